@@ -1,0 +1,90 @@
+// Performance report: the built app against a static page of the same
+// content, in headless Chromium with 4x CPU throttling and a phone viewport,
+// against the fixture back end on loopback. Prints each figure and its ratio
+// to the baseline measured in the same run. A report, not a test.
+import { build } from 'vite';
+import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { startFixture } from '../fixture/server';
+import { serveApp } from '../e2e/support/staticServer';
+import { launchBrowser } from '../e2e/support/harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const FIRST_SCREEN = '[data-qv-selector="landingPlaceholder"]';
+const VIEWPORT = { width: 390, height: 844 };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Milliseconds from navigation start until the selector is in the page. */
+async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A plain script text: functions handed to the page must not carry the
+  // helpers the TypeScript loader adds to named functions.
+  await page.addInitScript({
+    content: `(() => {
+      const check = () => {
+        if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) window.__shownAt = performance.now();
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true });
+      document.addEventListener('DOMContentLoaded', check);
+    })();`,
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
+  const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  await context.close();
+  return shownAt;
+}
+
+function firstScreenScriptBytes(dist: string): number {
+  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...index.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const preloads = [...index.matchAll(/href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set([...scripts, ...preloads])]
+    .map((file) => gzipSync(readFileSync(path.join(dist, file))).length)
+    .reduce((a, b) => a + b, 0);
+}
+
+function report(name: string, value: number, baseline: number, unit: string): void {
+  const ratio = baseline > 0 ? (value / baseline).toFixed(2) : 'n/a';
+  console.log(`${name.padEnd(34)} ${value.toFixed(1).padStart(9)} ${unit.padEnd(3)} baseline ${baseline.toFixed(1).padStart(8)} ${unit.padEnd(3)} ratio ${ratio}`);
+}
+
+async function main(): Promise<void> {
+  await build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn' });
+  const dist = path.resolve('dist');
+  const style = readdirSync(path.join(dist, 'assets')).find((file) => file.endsWith('.css')) ?? '';
+  const baselinePage = readFileSync(path.resolve('bench/baseline.html'), 'utf8').replace('__STYLE__', style);
+  const fixture = await startFixture({ quiet: true });
+  const app = await serveApp(dist, { serviceHostExact: fixture.backendUrl, portalHost: fixture.portalUrl }, { '/__baseline.html': baselinePage });
+  const browser = await launchBrowser();
+  try {
+    const appTimes: number[] = [];
+    const baseTimes: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      baseTimes.push(await coldStart(browser, app.url + '__baseline.html', FIRST_SCREEN));
+      appTimes.push(await coldStart(browser, app.url, FIRST_SCREEN));
+    }
+    console.log(`Performance report (${RUNS} runs each, median; 4x CPU throttling, ${VIEWPORT.width}x${VIEWPORT.height})`);
+    report('cold start to the first screen', median(appTimes), median(baseTimes), 'ms');
+    const baselineBytes = gzipSync(Buffer.from(baselinePage)).length;
+    report('first screen JavaScript (gzip)', firstScreenScriptBytes(dist) / 1024, baselineBytes / 1024, 'KiB');
+  } finally {
+    await browser.close();
+    await app.close();
+    await fixture.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

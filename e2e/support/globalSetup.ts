@@ -1,0 +1,8 @@
+// Builds the app once for all browser tests.
+import { build } from 'vite';
+import path from 'node:path';
+
+export default async function setup(): Promise<void> {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  await build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn' });
+}

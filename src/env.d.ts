@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+declare module '*.html' {
+  const render: (data?: any) => string;
+  export default render;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_RVN_API_KEY?: string;
+  readonly VITE_PORTAL_APP_ID?: string;
+  readonly VITE_CLIENT_ID?: string;
+  readonly VITE_CLIENT_ID_V4?: string;
+  readonly VITE_GA_ACCOUNT?: string;
+  readonly VITE_HOME_TIME_ZONE?: string;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string;
+  readonly VITE_PORTAL_HOST?: string;
+  readonly VITE_EINSTANT_HOST?: string;
+  readonly VITE_RGS_EINSTANT_HOST?: string;
+}

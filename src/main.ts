@@ -1,0 +1,26 @@
+// The app bundle's entry: the global app object first, then the framework
+// set-up, then the app loader's one initialisation pass.
+import Backbone from 'backbone';
+import mobileapp from 'namespace';
+import 'mobileconfig';
+import { fireMobileInit } from 'mobileinit';
+import MessageBus from 'messagebus';
+import { settings } from 'site/config/settings';
+import { installTestDoubles } from 'platform/doubles';
+import apploader from 'apploader';
+import NativeRegistrationBridge from 'site/core/utils/NativeRegistrationBridge';
+import 'site/skin/site.css';
+
+if (settings.devDoubles) installTestDoubles();
+
+if (settings.trace) {
+  // What the app published and which routes ran, in order, for tests to read.
+  const trace: string[] = [];
+  (window as unknown as { __appTrace: string[] }).__appTrace = trace;
+  MessageBus.observer = (topic) => trace.push('publish:' + topic);
+  Backbone.history.on('route', (_router: unknown, name: string) => trace.push('route:' + name));
+}
+
+mobileapp.nativeRegistrationBridge = NativeRegistrationBridge;
+apploader.initialize();
+fireMobileInit();

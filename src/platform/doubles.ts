@@ -1,0 +1,29 @@
+// Test doubles of native plugins. Never part of a phone build's behaviour:
+// installed only by tests and by the development build (when the run-time
+// settings ask for them), so a desktop browser can walk the screens that need
+// a device. Each plugin's folder adds its double to this table.
+import { registerPlugin } from './plugins';
+import './splashScreen/types';
+import './statusBar/types';
+
+type DoubleFactory = () => void;
+
+const doubles: Record<string, DoubleFactory> = {
+  splashScreen: () => registerPlugin('splashScreen', { hide: () => undefined }),
+  statusBar: () =>
+    registerPlugin('statusBar', {
+      show: () => undefined,
+      hide: () => undefined,
+      styleDefault: () => undefined,
+      styleLightContent: () => undefined,
+    }),
+};
+
+export function addTestDouble(name: string, install: DoubleFactory): void {
+  doubles[name] = install;
+}
+
+/** Installs the named doubles, or all of them. */
+export function installTestDoubles(names?: string[]): void {
+  for (const name of names ?? Object.keys(doubles)) doubles[name]?.();
+}

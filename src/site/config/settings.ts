@@ -1,0 +1,68 @@
+// Deployment settings: hosts, keys and ids that differ between builds and
+// environments. A build takes them from `import.meta.env` (with the shipped
+// values as defaults); one build can be pointed at another back end at run time
+// through `window.appSettings`, which the settings script sets before the app
+// loads (the development server and the test servers write that script).
+
+export interface AppRuntimeSettings {
+  serviceHostExact?: string;
+  portalHost?: string;
+  mapHost?: string;
+  devDoubles?: boolean;
+  trace?: boolean;
+  homeTimeZone?: string;
+}
+
+function runtime(): AppRuntimeSettings {
+  const value = (globalThis as { appSettings?: unknown }).appSettings;
+  return value && typeof value === 'object' ? (value as AppRuntimeSettings) : {};
+}
+
+function env(name: keyof ImportMetaEnv): string | undefined {
+  const value = import.meta.env?.[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Strips a trailing slash so paths can be appended. */
+function origin(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export const settings = {
+  get serviceHostExact(): string {
+    return origin(runtime().serviceHostExact ?? env('VITE_SERVICE_HOST') ?? 'https://services.tarrowlottery.com');
+  },
+  get portalHost(): string {
+    return origin(runtime().portalHost ?? env('VITE_PORTAL_HOST') ?? 'https://www.tarrowlottery.com');
+  },
+  get devDoubles(): boolean {
+    return runtime().devDoubles === true;
+  },
+  /** Keeps a trace of published topics and routes run (development and tests). */
+  get trace(): boolean {
+    return runtime().trace === true;
+  },
+  rvnApiKey: env('VITE_RVN_API_KEY') ?? 'Zk3rWb8TnLy2Hc+dVf6MsQe1Ru4Gj9XoP',
+  portalAppId: env('VITE_PORTAL_APP_ID') ?? 'Pinecones2468013',
+  clientId: env('VITE_CLIENT_ID') ?? 'MOBILEAPP1',
+  clientIdV4: env('VITE_CLIENT_ID_V4') ?? 'MOBILEAPP4',
+  webAnalyticsAccount: env('VITE_GA_ACCOUNT') ?? 'UA-00000000-1',
+  einstanceHost: env('VITE_EINSTANT_HOST') ?? 'https://instant.tarrowlottery.com',
+  rgsEinstanceHost: env('VITE_RGS_EINSTANT_HOST') ?? 'https://rgs.tarrowlottery.com',
+  get homeTimeZone(): string {
+    return runtime().homeTimeZone ?? env('VITE_HOME_TIME_ZONE') ?? 'America/New_York';
+  },
+};
+
+/** The state's own zone name, as the configuration and texts write it. */
+export const HOME_TIME_ZONE_NAME = 'America/Veldara/Ostmere';
+
+/**
+ * Maps a zone name the app uses to a zone the date library knows. The state's
+ * zone name is kept where the app shows or stores it and mapped here, through
+ * the `homeTimeZone` setting, only for computation.
+ */
+export function resolveTimeZone(name: string | undefined | null): string | undefined {
+  if (!name) return undefined;
+  return name === HOME_TIME_ZONE_NAME ? settings.homeTimeZone : name;
+}

@@ -1,0 +1,43 @@
+// Starts every feature package's router, in a fixed order. The game,
+// catalogue and wizard routers are started by the game-flow registry instead.
+import MobileConfig from 'mobileconfig';
+import * as retailLocator from 'site/packages/retailLocator/main';
+import * as networkConnection from 'site/packages/networkConnection/main';
+import * as winningNumbers from 'site/packages/winningNumbers/main';
+import * as digitalPlayslip from 'site/packages/digitalPlayslip/main';
+import * as applicationManagement from 'site/packages/debug/applicationManagement/main';
+import * as secondChance from 'site/packages/secondChance/main';
+import * as menu from 'site/packages/layout/menu/main';
+import * as player from 'site/packages/player/main';
+import * as playerRegister from 'site/packages/player/register/main';
+import * as voiceCommandsManager from 'site/packages/voiceCommandsManager/main';
+import * as siteMap from 'site/packages/siteMap/main';
+import * as barcodeScannerTestApp from 'site/packages/barcodeScannerTestApp/main';
+
+interface PackageMain {
+  initialize(options: unknown): void;
+}
+
+export const PACKAGES: ReadonlyArray<PackageMain> = [
+  retailLocator,
+  networkConnection,
+  winningNumbers,
+  digitalPlayslip,
+  applicationManagement,
+  secondChance,
+  menu,
+  player,
+  playerRegister,
+  voiceCommandsManager,
+  siteMap,
+];
+
+const PackageInit = {
+  initialize(options: unknown): void {
+    console.log('[PackageInit] Initialize packages');
+    PACKAGES.forEach((pkg) => pkg.initialize(options));
+    if (MobileConfig.appMode === 'barcodeScanner') barcodeScannerTestApp.initialize(options);
+  },
+};
+
+export default PackageInit;

@@ -1,0 +1,18 @@
+// The header panel every page view receives: one header for the app's life.
+import HeaderView from 'site/packages/layout/header/views/HeaderView';
+
+export interface PanelOptions {
+  panels: HeaderView[];
+}
+
+const panels: HeaderView[] = [];
+
+const Panels = {
+  panels,
+  init(): HeaderView[] {
+    panels.push(new HeaderView());
+    return panels;
+  },
+};
+
+export default Panels;

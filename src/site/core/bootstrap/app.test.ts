@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountAppShell, resetRouting } from '../../../test/appShell';
+
+type Modules = Awaited<ReturnType<typeof load>>;
+
+async function load() {
+  vi.resetModules();
+  const namespace = await import('namespace');
+  const { default: MessageBus } = await import('messagebus');
+  const app = await import('apploader');
+  const { default: SiteAnalyticsManager } = await import('site/core/analytics/SiteAnalyticsManager');
+  const { default: MobileConfig } = await import('mobileconfig');
+  const { restoreConsole } = await import('./consoleSilencer');
+  return { mobileapp: namespace.default, MessageBus, app, SiteAnalyticsManager, MobileConfig, restoreConsole };
+}
+
+let m: Modules;
+let trace: string[];
+
+beforeEach(async () => {
+  mountAppShell();
+  delete (window as { mobileapp?: unknown }).mobileapp;
+  m = await load();
+  m.MobileConfig.debugMode = true;
+  trace = [];
+  m.MessageBus.observer = (topic) => trace.push(topic);
+});
+
+afterEach(() => {
+  m.restoreConsole();
+  resetRouting();
+  vi.useRealTimers();
+});
+
+function start(): void {
+  m.app.default.initialize();
+}
+
+describe('the initialisation pass', () => {
+  it('publishes the start-up events in order and ends in the "appStart" state with routing running', () => {
+    // The state each start-up event finds when it is published.
+    const states: unknown[] = [];
+    m.MessageBus.observer = (topic) => {
+      if (topic.startsWith('app_')) states.push([topic, m.mobileapp.state]);
+    };
+    start();
+    expect(states).toEqual([
+      ['app_initialize_before', undefined],
+      ['app_initialize_after', 'appInitializeBefore'],
+      ['app_start', 'appInitilzeAfter'],
+    ]);
+    expect(m.mobileapp.state).toBe('appStart');
+    expect(document.querySelector('[data-qv-selector="landingPlaceholder"]')).not.toBeNull();
+    expect(Object.keys(m.mobileapp.routers)).toEqual([
+      'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
+      'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
+      'PlayerRegisterRouter', 'VoiceCommandsManagerViewRouter', 'SitemapRouter',
+    ]);
+    expect(m.mobileapp).toMatchObject({
+      features: { barcodescanner: 'barcodescanner', sms: 'sms' },
+      tAndC: { isNew: false, lastUpdate: null },
+      registration: { firstTime: true },
+      isLandscape: true,
+    });
+    expect(m.mobileapp.i18n.common.selfExcludedPlayerTitle).toBe('Info');
+  });
+
+  it('publishes APP_START once, whatever calls startApp and in which order', () => {
+    start();
+    m.app.default.startApp();
+    m.app.default.onMobileInit();
+    m.app.default.onDeviceReady();
+    document.dispatchEvent(new Event('mobileinit'));
+    expect(trace.filter((t) => t === 'app_start')).toHaveLength(1);
+    expect(m.SiteAnalyticsManager.isSetup).toBe(true);
+  });
+
+  it('publishes the no-network mode before any route runs when it starts offline', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const order: string[] = [];
+    m.MessageBus.subscribe('noNetworkConnectionMode:on', null, () => {
+      order.push('offline:' + Object.keys(m.mobileapp.routers).join(','));
+    });
+    start();
+    expect(order).toEqual(['offline:AppRouter']);
+    expect(Object.keys(m.mobileapp.routers)).toContain('SitemapRouter');
+  });
+
+  it('drops console output when debug mode is off and runs on', () => {
+    const log = vi.spyOn(console, 'error');
+    m.MobileConfig.debugMode = false;
+    start();
+    console.error('something went wrong');
+    expect(log).not.toHaveBeenCalled();
+    expect(m.mobileapp.state).toBe('appStart');
+  });
+});
+
+describe('isETZdisabled', () => {
+  it.each([
+    ['2026-02-20T23:59:59.999Z', true],
+    ['2026-02-21T00:00:00.000Z', false],
+    ['2027-01-01T00:00:00.000Z', false],
+  ])('at %s is %s', (time, expected) => {
+    expect(m.app.isETZdisabled(Date.parse(time))).toBe(expected);
+  });
+
+  it('is set from the device clock at start', () => {
+    vi.useFakeTimers({ now: Date.parse('2026-02-20T23:59:59Z'), toFake: ['Date'] });
+    start();
+    expect(m.mobileapp.isETZdisabled).toBe(true);
+  });
+});
+
+describe('the one-time clean-up', () => {
+  const CACHES = ['gamerules', 'gamerules:timestamp', 'VD-draw-info', 'VD-draw-info:timestamp'];
+  const storeCaches = () => CACHES.forEach((key) => localStorage.setItem(key, '"x"'));
+  const playslip = () => JSON.parse(localStorage.getItem('playslipHolder') ?? 'null');
+  const commands = () => m.SiteAnalyticsManager.sent.map((entry) => [entry.command, entry.params]);
+
+  it('removes the retired game\'s plays and the caches, then never again', () => {
+    storeCaches();
+    localStorage.setItem('playslipHolder', JSON.stringify([
+      { gameName: 'vtl', id: 1 }, { gameName: 'pnta', id: 2 }, { gameName: 'vtl', id: 3 },
+    ]));
+    m.app.runOneTimeCleanUp();
+    expect(playslip()).toEqual([{ gameName: 'pnta', id: 2 }]);
+    expect(CACHES.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
+    expect(localStorage.getItem('deleteVTLFav')).toBe('false');
+    expect(commands()).toEqual([['cy26_favorite_vtl_deletion_success', { cy26_favorite_vtl_deletion_count: '2' }]]);
+
+    storeCaches();
+    localStorage.setItem('playslipHolder', JSON.stringify([{ gameName: 'vtl', id: 4 }]));
+    m.app.runOneTimeCleanUp();
+    expect(playslip()).toEqual([{ gameName: 'vtl', id: 4 }]);
+    expect(localStorage.getItem('gamerules')).toBe('"x"');
+    expect(commands()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a playslip without the retired game', JSON.stringify([{ gameName: 'loto' }]), [['cy26_favorite_vtl_deletion_success', { cy26_favorite_vtl_deletion_count: '0' }]]],
+    ['no stored playslip', null, []],
+    ['a corrupt stored playslip, which counts as none', '{not json', []],
+  ])('with %s stores the flag and reports accordingly', (_label, stored, expected) => {
+    storeCaches();
+    if (stored !== null) localStorage.setItem('playslipHolder', stored);
+    m.app.runOneTimeCleanUp();
+    expect(localStorage.getItem('deleteVTLFav')).toBe('false');
+    expect(CACHES.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
+    expect(commands()).toEqual(expected);
+  });
+
+  it('keeps the flag unset when the playslip cannot be written back, so the next start tries again', () => {
+    localStorage.setItem('playslipHolder', JSON.stringify([{ gameName: 'vtl' }, { gameName: 'loto' }]));
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    m.app.runOneTimeCleanUp();
+    setItem.mockRestore();
+    expect(localStorage.getItem('deleteVTLFav')).toBeNull();
+    expect(playslip()).toEqual([{ gameName: 'vtl' }, { gameName: 'loto' }]);
+    expect(commands()).toEqual([['cy26_favorite_vtl_deletion_failed', undefined]]);
+
+    m.app.runOneTimeCleanUp();
+    expect(playslip()).toEqual([{ gameName: 'loto' }]);
+    expect(localStorage.getItem('deleteVTLFav')).toBe('false');
+  });
+});

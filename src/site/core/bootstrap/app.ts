@@ -1,0 +1,446 @@
+// The app loader: the one initialisation pass, the start-up events it
+// publishes, and the host's device-ready, pause, resume, keyboard and
+// orientation events.
+import Backbone from 'backbone';
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import LocalStorage from 'storage';
+import { getPlugin } from 'platform/plugins';
+import { isIOS, isAndroid, isDesktopBrowser, onHostEvent, onKeyboard } from 'platform/host';
+import 'platform/universalLinks/types';
+import 'platform/keyboard/types';
+import 'platform/splashScreen/types';
+import 'platform/statusBar/types';
+import 'platform/inAppBrowser/types';
+import 'platform/push/types';
+import { installFormat } from 'site/core/utils/textFormat';
+import i18nBundle from 'site/nls/i18n';
+import messagesBundle from 'site/nls/messages';
+import chromeDevWidget from 'site/core/widgets/chromeDevWidget';
+import adaHelperWidget from 'site/core/widgets/adaHelperWidget';
+import Loader from 'site/core/utils/loader/Loader';
+import UserActionsLearner from 'site/core/utils/common/UserActionsLearner';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
+import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import AppConfigurationContentOverrider from 'site/packages/cms/utils/AppConfigurationContentOverrider';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
+import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
+import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import AjaxInit from './AjaxInit';
+import FormValidationInit from './FormValidationInit';
+import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import WebSession from 'site/core/utils/session/WebSession';
+import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
+import VoiceCommandsManager from 'site/core/utils/managers/VoiceCommandsManager';
+import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
+import FacebookPluginManager from 'site/core/utils/plugins/FacebookPluginManager';
+import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
+import SessionTimer from 'site/core/utils/session/SessionTimer';
+import PageSessionTimer from 'site/core/utils/session/PageSessionTimer';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
+import Panels, { type PanelOptions } from './Panels';
+import PackageInit from './PackageInit';
+import AppRouter from './router';
+import DeepLinkHandler from './DeepLinkHandler';
+import { silenceConsole } from './consoleSilencer';
+
+/** After this moment (UTC) the second for-life game is part of the draw query. */
+export const ETZ_ENABLED_FROM = Date.UTC(2026, 1, 21, 0, 0, 0);
+
+const CACHE_KEYS = ['gamerules', 'gamerules:timestamp', 'VD-draw-info', 'VD-draw-info:timestamp'];
+const FEATURES = ['barcodescanner', 'jumio', 'misnap', 'retaillocator', 'bluetooth', 'sms'];
+const SCROLL_SETTLE_MS = 300;
+const ORIENTATION_SETTLE_MS = 400;
+const NOTIFICATION_PERMISSION_DELAY_MS = 1500;
+const IOS_SPLASH_DELAY_MS = 1000;
+
+function safeAreaInset(name: '--safe-area-inset-top' | '--safe-area-inset-bottom'): number {
+  const value = parseInt(getComputedStyle(document.documentElement).getPropertyValue(name), 10);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function isPopupOpen(): boolean {
+  return PopupViewManager.isPopupOpen();
+}
+
+const apploader = {
+  panelOptions: undefined as PanelOptions | undefined,
+
+  initialize(): void {
+    // 1. Developer and accessibility widgets.
+    chromeDevWidget.initialize();
+    try {
+      adaHelperWidget.initialize();
+    } catch (error) {
+      console.error('ADA Helper Widget failed to initialize', error);
+    }
+    // 2. Device classes.
+    this.setDeviceClasses();
+    // 3-4. Busy overlay and the recorder of bought plays.
+    mobileapp.loader = Loader;
+    UserActionsLearner.initialize();
+    // 5. Universal links.
+    const universalLinks = getPlugin('universalLinks');
+    if (universalLinks) {
+      for (const eventName of ['staticscreen', 'gameDeeplink']) {
+        universalLinks.subscribe(eventName, (event) => DeepLinkHandler.handleDeepLink(event?.url, 'universal'));
+      }
+    } else {
+      console.log('Universal Links not installed');
+    }
+    // 6-7. Screen height and scrolling.
+    MobileConfig.screenHeight = window.innerHeight;
+    this.watchScrolling();
+    // 8. Console.
+    if (MobileConfig.debugMode === false) silenceConsole();
+    // 9-10.
+    installFormat();
+    mobileapp.tAndC = { isNew: false, lastUpdate: null };
+    // 11. Framework ready and device ready.
+    $(document).on('mobileinit', () => this.onMobileInit());
+    onHostEvent('deviceready', () => this.onDeviceReady());
+    // 12. Self-excluded players.
+    const texts = () => mobileapp.i18n.common ?? {};
+    MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER, this, function selfExcludedPlayer() {
+      GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle, () => {
+        Backbone.history.navigate('', { trigger: true });
+      });
+    });
+    MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER_NO_RELOAD, this, function selfExcludedPlayerNoReload() {
+      GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle);
+    });
+    // 13. Custom URL scheme.
+    window.handleOpenURL = (url: string) => {
+      console.log('[app] handleOpenURL. received url: ' + url);
+      DeepLinkHandler.handleDeepLink(url);
+    };
+    // 14. Start-up and deep-link topics.
+    MessageBus.subscribe(EVENTS.LAUNCH_GAME_EVENT, ExternalUrlManager, ExternalUrlManager.launchGame);
+    MessageBus.subscribe(EVENTS.OPEN_SCREEN_EVENT, ExternalUrlManager, ExternalUrlManager.doInAppRedirection);
+    MessageBus.subscribe(EVENTS.OPEN_SCREEN_POST_VALIDATION, ExternalUrlManager, ExternalUrlManager.doInAppRedirectionPostCheck);
+    MessageBus.subscribe(EVENTS.APP_INITIALIZE_BEFORE, this, this.onAppInitializeBefore);
+    MessageBus.subscribe(EVENTS.APP_INITIALIZE_AFTER, this, this.onAppInitializeAfter);
+    MessageBus.subscribe(EVENTS.OPEN_TICKET_SCANNER, DeepLinkHandler, DeepLinkHandler.openTicketScanner);
+    MessageBus.subscribe(EVENTS.APP_START, this, this.onAppStart);
+    // 15.
+    MessageBus.publish(EVENTS.APP_INITIALIZE_BEFORE);
+    // 16-17. Device features and their availability.
+    mobileapp.features = Object.fromEntries(FEATURES.map((name) => [name, name]));
+    MessageBus.subscribe(EVENTS.GET_FEATURES, this, this.getFeatures);
+    // 18. Language.
+    mobileapp.lang = (navigator as Navigator & { userLanguage?: string }).userLanguage || navigator.language || 'en';
+    // 19. The location service runs from the start in a desktop browser.
+    if (isDesktopBrowser()) GeoLocationService.start();
+    // 20.
+    if (MobileConfig.appMode === 'baseline') ExternalContentManager.flushForcedContent();
+    // 21-23. Popups, string bundles and their overrides.
+    PopupViewManager.registerEvents();
+    mobileapp.i18n.common = i18nBundle.root;
+    mobileapp.i18n.kwemessages = messagesBundle.root;
+    if (MobileConfig.allowContentOverride) {
+      AppConfigurationContentOverrider.registerEvents();
+      MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_I18N);
+      MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_KWE_MESSAGES);
+    }
+    // 24-26. Panels and the application router, before any other router.
+    mobileapp.isLandscape = true;
+    const panelOptions: PanelOptions = { panels: Panels.init() };
+    this.panelOptions = panelOptions;
+    const appRouter = new AppRouter(panelOptions);
+    mobileapp.routers.AppRouter = appRouter;
+    appRouter.addCatchAll();
+    // 27-28.
+    mobileapp.registration = { firstTime: true };
+    MessageBus.subscribe(EVENTS.APP_INITIALIZE_GAMES, this, this.initializeGames);
+    MessageBus.subscribe(EVENTS.APP_INITIALIZE_PACKAGES, this, this.initializePackages);
+    // 29. Offline at start.
+    if (!CommonUtils.hasNetworkAccess()) {
+      console.log('[app] No internet connection on app startup');
+      MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);
+    }
+    // 30. Favourites go back to the phone at every sign-out.
+    MessageBus.subscribe(EVENTS.SESSION_LOGOUT_COMPLETE, null, () => externalservicemanager.setFavoriteManagers(true));
+    // 31-32. Games and packages.
+    this.initializeGames(panelOptions);
+    this.initializePackages(panelOptions);
+    // 33. Request hooks and form rules.
+    AjaxInit.install();
+    FormValidationInit.install();
+    // 34.
+    this.watchOrientation();
+    this.fixIOSWindowHeight();
+    // 35-37.
+    MessageBus.publish(EVENTS.APP_INITIALIZE_AFTER);
+    DeepLinkHandler.handleDeepLink(this.readParkedLink());
+    if (MobileConfig.allowLogin && MobileConfig.enableFingerprint) FingerprintScannerPlugin.init();
+  },
+
+  initializeGames(options?: PanelOptions): void {
+    GameFlowConfigManager.initialize(options ?? apploader.panelOptions);
+    GameConfigurationManager.initialize();
+  },
+
+  initializePackages(options?: PanelOptions): void {
+    PackageInit.initialize(options ?? apploader.panelOptions);
+  },
+
+  getFeatures(names: string[]): void {
+    for (const name of Array.isArray(names) ? names : []) {
+      DeviceBlackList.isFeatureAvailable(name).done((isAvailable: boolean) => {
+        MessageBus.publish(EVENTS.FEATURE_AVAILABILITY, { name, isAvailable });
+      });
+    }
+  },
+
+  onMobileInit(): void {
+    console.log('[app] App onMobileInit');
+    this.startApp();
+  },
+
+  onAppInitializeBefore(): void {
+    console.log('[app] App initialze before');
+    mobileapp.state = 'appInitializeBefore';
+  },
+
+  onAppInitializeAfter(): void {
+    console.log('[app] App initialze after');
+    mobileapp.state = 'appInitilzeAfter';
+    mobileapp.isETZdisabled = false;
+    this.startApp();
+    Loader.disableOneTime();
+    ExternalContentManager.verifyCache();
+    ExternalContentManager.preloadContent();
+    if (MobileConfig.allowContentOverride) AppConfigurationContentOverrider.forceContentRefresh();
+    mobileapp.isETZdisabled = isETZdisabled(Date.now());
+    if (WebSession.isAuthenticated()) WebSession.validateUserToken();
+    if (MobileConfig.update.enabled && !isDesktopBrowser()) SiteUpdateManager.checkForUpdate();
+    runOneTimeCleanUp();
+    if (isAndroid()) {
+      window.setTimeout(() => askNotificationPermission(), NOTIFICATION_PERMISSION_DELAY_MS);
+    }
+  },
+
+  /** Publishes APP_START unless the app has started already. */
+  startApp(): void {
+    if (mobileapp.state !== 'appStart') MessageBus.publish(EVENTS.APP_START);
+  },
+
+  onAppStart(): void {
+    console.log('[app] App start');
+    mobileapp.state = 'appStart';
+    SiteAnalyticsManager.setup();
+    if (!Backbone.History.started) Backbone.history.start();
+    if (isIOS() && window.coldStartUrl) {
+      const url = window.coldStartUrl;
+      console.log('[app] cold start url: ' + url);
+      window.setTimeout(() => DeepLinkHandler.handleDeepLink(url), 0);
+      window.coldStartUrl = undefined;
+    }
+  },
+
+  onDeviceReady(): void {
+    console.log('[app] App onDeviceReady');
+    try {
+      if (!BrightnessPlugin.load()) console.log('[app] Error in loading brightness plugin!');
+    } catch {
+      console.log('[app] Error in loading brightness plugin!');
+    }
+    this.startApp();
+    const keyboard = getPlugin('keyboard');
+    if (isIOS() && keyboard) keyboard.disableScrollingInShrinkView?.(true);
+    onKeyboard('keyboardDidHide', () => {
+      document.body.classList.remove('keyboard-open');
+      if (isIOS() && !isPopupOpen()) getPlugin('statusBar')?.show();
+      MessageBus.publish(EVENTS.KEYBOARD_DID_HIDE);
+    });
+    onKeyboard('keyboardDidShow', () => {
+      document.body.classList.add('keyboard-open');
+      if (isIOS() && !isPopupOpen()) getPlugin('statusBar')?.hide();
+      MessageBus.publish(EVENTS.KEYBOARD_DID_SHOW);
+    });
+    document.body.addEventListener(
+      'touchmove',
+      (event) => {
+        const classes = document.body.classList;
+        if (classes.contains('iOS__SP') && classes.contains('keyboard-open') && classes.contains('popup-open')) {
+          event.preventDefault();
+        }
+      },
+      { passive: false },
+    );
+    onHostEvent('resume', () => this.onAppResume());
+    onHostEvent('pause', () => this.onAppPause());
+    this.hideSplashScreen();
+    VoiceCommandsManager.getActivatedShortcut();
+    if (MobileConfig.allowFBAdTracker) FacebookPluginManager.getDeferredApplink();
+    const inAppBrowser = getPlugin('inAppBrowser');
+    if (inAppBrowser) window.open = ((url?: string | URL, target?: string, features?: string) =>
+      inAppBrowser.open(String(url ?? ''), target, features)) as unknown as typeof window.open;
+  },
+
+  hideSplashScreen(): void {
+    if (isIOS()) {
+      window.setTimeout(() => {
+        const splash = getPlugin('splashScreen');
+        if (!splash) return;
+        GeoLocationService.start();
+        splash.hide();
+      }, IOS_SPLASH_DELAY_MS);
+    } else {
+      getPlugin('splashScreen')?.hide();
+    }
+  },
+
+  onAppResume(): void {
+    console.log('[app] device resume');
+    DeepLinkHandler.handleDeepLink(this.readParkedLink());
+    if (CommonUtils.hasNetworkAccess()) {
+      this.startApp();
+      BrazePlugin.cleariOSBadge();
+      VoiceCommandsManager.getActivatedShortcut();
+    } else {
+      console.log('[app] No internet connection on app resume');
+      MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);
+    }
+  },
+
+  onAppPause(): void {
+    if (isDesktopBrowser()) return;
+    SessionTimer.stop();
+    PageSessionTimer.onPause();
+  },
+
+  /** A link the host parked in session storage, read and removed. */
+  readParkedLink(): string | null {
+    try {
+      const url = window.sessionStorage.getItem('externalUrl');
+      if (url !== null) window.sessionStorage.removeItem('externalUrl');
+      return url;
+    } catch {
+      return null;
+    }
+  },
+
+  setDeviceClasses(): void {
+    const agent = navigator.userAgent;
+    const iPad = agent.includes('iPad');
+    if (iPad) document.body.classList.add('iPad');
+    if (/iPad|iPhone|iPod/.test(agent)) document.body.classList.add('iOS__SP');
+    if (window.isDevMode === true && document.body.classList.contains('iOS__SP')) {
+      for (let check = 1; check <= 9; check += 1) {
+        window.setTimeout(() => {
+          const top = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-area-inset-top'));
+          if (iPad || !(top > 0)) {
+            document.documentElement.style.setProperty('--safe-area-inset-top', '20px');
+            document.documentElement.style.setProperty('--safe-area-inset-bottom', '10px');
+          }
+        }, check * 300);
+      }
+    }
+  },
+
+  watchScrolling(): void {
+    let settle: number | undefined;
+    window.addEventListener(
+      'scroll',
+      () => {
+        if (settle === undefined) document.body.classList.add('is-scrolling');
+        else window.clearTimeout(settle);
+        settle = window.setTimeout(() => {
+          document.body.classList.remove('is-scrolling');
+          settle = undefined;
+        }, SCROLL_SETTLE_MS);
+      },
+      { passive: true },
+    );
+  },
+
+  watchOrientation(): void {
+    const root = document.documentElement;
+    const apply = () => {
+      const landscape = (screen.orientation?.type ?? '').includes('landscape');
+      root.classList.toggle('landscape', landscape);
+      root.classList.toggle('portrait', !landscape);
+    };
+    apply();
+    const onChange = () => {
+      apply();
+      window.setTimeout(() => {
+        MobileConfig.screenHeight = window.outerHeight || window.innerHeight;
+        let height = MobileConfig.screenHeight;
+        if (isIOS()) height -= safeAreaInset('--safe-area-inset-top') + safeAreaInset('--safe-area-inset-bottom');
+        $('#container').css('min-height', height + 'px');
+        const popup = PopupViewManager.getCurrentPopup();
+        if (isPopupOpen() && typeof popup?.recalculateHeight === 'function') {
+          try {
+            popup.recalculateHeight();
+          } catch {
+            console.log('[app] Failed to recalculate popup height on orientation change');
+          }
+        }
+      }, ORIENTATION_SETTLE_MS);
+    };
+    if (screen.orientation?.addEventListener) screen.orientation.addEventListener('change', onChange);
+    else window.addEventListener('orientationchange', onChange);
+  },
+
+  fixIOSWindowHeight(): void {
+    if (!isIOS()) return;
+    const ordinary = $.fn.height;
+    const fixed = function (this: JQuery, ...args: unknown[]) {
+      if (this[0] === (window as unknown) && args.length === 0 && window.outerHeight > 0) {
+        return window.outerHeight - safeAreaInset('--safe-area-inset-top') - safeAreaInset('--safe-area-inset-bottom');
+      }
+      return (ordinary as (...a: unknown[]) => unknown).apply(this, args);
+    };
+    $.fn.height = fixed as typeof $.fn.height;
+  },
+};
+
+/** True while the device clock is before the second for-life game joined the draw query. */
+export function isETZdisabled(now: number): boolean {
+  return now < ETZ_ENABLED_FROM;
+}
+
+/**
+ * Drops the plays of the retired for-life game and the rule and draw caches
+ * that described it, once per device. The done-flag is stored only after the
+ * playslip was written back, so a failure is retried at the next start.
+ */
+export function runOneTimeCleanUp(): void {
+  try {
+    const flag = LocalStorage.get<boolean>('deleteVTLFav', (v): v is boolean => typeof v === 'boolean');
+    if (flag === false) return;
+    CACHE_KEYS.forEach((key) => LocalStorage.remove(key));
+    const removed = PlayslipHolderManager.removeWhere((play) => play.gameName === 'vtl');
+    if (!LocalStorage.set('deleteVTLFav', false)) throw new Error('The clean-up flag could not be stored');
+    if (removed !== undefined) {
+      SiteAnalyticsManager.execute('cy26_favorite_vtl_deletion_success', {
+        cy26_favorite_vtl_deletion_count: String(removed),
+      });
+    }
+  } catch (error) {
+    console.error('[app] one-time clean-up failed', error);
+    SiteAnalyticsManager.execute('cy26_favorite_vtl_deletion_failed');
+  }
+}
+
+function askNotificationPermission(): void {
+  const permission = getPlugin('notificationPermission');
+  if (!permission) return;
+  permission.hasPermission((granted) => {
+    if (granted) return;
+    permission.requestPermission((answer) => console.log('[app] notification permission: ' + answer));
+  });
+}
+
+export default apploader;

@@ -1,0 +1,72 @@
+// The global app object: the one place for shared run-time state (string
+// bundles, routers, the play under construction, the open popup, navigation
+// flags read once by the next page change, the start-up state). Created here,
+// before the configuration or any other module, and never replaced.
+import $ from 'jquery';
+
+export interface MobileApp {
+  i18n: Record<string, any>;
+  routers: Record<string, any>;
+  models: Record<string, any>;
+  config: Record<string, any>;
+  keno: Record<string, any>;
+  disablePageDiv: JQuery;
+  isMobile: boolean;
+  initialHref: string;
+  fallback?: boolean;
+  forceDateFormatTimezone?: string;
+  loader?: (action: string, text?: string) => void;
+  nativeRegistrationBridge?: unknown;
+  lang?: string;
+  features?: Record<string, string>;
+  tAndC?: { isNew: boolean; lastUpdate: string | null };
+  isLandscape?: boolean;
+  registration?: { firstTime: boolean };
+  state?: 'appInitializeBefore' | 'appInitilzeAfter' | 'appStart';
+  isETZdisabled?: boolean;
+  currentPopup?: any;
+  disablebackbutton?: boolean;
+  backConfirmMessage?: string;
+  suppressAlertNotifications?: boolean;
+  openScannerAfterLoad?: boolean;
+  redirectAfterLoad?: string;
+  [field: string]: any;
+}
+
+declare global {
+  interface Window {
+    mobileapp: MobileApp;
+    platform: string;
+    appVersion: string;
+    appSettings?: Record<string, unknown>;
+    isDevMode?: boolean;
+    coldStartUrl?: string;
+    handleOpenURL?: (url: string) => void;
+    ada?: { apply(): void };
+  }
+  // eslint-disable-next-line no-var
+  var mobileapp: MobileApp;
+}
+
+/** True inside the phone app's web view: the host names its platform. */
+function runsInPhoneApp(): boolean {
+  return typeof window.platform === 'string' && window.platform !== '';
+}
+
+export function createMobileApp(): MobileApp {
+  return {
+    i18n: {},
+    routers: {},
+    models: {},
+    config: {},
+    keno: {},
+    disablePageDiv: $('#disablePageDiv'),
+    isMobile: runsInPhoneApp(),
+    initialHref: window.location.href,
+  };
+}
+
+if (!window.mobileapp) window.mobileapp = createMobileApp();
+
+const mobileapp: MobileApp = window.mobileapp;
+export default mobileapp;

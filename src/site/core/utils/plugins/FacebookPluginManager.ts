@@ -1,0 +1,6 @@
+// Deferred app links of the social SDK.
+const FacebookPluginManager = {
+  getDeferredApplink(): void {},
+};
+
+export default FacebookPluginManager;

@@ -1,0 +1,11 @@
+// Biometric sign-in: credentials kept in the secure storage.
+import MobileConfig from 'mobileconfig';
+
+const FingerprintScannerPlugin = {
+  keys: undefined as { user: string; password: string } | undefined,
+  init(): void {
+    this.keys = { user: MobileConfig.appName + 'BiometricUser', password: MobileConfig.appName + 'BiometricSecret' };
+  },
+};
+
+export default FingerprintScannerPlugin;

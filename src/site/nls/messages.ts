@@ -1,0 +1,2 @@
+const root = {} as Record<string, any>;
+export default { root };

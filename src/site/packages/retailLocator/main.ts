@@ -1,0 +1,8 @@
+// Starts the package: makes its router.
+import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
+
+export function initialize(options: unknown): void {
+  createPackageRouter('RetailLocatorRouter', options);
+}
+
+export default { initialize };

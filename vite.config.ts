@@ -1,0 +1,66 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { templatePlugin } from './tools/templatePlugin.ts';
+import { moduleAliases, SRC_DIR, ROOT_DIR } from './tools/aliases.ts';
+import { settingsScript } from './tools/runtimeSettings.ts';
+
+const CONTENT_DIR = 'site/packages/cms/mock';
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? listFiles(full) : [full];
+  });
+}
+
+/** Ships the content files (JSON documents read by endpoint) at their own paths. */
+function contentFilesPlugin(): Plugin {
+  return {
+    name: 'app-content-files',
+    apply: 'build',
+    generateBundle() {
+      const dir = path.join(SRC_DIR, CONTENT_DIR);
+      let files: string[] = [];
+      try { files = listFiles(dir); } catch { return; }
+      for (const file of files) {
+        this.emitFile({ type: 'asset', fileName: path.relative(SRC_DIR, file), source: readFileSync(file) });
+      }
+    },
+  };
+}
+
+/** In development the run-time settings point at the fixture back end started beside Vite. */
+function devSettingsPlugin(): Plugin {
+  return {
+    name: 'app-dev-settings',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/settings.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(settingsScript({
+          serviceHostExact: process.env.APP_SERVICE_HOST ?? 'http://127.0.0.1:4010',
+          portalHost: process.env.APP_PORTAL_HOST ?? 'http://127.0.0.1:4011',
+          devDoubles: true,
+        }));
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  root: SRC_DIR,
+  publicDir: path.join(ROOT_DIR, 'public'),
+  envDir: ROOT_DIR,
+  base: './',
+  resolve: { alias: moduleAliases() },
+  plugins: [templatePlugin(), contentFilesPlugin(), devSettingsPlugin()],
+  build: {
+    outDir: path.join(ROOT_DIR, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: { output: { keepNames: true } },
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
+});

@@ -29,7 +29,7 @@ export default class BaseAlertPopupView extends BasePopupView {
 
   override closePopup(event?: JQuery.TriggeredEvent): false {
     event?.preventDefault();
-    if (this.$('#closeButton').hasClass('ui-disabled')) return false;
+    if (this.$inPopup('#closeButton').hasClass('ui-disabled')) return false;
     // A tap on a dialog already closed runs no callback again.
     const wasOpen = !this.hasClosed();
     this.close();
@@ -38,11 +38,11 @@ export default class BaseAlertPopupView extends BasePopupView {
   }
 
   disableGUI(): void {
-    this.disableButton(this.$(CLOSE_BUTTONS));
+    this.disableButton(this.$inPopup(CLOSE_BUTTONS));
   }
 
   enableGUI(): void {
-    this.enableButton(this.$(CLOSE_BUTTONS));
+    this.enableButton(this.$inPopup(CLOSE_BUTTONS));
   }
 }
 

@@ -33,7 +33,7 @@ export default class BaseConfirmPopupView extends BasePopupView {
       .off('click')
       .on('click', (event) => {
         event.preventDefault();
-        if (this.$('#confirmButton').hasClass('ui-disabled')) return;
+        if (this.$inPopup('#confirmButton').hasClass('ui-disabled')) return;
         this.confirmed = true;
         this.confirmCallback?.(event);
       });
@@ -44,7 +44,7 @@ export default class BaseConfirmPopupView extends BasePopupView {
   override closePopup(event?: JQuery.TriggeredEvent): false {
     event?.preventDefault();
     // The dialog's cancel button may carry either id.
-    if (this.$(CANCEL_BUTTONS).first().hasClass('ui-disabled')) return false;
+    if (this.$inPopup(CANCEL_BUTTONS).first().hasClass('ui-disabled')) return false;
     this.close();
     return false;
   }
@@ -54,11 +54,11 @@ export default class BaseConfirmPopupView extends BasePopupView {
   }
 
   disableGUI(): void {
-    this.disableButton(this.$('#confirmButton, ' + CANCEL_BUTTONS));
+    this.disableButton(this.$inPopup('#confirmButton, ' + CANCEL_BUTTONS));
   }
 
   enableGUI(): void {
-    this.enableButton(this.$('#confirmButton, ' + CANCEL_BUTTONS));
+    this.enableButton(this.$inPopup('#confirmButton, ' + CANCEL_BUTTONS));
   }
 }
 

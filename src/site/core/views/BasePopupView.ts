@@ -200,6 +200,12 @@ export default class BasePopupView extends CommonBaseView {
     else (page[0] as HTMLElement | undefined)?.focus({ preventScroll: true });
   }
 
+  /** Elements of the popup's root, wherever the root is (it moves into the container when shown). */
+  $inPopup(selector: string): JQuery {
+    const root = this.myPopup && this.myPopup.length > 0 ? this.myPopup : this.$el;
+    return root.filter(selector).add(root.find(selector));
+  }
+
   /** Whether this popup has been closed. */
   hasClosed(): boolean {
     return this.isClosed === true;

@@ -25,7 +25,7 @@ export function templatePlugin(): Plugin {
     async resolveId(source, importer, options) {
       if (!importer || !source.split('?')[0].endsWith('.html')) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved || !resolved.id.includes('/src/site/')) return null;
+      if (!resolved || !/\/src\/(site|test)\//.test(resolved.id)) return null;
       return resolved.id.split('?')[0] + TEMPLATE_SUFFIX;
     },
     load(id) {

@@ -105,7 +105,7 @@ export default class BasePopupView extends CommonBaseView {
       this.options.parentView?.undelegateEvents();
 
       const texts = mobileapp.i18n.common ?? {};
-      $('#container').append(PopupContainerTmpl({ type: this.popupType, closeLabel: texts.close ?? texts.closeButton ?? '' }));
+      $('#container').append(PopupContainerTmpl({ type: this.popupType, closeLabel: texts.closeButton ?? 'Close' }));
       this.recalculateHeight();
 
       const closers = $('[data-qv-selector="popupClose"]');

@@ -136,6 +136,8 @@ export default class BaseView extends CommonBaseView {
     deferred.always(() => {
       mobileapp.disablebackbutton = false;
     });
+    // Messages queued for the next page show once it is in place.
+    if (GlobalMessageNotifier.getQueueMessages().length > 0) this.showMessages();
     return deferred.promise();
   }
 

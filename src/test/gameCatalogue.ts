@@ -13,7 +13,8 @@ export async function loadGameModules() {
   const analytics = (await import('site/core/analytics/SiteAnalyticsManager')).default;
   const playslip = (await import('site/game/flows/playslipHolder/utils/PlayslipHolderManager')).default;
   const MobileConfig = (await import('site/config/MobileConfig')).default;
-  return { flow, registry, WagerUtils, loader, comparator, facade, analytics, playslip, MobileConfig };
+  const content = (await import('site/packages/cms/utils/ExternalContentManager')).default;
+  return { flow, registry, WagerUtils, loader, comparator, facade, analytics, playslip, MobileConfig, content };
 }
 
 /** The same modules with every shipped game registered. */

@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 
-type Play = { get?(field: string): unknown; [field: string]: any };
+type Play = { get?: (...args: any[]) => unknown; [field: string]: any };
 
 const models = () => mobileapp.models;
 const cidOf = (play: Play | null | undefined): unknown => play?.cid;
@@ -93,6 +93,7 @@ const WagerManager = {
 
   getPlayslipWagerByCID(cid: unknown): Play | null {
     const list: Array<Play | null | undefined> | undefined = models().playslip;
+    if (cid == null) return null;
     return list?.find((play): play is Play => play != null && cidOf(play) === cid) ?? null;
   },
 
@@ -109,7 +110,7 @@ const WagerManager = {
         console.log('[WagerManager] Updating wager with id =', id);
         return;
       }
-      if (cidOf(entry) === cidOf(play)) {
+      if (cidOf(play) != null && cidOf(entry) === cidOf(play)) {
         list[index] = play;
         console.log('[WagerManager] Updating wager with cid =', cidOf(play));
         return;

@@ -21,7 +21,7 @@ export interface Row {
 }
 
 /** A play: a wager record (attributes read with `get`) or its plain data. */
-export type Play = { get?: (field: string) => unknown; [field: string]: any };
+export type Play = { get?: (...args: any[]) => unknown; [field: string]: any };
 
 const PICK_GAMES = ['pck3', 'pck4'];
 const TWINORA_PRICE = 100;

@@ -56,6 +56,13 @@ describe('the shipped catalogue', () => {
     expect(m.registry.getGameConfiguration('quorvex')!.imageLogo).toBe('site/skin/images/game-images/quorvex@2x.png');
     expect(m.registry.getGameConfiguration('quorvex')!.i18n!.title).toBe('<i class="game-image quorvex">Quorvex</i>');
   });
+
+  it('gives a language other than the root one the root texts', async () => {
+    const { bundleTexts } = await import('./GameConfigFactory');
+    const bundle = (await import('site/game/rapidel/nls/i18n')).default;
+    expect(bundleTexts(bundle, 'es-US')).toBe(bundle.root);
+    expect(bundle.root.drawNameKeys).toEqual({ '1:20 PM Midday Drawing': 'T1', '10:59 PM Evening Drawing': 'T2', Both: 'T3' });
+  });
 });
 
 describe('lookups', () => {

@@ -6,6 +6,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { toWords } from 'site/core/utils/common/numberToWord';
 import ballsSubTmpl from 'site/game/common/templates/BallsSubTmpl.html';
+import 'site/skin/wagerBoards.css';
 import GameConfigurationManager, { type GameConfig } from './GameConfigurationManager';
 import { betTypeKey, ownValue } from './GameConfigFactory';
 

@@ -14,7 +14,7 @@ export interface CurrencyManagerType {
   setCurrency(code?: unknown): CurrencyManagerType;
   getCurrency(): Currency;
   is(code: unknown): boolean;
-  recalculate(amount: number, code: Currency): number;
+  recalculate(amount: number, code: string): number;
 }
 
 const CurrencyManager: CurrencyManagerType = {
@@ -38,8 +38,8 @@ const CurrencyManager: CurrencyManagerType = {
   },
 
   /** An amount in the given currency, expressed in the current one. */
-  recalculate(amount: number, code: Currency): number {
-    return (amount * this.RATIOS[code]) / this.RATIOS[this._currency];
+  recalculate(amount: number, code: string): number {
+    return (amount * this.RATIOS[isCurrency(code) ? code : 'USD']) / this.RATIOS[this._currency];
   },
 };
 

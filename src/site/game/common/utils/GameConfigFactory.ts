@@ -4,10 +4,10 @@
 /** One game's configuration: its local record, later enriched in place by rule merging. */
 export interface GameConfig {
   classname: string;
-  apiName: string;
-  displayName: string;
-  productId: string;
-  qrCode: string;
+  apiName?: string;
+  displayName?: string;
+  productId?: string;
+  qrCode?: string;
   i18n?: Record<string, any>;
   subscriptionRules?: Record<string, any>;
   [field: string]: any;

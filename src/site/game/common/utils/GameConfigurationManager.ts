@@ -47,7 +47,7 @@ const GameConfigurationManager = {
 
   initialize(): void {},
 
-  registerLocalGameConfig(config: GameConfig, bundle: Record<string, any>): void {
+  registerLocalGameConfig(config: GameConfig, bundle?: Record<string, any>): void {
     this.configs[config.classname] = config;
     config.i18n = bundle;
     config.subscriptionRules = {};
@@ -59,7 +59,7 @@ const GameConfigurationManager = {
   },
 
   getPlayableGameNames(): string[] {
-    return this.getAllPlayableGames().map((config) => config.apiName);
+    return this.getAllPlayableGames().map((config) => String(config.apiName));
   },
 
   getAllPlayableGames(): GameConfig[] {
@@ -67,11 +67,11 @@ const GameConfigurationManager = {
   },
 
   getWinningHistoryGameNames(): string[] {
-    return this._records().filter((config) => config.showInDrawHistory).map((config) => config.apiName);
+    return this._records().filter((config) => config.showInDrawHistory).map((config) => String(config.apiName));
   },
 
   getSubscribableGames(): string[] {
-    return this._records().filter((config) => config.canSubscribe).map((config) => config.apiName);
+    return this._records().filter((config) => config.canSubscribe).map((config) => String(config.apiName));
   },
 
   getVoucherGames(): GameConfig[] {
@@ -79,7 +79,7 @@ const GameConfigurationManager = {
   },
 
   getGamesToLoadAdditionalSubscriptionParams(): string[] {
-    return this._records().filter((config) => config.loadAdditionalSubscriptionParameters).map((config) => config.apiName);
+    return this._records().filter((config) => config.loadAdditionalSubscriptionParameters).map((config) => String(config.apiName));
   },
 
   getAllGames(): Record<string, GameConfig> {

@@ -10,8 +10,9 @@ import 'site/skin/wagerBoards.css';
 import GameConfigurationManager, { type GameConfig } from './GameConfigurationManager';
 import { betTypeKey, ownValue } from './GameConfigFactory';
 
+/** One picked number; stored boards may hold it as text. */
 export interface Selection {
-  number: number;
+  number: number | string;
   quickPick?: boolean;
 }
 
@@ -19,7 +20,10 @@ export interface Row {
   primary?: Selection[];
   secondary?: Selection[];
   primarySelectionsQuickpicked?: boolean;
+  betType?: string;
 }
+
+type RowNumber = number | string;
 
 /** A play: a wager record (attributes read with `get`) or its plain data. */
 export type Play = { get?: (...args: any[]) => unknown; [field: string]: any };
@@ -50,12 +54,12 @@ function gameOf(play: Play): GameConfig {
   return GameConfigurationManager.getGameConfiguration(attr(play, 'gameName')) as GameConfig;
 }
 
-const distinct = (numbers: number[]): number[] => [...new Set(numbers)];
+const distinct = (numbers: RowNumber[]): number[] => [...new Set(numbers.map(Number))];
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
+const twoDigits = (value: RowNumber): string => String(value).padStart(2, '0');
 
 /** How many times the pattern of a wheel play's digits is played. */
-function wheelFactor(numbers: number[]): number {
+function wheelFactor(numbers: RowNumber[]): number {
   const values = distinct(numbers);
   if (numbers.length === 4) {
     if (values.length === 4) return 24;
@@ -69,7 +73,7 @@ function wheelFactor(numbers: number[]): number {
 }
 
 /** The bet code a label, game and digit pattern call for, or undefined when no rule applies. */
-function patternBetCode(label: string, game: string, numbers: number[]): string | undefined {
+function patternBetCode(label: string, game: string | undefined, numbers: RowNumber[]): string | undefined {
   const values = distinct(numbers);
   const count = values.length;
   const paired = count === 2 && WagerUtils.checkDuplicatesInPair(numbers, values);
@@ -95,15 +99,15 @@ function patternBetCode(label: string, game: string, numbers: number[]): string 
 }
 
 const WagerUtils = {
-  getPrimaryNumbers(row: Row | null | undefined): number[] {
+  getPrimaryNumbers(row: Row | null | undefined): RowNumber[] {
     return (row?.primary ?? []).map((selection) => selection.number);
   },
 
-  getSecondaryNumbers(row: Row | null | undefined): number[] {
+  getSecondaryNumbers(row: Row | null | undefined): RowNumber[] {
     return (row?.secondary ?? []).map((selection) => selection.number);
   },
 
-  flattenRow(row: Row | null | undefined): number[] {
+  flattenRow(row: Row | null | undefined): RowNumber[] {
     return [...this.getPrimaryNumbers(row), ...this.getSecondaryNumbers(row)];
   },
 
@@ -189,15 +193,15 @@ const WagerUtils = {
 
   /** Sorts the row's primary and secondary lists by number (stable). */
   sortRow(row: Row): void {
-    const byNumber = (a: Selection, b: Selection) => a.number - b.number;
+    const byNumber = (a: Selection, b: Selection) => Number(a.number) - Number(b.number);
     if (row.primary) row.primary = [...row.primary].sort(byNumber);
     if (row.secondary) row.secondary = [...row.secondary].sort(byNumber);
   },
 
   /** False when some number lies outside the game's ranges; counts and repeats play no part. */
   validateBoards(play: Play, config: GameConfig): boolean {
-    const outside = (numbers: number[], low: unknown, high: unknown) =>
-      numbers.some((value) => value < (low as number) || value > (high as number));
+    const outside = (numbers: RowNumber[], low: unknown, high: unknown) =>
+      numbers.map(Number).some((value) => value < (low as number) || value > (high as number));
     return !rowsOf(play).some(
       (row) =>
         outside(this.getPrimaryNumbers(row), config.primarySelectionsLowNumber, config.primarySelectionsHighNumber) ||
@@ -209,7 +213,7 @@ const WagerUtils = {
   getQRCodeDataString(play: Play, gameKey: string): string {
     const config = GameConfigurationManager.getGameConfiguration(gameKey) as GameConfig;
     const rows = rowsOf(play);
-    const parts: string[] = ['LOT', MobileConfig.siteId, ':', 'W', config.qrCode];
+    const parts: string[] = ['LOT', MobileConfig.siteId, ':', 'W', config.qrCode ?? ''];
     parts.push('D', has(play, 'duration') ? String(Math.trunc(Number(attr(play, 'duration')))) : '1');
 
     if (config.isFlarix) {
@@ -244,7 +248,7 @@ const WagerUtils = {
 
     if (config.isFlarix) {
       parts.push('S', ...rows.flatMap((row) => this.flattenRow(row).map(twoDigits)));
-    } else if (PICK_GAMES.includes(config.apiName)) {
+    } else if (PICK_GAMES.includes(String(config.apiName))) {
       const stake = has(play, 'stake') ? attr(play, 'stake') : config.basePrice;
       rows.forEach((row) => {
         parts.push('A', String(stake), this._getRowBetTypeQRCode(config, play, row), 'S', this.flattenRow(row).join(''));
@@ -271,8 +275,8 @@ const WagerUtils = {
   },
 
   /** True when the first two distinct numbers occur equally often (1 1 2 2: true; 1 1 1 2: false). */
-  checkDuplicatesInPair(numbers: number[], distinctNumbers: number[]): boolean {
-    const count = (value: number) => numbers.filter((number) => number === value).length;
+  checkDuplicatesInPair(numbers: RowNumber[], distinctNumbers: RowNumber[]): boolean {
+    const count = (value: RowNumber) => numbers.filter((number) => Number(number) === Number(value)).length;
     return count(distinctNumbers[0]) === count(distinctNumbers[1]);
   },
 

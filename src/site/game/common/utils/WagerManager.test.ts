@@ -14,7 +14,7 @@ describe('the play under construction', () => {
   it('is made on first demand, kept until deleted, then made afresh', () => {
     const first = WagerManager.getWagerModel('qrvx');
     expect(first).toBeInstanceOf(WagerModel);
-    expect(first.toJSON()).toMatchObject({ multiplier: false, rows: [], duration: 1, type: 'NORMAL', price: 0 });
+    expect(first.attributes).toMatchObject({ multiplier: false, rows: [], duration: 1, type: 'NORMAL', price: 0 });
     first.set('rows', [{ primary: [], secondary: [] }]);
     expect(WagerManager.getWagerModel()).toBe(first);
     expect(mobileapp.models.wager).toBe(first);
@@ -31,7 +31,7 @@ describe('the play under construction', () => {
     expect(WagerManager.isSubscription()).toBe(false);
     const subscription = WagerManager.getSubscriptionModel();
     expect(subscription).toBeInstanceOf(SubscriptionModel);
-    expect(subscription.toJSON()).toEqual({ autoRenew: false, name: '1', wager: null });
+    expect(subscription.attributes).toEqual({ autoRenew: false, name: '1', wager: null });
     expect(WagerManager.isSubscription()).toBe(false);
     subscription.set('wager', new WagerModel());
     expect(WagerManager.isSubscription()).toBe(true);

@@ -36,6 +36,8 @@ describe('price', () => {
   it.each([
     ['no rows costs nothing, whatever the add-ons', { gameName: 'qrvx', rows: [], stake: 200, multiplier: true, twinora: true }, 0],
     ['Quorvex with multiplier and Twinora over 2 draws', { gameName: 'qrvx', rows: [row([1])], stake: 200, multiplier: true, twinora: true, duration: 2 }, 800],
+    ['Quorvex without a stake costs its base price', { gameName: 'qrvx', rows: [row([1]), row([2])], multiplier: true, duration: 2 }, 1200],
+    ['Pentara without a stake costs its base price', { gameName: 'pnta', rows: [row([1])], duration: 2 }, 200],
     ['Quorvex without a duration counts 1 draw', { gameName: 'qrvx', rows: [row([1]), row([2])], stake: 200, duration: 0 }, 400],
     ['Tarrow Lotto with its add-on', { gameName: 'loto', rows: [row([1]), row([2])], stake: 100, multiplier: true, duration: 3 }, 1200],
     ['Tarrow Lotto ignores Twinora', { gameName: 'loto', rows: [row([1])], stake: 100, twinora: true }, 100],

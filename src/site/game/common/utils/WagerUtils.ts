@@ -148,13 +148,15 @@ const WagerUtils = {
     return config.hasStake ? attr(play, 'stake') ?? undefined : config.basePrice;
   },
 
-  /** Total price of a play in cents. */
-  calculateWagerPrice(play: Play): number {
+  /** Total price of a play in cents. Callers may pass a second flag, which the price does not depend on. */
+  calculateWagerPrice(play: Play, _withAddOns?: boolean): number {
     const config = gameOf(play);
     const rows = rowsOf(play);
     const n = rows.length;
     const draws = attr(play, 'duration') || 1;
-    const stake = attr(play, 'stake');
+    // A play of a game without stakes costs the game's base price per row and
+    // draw when it carries no stake of its own.
+    const stake = has(play, 'stake') || config.hasStake ? attr(play, 'stake') : config.basePrice;
     const multiplier = isOn(play, 'multiplier');
     if (n === 0) return 0;
 

@@ -191,8 +191,7 @@ function replaceText(element: Element, text: unknown, label: string, key: string
   element.innerHTML = text;
 }
 
+/** The game named by class name, back-end name or display name. */
 function findGameConfiguration(name: string): { i18n?: Record<string, unknown> } | undefined {
-  const lookup = (GameConfigurationManager as unknown as { getGameConfiguration?: (key: string) => unknown })
-    .getGameConfiguration;
-  return typeof lookup === 'function' ? (lookup.call(GameConfigurationManager, name) as { i18n?: Record<string, unknown> }) : undefined;
+  return GameConfigurationManager.getGameConfiguration(name);
 }

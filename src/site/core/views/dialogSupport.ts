@@ -7,9 +7,6 @@ import { sanitizeMarkup } from './safeMarkup';
 
 export type DialogTemplate = (data?: any) => string;
 
-/** Labels the dialogs fall back on when the app texts lack them. */
-const DIALOG_TEXTS: Record<string, string> = { ok: 'OK', cancel: 'Cancel', confirm: 'Confirm', closeButton: 'Close' };
-
 const LABEL_DEFAULTS: Record<string, string> = {
   confirmButtonLabel: 'confirm',
   cancelButtonLabel: 'cancel',
@@ -22,7 +19,7 @@ const LABEL_DEFAULTS: Record<string, string> = {
  */
 export function dialogTemplateData(data: Record<string, any> | undefined): Record<string, any> {
   const fields = data ?? {};
-  const i18n = { ...DIALOG_TEXTS, ...(mobileapp.i18n.common ?? {}) };
+  const i18n = mobileapp.i18n.common ?? {};
   const safeHtml: Record<string, string> = {
     header: sanitizeMarkup(fields.header),
     body: sanitizeMarkup(fields.body),

@@ -181,6 +181,8 @@ export default class BasePopupView extends CommonBaseView {
     container.removeClass('in');
     $('[data-qv-selector="popupContainer"]').remove();
     this.myPopup?.remove();
+    // The popup's own element, emptied when its root moved into the container, goes too.
+    this.$el.remove();
 
     if (mobileapp.currentPopup === this) delete mobileapp.currentPopup;
     this.restoreFocus(page);
@@ -271,3 +273,4 @@ function activateOnKey(event: JQuery.KeyDownEvent): void {
 }
 
 BasePopupView.prototype.popupType = 'standard';
+BasePopupView.prototype.blocksFeatures = false;

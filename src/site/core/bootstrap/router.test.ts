@@ -21,8 +21,8 @@ function startRouting(hash = '') {
   mobileapp.routers.AppRouter = appRouter;
   appRouter.setDefaultRoute();
   const home = appRouter.homePageView as { handlePageChange?: () => void; changePage?: () => void };
-  if (home.handlePageChange) vi.spyOn(home, 'handlePageChange' as never).mockImplementation((() => ran.push('home')) as never);
-  if (home.changePage) vi.spyOn(home, 'changePage' as never).mockImplementation((() => ran.push('home:changePage')) as never);
+  if (home.handlePageChange) home.handlePageChange = () => { ran.push('home'); };
+  if (home.changePage) home.changePage = () => { ran.push('home:changePage'); };
   const Package = Backbone.Router.extend({
     routes: { cart: 'cart', 'account/edit': 'edit', 'results/:game': 'results' },
     permissions: { 'account/edit': 'Edit' },

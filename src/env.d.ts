@@ -20,3 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_EINSTANT_HOST?: string;
   readonly VITE_RGS_EINSTANT_HOST?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_TAG_MANAGER_HOST?: string;
+  readonly VITE_TAG_MANAGER_CONTAINER_ID?: string;
+}

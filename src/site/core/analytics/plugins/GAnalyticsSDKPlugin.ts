@@ -61,7 +61,7 @@ export default class GAnalyticsSDKPlugin extends BaseAnalyticsPlugin<WebAnalytic
         } else if (second === 'event') {
           if (isRecord(fifth)) this.applyCustomFields(fifth);
           if (isRecord(sixth)) this.applyCustomFields(sixth);
-          sdk.trackEvent(text(third), text(fourth), typeof fifth === 'string' ? fifth : '', asNumber(sixth), ...callbacks());
+          sdk.trackEvent(text(third), typeof fourth === 'string' ? fourth : '', typeof fifth === 'string' ? fifth : '', asNumber(sixth), ...callbacks());
         }
         break;
       case 'set':

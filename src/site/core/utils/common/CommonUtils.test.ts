@@ -438,10 +438,13 @@ describe('texts, lists and paths', () => {
     ['mobileapp.i18n.common.shortMillion.length', true],
     ['noSuchGlobal.anything', false],
     ['alert("x")', false],
+    ['mobileapp.throwing.x', false],
   ])('isDefined(%j) is %s', (path, expected) => {
     mobileapp.nullField = null;
+    Object.defineProperty(mobileapp, 'throwing', { get() { throw new Error('host getter'); }, configurable: true });
     expect(CommonUtils.isDefined(path, 0)).toBe(expected);
     delete mobileapp.nullField;
+    delete mobileapp.throwing;
   });
 
   it.each([

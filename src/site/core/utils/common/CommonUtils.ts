@@ -589,7 +589,12 @@ const CommonUtils = {
 
   /** Whether a dotted path from the global scope names a value (null at the end counts). Never runs code. */
   isDefined(path: string, _start?: unknown): boolean {
-    return readPath(globalThis, path).found;
+    try {
+      return readPath(globalThis, path).found;
+    } catch {
+      // A property that throws when read (a getter of the host) names nothing usable.
+      return false;
+    }
   },
 
   /** The first page of a game by its class name. */

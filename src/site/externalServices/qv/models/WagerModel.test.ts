@@ -31,7 +31,7 @@ describe('the wager record sent to the back end', () => {
     ['all numbers quick-picked', { primary: qp([1, 2]), secondary: qp([7]) }, { primarySelectionsQuickpicked: true, quickPickCount: 2, secondarySelectionsQuickpicked: true, secondaryQuickPickCount: 1, quickpick: true }],
     ['only the primary numbers quick-picked', { primary: qp([1, 2]), secondary: qp([7], false) }, { primarySelectionsQuickpicked: true, secondarySelectionsQuickpicked: false, secondaryQuickPickCount: 0, quickpick: false }],
     ['one primary number picked by hand', { primary: [...qp([1]), ...qp([2], false)], secondary: [] }, { primarySelectionsQuickpicked: false, quickPickCount: 1, quickpick: false }],
-    ['a row marked as quick-picked', { primary: qp([1, 2], false), primarySelectionsQuickpicked: true }, { primarySelectionsQuickpicked: false, quickpick: true }],
+    ['a row marked as quick-picked', { primary: qp([1, 2], false), secondary: [], primarySelectionsQuickpicked: true }, { primarySelectionsQuickpicked: false, quickpick: true }],
   ])('builds a board for a row with %s', (_label, row, expected) => {
     const wager = new WagerModel({ gameName: 'qrvx', multiplier: true, rows: [row] });
     const [board] = wager._createBoardDTO();

@@ -83,9 +83,10 @@ const DrawGamesServiceManager = {
     const list = new DrawInfoCollection();
     let cache: RequestOptions['localstorage'] = { key: DRAW_INFO_KEY, maxRefresh: drawGamesTTL() };
     if (options) {
-      list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws' + query([
+      const search = query([
         ['next-draws', options.nextDraws], ['previous-draws', options.previousDraws], ['date-from', options.startDate], ['game-names', options.gameNames],
-      ]) + withFlarix;
+      ]);
+      list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws' + (search === '' && withFlarix ? '?' + withFlarix.slice(1) : search + withFlarix);
       if (options.skipCache) cache = undefined;
     } else {
       list.url = `${MobileConfig.playersServiceHost}/draw-games/draws?game-names=${gameList(games)}${withFlarix}`;

@@ -8,7 +8,7 @@ import MobileConfig from 'mobileconfig';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import WagerUtils, { type Row, type Selection } from 'site/game/common/utils/WagerUtils';
 import dayjs from 'dayjs';
-import { segment } from 'site/externalServices/qv/utils/addresses';
+import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 
 export type { Row, Selection };
 
@@ -176,7 +176,7 @@ export default class WagerModel extends BaseModel {
   }
 
   setCartUrl(cartId: unknown): void {
-    if (typeof cartId === 'string') this._cartUrlRoot = `${MobileConfig.drawGamesServiceHost}/carts/${segment(cartId)}/draw-games/wagers`;
+    if (typeof cartId === 'string') this._cartUrlRoot = `${MobileConfig.drawGamesServiceHost}/carts/${pathOf(cartId)}/draw-games/wagers`;
   }
 
   getSpots(): number | null {
@@ -203,7 +203,7 @@ export default class WagerModel extends BaseModel {
   }
 
   getGroupUrl(): string {
-    return `${MobileConfig.serviceHostExact}/api/v2/draw-games/syndicates/${segment(String(this.get('groupId')))}/wager`;
+    return `${MobileConfig.serviceHostExact}/api/v2/draw-games/syndicates/${pathOf(String(this.get('groupId')))}/wager`;
   }
 }
 

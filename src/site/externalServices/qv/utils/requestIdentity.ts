@@ -4,7 +4,7 @@
 import $ from 'jquery';
 import type Backbone from 'backbone';
 import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
-import type { FailedAnswer } from './serviceCall';
+import type { FailedAnswer } from './ResponseParser';
 
 const inFlight = new WeakMap<object, JQuery.Deferred<any, any, any>>();
 
@@ -31,8 +31,11 @@ export function ensureRequestId(play: Backbone.Model): JQuery.Deferred<any, any,
   return deferred;
 }
 
-/** A failure in transport (no answer, a time-out or a server error): the back end may have acted on it. */
-export function isTransportFailure(failedAnswer: FailedAnswer | undefined): boolean {
+/**
+ * A definite refusal by HTTP status (4xx): the back end did not act on the
+ * request. No answer, a time-out and a server error are failures in transport.
+ */
+export function isHttpRefusal(failedAnswer: FailedAnswer | undefined): boolean {
   const status = Number(failedAnswer?.status ?? 0);
-  return !Number.isFinite(status) || status === 0 || status >= 500;
+  return status >= 400 && status < 500;
 }

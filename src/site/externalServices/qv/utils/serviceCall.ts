@@ -1,66 +1,18 @@
-// The common road of a service operation: read, save or remove a record or
-// list with the request options, resolve with (instance, answer, options) or
-// reject with (instance, failed answer, options, text of the error key).
+// Small additions to the common request steps: a result derived from a
+// request's result, and the result of a check that failed before any request.
 import $ from 'jquery';
-import type Backbone from 'backbone';
-import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
+import type { ServiceDeferred } from './ServiceRequest';
 
-export interface CacheInstruction {
-  key: string;
-  maxRefresh?: number;
-  forceRefresh?: boolean;
-}
+export type { ServiceDeferred };
 
-export interface RequestOptions {
-  type?: string;
-  url?: string;
-  data?: unknown;
-  contentType?: string;
-  dataType?: string;
-  headers?: Record<string, string>;
-  beforeSend?: (xhr: JQuery.jqXHR) => void;
-  localstorage?: CacheInstruction;
-  xhr?: JQuery.jqXHR;
-  [option: string]: unknown;
-}
-
-export interface FailedAnswer {
-  responseText?: string;
-  status?: number;
-  getResponseHeader?(name: string): string | null;
-}
-
-type Target = Backbone.Model | Backbone.Collection<any>;
-type Step = 'fetch' | 'save' | 'destroy';
-
-export interface CallHooks<T> {
-  /** Turns a successful answer into the resolution values; may reject instead. */
-  done?: (deferred: JQuery.Deferred<any, any, any>, target: T, answer: any, options: RequestOptions) => void;
-  /** Called after a failed request, before the rejection. */
-  failed?: (target: T, failedAnswer: FailedAnswer, options: RequestOptions) => void;
-}
-
-export function serviceCall<T extends Target>(target: T, step: Step, errorKey: string | null, options: RequestOptions = {}, hooks: CallHooks<T> = {}): JQuery.Deferred<any, any, any> {
-  const deferred = $.Deferred();
-  const requestOptions: RequestOptions = {
-    ...options,
-    success: (_target: unknown, answer: unknown, successOptions: RequestOptions) => {
-      if (hooks.done) hooks.done(deferred, target, answer, successOptions);
-      else deferred.resolve(target, answer, successOptions);
-    },
-    error: (_target: unknown, failedAnswer: FailedAnswer, errorOptions: RequestOptions) => {
-      hooks.failed?.(target, failedAnswer, errorOptions);
-      const text = errorKey === null ? undefined : ErrorMessagesHelper.translateKWEErrorMessage(errorKey, failedAnswer);
-      deferred.reject(target, failedAnswer, errorOptions, text);
-    },
-  };
-  const run = target[step as 'fetch'] as (this: T, ...args: unknown[]) => unknown;
-  if (step === 'save') run.call(target, null, requestOptions);
-  else run.call(target, requestOptions);
+/** A deferred result that takes the source's failure unchanged and lets `onDone` settle its success. */
+export function derived(source: JQuery.Promise<any, any, any>, onDone: (deferred: ServiceDeferred, ...values: any[]) => void): ServiceDeferred {
+  const deferred: ServiceDeferred = $.Deferred();
+  source.done((...values: any[]) => onDone(deferred, ...values)).fail(deferred.reject);
   return deferred;
 }
 
 /** The deferred result of a check that failed before any request. */
-export function rejected(...values: unknown[]): JQuery.Deferred<any, any, any> {
+export function rejected(...values: unknown[]): ServiceDeferred {
   return $.Deferred().reject(...values);
 }

@@ -1,10 +1,10 @@
 // Request identifiers that make a placement idempotent.
 import GamingSystemUIDModel from 'site/externalServices/qv/models/GamingSystemUIDModel';
-import { serviceCall } from 'site/externalServices/qv/utils/serviceCall';
+import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 
 const GamingSystemManager = {
   getRequestId() {
-    return serviceCall(new GamingSystemUIDModel(), 'save', 'ERROR.KWE.GamingSystem', { contentType: 'application/json' });
+    return ServiceRequest.save(new GamingSystemUIDModel(), null, 'ERROR.KWE.GamingSystem', { contentType: 'application/json' });
   },
 };
 

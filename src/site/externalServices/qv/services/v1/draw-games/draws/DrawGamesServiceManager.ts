@@ -8,8 +8,12 @@ import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';
 import KenoCurrentDrawResultCollection from 'site/externalServices/qv/models/KenoCurrentDrawResultCollection';
-import { serviceCall, rejected, type RequestOptions } from 'site/externalServices/qv/utils/serviceCall';
-import { query, segment, isSafeId } from 'site/externalServices/qv/utils/addresses';
+import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
+import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
+import type { SyncOptions } from 'site/core/models/syncWithReadCache';
+import { isSafeId } from 'site/externalServices/qv/utils/addresses';
+import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
+import { queryText } from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 
 const ERROR_KEY = 'ERROR.KWE.DrawGames.Draws.GetDraw';
 const DRAW_INFO_KEY = 'VD-draw-info';
@@ -46,8 +50,8 @@ function playableGames(): string[] {
 }
 
 /** Keeps the host clock difference from a network answer, or takes the stored one for a cached answer. */
-function noteHostClock(options: RequestOptions): void {
-  const xhr = options.xhr;
+function noteHostClock(options: SyncOptions): void {
+  const xhr = options.xhr as unknown as JQuery.jqXHR | undefined;
   if (xhr && typeof xhr.getResponseHeader === 'function') {
     const header = xhr.getResponseHeader('X-System-Date');
     const serverTime = header ? Date.parse(header) : NaN;
@@ -81,47 +85,45 @@ const DrawGamesServiceManager = {
     const games = drawInfoGames();
     const withFlarix = games.includes('flrx') ? '&previous-draws=6' : '';
     const list = new DrawInfoCollection();
-    let cache: RequestOptions['localstorage'] = { key: DRAW_INFO_KEY, maxRefresh: drawGamesTTL() };
+    let cache: SyncOptions['localstorage'] = { key: DRAW_INFO_KEY, maxRefresh: drawGamesTTL() };
     if (options) {
-      const search = query([
-        ['next-draws', options.nextDraws], ['previous-draws', options.previousDraws], ['date-from', options.startDate], ['game-names', options.gameNames],
-      ]);
-      list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws' + (search === '' && withFlarix ? '?' + withFlarix.slice(1) : search + withFlarix);
+      const search = queryText({
+        'next-draws': options.nextDraws, 'previous-draws': options.previousDraws, 'date-from': options.startDate, 'game-names': options.gameNames,
+      });
+      list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws?' + (search === '' ? withFlarix.slice(1) : search + withFlarix);
       if (options.skipCache) cache = undefined;
     } else {
       list.url = `${MobileConfig.playersServiceHost}/draw-games/draws?game-names=${gameList(games)}${withFlarix}`;
     }
-    return serviceCall(list, 'fetch', ERROR_KEY, cache ? { localstorage: cache } : {}, {
-      done(deferred, target, answer, successOptions) {
-        noteHostClock(successOptions);
-        deferred.resolve(target, answer, successOptions);
-      },
+    return derived(ServiceRequest.read(list, ERROR_KEY, cache ? { localstorage: cache } : {}), (deferred, target, answer, successOptions) => {
+      noteHostClock(successOptions);
+      deferred.resolve(target, answer, successOptions);
     });
   },
 
   getGameRules() {
     const rules = new GameRulesCollection();
     rules.url = `${MobileConfig.playersServiceHost}/draw-games/rules?game-names=${gameList(playableGames())}`;
-    return serviceCall(rules, 'fetch', ERROR_KEY, { localstorage: { key: 'gamerules', maxRefresh: drawGamesTTL() } });
+    return ServiceRequest.read(rules, ERROR_KEY, { localstorage: { key: 'gamerules', maxRefresh: drawGamesTTL() } });
   },
 
   getExtendedPlayConfigurations(gameCode: string) {
     const list = new DrawInfoCollection();
-    list.url = `${MobileConfig.playersServiceHost}/draw-games/rules/${segment(gameCode)}`;
-    return serviceCall(list, 'fetch', ERROR_KEY, { localstorage: { key: 'VD-gamerule-' + gameCode, maxRefresh: drawGamesTTL() } });
+    list.url = `${MobileConfig.playersServiceHost}/draw-games/rules/${pathOf(gameCode)}`;
+    return ServiceRequest.read(list, ERROR_KEY, { localstorage: { key: 'VD-gamerule-' + gameCode, maxRefresh: drawGamesTTL() } });
   },
 
   getDrawByGameNameAndId(gameCode: string, drawId: string | number) {
     const draw = new DrawInfoModel();
-    const address = `${MobileConfig.drawGamesServiceHost}/draw-games/draws/${segment(gameCode)}/${segment(drawId)}`;
+    const address = `${MobileConfig.drawGamesServiceHost}/draw-games/draws/${pathOf(gameCode)}/${pathOf(drawId)}`;
     draw.url = () => address;
-    return serviceCall(draw, 'fetch', ERROR_KEY);
+    return ServiceRequest.read(draw, ERROR_KEY);
   },
 
   getDraws(_ignored: unknown, parameters: Record<string, string | number> = {}) {
     const list = new DrawInfoCollection();
-    list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws' + (query(Object.entries(parameters)) || '?');
-    return serviceCall(list, 'fetch', ERROR_KEY);
+    list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws?' + queryText(parameters);
+    return ServiceRequest.read(list, ERROR_KEY);
   },
 
   getDrawHistory(gameConfig: GameConfig, pageReference?: string, searchText?: string) {
@@ -134,39 +136,33 @@ const DrawGamesServiceManager = {
     } else {
       list.url = `${MobileConfig.playersServiceHost}/draw-games/draws/page?order=DESC&game-names=${encodeURIComponent(apiName)}&size=10&page=0&status=PAYABLE&status=RESULTS_AVAILABLE&previous-draws=180`;
     }
-    return serviceCall(list, 'fetch', ERROR_KEY, { localstorage: { key: 'draw-history-' + apiName, forceRefresh: true } }, {
-      done(deferred, target, answer, successOptions) {
-        deferred.resolve({
-          nextPageUrl: target.nextPageUrl,
-          nextItems: target.nextItems,
-          previousPageUrl: target.previousPageUrl,
-          previousItems: target.previousItems,
-          draws: target.findByGameName(apiName),
-        }, answer, successOptions);
-      },
+    return derived(ServiceRequest.read(list, ERROR_KEY, { localstorage: { key: 'draw-history-' + apiName, forceRefresh: true } }), (deferred, target: DrawInfoCollection, answer, successOptions) => {
+      deferred.resolve({
+        nextPageUrl: target.nextPageUrl,
+        nextItems: target.nextItems,
+        previousPageUrl: target.previousPageUrl,
+        previousItems: target.previousItems,
+        draws: target.findByGameName(apiName),
+      }, answer, successOptions);
     });
   },
 
   getKenoCurrentDrawResult(_ignored: unknown, gameCodes: string) {
     const list = new KenoCurrentDrawResultCollection();
     list.url = `${MobileConfig.playersServiceHost}/draw-games/draws.json?game-names=${gameList(String(gameCodes).split(','))}&previous-draws=1`;
-    return serviceCall(list, 'fetch', ERROR_KEY, {}, {
-      done(deferred, target, answer, successOptions) {
-        deferred.resolve(target, answer?.draws, successOptions);
-      },
+    return derived(ServiceRequest.read(list, ERROR_KEY), (deferred, target, answer, successOptions) => {
+      deferred.resolve(target, answer?.draws, successOptions);
     });
   },
 
   getKenoWinningNumbersByDrawId(drawId: string | number) {
     const draw = new DrawInfoModel();
     if (!isSafeId(drawId)) return rejected(`Not Winning numbers found for Ticket ${drawId}`);
-    const address = `${MobileConfig.drawGamesServiceHost}/draw-games/draws/Rapidel/${segment(drawId)}`;
+    const address = `${MobileConfig.drawGamesServiceHost}/draw-games/draws/Rapidel/${pathOf(drawId)}`;
     draw.url = () => address;
-    return serviceCall(draw, 'fetch', ERROR_KEY, { localstorage: { key: `draw-history-rpkn-${drawId}`, forceRefresh: true } }, {
-      done(deferred, target, answer, successOptions) {
-        if (target.results().length > 0) deferred.resolve({ draws: [target] }, answer, successOptions);
-        else deferred.reject(`Not Winning numbers found for Ticket ${drawId}`);
-      },
+    return derived(ServiceRequest.read(draw, ERROR_KEY, { localstorage: { key: `draw-history-rpkn-${drawId}`, forceRefresh: true } }), (deferred, target: DrawInfoModel, answer, successOptions) => {
+      if (target.results().length > 0) deferred.resolve({ draws: [target] }, answer, successOptions);
+      else deferred.reject(`Not Winning numbers found for Ticket ${drawId}`);
     });
   },
 

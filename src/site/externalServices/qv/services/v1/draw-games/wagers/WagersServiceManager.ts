@@ -6,10 +6,11 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersCollection from 'site/externalServices/qv/models/WagersCollection';
-import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
-import { serviceCall, type FailedAnswer, type RequestOptions } from 'site/externalServices/qv/utils/serviceCall';
-import { ensureRequestId, isTransportFailure, oncePerRecord } from 'site/externalServices/qv/utils/requestIdentity';
-import { query } from 'site/externalServices/qv/utils/addresses';
+import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
+import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
+import type { SyncOptions } from 'site/core/models/syncWithReadCache';
+import { ensureRequestId, isHttpRefusal, oncePerRecord } from 'site/externalServices/qv/utils/requestIdentity';
+import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 
 const PLACE_KEY = 'ERROR.KWE.DrawGames.Wagers.placeWager';
 
@@ -20,20 +21,14 @@ function send(wager: WagerModel): JQuery.Promise<any, any, any> {
     ensureRequestId(wager)
       .fail((...failure: unknown[]) => deferred.reject(...failure))
       .done(() => {
-        serviceCall(wager, 'save', null, { contentType: 'application/json' })
-          .done((record: WagerModel, answer: unknown, options: RequestOptions) => {
-            const rejection = ErrorMessagesHelper.translateWagerErrorXHR(record);
-            if (Object.keys(rejection).length > 0) {
-              deferred.reject(record, rejection, options, ErrorMessagesHelper.translateKWEErrorMessage(PLACE_KEY, rejection));
-            } else {
-              deferred.resolve(record, answer, options);
-            }
-          })
-          .fail((record: WagerModel, failedAnswer: FailedAnswer, options: RequestOptions) => {
-            // A definite answer ends this placement; after a failure in transport the
-            // back end may have placed it, so a retry must carry the same id.
-            if (!isTransportFailure(failedAnswer)) record.unset('requestId');
-            deferred.reject(record, failedAnswer, options, ErrorMessagesHelper.translateKWEErrorMessage(PLACE_KEY, failedAnswer));
+        ServiceRequest.decoratedSave(wager, null, PLACE_KEY, { contentType: 'application/json', rejectRejected: true })
+          .done(deferred.resolve)
+          .fail((record: WagerModel, failedAnswer: FailedAnswer | undefined, options?: SyncOptions, text?: string) => {
+            // Only a definite answer ends this placement's id: a "REJECTED" answer
+            // keeps it, and after a failure in transport the back end may have
+            // placed the wager, so a retry must carry the same id.
+            if (isHttpRefusal(failedAnswer)) record.unset('requestId');
+            deferred.reject(record, failedAnswer, options, text);
           });
       });
     return deferred;
@@ -85,10 +80,10 @@ const WagersServiceManager = {
   getWagerModels(status: string, gameCode?: string) {
     const now = Date.now();
     const list = new WagersCollection();
-    list.url = MobileConfig.drawGamesServiceHost + '/draw-games/wagers' + query([
-      ['status', status], ['size', 100], ['game-name', gameCode || undefined], ['date-from', fourteenDaysAgo(now)], ['date-to', now],
-    ]);
-    return serviceCall(list, 'fetch', 'ERROR.KWE.DrawGames.Wagers', { contentType: 'application/json', dataType: 'json' });
+    list.url = ExternalServiceUrlBuilder.buildUrl(MobileConfig.drawGamesServiceHost + '/draw-games/wagers', {
+      status, size: 100, 'game-name': gameCode || undefined, 'date-from': fourteenDaysAgo(now), 'date-to': now,
+    });
+    return ServiceRequest.read(list, 'ERROR.KWE.DrawGames.Wagers', { contentType: 'application/json', dataType: 'json' });
   },
 };
 

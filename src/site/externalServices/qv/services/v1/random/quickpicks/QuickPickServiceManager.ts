@@ -5,7 +5,7 @@ import MobileConfig from 'mobileconfig';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import QuickPickCollection from 'site/externalServices/qv/models/QuickPickCollection';
 import type { Row } from 'site/externalServices/qv/models/WagerModel';
-import { serviceCall } from 'site/externalServices/qv/utils/serviceCall';
+import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 
 const ERROR_KEY = 'ERROR.KWE.Random.QuickPicks.getQuickPicks';
 
@@ -36,7 +36,7 @@ const QuickPickServiceManager = {
     }
     const list = new QuickPickCollection(specs);
     const address = `${MobileConfig.drawGamesServiceHost}/random/quickpicks?_x=${Date.now()}`;
-    return serviceCall(list, 'fetch', ERROR_KEY, {
+    return ServiceRequest.read(list, ERROR_KEY, {
       url: address, contentType: 'application/json', dataType: 'json',
     });
   },

@@ -22,7 +22,8 @@ const InstantGamesTicketsServiceManager = {
       url: MobileConfig.drawGamesServiceHost + '/instant-games/tickets/inquire',
       type: 'POST',
       contentType: 'application/json; charset=utf-8',
-      headers: { 'x-originator-id': 'mobile', 'x-session-id': '1', 'x-request-id': '1' },
+      // The request id is the one the request hooks give every back-end call.
+      headers: { 'x-originator-id': 'mobile', 'x-session-id': '1' },
       data: JSON.stringify({ barcode }),
     }, false);
   },

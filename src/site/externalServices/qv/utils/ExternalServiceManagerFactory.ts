@@ -1,5 +1,7 @@
 // The service facade: one object through which screens reach every back-end service.
 import $ from 'jquery';
+import QuickPickServiceManager from 'site/externalServices/qv/services/v1/random/quickpicks/QuickPickServiceManager';
+import StatisticsServiceManager from 'site/externalServices/qv/services/v1/draw-games/statistics/StatisticsServiceManager';
 
 /** Until the draw-games service is wired in, its operations answer with a failure. */
 function notAvailable<T>(): JQuery.Promise<T> {
@@ -24,6 +26,14 @@ const externalservicemanager = {
   /** Resolves with a game's subscription parameters and the answer (`gameName`, `defaultDuration`). */
   getSubscriptionParameters(_gameName: string): JQuery.Promise<any> {
     return notAvailable();
+  },
+  /** Quick picks of the random-number service: one answer entry per board and side. */
+  getQuickPicks(...args: Parameters<typeof QuickPickServiceManager.getQuickPicks>) {
+    return QuickPickServiceManager.getQuickPicks(...args);
+  },
+  /** The most and least drawn numbers of a game. */
+  getDrawStatistics(gameCode: string) {
+    return StatisticsServiceManager.getDrawStatistics(gameCode);
   },
 };
 

@@ -24,8 +24,8 @@ export default class ConvenienceDrawGameSummaryView extends DrawGameSummaryView 
     wager.set('price', WagerUtils.calculateWagerPrice(wager));
     wager.set('originSource', this.isWager === true || this.isWager === undefined ? 'wager' : 'sub');
     const stored = wager.get('playslipId') !== undefined && wager.get('playslipId') !== null
-      ? PlayslipHolderManager.updateWager(wager)
-      : PlayslipHolderManager.addToCart(this.gameConfig, this.isWager !== false, wager, subscription);
+      ? PlayslipHolderManager.updateWager(wager as never)
+      : PlayslipHolderManager.addToCart(this.gameConfig, this.isWager !== false, wager as never, subscription);
     stored
       .done((code: string) => {
         MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);

@@ -122,7 +122,7 @@ describe('board row', () => {
   ])('%s', (_label, extra, expected) => {
     const board = new BoardBallsSubView(record(extra), 'results two-balls').render([[4, 8]]);
     expect(actions(board)).toEqual(expected);
-    expect(board.el.querySelectorAll('.ticket-actions')).toHaveLength(extra.showControls === false ? 0 : 1);
+    expect(board.el.querySelectorAll('.ticket-actions')).toHaveLength((extra as { showControls?: boolean }).showControls === false ? 0 : 1);
   });
 
   it('shows only the first of several rows, marks the row filled and gives the delete control its row index', () => {

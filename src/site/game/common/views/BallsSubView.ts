@@ -84,7 +84,7 @@ export default class BallsSubView extends BaseSubView {
   }
 
   /** Writes each value into its cell; no values empties every cell. */
-  render(values?: BallValue[] | null): this {
+  override render(values?: BallValue[] | null): this {
     if (Array.isArray(values) && values.length > 0) {
       values.forEach((value, index) => {
         if (index < this.totalBalls) this.setBall(index, value ?? '');

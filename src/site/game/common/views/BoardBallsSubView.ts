@@ -31,7 +31,7 @@ export default class BoardBallsSubView extends BaseSubView {
   }
 
   /** Shows the first of the given flattened rows. */
-  render(rows?: BallValue[][] | null): this {
+  override render(rows?: BallValue[][] | null): this {
     const first = Array.isArray(rows) ? rows[0] : undefined;
     this.ballsSubView.render(first);
     if (first && first.length > 0) {

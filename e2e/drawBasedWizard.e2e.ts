@@ -79,6 +79,8 @@ describe('draw-based wizard', () => {
     await expect.poll(() => stageTexts(page)).toEqual(['quickpick', '1 Play', 'Draw Options']);
     const total = page.locator(`${sel('wizardStepThree')} ${sel('total')}`);
     expect(await total.textContent()).toBe('$2.00');
+    // The first visit shows the tip about the playslip QR code; it is dismissed.
+    await page.locator('#featureTourCloseButton').click();
 
     await page.locator(sel('numberOfDrawsPicker')).click();
     await page.locator(`#drawsPicker ${sel('duration')}[data-value="2"]`).click();

@@ -20,3 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_EINSTANT_HOST?: string;
   readonly VITE_RGS_EINSTANT_HOST?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_TICKET_SIGNING_KEY?: string;
+  readonly VITE_SIGNED_CALL_API_KEY?: string;
+  readonly VITE_GEO_TEST_TOKEN?: string;
+}

@@ -5,6 +5,7 @@
 import { registerPlugin } from './plugins';
 import './splashScreen/types';
 import './statusBar/types';
+import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
 
 type DoubleFactory = () => void;
 
@@ -17,6 +18,12 @@ const doubles: Record<string, DoubleFactory> = {
       styleDefault: () => undefined,
       styleLightContent: () => undefined,
     }),
+  nativePageTransitions: () => {
+    // The transitions asked for, in order, for tests to read.
+    const calls: TransitionCall[] = [];
+    (window as unknown as { __pageTransitions: TransitionCall[] }).__pageTransitions = calls;
+    registerPlugin('nativePageTransitions', createPageTransitionStandIn(calls));
+  },
 };
 
 export function addTestDouble(name: string, install: DoubleFactory): void {

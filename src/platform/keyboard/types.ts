@@ -2,6 +2,8 @@
 export interface KeyboardPlugin {
   disableScrollingInShrinkView?(disable: boolean): void;
   scrollToTopOnHide?: boolean;
+  /** Hides the soft keyboard (Android). */
+  hide?(): void;
 }
 
 declare module '../plugins' {

@@ -10,7 +10,8 @@ import { buildRegistrationBody } from 'site/externalServices/qv/models/player/re
 import { startFixtureBackend, fixtureRequests } from '../../../../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../../../../fixture/server';
 import { webPlayerData } from '../../../../../../../fixture/routes/webAccount';
-import PlayerServiceManager, { WEB_PLAYER_KEY } from './PlayerServiceManager';
+import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
+import PlayerServiceManager from './PlayerServiceManager';
 
 let fixture: FixtureHandle;
 const [maren] = webPlayerData.players;

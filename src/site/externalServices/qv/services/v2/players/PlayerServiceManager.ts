@@ -5,7 +5,7 @@
 // back-end host, so the request hooks give them none of the back-end headers.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import LocalStorage from 'storage';
+import { readWebPlayer } from 'site/core/utils/session/webPlayerRecord';
 import ServiceRequest, { type ServiceDeferred } from 'site/externalServices/qv/utils/ServiceRequest';
 import RegisterPlayerModel from 'site/externalServices/qv/models/player/RegisterPlayerModel';
 import UpgradePlayerModel from 'site/externalServices/qv/models/player/UpgradePlayerModel';
@@ -18,15 +18,12 @@ import type { RegistrationForm } from 'site/externalServices/qv/models/player/re
 export const REGISTER_ERROR_KEY = 'ERROR.KWE.Player.Registration.RegisterPlayer';
 export const LOGIN_ERROR_KEY = 'ERROR.KWE.Player.Login';
 export const VALIDATE_TOKEN_ERROR_KEY = 'ERROR.KWE.Player.ValidateToken';
-/** The stored web-account player (written by the web session). */
-export const WEB_PLAYER_KEY = 'trevaliaPlayerData';
 
 type Promise = JQuery.Promise<any, any, any>;
 
 /** The stored web-account player's id, or undefined when none is stored. */
 function storedPlayerGuid(): string | undefined {
-  const record = LocalStorage.get<Record<string, unknown>>(WEB_PLAYER_KEY, (value): value is Record<string, unknown> =>
-    typeof value === 'object' && value !== null && !Array.isArray(value));
+  const record = readWebPlayer();
   if (!record) return undefined;
   return typeof record.PlayerGuid === 'string' ? record.PlayerGuid : '';
 }

@@ -55,7 +55,9 @@ const Session = {
     return signedIn;
   },
 
+  /** Whether the current player holds the permission; asks `isAuthenticated` first, so an ended session never keeps "Edit". */
   hasPermission(permission: string): boolean {
+    this.isAuthenticated();
     return this.permissions.includes(permission);
   },
 

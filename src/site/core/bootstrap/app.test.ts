@@ -50,9 +50,11 @@ describe('the initialisation pass', () => {
       ['app_start', 'appInitilzeAfter'],
     ]);
     expect(m.mobileapp.state).toBe('appStart');
+    // The routers made by the pass itself (the game routers follow once their content file loads).
+    const routersOfThePass = Object.keys(m.mobileapp.routers);
     // The landing page's content goes in place as its page change slides it in.
     await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPlaceholder"]')).not.toBeNull());
-    expect(Object.keys(m.mobileapp.routers)).toEqual([
+    expect(routersOfThePass).toEqual([
       'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
       'PlayerRegisterRouter', 'VoiceCommandsManagerViewRouter', 'SitemapRouter',

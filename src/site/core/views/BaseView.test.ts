@@ -7,6 +7,7 @@ import EVENTS from 'messagebusevents';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import { fireHostEvent } from 'platform/host';
 import type { PageTransitionOptions } from 'platform/nativePageTransitions/types';
+import GlobalMessageNotifier, { attachToMessageBar } from 'site/core/utils/messages/GlobalMessageNotifier';
 import BaseView, { colourBrightness, fixedTopPixels, oppositeDirection } from './BaseView';
 import { mountAppShell } from '../../../test/appShell';
 
@@ -151,6 +152,19 @@ describe('a page change', () => {
     incomingHook.resolve();
     vi.advanceTimersByTime(25);
     expect(shownTitle()).toBe('New');
+  });
+});
+
+describe('messages queued for the next page', () => {
+  it('show once the next page is in place, and the queue empties', () => {
+    attachToMessageBar();
+    GlobalMessageNotifier.queueMessage({ message: 'You have been signed out.', type: 'page' });
+    const change = page('Next').changePage();
+    expect($('#globalMessageBar .alert')).toHaveLength(0);
+    vi.advanceTimersByTime(25);
+    expect(change.state()).toBe('resolved');
+    expect($('#globalMessageBar .alert').text()).toContain('You have been signed out.');
+    expect(GlobalMessageNotifier.getQueueMessages()).toEqual([]);
   });
 });
 

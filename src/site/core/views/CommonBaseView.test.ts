@@ -5,6 +5,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import CommonBaseView from './CommonBaseView';
+import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import { mountAppShell } from '../../../test/appShell';
 
 class NewsView extends CommonBaseView {
@@ -130,8 +131,10 @@ describe('feature blocking', () => {
     expect(asked).toEqual([['barcodescanner', 'retaillocator']]);
 
     class Plain extends CommonBaseView {}
-    shown(new Plain());
+    const plain = shown(new Plain());
     expect(asked).toHaveLength(1);
+    // A view without such elements is not held by the bus for answers.
+    expect(MessageBus.subscribedEvents.filter((entry) => entry.subscriber === plain)).toEqual([]);
   });
 
   it('turns taps on an unavailable feature into one "not supported" alert, leaving available ones alone', () => {
@@ -169,10 +172,18 @@ describe('feature blocking', () => {
 });
 
 describe('text refresh', () => {
-  it('replaces the texts of marked elements with the current bundle texts', () => {
+  it('replaces the texts of marked elements with the current app and game bundle texts', () => {
+    GameConfigurationManager.registerLocalGameConfig(
+      { classname: 'rapidel', apiName: 'rpkn', displayName: 'Rapidel' } as GameConfig,
+      { howToPlay: 'Pick <em>ten</em>' },
+    );
     const view = shown(new NewsView());
+    view.$el.append('<span class="rules" data-i18n-game-property="howToPlay" data-game="rpkn">Old rules</span>');
+    view.$el.append('<span class="other" data-i18n-game-property="howToPlay" data-game="unknown">Kept</span>');
     view.refreshI18nContent();
     expect(view.$('.title').html()).toBe('Welcome <b>back</b>');
+    expect(view.$('.rules').html()).toBe('Pick <em>ten</em>');
+    expect(view.$('.other').html()).toBe('Kept');
   });
 });
 

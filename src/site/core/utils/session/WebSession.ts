@@ -78,7 +78,7 @@ const WebSession = {
           result.reject(genericFailure());
         }
       })
-      .fail((_record: unknown, failedAnswer: unknown, _options: unknown, message: unknown) => {
+      .fail((_record: unknown, failedAnswer: { status?: number } | undefined, _options: unknown, message: unknown) => {
         SiteAnalyticsManager.trackAPIFailures('api_login', '', failedAnswer);
         result.reject(message, failedAnswer);
       });
@@ -118,7 +118,7 @@ const WebSession = {
           SiteAnalyticsManager.execute('myaccount_user_validation_status', { status: 'valid' });
         }
       })
-      .fail((_record: unknown, failedAnswer: unknown) => {
+      .fail((_record: unknown, failedAnswer: { status?: number } | undefined) => {
         SiteAnalyticsManager.trackAPIFailures('api_user_validation', '', failedAnswer);
       });
   },

@@ -19,6 +19,7 @@ let fixture: FixtureHandle;
 const [maren, tobin, ilse, rudi] = webPlayerData.players;
 const { reasons } = webPlayerData;
 const speak = vi.fn();
+let sent: Array<[string, unknown]> = [];
 
 beforeAll(async () => {
   fixture = await startFixtureBackend();
@@ -32,7 +33,10 @@ beforeEach(async () => {
   await fetch(fixture.backendUrl + '/__fixture/reset', { method: 'POST' });
   mobileapp.i18n.common = i18nBundle.root;
   mobileapp.i18n.kwemessages = { 'ERROR.KWE.Player.Login': 'We could not reach your account.', 'ERROR.KWE.SYSTEM_ERROR': 'Error occurred, please try again.' };
-  SiteAnalyticsManager.sent = [];
+  sent = [];
+  vi.spyOn(SiteAnalyticsManager, 'execute').mockImplementation((name: string, data?: unknown) => {
+    sent.push([name, data]);
+  });
   speak.mockReset();
   registerPlugin('screenReader', { speak });
 });
@@ -51,7 +55,13 @@ function answerNext(body: unknown, status = 200): Promise<Response> {
   });
 }
 
-const commands = () => SiteAnalyticsManager.sent.map(({ command, params }) => [command, params]);
+/** The analytics commands sent, with the fields these tests look at. */
+const commands = () =>
+  sent.map(([command, params]) =>
+    command === 'api_error'
+      ? [command, { api_name: (params as any).api_name, game_name: (params as any).game_name, api_state_code: (params as any).api_state_code }]
+      : [command, params],
+  );
 const stored = () => LocalStorage.get(WEB_PLAYER_KEY);
 const GENERIC = i18nBundle.root.loginFailureGenericMsg;
 

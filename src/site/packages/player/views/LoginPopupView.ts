@@ -241,7 +241,8 @@ export default class LoginPopupView extends BasePopupView {
     const userName = this.fieldValue(this.userName());
     const password = this.fieldValue(this.password());
     hideKeyboard();
-    if (userName === '' || password === '') {
+    // The trimming rule empties a field of blanks; the check holds even where a field was not validated.
+    if (userName.trim() === '' || password.trim() === '') {
       this.showError(MANDATORY);
       announce(MANDATORY);
       loader('hide');

@@ -6,6 +6,7 @@ import LocalStorage from 'storage';
 import { clearPlugins } from 'platform/plugins';
 import { installBiometricStandIn, type BiometricStandIn, type BiometricStandInOptions } from 'platform/biometrics/standIn';
 import i18nBundle from 'site/nls/i18n';
+import { settle } from '../../../../test/deferred';
 import FingerprintScannerPlugin from './FingerprintScannerPlugin';
 
 const CREDENTIALS = { userName: 'maren.hollis@example.com', password: 'Harbour-Light-42' };
@@ -16,12 +17,6 @@ function onPlatform(platform: string, options: BiometricStandInOptions = {}): Bi
   const device = installBiometricStandIn(options);
   FingerprintScannerPlugin.init();
   return device;
-}
-
-function settle(promise: JQuery.Promise<any, any, any>): Promise<{ state: string; values: any[] }> {
-  return new Promise((resolve) => {
-    promise.done((...values: any[]) => resolve({ state: 'resolved', values })).fail((...values: any[]) => resolve({ state: 'rejected', values }));
-  });
 }
 
 function scan(): Promise<{ ok: boolean; value: unknown }> {

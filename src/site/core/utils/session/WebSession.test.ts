@@ -1,36 +1,26 @@
 // The web-account session against the fixture portal.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import LocalStorage from 'storage';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import i18nBundle from 'site/nls/i18n';
-import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import Session from 'site/core/utils/session/Session';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import { startFixtureBackend, fixtureRequests } from '../../../../test/fixtureBackend';
-import type { FixtureHandle } from '../../../../../fixture/server';
+import { fixtureRequests } from '../../../../test/fixtureBackend';
+import { failNext, settle, useFixtureWithHooks } from '../../../../test/fixtureRequests';
 import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import WebSession, { WEB_PLAYER_KEY } from './WebSession';
 
-let fixture: FixtureHandle;
+const currentFixture = useFixtureWithHooks();
 const [maren, tobin, ilse, rudi] = webPlayerData.players;
 const { reasons } = webPlayerData;
 const speak = vi.fn();
 let sent: Array<[string, unknown]> = [];
 
-beforeAll(async () => {
-  fixture = await startFixtureBackend();
-  AjaxInit.initialize();
-});
-afterAll(async () => {
-  AjaxInit.uninstall();
-  await fixture.close();
-});
-beforeEach(async () => {
-  await fetch(fixture.backendUrl + '/__fixture/reset', { method: 'POST' });
+beforeEach(() => {
   mobileapp.i18n.common = i18nBundle.root;
   mobileapp.i18n.kwemessages = { 'ERROR.KWE.Player.Login': 'We could not reach your account.', 'ERROR.KWE.SYSTEM_ERROR': 'Error occurred, please try again.' };
   sent = [];
@@ -42,18 +32,7 @@ beforeEach(async () => {
 });
 afterEach(() => unregisterPlugin('screenReader'));
 
-function settle(promise: JQuery.Promise<any, any, any>): Promise<{ state: 'resolved' | 'rejected'; values: any[] }> {
-  return new Promise((resolve) => {
-    promise.done((...values: any[]) => resolve({ state: 'resolved', values })).fail((...values: any[]) => resolve({ state: 'rejected', values }));
-  });
-}
-
-function answerNext(body: unknown, status = 200): Promise<Response> {
-  return fetch(fixture.backendUrl + '/__fixture/fail', {
-    method: 'POST',
-    body: JSON.stringify({ origin: 'portal', path: '/api/v1/mobileapi/', status, body, times: 1 }),
-  });
-}
+const answerNext = (body: unknown, status = 200) => failNext(currentFixture(), { origin: 'portal', path: '/api/v1/mobileapi/', status, body });
 
 /** The analytics commands sent, with the fields these tests look at. */
 const commands = () =>
@@ -79,7 +58,7 @@ describe('signing in', () => {
     expect(registerUser).toHaveBeenCalledWith(guid);
     expect(customEvent).toHaveBeenCalledWith('loginSuccess');
     expect(speak).toHaveBeenCalledWith(i18nBundle.root.loginSuccessful);
-    const [sent] = await fixtureRequests(fixture);
+    const [sent] = await fixtureRequests(currentFixture());
     expect(sent.body).toEqual({ email, password, appid: webPlayerData.appid });
   });
 
@@ -180,7 +159,7 @@ describe('the revalidation after start', () => {
     expect(WebSession.isAuthenticated()).toBe(staysSignedIn);
     expect(commands()).toEqual([['myaccount_user_validate', undefined], ...statusCommands]);
     expect(redirect.mock.calls.map(([hash]) => hash)).toEqual(redirectedTo ? [redirectedTo] : []);
-    const [sent] = await fixtureRequests(fixture);
+    const [sent] = await fixtureRequests(currentFixture());
     expect(sent.body).toEqual({ AppId: webPlayerData.appid, PlayerGuid: guid });
   });
 
@@ -194,7 +173,7 @@ describe('the revalidation after start', () => {
 
   it('ignores a late answer about a player who has since signed out, or been replaced by another', async () => {
     const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
-    await fetch(fixture.backendUrl + '/__fixture/fail', { method: 'POST', body: JSON.stringify({ path: '/api/v1/mobileapi/isuserenabled', delayMs: 150, times: 1 }) });
+    await failNext(currentFixture(), { path: '/api/v1/mobileapi/isuserenabled', delayMs: 150 });
     LocalStorage.set(WEB_PLAYER_KEY, { PlayerGuid: ilse.PlayerGuid, email: ilse.email, FirstName: 'Ilse' });
     const answered = validate();
     WebSession.logout();
@@ -207,6 +186,6 @@ describe('the revalidation after start', () => {
 
   it('sends nothing when no player is stored', async () => {
     await validate();
-    expect(await fixtureRequests(fixture)).toEqual([]);
+    expect(await fixtureRequests(currentFixture())).toEqual([]);
   });
 });

@@ -9,7 +9,6 @@ import LocalStorage from 'storage';
 import { clearPlugins } from 'platform/plugins';
 import { installBiometricStandIn, type BiometricStandIn } from 'platform/biometrics/standIn';
 import i18nBundle from 'site/nls/i18n';
-import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
@@ -17,13 +16,13 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
-import { startFixtureBackend, fixtureRequests } from '../../../../test/fixtureBackend';
+import { fixtureRequests } from '../../../../test/fixtureBackend';
+import { failNext, useFixtureWithHooks } from '../../../../test/fixtureRequests';
 import { mountAppShell } from '../../../../test/appShell';
-import type { FixtureHandle } from '../../../../../fixture/server';
 import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import LoginPopupView, { FINGERPRINT_LIFETIME_MS, FINGERPRINT_OPTED_KEY, REMEMBER_ME_KEY } from './LoginPopupView';
 
-let fixture: FixtureHandle;
+const currentFixture = useFixtureWithHooks();
 const [maren, , , rudi] = webPlayerData.players;
 const EXPIRY_KEY = 'veldaraLotteryApp-fingerprintLastUsed';
 const FIRST_TIME_KEY = 'veldaraLotteryApp-fingerprintFirstTime';
@@ -43,22 +42,17 @@ const shown = (element: Element) => {
   return element.isConnected;
 };
 
-beforeAll(async () => {
+beforeAll(() => {
   pseudos.visible = shown;
   pseudos.hidden = (element) => !shown(element);
-  fixture = await startFixtureBackend();
-  AjaxInit.initialize();
   FormValidationInit.install();
   PopupViewManager.registerEvents();
   PopupViewManager.popupClasses.login = LoginPopupView;
 });
-afterAll(async () => {
+afterAll(() => {
   Object.assign(pseudos, { visible, hidden });
-  AjaxInit.uninstall();
-  await fixture.close();
 });
-beforeEach(async () => {
-  await fetch(fixture.backendUrl + '/__fixture/reset', { method: 'POST' });
+beforeEach(() => {
   mountAppShell();
   mobileapp.i18n.common = i18nBundle.root;
   mobileapp.i18n.kwemessages = { 'ERROR.KWE.Player.Login': 'We could not reach your account.' };
@@ -104,7 +98,7 @@ function fillAndSubmit(user: string, password: string, terms = true): void {
   field('signin').trigger('click');
 }
 
-const portalSignIns = async () => (await fixtureRequests(fixture)).filter((r) => r.path === '/api/v1/mobileapi/validateplayer');
+const portalSignIns = async () => (await fixtureRequests(currentFixture())).filter((r) => r.path === '/api/v1/mobileapi/validateplayer');
 
 /** A phone whose biometric login is enrolled for a player, as a successful enrolment leaves it. */
 async function enrolled(platform: 'Android' | 'iOS', credentials: { userName: string; password: string }, device?: BiometricStandIn) {
@@ -169,7 +163,7 @@ describe('the sign-in form', () => {
   });
 
   it('sends one sign-in however often Enter is pressed while it is on its way', async () => {
-    await fetch(fixture.backendUrl + '/__fixture/fail', { method: 'POST', body: JSON.stringify({ path: '/api/v1/mobileapi/validateplayer', delayMs: 150, times: 1 }) });
+    await failNext(currentFixture(), { path: '/api/v1/mobileapi/validateplayer', delayMs: 150 });
     await openLogin();
     field('userName').val(maren.email);
     field('password').val(maren.password);

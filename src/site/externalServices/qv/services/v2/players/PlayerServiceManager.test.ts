@@ -1,31 +1,21 @@
 // The player service against the fixture: the registration body, and what
 // each call sends and settles with.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
-import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import { buildRegistrationBody } from 'site/externalServices/qv/models/player/registrationBody';
-import { startFixtureBackend, fixtureRequests } from '../../../../../../test/fixtureBackend';
-import type { FixtureHandle } from '../../../../../../../fixture/server';
+import { fixtureRequests } from '../../../../../../test/fixtureBackend';
+import { failNext, settle, useFixtureWithHooks } from '../../../../../../test/fixtureRequests';
 import { webPlayerData } from '../../../../../../../fixture/routes/webAccount';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import PlayerServiceManager from './PlayerServiceManager';
 
-let fixture: FixtureHandle;
+const currentFixture = useFixtureWithHooks();
 const [maren] = webPlayerData.players;
 
-beforeAll(async () => {
-  fixture = await startFixtureBackend();
-  AjaxInit.initialize();
-});
-afterAll(async () => {
-  AjaxInit.uninstall();
-  await fixture.close();
-});
-beforeEach(async () => {
-  await fetch(fixture.backendUrl + '/__fixture/reset', { method: 'POST' });
+beforeEach(() => {
   mobileapp.i18n.kwemessages = {
     'ERROR.KWE.Player.Login': 'We could not sign you in.',
     'ERROR.KWE.Player.ValidateToken': 'We could not check your account.',
@@ -33,12 +23,6 @@ beforeEach(async () => {
     'ERROR.KWE.SYSTEM_ERROR': 'Error occurred, please try again.',
   };
 });
-
-function settle(promise: JQuery.Promise<any, any, any>): Promise<{ state: 'resolved' | 'rejected'; values: any[] }> {
-  return new Promise((resolve) => {
-    promise.done((...values: any[]) => resolve({ state: 'resolved', values })).fail((...values: any[]) => resolve({ state: 'rejected', values }));
-  });
-}
 
 const form = (attributes: Record<string, unknown>) => new Backbone.Model(attributes);
 
@@ -118,7 +102,7 @@ describe('the portal web-account calls', () => {
     expect(values[0]).toEqual({ d: { IsValid: true, PlayerGuid: maren.PlayerGuid, FirstName: 'Maren', FailureReason: null } });
     expect(values[1]).toBe('success');
     expect(values[2].status).toBe(200);
-    const [sent] = await fixtureRequests(fixture);
+    const [sent] = await fixtureRequests(currentFixture());
     expect(sent).toMatchObject({ origin: 'portal', method: 'POST', path: '/api/v1/mobileapi/validateplayer', body });
     expect(sent.headers['content-type']).toContain('application/json');
     expect(Object.keys(sent.headers)).not.toEqual(expect.arrayContaining(['x-kwe-api-key']));
@@ -133,7 +117,7 @@ describe('the portal web-account calls', () => {
     const { state, values } = await settle(PlayerServiceManager[operation]());
     expect(state).toBe('resolved');
     expect(values[0]).toEqual(answer);
-    const log = await fixtureRequests(fixture);
+    const log = await fixtureRequests(currentFixture());
     expect(log.map((r) => [r.method, r.path, r.body])).toEqual([[method, path, body]]);
     expect(LocalStorage.get(WEB_PLAYER_KEY)).toEqual({ PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: 'Maren' });
   });
@@ -141,7 +125,7 @@ describe('the portal web-account calls', () => {
   it.each(['validateUserToken', 'closeAccount'] as const)('%s with no stored player resolves with nothing and sends nothing', async (operation) => {
     const { state, values } = await settle(PlayerServiceManager[operation]());
     expect({ state, values }).toEqual({ state: 'resolved', values: [] });
-    expect(await fixtureRequests(fixture)).toEqual([]);
+    expect(await fixtureRequests(currentFixture())).toEqual([]);
   });
 
   it('rejects a refused sign-in with the record, the answer with its status, the options and the looked-up text', async () => {
@@ -160,14 +144,14 @@ describe('registration, upgrade and the verification check', () => {
   ])('%s sends the body with the right method and header', async (_label, call, method, path, syncHeader) => {
     const { state } = await settle(call());
     expect(state).toBe('resolved');
-    const [sent] = await fixtureRequests(fixture);
+    const [sent] = await fixtureRequests(currentFixture());
     expect([sent.method, sent.path, sent.headers['x-execute-sync']]).toEqual([method, path, syncHeader]);
     expect(sent.body).toMatchObject({ password: 'Secret-1234', profile: { userName: 'maren' } });
   });
 
   it('resolves the verification check with the list alone and rejects with the failed answer alone', async () => {
     expect(await settle(PlayerServiceManager.isVerificationNeeded())).toEqual({ state: 'resolved', values: [[]] });
-    await fetch(fixture.backendUrl + '/__fixture/fail', { method: 'POST', body: JSON.stringify({ path: '/api/v2/players/self/verification-needed', status: 500, times: 1 }) });
+    await failNext(currentFixture(), { path: '/api/v2/players/self/verification-needed', status: 500 });
     const failed = await settle(PlayerServiceManager.isVerificationNeeded());
     expect(failed.state).toBe('rejected');
     expect(failed.values).toHaveLength(1);

@@ -6,6 +6,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
+import { currentRoute } from 'site/core/utils/currentRoute';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
@@ -42,12 +43,6 @@ declare global {
     /** Loads the map service's script (retailer locator). */
     asyncGMapsLoad?: () => void;
   }
-}
-
-/** The current route with its "#" ("#" for home), whatever form the helper gives. */
-function currentRoute(): string {
-  const route = NavigationUtils.getCurrentRoute() || '#';
-  return route.startsWith('#') ? route : '#' + route;
 }
 
 function closeOpenPopup(): void {

@@ -14,10 +14,19 @@ export function compileTemplateModule(markup: string): string {
   return `import _ from 'underscore';\nconst render = ${source};\nexport default render;\n`;
 }
 
+/** Marks template imports so the bundler's own HTML-page handling leaves them alone. */
+const TEMPLATE_QUERY = '?template';
+
 export function templatePlugin(): Plugin {
   return {
     name: 'app-templates',
     enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.html') || !importer) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || resolved.external || !resolved.id.includes('/src/site/')) return null;
+      return resolved.id + TEMPLATE_QUERY;
+    },
     transform(code, id) {
       const file = id.split('?')[0];
       if (!file.endsWith('.html') || !file.includes('/src/site/')) return null;

@@ -5,6 +5,7 @@
 import { registerPlugin } from './plugins';
 import './splashScreen/types';
 import './statusBar/types';
+import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 
 type DoubleFactory = () => void;
 
@@ -17,6 +18,9 @@ const doubles: Record<string, DoubleFactory> = {
       styleDefault: () => undefined,
       styleLightContent: () => undefined,
     }),
+  mobileAnalytics: () => {
+    installMobileAnalyticsDouble();
+  },
 };
 
 export function addTestDouble(name: string, install: DoubleFactory): void {

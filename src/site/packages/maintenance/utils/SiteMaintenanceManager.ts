@@ -8,7 +8,6 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import { currentRoute } from 'site/core/utils/currentRoute';
 import Session from 'site/core/utils/session/Session';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import AlertSuppression from './AlertSuppression';
@@ -54,7 +53,7 @@ export class SiteMaintenanceManager {
   }
 
   isMaintenanceModeInProgress(): boolean {
-    const route = currentRoute();
+    const route = NavigationUtils.getCurrentRoute();
     console.log('[SiteMaintenanceManager] isMaintenanceMode = ' + this.isMaintenanceMode + ', currentRoute = ' + route);
     return this.isMaintenanceMode || route === this.maintenancePageUrl;
   }

@@ -72,7 +72,8 @@ beforeEach(() => {
   route = '#winningnumbers';
   redirects = [];
   vi.spyOn(NavigationUtils, 'getCurrentRoute').mockImplementation(() => route);
-  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target: string) => {
+  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target?: string | null) => {
+    if (!target) return;
     redirects.push(target);
     route = target;
   });

@@ -10,7 +10,6 @@ import EVENTS from 'messagebusevents';
 import { onNetworkChange } from 'platform/host';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import { currentRoute } from 'site/core/utils/currentRoute';
 import Session from 'site/core/utils/session/Session';
 import AlertSuppression from 'site/packages/maintenance/utils/AlertSuppression';
 
@@ -55,7 +54,7 @@ export class NetworkConnectionManager {
   }
 
   isNoNetworkConnectionModeInProgress(): boolean {
-    const route = currentRoute();
+    const route = NavigationUtils.getCurrentRoute();
     console.log('[NetworkConnectionManager] hasNetworkAccess = ' + this.hasNetworkAccess + ', currentRoute = ' + route);
     return this.hasNetworkAccess || route === this.noNetworkConnectionPageUrl;
   }
@@ -70,7 +69,7 @@ export class NetworkConnectionManager {
       this.hasNetworkAccess = true;
       console.log('[NetworkConnectionManager] Allowing limited functionality when not internet connection.');
     }
-    if (currentRoute() !== this.noNetworkConnectionPageUrl && this.redirectCurrentRouter === true) {
+    if (NavigationUtils.getCurrentRoute() !== this.noNetworkConnectionPageUrl && this.redirectCurrentRouter === true) {
       NavigationUtils.redirect(this.noNetworkConnectionPageUrl);
     }
     return this.hasNetworkAccess;
@@ -85,7 +84,7 @@ export class NetworkConnectionManager {
       return this.hasNetworkAccess;
     }
     MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_OFF);
-    if (currentRoute() !== '#') {
+    if (NavigationUtils.getCurrentRoute() !== '#') {
       NavigationUtils.redirect(this.startPage);
       MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
       if (Session.isAuthenticated()) MessageBus.publish(EVENTS.HEADER_UPDATE_SESSION_TIMER);

@@ -6,7 +6,6 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
-import { currentRoute } from 'site/core/utils/currentRoute';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
@@ -50,7 +49,7 @@ function closeOpenPopup(): void {
 }
 
 function redirectUnlessCurrent(target: string): void {
-  if (target !== currentRoute()) NavigationUtils.redirect(target);
+  if (target !== NavigationUtils.getCurrentRoute()) NavigationUtils.redirect(target);
 }
 
 /** Runs the step once the game flows have started (at once when they have). */
@@ -79,7 +78,7 @@ export function readGameSlug(url: string): string | undefined {
 
 const ExternalUrlManager = {
   launchGame(request: LaunchGameRequest): void {
-    NavigationManager.setBackButtonUrl(currentRoute());
+    NavigationManager.setBackButtonUrl(NavigationUtils.getCurrentRoute());
     const slug = readGameSlug(request?.url ?? '');
     if (slug === undefined) return;
     console.log('[ExternalUrlManager] launchGame. gameName; ' + slug);
@@ -107,12 +106,12 @@ const ExternalUrlManager = {
     mobileapp.loader?.('show');
     whenGameFlowsLoaded(() => {
       mobileapp.loader?.('hide');
-      if (appRoute && appRoute !== '#' && appRoute !== currentRoute() && !appRoute.includes('retailLocator')) {
+      if (appRoute && appRoute !== '#' && appRoute !== NavigationUtils.getCurrentRoute() && !appRoute.includes('retailLocator')) {
         NavigationUtils.redirect(appRoute);
       } else {
         window.asyncGMapsLoad?.();
         window.setTimeout(() => {
-          if (appRoute && appRoute !== currentRoute()) NavigationUtils.redirect(appRoute);
+          if (appRoute && appRoute !== NavigationUtils.getCurrentRoute()) NavigationUtils.redirect(appRoute);
         }, MAP_REDIRECT_DELAY_MS);
       }
       reportDeepLink(appRoute, request.type ?? 'customUrl');

@@ -1,4 +1,5 @@
 // Content files by endpoint name, with a cache.
+import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 
@@ -12,6 +13,18 @@ const ExternalContentManager = {
     }
   },
   verifyCache(): void {},
+  /** The content file of the endpoint; fails when the endpoint is unknown or the file cannot be read. */
+  getContent(name: string): JQuery.Promise<unknown> {
+    const answer = $.Deferred<unknown>();
+    const endpoint = Object.prototype.hasOwnProperty.call(MobileConfig.cms.endPoints, name)
+      ? MobileConfig.cms.endPoints[name]
+      : undefined;
+    if (!endpoint) return answer.reject().promise();
+    $.ajax({ url: endpoint.url, dataType: 'json' })
+      .done((content) => answer.resolve(content))
+      .fail(() => answer.reject());
+    return answer.promise();
+  },
   preloadContent(): void {},
 };
 

@@ -9,7 +9,7 @@ export interface PermissionsDouble {
   /** Answers still to be given, in the order they were asked. */
   pending: Array<{ names: string[]; answer: () => void }>;
   requests: string[][];
-  /** Gives every pending answer (in the given order of indexes, or as asked). */
+  /** Gives the pending answers at the given indexes in that order, or all of them as asked. */
   release(order?: number[]): void;
 }
 
@@ -19,7 +19,7 @@ export function installPermissionsDouble(answers: Record<string, PermissionAnswe
     requests: [],
     release(order) {
       const queue = order ? order.map((index) => double.pending[index]) : [...double.pending];
-      double.pending = [];
+      double.pending = double.pending.filter((entry) => !queue.includes(entry));
       queue.forEach((entry) => entry.answer());
     },
   };

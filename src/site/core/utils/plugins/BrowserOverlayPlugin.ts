@@ -49,11 +49,8 @@ function openInAppBrowser(url: string, callback: OverlayCallback): void {
     });
     return;
   }
-  nativeOpen.call(window, url, '_blank', 'location=yes');
+  window.open(url, '_blank', 'location=yes');
 }
-
-// The browser's own window.open, kept before the in-app browser replaces it.
-const nativeOpen: typeof window.open = window.open;
 
 const BrowserOverlayPlugin = {
   open(url: string, callback?: OverlayCallback): void {

@@ -9,16 +9,16 @@ const PAGE = 'https://www.tarrowlottery.com/games/rules';
 
 /** An in-app browser whose events the test fires. */
 function installInAppBrowser() {
-  const listeners: Record<string, Array<() => void>> = {};
+  const listeners: Record<string, Array<(event: { url?: string }) => void>> = {};
   const browser = {
-    close: vi.fn(() => listeners.exit?.forEach((listener) => listener())),
-    addEventListener: (event: string, listener: () => void) => {
+    close: vi.fn(() => listeners.exit?.forEach((listener) => listener({}))),
+    addEventListener: (event: string, listener: (event: { url?: string }) => void) => {
       (listeners[event] ??= []).push(listener);
     },
   };
   const open = vi.fn(() => browser);
   registerPlugin('inAppBrowser', { open });
-  const fire = (event: string) => listeners[event]?.forEach((listener) => listener());
+  const fire = (event: string) => listeners[event]?.forEach((listener) => listener({}));
   return { open, browser, fire };
 }
 

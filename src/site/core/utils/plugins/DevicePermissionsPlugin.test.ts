@@ -8,7 +8,7 @@ const CAMERA = 'android.permission.CAMERA';
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
-let loader: ReturnType<typeof vi.fn>;
+let loader: ReturnType<typeof vi.fn<(action: string, text?: string) => void>>;
 
 function outcome<T>(promise: JQuery.Promise<T>): unknown {
   let result: unknown = 'pending';
@@ -17,7 +17,7 @@ function outcome<T>(promise: JQuery.Promise<T>): unknown {
 }
 
 beforeEach(() => {
-  loader = vi.fn();
+  loader = vi.fn<(action: string, text?: string) => void>();
   mobileapp.loader = loader;
   mobileapp.i18n.common = {
     [CAMERA]: 'You need to grant Camera permission',

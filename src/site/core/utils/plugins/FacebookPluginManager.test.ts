@@ -70,7 +70,7 @@ describe('getDeferredApplink', () => {
     const log = vi.spyOn(console, 'log');
     FacebookPluginManager.getDeferredApplink();
     expect(calls).toEqual(expected);
-    if (expected.includes('link')) {
+    if ((expected as readonly unknown[]).includes('link')) {
       expect(log).toHaveBeenCalledWith('[FacebookPluginManager] Deferred Link Url = https://www.tarrowlottery.com/games/quorvex');
     }
   });

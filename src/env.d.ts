@@ -20,3 +20,15 @@ interface ImportMetaEnv {
   readonly VITE_EINSTANT_HOST?: string;
   readonly VITE_RGS_EINSTANT_HOST?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_PLAYER_INFO_PHONE?: string;
+  readonly VITE_NORTH_REGION_PHONE?: string;
+  readonly VITE_SOUTH_REGION_PHONE?: string;
+  readonly VITE_PROBLEM_GAMBLING_HELPLINE?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_OPERATOR_WEBSITE?: string;
+  readonly VITE_SECOND_CHANCE_SITE?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_PLAY_STORE_URL?: string;
+}

@@ -66,3 +66,20 @@ export function resolveTimeZone(name: string | undefined | null): string | undef
   if (!name) return undefined;
   return name === HOME_TIME_ZONE_NAME ? settings.homeTimeZone : name;
 }
+
+/**
+ * The operator's contact facts that the string bundles quote: telephone
+ * numbers, the contact address and the operator's sites and store pages.
+ */
+export const operatorContact = {
+  /** Player-information and customer-support line. */
+  playerInfoPhone: env('VITE_PLAYER_INFO_PHONE') ?? '1-800-555-0186',
+  northRegionPhone: env('VITE_NORTH_REGION_PHONE') ?? '1-800-555-0143',
+  southRegionPhone: env('VITE_SOUTH_REGION_PHONE') ?? '1-800-555-0179',
+  problemGamblingHelpline: env('VITE_PROBLEM_GAMBLING_HELPLINE') ?? '1-800-555-0112',
+  email: env('VITE_CONTACT_EMAIL') ?? 'info@tarrowlottery.com',
+  website: env('VITE_OPERATOR_WEBSITE') ?? 'https://www.tarrowlottery.com',
+  secondChanceSite: env('VITE_SECOND_CHANCE_SITE') ?? 'https://secondchance.tarrowlottery.com',
+  appStoreUrl: env('VITE_APP_STORE_URL') ?? 'https://apps.apple.com/us/app/tarrow-lottery/id1000000001',
+  playStoreUrl: env('VITE_PLAY_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.tarrowlottery.mobile',
+};

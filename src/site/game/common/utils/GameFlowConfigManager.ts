@@ -1,14 +1,117 @@
-// The game-flow registry: reads the home game order and starts each game's routers.
+// The game-flow registry: decides which games exist in the running app and
+// in which order. It reads the home game order (`gameCarouselOrder`), starts
+// the router of every game and catalogue listed there, in that order (so that
+// order becomes the registry's), then the wizard and cart router, and
+// announces through `isLoadedPromise` that all games are known.
 import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import * as quorvex from 'site/game/quorvex/main';
+import * as grandora from 'site/game/grandora/main';
+import * as pick3 from 'site/game/pck3/main';
+import * as pick4 from 'site/game/pck4/main';
+import * as pentara from 'site/game/pentara/main';
+import * as obsidra from 'site/game/obsidra/main';
+import * as fortava from 'site/game/fortava/main';
+import * as vitalis from 'site/game/vitalis/main';
+import * as eternio from 'site/game/eternio/main';
+import * as rapidel from 'site/game/rapidel/main';
+import * as tarrowlotto from 'site/game/tarrowlotto/main';
+import * as flarix from 'site/game/flarix/main';
+import * as brisko from 'site/game/brisko/main';
+import * as instantTicket from 'site/game/instantTicket/main';
+import * as wizard from 'site/game/flows/wizard/main';
+
+interface StartedModule {
+  initialize(options?: unknown): void;
+}
+
+export const ROUTER_MODULES: Readonly<Record<string, StartedModule>> = {
+  QuorvexRouter: quorvex,
+  GrandoraRouter: grandora,
+  Pick3Router: pick3,
+  Pick4Router: pick4,
+  PentaraRouter: pentara,
+  ObsidraRouter: obsidra,
+  FortavaRouter: fortava,
+  VitalisRouter: vitalis,
+  EternioRouter: eternio,
+  RapidelRouter: rapidel,
+  TarrowLottoRouter: tarrowlotto,
+  FlarixRouter: flarix,
+  BriskoRouter: brisko,
+  InstantTicketRouter: instantTicket,
+};
+
+/** The order the app ships with; used when the content file gives none in force. */
+export const SHIPPED_RENDER_ORDER: readonly string[] = [
+  'QuorvexRouter', 'GrandoraRouter', 'TarrowLottoRouter', 'FlarixRouter', 'PentaraRouter', 'VitalisRouter',
+  'EternioRouter', 'Pick3Router', 'Pick4Router', 'RapidelRouter', 'ObsidraRouter', 'FortavaRouter',
+  'BriskoRouter', 'InstantTicketRouter',
+];
+
+type ContentRecord = Record<string, unknown>;
+
+/** A time limit of a content record in ms; a missing or unreadable date sets no limit. */
+function timeOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const time = typeof value === 'number' ? value : Date.parse(String(value));
+  return Number.isFinite(time) ? time : undefined;
+}
+
+function isInForce(record: ContentRecord, now: number): boolean {
+  const start = timeOf(record.startDate);
+  const end = timeOf(record.endDate);
+  return record.active === true && (start === undefined || start <= now) && (end === undefined || end >= now);
+}
+
+/** The render order of the first record in force, or undefined when there is none. */
+export function readRenderOrder(content: unknown, now = Date.now()): string[] | undefined {
+  const list = content && typeof (content as { toJSON?: unknown }).toJSON === 'function'
+    ? (content as { toJSON(): unknown }).toJSON()
+    : content;
+  if (!Array.isArray(list)) return undefined;
+  const record = list.find((item): item is ContentRecord => !!item && typeof item === 'object' && isInForce(item, now));
+  const order = record?.renderOrder;
+  if (!Array.isArray(order) || order.length === 0) return undefined;
+  return order.filter((key): key is string => typeof key === 'string');
+}
 
 const loaded = $.Deferred<void>();
+let started = false;
 
 const GameFlowConfigManager = {
-  isLoaded: false,
-  /** Resolved once, when the game routers have been started. */
   isLoadedPromise: loaded.promise(),
-  initialize(_options: unknown): void {
-    this.isLoaded = true;
+
+  initialize(options?: unknown): void {
+    if (started) return;
+    started = true;
+    console.log('[GameFlowConfigurationManager] loading modules...');
+    const useShippedOrder = () => {
+      console.warn('[GameFlowConfigurationManager] no home game order in force, starting the shipped order');
+      this._startRouters(SHIPPED_RENDER_ORDER, options);
+    };
+    ExternalContentManager.getContent(MobileConfig.cms.endPoints.gameCarouselOrder)
+      .done((content: unknown) => {
+        const order = readRenderOrder(content);
+        if (order) this._startRouters(order, options);
+        else useShippedOrder();
+      })
+      .fail(useShippedOrder);
+  },
+
+  isLoaded(): JQuery.Promise<void> {
+    return this.isLoadedPromise;
+  },
+
+  /** Starts each listed module in order (unknown keys skipped), then the wizard router. */
+  _startRouters(order: readonly string[], options?: unknown): void {
+    for (const key of order) {
+      const module = Object.prototype.hasOwnProperty.call(ROUTER_MODULES, key) ? ROUTER_MODULES[key] : undefined;
+      if (module) module.initialize(options);
+      else console.warn('[GameFlowConfigurationManager] unknown router key skipped: ' + key);
+    }
+    wizard.initialize(options);
     loaded.resolve();
   },
 };

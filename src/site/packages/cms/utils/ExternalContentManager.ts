@@ -1,7 +1,9 @@
 // Content files by endpoint name, with a cache.
+import Backbone from 'backbone';
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
+import type { ContentEndpoint } from 'site/config/MobileConfig';
 
 const CACHE_PREFIX = 'cms:';
 
@@ -13,17 +15,14 @@ const ExternalContentManager = {
     }
   },
   verifyCache(): void {},
-  /** The content file of the endpoint; fails when the endpoint is unknown or the file cannot be read. */
-  getContent(name: string): JQuery.Promise<unknown> {
-    const answer = $.Deferred<unknown>();
-    const endpoint = Object.prototype.hasOwnProperty.call(MobileConfig.cms.endPoints, name)
-      ? MobileConfig.cms.endPoints[name]
-      : undefined;
-    if (!endpoint) return answer.reject().promise();
-    $.ajax({ url: endpoint.url, dataType: 'json' })
-      .done((content) => answer.resolve(content))
-      .fail(() => answer.reject());
-    return answer.promise();
+  /** The file's records (a file holding one object is a list of that one record). */
+  getContent(endpoint: ContentEndpoint | string): JQuery.Promise<Backbone.Collection> {
+    const url = typeof endpoint === 'string' ? endpoint : endpoint.url;
+    const result = $.Deferred<Backbone.Collection>();
+    $.ajax({ url, dataType: 'json', cache: false })
+      .done((data: unknown) => result.resolve(new Backbone.Collection(Array.isArray(data) ? data : [data])))
+      .fail((xhr, status, error) => result.reject(undefined, xhr, status, error));
+    return result.promise();
   },
   preloadContent(): void {},
 };

@@ -33,6 +33,23 @@ const PlayslipHolderManager = {
     if (!LocalStorage.set(PLAYSLIP_KEY, kept)) throw new Error('The playslip could not be stored');
     return stored.length - kept.length;
   },
+
+  /**
+   * Removes every stored play of the named games (back-end game names),
+   * reading the list fresh just before the shorter one is written back.
+   * Answers true when the list is as asked (nothing stored counts), false
+   * when it could not be written back.
+   */
+  removePlaysOfGames(gameNames: readonly string[]): boolean {
+    if (gameNames.length === 0) return true;
+    try {
+      this.removeWhere((play) => typeof play.gameName === 'string' && gameNames.includes(play.gameName));
+      return true;
+    } catch (error) {
+      console.error('[PlayslipHolderManager] could not remove the plays of ' + gameNames.join(', '), error);
+      return false;
+    }
+  },
 };
 
 export default PlayslipHolderManager;

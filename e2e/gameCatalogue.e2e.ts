@@ -1,0 +1,39 @@
+// The game catalogue starts from the shipped home game order.
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, readCspViolations, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const routerKeys = (page: AppWorld['page']) =>
+  page.evaluate(() => Object.keys((window as unknown as { mobileapp: { routers: Record<string, unknown> } }).mobileapp.routers));
+
+describe('game catalogue', () => {
+  it('reads the shipped home game order and starts every game router in it, then the wizard router', async () => {
+    world = await openApp();
+    const { page } = world;
+    const content = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json'));
+    await page.reload();
+    expect((await content).status()).toBe(200);
+    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    const started = [
+      'QuorvexAppRouter', 'GrandoraAppRouter', 'TarrowLottoAppRouter', 'FlarixAppRouter', 'PentaraAppRouter', 'VitalisAppRouter',
+      'EternioAppRouter', 'Pck3AppRouter', 'Pck4AppRouter', 'RapidelAppRouter', 'ObsidraAppRouter', 'FortavaAppRouter',
+      'BriskoRouter', 'InstantTicketRouter', 'CartRouter',
+    ];
+    expect((await routerKeys(page)).filter((key) => started.includes(key))).toEqual(started);
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('sends a game wizard link to the landing page while the wizard has no screens', async () => {
+    world = await openApp({}, 'game/quorvex/wizard/1');
+    await world.page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await world.page.waitForFunction(() => 'QuorvexAppRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    expect(world.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,11 @@
+// The instant-print catalogue's record.
+export default {
+  classname: 'brisko',
+  apiName: 'brisko',
+  displayName: 'Brisko',
+  productId: '19',
+  qrCode: '',
+  showInCarouselWidget: false,
+  showInWinningNumbersPage: false,
+  analyticsGameName: 'brisko',
+};

@@ -1,0 +1,110 @@
+// Loads the draw information and the back-end rule sets through the service
+// facade and merges the rule set of each playable game's open draw into the
+// game's record. Not a start-up step: screens call it when they need rules
+// and wait for the returned promise.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import GameConfigurationManager, { type DrawData } from './GameConfigurationManager';
+import GameRuleComparator from './GameRuleComparator';
+
+/** A record or list as the service client hands it over, or its plain data. */
+type Record_ = { toJSON?: () => any; set?: (field: string, value: unknown) => unknown; [field: string]: any };
+
+export interface DrawInfoSource {
+  getOpenDrawByGameName(gameName: string): Record_ | null | undefined;
+}
+
+export interface RuleSetSource {
+  findByGameName(gameName: string): Record_ | null | undefined;
+}
+
+const plain = (value: Record_ | null | undefined): any =>
+  value && typeof value.toJSON === 'function' ? value.toJSON() : value;
+
+type FailureArgs = [unknown?, { status?: number }?, unknown?, unknown?];
+
+const GameConfigurationLoader = {
+  /** The steps the current load waits for. */
+  ruleSetLoadPromises: [] as JQuery.Promise<any>[],
+
+  initialize(): void {},
+
+  /**
+   * Resolves once the draws have arrived and the rules were applied (or their
+   * request failed and was reported); rejects with the failed draw request's
+   * four values.
+   */
+  loadGameRuleSets(): JQuery.Promise<void> {
+    console.log('[GameConfigurationLoader] ### Loading game rule sets ###');
+    const steps: JQuery.Promise<any>[] = [];
+    this.ruleSetLoadPromises = steps;
+    this.preloadGameRules();
+    const result = $.Deferred<void>();
+    $.when(...steps)
+      .done(() => {
+        console.log('[GameConfigurationLoader] ### Game rules loaded ###');
+        GameRuleComparator.updateSavedWagerStatus();
+        result.resolve();
+      })
+      .fail((...failure: FailureArgs) => {
+        console.log('[GameConfigurationLoader] ### Game rules load FAILED ###');
+        result.reject(...failure);
+      });
+    return result.promise();
+  },
+
+  preloadGameRules(): void {
+    mobileapp.loader?.('disableOneTime');
+    const step = $.Deferred<void>();
+    this.ruleSetLoadPromises.push(step.promise());
+    externalservicemanager
+      .getDrawInfo()
+      .done((draws: DrawInfoSource) => {
+        externalservicemanager
+          .getGameRules()
+          .done((rules: RuleSetSource) => {
+            try {
+              this._applyRules(draws, rules);
+            } catch (error) {
+              console.error('[GameConfigurationLoader] Error applying game rules', error);
+            }
+            step.resolve();
+          })
+          .fail((...failure: FailureArgs) => {
+            SiteAnalyticsManager.trackAPIFailures('api_gamerules', null, failure[1]);
+            step.resolve();
+          });
+      })
+      .fail((...failure: FailureArgs) => {
+        SiteAnalyticsManager.trackAPIFailures('api_draws', '', failure[1]);
+        step.reject(...failure);
+      });
+
+    for (const gameName of GameConfigurationManager.getGamesToLoadAdditionalSubscriptionParams()) {
+      mobileapp.loader?.('disableOneTime');
+      externalservicemanager.getSubscriptionParameters(gameName).done((_record: unknown, answer: unknown) => {
+        GameConfigurationManager.setAddtionalGameSubscriptionParams(answer as { gameName?: string });
+      });
+    }
+  },
+
+  _applyRules(draws: DrawInfoSource, rules: RuleSetSource): void {
+    for (const gameName of GameConfigurationManager.getPlayableGameNames()) {
+      if (!gameName) continue;
+      const draw = draws.getOpenDrawByGameName(gameName);
+      if (!draw) {
+        console.warn('[GameConfigurationLoader] Error loading game rules for ' + gameName);
+        continue;
+      }
+      const ruleSet = plain(rules.findByGameName(gameName)) ?? null;
+      if (typeof draw.set === 'function') draw.set('gameRuleSet', ruleSet);
+      else draw.gameRuleSet = ruleSet;
+      GameConfigurationManager.setGameParams(plain(draw) as DrawData);
+      GameRuleComparator.validateForGameRuleChanges(gameName);
+    }
+  },
+};
+
+export default GameConfigurationLoader;

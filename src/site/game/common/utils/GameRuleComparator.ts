@@ -1,0 +1,95 @@
+// Keeps a snapshot of each game's rule set on the phone and, when a game's
+// rules change in substance, removes that game's plays from the digital
+// playslip, since they were built under the old rules.
+import _ from 'underscore';
+import LocalStorage from 'storage';
+import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
+import { ownValue } from './GameConfigFactory';
+
+export const RULES_KEY = 'gamerules';
+export const RULES_TIMESTAMP_KEY = 'gamerules:timestamp';
+export const SNAPSHOTS_KEY = 'tempGameRulesJSON';
+
+type RuleSet = Record<string, any>;
+
+export interface RuleSnapshot {
+  timeStamp?: unknown;
+  revision?: unknown;
+  gameRuleSet: RuleSet;
+}
+
+const isObject = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isRulesResponse = (value: unknown): value is { gameRuleSets: unknown[] } =>
+  isObject(value) && Array.isArray(value.gameRuleSets);
+
+const isSnapshotTable = (value: unknown): value is Record<string, RuleSnapshot> =>
+  isObject(value) && Object.values(value).every((entry) => isObject(entry) && isObject(entry.gameRuleSet));
+
+/** Loose comparison, as the back end sends revisions and times as numbers or texts. */
+// eslint-disable-next-line eqeqeq
+const sameValue = (a: unknown, b: unknown): boolean => a == b;
+
+const GameRuleComparator = {
+  /** Back-end names of the games found changed that still await the playslip clean-up. */
+  modifiedGameRulesArray: [] as string[],
+
+  initialize(): void {},
+
+  /** Compares the stored snapshot of one game with the newest stored rules, and updates it. */
+  validateForGameRuleChanges(gameName: string): void {
+    const timeStamp = LocalStorage.get(RULES_TIMESTAMP_KEY);
+    const response = LocalStorage.get(RULES_KEY, isRulesResponse);
+    const wanted = gameName.toLowerCase();
+    const ruleSet = response?.gameRuleSets.find(
+      (item): item is RuleSet => isObject(item) && typeof item.gameId === 'string' && item.gameId.toLowerCase() === wanted,
+    );
+    if (!ruleSet) return;
+
+    const snapshots = LocalStorage.get(SNAPSHOTS_KEY, isSnapshotTable) ?? {};
+    const entry = ownValue(snapshots, gameName);
+    const fresh = (): RuleSnapshot => ({ timeStamp, revision: ruleSet.revision, gameRuleSet: ruleSet });
+
+    if (!entry || entry.timeStamp === undefined || entry.timeStamp === null) {
+      snapshots[gameName] = fresh();
+      this._store(snapshots);
+      return;
+    }
+    if (sameValue(entry.timeStamp, timeStamp)) return;
+    if (sameValue(entry.revision, ruleSet.revision)) {
+      entry.timeStamp = timeStamp;
+      this._store(snapshots);
+      return;
+    }
+    // A new revision alone is no change: only the content counts.
+    entry.gameRuleSet.revision = ruleSet.revision;
+    const changed = !_.isEqual(ruleSet, entry.gameRuleSet);
+    snapshots[gameName] = fresh();
+    if (changed) {
+      console.log('preloadGameRules; JSON is different, so GAME RULES CHANGED for ' + gameName);
+      if (!this.modifiedGameRulesArray.includes(gameName)) this.modifiedGameRulesArray.push(gameName);
+    }
+    this._store(snapshots);
+    if (changed) this.updateSavedWagerStatus();
+  },
+
+  /** Removes from the playslip the plays of every game found changed. */
+  updateSavedWagerStatus(): void {
+    if (this.modifiedGameRulesArray.length === 0) {
+      console.log('loadGameRuleSets; modifiedGameRulesArray is empty!');
+      return;
+    }
+    const changed = [...this.modifiedGameRulesArray];
+    // Kept for the next load when the playslip could not be written back.
+    if (PlayslipHolderManager.removePlaysOfGames(changed)) {
+      this.modifiedGameRulesArray = this.modifiedGameRulesArray.filter((name) => !changed.includes(name));
+    }
+  },
+
+  _store(snapshots: Record<string, RuleSnapshot>): void {
+    if (!LocalStorage.set(SNAPSHOTS_KEY, snapshots)) console.error('[GameRuleComparator] could not store the rule snapshots');
+  },
+};
+
+export default GameRuleComparator;

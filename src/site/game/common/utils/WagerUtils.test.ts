@@ -1,0 +1,309 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import Backbone from 'backbone';
+import { loadShippedCatalogue } from '../../../../test/gameCatalogue';
+import { toWords } from 'site/core/utils/common/numberToWord';
+
+type Modules = Awaited<ReturnType<typeof loadShippedCatalogue>>;
+let m: Modules;
+
+/** A row of numbers; `secondary` after the bar. */
+const row = (primary: number[], secondary: number[] = [], quickPick = false) => ({
+  primary: primary.map((number) => ({ number, quickPick })),
+  secondary: secondary.map((number) => ({ number, quickPick })),
+});
+
+/** Rule-set values as the back end might send them for each game. */
+const RULES: Record<string, Record<string, unknown>> = {
+  qrvx: { basePrice: 200, multiplierPrice: 100, durations: [1, 2] },
+  grandora: { basePrice: 200, multiplierPrice: 100, durations: [1] },
+  loto: { basePrice: 100, multiplierPrice: 100, durations: [1] },
+  flrx: { basePrice: 100, durations: [1] },
+  pnta: { basePrice: 100, durations: [1, 7] },
+  Eternio: { basePrice: 500, durations: [1] },
+  pck3: { basePrice: 50, durations: [1] },
+  pck4: { basePrice: 50, durations: [1] },
+  rpkn: { basePrice: 100, durations: [1] },
+};
+
+beforeEach(async () => {
+  m = await loadShippedCatalogue();
+  for (const [gameName, gameRuleSet] of Object.entries(RULES)) {
+    m.registry.setGameParams({ gameName, wagerAvailable: true, gameRuleSet });
+  }
+});
+
+describe('price', () => {
+  it.each([
+    ['no rows costs nothing, whatever the add-ons', { gameName: 'qrvx', rows: [], stake: 200, multiplier: true, twinora: true }, 0],
+    ['Quorvex with multiplier and Twinora over 2 draws', { gameName: 'qrvx', rows: [row([1])], stake: 200, multiplier: true, twinora: true, duration: 2 }, 800],
+    ['Quorvex without a stake costs its base price', { gameName: 'qrvx', rows: [row([1]), row([2])], multiplier: true, duration: 2 }, 1200],
+    ['Pentara without a stake costs its base price', { gameName: 'pnta', rows: [row([1])], duration: 2 }, 200],
+    ['Quorvex without a duration counts 1 draw', { gameName: 'qrvx', rows: [row([1]), row([2])], stake: 200, duration: 0 }, 400],
+    ['Tarrow Lotto with its add-on', { gameName: 'loto', rows: [row([1]), row([2])], stake: 100, multiplier: true, duration: 3 }, 1200],
+    ['Tarrow Lotto ignores Twinora', { gameName: 'loto', rows: [row([1])], stake: 100, twinora: true }, 100],
+    ['Grandora, 3 rows with SLX', { gameName: 'grandora', rows: [row([1]), row([2]), row([3])], stake: 200, grandoraSLX: true }, 0],
+    ['Grandora, 1 row with SLX', { gameName: 'grandora', rows: [row([1])], stake: 200, grandoraSLX: true }, 0],
+    ['Grandora, 2 rows with SLX, whatever the stake', { gameName: 'grandora', rows: [row([1]), row([2])], stake: 999, grandoraSLX: true }, 300],
+    ['Grandora, 4 rows with SLX', { gameName: 'grandora', rows: [row([1]), row([2]), row([3]), row([4])], grandoraSLX: true }, 600],
+    ['Grandora, Twinora and multiplier over 2 draws', { gameName: 'grandora', rows: [row([1])], stake: 200, twinora: true, multiplier: true, duration: 2 }, 800],
+    ['Pentara, add-on once per row over 7 draws', { gameName: 'pnta', rows: [row([1])], stake: 100, multiplier: true, duration: 7 }, 800],
+    ['Rapidel with Centrix and add-on over 2 draws', { gameName: 'rpkn', rows: [row([1])], stake: 100, rpCentrix: true, multiplier: true, duration: 2 }, 500],
+    ['Rapidel, 2 rows over 5 draws, add-on once per row', { gameName: 'rpkn', rows: [row([1]), row([2])], stake: 200, multiplier: true, duration: 5 }, 2200],
+    ['Flarix', { gameName: 'flrx', rows: [row([7]), row([12])], stake: 500, duration: 3 }, 3000],
+    ['Trivio WHEEL 1 1 2', { gameName: 'pck3', rows: [row([1, 1, 2])], stake: 50, betType: 'Whl' }, 150],
+    ['Trivio WHEEL 1 2 3', { gameName: 'pck3', rows: [row([1, 2, 3])], stake: 50, betType: 'Whl' }, 300],
+    ['Trivio STRAIGHT with multiplier over 2 draws', { gameName: 'pck3', rows: [row([1, 2, 3])], stake: 100, betType: 'Str', multiplier: true, duration: 2 }, 400],
+    ['Quadrio WHEEL 1 1 2 2', { gameName: 'pck4', rows: [row([1, 1, 2, 2])], stake: 50, betType: 'Whl' }, 300],
+    ['Quadrio WHEEL 1 1 2 2 over 2 draws with multiplier', { gameName: 'pck4', rows: [row([1, 1, 2, 2])], stake: 50, betType: 'Whl', multiplier: true, duration: 2 }, 1200],
+    ['Quadrio WHEEL 1 2 3 4', { gameName: 'pck4', rows: [row([1, 2, 3, 4])], stake: 50, betType: 'Whl' }, 1200],
+    ['Quadrio WHEEL 1 1 2 3', { gameName: 'pck4', rows: [row([1, 1, 2, 3])], stake: 50, betType: 'Whl' }, 600],
+    ['Quadrio WHEEL 1 1 1 2', { gameName: 'pck4', rows: [row([1, 1, 1, 2])], stake: 50, betType: 'Whl' }, 200],
+    ['Quadrio WHEEL 7 7 7 7', { gameName: 'pck4', rows: [row([7, 7, 7, 7])], stake: 50, betType: 'Whl' }, 50],
+    ['Quadrio FRONT 3-WHEEL 1 1 2', { gameName: 'pck4', rows: [row([1, 1, 2])], stake: 50, betType: 'Fw' }, 150],
+    ['Quadrio FRT has no label, so no wheel factor', { gameName: 'pck4', rows: [row([1, 1, 2, 2])], stake: 50, betType: 'Frt' }, 50],
+    ['a digit play without a bet type', { gameName: 'pck4', rows: [row([1, 1, 2, 2])], stake: 50 }, 50],
+  ])('%s', (_label, play, price) => {
+    expect(m.WagerUtils.calculateWagerPrice(play)).toBe(price);
+  });
+
+  it('prices each row of a wheel play by its own digit pattern', () => {
+    // 1 2 3 4 is played 24 ways, 1 1 2 2 six ways.
+    const play = { gameName: 'pck4', rows: [row([1, 2, 3, 4]), row([1, 1, 2, 2])], stake: 50, betType: 'Whl' };
+    expect(m.WagerUtils.calculateWagerPrice(play)).toBe(50 * 24 + 50 * 6);
+    expect(m.WagerUtils.calculateWagerPrice({ ...play, rows: [...play.rows].reverse() })).toBe(1500);
+  });
+
+  it('reads a wager record as well as plain data', () => {
+    const record = new Backbone.Model({ gameName: 'qrvx', rows: [row([1])], stake: 200, multiplier: true, twinora: true, duration: 2 });
+    expect(m.WagerUtils.calculateWagerPrice(record)).toBe(800);
+  });
+});
+
+describe('stake and cost per draw', () => {
+  it.each([
+    ['a pop play with an amount per draw', { gameName: 'flrx', amountPerDraw: 500, stake: 100 }, 500],
+    ['a pop play with a stake', { gameName: 'flrx', stake: 200 }, 200],
+    ['a pop play with only price and duration', { gameName: 'flrx', price: 1000, duration: 2 }, 500],
+    ['a pop play with nothing: first stake times base price', { gameName: 'flrx' }, 100],
+    ['a Rapidel play without stake: first override stake times base price', { gameName: 'rpkn' }, 100],
+    ['a Quorvex play without stake: the base price', { gameName: 'qrvx' }, 200],
+    ['a Quorvex play with a stake', { gameName: 'qrvx', stake: 300 }, 300],
+  ])('calculateStake of %s', (_label, play, stake) => {
+    expect(m.WagerUtils.calculateStake(play)).toBe(stake);
+    expect(m.WagerUtils.calculateAmountPerDraw(play)).toBe(stake);
+  });
+
+  it.each([
+    ['a game with stakes gives the play stake', { gameName: 'pck3', stake: 300 }, 300],
+    ['a game with stakes and a play without one gives nothing', { gameName: 'pck3' }, undefined],
+    ['a game without stakes gives the base price', { gameName: 'qrvx', stake: 300 }, 200],
+  ])('calculateCostPerDraw: %s', (_label, play, cost) => {
+    expect(m.WagerUtils.calculateCostPerDraw(play)).toBe(cost);
+  });
+});
+
+describe('boards and rows', () => {
+  it('checks numbers against the ranges only, and accepts everything before the rules are known', () => {
+    const config = m.registry.getGameConfiguration('qrvx')!;
+    Object.assign(config, { primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 69, secondarySelectionsLowNumber: 1, secondarySelectionsHighNumber: 26 });
+    const check = (...rows: ReturnType<typeof row>[]) => m.WagerUtils.validateBoards({ gameName: 'qrvx', rows }, config);
+    expect(check(row([1, 1, 69], [26]))).toBe(true);
+    expect(check(row([1, 2, 3, 4, 5], [1]), row([0, 2], [1]))).toBe(false);
+    expect(check(row([70]))).toBe(false);
+    expect(check(row([5], [27]))).toBe(false);
+    const vitalis = m.registry.getGameConfiguration('vtl')!;
+    expect(m.WagerUtils.validateBoards({ gameName: 'vtl', rows: [row([0, 999], [999])] }, vitalis)).toBe(true);
+    m.registry.setGameParams({ gameName: 'Eternio', gameRuleSet: { primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 48 } });
+    const eternio = m.registry.getGameConfiguration('Eternio')!;
+    expect(m.WagerUtils.validateBoards({ gameName: 'Eternio', rows: [row([1], [1])] }, eternio)).toBe(false);
+  });
+
+  it('reads, counts and sorts selections', () => {
+    const mixed = { primary: [{ number: 9, quickPick: true }, { number: 3 }, { number: 9, quickPick: true }], secondary: [{ number: 2, quickPick: true }] };
+    expect(m.WagerUtils.flattenRow(mixed)).toEqual([9, 3, 9, 2]);
+    expect(m.WagerUtils.getQuickPickCount(mixed)).toEqual({ primaryQPCount: 2, secondaryQPCount: 1 });
+    m.WagerUtils.sortRow(mixed);
+    expect(mixed.primary).toEqual([{ number: 3 }, { number: 9, quickPick: true }, { number: 9, quickPick: true }]);
+    expect(m.WagerUtils.flattenRow(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['all primary selections quick-picked', row([1, 2], [3], true), true],
+    ['a hand-picked primary selection', { primary: [{ number: 1, quickPick: true }, { number: 2 }], secondary: [] }, false],
+    ['no primary selections', { primary: [], secondary: [{ number: 1, quickPick: true }] }, false],
+    ['a rebuilt row marked quick-picked', { ...row([1, 2]), primarySelectionsQuickpicked: true }, true],
+  ])('isQPRow: %s', (_label, value, expected) => {
+    expect(m.WagerUtils.isQPRow(value)).toBe(expected);
+  });
+
+  it('tells repeated pairs apart', () => {
+    expect(m.WagerUtils.checkDuplicatesInPair([1, 1, 2, 2], [1, 2])).toBe(true);
+    expect(m.WagerUtils.checkDuplicatesInPair([1, 1, 1, 2], [1, 2])).toBe(false);
+  });
+});
+
+describe('labels and texts', () => {
+  it.each([
+    ['pck3', 'Whl', 'WHEEL'],
+    ['pck3', '1Off', '1-OFF'],
+    ['pck4', 'Fb', 'FRONT 3-BOX'],
+    ['pck4', 'Frt', undefined],
+    ['pck4', null, null],
+    ['qrvx', 'Whl', null],
+  ])('the bet-type label of %s %s', (gameName, betType, label) => {
+    expect(m.WagerUtils.getBetTypeLabel({ gameName }, betType)).toBe(label);
+  });
+
+  it.each([
+    [14, 'pnta', '2  Weeks Subscription'],
+    [10, 'pnta', ''],
+    [0, 'pnta', '0  Weeks Subscription'],
+    [7, 'pnta', '1 Week Subscription'],
+    [2, 'qrvx', '1 Week Subscription'],
+    [28, 'pck3', '2  Weeks Subscription'],
+  ])('subscription text for %i draws of %s', (draws, game, text) => {
+    expect(m.WagerUtils.createSubscriptionText(draws, game)).toBe(text);
+  });
+
+  it.each([
+    [6, 'six-'],
+    [1000, 'one-thousand-'],
+    [115, 'one-hundred-fifteen-'],
+    ['2.5', 'two-point-five-'],
+    [21, 'twenty-one-'],
+    ['1,000,019', 'one-million-nineteen-'],
+    [0, ''],
+    ['abc', 'not a number'],
+    ['1234567890123456', 'too big'],
+  ])('toWords(%j)', (value, words) => {
+    expect(toWords(value)).toBe(words);
+  });
+
+  it.each([
+    [6, 'results six-balls'],
+    [10, 'results ten-balls'],
+    [21, 'results twenty-one-balls'],
+    [0, 'results balls'],
+  ])('board class for %i numbers', (count, className) => {
+    expect(m.WagerUtils.determineBoardClass(count)).toBe(className);
+  });
+
+  it.each([
+    ['no grids', [], false],
+    ['a grid with id and stake', [{ id: 'KD', stake: 100 }], true],
+    ['a grid without stake', [{ id: 'KD' }], false],
+  ])('supportsKindrel with %s', (_label, grids, expected) => {
+    expect(m.WagerUtils.supportsKindrel({ ...m.registry.getGameConfiguration('pnta')!, grids })).toBe(expected);
+  });
+});
+
+describe('board markup', () => {
+  it('draws each row with its numbers, edit and delete controls, and escapes what it shows', () => {
+    document.body.innerHTML = m.WagerUtils.generateBoards({
+      gameName: 'qrvx',
+      rows: [row([5, 12], [7]), { primary: [{ number: '<b>x</b>' as unknown as number }], secondary: [] }],
+    });
+    const boards = document.querySelectorAll('.wager-ticket');
+    expect(boards).toHaveLength(2);
+    expect(boards[0].getAttribute('data-qv-selector')).toBe('wager-ticket-0');
+    expect(boards[0].className).toBe('wager-ticket wager-ticket--quorvex add-row-animation');
+    expect(boards[1].querySelector('[data-qv-selector="rowCount"]')!.textContent).toBe('2');
+    expect([...boards[0].querySelectorAll('[data-qv-selector="number"]')].map((el) => el.textContent)).toEqual(['5', '12', '7']);
+    expect(boards[0].querySelectorAll('[data-qv-selector="number"].quorvex')).toHaveLength(1);
+    expect(boards[0].querySelector('[data-qv-selector="deleteRowBtn"]')!.getAttribute('data-qv-index')).toBe('0');
+    expect(boards[1].querySelector('b')).toBeNull();
+    expect(boards[1].querySelector('[data-qv-selector="number"]')!.textContent).toBe('<b>x</b>');
+  });
+
+  it('offers a quick pick instead of delete and can hide the numbers', () => {
+    const config = m.registry.getGameConfiguration('pck3')!;
+    document.body.innerHTML = m.WagerUtils.generateBoard(config, row([1, 2, 3]), 4, { action: 'QP', hideNumbers: true });
+    expect(document.querySelector('[data-qv-selector="quickPickBtn"]')!.getAttribute('data-qv-index')).toBe('4');
+    expect(document.querySelector('[data-qv-selector="deleteRowBtn"]')).toBeNull();
+    expect([...document.querySelectorAll('[data-qv-selector="number"]')].map((el) => el.textContent)).toEqual(['', '', '']);
+  });
+});
+
+describe('playslip QR data string', () => {
+  const quorvex = { gameName: 'qrvx', duration: 2, multiplier: true, twinora: true, stake: 200, rows: [row([5, 12, 23, 34, 45], [7])] };
+  const trivio = { gameName: 'pck3', duration: 1, drawNames: ['10:59 PM Evening Drawing'], betType: 'Str', stake: 100, rows: [row([1, 2, 3])] };
+  const rapidel = { gameName: 'rpkn', duration: 5, rpDrawTime: 'T1', rpCentrix: true, stake: 200, multiplier: false, rows: [row([3, 17, 42])] };
+
+  it.each([
+    ['Quorvex with multiplier and Twinora over two draws', quorvex, 'LOT09:WPD2MYFYS051223344507;'],
+    [
+      'Grandora with SLX, two rows',
+      { gameName: 'grandora', duration: 1, grandoraSLX: true, rows: [row([1, 2, 3, 4, 5], [6]), row([10, 20, 30, 40, 50], [9])] },
+      'LOT09:WMD1ZYS010203040506S102030405009;',
+    ],
+    ['Grandora with Twinora and SLX', { gameName: 'grandora', twinora: true, grandoraSLX: true, rows: [row([1], [2])] }, 'LOT09:WMD1FYZYS0102;'],
+    ['Trivio straight', trivio, 'LOT09:W3D1T2A100BSS123;'],
+    [
+      'Quadrio wheel with Both',
+      { gameName: 'pck4', duration: 1, drawNames: ['Both'], multiplier: true, betType: 'Whl', stake: 50, rows: [row([1, 1, 2, 2])] },
+      'LOT09:W4D1T3ZYA50BYS1122;',
+    ],
+    [
+      'Flarix',
+      { gameName: 'flrx', duration: 1, drawTime: '1:30 pm', amountPerDraw: 500, rows: [row([7]), row([12])] },
+      'LOT09:WOD1T2A5N2S0712;',
+    ],
+    ['Flarix, an amount of $2.50 and an unknown draw time', { gameName: 'flrx', drawTime: 'noon', amountPerDraw: 250, rows: [row([1])] }, 'LOT09:WOD1A2.5N1S01;'],
+    ['Rapidel', rapidel, 'LOT09:WQD5T1ZYA200S031742;'],
+    ['Rapidel with its instant-match add-on', { ...rapidel, multiplier: true }, 'LOT09:WQD5MYT1ZYA200S031742;'],
+    ['Rapidel without draw time or stake', { gameName: 'rpkn', rows: [row([3])] }, 'LOT09:WQD1S03;'],
+    ['a play without duration', { gameName: 'loto', multiplier: true, rows: [row([1, 2, 3, 4, 5, 6])] }, 'LOT09:WHD1MYS010203040506;'],
+    ['a digit play without stake takes the base price', { gameName: 'pck3', betType: 'Bck', rows: [row([0, 1, 2])] }, 'LOT09:W3D1A50BAS012;'],
+    ['Quadrio FRT (no label): its default code', { gameName: 'pck4', betType: 'Frt', stake: 50, rows: [row([1, 1, 2, 2])] }, 'LOT09:W4D1A50BFS1122;'],
+    ['Quadrio Bck', { gameName: 'pck4', betType: 'Bck', stake: 50, rows: [row([1, 2])] }, 'LOT09:W4D1A50BLS12;'],
+    ['Quadrio FRONT 3-BOX 1 1 2', { gameName: 'pck4', betType: 'Fb', stake: 50, rows: [row([1, 1, 2])] }, 'LOT09:W4D1A50B7S112;'],
+    ['Quadrio FRONT 3-BOX 1 2 3: the default code', { gameName: 'pck4', betType: 'Fb', stake: 50, rows: [row([1, 2, 3])] }, 'LOT09:W4D1A50BFS123;'],
+    ['Quadrio BACK 3-WHEEL 1 1 2', { gameName: 'pck4', betType: 'Bw', stake: 50, rows: [row([1, 1, 2])] }, 'LOT09:W4D1A50BAS112;'],
+    ['a game with an empty letter', { gameName: 'obsd', rows: [row([4])] }, 'LOT09:WD1S04;'],
+  ])('%s', (_label, play, expected) => {
+    expect(m.WagerUtils.getQRCodeDataString(play, play.gameName)).toBe(expected);
+  });
+
+  it.each([
+    ['WHEEL', 'pck3', [1, 1, 2], 'BQ'],
+    ['WHEEL', 'pck4', [1, 2, 3, 3], 'BX'],
+    ['WHEEL', 'pck4', [1, 1, 2, 2], 'BY'],
+    ['WHEEL', 'pck4', [1, 1, 1, 2], 'BZ'],
+    ['WHEEL', 'pck4', [1, 2, 3, 4], 'BW'],
+    ['COMBO', 'pck3', [1, 1, 2], 'BO'],
+    ['COMBO', 'pck4', [1, 2, 3, 3], 'BN'],
+    ['COMBO', 'pck4', [1, 1, 2, 2], 'BO'],
+    ['COMBO', 'pck4', [1, 1, 1, 2], 'BP'],
+    ['BOX', 'pck3', [1, 1, 2], 'BD'],
+    ['BOX', 'pck4', [1, 2, 3, 3], 'B2'],
+    ['BOX', 'pck4', [1, 1, 2, 2], 'B4'],
+    ['BOX', 'pck4', [1, 1, 1, 2], 'B5'],
+    ['FRONT 3-WHEEL', 'pck4', [1, 1, 2], 'B3'],
+    ['FRONT 3-COMBO', 'pck4', [1, 1, 2], 'BT'],
+    ['BACK 3-BOX', 'pck4', [1, 1, 2], 'B8'],
+    ['BACK 3-COMBO', 'pck4', [1, 1, 2], 'BQ'],
+    ['FRONT 3-STRAIGHT', 'pck4', [1, 1, 2], 'BE'],
+  ])('bet code for %s of %s with digits %j', (label, gameName, digits, code) => {
+    const labels = m.registry.getGameConfiguration(gameName)!.i18n!.betTypeLabels as Record<string, string>;
+    const betType = Object.keys(labels).find((key) => labels[key] === label)!;
+    const play = { gameName, betType, stake: 50, rows: [row(digits)] };
+    expect(m.WagerUtils.getQRCodeDataString(play, gameName)).toBe(`LOT09:W${gameName.slice(3)}D1A50${code}S${digits.join('')};`);
+  });
+
+  it('writes each row of a several-row digit play with the code of its own digit pattern', () => {
+    const play = { gameName: 'pck4', betType: 'Whl', stake: 50, rows: [row([1, 1, 2, 2]), row([1, 2, 3, 3])] };
+    expect(m.WagerUtils.getQRCodeDataString(play, 'pck4')).toBe('LOT09:W4D1A50BYS1122A50BXS1233;');
+  });
+
+  it('joins several plays into one code, each keeping its own closing ";"', () => {
+    expect(m.WagerUtils.getMultiWagerQRCodeDataString([quorvex, trivio])).toBe('LOT09:WPD2MYFYS051223344507;:W3D1T2A100BSS123;');
+    expect(m.WagerUtils.getMultiWagerQRCodeDataString([trivio, rapidel, quorvex])).toBe(
+      'LOT09:W3D1T2A100BSS123;:WQD5T1ZYA200S031742;:WPD2MYFYS051223344507;',
+    );
+    expect(m.WagerUtils.getMultiWagerQRCodeDataString([rapidel])).toBe(m.WagerUtils.getQRCodeDataString(rapidel, 'rpkn'));
+  });
+
+  it('reads a wager record', () => {
+    expect(m.WagerUtils.getQRCodeDataString(new Backbone.Model(trivio), 'pck3')).toBe('LOT09:W3D1T2A100BSS123;');
+  });
+});

@@ -1,0 +1,337 @@
+// The rule book of plays: price, stake per draw, cost per draw, board checks,
+// rows and quick picks, bet-type labels, subscription wording, board markup
+// and the playslip QR data string that a retailer's terminal reads.
+// All money is in cents. Stateless.
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import { toWords } from 'site/core/utils/common/numberToWord';
+import ballsSubTmpl from 'site/game/common/templates/BallsSubTmpl.html';
+import 'site/skin/wagerBoards.css';
+import GameConfigurationManager, { type GameConfig } from './GameConfigurationManager';
+import { betTypeKey, ownValue } from './GameConfigFactory';
+
+/** One picked number; stored boards may hold it as text. */
+export interface Selection {
+  number: number | string;
+  quickPick?: boolean;
+}
+
+export interface Row {
+  primary?: Selection[];
+  secondary?: Selection[];
+  primarySelectionsQuickpicked?: boolean;
+  betType?: string;
+}
+
+type RowNumber = number | string;
+
+/** A play: a wager record (attributes read with `get`) or its plain data. */
+export type Play = { get?: (...args: any[]) => unknown; [field: string]: any };
+
+const PICK_GAMES = ['pck3', 'pck4'];
+const TWINORA_PRICE = 100;
+const SOLVEX_PRICE_PER_ROW = 150;
+
+function attr(play: Play, field: string): any {
+  return typeof play.get === 'function' ? play.get(field) : play[field];
+}
+
+/** A play has a field when it holds a value other than nothing. */
+function has(play: Play, field: string): boolean {
+  return attr(play, field) != null;
+}
+
+function isOn(play: Play, field: string): boolean {
+  return attr(play, field) === true;
+}
+
+function rowsOf(play: Play): Row[] {
+  const rows = attr(play, 'rows');
+  return Array.isArray(rows) ? rows : [];
+}
+
+function gameOf(play: Play): GameConfig {
+  return GameConfigurationManager.getGameConfiguration(attr(play, 'gameName')) as GameConfig;
+}
+
+const distinct = (numbers: RowNumber[]): number[] => [...new Set(numbers.map(Number))];
+
+const twoDigits = (value: RowNumber): string => String(value).padStart(2, '0');
+
+/** How many times the pattern of a wheel play's digits is played. */
+function wheelFactor(numbers: RowNumber[]): number {
+  const values = distinct(numbers);
+  if (numbers.length === 4) {
+    if (values.length === 4) return 24;
+    if (values.length === 3) return 12;
+    if (values.length === 2) return WagerUtils.checkDuplicatesInPair(numbers, values) ? 6 : 4;
+    return 1;
+  }
+  if (values.length === 2) return 3;
+  if (values.length === 3) return 6;
+  return 1;
+}
+
+/** The bet code a label, game and digit pattern call for, or undefined when no rule applies. */
+function patternBetCode(label: string, game: string | undefined, numbers: RowNumber[]): string | undefined {
+  const values = distinct(numbers);
+  const count = values.length;
+  const paired = count === 2 && WagerUtils.checkDuplicatesInPair(numbers, values);
+  const exact: Record<string, [string, string, string, string]> = {
+    // pck3 with 2 values, pck4 with 3, pck4 with 2 paired, pck4 with 2 not paired
+    WHEEL: ['BQ', 'BX', 'BY', 'BZ'],
+    COMBO: ['BO', 'BN', 'BO', 'BP'],
+    BOX: ['BD', 'B2', 'B4', 'B5'],
+  };
+  const codes = ownValue(exact, label);
+  if (codes) {
+    if (game === 'pck3') return count === 2 ? codes[0] : undefined;
+    if (game === 'pck4' && count === 3) return codes[1];
+    if (game === 'pck4' && count === 2) return paired ? codes[2] : codes[3];
+    return undefined;
+  }
+  if (game !== 'pck4' || count !== 2) return undefined;
+  const front = label.includes('FRONT');
+  const [box, wheel, combo] = [label.includes('BOX'), label.includes('WHEEL'), label.includes('COMBO')];
+  if (front) return box ? 'B7' : wheel ? 'B3' : combo ? 'BT' : undefined;
+  if (label.includes('BACK')) return box ? 'B8' : wheel ? 'BA' : combo ? 'BQ' : undefined;
+  return undefined;
+}
+
+const WagerUtils = {
+  getPrimaryNumbers(row: Row | null | undefined): RowNumber[] {
+    return (row?.primary ?? []).map((selection) => selection.number);
+  },
+
+  getSecondaryNumbers(row: Row | null | undefined): RowNumber[] {
+    return (row?.secondary ?? []).map((selection) => selection.number);
+  },
+
+  flattenRow(row: Row | null | undefined): RowNumber[] {
+    return [...this.getPrimaryNumbers(row), ...this.getSecondaryNumbers(row)];
+  },
+
+  getQuickPickCount(row: Row | null | undefined): { primaryQPCount: number; secondaryQPCount: number } {
+    const count = (list?: Selection[]) => (list ?? []).filter((selection) => selection.quickPick).length;
+    return { primaryQPCount: count(row?.primary), secondaryQPCount: count(row?.secondary) };
+  },
+
+  calculateAmountPerDraw(play: Play): number {
+    return this.calculateStake(play);
+  },
+
+  /** Stake per draw in cents. */
+  calculateStake(play: Play): number {
+    const config = gameOf(play);
+    if (config.isFlarix) {
+      if (has(play, 'amountPerDraw')) return attr(play, 'amountPerDraw');
+      if (has(play, 'stake')) return attr(play, 'stake');
+      if (has(play, 'price') && has(play, 'duration')) return attr(play, 'price') / attr(play, 'duration');
+    }
+    if (has(play, 'stake')) return attr(play, 'stake');
+    if (config.hasStake) return config.stakes[0] * config.basePrice;
+    return config.basePrice;
+  },
+
+  isQPRowNumbers(selections: Selection[] | null | undefined): boolean {
+    if (!selections || selections.length === 0) return false;
+    return selections.every((selection) => !!selection.quickPick);
+  },
+
+  isQPRow(row: Row | null | undefined): boolean {
+    if (!row) return false;
+    return (!!row.primary && row.primary.length > 0 && this.isQPRowNumbers(row.primary)) || !!row.primarySelectionsQuickpicked;
+  },
+
+  calculateCostPerDraw(play: Play): number | undefined {
+    const config = gameOf(play);
+    return config.hasStake ? attr(play, 'stake') ?? undefined : config.basePrice;
+  },
+
+  /** Total price of a play in cents. Callers may pass a second flag, which the price does not depend on. */
+  calculateWagerPrice(play: Play, _withAddOns?: boolean): number {
+    const config = gameOf(play);
+    const rows = rowsOf(play);
+    const n = rows.length;
+    const draws = attr(play, 'duration') || 1;
+    // A play of a game without stakes costs the game's base price per row and
+    // draw when it carries no stake of its own.
+    const stake = has(play, 'stake') || config.hasStake ? attr(play, 'stake') : config.basePrice;
+    const multiplier = isOn(play, 'multiplier');
+    if (n === 0) return 0;
+
+    if (config.isPickGame) {
+      // A wheel plays each row's digit pattern several times; each row is
+      // priced by its own digits.
+      const label = has(play, 'betType') ? this.getBetTypeLabel(play, attr(play, 'betType')) : null;
+      const isWheel = typeof label === 'string' && label.includes('WHEEL');
+      const perDraw = rows.reduce((sum, row) => sum + stake * (isWheel ? wheelFactor(this.flattenRow(row)) : 1), 0);
+      return perDraw * draws * (multiplier ? 2 : 1);
+    }
+    if (config.isKeno) {
+      const price = attr(play, 'price');
+      if (has(play, 'requestId') && price) return price;
+      return stake * attr(play, 'duration') * (multiplier ? 2 : 1);
+    }
+    const addon = multiplier ? n * config.multiplierPrice : 0;
+    switch (config.classname) {
+      case 'grandora': {
+        const solvex = isOn(play, 'grandoraSLX');
+        if (solvex && n % 2 === 1) return 0;
+        const base = solvex ? SOLVEX_PRICE_PER_ROW * n : n * stake;
+        return (base + (isOn(play, 'twinora') ? TWINORA_PRICE * n : 0) + addon) * draws;
+      }
+      case 'pentara':
+        // The instant-match add-on is charged once per row, not per draw.
+        return n * stake * draws + addon;
+      case 'rapidel':
+        return n * stake * draws + (isOn(play, 'rpCentrix') ? n * draws * config.centrixPrice : 0) + addon;
+      default: {
+        const twinora = config.classname === 'quorvex' && isOn(play, 'twinora') ? TWINORA_PRICE * n : 0;
+        return (n * stake + addon + twinora) * draws;
+      }
+    }
+  },
+
+  /** Sorts the row's primary and secondary lists by number (stable). */
+  sortRow(row: Row): void {
+    const byNumber = (a: Selection, b: Selection) => Number(a.number) - Number(b.number);
+    if (row.primary) row.primary = [...row.primary].sort(byNumber);
+    if (row.secondary) row.secondary = [...row.secondary].sort(byNumber);
+  },
+
+  /** False when some number lies outside the game's ranges; counts and repeats play no part. */
+  validateBoards(play: Play, config: GameConfig): boolean {
+    const outside = (numbers: RowNumber[], low: unknown, high: unknown) =>
+      numbers.map(Number).some((value) => value < (low as number) || value > (high as number));
+    return !rowsOf(play).some(
+      (row) =>
+        outside(this.getPrimaryNumbers(row), config.primarySelectionsLowNumber, config.primarySelectionsHighNumber) ||
+        outside(this.getSecondaryNumbers(row), config.secondarySelectionsLowNumber, config.secondarySelectionsHighNumber),
+    );
+  },
+
+  /** The playslip QR data string of one play. */
+  getQRCodeDataString(play: Play, gameKey: string): string {
+    const config = GameConfigurationManager.getGameConfiguration(gameKey) as GameConfig;
+    const rows = rowsOf(play);
+    const parts: string[] = ['LOT', MobileConfig.siteId, ':', 'W', config.qrCode ?? ''];
+    parts.push('D', has(play, 'duration') ? String(Math.trunc(Number(attr(play, 'duration')))) : '1');
+
+    if (config.isFlarix) {
+      if (has(play, 'drawTime')) {
+        const time = ownValue(config.drawTimeMapping, String(attr(play, 'drawTime')));
+        if (time != null) parts.push('T', String(time));
+      }
+      // The pop game writes its amount in dollars (500 gives A5, 250 gives A2.5).
+      if (has(play, 'amountPerDraw')) parts.push('A', String(Number(attr(play, 'amountPerDraw')) / 100));
+      if (has(play, 'rows')) parts.push('N', String(rows.length));
+    }
+    if (config.isPickGame) {
+      const drawNames = attr(play, 'drawNames');
+      if (Array.isArray(drawNames) && drawNames.length > 0) {
+        const code = ownValue(config.drawTime, String(drawNames[0]));
+        if (code != null) parts.push('T', String(code));
+      }
+      if (isOn(play, 'multiplier')) parts.push('ZY');
+    } else if (isOn(play, 'multiplier')) {
+      parts.push('MY');
+    }
+    if (config.classname === 'rapidel') {
+      if (has(play, 'rpDrawTime')) parts.push(String(attr(play, 'rpDrawTime')));
+      if (isOn(play, 'rpCentrix')) parts.push('ZY');
+      if (has(play, 'stake')) parts.push('A', String(attr(play, 'stake')));
+    }
+    if (config.classname === 'grandora') {
+      if (isOn(play, 'twinora')) parts.push('FY');
+      if (isOn(play, 'grandoraSLX')) parts.push('ZY');
+    }
+    if (config.classname === 'quorvex' && isOn(play, 'twinora')) parts.push('FY');
+
+    if (config.isFlarix) {
+      parts.push('S', ...rows.flatMap((row) => this.flattenRow(row).map(twoDigits)));
+    } else if (PICK_GAMES.includes(String(config.apiName))) {
+      const stake = has(play, 'stake') ? attr(play, 'stake') : config.basePrice;
+      rows.forEach((row) => {
+        parts.push('A', String(stake), this._getRowBetTypeQRCode(config, play, row), 'S', this.flattenRow(row).join(''));
+      });
+    } else {
+      rows.forEach((row) => parts.push('S', ...this.flattenRow(row).map(twoDigits)));
+    }
+    parts.push(';');
+    return parts.join('').trim();
+  },
+
+  /** One code for several plays: "LOT" and the site id, then ":" and each play's own part. */
+  getMultiWagerQRCodeDataString(plays: Play[]): string {
+    const prefix = 'LOT' + MobileConfig.siteId;
+    return (
+      prefix +
+      plays
+        .map((play) => {
+          const single = this.getQRCodeDataString(play, attr(play, 'gameName'));
+          return ':' + (single.startsWith(prefix + ':') ? single.slice(prefix.length + 1) : single);
+        })
+        .join('')
+    );
+  },
+
+  /** True when the first two distinct numbers occur equally often (1 1 2 2: true; 1 1 1 2: false). */
+  checkDuplicatesInPair(numbers: RowNumber[], distinctNumbers: RowNumber[]): boolean {
+    const count = (value: RowNumber) => numbers.filter((number) => Number(number) === Number(value)).length;
+    return count(distinctNumbers[0]) === count(distinctNumbers[1]);
+  },
+
+  determineBoardClass(count: number | string): string {
+    return 'results ' + toWords(count).trim() + 'balls';
+  },
+
+  /** The default bet code of a digit play: the game's code for the bet type's key. */
+  _getBetTypeQRCode(config: GameConfig, play: Play): string {
+    if (!has(play, 'betType') || !config.betTypeQRCodeMappings) return '';
+    return ownValue<string>(config.betTypeQRCodeMappings, betTypeKey(attr(play, 'betType'))) ?? '';
+  },
+
+  /** The bet code written before one row: decided by the label and that row's digit pattern. */
+  _getRowBetTypeQRCode(config: GameConfig, play: Play, row: Row): string {
+    if (!has(play, 'betType')) return '';
+    const label = this.getBetTypeLabel(play, attr(play, 'betType'));
+    const code = typeof label === 'string' ? patternBetCode(label, config.apiName, this.flattenRow(row)) : undefined;
+    return code ?? this._getBetTypeQRCode(config, play);
+  },
+
+  /** The label shown for a bet type; undefined when the table lacks it, null without a table or bet type. */
+  getBetTypeLabel(play: Play, betType: unknown): string | null | undefined {
+    if (betType == null) return null;
+    const labels = gameOf(play)?.i18n?.betTypeLabels;
+    if (!labels) return null;
+    return ownValue<string>(labels, betTypeKey(betType));
+  },
+
+  createSubscriptionText(draws: number, gameKey: string): string {
+    const perWeek = GameConfigurationManager.getGameConfiguration(gameKey)?.drawsPerWeek;
+    if (!perWeek || draws % perWeek !== 0) return '';
+    const weeks = draws / perWeek;
+    return weeks === 1 ? weeks + ' Week Subscription' : weeks + '  Weeks Subscription';
+  },
+
+  /** The markup of one board. */
+  generateBoard(config: GameConfig, row: Row, index: number, options: Record<string, unknown> = {}): string {
+    return ballsSubTmpl({ gameConfig: config, row, index, options, i18n: mobileapp.i18n.common });
+  },
+
+  generateBoards(play: Play, options?: Record<string, unknown>): string {
+    const config = gameOf(play);
+    return rowsOf(play)
+      .map((row, index) => this.generateBoard(config, row, index, options))
+      .join('');
+  },
+
+  /** True when the game's first add-on grid can be offered (it has an id and a stake). */
+  supportsKindrel(config: GameConfig): boolean {
+    const grid = Array.isArray(config.grids) ? config.grids[0] : undefined;
+    return !!grid && grid.id != null && grid.stake != null;
+  },
+};
+
+export default WagerUtils;

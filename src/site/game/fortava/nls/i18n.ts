@@ -1,0 +1,3 @@
+import { gameTitleTexts, rootBundle } from 'site/game/common/utils/GameConfigFactory';
+
+export default rootBundle(gameTitleTexts('Fortava', 'fortava'));

@@ -1,0 +1,3 @@
+import { rootBundle } from 'site/game/common/utils/GameConfigFactory';
+
+export default rootBundle({ title: 'Scratch-Offs' });

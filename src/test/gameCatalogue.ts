@@ -1,0 +1,25 @@
+// Fresh game modules for a test: the records are shared, mutable objects, so
+// each test gets its own copies, registered in the shipped home game order.
+import { vi } from 'vitest';
+
+export async function loadGameModules() {
+  vi.resetModules();
+  const flow = await import('site/game/common/utils/GameFlowConfigManager');
+  const registry = (await import('site/game/common/utils/GameConfigurationManager')).default;
+  const WagerUtils = (await import('site/game/common/utils/WagerUtils')).default;
+  const loader = (await import('site/game/common/utils/GameConfigurationLoader')).default;
+  const comparator = (await import('site/game/common/utils/GameRuleComparator')).default;
+  const facade = (await import('site/externalServices/qv/utils/ExternalServiceManagerFactory')).default;
+  const analytics = (await import('site/core/analytics/SiteAnalyticsManager')).default;
+  const playslip = (await import('site/game/flows/playslipHolder/utils/PlayslipHolderManager')).default;
+  const MobileConfig = (await import('site/config/MobileConfig')).default;
+  const content = (await import('site/packages/cms/utils/ExternalContentManager')).default;
+  return { flow, registry, WagerUtils, loader, comparator, facade, analytics, playslip, MobileConfig, content };
+}
+
+/** The same modules with every shipped game registered. */
+export async function loadShippedCatalogue() {
+  const modules = await loadGameModules();
+  modules.flow.default._startRouters(modules.flow.SHIPPED_RENDER_ORDER, {});
+  return modules;
+}

@@ -3,6 +3,7 @@
 // has no `unsafe-eval`). The same function serves Vite and the unit tests.
 import _ from 'underscore';
 import type { Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
 
 import { TEMPLATE_SETTINGS } from '../src/site/core/bootstrap/templateSyntax.ts';
 
@@ -14,23 +15,24 @@ export function compileTemplateModule(markup: string): string {
   return `import _ from 'underscore';\nconst render = ${source};\nexport default render;\n`;
 }
 
-/** Marks template imports so the bundler's own HTML-page handling leaves them alone. */
-const TEMPLATE_QUERY = '?template';
+/** Suffix of a template's module id, so the build's own HTML handling leaves it alone. */
+const TEMPLATE_SUFFIX = '?template';
 
 export function templatePlugin(): Plugin {
   return {
     name: 'app-templates',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!source.endsWith('.html') || !importer) return null;
+      if (!importer || !source.split('?')[0].endsWith('.html')) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved || resolved.external || !resolved.id.includes('/src/site/')) return null;
-      return resolved.id + TEMPLATE_QUERY;
+      if (!resolved || !/\/src\/(site|test)\//.test(resolved.id)) return null;
+      return resolved.id.split('?')[0] + TEMPLATE_SUFFIX;
     },
-    transform(code, id) {
-      const file = id.split('?')[0];
-      if (!file.endsWith('.html') || !file.includes('/src/site/')) return null;
-      return { code: compileTemplateModule(code), map: null };
+    load(id) {
+      if (!id.endsWith(TEMPLATE_SUFFIX)) return null;
+      const file = id.slice(0, -TEMPLATE_SUFFIX.length);
+      this.addWatchFile(file);
+      return { code: compileTemplateModule(readFileSync(file, 'utf8')), map: null };
     },
   };
 }

@@ -6,6 +6,7 @@ import { registerPlugin } from './plugins';
 import './splashScreen/types';
 import './statusBar/types';
 import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
+import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
 
 type DoubleFactory = () => void;
 
@@ -20,6 +21,12 @@ const doubles: Record<string, DoubleFactory> = {
     }),
   mobileAnalytics: () => {
     installMobileAnalyticsDouble();
+  },
+  nativePageTransitions: () => {
+    // The transitions asked for, in order, for tests to read.
+    const calls: TransitionCall[] = [];
+    (window as unknown as { __pageTransitions: TransitionCall[] }).__pageTransitions = calls;
+    registerPlugin('nativePageTransitions', createPageTransitionStandIn(calls));
   },
 };
 

@@ -4,6 +4,7 @@ export interface KeyboardPlugin {
   disableScrollingInShrinkView?(disable: boolean): void;
   scrollToTopOnHide?: boolean;
   show?(): void;
+  /** Hides the soft keyboard (Android). */
   hide?(): void;
 }
 

@@ -8,7 +8,7 @@ import NavigationManager from 'site/core/utils/NavigationManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import WebSession, { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
-import GameConfigurationManager, { type GameConfigurationRecord } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import ExternalUrlManager, { readGameSlug } from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
@@ -19,7 +19,7 @@ const SITE = 'https://www.tarrowlottery.com';
 let route: string;
 let published: Array<[string, unknown]>;
 let redirects: string[];
-let registry: Record<string, GameConfigurationRecord>;
+let registry: Record<string, Partial<GameConfig>>;
 
 const deepLinkCommands = () =>
   SiteAnalyticsManager.sent.filter((entry) => entry.command === 'deep-link').map((entry) => entry.params);
@@ -43,13 +43,16 @@ beforeEach(() => {
     route = target;
   });
   registry = { quorvex: { classname: 'quorvex' }, pick3: { classname: 'pick3' }, eternio: { classname: 'eternio' } };
-  vi.spyOn(GameConfigurationManager, 'getGameConfiguration').mockImplementation((key) => registry[key]);
-  GameFlowConfigManager.initialize({});
+  vi.spyOn(GameConfigurationManager, 'getGameConfiguration').mockImplementation((key) => registry[key ?? ''] as GameConfig | undefined);
+  GameFlowConfigManager.isLoadedPromise = $.Deferred<void>().resolve().promise();
   SiteAnalyticsManager.sent.length = 0;
   mobileapp.openScannerAfterLoad = undefined;
 });
 
+const flowsLoaded = GameFlowConfigManager.isLoadedPromise;
+
 afterEach(() => {
+  GameFlowConfigManager.isLoadedPromise = flowsLoaded;
   MessageBus.observer = undefined;
   MessageBus.reset();
   vi.useRealTimers();
@@ -182,7 +185,6 @@ describe('screens and checked actions', () => {
   it('waits for the game flows before it navigates, and hides the busy overlay then', () => {
     const loader = vi.fn();
     mobileapp.loader = loader;
-    const loaded = GameFlowConfigManager.isLoadedPromise;
     const flows = $.Deferred<void>();
     GameFlowConfigManager.isLoadedPromise = flows.promise();
     try {
@@ -195,7 +197,6 @@ describe('screens and checked actions', () => {
       expect(loader.mock.calls).toEqual([['show'], ['hide']]);
       expect(redirects).toEqual(['#player/contact']);
     } finally {
-      GameFlowConfigManager.isLoadedPromise = loaded;
       mobileapp.loader = undefined;
     }
   });

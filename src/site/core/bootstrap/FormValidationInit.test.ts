@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
@@ -20,6 +20,8 @@ const TEXTS = {
   alertCallbackGenericTitle: 'Alert',
 };
 
+let alerts: ReturnType<typeof vi.spyOn>;
+
 beforeAll(() => {
   FormValidationInit.install();
 });
@@ -27,7 +29,7 @@ beforeAll(() => {
 beforeEach(() => {
   mobileapp.i18n.common = { ...TEXTS };
   document.body.innerHTML = '';
-  GlobalMessageNotifier.shown.length = 0;
+  alerts = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -235,7 +237,7 @@ describe('forceNumericOnly', () => {
     document.body.innerHTML = '<input id="digits">';
     $('#digits').forceNumericOnly();
     expect(press(key)).toBe(typed);
-    expect(GlobalMessageNotifier.shown.map((n) => [n.message, n.title])).toEqual(
+    expect(alerts.mock.calls).toEqual(
       typed ? [] : [['Please enter only numbers.', 'Alert']],
     );
   });
@@ -244,6 +246,6 @@ describe('forceNumericOnly', () => {
     document.body.innerHTML = '<input id="digits">';
     $('#digits').forceNumericOnly('Digits only, please.').forceNumericOnly('Digits only, please.');
     press('x');
-    expect(GlobalMessageNotifier.shown.map((n) => n.message)).toEqual(['Digits only, please.']);
+    expect(alerts.mock.calls.map((call: unknown[]) => call[0])).toEqual(['Digits only, please.']);
   });
 });

@@ -37,7 +37,7 @@ function start(): void {
 }
 
 describe('the initialisation pass', () => {
-  it('publishes the start-up events in order and ends in the "appStart" state with routing running', () => {
+  it('publishes the start-up events in order and ends in the "appStart" state with routing running', async () => {
     // The state each start-up event finds when it is published.
     const states: unknown[] = [];
     m.MessageBus.observer = (topic) => {
@@ -50,8 +50,11 @@ describe('the initialisation pass', () => {
       ['app_start', 'appInitilzeAfter'],
     ]);
     expect(m.mobileapp.state).toBe('appStart');
-    expect(document.querySelector('[data-qv-selector="landingPlaceholder"]')).not.toBeNull();
-    expect(Object.keys(m.mobileapp.routers)).toEqual([
+    // The routers made by the pass itself (the game routers follow once their content file loads).
+    const routersOfThePass = Object.keys(m.mobileapp.routers);
+    // The landing page's content goes in place as its page change slides it in.
+    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPlaceholder"]')).not.toBeNull());
+    expect(routersOfThePass).toEqual([
       'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
       'PlayerRegisterRouter', 'VoiceCommandsManagerViewRouter', 'SitemapRouter',

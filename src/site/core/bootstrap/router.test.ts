@@ -79,12 +79,15 @@ describe('route precedence', () => {
     expect(ran).toEqual(['home:changePage']);
   });
 
-  it('really renders the landing page for an unknown hash', () => {
+  it('really renders the landing page for an unknown hash', async () => {
     const appRouter = new AppRouter({ panels: Panels.panels });
     appRouter.setDefaultRoute();
     window.location.hash = 'game/keno/home';
     Backbone.history.start();
-    expect(document.querySelector('#pageContent [data-qv-selector="landingPlaceholder"]')).not.toBeNull();
+    // The page change puts the content in place on a later turn.
+    await vi.waitFor(() => {
+      expect(document.querySelector('#pageContent [data-qv-selector="landingPlaceholder"]')).not.toBeNull();
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { clearPlugins } from 'platform/plugins';
@@ -7,6 +7,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import BrazePlugin from './BrazePlugin';
 
 let calls: PushMessagingCall[];
+let alerts: ReturnType<typeof vi.spyOn>;
 
 function on(platform: string, switches: { analytics?: boolean; push?: boolean } = {}) {
   window.platform = platform;
@@ -17,7 +18,7 @@ function on(platform: string, switches: { analytics?: boolean; push?: boolean } 
 beforeEach(() => {
   calls = installPushMessagingDouble().calls;
   mobileapp.i18n.common = { attention: 'Attention' };
-  GlobalMessageNotifier.shown.length = 0;
+  alerts = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -89,10 +90,10 @@ describe('the news feed', () => {
     ['', {}, [], [['This feature is not supported in browser!', 'Attention']]],
     ['', { analytics: false }, [], []],
     ['Android', { analytics: false }, [], []],
-  ] as const)('on %j with switches %j', (platform, switches, sdkCalls, alerts) => {
+  ] as const)('on %j with switches %j', (platform, switches, sdkCalls, expectedAlerts) => {
     on(platform, switches);
     BrazePlugin.openNewsFeed();
     expect(calls).toEqual(sdkCalls);
-    expect(GlobalMessageNotifier.shown.map((alert) => [alert.message, alert.title])).toEqual(alerts);
+    expect(alerts.mock.calls).toEqual(expectedAlerts);
   });
 });

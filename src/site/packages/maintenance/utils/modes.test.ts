@@ -29,9 +29,10 @@ function signIn(): void {
 
 /** Whether an alert a screen raises now reaches the player. */
 function alertShows(): boolean {
-  const before = GlobalMessageNotifier.shown.length;
+  const popups = () => topics.filter((topic) => topic === EVENTS.OPEN_POPUP).length;
+  const before = popups();
   GlobalMessageNotifier.showAlert('Something failed', 'Alert');
-  return GlobalMessageNotifier.shown.length > before;
+  return popups() > before;
 }
 
 function setOnline(online: boolean, fire = true): void {

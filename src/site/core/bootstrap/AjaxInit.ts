@@ -13,6 +13,8 @@ import 'site/core/utils/messages/GlobalMessageNotifier';
 import 'site/core/utils/session/Session';
 import 'site/core/utils/session/SessionTimer';
 import 'site/core/utils/geo/GeoLocationService';
+import 'site/packages/maintenance/utils/SiteMaintenanceManager';
+import 'site/packages/networkConnection/utils/NetworkConnectionManager';
 
 interface HookSettings extends JQuery.AjaxSettings {
   skipLoader?: boolean;

@@ -35,7 +35,6 @@ import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager'
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import AjaxInit from './AjaxInit';
 import FormValidationInit from './FormValidationInit';
-import 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';

@@ -3,7 +3,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import { fakeNavigation, type NavigationDouble } from '../../../test/navigationDouble';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
@@ -16,9 +16,8 @@ import DeepLinkHandler from './DeepLinkHandler';
 
 const SITE = 'https://www.tarrowlottery.com';
 
-let route: string;
+let nav: NavigationDouble;
 let published: Array<[string, unknown]>;
-let redirects: string[];
 let registry: Record<string, Partial<GameConfig>>;
 
 const deepLinkCommands = () =>
@@ -34,14 +33,7 @@ beforeEach(() => {
   MessageBus.subscribe(EVENTS.OPEN_TICKET_SCANNER, DeepLinkHandler, DeepLinkHandler.openTicketScanner);
   published = [];
   MessageBus.observer = (topic, data) => published.push([topic, data]);
-  route = '#';
-  redirects = [];
-  vi.spyOn(NavigationUtils, 'getCurrentRoute').mockImplementation(() => route);
-  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target?: string | null) => {
-    if (!target) return;
-    redirects.push(target);
-    route = target;
-  });
+  nav = fakeNavigation('#');
   registry = { quorvex: { classname: 'quorvex' }, pick3: { classname: 'pick3' }, eternio: { classname: 'eternio' } };
   vi.spyOn(GameConfigurationManager, 'getGameConfiguration').mockImplementation((key) => registry[key ?? ''] as GameConfig | undefined);
   GameFlowConfigManager.isLoadedPromise = $.Deferred<void>().resolve().promise();
@@ -89,7 +81,7 @@ describe('the web-path table', () => {
     DeepLinkHandler.handleDeepLink(url, 'universal');
     expect(published[0]).toEqual([topic, topic === EVENTS.OPEN_TICKET_SCANNER ? undefined : { ...data, type: 'universal' }]);
     vi.advanceTimersByTime(2000);
-    expect(redirects).toEqual(expectedRedirects);
+    expect(nav.redirects).toEqual(expectedRedirects);
     expect(deepLinkCommands()).toEqual(destination ? [{ destRoute: destination, linkType: 'universal' }] : []);
     expect(window.sessionStorage.getItem('externalUrl')).toBeNull();
   });
@@ -109,7 +101,7 @@ describe('the web-path table', () => {
     DeepLinkHandler.handleDeepLink(`${SITE}/about-us/history`);
     vi.advanceTimersByTime(5000);
     expect(published).toEqual([]);
-    expect(redirects).toEqual([]);
+    expect(nav.redirects).toEqual([]);
     expect(window.sessionStorage.getItem('externalUrl')).toBeNull();
   });
 
@@ -135,37 +127,37 @@ describe('the web-path table', () => {
 describe('game launches', () => {
   it('a slug whose game registers within 2 s launches then; one that never registers launches nothing', () => {
     delete registry.quorvex;
-    route = '#player/contact';
+    nav.route = '#player/contact';
     DeepLinkHandler.handleDeepLink(`${SITE}/games/quorvex`);
     expect(NavigationManager.backButtonUrl).toBe('#player/contact');
     vi.advanceTimersByTime(1999);
     registry.quorvex = { classname: 'quorvex' };
     vi.advanceTimersByTime(1);
-    expect(redirects).toEqual(['#game/quorvex/wizard/0']);
+    expect(nav.redirects).toEqual(['#game/quorvex/wizard/0']);
 
-    redirects.length = 0;
+    nav.redirects.length = 0;
     DeepLinkHandler.handleDeepLink(`${SITE}/games/flarix`);
     vi.advanceTimersByTime(10000);
-    expect(redirects).toEqual([]);
+    expect(nav.redirects).toEqual([]);
   });
 
   it('a link ending in "/" launches nothing but has set the back address', () => {
-    route = '#winningnumbers';
+    nav.route = '#winningnumbers';
     DeepLinkHandler.handleDeepLink(`${SITE}/games/quorvex/`);
     vi.advanceTimersByTime(5000);
     expect(NavigationManager.backButtonUrl).toBe('#winningnumbers');
-    expect(redirects).toEqual([]);
+    expect(nav.redirects).toEqual([]);
   });
 
   it('closes the open popup and does not navigate when the game screen already shows', () => {
     const close = vi.fn();
     mobileapp.currentPopup = { close };
-    route = '#game/quorvex/wizard/0';
+    nav.route = '#game/quorvex/wizard/0';
     DeepLinkHandler.handleDeepLink(`${SITE}/games/quorvex`);
     vi.advanceTimersByTime(0);
     mobileapp.currentPopup = undefined;
     expect(close).toHaveBeenCalledTimes(1);
-    expect(redirects).toEqual([]);
+    expect(nav.redirects).toEqual([]);
     expect(deepLinkCommands()).toHaveLength(1);
   });
 
@@ -191,11 +183,11 @@ describe('screens and checked actions', () => {
       DeepLinkHandler.handleDeepLink(`${SITE}/contact-us`);
       vi.advanceTimersByTime(10000);
       expect(loader.mock.calls).toEqual([['show']]);
-      expect(redirects).toEqual([]);
+      expect(nav.redirects).toEqual([]);
       expect(deepLinkCommands()).toEqual([]);
       flows.resolve();
       expect(loader.mock.calls).toEqual([['show'], ['hide']]);
-      expect(redirects).toEqual(['#player/contact']);
+      expect(nav.redirects).toEqual(['#player/contact']);
     } finally {
       mobileapp.loader = undefined;
     }
@@ -207,14 +199,14 @@ describe('screens and checked actions', () => {
     DeepLinkHandler.handleDeepLink(`${SITE}/where-to-buy`);
     expect(loadMap).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(999);
-    expect(redirects).toEqual([]);
+    expect(nav.redirects).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(redirects).toEqual(['#retailLocator/home']);
+    expect(nav.redirects).toEqual(['#retailLocator/home']);
     delete window.asyncGMapsLoad;
   });
 
   it.each([
-    // action, signed in, current route, redirects, topics published after the action's own
+    // action, signed in, current route, nav.redirects, topics published after the action's own
     ['settings', true, '#', ['#player/settings'], []],
     ['settings', true, '#player/settings', [], []],
     ['settings', false, '#', [], [EVENTS.OPEN_LOGIN_POPUP]],
@@ -227,18 +219,18 @@ describe('screens and checked actions', () => {
   ])('%s (signed in: %s, on %s)', (action, signedIn, current, expectedRedirects, topics) => {
     if (signedIn) localStorage.setItem(WEB_PLAYER_KEY, JSON.stringify({ PlayerGuid: 'g-1', email: 'a@b.co', FirstName: '' }));
     expect(WebSession.isAuthenticated()).toBe(signedIn);
-    route = current;
+    nav.route = current;
     MessageBus.publish(EVENTS.OPEN_SCREEN_POST_VALIDATION, { action });
-    expect(redirects).toEqual(expectedRedirects);
+    expect(nav.redirects).toEqual(expectedRedirects);
     expect(published.slice(1).map(([topic]) => topic)).toEqual(topics);
     expect(mobileapp.openScannerAfterLoad).toBe(action === 'scan' ? true : undefined);
     expect(deepLinkCommands()[0]?.linkType).toBe('customUrl');
   });
 
   it('the ticket scanner link goes home and opens the scanner popup there', () => {
-    route = '#winningnumbers';
+    nav.route = '#winningnumbers';
     DeepLinkHandler.handleDeepLink(`${SITE}/check-your-numbers`);
-    expect(redirects).toEqual(['#']);
+    expect(nav.redirects).toEqual(['#']);
     expect(published.map(([topic]) => topic)).toEqual([EVENTS.OPEN_TICKET_SCANNER, EVENTS.OPEN_POPUP]);
     expect(published[1][1]).toEqual({ popupClass: BarcodeScannerPopupView });
   });

@@ -6,7 +6,7 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { startFixture, type FixtureHandle } from '../../../../../fixture/server';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import { fakeNavigation, type NavigationDouble } from '../../../../test/navigationDouble';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import Session from 'site/core/utils/session/Session';
 import shippedNetworkManager, { NetworkConnectionManager } from 'site/packages/networkConnection/utils/NetworkConnectionManager';
@@ -17,8 +17,7 @@ const DRAWS_PATH = '/api/v1/draw-games/draws';
 let fixture: FixtureHandle;
 let maintenance: SiteMaintenanceManager;
 let network: NetworkConnectionManager;
-let route: string;
-let redirects: string[];
+let nav: NavigationDouble;
 let topics: string[];
 const shippedDrawHost = MobileConfig.drawGamesServiceHost;
 
@@ -70,14 +69,7 @@ beforeEach(() => {
   MessageBus.observer = (topic) => topics.push(topic);
   maintenance = new SiteMaintenanceManager();
   network = new NetworkConnectionManager();
-  route = '#winningnumbers';
-  redirects = [];
-  vi.spyOn(NavigationUtils, 'getCurrentRoute').mockImplementation(() => route);
-  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target?: string | null) => {
-    if (!target) return;
-    redirects.push(target);
-    route = target;
-  });
+  nav = fakeNavigation('#winningnumbers');
   mobileapp.suppressAlertNotifications = false;
   mobileapp.fallback = undefined;
 });
@@ -97,7 +89,7 @@ describe('mode effects', () => {
     alerts: alertShows(),
     popupClosed: topics.includes(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE),
     signedIn: Session.isAuthenticated(),
-    redirects,
+    redirects: nav.redirects,
     refreshed: topics.includes(EVENTS.DRAW_GAME_REFRESH_PAGE),
   });
 
@@ -123,7 +115,7 @@ describe('mode effects', () => {
     MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_ON);
     MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_ON);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(redirects).toEqual(['#maintenance']);
+    expect(nav.redirects).toEqual(['#maintenance']);
     expect(topics.filter((t) => t === EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE)).toHaveLength(1);
   });
 
@@ -149,16 +141,16 @@ describe('mode effects', () => {
   ])('back online %s, signed in', (_label, current, expectedRedirects, expectedTopics) => {
     signIn();
     setOnline(false);
-    route = current;
+    nav.route = current;
     topics.length = 0;
     setOnline(true);
-    expect(redirects).toEqual(expectedRedirects);
+    expect(nav.redirects).toEqual(expectedRedirects);
     expect(topics).toEqual(expectedTopics);
   });
 
   it('an "online" that follows no offline period leaves the player where they are', () => {
     setOnline(true);
-    expect(redirects).toEqual([]);
+    expect(nav.redirects).toEqual([]);
     expect(topics).toEqual([]);
   });
 
@@ -171,7 +163,7 @@ describe('mode effects', () => {
     setOnline(true);
     expect(assign).toHaveBeenCalledWith(mobileapp.initialHref);
     expect(topics).toEqual([]);
-    expect(redirects).toEqual([]);
+    expect(nav.redirects).toEqual([]);
   });
 
   it.each([
@@ -179,17 +171,17 @@ describe('mode effects', () => {
     ['no network', () => network.isNoNetworkConnectionModeInProgress(), '#networkConnection'],
   ])('%s counts as in progress on its own page even when the mode is off', (_label, inProgress, page) => {
     expect(inProgress()).toBe(false);
-    route = page;
+    nav.route = page;
     expect(inProgress()).toBe(true);
   });
 
   it('leads to the no-network page only when asked to', () => {
     setOnline(false);
-    expect(redirects).toEqual([]);
+    expect(nav.redirects).toEqual([]);
     network.redirectCurrentRouteOnOffline(true);
     MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);
     MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);
-    expect(redirects).toEqual(['#networkConnection']);
+    expect(nav.redirects).toEqual(['#networkConnection']);
   });
 });
 
@@ -204,7 +196,7 @@ describe('polling', () => {
     expect(network.hasNetworkAccess).toBe(true);
     vi.advanceTimersByTime(1);
     expect(network.hasNetworkAccess).toBe(false);
-    expect(redirects).toEqual(['#']);
+    expect(nav.redirects).toEqual(['#']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -227,7 +219,7 @@ describe('polling', () => {
     fixture.state.failures.push({ path: DRAWS_PATH, maintenance: true });
     maintenance.poll();
     await settle(() => maintenance.isMaintenanceMode);
-    expect(redirects).toEqual(['#maintenance']);
+    expect(nav.redirects).toEqual(['#maintenance']);
     expect(alertShows()).toBe(false);
 
     vi.advanceTimersByTime(29999);
@@ -237,7 +229,7 @@ describe('polling', () => {
     vi.advanceTimersByTime(1);
     await settle(() => !maintenance.isMaintenanceMode);
     expect(drawRequests()).toBe(2);
-    expect(redirects).toEqual(['#maintenance', '#']);
+    expect(nav.redirects).toEqual(['#maintenance', '#']);
     expect(topics).toContain(EVENTS.NETWORK_MAINTENANCE_MODE_OFF);
     expect(alertShows()).toBe(true);
     expect(vi.getTimerCount()).toBe(0);

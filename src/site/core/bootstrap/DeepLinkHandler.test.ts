@@ -20,8 +20,9 @@ let nav: NavigationDouble;
 let published: Array<[string, unknown]>;
 let registry: Record<string, Partial<GameConfig>>;
 
+let analytics: ReturnType<typeof vi.spyOn>;
 const deepLinkCommands = () =>
-  SiteAnalyticsManager.sent.filter((entry) => entry.command === 'deep-link').map((entry) => entry.params);
+  analytics.mock.calls.filter((call: unknown[]) => call[0] === 'deep-link').map((call: unknown[]) => call[1] as Record<string, unknown>);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -37,7 +38,7 @@ beforeEach(() => {
   registry = { quorvex: { classname: 'quorvex' }, pick3: { classname: 'pick3' }, eternio: { classname: 'eternio' } };
   vi.spyOn(GameConfigurationManager, 'getGameConfiguration').mockImplementation((key) => registry[key ?? ''] as GameConfig | undefined);
   GameFlowConfigManager.isLoadedPromise = $.Deferred<void>().resolve().promise();
-  SiteAnalyticsManager.sent.length = 0;
+  analytics = vi.spyOn(SiteAnalyticsManager, 'execute');
   mobileapp.openScannerAfterLoad = undefined;
 });
 

@@ -81,7 +81,8 @@ describe('read', () => {
       expect(values[0]).toBe(record);
       expect(values[1].status).toBe(status);
       expect(values[3]).toBe(text);
-      expect(topics).toEqual(events);
+      // The maintenance manager answers on the bus as well; only the lookup's own topic counts here.
+      expect(topics.filter((topic) => topic === EVENTS.NETWORK_MAINTENANCE_MODE_ON || topic === EVENTS.NETWORK_NO_CONNECTION_MODE_ON)).toEqual(events);
     } finally {
       MessageBus.observer = undefined;
     }

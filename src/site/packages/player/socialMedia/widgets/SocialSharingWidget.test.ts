@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
@@ -8,6 +8,7 @@ import SocialSharingWidget from './SocialSharingWidget';
 
 let sheets: ShareOptions[];
 let finish: Array<(result: ShareResult) => void>;
+let analytics: ReturnType<typeof vi.spyOn>;
 
 function installShareSheet(): void {
   registerPlugin('share', {
@@ -23,7 +24,7 @@ const tap = () => $('#shareBtn').trigger('click');
 beforeEach(() => {
   sheets = [];
   finish = [];
-  SiteAnalyticsManager.sent.length = 0;
+  analytics = vi.spyOn(SiteAnalyticsManager, 'execute');
   mobileapp.i18n.common = { ariaLabel: { socialShare: 'Share' } };
   document.body.innerHTML = '<div id="share"></div>';
 });
@@ -53,7 +54,7 @@ describe('the share button', () => {
     tap();
     tap();
     expect(sheets).toEqual([{ message: 'I won on Pentara!', subject: 'Tarrow Lottery', files: ['https://x/pentara.png'] }]);
-    expect(SiteAnalyticsManager.sent.map((entry) => entry.command)).toEqual(['social_media-share']);
+    expect(analytics.mock.calls).toEqual([['social_media-share']]);
     finish[0]({ completed: true, app: 'mail' });
     tap();
     expect(sheets).toHaveLength(2);
@@ -64,6 +65,6 @@ describe('the share button', () => {
     const event = $.Event('click');
     $('#shareBtn').trigger(event);
     expect(event.isDefaultPrevented()).toBe(true);
-    expect(SiteAnalyticsManager.sent).toEqual([]);
+    expect(analytics).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import mobileapp from 'namespace';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ValidFieldSymbolTmpl from 'site/core/templates/ValidFieldSymbolTmpl.html';
 import InvalidFieldSymbolTmpl from 'site/core/templates/InvalidFieldSymbolTmpl.html';
+import 'site/skin/forms.css';
 
 export const VALID_CLASS = 'input-group--valid';
 export const ERROR_CLASS = 'input-error';

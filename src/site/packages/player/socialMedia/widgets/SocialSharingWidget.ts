@@ -6,6 +6,7 @@ import { getPlugin } from 'platform/plugins';
 import 'platform/share/types';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import SocialSharingLinkTmpl from '../templates/SocialSharingLinkTmpl.html';
+import 'site/skin/share.css';
 
 const DEFAULT_CLASSES = 'btn btn--share-icon';
 

@@ -12,14 +12,15 @@ import Session from 'site/core/utils/session/Session';
 import shippedNetworkManager, { NetworkConnectionManager } from 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import shippedMaintenanceManager, { SiteMaintenanceManager } from './SiteMaintenanceManager';
 
-const DRAWS_PATH = '/api/v1/draw-games/draws';
+// The draw-information request, under whichever version root the service uses.
+const DRAWS_PATH = '/\\/api\\/v\\d\\/draw-games\\/draws$/';
 
 let fixture: FixtureHandle;
 let maintenance: SiteMaintenanceManager;
 let network: NetworkConnectionManager;
 let nav: NavigationDouble;
 let topics: string[];
-const shippedDrawHost = MobileConfig.drawGamesServiceHost;
+const shippedHosts = { draws: MobileConfig.drawGamesServiceHost, players: MobileConfig.playersServiceHost };
 
 function signIn(): void {
   localStorage.setItem(MobileConfig.appName + 'PlayerData', JSON.stringify({ firstName: 'Ada' }));
@@ -47,7 +48,7 @@ async function settle(condition: () => boolean): Promise<void> {
   expect(condition()).toBe(true);
 }
 
-const drawRequests = () => fixture.state.requests.filter((request) => request.path === DRAWS_PATH).length;
+const drawRequests = () => fixture.state.requests.filter((request) => request.path.endsWith('/draw-games/draws')).length;
 
 beforeAll(async () => {
   fixture = await startFixture({ quiet: true });
@@ -56,12 +57,14 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  MobileConfig.drawGamesServiceHost = shippedDrawHost;
+  MobileConfig.drawGamesServiceHost = shippedHosts.draws;
+  MobileConfig.playersServiceHost = shippedHosts.players;
   await fixture.close();
 });
 
 beforeEach(() => {
   MobileConfig.drawGamesServiceHost = fixture.backendUrl + '/api/v1';
+  MobileConfig.playersServiceHost = fixture.backendUrl + '/api/v2';
   MobileConfig.disableAppWhenNoNetworkConnection = false;
   fixture.state.reset();
   MessageBus.reset();

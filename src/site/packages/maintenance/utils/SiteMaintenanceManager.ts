@@ -11,6 +11,7 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import Session from 'site/core/utils/session/Session';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import AlertSuppression from './AlertSuppression';
+import { applyCheck, pollAgainWhile } from './modeCheck';
 
 export const MAINTENANCE_CODE = 'MAINTENANCE_MODE';
 /** The read-cache stamp of the draw information: dropped so the check reaches the server. */
@@ -46,10 +47,13 @@ export class SiteMaintenanceManager {
   /** Checks now and, while maintenance goes on, again every polling interval. */
   poll(): void {
     console.log('[SiteMaintenanceManager] Checking maintenance mode status...');
-    this._refresh().done((inMaintenance: boolean) => {
-      console.log('[SiteMaintenanceManager] maintenance mode status is ' + inMaintenance);
-      if (inMaintenance) window.setTimeout(() => this.poll(), this.pollingSleepTime);
-    });
+    pollAgainWhile(
+      this._refresh(),
+      (inMaintenance) => '[SiteMaintenanceManager] maintenance mode status is ' + inMaintenance,
+      (inMaintenance) => inMaintenance,
+      this.pollingSleepTime,
+      () => this.poll(),
+    );
   }
 
   isMaintenanceModeInProgress(): boolean {
@@ -80,14 +84,10 @@ export class SiteMaintenanceManager {
   }
 
   _refresh(): JQuery.Promise<boolean> {
-    const refreshed = $.Deferred<boolean>();
-    this._checkRemoteKweMaintenanceMode().done((inMaintenance: boolean) => {
-      console.log('[SiteMaintenanceManager] refresh:' + inMaintenance);
+    return applyCheck(this._checkRemoteKweMaintenanceMode(), '[SiteMaintenanceManager]', (inMaintenance) => {
       if (inMaintenance) this._switchOnMaintenanceMode();
       else this._switchOffMaintenanceMode();
-      refreshed.resolve(inMaintenance);
     });
-    return refreshed.promise();
   }
 
   /** True when the back end answers with the maintenance code; false otherwise and offline. */

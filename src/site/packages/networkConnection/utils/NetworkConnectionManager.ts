@@ -12,6 +12,7 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import Session from 'site/core/utils/session/Session';
 import AlertSuppression from 'site/packages/maintenance/utils/AlertSuppression';
+import { applyCheck, pollAgainWhile } from 'site/packages/maintenance/utils/modeCheck';
 
 export interface NetworkConnectionOptions {
   noNetworkConnectionPageUrl?: string;
@@ -43,10 +44,13 @@ export class NetworkConnectionManager {
   /** Checks now and, while the network is missing, again every polling interval. */
   poll(): void {
     console.log('[NetworkConnectionManager] Checking network status...');
-    this._refresh().done((connected: boolean) => {
-      console.log('[NetworkConnectionManager] network status is ' + connected);
-      if (!connected) window.setTimeout(() => this.poll(), this.pollingSleepTime);
-    });
+    pollAgainWhile(
+      this._refresh(),
+      (connected) => '[NetworkConnectionManager] network status is ' + connected,
+      (connected) => !connected,
+      this.pollingSleepTime,
+      () => this.poll(),
+    );
   }
 
   redirectCurrentRouteOnOffline(redirect: boolean): void {
@@ -93,14 +97,10 @@ export class NetworkConnectionManager {
   }
 
   _refresh(): JQuery.Promise<boolean> {
-    const refreshed = $.Deferred<boolean>();
-    this._checkNetworkConnectionMode().done((connected: boolean) => {
-      console.log('[NetworkConnectionManager] refresh:' + connected);
+    return applyCheck(this._checkNetworkConnectionMode(), '[NetworkConnectionManager]', (connected) => {
       if (connected) this._switchOffNoNetworkConnectionMode();
       else this._switchOnNoNetworkConnectionMode();
-      refreshed.resolve(connected);
     });
-    return refreshed.promise();
   }
 
   /** True when the network is reachable (always with the service mocks on). */

@@ -84,10 +84,10 @@ describe('route precedence', () => {
     appRouter.setDefaultRoute();
     window.location.hash = 'game/keno/home';
     Backbone.history.start();
-    // The page change puts the content in place on a later turn.
-    await vi.waitFor(() => {
-      expect(document.querySelector('#pageContent [data-qv-selector="landingPlaceholder"]')).not.toBeNull();
-    });
+    // The page change inserts the new page a moment after the route ran.
+    await vi.waitFor(() =>
+      expect(document.querySelector('#pageContent [data-qv-selector="landingPlaceholder"]')).not.toBeNull(),
+    );
   });
 });
 

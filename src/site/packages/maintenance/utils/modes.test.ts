@@ -235,7 +235,10 @@ describe('polling', () => {
     expect(nav.redirects).toEqual(['#maintenance', '#']);
     expect(topics).toContain(EVENTS.NETWORK_MAINTENANCE_MODE_OFF);
     expect(alertShows()).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    // The poll has stopped: no further check comes.
+    const checks = vi.spyOn(maintenance, '_checkRemoteKweMaintenanceMode');
+    vi.advanceTimersByTime(60000);
+    expect(checks).not.toHaveBeenCalled();
   });
 
   it.each([

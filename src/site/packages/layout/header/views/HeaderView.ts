@@ -34,8 +34,7 @@ export default class HeaderView {
   render(settings: HeaderSettings = {}): this {
     const area = $('#header');
     if (this.el.parentNode !== area[0]) area.empty().append(this.el);
-    this.settings = settings;
-    return this;
+    return this.update(settings);
   }
 
   update(settings: HeaderSettings = {}): this {

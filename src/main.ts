@@ -24,3 +24,8 @@ if (settings.trace) {
 mobileapp.nativeRegistrationBridge = NativeRegistrationBridge;
 apploader.initialize();
 fireMobileInit();
+
+// Browser tests only: a gallery of pages and popups for walking the base views.
+if (settings.trace) {
+  void import('./test/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
+}

@@ -5,8 +5,6 @@ import _ from 'underscore';
 import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 
-const TEMPLATE_SUFFIX = '.tmpl.js';
-
 import { TEMPLATE_SETTINGS } from '../src/site/core/bootstrap/templateSyntax.ts';
 
 export { TEMPLATE_SETTINGS };
@@ -17,28 +15,24 @@ export function compileTemplateModule(markup: string): string {
   return `import _ from 'underscore';\nconst render = ${source};\nexport default render;\n`;
 }
 
+/** Suffix of a template's module id, so the build's own HTML handling leaves it alone. */
+const TEMPLATE_SUFFIX = '?template';
+
 export function templatePlugin(): Plugin {
   return {
     name: 'app-templates',
     enforce: 'pre',
-    // A template is loaded under an id that does not end in ".html", so the
-    // build's own HTML handling (meant for the index page) never rewrites it.
     async resolveId(source, importer, options) {
-      if (!importer || !source.endsWith('.html') || importer.endsWith('.html')) return null;
+      if (!importer || !source.split('?')[0].endsWith('.html')) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved || !resolved.id.includes('/src/site/') || !resolved.id.endsWith('.html')) return null;
-      return resolved.id + TEMPLATE_SUFFIX;
+      if (!resolved || !/\/src\/(site|test)\//.test(resolved.id)) return null;
+      return resolved.id.split('?')[0] + TEMPLATE_SUFFIX;
     },
     load(id) {
       if (!id.endsWith(TEMPLATE_SUFFIX)) return null;
       const file = id.slice(0, -TEMPLATE_SUFFIX.length);
       this.addWatchFile(file);
       return { code: compileTemplateModule(readFileSync(file, 'utf8')), map: null };
-    },
-    transform(code, id) {
-      const file = id.split('?')[0];
-      if (!file.endsWith('.html') || !file.includes('/src/site/')) return null;
-      return { code: compileTemplateModule(code), map: null };
     },
   };
 }

@@ -5,6 +5,8 @@
 import { registerPlugin } from './plugins';
 import './splashScreen/types';
 import './statusBar/types';
+import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
+import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 
 type DoubleFactory = () => void;
 
@@ -17,6 +19,15 @@ const doubles: Record<string, DoubleFactory> = {
       styleDefault: () => undefined,
       styleLightContent: () => undefined,
     }),
+  nativePageTransitions: () => {
+    // The transitions asked for, in order, for tests to read.
+    const calls: TransitionCall[] = [];
+    (window as unknown as { __pageTransitions: TransitionCall[] }).__pageTransitions = calls;
+    registerPlugin('nativePageTransitions', createPageTransitionStandIn(calls));
+  },
+  mobileAnalytics: () => {
+    installMobileAnalyticsDouble();
+  },
 };
 
 export function addTestDouble(name: string, install: DoubleFactory): void {

@@ -37,7 +37,7 @@ function start(): void {
 }
 
 describe('the initialisation pass', () => {
-  it('publishes the start-up events in order and ends in the "appStart" state with routing running', () => {
+  it('publishes the start-up events in order and ends in the "appStart" state with routing running', async () => {
     // The state each start-up event finds when it is published.
     const states: unknown[] = [];
     m.MessageBus.observer = (topic) => {
@@ -50,8 +50,11 @@ describe('the initialisation pass', () => {
       ['app_start', 'appInitilzeAfter'],
     ]);
     expect(m.mobileapp.state).toBe('appStart');
-    expect(document.querySelector('[data-qv-selector="landingPlaceholder"]')).not.toBeNull();
-    expect(Object.keys(m.mobileapp.routers)).toEqual([
+    // The routers made by the pass itself (the game routers follow once their content file loads).
+    const routersOfThePass = Object.keys(m.mobileapp.routers);
+    // The landing page's content goes in place as its page change slides it in.
+    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPlaceholder"]')).not.toBeNull());
+    expect(routersOfThePass).toEqual([
       'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
       'PlayerRegisterRouter', 'VoiceCommandsManagerViewRouter', 'SitemapRouter',
@@ -116,7 +119,15 @@ describe('the one-time clean-up', () => {
   const CACHES = ['gamerules', 'gamerules:timestamp', 'VD-draw-info', 'VD-draw-info:timestamp'];
   const storeCaches = () => CACHES.forEach((key) => localStorage.setItem(key, '"x"'));
   const playslip = () => JSON.parse(localStorage.getItem('playslipHolder') ?? 'null');
-  const commands = () => m.SiteAnalyticsManager.sent.map((entry) => [entry.command, entry.params]);
+  let reported: unknown[][];
+  const commands = () => reported;
+
+  beforeEach(() => {
+    reported = [];
+    vi.spyOn(m.SiteAnalyticsManager, 'execute').mockImplementation((name: string, data?: unknown) => {
+      reported.push([name, data]);
+    });
+  });
 
   it('removes the retired game\'s plays and the caches, then never again', () => {
     storeCaches();

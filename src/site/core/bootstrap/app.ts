@@ -111,7 +111,7 @@ const apploader = {
     // 12. Self-excluded players.
     const texts = () => mobileapp.i18n.common ?? {};
     MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER, this, function selfExcludedPlayer() {
-      GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle, () => {
+      GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle, undefined, () => {
         Backbone.history.navigate('', { trigger: true });
       });
     });

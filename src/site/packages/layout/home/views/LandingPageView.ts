@@ -1,25 +1,45 @@
-// The landing page.
-import $ from 'jquery';
-import type { PanelOptions } from 'site/core/bootstrap/Panels';
+// The landing page (a placeholder until the home page's widgets exist).
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import BaseView from 'site/core/views/BaseView';
+import LandingPageTmpl from '../templates/LandingPageTmpl.html';
 
-export default class LandingPageView {
-  private options: PanelOptions;
-
-  constructor(options: PanelOptions) {
-    this.options = options;
+export default class LandingPageView extends BaseView {
+  handlePageChange(): void {
+    this.renderPanels({ title: 'Tarrow Lottery' });
+    this.changePage().done(() => this.afterLoad());
   }
 
-  handlePageChange(): void {
-    this.options.panels.forEach((panel) => panel.render({ title: 'Tarrow Lottery' }));
-    const page = $(
-      '<section class="page landing-placeholder" data-qv-selector="landingPlaceholder">' +
-        '<h2 class="landing-placeholder__title"></h2><p class="landing-placeholder__text"></p></section>',
+  /** Where a deep link asked to go once the home page has loaded. */
+  private afterLoad(): void {
+    const redirect = mobileapp.redirectAfterLoad;
+    if (redirect) {
+      delete mobileapp.redirectAfterLoad;
+      this.redirect(redirect);
+    }
+    if (mobileapp.openScannerAfterLoad) {
+      mobileapp.openScannerAfterLoad = false;
+      MessageBus.publish(EVENTS.OPEN_SCANNER);
+    }
+  }
+
+  override render(): this {
+    const texts = mobileapp.i18n.common ?? {};
+    return this.renderTemplate(
+      LandingPageTmpl,
+      {
+        title: typeof texts.welcomeTitle === 'string' ? texts.welcomeTitle : 'Welcome',
+        text: 'Jackpots, results, your digital playslip and ticket checking live here.',
+      },
+      false,
     );
-    const texts = window.mobileapp?.i18n?.common ?? {};
-    page.find('h2').text(typeof texts.welcomeTitle === 'string' ? texts.welcomeTitle : 'Welcome');
-    page
-      .find('p')
-      .text('Jackpots, results, your digital playslip and ticket checking live here.');
-    $('#pageContent').empty().append(page);
+  }
+
+  onRefreshContent(): void {
+    this.refreshI18nContent();
   }
 }
+
+LandingPageView.prototype.viewName = 'landing';
+LandingPageView.prototype.messageBusEventHandlers = [{ event: EVENTS.REFRESH_CONTENT, handler: 'onRefreshContent' }];

@@ -1,0 +1,276 @@
+// The base of every popup: renders the popup's template, builds the
+// full-screen container around it, hides the page from screen readers while
+// it is open, locks the back button, subscribes the popup's bus handlers, and
+// on close undoes all of it and tells the app. Popups are opened through the
+// popup manager (a request on the bus), never directly.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import { getPlugin } from 'platform/plugins';
+import 'platform/statusBar/types';
+import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
+import CommonBaseView from './CommonBaseView';
+import PopupContainerTmpl from 'site/core/templates/PopupContainer.html';
+import { disableElements, enableElements, hideKeyboard, onEnterKey } from './viewSupport';
+import { sanitizeMarkup } from './safeMarkup';
+import 'site/skin/popups.css';
+
+/** The request of `OPEN_POPUP` (and of the login and tool-tip topics); it becomes the popup's options. */
+export interface PopupRequest {
+  popupClass?: PopupClass;
+  /** Receives the popup's own element; default the ".ui-content" elements. */
+  $el?: JQuery;
+  createElPopupSelector?: string;
+  createElTemplateParams?: Record<string, any>;
+  parentView?: { delegateEvents(): unknown; undelegateEvents(): unknown };
+  cancelCallback?: () => void;
+  [field: string]: any;
+}
+
+export type PopupClass = new (options: PopupRequest) => BasePopupView;
+
+export interface PopupNotification {
+  messageString: string;
+  messageType: string;
+}
+
+const SHOW_DELAY_MS = 10;
+const NOTIFICATION_CLASSES: Record<string, string> = { W: 'popup-warning', E: 'popup-error', I: 'popup-info' };
+
+// Operations a popup class may add.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export default interface BasePopupView {
+  /** Run by the manager before the popup is built; may hand back a promise. */
+  beforeOpen?(templateData: Record<string, any>): unknown;
+  /** The close handler of dialogs, used by the close elements instead of `close`. */
+  closePopup?(event?: JQuery.TriggeredEvent): unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export default class BasePopupView extends CommonBaseView {
+  declare options: PopupRequest;
+  declare popupType: string;
+  /** Sent in `POPUP_HAS_CLOSED`. */
+  declare popupName?: string;
+  declare popupRemoved: JQuery.Deferred<void> | undefined;
+  declare createElDeferred: JQuery.Deferred<void>;
+  declare notifications: PopupNotification[];
+  declare notificationsAreaEl: string;
+  declare myPopup: JQuery;
+  declare isHideCloseButton: boolean;
+  /** Where the focus was before the popup opened; it goes back there on close. */
+  declare private focusBeforeOpen: HTMLElement | null;
+  declare private isClosed: boolean;
+
+  // A popup has no wrapped delegation: it asks for no features and gets no "events-bound".
+  override initialize(options?: PopupRequest): void {
+    this.options = options ?? {};
+    this.notifications = [];
+    this.notificationsAreaEl = '#message';
+    this.createElDeferred = $.Deferred<void>();
+    this.isClosed = false;
+    if (typeof this.options.cancelCallback === 'function') this.cancelCallback = this.options.cancelCallback;
+    this.open = this.open.bind(this);
+    this.close = this.close.bind(this);
+  }
+
+  /** The popup's template; every popup class gives its own. */
+  getTemplate(): ((data?: any) => string) | undefined {
+    return undefined;
+  }
+
+  createEl(selector?: string, data?: Record<string, any>): HTMLElement | undefined {
+    const template = this.getTemplate();
+    this.el.innerHTML = template ? template(data ?? {}) : '';
+    // Without a selector the whole rendered template is the popup's root.
+    this.myPopup = selector ? this.$(selector) : this.$el.children();
+    return this.el;
+  }
+
+  open(): JQuery.Promise<void> {
+    getPlugin('statusBar')?.hide();
+    const data = this.options.createElTemplateParams ?? {};
+    this.isHideCloseButton = data.hideCloseButton === true;
+    console.log('popup opening');
+    this.popupRemoved = $.Deferred<void>();
+    this.subscribeMessageBusEvents();
+    hideKeyboard();
+    const opened = $.Deferred<void>();
+    this.createElDeferred.done(() => {
+      this.focusBeforeOpen = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      mobileapp.currentPopup = this;
+      mobileapp.disablebackbutton = true;
+      document.body.classList.add('popup-open');
+      this.options.parentView?.undelegateEvents();
+
+      const texts = mobileapp.i18n.common ?? {};
+      $('#container').append(PopupContainerTmpl({ type: this.popupType, closeLabel: texts.closeButton ?? 'Close' }));
+      this.recalculateHeight();
+
+      const closers = $('[data-qv-selector="popupClose"]');
+      const handler = typeof this.closePopup === 'function' ? this.closePopup : this.close;
+      closers.off('click.popup').on('click.popup', (event) => handler.call(this, event));
+      if (this.isHideCloseButton) {
+        closers.hide();
+        this.container().find('.popup__dismiss-btn-container').addClass('hide');
+      }
+      this.container().on('keydown.popup', '[role="button"]', activateOnKey);
+
+      $('#header, #pageContent').attr('aria-hidden', 'true');
+      const container = this.container();
+      const shell = container.length > 0 ? container : this.content();
+      shell.attr({ 'aria-hidden': 'false', tabindex: '-1' });
+      const dialog = container.find('[data-qv-selector="popupContainer-aria-dialog"]');
+      dialog.attr('tabindex', '0');
+      (dialog[0] as HTMLElement | undefined)?.focus({ preventScroll: true });
+
+      opened.resolve();
+      if (typeof window.ada?.apply === 'function') window.ada.apply();
+    });
+    return opened.promise();
+  }
+
+  private container(): JQuery {
+    return $('#container').find('[data-qv-selector="popupContainer"]').last();
+  }
+
+  private content(): JQuery {
+    return this.container().find('[data-qv-selector="popupContent"]');
+  }
+
+  recalculateHeight(): void {
+    const height = MobileConfig.screenHeight ?? window.innerHeight;
+    const container = this.container();
+    container.attr('aria-hidden', 'false');
+    const content = this.content();
+    if (this.myPopup) content.append(this.myPopup);
+    content.css('min-height', height + 'px');
+    container.find('[data-qv="popupHeight"]').css('height', height + 'px');
+    window.setTimeout(() => {
+      container.addClass('in');
+      FeatureTourManager.checkForFeatureTours(container);
+    }, SHOW_DELAY_MS);
+  }
+
+  afterOpen(): void {
+    this.createElDeferred.resolve();
+  }
+
+  close(event?: JQuery.TriggeredEvent | Event): false {
+    event?.preventDefault?.();
+    if (this.isClosed) return false;
+    this.isClosed = true;
+
+    $('#header, #pageContent').attr('aria-hidden', 'false');
+    const page = $('#pageContent');
+    const container = this.container();
+    const shell = container.length > 0 ? container : this.content();
+    if (page.length > 0 && shell.length > 0) {
+      shell.attr({ tabindex: '-1', 'aria-hidden': 'true' });
+      page.attr('tabindex', '0');
+    }
+    getPlugin('statusBar')?.show();
+
+    console.log('popup closing');
+    this.unsubscribeMessageBusEvents();
+    mobileapp.disablebackbutton = false;
+    hideKeyboard();
+
+    container.removeClass('in');
+    $('[data-qv-selector="popupContainer"]').remove();
+    this.myPopup?.remove();
+    // The popup's own element, emptied when its root moved into the container, goes too.
+    this.$el.remove();
+
+    if (mobileapp.currentPopup === this) delete mobileapp.currentPopup;
+    this.restoreFocus(page);
+    this.popupRemoved?.resolve();
+    MessageBus.publish(EVENTS.POPUP_HAS_CLOSED, { popupName: this.popupName });
+
+    document.body.classList.remove('popup-open');
+    this.options.parentView?.delegateEvents();
+    this.runCancelCallback();
+    return false;
+  }
+
+  /** Focus goes back where it was before the popup, or to the page. */
+  private restoreFocus(page: JQuery): void {
+    const before = this.focusBeforeOpen;
+    if (before && before.isConnected && before !== document.body) before.focus({ preventScroll: true });
+    else (page[0] as HTMLElement | undefined)?.focus({ preventScroll: true });
+  }
+
+  /** Elements of the popup's root, wherever the root is (it moves into the container when shown). */
+  $inPopup(selector: string): JQuery {
+    const root = this.myPopup && this.myPopup.length > 0 ? this.myPopup : this.$el;
+    return root.filter(selector).add(root.find(selector));
+  }
+
+  /** Whether this popup has been closed. */
+  hasClosed(): boolean {
+    return this.isClosed === true;
+  }
+
+  /** The last step of every close. */
+  protected runCancelCallback(): void {
+    this.cancelCallback();
+  }
+
+  cancelCallback(): void {
+    console.log('Default cancel callback. NOP');
+  }
+
+  refreshPosition(): void {
+    const root = this.myPopup as unknown as { reposition?: () => void } | undefined;
+    if (typeof root?.reposition === 'function') root.reposition();
+  }
+
+  refreshNotifications(): void {
+    const area = $(this.notificationsAreaEl);
+    area.empty();
+    for (const notification of this.notifications) {
+      const typeClass = NOTIFICATION_CLASSES[notification.messageType] ?? 'warning';
+      area.append($('<div>').addClass('popup-notification ' + typeClass).html(sanitizeMarkup(notification.messageString)));
+    }
+  }
+
+  addNotification(text: string, type: string): void {
+    if (!this.notifications.some((entry) => entry.messageString === text)) {
+      this.notifications.push({ messageString: text, messageType: type });
+    }
+    this.refreshNotifications();
+  }
+
+  removeNotification(text: string): void {
+    this.notifications = this.notifications.filter((entry) => entry.messageString !== text);
+    this.refreshNotifications();
+  }
+
+  setNotificationsAreaEl(selector: string): void {
+    this.notificationsAreaEl = selector;
+  }
+
+  formSubmit(element: JQuery | HTMLElement | string, callback: (event: JQuery.KeyUpEvent) => void): void {
+    onEnterKey(element, callback);
+  }
+
+  disableButton(elements: JQuery): void {
+    disableElements(elements);
+  }
+
+  enableButton(elements: JQuery): void {
+    enableElements(elements);
+  }
+}
+
+/** Links acting as buttons answer Enter and Space like buttons. */
+function activateOnKey(event: JQuery.KeyDownEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  (event.currentTarget as HTMLElement).click();
+}
+
+BasePopupView.prototype.popupType = 'standard';
+BasePopupView.prototype.blocksFeatures = false;

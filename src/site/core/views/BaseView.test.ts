@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import { registerPlugin, unregisterPlugin } from 'platform/plugins';
+import { fireHostEvent } from 'platform/host';
+import type { PageTransitionOptions } from 'platform/nativePageTransitions/types';
+import GlobalMessageNotifier, { attachToMessageBar } from 'site/core/utils/messages/GlobalMessageNotifier';
+import BaseView, { colourBrightness, fixedTopPixels, oppositeDirection } from './BaseView';
+import { mountAppShell } from '../../../test/appShell';
+
+let heard: string[];
+
+function page(name: string, options: { viewName?: string; bodyClass?: string } = {}) {
+  class Page extends BaseView {
+    override render(): this {
+      return this.renderTemplate((data?: { name?: string }) => '<section><h2>' + (data?.name ?? '') + '</h2></section>', { name }, false);
+    }
+    onRefresh(): void {
+      heard.push(name);
+    }
+  }
+  Page.prototype.messageBusEventHandlers = [{ event: EVENTS.REFRESH_CONTENT, handler: 'onRefresh' }];
+  if (options.viewName) Page.prototype.viewName = options.viewName;
+  if (options.bodyClass) Page.prototype.bodyClass = options.bodyClass;
+  return new Page();
+}
+
+const shownTitle = () => $('#pageContent h2').text();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  mountAppShell();
+  MessageBus.reset();
+  heard = [];
+  delete mobileapp.callbacks;
+  delete mobileapp.direction;
+  delete mobileapp.offset;
+  mobileapp.backbutton = false;
+  MobileConfig.useNativePageTransitions = true;
+  BaseView.prototype.transitionOptions.direction = 'left';
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  $.fx.off = true;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  window.platform = '';
+  unregisterPlugin('nativePageTransitions');
+  unregisterPlugin('statusBar');
+});
+
+describe('a page change', () => {
+  it('subscribes the new page at once, puts it in place after 25 ms and drops the previous page then', () => {
+    const topics: string[] = [];
+    MessageBus.observer = (topic) => topics.push(topic);
+    const home = page('Home', { viewName: 'home', bodyClass: 'header-light' });
+    const results = page('Results', { viewName: 'results' });
+
+    home.changePage();
+    vi.advanceTimersByTime(100);
+    expect(shownTitle()).toBe('Home');
+    expect(document.body.className.split(' ')).toEqual(expect.arrayContaining(['page-home', 'header-light']));
+
+    const change = results.changePage();
+    expect(mobileapp.disablebackbutton).toBe(true);
+    MessageBus.publish(EVENTS.REFRESH_CONTENT); // both pages are subscribed during the slide
+    expect(heard).toEqual(['Home', 'Results']);
+
+    vi.advanceTimersByTime(25);
+    expect(change.state()).toBe('resolved');
+    expect(mobileapp.disablebackbutton).toBe(false);
+    expect(shownTitle()).toBe('Results');
+    expect($('#pageContent').children()).toHaveLength(1);
+    expect(results.$el.attr('cid')).toBe(results.cid);
+    MessageBus.publish(EVENTS.REFRESH_CONTENT);
+    expect(heard).toEqual(['Home', 'Results', 'Results']);
+
+    vi.advanceTimersByTime(100);
+    expect(document.body.classList.contains('page-results')).toBe(true);
+    expect(document.body.classList.contains('page-home')).toBe(false);
+    expect(document.body.classList.contains('header-light')).toBe(false);
+    expect(topics.filter((topic) => topic === EVENTS.ANALYTICS_TRACK_PAGE_VIEW)).toHaveLength(2);
+    MessageBus.observer = undefined;
+  });
+
+  it('keeps its own handlers when the page shown is shown again (a refresh of the current route)', () => {
+    const home = page('Home');
+    home.changePage();
+    vi.advanceTimersByTime(25);
+    home.changePage();
+    vi.advanceTimersByTime(600);
+    expect(shownTitle()).toBe('Home');
+    MessageBus.publish(EVENTS.REFRESH_CONTENT);
+    expect(heard).toEqual(['Home']);
+  });
+
+  it('binds the page\'s events again on every visit', () => {
+    const taps: string[] = [];
+    class Tappable extends BaseView {
+      override render(): this {
+        return this.renderTemplate(() => '<a class="go">Go</a>');
+      }
+      go(): void {
+        taps.push('go');
+      }
+    }
+    Tappable.prototype.events = { 'click .go': 'go' };
+    const tappable = new Tappable();
+    const other = page('Other');
+    for (const view of [tappable, other, tappable]) {
+      view.changePage();
+      vi.advanceTimersByTime(25);
+    }
+    tappable.$('.go')[0].click();
+    expect(taps).toEqual(['go']);
+  });
+
+  it('waits for the before-animation hooks, whether they resolve or fail', () => {
+    const outgoingHook = $.Deferred<void>();
+    const incomingHook = $.Deferred<void>();
+    class Old extends BaseView {
+      override render(): this {
+        return this.renderTemplate(() => '<h2>Old</h2>');
+      }
+      override doBeforeContentAnimationForOldView() {
+        return outgoingHook.promise();
+      }
+    }
+    class New extends BaseView {
+      override render(): this {
+        return this.renderTemplate(() => '<h2>New</h2>');
+      }
+      override doBeforeContentAnimationForNewView() {
+        return incomingHook.promise();
+      }
+    }
+    const old = new Old();
+    old.changePage();
+    vi.advanceTimersByTime(25);
+    // The outgoing view is the one whose element is marked as the content shown.
+    old.$el.addClass('view-content');
+    new New().changePage();
+    vi.advanceTimersByTime(25);
+    expect(shownTitle()).toBe('Old');
+    outgoingHook.reject();
+    vi.advanceTimersByTime(25);
+    expect(shownTitle()).toBe('Old');
+    incomingHook.resolve();
+    vi.advanceTimersByTime(25);
+    expect(shownTitle()).toBe('New');
+  });
+});
+
+describe('messages queued for the next page', () => {
+  it('show once the next page is in place, and the queue empties', () => {
+    attachToMessageBar();
+    GlobalMessageNotifier.queueMessage({ message: 'You have been signed out.', type: 'page' });
+    const change = page('Next').changePage();
+    expect($('#globalMessageBar .alert')).toHaveLength(0);
+    vi.advanceTimersByTime(25);
+    expect(change.state()).toBe('resolved');
+    expect($('#globalMessageBar .alert').text()).toContain('You have been signed out.');
+    expect(GlobalMessageNotifier.getQueueMessages()).toEqual([]);
+  });
+});
+
+describe('the render-once cache', () => {
+  const template = (data?: { n?: number }) => '<p>visit ' + String(data?.n) + '</p>';
+
+  it.each([
+    ['left true, the first render\'s markup on every later render', undefined, ['visit 1', 'visit 1']],
+    ['false, the data rendered each time', false, ['visit 1', 'visit 2']],
+  ] as const)('with the flag %s', (_label, flag, expected) => {
+    const view = page('Cached');
+    const seen = [1, 2].map((n) => view.renderTemplate(template, { n }, flag).$el.text());
+    expect(seen).toEqual(expected);
+  });
+
+  it('compiles once unless forced', () => {
+    const view = page('Compiled');
+    expect(view.compileTemplate(template, { n: 1 })).toBe('<p>visit 1</p>');
+    expect(view.compileTemplate(template, { n: 2 })).toBe('<p>visit 1</p>');
+    expect(view.compileTemplate(template, { n: 3 }, true)).toBe('<p>visit 3</p>');
+  });
+});
+
+describe('the styled transition', () => {
+  it('slides the next page in from the side and removes the previous page, dropping its handlers, when the slide ends', () => {
+    MobileConfig.useNativePageTransitions = false;
+    const home = page('Home');
+    const results = page('Results');
+    home.changePage();
+    expect(home.$el.hasClass('webkit-view-content')).toBe(true);
+
+    const change = results.changePage();
+    expect(results.$el.hasClass('webkit-view-content-stage-right')).toBe(true);
+    expect($('#pageContent h2').map((_i, el) => el.textContent).get()).toEqual(['Home', 'Results']);
+    vi.advanceTimersByTime(0);
+    expect(home.$el.hasClass('webkit-view-content-stage-left')).toBe(true);
+    expect(results.$el.is('.webkit-view-content-stage-left, .webkit-view-content-stage-right')).toBe(false);
+
+    home.el.dispatchEvent(new Event('transitionend'));
+    results.el.dispatchEvent(new Event('transitionend'));
+    expect(change.state()).toBe('resolved');
+    expect(shownTitle()).toBe('Results');
+    MessageBus.publish(EVENTS.REFRESH_CONTENT);
+    expect(heard).toEqual(['Results']);
+  });
+
+  it('comes in from the left after a back action, and finishes without transition events', () => {
+    MobileConfig.useNativePageTransitions = false;
+    const home = page('Home');
+    home.changePage();
+    mobileapp.backbutton = true;
+    const back = page('Back');
+    const change = back.changePage();
+    expect(back.$el.hasClass('webkit-view-content-stage-left')).toBe(true);
+    vi.advanceTimersByTime(600);
+    expect(change.state()).toBe('resolved');
+    expect(shownTitle()).toBe('Back');
+  });
+});
+
+describe('the native transition', () => {
+  function installPlugin(outcome: 'success' | 'failure') {
+    const calls: PageTransitionOptions[] = [];
+    registerPlugin('nativePageTransitions', {
+      slide: (options, onSuccess, onError) => {
+        calls.push(options);
+        if (outcome === 'success') onSuccess();
+        else onError('no capture');
+      },
+    });
+    window.platform = 'Android';
+    return calls;
+  }
+
+  it('slides in the asked direction, then resets it and records it for the back button', () => {
+    const calls = installPlugin('success');
+    mobileapp.direction = 'down';
+    mobileapp.transition = 'curl'; // not offered: a slide
+    const view = page('Down');
+    view.changePage();
+    expect(calls).toEqual([{ direction: 'down', duration: 300, iosdelay: 50, androiddelay: 100, fixedPixelsTop: 0 }]);
+    expect(view.transitionName).toBe('slide');
+    expect(mobileapp.previousTransition).toBe('down');
+    expect(view.transitionOptions.direction).toBe('left');
+    expect(mobileapp.direction).toBeUndefined();
+
+    fireHostEvent('backbutton');
+    expect(mobileapp.direction).toBe('up');
+  });
+
+  it('leaves a failed direction in the options that page views share', () => {
+    installPlugin('failure');
+    mobileapp.direction = 'right';
+    page('Failed').changePage();
+    vi.advanceTimersByTime(25);
+    expect(shownTitle()).toBe('Failed');
+    expect(BaseView.prototype.transitionOptions.direction).toBe('right');
+    expect(mobileapp.direction).toBeUndefined();
+  });
+
+  it.each([
+    ['an offset of 0', 0, 380, 'left', 700, 0],
+    ['a fixed part ending at 399 px', undefined, 399, 'left', 700, 399],
+    ['a fixed part ending at the limit (700 / 1.75)', undefined, 400, 'right', 700, 0],
+    ['an upward slide, which keeps no fixed part', undefined, 120, 'up', 700, 0],
+    ['an offset that wins over the fixed part', 64, undefined, 'up', 700, 64],
+  ] as const)('keeps the right fixed top band for %s', (_label, offset, bottom, direction, height, expected) => {
+    expect(fixedTopPixels(offset, bottom, direction, height)).toBe(expected);
+  });
+});
+
+describe('page helpers', () => {
+  it.each([
+    ['up', 'down'],
+    ['down', 'up'],
+    ['left', 'right'],
+    ['right', 'left'],
+    ['sideways', undefined],
+    [undefined, undefined],
+  ])('the back direction after %s is %s', (direction, expected) => {
+    expect(oppositeDirection(direction)).toBe(expected);
+  });
+
+  it.each([
+    ['rgb(125, 125, 125)', 125, 'light'],
+    ['rgba(126, 126, 126, 0.5)', 126, 'dark'],
+    ['rgb(11, 61, 145)', 56, 'light'],
+  ])('a header of %s has brightness %d and gets %s status-bar text', (colour, brightness, text) => {
+    expect(colourBrightness(colour)).toBe(brightness);
+    const styles: string[] = [];
+    registerPlugin('statusBar', {
+      show: () => undefined,
+      hide: () => undefined,
+      styleDefault: () => styles.push('dark'),
+      styleLightContent: () => styles.push('light'),
+    });
+    $('#header').html('<div id="defaultHeader"></div>');
+    $('#defaultHeader')[0].style.backgroundColor = colour;
+    page('Status').setStatusBarColor();
+    expect(styles).toEqual([text]);
+  });
+
+  it('disables and enables buttons and other elements, and ignores an empty set', () => {
+    const view = page('Buttons');
+    view.el.innerHTML = '<button class="b">B</button><a class="a">A</a>';
+    view.disableButton(view.$('.b, .a'));
+    view.disableButton($());
+    expect(view.$('.b').prop('disabled')).toBe(true);
+    expect(view.$('.a').attr('class')).toBe('a ui-disabled');
+    view.enableButton(view.$('.b, .a'));
+    expect(view.$('.b').prop('disabled')).toBe(false);
+    expect(view.$('.a').hasClass('ui-disabled')).toBe(false);
+  });
+});

@@ -1,12 +1,11 @@
 // The service-manager pattern against the fixture back end: what a read, a
 import $ from 'jquery';
 // save and a signed post resolve and reject with.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BaseModel from 'site/core/models/BaseModel';
-import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import { installRequestSigningStandIn } from 'platform/requestSigning/standIn';
 import ModelDecoratorFactory from 'site/game/common/utils/ModelDecoratorFactory';
@@ -14,19 +13,14 @@ import ThreatMetrixModelDecorator from 'site/game/common/utils/ThreatMetrixModel
 import { settings } from 'site/config/settings';
 import ServiceRequest, { apiUrl } from './ServiceRequest';
 import SignedRequestCollection, { signingOptions } from '../models/SignedRequestCollection';
-import { startFixtureBackend, fixtureRequests } from '../../../../test/fixtureBackend';
+import { useFixtureWithHooks, fixtureRequests } from '../../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../../fixture/server';
 
-let fixture: FixtureHandle;
 const KEY = 'ERROR.KWE.DrawGames.Wagers.placeWager';
-
-beforeAll(async () => {
-  fixture = await startFixtureBackend();
-  AjaxInit.initialize();
-});
-afterAll(async () => {
-  AjaxInit.uninstall();
-  await fixture.close();
+const hooks = useFixtureWithHooks();
+let fixture: FixtureHandle;
+beforeAll(() => {
+  fixture = hooks.fixture;
 });
 beforeEach(async () => {
   await fetch(fixture.backendUrl + '/__fixture/reset', { method: 'POST' });

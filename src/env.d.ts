@@ -35,3 +35,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_PLAY_STORE_URL?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_TAG_MANAGER_HOST?: string;
+  readonly VITE_TAG_MANAGER_CONTAINER_ID?: string;
+}

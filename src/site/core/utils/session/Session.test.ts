@@ -3,7 +3,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager, { FAVORITE_PAIRS, favoriteSlot } from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import { WEB_PLAYER_KEY } from './webPlayerRecord';
 import Session, { PLAYER_DATA_KEY, SESSION_TIMEOUT_KEY } from './Session';
 import SessionTimer from './SessionTimer';
@@ -55,7 +55,7 @@ describe('the wagering-account session', () => {
     expect(Session.permissions).toEqual(['View']);
     expect(published).toEqual([[EVENTS.SESSION_LOGOUT_COMPLETE, undefined], [EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, 0]]);
     expect(mobileapp.registration.firstTime).toBe(true);
-    expect(externalservicemanager.favoritesOnDevice).toBe(true);
+    expect(favoriteSlot('groups')).toBe(FAVORITE_PAIRS.device.groups);
     expect(LocalStorage.get(WEB_PLAYER_KEY)).toEqual({ PlayerGuid: 'g' });
   });
 });

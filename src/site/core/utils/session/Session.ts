@@ -11,6 +11,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import NavigationManager from 'site/core/utils/NavigationManager';
 
 export const PLAYER_DATA_KEY = MobileConfig.appName + '-playerData';
 export const SESSION_TIMEOUT_KEY = MobileConfig.appName + '-sessionTimeout';
@@ -68,11 +69,12 @@ const Session = {
   },
 
   /**
-   * Signs out: forgets the record and the session end, here and in storage,
+   * Signs out: forgets the remembered return addresses, the record and the session end, here and in storage,
    * sets the anonymous permissions, tells the app and moves favourites back
    * to the phone. The returned promise is already resolved.
    */
   logout(_localOnly?: boolean): JQuery.Promise<void> {
+    NavigationManager.reset();
     this.playerData = undefined;
     this.sessionTimeout = undefined;
     LocalStorage.remove(PLAYER_DATA_KEY);

@@ -12,6 +12,7 @@ import i18nBundle from 'site/nls/i18n';
 import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationManager from 'site/core/utils/NavigationManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
@@ -114,7 +115,8 @@ async function enrolled(platform: 'Android' | 'iOS', credentials: { userName: st
 }
 
 describe('the sign-in form', () => {
-  it('signs in, closes, and asks the screens to refresh', async () => {
+  it('signs in, closes, forgets the remembered return addresses and asks the screens to refresh', async () => {
+    NavigationManager.setBackButtonUrl('#results');
     await openLogin();
     expect(field('rememberLoginInfo').length).toBe(1);
     expect(field('bioMetricLogin').length).toBe(0);
@@ -122,6 +124,7 @@ describe('the sign-in form', () => {
     await until(() => !isOpen());
     expect(LocalStorage.get(WEB_PLAYER_KEY)).toEqual({ PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: 'Maren' });
     expect(published).toContain(EVENTS.DRAW_GAME_REFRESH_PAGE);
+    expect(NavigationManager.backButtonUrl).toBeFalsy();
   });
 
   it.each([

@@ -17,6 +17,7 @@ import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView'
 import { hideKeyboard } from 'site/core/views/viewSupport';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationManager from 'site/core/utils/NavigationManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import FingerprintScannerPlugin, { type Credentials } from 'site/core/utils/plugins/FingerprintScannerPlugin';
@@ -272,6 +273,7 @@ export default class LoginPopupView extends BasePopupView {
 
   private afterSignIn(): void {
     MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+    NavigationManager.reset();
     this.close();
   }
 

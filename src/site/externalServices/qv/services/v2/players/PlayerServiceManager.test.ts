@@ -122,6 +122,15 @@ describe('the portal web-account calls', () => {
     expect(LocalStorage.get(WEB_PLAYER_KEY)).toEqual({ PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: 'Maren' });
   });
 
+  it('closes the account for good: the portal then refuses the sign-in and reports the player disabled', async () => {
+    LocalStorage.set(WEB_PLAYER_KEY, { PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: 'Maren' });
+    expect((await settle(PlayerServiceManager.closeAccount())).values[0]).toEqual({ d: { isValid: true, ResultCode: 0 } });
+    expect((await settle(PlayerServiceManager.closeAccount())).values[0]).toEqual({ d: { isValid: false, ResultCode: 2 } });
+    expect((await settle(PlayerServiceManager.validateUserToken())).values[0]).toEqual({ d: { user: { enabled: false } } });
+    const signIn = await settle(PlayerServiceManager.loginTrevaliaAccount({ email: maren.email, password: maren.password, appid: webPlayerData.appid }));
+    expect(signIn.values[0].d).toMatchObject({ IsValid: false, FailureReason: webPlayerData.reasons.disabled });
+  });
+
   it.each(['validateUserToken', 'closeAccount'] as const)('%s with no stored player resolves with nothing and sends nothing', async (operation) => {
     const { state, values } = await settle(PlayerServiceManager[operation]());
     expect({ state, values }).toEqual({ state: 'resolved', values: [] });

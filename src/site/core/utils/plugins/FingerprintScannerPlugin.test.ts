@@ -6,7 +6,7 @@ import LocalStorage from 'storage';
 import { clearPlugins } from 'platform/plugins';
 import { installBiometricStandIn, type BiometricStandIn, type BiometricStandInOptions } from 'platform/biometrics/standIn';
 import i18nBundle from 'site/nls/i18n';
-import { settle } from '../../../../test/deferred';
+import { settle } from '../../../../test/serviceFixture';
 import FingerprintScannerPlugin from './FingerprintScannerPlugin';
 
 const CREDENTIALS = { userName: 'maren.hollis@example.com', password: 'Harbour-Light-42' };
@@ -70,7 +70,7 @@ describe('availability and type', () => {
 describe('saving and reading the credentials on iOS', () => {
   it('keeps the password in the keychain, where only a recognised face or finger opens it', async () => {
     const device = onPlatform('iOS');
-    expect((await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS))).state).toBe('resolved');
+    expect((await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS))).resolved).toBe(true);
     expect(LocalStorage.get('FingerprintScanner-Username')).toBe(CREDENTIALS.userName);
     expect(Object.values({ ...localStorage }).join()).not.toContain(CREDENTIALS.password);
     expect(device.keychainKeys(SERVICE)).toEqual(['FingerprintScanner-Password']);
@@ -97,25 +97,25 @@ describe('saving and reading the credentials on iOS', () => {
   it('stores the user name even when the keychain write fails, and rejects with the scanner error', async () => {
     onPlatform('iOS', { failKeychainWrites: true });
     await settle(FingerprintScannerPlugin.isFeatureAvailable());
-    expect(await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS))).toEqual({ state: 'rejected', values: [texts('touchiOS').scannerError] });
+    expect(await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS))).toEqual({ resolved: false, values: [texts('touchiOS').scannerError] });
     expect(LocalStorage.get('FingerprintScanner-Username')).toBe(CREDENTIALS.userName);
   });
 });
 
 describe('saving and reading the credentials on Android', () => {
   it.each([
-    ['a recognised finger stores the token and user name', ['success'], 'resolved', [], true],
-    ['the backup credential stores nothing, yet resolves', ['backup'], 'resolved', [], false],
-    ['a cancelled prompt', ['cancel'], 'rejected', ['cancelled'], false],
-    ['an illegal block size once, then a finger', ['illegalBlockSize', 'success'], 'resolved', [], true],
-    ['an illegal block size twice', ['illegalBlockSize', 'illegalBlockSize'], 'rejected', ['scannerError'], false],
-    ['an unrecognised finger', ['fail'], 'rejected', ['scannerError'], false],
-  ] as const)('%s', async (_label, prompts, state, values, stored) => {
+    ['a recognised finger stores the token and user name', ['success'], true, [], true],
+    ['the backup credential stores nothing, yet resolves', ['backup'], true, [], false],
+    ['a cancelled prompt', ['cancel'], false, ['cancelled'], false],
+    ['an illegal block size once, then a finger', ['illegalBlockSize', 'success'], true, [], true],
+    ['an illegal block size twice', ['illegalBlockSize', 'illegalBlockSize'], false, ['scannerError'], false],
+    ['an unrecognised finger', ['fail'], false, ['scannerError'], false],
+  ] as const)('%s', async (_label, prompts, resolved, values, stored) => {
     const device = onPlatform('Android');
     await settle(FingerprintScannerPlugin.isFeatureAvailable());
     device.prompts.push(...prompts);
     const result = await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS));
-    expect(result).toEqual({ state, values: values.map((v) => (v === 'scannerError' ? texts('touchAndroid').scannerError : v)) });
+    expect(result).toEqual({ resolved, values: values.map((v) => (v === 'scannerError' ? texts('touchAndroid').scannerError : v)) });
     expect(LocalStorage.has('FingerprintScanner-Token')).toBe(stored);
     expect(LocalStorage.has('FingerprintScanner-Username')).toBe(stored);
     expect(device.androidCredentialCount()).toBe(stored ? 1 : 0);

@@ -9,12 +9,11 @@ import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import Session from 'site/core/utils/session/Session';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import { fixtureRequests } from '../../../../test/fixtureBackend';
-import { failNext, settle, useFixtureWithHooks } from '../../../../test/fixtureRequests';
+import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import WebSession, { WEB_PLAYER_KEY } from './WebSession';
 
-const currentFixture = useFixtureWithHooks();
+const fixture = useServiceFixture();
 const [maren, tobin, ilse, rudi] = webPlayerData.players;
 const { reasons } = webPlayerData;
 const speak = vi.fn();
@@ -32,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => unregisterPlugin('screenReader'));
 
-const answerNext = (body: unknown, status = 200) => failNext(currentFixture(), { origin: 'portal', path: '/api/v1/mobileapi/', status, body });
+const answerNext = (body: unknown, status = 200) => fixture.control('/__fixture/fail', { times: 1, origin: 'portal', path: '/api/v1/mobileapi/', status, body });
 
 /** The analytics commands sent, with the fields these tests look at. */
 const commands = () =>
@@ -51,14 +50,14 @@ describe('signing in', () => {
   ])('stores %s as typed and tells analytics, messaging and the screen reader', async (_label, email, password, guid, firstName) => {
     const registerUser = vi.spyOn(BrazePlugin, 'registerUser');
     const customEvent = vi.spyOn(BrazePlugin, 'saveCustomEvent');
-    expect(await settle(WebSession.login(email, password))).toEqual({ state: 'resolved', values: [] });
+    expect(await settle(WebSession.login(email, password))).toEqual({ resolved: true, values: [] });
     expect(stored()).toEqual({ PlayerGuid: guid, email, FirstName: firstName });
     expect(WebSession.isAuthenticated()).toBe(true);
     expect(commands()).toEqual([['myaccount-login', { status: 'success' }]]);
     expect(registerUser).toHaveBeenCalledWith(guid);
     expect(customEvent).toHaveBeenCalledWith('loginSuccess');
     expect(speak).toHaveBeenCalledWith(i18nBundle.root.loginSuccessful);
-    const [sent] = await fixtureRequests(currentFixture());
+    const [sent] = await fixture.requests();
     expect(sent.body).toEqual({ email, password, appid: webPlayerData.appid });
   });
 
@@ -68,7 +67,7 @@ describe('signing in', () => {
     ['a closed account', ilse.email, ilse.password, reasons.disabled],
   ])('rejects %s with exactly the portal\'s reason and keeps an earlier record', async (_label, email, password, reason) => {
     LocalStorage.set(WEB_PLAYER_KEY, { PlayerGuid: 'earlier', email: 'earlier@example.com', FirstName: 'Earl' });
-    expect(await settle(WebSession.login(email, password))).toEqual({ state: 'rejected', values: [reason] });
+    expect(await settle(WebSession.login(email, password))).toEqual({ resolved: false, values: [reason] });
     expect(stored()).toEqual({ PlayerGuid: 'earlier', email: 'earlier@example.com', FirstName: 'Earl' });
     expect(commands()).toEqual([]);
   });
@@ -80,7 +79,7 @@ describe('signing in', () => {
     ['with a null envelope', { d: null }],
   ])('rejects an answer %s with the generic text and stores nothing', async (_label, answer) => {
     await answerNext(answer);
-    expect(await settle(WebSession.login(maren.email, maren.password))).toEqual({ state: 'rejected', values: [GENERIC] });
+    expect(await settle(WebSession.login(maren.email, maren.password))).toEqual({ resolved: false, values: [GENERIC] });
     expect(stored()).toBeUndefined();
   });
 
@@ -89,8 +88,8 @@ describe('signing in', () => {
     ['failing with HTTP 500', () => answerNext({ message: 'Internal error' }, 500), maren.email, 500],
   ])('hands the looked-up text and the failed answer to the caller when the request is %s', async (_label, arrange, email, status) => {
     await arrange();
-    const { state, values } = await settle(WebSession.login(email, 'Lantern-Field-33'));
-    expect(state).toBe('rejected');
+    const { resolved, values } = await settle(WebSession.login(email, 'Lantern-Field-33'));
+    expect(resolved).toBe(false);
     expect(values[0]).toBe('We could not reach your account.');
     expect(values[1].status).toBe(status);
     expect(commands()).toEqual([['api_error', { api_name: 'api_login', game_name: '', api_state_code: String(status) }]]);
@@ -159,7 +158,7 @@ describe('the revalidation after start', () => {
     expect(WebSession.isAuthenticated()).toBe(staysSignedIn);
     expect(commands()).toEqual([['myaccount_user_validate', undefined], ...statusCommands]);
     expect(redirect.mock.calls.map(([hash]) => hash)).toEqual(redirectedTo ? [redirectedTo] : []);
-    const [sent] = await fixtureRequests(currentFixture());
+    const [sent] = await fixture.requests();
     expect(sent.body).toEqual({ AppId: webPlayerData.appid, PlayerGuid: guid });
   });
 
@@ -173,11 +172,11 @@ describe('the revalidation after start', () => {
 
   it('ignores a late answer about a player who has since signed out, or been replaced by another', async () => {
     const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
-    await failNext(currentFixture(), { path: '/api/v1/mobileapi/isuserenabled', delayMs: 150 });
+    await fixture.control('/__fixture/fail', { times: 1, path: '/api/v1/mobileapi/isuserenabled', delayMs: 150 });
     LocalStorage.set(WEB_PLAYER_KEY, { PlayerGuid: ilse.PlayerGuid, email: ilse.email, FirstName: 'Ilse' });
     const answered = validate();
     WebSession.logout();
-    expect(await settle(WebSession.login(maren.email, maren.password))).toMatchObject({ state: 'resolved' });
+    expect(await settle(WebSession.login(maren.email, maren.password))).toMatchObject({ resolved: true });
     await answered;
     expect(stored()).toMatchObject({ PlayerGuid: maren.PlayerGuid });
     expect(redirect).not.toHaveBeenCalled();
@@ -186,6 +185,6 @@ describe('the revalidation after start', () => {
 
   it('sends nothing when no player is stored', async () => {
     await validate();
-    expect(await fixtureRequests(currentFixture())).toEqual([]);
+    expect(await fixture.requests()).toEqual([]);
   });
 });

@@ -17,13 +17,12 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
-import { fixtureRequests } from '../../../../test/fixtureBackend';
-import { failNext, useFixtureWithHooks } from '../../../../test/fixtureRequests';
+import { useServiceFixture } from '../../../../test/serviceFixture';
 import { mountAppShell } from '../../../../test/appShell';
 import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import LoginPopupView, { FINGERPRINT_LIFETIME_MS, FINGERPRINT_OPTED_KEY, REMEMBER_ME_KEY } from './LoginPopupView';
 
-const currentFixture = useFixtureWithHooks();
+const fixture = useServiceFixture();
 const [maren, , , rudi] = webPlayerData.players;
 const EXPIRY_KEY = 'veldaraLotteryApp-fingerprintLastUsed';
 const FIRST_TIME_KEY = 'veldaraLotteryApp-fingerprintFirstTime';
@@ -99,7 +98,7 @@ function fillAndSubmit(user: string, password: string, terms = true): void {
   field('signin').trigger('click');
 }
 
-const portalSignIns = async () => (await fixtureRequests(currentFixture())).filter((r) => r.path === '/api/v1/mobileapi/validateplayer');
+const portalSignIns = async () => (await fixture.requests()).filter((r) => r.path === '/api/v1/mobileapi/validateplayer');
 
 /** A phone whose biometric login is enrolled for a player, as a successful enrolment leaves it. */
 async function enrolled(platform: 'Android' | 'iOS', credentials: { userName: string; password: string }, device?: BiometricStandIn) {
@@ -166,7 +165,7 @@ describe('the sign-in form', () => {
   });
 
   it('sends one sign-in however often Enter is pressed while it is on its way', async () => {
-    await failNext(currentFixture(), { path: '/api/v1/mobileapi/validateplayer', delayMs: 150 });
+    await fixture.control('/__fixture/fail', { times: 1, path: '/api/v1/mobileapi/validateplayer', delayMs: 150 });
     await openLogin();
     field('userName').val(maren.email);
     field('password').val(maren.password);

@@ -1,18 +1,22 @@
 // The player service against the fixture: the registration body, and what
 // each call sends and settles with.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
+import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import { buildRegistrationBody } from 'site/externalServices/qv/models/player/registrationBody';
-import { fixtureRequests } from '../../../../../../test/fixtureBackend';
-import { failNext, settle, useFixtureWithHooks } from '../../../../../../test/fixtureRequests';
+import { useServiceFixture, settle } from '../../../../../../test/serviceFixture';
 import { webPlayerData } from '../../../../../../../fixture/routes/webAccount';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import PlayerServiceManager from './PlayerServiceManager';
 
-const currentFixture = useFixtureWithHooks();
+const fixture = useServiceFixture();
+
+// The request hooks decorate back-end requests; the portal calls must come out bare.
+beforeAll(() => AjaxInit.initialize());
+afterAll(() => AjaxInit.uninstall());
 const [maren] = webPlayerData.players;
 
 beforeEach(() => {
@@ -97,12 +101,12 @@ describe('the registration body', () => {
 describe('the portal web-account calls', () => {
   it('sends the sign-in check with exactly the caller\'s keys, to the portal without back-end headers', async () => {
     const body = { email: maren.email, password: maren.password, appid: MobileConfig.webConfig.appid };
-    const { state, values } = await settle(PlayerServiceManager.loginTrevaliaAccount(body));
-    expect(state).toBe('resolved');
+    const { resolved, values } = await settle(PlayerServiceManager.loginTrevaliaAccount(body));
+    expect(resolved).toBe(true);
     expect(values[0]).toEqual({ d: { IsValid: true, PlayerGuid: maren.PlayerGuid, FirstName: 'Maren', FailureReason: null } });
     expect(values[1]).toBe('success');
     expect(values[2].status).toBe(200);
-    const [sent] = await fixtureRequests(currentFixture());
+    const [sent] = await fixture.requests();
     expect(sent).toMatchObject({ origin: 'portal', method: 'POST', path: '/api/v1/mobileapi/validateplayer', body });
     expect(sent.headers['content-type']).toContain('application/json');
     expect(Object.keys(sent.headers)).not.toEqual(expect.arrayContaining(['x-kwe-api-key']));
@@ -114,10 +118,10 @@ describe('the portal web-account calls', () => {
     ['closeAccount', 'DELETE', '/api/v1/mobileapi/deleteuser', { appid: 'Pinecones2468013', playerguid: maren.PlayerGuid }, { d: { isValid: true, ResultCode: 0 } }],
   ] as const)('%s sends the stored player with its own spelling of the keys', async (operation, method, path, body, answer) => {
     LocalStorage.set(WEB_PLAYER_KEY, { PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: 'Maren' });
-    const { state, values } = await settle(PlayerServiceManager[operation]());
-    expect(state).toBe('resolved');
+    const { resolved, values } = await settle(PlayerServiceManager[operation]());
+    expect(resolved).toBe(true);
     expect(values[0]).toEqual(answer);
-    const log = await fixtureRequests(currentFixture());
+    const log = await fixture.requests();
     expect(log.map((r) => [r.method, r.path, r.body])).toEqual([[method, path, body]]);
     expect(LocalStorage.get(WEB_PLAYER_KEY)).toEqual({ PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: 'Maren' });
   });
@@ -132,14 +136,14 @@ describe('the portal web-account calls', () => {
   });
 
   it.each(['validateUserToken', 'closeAccount'] as const)('%s with no stored player resolves with nothing and sends nothing', async (operation) => {
-    const { state, values } = await settle(PlayerServiceManager[operation]());
-    expect({ state, values }).toEqual({ state: 'resolved', values: [] });
-    expect(await fixtureRequests(currentFixture())).toEqual([]);
+    const { resolved, values } = await settle(PlayerServiceManager[operation]());
+    expect({ resolved, values }).toEqual({ resolved: true, values: [] });
+    expect(await fixture.requests()).toEqual([]);
   });
 
   it('rejects a refused sign-in with the record, the answer with its status, the options and the looked-up text', async () => {
-    const { state, values } = await settle(PlayerServiceManager.loginTrevaliaAccount({ email: maren.email, password: maren.password, appid: 'wrong' }));
-    expect(state).toBe('rejected');
+    const { resolved, values } = await settle(PlayerServiceManager.loginTrevaliaAccount({ email: maren.email, password: maren.password, appid: 'wrong' }));
+    expect(resolved).toBe(false);
     expect(values[1].status).toBe(401);
     expect(values[3]).toBe('We could not sign you in.');
   });
@@ -151,18 +155,18 @@ describe('registration, upgrade and the verification check', () => {
     ['a registration without it', () => PlayerServiceManager.registerPlayer(form(FORM)), 'POST', '/api/v2/players', undefined],
     ['an upgrade', () => PlayerServiceManager.upgradePlayer(form({ ...FORM, syncHeader: true })), 'PUT', '/api/v2/players/self/upgrade', undefined],
   ])('%s sends the body with the right method and header', async (_label, call, method, path, syncHeader) => {
-    const { state } = await settle(call());
-    expect(state).toBe('resolved');
-    const [sent] = await fixtureRequests(currentFixture());
+    const { resolved } = await settle(call());
+    expect(resolved).toBe(true);
+    const [sent] = await fixture.requests();
     expect([sent.method, sent.path, sent.headers['x-execute-sync']]).toEqual([method, path, syncHeader]);
     expect(sent.body).toMatchObject({ password: 'Secret-1234', profile: { userName: 'maren' } });
   });
 
   it('resolves the verification check with the list alone and rejects with the failed answer alone', async () => {
-    expect(await settle(PlayerServiceManager.isVerificationNeeded())).toEqual({ state: 'resolved', values: [[]] });
-    await failNext(currentFixture(), { path: '/api/v2/players/self/verification-needed', status: 500 });
+    expect(await settle(PlayerServiceManager.isVerificationNeeded())).toEqual({ resolved: true, values: [[]] });
+    await fixture.control('/__fixture/fail', { times: 1, path: '/api/v2/players/self/verification-needed', status: 500 });
     const failed = await settle(PlayerServiceManager.isVerificationNeeded());
-    expect(failed.state).toBe('rejected');
+    expect(failed.resolved).toBe(false);
     expect(failed.values).toHaveLength(1);
     expect(failed.values[0].status).toBe(500);
   });

@@ -3,8 +3,8 @@
 export interface KeyboardPlugin {
   disableScrollingInShrinkView?(disable: boolean): void;
   scrollToTopOnHide?: boolean;
-  /** Hides the soft keyboard (Android). */
   show?(): void;
+  /** Hides the soft keyboard (Android). */
   hide?(): void;
 }
 

@@ -84,7 +84,7 @@ describe('route precedence', () => {
     appRouter.setDefaultRoute();
     window.location.hash = 'game/keno/home';
     Backbone.history.start();
-    // The page change puts the new content in place after its transition has started.
+    // The page change inserts the new page a moment after the route ran.
     await vi.waitFor(() =>
       expect(document.querySelector('#pageContent [data-qv-selector="landingPlaceholder"]')).not.toBeNull(),
     );

@@ -10,6 +10,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { getPlugin } from 'platform/plugins';
 import 'platform/statusBar/types';
+import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import CommonBaseView from './CommonBaseView';
 import PopupContainerTmpl from 'site/core/templates/PopupContainer.html';
 import { disableElements, enableElements, hideKeyboard, onEnterKey } from './viewSupport';
@@ -149,8 +150,7 @@ export default class BasePopupView extends CommonBaseView {
     container.find('[data-qv="popupHeight"]').css('height', height + 'px');
     window.setTimeout(() => {
       container.addClass('in');
-      const tour = mobileapp.featureTour as { check?: (el: JQuery) => void } | undefined;
-      if (typeof tour?.check === 'function') tour.check(container);
+      FeatureTourManager.checkForFeatureTours(container);
     }, SHOW_DELAY_MS);
   }
 

@@ -741,14 +741,18 @@ export default class DrawGameSummaryView extends BaseView {
     else MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
   }
 
-  winAgain(_event?: JQuery.TriggeredEvent): void {
-    if (Session.isAuthenticated()) this.redirect('game/' + this.gameConfig.classname + '/winAgain');
+  /** A trigger form of the game needs the wagering sign-in; without it the login popup opens. */
+  private openTriggerForm(form: 'winAgain' | 'jackpotTriggers'): void {
+    if (Session.isAuthenticated()) this.redirect('game/' + this.gameConfig.classname + '/' + form);
     else MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
   }
 
+  winAgain(_event?: JQuery.TriggeredEvent): void {
+    this.openTriggerForm('winAgain');
+  }
+
   jackpotTriggers(_event?: JQuery.TriggeredEvent): void {
-    if (Session.isAuthenticated()) this.redirect('game/' + this.gameConfig.classname + '/jackpotTriggers');
-    else MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
+    this.openTriggerForm('jackpotTriggers');
   }
 
   recentWinners(_event?: JQuery.TriggeredEvent): void {

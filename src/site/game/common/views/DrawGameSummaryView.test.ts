@@ -378,6 +378,25 @@ describe('leaving and information popups', () => {
   });
 });
 
+describe('Kindrel explanation', () => {
+  it('reads the shipped Kindrel file, whose records carry no active flag, and shows every item', async () => {
+    MobileConfig.cms.endPoints.kindrelContent = { url: fixture.handle.portalUrl + '/cms/en/1.0.0/kindrelContent.json' };
+    showStep('pick3');
+    await settle(view.showKindrelPopup());
+    const popup = $('#container #kindrelPopup');
+    expect(popup.find('h2').map((_i, title) => title.textContent).get()).toEqual(['What is Kindrel?', 'How much does it cost?']);
+    expect(popup.find('.info-popup__body strong').text()).toBe('$1');
+  });
+
+  it('a Kindrel file that cannot be read alerts the general error titled "Error" and opens nothing', async () => {
+    showStep('pick3');
+    view.kindrelUrl = fixture.handle.portalUrl + '/cms/en/1.0.0/noSuchFile.json';
+    await settle(view.showKindrelPopup());
+    expect(alerts).toEqual([[bundle.root.generalError, 'Error']]);
+    expect($('#container #kindrelPopup')).toHaveLength(0);
+  });
+});
+
 describe('storing in the playslip', () => {
   const stored = () => LocalStorage.get<any[]>('playslipHolder') ?? [];
 

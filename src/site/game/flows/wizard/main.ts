@@ -70,6 +70,7 @@ export interface CartRouter extends Backbone.Router {
 
 const CartRouterClass = Backbone.Router.extend({
   initialize(this: CartRouter, options?: PageOptions) {
+    (this as unknown as { options: unknown }).options = options;
     this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
     this.playslipHolder = page(options, 'playslipHolder', 'digitalPlayslip', true);
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');

@@ -1,24 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
-import MessageBus from 'messagebus';
-import i18nBundle from 'site/nls/i18n';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
-import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
 import { initialize } from './main';
 import type DrawGameWinNumViewRouter from './DrawGameWinNumViewRouter';
-import { mountAppShell } from '../../../test/appShell';
+import { useResultPagesWorld } from '../../../test/resultPages';
 import { useServiceFixture } from '../../../test/serviceFixture';
 
 const fixture = useServiceFixture(Date.parse('2027-01-01T15:00:00Z'));
 
-let alerts: Array<[string, string | undefined, string | undefined]>;
-let redirects: string[];
+const world = useResultPagesWorld();
+const { alerts, redirects } = world;
 let router: DrawGameWinNumViewRouter;
-const panel = { render: () => undefined, update: () => undefined, close: () => undefined };
 
 const page = () => router.winningNumbersView;
 const cards = () => page().$('[data-qv-selector="winningNumbers"]');
@@ -29,31 +23,9 @@ async function showAllGames(): Promise<void> {
   await vi.waitFor(() => expect(cards().length + alerts.length).toBeGreaterThan(0), { timeout: 4000 });
 }
 
-beforeAll(() => {
-  mobileapp.i18n.common = i18nBundle.root;
-  GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
-});
-
 beforeEach(() => {
-  mountAppShell();
-  MessageBus.reset();
-  $.fx.off = true;
-  alerts = [];
-  redirects = [];
-  delete mobileapp.winningNumbersBackUrl;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation((body, title, redirect) => {
-    alerts.push([body, title, redirect]);
-  });
-  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash) => {
-    redirects.push(String(hash));
-  });
-  initialize({ panels: [panel] });
+  initialize(world.options);
   router = mobileapp.routers.DrawGameWinNumViewRouter as DrawGameWinNumViewRouter;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('the all-games results page', () => {

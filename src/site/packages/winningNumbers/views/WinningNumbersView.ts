@@ -10,9 +10,8 @@ import externalservicemanager from 'site/externalServices/qv/utils/ExternalServi
 import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import { openTicketScanner } from 'site/game/flows/common/views/WinningNumbersView';
-import { resultTexts, type Texts } from 'site/game/flows/common/utils/resultPages';
+import { resultTexts, subHeaderMarkup, type Texts } from 'site/game/flows/common/utils/resultPages';
 import { cardData, latestResult, type LatestResult } from '../utils/latestResults';
-import WinningNumbersHeaderTmpl from '../templates/WinningNumbersHeaderTmpl.html';
 import WinningNumbersTmpl from '../templates/WinningNumbersTmpl.html';
 import 'site/skin/winningNumbers.css';
 
@@ -35,10 +34,7 @@ export default class WinningNumbersView extends BaseView {
       .done((draws: DrawInfoCollection) => {
         mobileapp.loader?.('hide');
         const models = draws?.models ?? [];
-        let markup = WinningNumbersHeaderTmpl({
-          title: texts.winningNumbers,
-          i18n: { scanMyTickets: texts.scanMyTickets, scanMyTicketSmall: texts.scanMyTicketSmall },
-        });
+        let markup = subHeaderMarkup('scanMyTicketSmallOne', texts);
         for (const game of gamesWithCards()) markup += this.renderClosedDraw(this._updateWinningNumbers(models, game), game, texts);
         this.el.innerHTML = `<section class="winning-numbers-page all-winning-numbers" data-qv-selector="allWinningNumbers">${markup}</section>`;
         window.ada?.apply?.();

@@ -3,13 +3,12 @@
 // Quorvex's second draw). It shows the entries the list page built; the
 // router hands them over before the page change.
 import $ from 'jquery';
-import Backbone from 'backbone';
 import BaseView from 'site/core/views/BaseView';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import { moveSelection, selectedNeighbours, type DrawEntry } from '../utils/winningNumbersEntries';
 import { payoutTables } from '../utils/drawResults';
-import { resultTexts } from '../utils/resultPages';
-import { ALL_GAMES_ROUTE, openTicketScanner } from './WinningNumbersView';
+import { adoptGame, replaceRoute, resultTexts, routeGame, subHeaderMarkup } from '../utils/resultPages';
+import { openTicketScanner } from './WinningNumbersView';
 import WinningNumbersDetailsTmpl from '../templates/WinningNumbersDetailsTmpl.html';
 import 'site/skin/winningNumbers.css';
 
@@ -23,21 +22,16 @@ export default class WinningNumbersDetailsView extends BaseView {
   declare drawsObject: DrawEntry[] | undefined;
 
   handlePageChange(gameName: string): void {
-    const game = GameConfigurationManager.getGameConfiguration(gameName);
-    if (!game) {
-      Backbone.history.navigate(ALL_GAMES_ROUTE, { trigger: true, replace: true });
-      return;
-    }
+    const game = routeGame(gameName);
+    if (!game) return;
     const { index } = selectedNeighbours(this.drawsObject);
     const shown = this.drawsObject?.[index];
     if (!shown || shown.draw.get('gameName') !== game.apiName) {
       // Opened by a reload or a link: no draw of this game was chosen in this run.
-      Backbone.history.navigate(gameListRoute(game), { trigger: true, replace: true });
+      replaceRoute(gameListRoute(game));
       return;
     }
-    this.gameConfig = game;
-    this.gameName = String(game.apiName ?? '');
-    this.viewName = game.classname + '-winning-numbers';
+    adoptGame(this, game);
     this.changePage();
   }
 
@@ -51,8 +45,7 @@ export default class WinningNumbersDetailsView extends BaseView {
     const texts = resultTexts();
     this.renderPanels({ title: texts.winningNumbers, showNav: false, hideBackButton: false, backButton: true, backUrl: '#' + gameListRoute(listGame) });
     this.renderTemplate(WinningNumbersDetailsTmpl, {
-      title: texts.winningNumbers,
-      i18n: { scanMyTickets: texts.scanMyTickets, scanMyTicketSmall: texts.scanMyTicketSmall },
+      subHeaderSafeHtml: subHeaderMarkup('scanMyTicket', texts),
       entry,
       hasPrevious,
       hasNext,

@@ -1,19 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18nBundle from 'site/nls/i18n';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
-import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
 import * as wizard from 'site/game/flows/wizard/main';
 import type WinningNumbersView from './WinningNumbersView';
 import type WinningNumbersDetailsView from './WinningNumbersDetailsView';
-import { mountAppShell } from '../../../../../test/appShell';
+import { useResultPagesWorld } from '../../../../../test/resultPages';
 import { useServiceFixture } from '../../../../../test/serviceFixture';
 
 const fixture = useServiceFixture(Date.parse('2027-01-01T15:00:00Z'));
@@ -25,12 +22,10 @@ interface CartRouter extends Backbone.Router {
   showWinningNumbersDetails(game: string): void;
 }
 
-let headers: Array<Record<string, unknown>>;
-let alerts: Array<[string, string | undefined, string | undefined]>;
-let redirects: string[];
+const world = useResultPagesWorld();
+const { alerts, redirects, headers } = world;
 let router: CartRouter;
 
-const panel = { render: (settings?: Record<string, unknown>) => headers.push(settings ?? {}), update: () => undefined, close: () => undefined };
 const list = () => router.winningNumbersView;
 const details = () => router.winningNumbersDetailsView;
 const items = () => list().$('[data-qv-selector="getMore"]');
@@ -41,32 +36,9 @@ async function showList(game: string): Promise<void> {
   await vi.waitFor(() => expect(items().length + alerts.length).toBeGreaterThan(0), { timeout: 4000 });
 }
 
-beforeAll(() => {
-  mobileapp.i18n.common = i18nBundle.root;
-  GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
-});
-
 beforeEach(() => {
-  mountAppShell();
-  MessageBus.reset();
-  $.fx.off = true;
-  headers = [];
-  alerts = [];
-  redirects = [];
-  delete mobileapp.winningNumbersBackUrl;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation((body, title, redirect) => {
-    alerts.push([body, title, redirect]);
-  });
-  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash) => {
-    redirects.push(String(hash));
-  });
-  wizard.initialize({ panels: [panel] });
+  wizard.initialize(world.options);
   router = mobileapp.routers.CartRouter as CartRouter;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('a game\'s latest draws', () => {
@@ -129,8 +101,10 @@ describe('a game\'s latest draws', () => {
   });
 
   it('sends an address naming no game to the all-games page', () => {
+    const navigate = vi.spyOn(Backbone.history, 'navigate').mockImplementation(() => true);
     router.showWinningNumbers('nosuchgame');
-    expect(redirects).toEqual(['#winningnumbers']);
+    router.showWinningNumbersDetails('nosuchgame');
+    expect(navigate.mock.calls).toEqual([['#winningnumbers', { trigger: true, replace: true }], ['#winningnumbers', { trigger: true, replace: true }]]);
   });
 
   it('opens the scanner over the page from its scan button', async () => {

@@ -10,12 +10,12 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import type { PopupClass } from 'site/core/views/BasePopupView';
 import { prepareEntries, type DrawEntry } from '../utils/winningNumbersEntries';
-import { gameLogoUrl, resultTexts, type Texts } from '../utils/resultPages';
+import { ALL_GAMES_ROUTE, adoptGame, gameLogoUrl, resultTexts, routeGame, subHeaderMarkup, type Texts } from '../utils/resultPages';
 import WinningNumbersTmpl from '../templates/WinningNumbersTmpl.html';
 import WinningNumbersListTmpl from '../templates/WinningNumbersListTmpl.html';
 import 'site/skin/winningNumbers.css';
@@ -29,7 +29,7 @@ export interface DrawHistory {
   previousItems?: number;
 }
 
-export const ALL_GAMES_ROUTE = '#winningnumbers';
+export { ALL_GAMES_ROUTE };
 const KENO_HOME = '#game/keno/home';
 const API_NAME = 'api_winning_numbers';
 
@@ -53,15 +53,9 @@ export default class WinningNumbersView extends BaseView {
   declare drawsObject: DrawEntry[] | undefined;
 
   handlePageChange(gameName: string): void {
-    const game = GameConfigurationManager.getGameConfiguration(gameName);
-    if (!game) {
-      // An address naming no game of the registry has no list to show.
-      NavigationUtils.redirect(ALL_GAMES_ROUTE);
-      return;
-    }
-    this.gameConfig = game;
-    this.gameName = String(game.apiName ?? '');
-    this.viewName = game.classname + '-winning-numbers';
+    const game = routeGame(gameName);
+    if (!game) return;
+    adoptGame(this, game);
     this.changePage();
   }
 
@@ -71,8 +65,7 @@ export default class WinningNumbersView extends BaseView {
     const texts = resultTexts();
     this.renderPanels({ title: texts.winningNumbers, showNav: false, hideBackButton: false, backButton: true, backUrl: listBackUrl(game) });
     this.renderTemplate(WinningNumbersTmpl, {
-      title: texts.winningNumbers,
-      i18n: { scanMyTickets: texts.scanMyTickets, scanMyTicketSmall: texts.scanMyTicketSmall },
+      subHeaderSafeHtml: subHeaderMarkup('scanMyTicketSmallOne', texts),
       logo: gameLogoUrl(game.classname),
       gameName: game.displayName ?? game.classname,
     }, false);
@@ -88,8 +81,7 @@ export default class WinningNumbersView extends BaseView {
     const deferred = $.Deferred<DrawHistory>();
     const game = this.gameConfig as GameConfig;
     const texts = resultTexts();
-    this.gameName = String(game.apiName ?? '');
-    this.viewName = game.classname + '-winning-numbers';
+    adoptGame(this, game);
     this.nextPageUrl = '';
     externalservicemanager.getDrawHistory(game, '')
       .done((history: DrawHistory) => {

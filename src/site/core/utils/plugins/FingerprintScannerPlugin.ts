@@ -6,6 +6,8 @@ const FingerprintScannerPlugin = {
   init(): void {
     this.keys = { user: MobileConfig.appName + 'BiometricUser', password: MobileConfig.appName + 'BiometricSecret' };
   },
+  /** Turns biometric login on or off (the biometric sign-in arrives with the login popup). */
+  setEnabled(_enabled: boolean, _userName?: string): void {},
 };
 
 export default FingerprintScannerPlugin;

@@ -4,6 +4,7 @@
 // arguments on unchanged (as many as the row lets through) and returns the
 // manager's own result. Favourite operations go to the manager that their
 // slot holds when they are called: the device store or the server.
+import $ from 'jquery';
 import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
 import StatisticsServiceManager from 'site/externalServices/qv/services/v1/draw-games/statistics/StatisticsServiceManager';
 import QuickPickServiceManager from 'site/externalServices/qv/services/v1/random/quickpicks/QuickPickServiceManager';
@@ -101,12 +102,17 @@ export interface ExternalServiceManager extends Record<Operation, Forward> {
   isAuthenticated?: boolean;
   setFavoriteManagers(useDeviceStore?: boolean): void;
   setAuthenticated(flag: boolean): void;
+  closeAccount(): JQuery.Promise<any, any, any>;
 }
 
 const externalservicemanager = {
   /** True points both favourites slots to the device store; false or nothing, to the server. */
   setFavoriteManagers(useDeviceStore?: boolean): void {
     Object.assign(slots, useDeviceStore === true ? FAVORITE_PAIRS.device : FAVORITE_PAIRS.server);
+  },
+  /** Closes the signed-in web account (the portal's account calls arrive with the web-account services). */
+  closeAccount(): JQuery.Promise<any, any, any> {
+    return $.Deferred().reject(undefined, undefined, undefined, '').promise();
   },
   /** Kept for the wagering session; no operation reads it. */
   setAuthenticated(flag: boolean): void {

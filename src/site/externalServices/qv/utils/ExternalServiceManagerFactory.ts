@@ -4,7 +4,6 @@
 // arguments on unchanged (as many as the row lets through) and returns the
 // manager's own result. Favourite operations go to the manager that their
 // slot holds when they are called: the device store or the server.
-import $ from 'jquery';
 import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
 import StatisticsServiceManager from 'site/externalServices/qv/services/v1/draw-games/statistics/StatisticsServiceManager';
 import QuickPickServiceManager from 'site/externalServices/qv/services/v1/random/quickpicks/QuickPickServiceManager';
@@ -18,6 +17,7 @@ import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/se
 import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
 import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/FavoriteWagersGroupsServiceManager';
 import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
+import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -74,6 +74,13 @@ export const FACADE_TABLE = {
   deleteFavoriteWagerById: row('wagers', 'deleteFavoriteWagerById'),
   saveFavoriteWagersToStorage: row('wagers', 'saveToStorage'),
   saveFavoriteWagersFromStorage: row('wagers', 'saveFromStorage'),
+  // The player as a whole and the portal web-account calls.
+  registerPlayer: row(PlayerServiceManager, 'registerPlayer'),
+  upgradePlayer: row(PlayerServiceManager, 'upgradePlayer'),
+  isVerificationNeeded: row(PlayerServiceManager, 'isVerificationNeeded'),
+  loginTrevaliaAccount: row(PlayerServiceManager, 'loginTrevaliaAccount'),
+  validateUserToken: row(PlayerServiceManager, 'validateUserToken'),
+  closeAccount: row(PlayerServiceManager, 'closeAccount'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {
@@ -102,17 +109,12 @@ export interface ExternalServiceManager extends Record<Operation, Forward> {
   isAuthenticated?: boolean;
   setFavoriteManagers(useDeviceStore?: boolean): void;
   setAuthenticated(flag: boolean): void;
-  closeAccount(): JQuery.Promise<any, any, any>;
 }
 
 const externalservicemanager = {
   /** True points both favourites slots to the device store; false or nothing, to the server. */
   setFavoriteManagers(useDeviceStore?: boolean): void {
     Object.assign(slots, useDeviceStore === true ? FAVORITE_PAIRS.device : FAVORITE_PAIRS.server);
-  },
-  /** Closes the signed-in web account (the portal's account calls arrive with the web-account services). */
-  closeAccount(): JQuery.Promise<any, any, any> {
-    return $.Deferred().reject(undefined, undefined, undefined, '').promise();
   },
   /** Kept for the wagering session; no operation reads it. */
   setAuthenticated(flag: boolean): void {

@@ -160,6 +160,67 @@ describe('the settings page', () => {
   });
 });
 
+describe('closing the account', () => {
+  const MAREN = { PlayerGuid: '6f1c2b7e-4a0d-4c39-9d51-2e8a7b3f0c11', email: 'maren.hollis@example.com', FirstName: 'Maren' };
+  const UNKNOWN = { PlayerGuid: 'c0ffee00-0000-4000-8000-00000000dead', email: 'gone@example.com', FirstName: 'Gone' };
+  const remembered = (player: typeof MAREN) =>
+    `localStorage.setItem('trevaliaPlayerData', ${JSON.stringify(JSON.stringify(player))}); localStorage.setItem('rememberMeUseID', ${JSON.stringify(JSON.stringify(player.email))}); localStorage.setItem('fingerPrintOpted', 'true');`;
+  const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+  const closings = () => world?.fixture.state.requests.filter((request) => request.path === '/api/v1/mobileapi/deleteuser' && request.method === 'DELETE') ?? [];
+
+  async function askToClose(player: typeof MAREN): Promise<Page> {
+    const page = await open('player/settings', { initScripts: [remembered(player)] });
+    await page.locator('#settings-profile-title').click();
+    await page.locator('#closeAccount').click();
+    await page.locator('[data-qv-selector="confirmDialog"]', { hasText: 'Are you sure?' }).waitFor();
+    return page;
+  }
+
+  it('cancelled: nothing is sent and nothing changes', async () => {
+    const page = await askToClose(MAREN);
+    await page.locator('#cancelConfirmButton').click();
+    await page.locator('[data-qv-selector="confirmDialog"]').waitFor({ state: 'detached' });
+    expect(closings()).toEqual([]);
+    expect(await stored(page, 'trevaliaPlayerData')).not.toBeNull();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#player/settings');
+  });
+
+  it('closed: the phone forgets the account at once, and closing the alert goes home', async () => {
+    const page = await askToClose(MAREN);
+    await page.locator('#confirmButton').click();
+    const alert = page.locator('[data-qv-selector="alertDialog"]');
+    await alert.locator('[data-qv-selector="alertDialogBody"]', { hasText: 'Your account is closed successfully.' }).waitFor();
+    expect(await alert.locator('[data-qv-selector="alertDialogHeader"]').innerText()).toBe('Success');
+    expect(closings()).toHaveLength(1);
+    for (const key of ['trevaliaPlayerData', 'rememberMeUseID', 'fingerPrintOpted']) expect(await stored(page, key), key).toBeNull();
+    await page.locator('#closeButton').click();
+    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+  });
+
+  it('refused with a code: signed out, told, and taken home', async () => {
+    const page = await askToClose(UNKNOWN);
+    await page.locator('#confirmButton').click();
+    await page.locator('[data-qv-selector="alertDialogBody"]', { hasText: 'An error occured, please try again later' }).waitFor();
+    expect(await page.locator('[data-qv-selector="alertDialogHeader"]').innerText()).toBe('Error');
+    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    expect(await stored(page, 'trevaliaPlayerData')).toBeNull();
+  });
+
+  it('failed request: told, and still signed in on the settings page', async () => {
+    const page = await askToClose(MAREN);
+    await fetch(world!.fixture.portalUrl + '/__fixture/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ origin: 'portal', method: 'DELETE', path: '/api/v1/mobileapi/deleteuser', status: 500 }),
+    });
+    await page.locator('#confirmButton').click();
+    await page.locator('[data-qv-selector="alertDialogBody"]', { hasText: 'An error occured, please try again later' }).waitFor();
+    expect(await stored(page, 'trevaliaPlayerData')).not.toBeNull();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#player/settings');
+    expect(await page.locator('#closeAccount').getAttribute('class')).not.toContain('ui-disabled');
+  });
+});
+
 describe('portal pages in a frame', () => {
   const FRAMES = [
     { hash: 'player/register', path: '/account/trevalia-app-registration', title: 'Register', portalTitle: 'Create your Trevalia account' },

@@ -20,14 +20,12 @@ import externalservicemanager from 'site/externalServices/qv/utils/ExternalServi
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../utils/accordion';
 import { texts } from './InformationPageView';
+import { FINGERPRINT_OPTED_KEY, REMEMBER_ME_KEY } from './LoginPopupView';
 import SettingsTmpl from '../templates/SettingsTmpl.html';
 import 'site/skin/playerPages.css';
 
 export const PUSH_PREFERENCES_KEY = 'pushNotifyPlayerData';
 export const SOCIAL_SHARING_KEY = 'enableSocialSharing';
-/** What the login popup remembers and the phone forgets once the account is closed. */
-export const REMEMBERED_USER_KEY = 'rememberMeUseID';
-export const BIOMETRIC_OPT_IN_KEY = 'fingerPrintOpted';
 
 export interface PreferenceRecord {
   gamePreferences: Record<string, unknown>;
@@ -236,8 +234,9 @@ export default class SettingsView extends BaseView {
   private accountClosed(): void {
     SiteAnalyticsManager.execute('close_account', { status: 'close_account_success' });
     WebSession.logout();
-    LocalStorage.remove(REMEMBERED_USER_KEY);
-    LocalStorage.remove(BIOMETRIC_OPT_IN_KEY);
+    // What the login popup remembered of the account goes with it.
+    LocalStorage.remove(REMEMBER_ME_KEY);
+    LocalStorage.remove(FINGERPRINT_OPTED_KEY);
     FingerprintScannerPlugin.setEnabled(false);
     MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE, 0);
     const i18n = texts();

@@ -68,6 +68,7 @@ describe('information pages', () => {
       expect(await titles(page).nth(1).getAttribute('aria-expanded')).toBe('false');
     }
     expect(await readCspViolations(page)).toEqual([]);
+    expect(world?.consoleErrors).toEqual([]);
   });
 
   it('renders a content file holding a script and an onerror attribute as inert text', async () => {
@@ -157,6 +158,7 @@ describe('the settings page', () => {
     await profile.click();
     expect(await profile.getAttribute('aria-expanded')).toBe('true');
     expect(await page.locator('#update_profile').getAttribute('href')).toBe(world?.fixture.portalUrl + '/account/profile?tab=profile');
+    expect(world?.consoleErrors).toEqual([]);
   });
 });
 

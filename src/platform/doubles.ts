@@ -6,6 +6,7 @@ import { registerPlugin } from './plugins';
 import './splashScreen/types';
 import './statusBar/types';
 import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
+import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 
 type DoubleFactory = () => void;
 
@@ -23,6 +24,9 @@ const doubles: Record<string, DoubleFactory> = {
     const calls: TransitionCall[] = [];
     (window as unknown as { __pageTransitions: TransitionCall[] }).__pageTransitions = calls;
     registerPlugin('nativePageTransitions', createPageTransitionStandIn(calls));
+  },
+  mobileAnalytics: () => {
+    installMobileAnalyticsDouble();
   },
 };
 

@@ -1,7 +1,9 @@
-// The soft-keyboard plugin (iOS): scroll behaviour when the keyboard hides.
+// The soft-keyboard plugin: scroll behaviour when the keyboard hides (iOS),
+// and showing or hiding the keyboard on request (Android).
 export interface KeyboardPlugin {
   disableScrollingInShrinkView?(disable: boolean): void;
   scrollToTopOnHide?: boolean;
+  show?(): void;
   /** Hides the soft keyboard (Android). */
   hide?(): void;
 }

@@ -55,6 +55,8 @@ export const settings = {
   geoTestToken: env('VITE_GEO_TEST_TOKEN') ?? 'geo-test-token-0000',
   einstanceHost: env('VITE_EINSTANT_HOST') ?? 'https://instant.tarrowlottery.com',
   rgsEinstanceHost: env('VITE_RGS_EINSTANT_HOST') ?? 'https://rgs.tarrowlottery.com',
+  tagManagerHost: env('VITE_TAG_MANAGER_HOST') ?? 'https://www.googletagmanager.com',
+  tagManagerContainerId: env('VITE_TAG_MANAGER_CONTAINER_ID') ?? 'GTM-0000000',
   get homeTimeZone(): string {
     return runtime().homeTimeZone ?? env('VITE_HOME_TIME_ZONE') ?? 'America/New_York';
   },

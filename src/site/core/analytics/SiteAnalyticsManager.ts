@@ -1,27 +1,365 @@
-// Analytics: page views and named commands.
+// The app's analytics manager: page views with readable page names, named
+// commands from the command table, menu and carousel choices, and failed
+// back-end calls. Made once, when this module loads, with the plugins that
+// the configuration switches on and the device offers.
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import LocalStorage from 'storage';
+import { getPlugin } from 'platform/plugins';
+import 'platform/device/types';
+import 'platform/webAnalyticsSdk/types';
+import { MOBILE_ANALYTICS_BRIDGE_PATHS, type MobileAnalyticsBridge } from 'platform/mobileAnalytics/types';
+import CommonUtils, { readPath } from 'site/core/utils/common/CommonUtils';
+import dayjs from 'site/core/utils/common/dates';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import Session from 'site/core/utils/session/Session';
+import AnalyticsManager, { type AnalyticsPlugin } from './AnalyticsManager';
+import ga from './ga';
+import FirebaseAnalyticsPlugin from './plugins/FirebaseAnalyticsPlugin';
+import GAnalyticsPlugin from './plugins/GAnalyticsPlugin';
+import GAnalyticsSDKPlugin from './plugins/GAnalyticsSDKPlugin';
+import GTMPlugin from './plugins/GTMPlugin';
+import './plugins/GALocalStoragePlugin';
+
+/** What a report is: a command name and its data. */
 export interface AnalyticsRecord {
   command: string;
   params?: Record<string, unknown>;
 }
 
-const SiteAnalyticsManager = {
-  isSetup: false,
-  /** Commands executed so far, newest last. */
-  sent: [] as AnalyticsRecord[],
-  setup(): void {
-    this.isSetup = true;
-  },
-  execute(command: string, params?: Record<string, unknown>): void {
-    this.sent.push({ command, params });
-  },
-  /** Reports a failed back-end call as an "api_error" event. */
-  trackAPIFailures(apiName: string, gameName: string | null, failedRequest?: { status?: number }): void {
-    this.execute('api_error', {
-      api_name: apiName,
-      game_name: gameName ?? '',
-      api_state_code: failedRequest?.status ? String(failedRequest.status) : '',
-    });
-  },
+export interface DeviceData {
+  uuid?: unknown;
+  model?: unknown;
+  [field: string]: unknown;
+}
+
+interface PluginSwitch {
+  disabled?: boolean;
+  [field: string]: unknown;
+}
+
+interface FailedRequest {
+  status?: number;
+  responseJSON?: unknown;
+  responseText?: string;
+}
+
+const PAGE_NAMES_GROUP = 'GAanalytics';
+const FIELD_TEXT_LENGTH = 100;
+const MAX_CLIENT_ID = 2147483647;
+
+const MENU_LINKS_BY_HREF: Record<string, string> = {
+  '#retailLocator': 'store_locator',
+  '#player/contact': 'contact_us',
+  '#player/privacy': 'privacy_policy',
+  '#player/howtoplay': 'how_to_play',
+  '#player/aboutthisapp': 'about_us',
+  '#player/responsibleGaming': 'resp_gaming',
+  '#player/tandc': 'terms',
+  '#winningnumbers': 'winning_numbers',
+  '#retailLocator/home': 'store_locator',
+  '#': 'home',
+  '#secondChance': 'second_chance',
 };
+
+const MENU_LINKS_BY_ID: Record<string, string> = {
+  playNowSlide: 'play_now',
+  winningNumberSlide: 'winning_numbers',
+  feedback: 'feedback',
+  logout: 'logout',
+  login: 'login',
+  newsFeed: 'news_feed',
+  brazeContentCards: 'content_cards',
+  ticketChecker: 'ticket_checker',
+  enterRVQPromo: 'second_chance_rvq',
+};
+
+const CAROUSEL_PAGES: Record<string, string> = {
+  1: '#',
+  2: '#carousel/quorvex',
+  3: '#carousel/grandora',
+  4: '#carousel/keno',
+  5: '#carousel/ruvidozid',
+  6: '#carousel/pick3',
+  7: '#carousel/pick4',
+  8: '#carousel/lotto',
+  9: '#carousel/tzq',
+  10: '#carousel/unavailable',
+  11: '#carousel/winningnumbers',
+};
+
+const own = (table: unknown, key: string): boolean =>
+  table !== null && typeof table === 'object' && Object.prototype.hasOwnProperty.call(table, key);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const switchedOn = (record: unknown): record is PluginSwitch => isRecord(record) && record.disabled !== true;
+
+/** Makes the plugins the configuration switches on; one that fails to start is left out. */
+export function choosePlugins(): AnalyticsPlugin[] {
+  const config = (MobileConfig.analytics ?? {}) as Record<string, unknown>;
+  const plugins: AnalyticsPlugin[] = [];
+  const add = (make: () => AnalyticsPlugin) => {
+    try {
+      plugins.push(make());
+    } catch (error) {
+      console.log('[SiteAnalyticsManager] an analytics plugin could not start', error);
+    }
+  };
+  const webAnalytics = config.GAnalytics as PluginSwitch | undefined;
+  if (switchedOn(webAnalytics)) add(() => new GAnalyticsPlugin(ga, webAnalytics));
+  if (switchedOn(config.GoogleTagManager)) add(() => new GTMPlugin(ga, webAnalytics));
+  const sdk = getPlugin('webAnalyticsSdk');
+  if (switchedOn(config.GAnalyticsSDK) && sdk) add(() => new GAnalyticsSDKPlugin(sdk, config.GAnalyticsSDK as PluginSwitch));
+  if (switchedOn(config.FirebaseAnalytics)) {
+    const path = MOBILE_ANALYTICS_BRIDGE_PATHS.find((candidate) => CommonUtils.isDefined(candidate, 0));
+    if (path) add(() => new FirebaseAnalyticsPlugin(readPath(globalThis, path).value as MobileAnalyticsBridge, undefined));
+  }
+  return plugins;
+}
+
+function appName(): string {
+  return String(MobileConfig.appName ?? '');
+}
+
+/** The failed request's JSON answer, or an empty record. */
+function answerOf(request: FailedRequest | undefined): Record<string, unknown> {
+  if (isRecord(request?.responseJSON)) return request.responseJSON;
+  if (typeof request?.responseText === 'string' && request.responseText !== '') {
+    try {
+      const parsed = JSON.parse(request.responseText);
+      if (isRecord(parsed)) return parsed;
+    } catch {
+      // A body that is not JSON carries no codes.
+    }
+  }
+  return {};
+}
+
+export class SiteAnalyticsManagerClass extends AnalyticsManager {
+  declare trackPageViewLastUrl: string | undefined;
+  declare visitDate: number | undefined;
+  declare prevVisitDate: number | undefined;
+  declare device: DeviceData;
+  declare menuLinksHrefItems: Record<string, string>;
+  declare menuLinksIdItems: Record<string, string>;
+  declare carouselWidgeIndexMapping: Record<string, string>;
+  declare isSetup: boolean;
+  declare private compiledPatterns: Map<string, RegExp | null>;
+
+  override initialize(plugins?: AnalyticsPlugin[]): void {
+    super.initialize(plugins);
+    this.trackPageViewLastUrl = undefined;
+    this.device = {};
+    this.menuLinksHrefItems = {};
+    this.menuLinksIdItems = {};
+    this.carouselWidgeIndexMapping = {};
+    this.isSetup = false;
+    this.compiledPatterns = new Map();
+  }
+
+  /** Reports a page view of the url, or of the current route; false when it is the page reported last. */
+  trackPageView(url?: unknown): false | undefined {
+    const name = this._getCurrentUrl(typeof url === 'string' ? url : undefined);
+    if (name === this.trackPageViewLastUrl) return false;
+    const data = { url: name, login: Session.isAuthenticated(), device: this.device };
+    this.execute('trackPageView', data);
+    this.execute('trackScreenView', data);
+    this.trackPageViewLastUrl = name;
+    return undefined;
+  }
+
+  /** Reports a menu choice by its address, else by its element id; false when neither is known. */
+  trackMenuClick(href?: string, id?: string): false | undefined {
+    let menuItem = href !== undefined && own(this.menuLinksHrefItems, href) ? this.menuLinksHrefItems[href] : undefined;
+    if (!menuItem && id && own(this.menuLinksIdItems, id)) menuItem = this.menuLinksIdItems[id];
+    if (!menuItem) return false;
+    this.execute('navigation-menu_item', { menuItem });
+    return undefined;
+  }
+
+  trackCarouselWidgetItem(record?: { itemIndex?: unknown }): void {
+    const index = String(record?.itemIndex);
+    if (own(this.carouselWidgeIndexMapping, index)) this.trackPageView(this.carouselWidgeIndexMapping[index]);
+  }
+
+  /** Every run of characters that starts with a letter, digit or "_" gets an upper-case first character. */
+  capitalizeEachWord(text: string): string {
+    return String(text).replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+  }
+
+  /**
+   * The page name of an address (else of the current route). In the phone
+   * app each segment is looked up in the page-name texts (else capitalised)
+   * and "#" is "Home"; in a desktop browser the name is "/<app>Desktop/"
+   * and the address. The URL replacement patterns apply last.
+   */
+  _getCurrentUrl(url?: string): string {
+    const address = url || NavigationUtils.getCurrentRoute();
+    let name: string;
+    if (mobileapp.isMobile) {
+      const at = address.indexOf('#');
+      const parts = (at >= 0 ? address.slice(at + 1) : address).split('/');
+      if (parts[0] === '') {
+        name = 'Home';
+      } else {
+        const group = mobileapp.i18n?.common?.[PAGE_NAMES_GROUP];
+        name = parts
+          .map((part) => {
+            if (!isRecord(group)) {
+              console.log('[SiteAnalyticsManager] the app texts have no ' + PAGE_NAMES_GROUP + ' group');
+              return '';
+            }
+            return own(group, part) && typeof group[part] === 'string' ? (group[part] as string) : this.capitalizeEachWord(part);
+          })
+          .join('/');
+      }
+    } else {
+      name = '/' + appName() + 'Desktop/' + address;
+    }
+    return this._runUrlReplacementPatterns(name);
+  }
+
+  /** The first configured pattern (by name) whose replacement changes the name gives the result. */
+  _runUrlReplacementPatterns(name: string): string {
+    const patterns = (MobileConfig.analytics?.urlReplacementPatterns ?? {}) as Record<string, { pattern?: string; replacement?: string }>;
+    for (const key of Object.keys(patterns).sort()) {
+      const entry = patterns[key];
+      if (!isRecord(entry) || typeof entry.pattern !== 'string') continue;
+      const cacheKey = key + '\u0000' + entry.pattern;
+      if (!this.compiledPatterns.has(cacheKey)) {
+        try {
+          this.compiledPatterns.set(cacheKey, new RegExp(entry.pattern, 'i'));
+        } catch {
+          console.log('[SiteAnalyticsManager] the URL pattern ' + key + ' does not compile');
+          this.compiledPatterns.set(cacheKey, null);
+        }
+      }
+      const pattern = this.compiledPatterns.get(cacheKey);
+      if (!pattern) continue;
+      const replaced = name.replace(pattern, String(entry.replacement ?? ''));
+      if (replaced !== name) return replaced;
+    }
+    return name;
+  }
+
+  /** Remembers this visit's time and reads the previous one. */
+  _setupVisitData(): void {
+    const key = appName() + '-ganalytics-sam-timeOfVisitTimestamp';
+    const previous = LocalStorage.get<number>(key, (value): value is number => typeof value === 'number' && Number.isFinite(value));
+    this.prevVisitDate = previous;
+    this.visitDate = Date.now();
+    LocalStorage.set(key, this.visitDate);
+  }
+
+  /** Time of this visit at the configured fixed offset west of UTC, and the seconds since the previous one. */
+  _getVisitsData(): { timeOfVisit: string; minute: string; timeBetweenVisits: number } {
+    const visit = this.visitDate ?? Date.now();
+    const hoursWest = Number(MobileConfig.analytics?.timeZoneOffset ?? 0) || 0;
+    const local = dayjs(visit).utcOffset(-hoursWest * 60);
+    return {
+      timeOfVisit: local.format('HH:mm'),
+      minute: local.format('mm'),
+      timeBetweenVisits: this.prevVisitDate === undefined ? 0 : Math.round((visit - this.prevVisitDate) / 1000),
+    };
+  }
+
+  /** The device plugin's record on a phone; a kept client id and "desktop" in a browser. */
+  _setupDevice(): DeviceData {
+    if (CommonUtils.isMobilePlatform()) {
+      const record = getPlugin('device');
+      return isRecord(record) ? { ...record } : {};
+    }
+    const key = appName() + '-ganalytics-sam-clientId';
+    const stored = LocalStorage.get<unknown>(key);
+    let clientId = typeof stored === 'string' && /^\d+$/.test(stored) ? stored
+      : typeof stored === 'number' && Number.isInteger(stored) ? String(stored) : undefined;
+    if (clientId === undefined) {
+      const word = new Uint32Array(1);
+      crypto.getRandomValues(word);
+      clientId = String(Math.round(MAX_CLIENT_ID * (word[0] / 0x100000000)));
+      LocalStorage.set(key, clientId);
+    }
+    return { uuid: clientId, model: 'desktop' };
+  }
+
+  _setupMenuClickItems(): void {
+    this.menuLinksHrefItems = { ...MENU_LINKS_BY_HREF };
+    this.menuLinksIdItems = { ...MENU_LINKS_BY_ID };
+  }
+
+  _setupCarouselWidgeItems(): void {
+    this.carouselWidgeIndexMapping = { ...CAROUSEL_PAGES };
+  }
+
+  /**
+   * Prepares the visit and device data and the tables, subscribes to the
+   * page-view and carousel topics and runs the plugins' set-up command. The
+   * page shown now becomes the last one reported.
+   */
+  override setup(): void {
+    try {
+      // A bridge that the host attached after this module loaded still counts.
+      if (this.plugins.length === 0) this.plugins = choosePlugins();
+      this._setupVisitData();
+      this.device = this._setupDevice();
+      this._setupMenuClickItems();
+      this._setupCarouselWidgeItems();
+      const url = this._getCurrentUrl();
+      const data = {
+        ...this._getVisitsData(),
+        device: { ...this.device },
+        url,
+        appName: appName(),
+        appVersion: CommonUtils.getAppVersion(),
+      };
+      this.trackPageViewLastUrl = url;
+      MessageBus.subscribe(EVENTS.CAROUSEL_CAROUSEL_ITEM_CHANGED, this, this.trackCarouselWidgetItem);
+      MessageBus.subscribe(EVENTS.ANALYTICS_TRACK_PAGE_VIEW, this, this.trackPageView);
+      this.isSetup = true;
+      this.execute('setupPlugin', data);
+    } catch (error) {
+      console.log('[SiteAnalyticsManager] set-up failed', error);
+    }
+  }
+
+  /** Reports a failed back-end call as "api_error" with its status and first two field errors; never throws. */
+  trackAPIFailures(apiName?: string, gameName?: string | null, request?: FailedRequest): void {
+    try {
+      const answer = answerOf(request);
+      let code = answer.code !== undefined && answer.code !== null ? String(answer.code) : '';
+      let field = '';
+      const fieldErrors = Array.isArray(answer.fieldErrors) ? answer.fieldErrors : [];
+      if (fieldErrors.length > 0) {
+        const [first, second] = fieldErrors as Array<Record<string, unknown> | undefined>;
+        if (first?.code) code += '.' + String(first.code);
+        field = first?.field ? String(first.field).slice(0, FIELD_TEXT_LENGTH) : '';
+        if (second) {
+          if (second.code) code += '.' + String(second.code);
+          if (second.field) field += '.' + String(second.field).slice(0, FIELD_TEXT_LENGTH);
+        }
+      }
+      if (code === '' && isRecord(answer.errors)) {
+        const firstName = Object.keys(answer.errors)[0];
+        if (firstName !== undefined) code = 'errors_' + firstName;
+      }
+      if (!apiName) return;
+      this.execute('api_error', {
+        api_name: apiName,
+        game_name: gameName || '',
+        api_state_code: request?.status ? request.status : '',
+        api_field_err_code: code,
+        api_field_err_field: field,
+      });
+    } catch (error) {
+      console.log('api metrics exception', error);
+    }
+  }
+}
+
+const SiteAnalyticsManager = new SiteAnalyticsManagerClass(choosePlugins());
 
 export default SiteAnalyticsManager;

@@ -119,7 +119,15 @@ describe('the one-time clean-up', () => {
   const CACHES = ['gamerules', 'gamerules:timestamp', 'VD-draw-info', 'VD-draw-info:timestamp'];
   const storeCaches = () => CACHES.forEach((key) => localStorage.setItem(key, '"x"'));
   const playslip = () => JSON.parse(localStorage.getItem('playslipHolder') ?? 'null');
-  const commands = () => m.SiteAnalyticsManager.sent.map((entry) => [entry.command, entry.params]);
+  let reported: unknown[][];
+  const commands = () => reported;
+
+  beforeEach(() => {
+    reported = [];
+    vi.spyOn(m.SiteAnalyticsManager, 'execute').mockImplementation((name: string, data?: unknown) => {
+      reported.push([name, data]);
+    });
+  });
 
   it('removes the retired game\'s plays and the caches, then never again', () => {
     storeCaches();

@@ -1,5 +1,7 @@
-// The application router. Made before every other router so its catch-all
-// route is tried last: a hash that no route knows lands on the home page.
+// The application router. Made before every other router, so its one route,
+// the catch-all "*actions", is tried last: the hash router tries the routers
+// made later first, and within a router the routes in their order. Every
+// hash that no other route takes lands on the home view.
 import Backbone from 'backbone';
 import MobileConfig from 'mobileconfig';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
@@ -7,35 +9,73 @@ import LandingPageView from 'site/packages/layout/home/views/LandingPageView';
 import MainView from 'site/packages/barcodeScannerTestApp/views/MainView';
 import type { PanelOptions } from './Panels';
 
+const CATCH_ALL = '*actions';
+
+interface HomeView {
+  handlePageChange?(): void;
+  changePage?(): void;
+}
+
 export default class AppRouter extends Backbone.Router {
   declare options: PanelOptions;
   declare landingPageView: LandingPageView;
+  declare homePageView: HomeView;
 
   constructor(options: PanelOptions) {
-    super();
-    this.options = options;
+    super(options as unknown as Backbone.RouterOptions);
   }
 
   permissions(): Record<string, string> {
-    return { '*path': 'View' };
+    return { [CATCH_ALL]: 'View' };
   }
 
-  permissionDenied(): void {
-    NavigationUtils.permissionDenied();
+  override initialize(options?: Backbone.RouterOptions | PanelOptions): void {
+    this.options = options as PanelOptions;
+    this.landingPageView = new LandingPageView(this.options);
+    this.homePageView = MobileConfig.appMode === 'barcodeScanner'
+      ? new MainView(this.options)
+      : new LandingPageView(this.options);
   }
 
-  /** Adds the catch-all route; call once, before any other router exists. */
-  addCatchAll(): this {
-    this.route('*path', 'showLanding', this.showLanding);
+  /** The home view's full page change: header, page change and content. */
+  showLandingPage(): void {
+    const view = this.homePageView;
+    if (typeof view.handlePageChange === 'function') view.handlePageChange();
+    else view.changePage?.();
+  }
+
+  /** The home view's plain page change. */
+  showRuvidozidTestPageView(): void {
+    this.plainPageChange();
+  }
+
+  showBarcodeScannerPageView(): void {
+    this.plainPageChange();
+  }
+
+  /** Adds the catch-all route, whose handler follows the app mode; call once, before any other router exists. */
+  setDefaultRoute(): this {
+    const handlers: Record<string, keyof AppRouter> = {
+      ruvidozid: 'showRuvidozidTestPageView',
+      barcodeScanner: 'showBarcodeScannerPageView',
+    };
+    const name = handlers[MobileConfig.appMode] ?? 'showLandingPage';
+    this.route(CATCH_ALL, name);
     return this;
   }
 
-  showLanding(): void {
-    if (MobileConfig.appMode === 'barcodeScanner') {
-      new MainView(this.options).changePage();
-      return;
-    }
-    this.landingPageView ??= new LandingPageView(this.options);
-    this.landingPageView.handlePageChange();
+  /** The start-up's name for `setDefaultRoute`. */
+  addCatchAll(): this {
+    return this.setDefaultRoute();
+  }
+
+  permissionDenied(): void {
+    NavigationUtils.permissionDeniedRedirect();
+  }
+
+  private plainPageChange(): void {
+    const view = this.homePageView;
+    if (typeof view.changePage === 'function') view.changePage();
+    else view.handlePageChange?.();
   }
 }

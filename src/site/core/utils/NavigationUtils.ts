@@ -1,27 +1,60 @@
-// Navigation helpers: the current route, redirects and the permission-denied road.
+// Navigation helpers: the current route, redirects that rebuild the current
+// screen when asked for it, and the permission-denied road home.
 import Backbone from 'backbone';
+import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 
+const HOME = '#';
+
 const NavigationUtils = {
+  /** The location's hash with its "#"; "#" when empty, missing or holding "undefined". */
   getCurrentRoute(): string {
-    return Backbone.history?.getFragment?.() ?? window.location.hash.replace(/^#/, '');
-  },
-  isHome(): boolean {
-    return this.getCurrentRoute() === '';
-  },
-  /** Goes to the route; a route that is already current runs again. */
-  redirect(route: string): void {
-    const fragment = route.replace(/^#/, '');
-    if (Backbone.History.started && Backbone.history.getFragment() === fragment) {
-      Backbone.history.loadUrl(fragment);
-    } else {
-      Backbone.history.navigate(fragment, { trigger: true });
+    const hash = window.location.hash;
+    if (typeof hash !== 'string' || hash.includes('undefined')) {
+      console.log('Route is invalid: ' + hash);
+      return HOME;
     }
+    return hash === '' ? HOME : hash;
   },
-  permissionDenied(): void {
+
+  isHomePage(): boolean {
+    return NavigationUtils.getCurrentRoute() === HOME;
+  },
+
+  /** @deprecated the old name of `isHomePage`. */
+  isHome(): boolean {
+    return NavigationUtils.isHomePage();
+  },
+
+  /**
+   * Goes to the target hash. The current route (compared as written, so a
+   * target without "#" never counts as current) runs again, rebuilding its
+   * screen; any other target is navigated to through the app router. An
+   * empty target does nothing, and so does anything before routing starts.
+   */
+  redirect(target?: string | null): void {
+    if (!target) return;
+    const current = NavigationUtils.getCurrentRoute();
+    if (target === current || (target === HOME && window.location.hash === '')) {
+      console.log('NavUtils - refreshing...');
+      if (Backbone.History.started) Backbone.history.loadUrl();
+      return;
+    }
+    const router: Backbone.Router | undefined = mobileapp.routers?.AppRouter;
+    if (router) router.navigate(target, { trigger: true });
+    else Backbone.history.navigate(target, { trigger: true });
+  },
+
+  permissionDeniedRedirect(): void {
+    console.log('permission denied');
     MessageBus.publish(EVENTS.NAVIGATION_PERMISSION_DENIED);
-    this.redirect('#');
+    NavigationUtils.redirect(HOME);
+  },
+
+  /** The routers' name for `permissionDeniedRedirect`. */
+  permissionDenied(): void {
+    NavigationUtils.permissionDeniedRedirect();
   },
 };
 

@@ -25,7 +25,7 @@ beforeEach(() => {
   GlobalMessageNotifier.pendingNotifications = undefined;
   mobileapp.i18n.common = { ok: 'OK', cancel: 'Cancel', confirm: 'Confirm', closeButton: 'Close' };
   log = [];
-  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash: string) => {
+  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash?: string | null) => {
     log.push('redirect ' + hash);
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,6 +2,7 @@
 // transaction as an XML document.
 import BaseModel from 'site/core/models/BaseModel';
 import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
 import { formatHistoryAmount } from 'site/externalServices/qv/utils/display';
 
 function parseXml(text: unknown): Document {
@@ -77,7 +78,7 @@ export default class KenoDrawTicketModel extends BaseModel {
 
   getWinningAmount(): string {
     if (String(this.get('type')) !== '3') return 'wait';
-    const symbol = (globalThis.mobileapp?.i18n?.common?.currencySymbol as string | undefined) ?? '$';
+    const symbol = (mobileapp.i18n?.common?.currencySymbol as string | undefined) ?? '$';
     return `${symbol} ${formatHistoryAmount(this.get('amount'))}`;
   }
 

@@ -5,6 +5,7 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import BaseModel from 'site/core/models/BaseModel';
 import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import WagerUtils, { type Row, type Selection } from 'site/game/common/utils/WagerUtils';
 import dayjs from 'dayjs';
@@ -217,6 +218,6 @@ function formatDrawDate(value: unknown): string {
   const number = Number(value);
   if (value === undefined || value === null || !Number.isFinite(number)) return '';
   const ms = number < 10000000000 ? number * 1000 : number;
-  const format = (globalThis.mobileapp?.i18n?.common?.wagerGetDrawDate as string | undefined) ?? 'ddd MMM. DD, YYYY';
+  const format = (mobileapp.i18n?.common?.wagerGetDrawDate as string | undefined) ?? 'ddd MMM. DD, YYYY';
   return dayjs(ms).format(format);
 }

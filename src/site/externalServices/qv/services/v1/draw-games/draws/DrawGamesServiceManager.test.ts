@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import LocalStorage from 'storage';
 import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import DrawGamesServiceManager from './DrawGamesServiceManager';
 import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
@@ -11,14 +12,14 @@ const SERVER_NOW = Date.parse('2027-01-01T15:00:00Z');
 const fixture = useServiceFixture(SERVER_NOW);
 
 beforeAll(() => {
-  window.mobileapp = { ...(window.mobileapp ?? {}), isETZdisabled: false } as typeof window.mobileapp;
+  mobileapp.isETZdisabled = false;
   for (const [classname, apiName, minPrimarySelections] of [['quorvex', 'qrvx', 5], ['rapidel', 'rpkn', 10], ['eternio', 'Eternio', 5], ['pick3', 'pck3', 3]] as const) {
     GameConfigurationManager.registerLocalGameConfig({ classname, apiName, displayName: classname, showInLandingPage: true, minPrimarySelections }, {});
   }
 });
 afterEach(() => {
   vi.useRealTimers();
-  window.mobileapp.isETZdisabled = false;
+  mobileapp.isETZdisabled = false;
 });
 
 const drawRequests = async () => (await fixture.requests()).filter((request) => request.path.startsWith('/api/v2/draw-games/draws'));
@@ -74,7 +75,7 @@ describe('draw information', () => {
     [true, false],
     [false, true],
   ])('leaves out the second for-life game while it is hidden (%s), without changing the setting', async (hidden, included) => {
-    window.mobileapp.isETZdisabled = hidden;
+    mobileapp.isETZdisabled = hidden;
     const setting = MobileConfig.drawInfoQueryStringValues;
     await settle(DrawGamesServiceManager.getDrawInfo({ skipCache: true, gameNames: 'qrvx' }));
     await settle(DrawGamesServiceManager.getDrawInfo());

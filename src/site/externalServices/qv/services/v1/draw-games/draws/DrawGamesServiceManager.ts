@@ -2,6 +2,7 @@
 // winning-number history, the keno-type results, and the difference between
 // the phone's clock and the server's.
 import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
 import LocalStorage from 'storage';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
@@ -32,7 +33,7 @@ export interface DrawInfoOptions {
 let timeDifference = 0;
 
 const drawGamesTTL = () => MobileConfig.apiCacheTTL.drawGames;
-const eternioHidden = () => globalThis.mobileapp?.isETZdisabled === true;
+const eternioHidden = () => mobileapp.isETZdisabled === true;
 
 /** A comma-separated list of game codes with each code encoded. */
 const gameList = (codes: string[]) => codes.map((code) => encodeURIComponent(code)).join(',');

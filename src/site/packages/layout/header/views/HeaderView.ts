@@ -78,6 +78,12 @@ function whenSettled(result: unknown, done: () => void): void {
   else Promise.resolve(result).then(done, done);
 }
 
+/** Whether the full-screen click blocker is shown. */
+function isPageBlocked(): boolean {
+  const blocker = mobileapp.disablePageDiv;
+  return !!blocker && blocker.length > 0 && blocker.css('display') !== 'none';
+}
+
 function exitApp(): void {
   const app = (navigator as Navigator & { app?: { exitApp?: () => void } }).app;
   if (typeof app?.exitApp === 'function') app.exitApp();
@@ -233,7 +239,7 @@ export default class HeaderView extends BasePanelView {
       PopupViewManager.forceCurrentPopupToClose();
       return false;
     }
-    if (mobileapp.disablePageDiv?.is?.(':visible')) {
+    if (isPageBlocked()) {
       console.log('[HeaderView] back ignored: the page is blocked');
       return false;
     }
@@ -288,7 +294,7 @@ export default class HeaderView extends BasePanelView {
   }
 
   _doBackAction(target?: string): void {
-    if (mobileapp.disablePageDiv?.is?.(':visible')) return;
+    if (isPageBlocked()) return;
     const destination = target || NavigationManager.backButtonUrl || this.config?.backUrl || '#';
     NavigationManager.reset();
     mobileapp.backbutton = true;

@@ -32,7 +32,7 @@ describe('game catalogue', () => {
 
   it('sends a game wizard link to the landing page while the wizard has no screens', async () => {
     world = await openApp({}, 'game/quorvex/wizard/1');
-    await world.page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await world.page.locator('[data-qv-selector="landingPage"]').waitFor();
     await world.page.waitForFunction(() => 'QuorvexAppRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
     expect(world.consoleErrors).toEqual([]);
   });

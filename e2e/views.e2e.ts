@@ -16,7 +16,7 @@ const PHONE = { width: 412, height: 823 };
 async function openGallery(options: Parameters<typeof openApp>[0] = {}): Promise<Page> {
   world = await openApp({ viewport: PHONE, ...options });
   const { page } = world;
-  await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+  await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__viewGallery' in window);
   return page;
 }
@@ -81,7 +81,7 @@ describe('page changes', () => {
 
     // The header's back button slides back to the right.
     await page.locator('#header [data-qv-selector="headerBack"]').click();
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     expect(world!.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
   });

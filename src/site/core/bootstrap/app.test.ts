@@ -53,7 +53,7 @@ describe('the initialisation pass', () => {
     // The routers made by the pass itself (the game routers follow once their content file loads).
     const routersOfThePass = Object.keys(m.mobileapp.routers);
     // The landing page's content goes in place as its page change slides it in.
-    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPlaceholder"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
     expect(routersOfThePass).toEqual([
       'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',

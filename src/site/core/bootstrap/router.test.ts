@@ -84,7 +84,7 @@ describe('route precedence', () => {
     appRouter.setDefaultRoute();
     window.location.hash = 'game/keno/home';
     Backbone.history.start();
-    expect(document.querySelector('#pageContent [data-qv-selector="landingPlaceholder"]')).not.toBeNull();
+    expect(document.querySelector('#pageContent [data-qv-selector="landingPage"]')).not.toBeNull();
   });
 });
 

@@ -63,7 +63,8 @@ describe('the initialisation pass', () => {
       features: { barcodescanner: 'barcodescanner', sms: 'sms' },
       tAndC: { isNew: false, lastUpdate: null },
       registration: { firstTime: true },
-      isLandscape: true,
+      // Set by the pass; the header's first update clears it and asks for portrait.
+      isLandscape: false,
     });
     expect(m.mobileapp.i18n.common.selfExcludedPlayerTitle).toBe('Info');
   });

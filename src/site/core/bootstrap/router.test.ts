@@ -79,12 +79,13 @@ describe('route precedence', () => {
     expect(ran).toEqual(['home:changePage']);
   });
 
-  it('really renders the landing page for an unknown hash', () => {
+  it('really renders the landing page for an unknown hash', async () => {
     const appRouter = new AppRouter({ panels: Panels.panels });
     appRouter.setDefaultRoute();
     window.location.hash = 'game/keno/home';
     Backbone.history.start();
-    expect(document.querySelector('#pageContent [data-qv-selector="landingPage"]')).not.toBeNull();
+    // The page's content goes in place as its page change slides it in.
+    await vi.waitFor(() => expect(document.querySelector('#pageContent [data-qv-selector="landingPage"]')).not.toBeNull());
   });
 });
 

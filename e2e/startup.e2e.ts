@@ -34,7 +34,7 @@ describe('start-up', () => {
     expect(areas.bodyChildren.slice(0, 2)).toEqual(['disablePageDiv', 'container']);
     expect(areas.containerChildren).toEqual(['globalMessageBar', 'header', 'pageContent']);
     expect(areas).toMatchObject({ title: 'Tarrow Lottery', lang: 'en-US', platform: '', appVersion: '31.4.8', headerId: 'header' });
-    expect(await page.locator('#header .header').count()).toBe(1);
+    expect(await page.locator('#header.header [data-qv-selector="headerPlayslipHolderButton"]').count()).toBe(1);
 
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);

@@ -53,7 +53,7 @@ describe('page changes', () => {
     // The capture of the landing page slides away while the new page is put in place underneath.
     const capture = page.locator('[data-transition-capture]');
     await capture.waitFor({ state: 'attached' });
-    expect(await capture.textContent()).toContain('Welcome');
+    expect(await capture.textContent()).toContain('Please play responsibly');
     await page.locator('[data-qv-selector="galleryTitle"]', { hasText: 'Gallery one' }).waitFor();
     await capture.waitFor({ state: 'detached' });
 

@@ -84,7 +84,7 @@ describe('header settings', () => {
     show({ backUrl: '#winningnumbers' });
     MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE, { anything: true });
     expect(visible('[data-qv-selector="headerBackArea"]')).toBe(true);
-    $('[data-qv-selector="headerBackButton"]').trigger('click');
+    $('[data-qv-selector="headerBack"]').trigger('click');
     expect(redirects).toEqual(['#winningnumbers']);
   });
 });

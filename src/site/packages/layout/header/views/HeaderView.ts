@@ -145,7 +145,7 @@ export default class HeaderView extends BasePanelView {
     this.elements = {
       slideNavButton: find('[data-qv-selector="slideNavButton"]'),
       backArea: find('[data-qv-selector="headerBackArea"]'),
-      backButton: find('[data-qv-selector="headerBackButton"]'),
+      backButton: find('[data-qv-selector="headerBack"]'),
       player: find('[data-qv-selector="headerPlayer"]'),
       title: find('[data-qv-selector="headerTitle"]'),
       loginContainer: find('[data-qv-selector="headerLoginButtonContainer"]'),

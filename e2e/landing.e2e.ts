@@ -111,23 +111,18 @@ describe('landing page', () => {
   it('leads from a tile to its routes and from the header to the playslip', async () => {
     world = await openApp({ now: NOW, viewport: PHONE });
     const { page } = world;
-    await page.locator('[data-qv-selector="quorvex-winningNumbers"] .winning-numbers').waitFor();
-
-    await page.locator('[data-qv-selector="buildYourPlayslip"][data-qv-game-name="quorvex"]').click();
-    await page.waitForFunction(() => window.location.hash === '#game/quorvex/wizard/1');
-
-    await page.goto(world.app.url);
-    await page.locator('[data-qv-selector="pentara-winningNumbers"] .winning-numbers').waitFor();
-    await page.locator('[data-qv-selector="winningNumbers"][data-qv-game-name="pentara"]').click();
-    await page.waitForFunction(() => window.location.hash === '#game/pentara/winningNumbers');
-
-    await page.locator('[data-qv-selector="headerPlayslipHolderButton"]').click();
-    await page.waitForFunction(() => window.location.hash === '#playslipHolder');
-
-    await page.goto(world.app.url);
-    await page.locator('[data-qv-selector="pick4-winningNumbers"] .winning-numbers').waitFor();
-    await page.locator('[data-qv-game-name="pick4"][data-qv-selector="gameContainer"]').click();
-    await page.waitForFunction(() => window.location.hash === '#game/pick4/wizard/0');
+    const ways = [
+      ['[data-qv-selector="buildYourPlayslip"][data-qv-game-name="quorvex"]', '#game/quorvex/wizard/1'],
+      ['[data-qv-selector="winningNumbers"][data-qv-game-name="pentara"]', '#game/pentara/winningNumbers'],
+      ['[data-qv-selector="gameContainer"][data-qv-game-name="pick4"]', '#game/pick4/wizard/0'],
+      ['[data-qv-selector="headerPlayslipHolderButton"]', '#playslipHolder'],
+    ];
+    for (const [control, hash] of ways) {
+      await page.goto(world.app.url);
+      await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+      await page.locator(control).click();
+      await page.waitForFunction((wanted) => window.location.hash === wanted, hash);
+    }
   });
 
   it('hides the carousel when the draws cannot be had, and the rest of the page still works', async () => {

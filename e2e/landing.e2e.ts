@@ -146,3 +146,37 @@ describe('landing page', () => {
     await expect(page.locator('[data-qv-selector="landingPage"]').isVisible()).resolves.toBe(true);
   });
 });
+
+describe('forced update', () => {
+  it('on a phone, a newer published version shows the update popup that cannot be closed and opens the store', async () => {
+    const store = 'https://play.example.com/store/apps/details?id=com.tarrowlottery.app';
+    world = await openApp({
+      now: NOW,
+      viewport: PHONE,
+      initScripts: [
+        "window.platform = 'Android'; window.__opened = []; window.open = function (url) { window.__opened.push(String(url)); return null; };",
+      ],
+    });
+    const { page, fixture } = world;
+    await fetch(fixture.portalUrl + '/__fixture/appupdate/android', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ version: '31.5.0', appUrl: store, forceUpdate: false }),
+    });
+    await page.reload();
+    const popup = page.locator('.update-popup');
+    await popup.waitFor();
+    await expect(popup.locator('.update-popup__title').textContent()).resolves.toBe('New version available');
+    await expect(popup.locator('.update-popup__message').textContent()).resolves.toBe('Please update to new version from Play Store');
+    await expect(page.locator('[data-qv-selector="popupClose"]:visible').count()).resolves.toBe(0);
+
+    // The back key does nothing while the update is pending.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(300);
+    await expect(popup.isVisible()).resolves.toBe(true);
+
+    await popup.locator('.update-popup__action').click();
+    await expect(page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).resolves.toEqual([store]);
+    await expect(popup.isVisible()).resolves.toBe(true);
+  });
+});

@@ -5,6 +5,7 @@ import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import UpdateManagerPopupTemplate from '../templates/UpdateManagerPopupTemplate.html';
+import 'site/skin/updatePopup.css';
 
 export interface StoreAddressSource {
   updateAppUrl: string;

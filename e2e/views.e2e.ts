@@ -87,6 +87,41 @@ describe('page changes', () => {
   });
 });
 
+describe('the styled slide', () => {
+  it('moves the next page in from the right and removes the previous one when its slide ends', async () => {
+    const page = await openGallery();
+    await go(page, 'viewGallery/first', 'Gallery one');
+    await page.evaluate(() => (window as unknown as { __viewGallery: { useStyledTransitions(): void } }).__viewGallery.useStyledTransitions());
+
+    // Where the incoming page stands while the slide runs, sampled on each frame.
+    const positions = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const sample = () => {
+            const incoming = Array.from(document.querySelectorAll('#pageContent > .webkit-view-content')).find((el) =>
+              el.textContent?.includes('Gallery two'),
+            );
+            if (incoming) seen.push(Math.round(incoming.getBoundingClientRect().left));
+            if (seen.length > 0 && seen[seen.length - 1] === 0 && document.querySelectorAll('#pageContent > *').length === 1) resolve(seen);
+            else requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await page.evaluate(() => {
+      window.location.hash = 'viewGallery/second';
+    });
+    const lefts = await positions;
+    expect(lefts[0]).toBeGreaterThan(100);
+    expect(lefts[lefts.length - 1]).toBe(0);
+    expect(await page.locator('#pageContent > *').count()).toBe(1);
+    await page.waitForFunction(() => document.body.classList.contains('page-gallery-second'));
+    expect(await liveHandlers(page, 'REFRESH_CONTENT')).toEqual(['secondPageRefresh']);
+    expect(world!.consoleErrors).toEqual([]);
+  });
+});
+
 describe('popups', () => {
   it('open with the focus inside and the page hidden behind, drop a request made while opening, and give the focus back on close', async () => {
     const page = await openGallery();

@@ -34,6 +34,9 @@ interface ImportMetaEnv {
   readonly VITE_SECOND_CHANCE_SITE?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_PLAY_STORE_URL?: string;
+}
+
+interface ImportMetaEnv {
   readonly VITE_TAG_MANAGER_HOST?: string;
   readonly VITE_TAG_MANAGER_CONTAINER_ID?: string;
 }

@@ -1,6 +1,8 @@
 // Points the configuration at a fixture back end started by a unit test, so
 // requests from the app's modules reach it over HTTP on loopback.
+import { afterAll, beforeAll } from 'vitest';
 import MobileConfig from 'mobileconfig';
+import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import { startFixture, type FixtureHandle, type FixtureOptions } from '../../fixture/server';
 
 export function pointConfigAt(fixture: Pick<FixtureHandle, 'backendUrl' | 'portalUrl'>): void {
@@ -28,4 +30,22 @@ export async function startFixtureBackend(options: FixtureOptions = {}): Promise
 export async function fixtureRequests(fixture: FixtureHandle): Promise<Array<Record<string, any>>> {
   const response = await fetch(fixture.backendUrl + '/__fixture/requests');
   return (await response.json()) as Array<Record<string, any>>;
+}
+
+/**
+ * For a test file: a fixture back end started before its tests and the
+ * request hooks installed, both removed after them. Read `handle.fixture`
+ * inside the tests.
+ */
+export function useFixtureWithHooks(options: FixtureOptions = {}): { fixture: FixtureHandle } {
+  const handle = {} as { fixture: FixtureHandle };
+  beforeAll(async () => {
+    handle.fixture = await startFixtureBackend(options);
+    AjaxInit.initialize();
+  });
+  afterAll(async () => {
+    AjaxInit.uninstall();
+    await handle.fixture.close();
+  });
+  return handle;
 }

@@ -1,8 +1,8 @@
 // A fixture back end for service tests: started once per file, with the
 // configuration's hosts pointed at it and helpers to read what it received.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import MobileConfig from 'mobileconfig';
-import { startFixture, type FixtureHandle } from '../../fixture/server';
+import type { FixtureHandle } from '../../fixture/server';
+import { startFixtureBackend } from './fixtureBackend';
 import type { RecordedRequest } from '../../fixture/state';
 
 export interface ServiceFixture {
@@ -15,16 +15,7 @@ export interface ServiceFixture {
 export function useServiceFixture(now = Date.parse('2027-01-01T15:00:00Z')): ServiceFixture {
   let handle: FixtureHandle | undefined;
   beforeAll(async () => {
-    handle = await startFixture({ quiet: true, now });
-    const host = handle.backendUrl;
-    Object.assign(MobileConfig, {
-      serviceHostExact: host,
-      drawGamesServiceHost: host + '/api/v1',
-      playersServiceHost: host + '/api/v2',
-      serviceHost: host + '/api/',
-      portalBaseUrl: handle.portalUrl,
-    });
-    MobileConfig.webConfig.serviceHost = handle.portalUrl;
+    handle = await startFixtureBackend({ now });
   });
   afterAll(() => handle?.close());
   beforeEach(() => {

@@ -3,6 +3,7 @@
 // the dialogs with. Not reachable in a shipped build.
 import Backbone from 'backbone';
 import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BaseView, { type BaseViewOptions } from 'site/core/views/BaseView';
@@ -156,5 +157,9 @@ export function start(options: BaseViewOptions | undefined): void {
   (window as unknown as { __viewGallery: unknown }).__viewGallery = {
     publish: (topic: string) => MessageBus.publish(topic),
     notify: GlobalMessageNotifier,
+    /** Page changes use the styled slide from now on. */
+    useStyledTransitions: () => {
+      MobileConfig.useNativePageTransitions = false;
+    },
   };
 }

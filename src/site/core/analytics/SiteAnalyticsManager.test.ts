@@ -5,6 +5,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { installMobileAnalyticsDouble, removeMobileAnalyticsDoubles, type RecordingMobileAnalytics } from 'platform/mobileAnalytics/double';
+import i18nBundle from 'site/nls/i18n';
 import { choosePlugins, SiteAnalyticsManagerClass } from './SiteAnalyticsManager';
 
 const PAGE_NAMES = {
@@ -61,6 +62,19 @@ describe('page names', () => {
     mobileapp.isMobile = true;
     const manager = new SiteAnalyticsManagerClass([]);
     expect(manager._getCurrentUrl(route)).toBe(name);
+  });
+
+  it.each([
+    ['#', 'Home'],
+    ['#player/aboutthisapp', 'Player/Aboutthisapp'],
+    ['#retailLocator/home', 'Retail Locator/Home'],
+    ['#game/pnta/wizard/1', 'Game/Pnta/Wizard/1'],
+    ['#secondChance/myEntries', 'Second Chance/My Entries'],
+    ['#player/managePayments/manageaccounts/123', 'Player/Managepayments/Manageaccounts/id'],
+  ])('with the shipped page-name texts, %j is %j', (route, name) => {
+    mobileapp.isMobile = true;
+    mobileapp.i18n.common = i18nBundle.root;
+    expect(new SiteAnalyticsManagerClass([])._getCurrentUrl(route)).toBe(name);
   });
 
   it('reads the current route when no address is given, and names desktop pages by the app and the route', () => {

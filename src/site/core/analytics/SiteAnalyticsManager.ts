@@ -327,7 +327,7 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
   }
 
   /** Reports a failed back-end call as "api_error" with its status and first two field errors; never throws. */
-  trackAPIFailures(apiName?: string, gameName?: string | null, request?: FailedRequest): void {
+  trackAPIFailures(apiName?: string | null, gameName?: string | null, request?: FailedRequest): void {
     try {
       const answer = answerOf(request);
       let code = answer.code !== undefined && answer.code !== null ? String(answer.code) : '';
@@ -350,7 +350,7 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
       this.execute('api_error', {
         api_name: apiName,
         game_name: gameName || '',
-        api_state_code: request?.status ? request.status : '',
+        api_state_code: request?.status ? String(request.status) : '',
         api_field_err_code: code,
         api_field_err_field: field,
       });

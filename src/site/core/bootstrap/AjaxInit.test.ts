@@ -1,22 +1,16 @@
 // The request hooks: which addresses get the back end's common headers, the
 // default time-out, and the busy overlay shown by requests.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import AjaxInit from './AjaxInit';
 import Loader from 'site/core/utils/loader/Loader';
-import { startFixtureBackend, fixtureRequests } from '../../../test/fixtureBackend';
+import { useFixtureWithHooks, fixtureRequests } from '../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';
 
+const hooks = useFixtureWithHooks();
 let fixture: FixtureHandle;
-
-beforeAll(async () => {
-  fixture = await startFixtureBackend();
-  AjaxInit.initialize();
-});
-afterAll(async () => {
-  AjaxInit.uninstall();
-  await fixture.close();
+beforeAll(() => {
+  fixture = hooks.fixture;
 });
 beforeEach(async () => {
   Loader.reset();

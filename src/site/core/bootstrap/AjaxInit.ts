@@ -6,6 +6,7 @@
 // mentions the back-end host.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
+import { settings } from 'site/config/settings';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import Loader from 'site/core/utils/loader/Loader';
 // Companions that must exist once the hooks are installed.
@@ -13,6 +14,8 @@ import 'site/core/utils/messages/GlobalMessageNotifier';
 import 'site/core/utils/session/Session';
 import 'site/core/utils/session/SessionTimer';
 import 'site/core/utils/geo/GeoLocationService';
+import 'site/packages/maintenance/utils/SiteMaintenanceManager';
+import 'site/packages/networkConnection/utils/NetworkConnectionManager';
 
 interface HookSettings extends JQuery.AjaxSettings {
   skipLoader?: boolean;
@@ -97,6 +100,16 @@ const AjaxInit = {
     $(document).on('ajaxComplete', onComplete as never);
     $(document).on('ajaxError', onError);
     $(document).on('ajaxStop', onStop);
+    if (settings.trace) {
+      // Development and browser tests: send a request through the app's own client and hooks.
+      (window as unknown as { __appRequest?: (url: string) => Promise<number> }).__appRequest = (url: string) =>
+        new Promise((resolve) => {
+          $.ajax({ url }).always((first: unknown, _status: unknown, last: unknown) => {
+            const xhr = (typeof (last as JQuery.jqXHR)?.status === 'number' ? last : first) as JQuery.jqXHR;
+            resolve(xhr.status);
+          });
+        });
+    }
   },
 
   install(): void {

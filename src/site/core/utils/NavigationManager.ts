@@ -16,6 +16,13 @@ const FIELDS = [
 export type RememberedUrl = (typeof FIELDS)[number];
 type Address = string | undefined | null;
 
+/** The setter of one remembered address: it stores its argument unchanged, an empty one too. */
+function remember(field: RememberedUrl): (url: Address) => void {
+  return function setRememberedUrl(url: Address): void {
+    NavigationManager[field] = url;
+  };
+}
+
 const NavigationManager = {
   backButtonUrl: '' as Address,
   loginSuccessfulUrl: '' as Address,
@@ -26,30 +33,14 @@ const NavigationManager = {
   optinSuccessfulUrl: '' as Address,
   addToFavoritesBackUrl: '' as Address,
 
-  setBackButtonUrl(url: Address): void {
-    NavigationManager.backButtonUrl = url;
-  },
-  setLoginSuccessfulUrl(url: Address): void {
-    NavigationManager.loginSuccessfulUrl = url;
-  },
-  setRegistrationSuccessfulUrl(url: Address): void {
-    NavigationManager.registrationSuccessfulUrl = url;
-  },
-  setPaymentOptionsUrl(url: Address): void {
-    NavigationManager.paymentOptionsUrl = url;
-  },
-  setCancelButtonUrl(url: Address): void {
-    NavigationManager.cancelButtonUrl = url;
-  },
-  setPlayslipBarcodeUrl(url: Address): void {
-    NavigationManager.playslipBarcodeUrl = url;
-  },
-  setOptinSuccessfulUrl(url: Address): void {
-    NavigationManager.optinSuccessfulUrl = url;
-  },
-  setAddToFavoritesBackUrl(url: Address): void {
-    NavigationManager.addToFavoritesBackUrl = url;
-  },
+  setBackButtonUrl: remember('backButtonUrl'),
+  setLoginSuccessfulUrl: remember('loginSuccessfulUrl'),
+  setRegistrationSuccessfulUrl: remember('registrationSuccessfulUrl'),
+  setPaymentOptionsUrl: remember('paymentOptionsUrl'),
+  setCancelButtonUrl: remember('cancelButtonUrl'),
+  setPlayslipBarcodeUrl: remember('playslipBarcodeUrl'),
+  setOptinSuccessfulUrl: remember('optinSuccessfulUrl'),
+  setAddToFavoritesBackUrl: remember('addToFavoritesBackUrl'),
 
   reset(): void {
     for (const field of FIELDS) NavigationManager[field] = '';

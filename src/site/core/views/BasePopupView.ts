@@ -10,6 +10,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { getPlugin } from 'platform/plugins';
 import 'platform/statusBar/types';
+import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import CommonBaseView from './CommonBaseView';
 import PopupContainerTmpl from 'site/core/templates/PopupContainer.html';
 import { disableElements, enableElements, hideKeyboard, onEnterKey } from './viewSupport';
@@ -149,8 +150,7 @@ export default class BasePopupView extends CommonBaseView {
     container.find('[data-qv="popupHeight"]').css('height', height + 'px');
     window.setTimeout(() => {
       container.addClass('in');
-      const tour = mobileapp.featureTour as { check?: (el: JQuery) => void } | undefined;
-      if (typeof tour?.check === 'function') tour.check(container);
+      FeatureTourManager.checkForFeatureTours(container);
     }, SHOW_DELAY_MS);
   }
 
@@ -181,6 +181,8 @@ export default class BasePopupView extends CommonBaseView {
     container.removeClass('in');
     $('[data-qv-selector="popupContainer"]').remove();
     this.myPopup?.remove();
+    // The popup's own element, emptied when its root moved into the container, goes too.
+    this.$el.remove();
 
     if (mobileapp.currentPopup === this) delete mobileapp.currentPopup;
     this.restoreFocus(page);
@@ -271,3 +273,4 @@ function activateOnKey(event: JQuery.KeyDownEvent): void {
 }
 
 BasePopupView.prototype.popupType = 'standard';
+BasePopupView.prototype.blocksFeatures = false;

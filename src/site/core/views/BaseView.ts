@@ -12,6 +12,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import ViewsManager from 'site/core/utils/managers/ViewsManager';
+import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifier';
 import { getPlugin } from 'platform/plugins';
@@ -217,10 +218,8 @@ export default class BaseView extends CommonBaseView {
     (target[0] as HTMLElement).focus({ preventScroll: true });
   }
 
-  /** The feature tour of the content manager, when this build has it. */
   private runFeatureTourCheck(element: JQuery): void {
-    const tour = mobileapp.featureTour as { check?: (el: JQuery) => void } | undefined;
-    if (typeof tour?.check === 'function') tour.check(element);
+    FeatureTourManager.checkForFeatureTours(element);
   }
 
   slideContent(): JQuery.Promise<void> {

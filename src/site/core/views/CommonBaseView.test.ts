@@ -131,8 +131,10 @@ describe('feature blocking', () => {
     expect(asked).toEqual([['barcodescanner', 'retaillocator']]);
 
     class Plain extends CommonBaseView {}
-    shown(new Plain());
+    const plain = shown(new Plain());
     expect(asked).toHaveLength(1);
+    // A view without such elements is not held by the bus for answers.
+    expect(MessageBus.subscribedEvents.filter((entry) => entry.subscriber === plain)).toEqual([]);
   });
 
   it('turns taps on an unavailable feature into one "not supported" alert, leaving available ones alone', () => {

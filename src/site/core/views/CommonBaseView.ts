@@ -36,6 +36,7 @@ const isInDocument: (node: Node) => boolean =
     : (node) => $(node).closest('body').length > 0;
 
 const FEATURE_BLOCKER = Symbol('featureBlocker');
+const FEATURE_ENTRY: BusHandlerEntry = { event: EVENTS.FEATURE_AVAILABILITY, handler: 'onFeatureAvailability' };
 type BlockableElement = HTMLElement & { [FEATURE_BLOCKER]?: EventListener };
 
 export default class CommonBaseView extends Backbone.View<any> {
@@ -48,6 +49,8 @@ export default class CommonBaseView extends Backbone.View<any> {
    * prototype or in `preinitialize` (it is first read when the view is shown).
    */
   declare messageBusEventHandlers?: BusHandlerEntry[] | (() => BusHandlerEntry[]);
+  /** Whether taps on features the device black list refuses are blocked (popups block none). */
+  declare blocksFeatures: boolean;
   /** Elements that `$get` finds inside the view by key: key to selector. */
   declare domCache?: Record<string, string> | (() => Record<string, string>);
 
@@ -69,10 +72,10 @@ export default class CommonBaseView extends Backbone.View<any> {
     }.bind(this) as typeof this.delegateEvents;
   }
 
-  /** The handler table with the feature-availability entry every view has. */
+  /** The handler table, with the feature-availability entry of views that block features. */
   private busTable(): BusHandlerEntry[] {
     const declared = (_.result(this, 'messageBusEventHandlers') as BusHandlerEntry[] | undefined) ?? [];
-    return [...declared, { event: EVENTS.FEATURE_AVAILABILITY, handler: 'onFeatureAvailability' }];
+    return this.blocksFeatures ? [...declared, FEATURE_ENTRY] : declared;
   }
 
   private handlerOf(entry: BusHandlerEntry): ((data?: unknown) => unknown) | undefined {
@@ -101,13 +104,16 @@ export default class CommonBaseView extends Backbone.View<any> {
   beforeDelegate(): void {}
 
   afterDelegate(): void {
-    // Subscribed before the question is asked, so an answer given at once is not missed.
-    const onFeatureAvailability = this.handlerOf({ event: EVENTS.FEATURE_AVAILABILITY, handler: 'onFeatureAvailability' });
-    if (onFeatureAvailability) MessageBus.subscribe(EVENTS.FEATURE_AVAILABILITY, this, onFeatureAvailability);
     const names = this.$('[data-feature-name]')
       .toArray()
       .map((element) => element.getAttribute('data-feature-name') ?? '');
-    if (names.length > 0) MessageBus.publish(EVENTS.GET_FEATURES, names);
+    if (names.length > 0) {
+      // Subscribed before the question is asked, so an answer given at once is not missed. A view
+      // without such elements needs no answers and is not held by the bus for them.
+      const onFeatureAvailability = this.handlerOf(FEATURE_ENTRY);
+      if (onFeatureAvailability) MessageBus.subscribe(EVENTS.FEATURE_AVAILABILITY, this, onFeatureAvailability);
+      MessageBus.publish(EVENTS.GET_FEATURES, names);
+    }
     this.$el.addClass('events-bound');
     if (typeof window.ada?.apply === 'function') window.ada.apply();
   }
@@ -195,3 +201,5 @@ function replaceText(element: Element, text: unknown, label: string, key: string
 function findGameConfiguration(name: string): { i18n?: Record<string, unknown> } | undefined {
   return GameConfigurationManager.getGameConfiguration(name);
 }
+
+CommonBaseView.prototype.blocksFeatures = true;

@@ -4,14 +4,11 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import type { Acceleration } from 'platform/accelerometer/types';
+import i18nBundle from 'site/nls/i18n';
 import CommonUtils from './CommonUtils';
 
-const BUNDLE = {
-  shortThousand: 'K', shortMillion: 'M', shortBillion: 'B',
-  K: 'Thousand', M: 'Million', B: 'Billion',
-  thousands: 'Thousands', millions: 'Millions', billions: 'Billions',
-  ssnDateFormats: { myTicketsDays: '%d days %H hrs', myTicketsDay: '%d day %H hrs', myTicketsHours: '%H:%M:%S' },
-};
+// The shipped app texts: the money words and countdown patterns come from there.
+const BUNDLE = i18nBundle.root;
 
 beforeEach(() => {
   mobileapp.i18n.common = BUNDLE;
@@ -438,10 +435,13 @@ describe('texts, lists and paths', () => {
     ['mobileapp.i18n.common.shortMillion.length', true],
     ['noSuchGlobal.anything', false],
     ['alert("x")', false],
+    ['mobileapp.throwing.x', false],
   ])('isDefined(%j) is %s', (path, expected) => {
     mobileapp.nullField = null;
+    Object.defineProperty(mobileapp, 'throwing', { get() { throw new Error('host getter'); }, configurable: true });
     expect(CommonUtils.isDefined(path, 0)).toBe(expected);
     delete mobileapp.nullField;
+    delete mobileapp.throwing;
   });
 
   it.each([

@@ -15,6 +15,7 @@ import 'platform/accelerometer/types';
 import type { Acceleration } from 'platform/accelerometer/types';
 import { HOME_TIME_ZONE_NAME, resolveTimeZone } from 'site/config/settings';
 import { formatMessage } from 'site/core/utils/textFormat';
+import i18nBundle from 'site/nls/i18n';
 import dayjs, { type DateInput } from './dates';
 
 type Texts = Record<string, any>;
@@ -27,25 +28,6 @@ const ONE_DAY_MS = 86400000;
 const SHAKE_READING_MS = 150;
 const SHAKE_THRESHOLD = 8;
 const SHAKE_SETTLE_MS = 2000;
-
-/** The words of the money formatting, as the app text bundle ships them. */
-const MONEY_WORDS: Record<string, string> = {
-  shortThousand: 'K',
-  shortMillion: 'M',
-  shortBillion: 'B',
-  K: 'Thousand',
-  M: 'Million',
-  B: 'Billion',
-  thousands: 'Thousands',
-  millions: 'Millions',
-  billions: 'Billions',
-};
-
-const COUNTDOWN_PATTERNS: Record<string, string> = {
-  myTicketsDays: '%d days %H hrs',
-  myTicketsDay: '%d day %H hrs',
-  myTicketsHours: '%H:%M:%S',
-};
 
 const POP_GAME_DRAW_TIMES: Record<string, string> = {
   morning: '9:30 am',
@@ -66,10 +48,14 @@ function texts(): Texts {
   return common && typeof common === 'object' ? common : {};
 }
 
-function bundleText(name: string, fallbacks: Record<string, string>, group?: string): string {
-  const source = group ? texts()[group] : texts();
-  const value = source && typeof source === 'object' ? source[name] : undefined;
-  return typeof value === 'string' ? value : fallbacks[name];
+/** A text of the app bundle in use, else the shipped one (a content override may lack it). */
+function bundleText(name: string, group?: string): string {
+  for (const bundle of [texts(), i18nBundle.root as Texts]) {
+    const source = group ? bundle[group] : bundle;
+    const value = source && typeof source === 'object' ? source[name] : undefined;
+    if (typeof value === 'string') return value;
+  }
+  return '';
 }
 
 /** The value at a dotted path, looked up one name at a time; `found` is false once a name finds nothing. */
@@ -242,7 +228,7 @@ const CommonUtils = {
         const [, scale, one, many, short] = row;
         const scaled = amount / scale;
         const wordName = longWords ? (Math.trunc(scaled) === 1 ? one : many) : short;
-        return `${String(scaled)} ${bundleText(wordName, MONEY_WORDS)}`;
+        return `${String(scaled)} ${bundleText(wordName)}`;
       }
     }
     const text = roundToHundredths(amount).toFixed(decimalsOf(decimals, 0));
@@ -358,7 +344,7 @@ const CommonUtils = {
   getTimerFormat(date: DateInput): string {
     const left = dayjs(date).valueOf() - Date.now();
     const name = left > TWO_DAYS_MS ? 'myTicketsDays' : left > ONE_DAY_MS ? 'myTicketsDay' : 'myTicketsHours';
-    return bundleText(name, COUNTDOWN_PATTERNS, 'ssnDateFormats');
+    return bundleText(name, 'ssnDateFormats');
   },
 
   /** Clock text of a draw of the pop game by its name; other names unchanged. */
@@ -589,7 +575,12 @@ const CommonUtils = {
 
   /** Whether a dotted path from the global scope names a value (null at the end counts). Never runs code. */
   isDefined(path: string, _start?: unknown): boolean {
-    return readPath(globalThis, path).found;
+    try {
+      return readPath(globalThis, path).found;
+    } catch {
+      // A property that throws when read (a getter of the host) names nothing usable.
+      return false;
+    }
   },
 
   /** The first page of a game by its class name. */

@@ -1,13 +1,12 @@
 // The busy overlay with fake timers: its actions, the hide throttle, the five
 // checks, and a long request that outlives them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import Loader from './Loader';
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
-import AjaxInit from 'site/core/bootstrap/AjaxInit';
-import { startFixtureBackend } from '../../../../test/fixtureBackend';
+import { useFixtureWithHooks } from '../../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../../fixture/server';
 
 const overlay = () => $('[data-qv-selector="loader"]');
@@ -113,15 +112,10 @@ describe('hide', () => {
 });
 
 describe('with requests to the back end', () => {
+  const hooks = useFixtureWithHooks();
   let fixture: FixtureHandle;
-
-  beforeAll(async () => {
-    fixture = await startFixtureBackend();
-    AjaxInit.initialize();
-  });
-  afterAll(async () => {
-    AjaxInit.uninstall();
-    await fixture.close();
+  beforeAll(() => {
+    fixture = hooks.fixture;
   });
 
   const turn = () => new Promise((resolve) => setImmediate(resolve));

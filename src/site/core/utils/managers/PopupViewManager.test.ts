@@ -185,6 +185,8 @@ describe('a popup on screen', () => {
     expect(mobileapp.disablebackbutton).toBe(false);
     expect(PopupViewManager.isPopupOpen()).toBe(false);
     expect(parentTaps).toEqual(['unbound', 'bound']);
+    // Nothing of the popup is left in its target.
+    expect($('#pageContent').children().toArray()).toEqual([$('.opener')[0]]);
   });
 
   it('hides the container\'s close button when the template data asks for it', () => {

@@ -82,7 +82,7 @@ export default class MessageNotifier {
   showNotification(text: string, template?: NoticeTemplate): void {
     const texts = mobileapp.i18n.common ?? {};
     const markup = template
-      ? template({ safeHtml: sanitizeMarkup(text), closeLabel: texts.closeButton ?? 'Close' })
+      ? template({ message: text, safeHtml: sanitizeMarkup(text), closeLabel: texts.closeButton ?? 'Close' })
       : inlineMessage(text)[0].outerHTML;
     const toast = $(markup);
     this.container.append(toast);

@@ -4,7 +4,7 @@ import _ from 'underscore';
 import BaseModel from 'site/core/models/BaseModel';
 import MobileConfig from 'mobileconfig';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
-import { formatDate, formatDollars } from 'site/externalServices/qv/utils/display';
+import CommonUtils from 'commonutils';
 
 export interface ResultSet {
   primary?: string[];
@@ -46,18 +46,18 @@ export default class DrawInfoModel extends BaseModel {
 
   getFormattedCloseTime(): string {
     const value = this.get('closeTime');
-    return value === 'N/A' ? '' : formatDate(value, 'ddd, MMM DD');
+    return value === 'N/A' ? '' : CommonUtils.formatDate(value, 'ddd, MMM DD');
   }
 
   getFormattedDrawTime(): string {
     const value = this.get('drawTime');
-    return value === 'N/A' ? '' : formatDate(value, 'ddd, MMM DD');
+    return value === 'N/A' ? '' : CommonUtils.formatDate(value, 'ddd, MMM DD');
   }
 
   getFormattedEstimatedJackpot(): string {
     const value = this.get('estimatedJackpot');
     if (value === undefined || value === null || value === '') return 'N/A';
-    return formatDollars(value, MobileConfig.useTextForLargeEstimatedJackpots);
+    return CommonUtils.currencyDollarFormatted(value, ',', 0, MobileConfig.useTextForLargeEstimatedJackpots);
   }
 
   getPrimaryNumber(n: number): string | undefined {

@@ -1,6 +1,7 @@
 // The drawn-results periods of a game's statistics.
 import BaseCollection from 'site/core/models/BaseCollection';
 import MobileConfig from 'mobileconfig';
+import { latestPeriod } from './latestPeriod';
 import DrawStatisticsModel from './DrawStatisticsModel';
 
 export default class DrawStatisticsCollection extends BaseCollection<DrawStatisticsModel> {
@@ -11,9 +12,7 @@ export default class DrawStatisticsCollection extends BaseCollection<DrawStatist
 
   /** The newest period; the first one on equal start times. */
   getLatestStats(): DrawStatisticsModel | undefined {
-    let best: DrawStatisticsModel | undefined;
-    for (const period of this.models) if (!best || Number(period.get('periodStartTime')) > Number(best.get('periodStartTime'))) best = period;
-    return best;
+    return latestPeriod(this.models);
   }
 }
 

@@ -1,6 +1,7 @@
 // The keno-type game's latest draws.
 import BaseCollection from 'site/core/models/BaseCollection';
 import MobileConfig from 'mobileconfig';
+import { latestPeriod } from './latestPeriod';
 import KenoDrawTicketModel from './KenoDrawTicketModel';
 
 export default class KenoCurrentDrawResultCollection extends BaseCollection<KenoDrawTicketModel> {
@@ -17,9 +18,7 @@ export default class KenoCurrentDrawResultCollection extends BaseCollection<Keno
   }
 
   getLatestStats(): KenoDrawTicketModel | undefined {
-    let best: KenoDrawTicketModel | undefined;
-    for (const record of this.models) if (!best || Number(record.get('periodStartTime')) > Number(best.get('periodStartTime'))) best = record;
-    return best;
+    return latestPeriod(this.models);
   }
 }
 

@@ -3,7 +3,7 @@
 import BaseModel from 'site/core/models/BaseModel';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
-import { formatHistoryAmount } from 'site/externalServices/qv/utils/display';
+import CommonUtils from 'commonutils';
 
 function parseXml(text: unknown): Document {
   const parser = new DOMParser();
@@ -79,7 +79,7 @@ export default class KenoDrawTicketModel extends BaseModel {
   getWinningAmount(): string {
     if (String(this.get('type')) !== '3') return 'wait';
     const symbol = (mobileapp.i18n?.common?.currencySymbol as string | undefined) ?? '$';
-    return `${symbol} ${formatHistoryAmount(this.get('amount'))}`;
+    return `${symbol} ${CommonUtils.currencyHistoryFormatted(this.get('amount'))}`;
   }
 
   getTransactionAmount(doc = this.getXmlDoc()): number {

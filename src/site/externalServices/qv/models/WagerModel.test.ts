@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import WagerModel, { WAGER_LOCAL_ATTRIBUTES } from './WagerModel';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import { wagerDigestText } from '../../../../../fixture/routes/drawGames';
 
 const qp = (numbers: number[], quickPick = true) => numbers.map((number) => ({ number, quickPick }));
 
@@ -56,6 +57,8 @@ describe('the wager digest', () => {
     expect(wager._checksumText()).toBe(text);
     if (hash) expect(wager._calculateChecksum()).toBe(hash);
     expect(wager.toJSON()[0].digest).toBe(wager._calculateChecksum());
+    // The back end checks the same text from the record it receives.
+    if (attributes.gameName !== 'zzz') expect(wagerDigestText(wager.toJSON()[0])).toBe(text);
   });
 });
 

@@ -8,7 +8,7 @@ import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import WagerUtils, { type Row, type Selection } from 'site/game/common/utils/WagerUtils';
-import dayjs from 'dayjs';
+import CommonUtils from 'commonutils';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 
 export type { Row, Selection };
@@ -219,5 +219,5 @@ function formatDrawDate(value: unknown): string {
   if (value === undefined || value === null || !Number.isFinite(number)) return '';
   const ms = number < 10000000000 ? number * 1000 : number;
   const format = (mobileapp.i18n?.common?.wagerGetDrawDate as string | undefined) ?? 'ddd MMM. DD, YYYY';
-  return dayjs(ms).format(format);
+  return CommonUtils.formatDate(ms, format);
 }

@@ -15,6 +15,9 @@ import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 export type ServiceDeferred = JQuery.Deferred<any, any, any>;
 export type Segment = string | number;
 type Fetchable = Backbone.Model | Backbone.Collection;
+type Attributes = Record<string, unknown> | null;
+/** `rejectRejected`: an answer with status "REJECTED" is a failure. */
+export type SaveOptions = SyncOptions & { rejectRejected?: boolean };
 
 /** The host settings an address can start from. */
 export type HostName = 'exact' | 'service' | 'drawGames' | 'players';
@@ -55,16 +58,21 @@ function failureHandler(deferred: ServiceDeferred, errorKey: string | undefined)
   };
 }
 
+/** Runs a read or remove with handlers that settle a fresh deferred the managers' way. */
+function settled(errorKey: string | undefined, options: SyncOptions, run: (handlers: SyncOptions) => unknown): ServiceDeferred {
+  const deferred = $.Deferred();
+  run({
+    ...options,
+    success: (instance: unknown, answer: unknown, requestOptions: unknown) => deferred.resolve(instance, answer, requestOptions),
+    error: failureHandler(deferred, errorKey) as never,
+  });
+  return deferred;
+}
+
 const ServiceRequest = {
   /** Reads a record or list; `errorKey` undefined rejects without a text. */
   read(instance: Fetchable, errorKey: string | undefined, options: SyncOptions = {}): ServiceDeferred {
-    const deferred = $.Deferred();
-    instance.fetch({
-      ...options,
-      success: (record: unknown, answer: unknown, requestOptions: unknown) => deferred.resolve(record, answer, requestOptions),
-      error: failureHandler(deferred, errorKey),
-    } as Backbone.ModelFetchOptions);
-    return deferred;
+    return settled(errorKey, options, (handlers) => instance.fetch(handlers as Backbone.ModelFetchOptions));
   },
 
   /**
@@ -72,12 +80,7 @@ const ServiceRequest = {
    * an answer that arrives as a success but carries status "REJECTED" is a
    * failure with the code of the record's error.
    */
-  save(
-    record: Backbone.Model,
-    attributes: Record<string, unknown> | null,
-    errorKey: string | undefined,
-    options: SyncOptions & { rejectRejected?: boolean } = {},
-  ): ServiceDeferred {
+  save(record: Backbone.Model, attributes: Attributes, errorKey: string | undefined, options: SaveOptions = {}): ServiceDeferred {
     const deferred = $.Deferred();
     const { rejectRejected, ...saveOptions } = options;
     const fail = failureHandler(deferred, errorKey);
@@ -102,13 +105,7 @@ const ServiceRequest = {
 
   /** Removes a record at its address. */
   remove(record: Backbone.Model, errorKey: string | undefined, options: SyncOptions = {}): ServiceDeferred {
-    const deferred = $.Deferred();
-    record.destroy({
-      ...options,
-      success: (removed: unknown, answer: unknown, requestOptions: unknown) => deferred.resolve(removed, answer, requestOptions),
-      error: failureHandler(deferred, errorKey),
-    } as Backbone.ModelDestroyOptions);
-    return deferred;
+    return settled(errorKey, options, (handlers) => record.destroy(handlers as Backbone.ModelDestroyOptions));
   },
 
   /**
@@ -116,12 +113,7 @@ const ServiceRequest = {
    * the save will use; when it fails, the save is not sent and the result
    * rejects with the decorator's (record, failed answer) and no text.
    */
-  decoratedSave(
-    record: Backbone.Model,
-    attributes: Record<string, unknown> | null,
-    errorKey: string | undefined,
-    options: SyncOptions & { rejectRejected?: boolean } = {},
-  ): ServiceDeferred {
+  decoratedSave(record: Backbone.Model, attributes: Attributes, errorKey: string | undefined, options: SaveOptions = {}): ServiceDeferred {
     const deferred = $.Deferred();
     ModelDecoratorFactory.getDecorator()
       .decorateModel(record, options)

@@ -58,7 +58,7 @@ function load() {
   return outcome;
 }
 
-let sent: Array<{ command: string; params?: Record<string, unknown> }> = [];
+let reported: Array<{ command: string; params?: unknown }>;
 
 const snapshots = () => JSON.parse(localStorage.getItem('tempGameRulesJSON') ?? 'null');
 const playslipGames = () => (JSON.parse(localStorage.getItem('playslipHolder') ?? '[]') as Array<{ gameName: string; cid: string }>).map((p) => p.cid);
@@ -73,9 +73,9 @@ const PLAYS = [
 
 beforeEach(async () => {
   m = await loadShippedCatalogue();
-  sent = [];
+  reported = [];
   vi.spyOn(m.analytics, 'execute').mockImplementation((command: string, params?: unknown) => {
-    sent.push({ command, params: params as Record<string, unknown> | undefined });
+    reported.push({ command, params });
   });
   localStorage.setItem('playslipHolder', JSON.stringify(PLAYS));
 });
@@ -87,7 +87,7 @@ describe('failures', () => {
     const rules = vi.spyOn(m.facade, 'getGameRules');
     expect(load()).toEqual({ rejected: ['list', failed, 'options', 'Service unavailable'] });
     expect(rules).not.toHaveBeenCalled();
-    expect(sent).toEqual([{ command: 'api_error', params: { api_name: 'api_draws', game_name: '', api_state_code: 503, api_field_err_code: '', api_field_err_field: '' } }]);
+    expect(reported).toEqual([{ command: 'api_error', params: { api_name: 'api_draws', game_name: '', api_state_code: '503', api_field_err_code: '', api_field_err_field: '' } }]);
     expect(m.registry.getGameConfiguration('qrvx')!.isGameMatrixLoaded).toBeUndefined();
   });
 
@@ -96,7 +96,7 @@ describe('failures', () => {
     vi.spyOn(m.facade, 'getDrawInfo').mockReturnValue(resolved(new DrawsDouble(PLAYABLE)));
     vi.spyOn(m.facade, 'getGameRules').mockReturnValue(rejected(undefined, { status: 0 }, undefined, 'offline'));
     expect(load()).toEqual({ resolved: true });
-    expect(sent).toEqual([{ command: 'api_error', params: { api_name: 'api_gamerules', game_name: '', api_state_code: '', api_field_err_code: '', api_field_err_field: '' } }]);
+    expect(reported).toEqual([{ command: 'api_error', params: { api_name: 'api_gamerules', game_name: '', api_state_code: '', api_field_err_code: '', api_field_err_field: '' } }]);
     expect(m.registry.getGameConfiguration('qrvx')!.isGameMatrixLoaded).toBeUndefined();
     expect(snapshots()).toBeNull();
   });

@@ -136,6 +136,7 @@ export default class HeaderView extends BasePanelView {
         closeText: texts.close ?? 'Close',
         playslipLabel: texts.playslipAriaLabel ?? '',
         cancelText: texts.cancel ?? 'Cancel',
+        logoutText: texts.logout ?? 'Logout',
       },
     });
   }
@@ -155,6 +156,7 @@ export default class HeaderView extends BasePanelView {
       playslipButton: find('[data-qv-selector="headerPlayslipHolderButton"]'),
       flowCancel: find('[data-qv-selector="headerFlowCancel"]'),
       username: find('[data-qv-selector="userHeaderUsername"]'),
+      webLogout: find('[data-qv-selector="headerLogoutButton"]'),
       // Parts of the wagering layout that this header does not draw: lookups find nothing.
       cartButton: find('[data-qv-selector="headerCartButton"]'),
       cartItemAmount: find('[data-qv-selector="cartItemAmount"]'),
@@ -175,6 +177,7 @@ export default class HeaderView extends BasePanelView {
     e.playslipButton.off('click').on('click', (event) => this.goToPlayslipHolder(event));
     e.backButton.off('click').on('click', (event) => this.defaultHeaderBack(event));
     e.flowCancel.off('click').on('click', (event) => this.closeWizard(event));
+    e.webLogout.off('click').on('click', (event) => this.webAccountLogout(event));
     e.cartButton.off('click').on('click', (event) => this.goToCart(event));
     e.addBalance.off('click').on('click', (event) => this.headerAddBalanceClick(event));
   }
@@ -318,6 +321,18 @@ export default class HeaderView extends BasePanelView {
         NavigationUtils.redirect('#');
       }
     });
+  }
+
+  /**
+   * Signs the web account out from its greeting; the side menu, which holds
+   * this control in the full layout, is not part of the app yet.
+   */
+  webAccountLogout(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    WebSession.logout();
+    NavigationManager.reset();
+    MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+    return false;
   }
 
   pageUIReset(): void {

@@ -10,6 +10,7 @@ import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalSe
 import ServiceRequest, { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { ensureRequestId, oncePerRecord } from 'site/externalServices/qv/utils/requestIdentity';
 import { rejected } from 'site/externalServices/qv/utils/serviceCall';
+import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 
 const GET_KEY = 'ERROR.KWE.DrawGames.Subscriptions.GetSubscriptions';
 const ACTIVATE_KEY = 'ERROR.KWE.DrawGames.Subscriptions.ActivateSubscription';
@@ -51,7 +52,7 @@ const SubscriptionsServiceManager = {
   },
 
   updateSubscription(subscription: SubscriptionModel) {
-    if (subscription.isNew()) return rejected(subscription, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(UPDATE_KEY, {}));
+    if (subscription.isNew() || !isSafeId(subscription.id)) return rejected(subscription, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(UPDATE_KEY, {}));
     return ServiceRequest.save(subscription, null, UPDATE_KEY, { type: 'PUT', contentType: 'application/json', rejectRejected: true });
   },
 

@@ -109,6 +109,14 @@ describe('placing a wager', () => {
   });
 });
 
+describe('an identifier from an answer', () => {
+  it('that is not an identifier never becomes part of an address', async () => {
+    const { resolved } = await settle(WagersServiceManager.placeWager(play({ id: '../../oauth/self/tokens', requestId: 'UID-1' }), pentara));
+    expect(resolved).toBe(false);
+    expect(await fixture.requests()).toHaveLength(0);
+  });
+});
+
 describe('preparing a wager', () => {
   it.each([
     ['a game with stakes and the multiplier doubles the stake', trivio, { gameName: 'pck3', stake: 100, multiplier: true, betType: 'STR' }, 200],

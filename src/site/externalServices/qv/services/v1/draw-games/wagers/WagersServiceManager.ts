@@ -10,6 +10,8 @@ import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 import { ensureRequestId, isHttpRefusal, oncePerRecord } from 'site/externalServices/qv/utils/requestIdentity';
+import { isSafeId } from 'site/externalServices/qv/utils/addresses';
+import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 
 const PLACE_KEY = 'ERROR.KWE.DrawGames.Wagers.placeWager';
@@ -18,6 +20,10 @@ const PLACE_KEY = 'ERROR.KWE.DrawGames.Wagers.placeWager';
 function send(wager: WagerModel): JQuery.Promise<any, any, any> {
   return oncePerRecord(wager, () => {
     const deferred = $.Deferred();
+    if (!wager.isNew() && !isSafeId(wager.id)) {
+      deferred.reject(wager, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(PLACE_KEY, {}));
+      return deferred;
+    }
     ensureRequestId(wager)
       .fail((...failure: unknown[]) => deferred.reject(...failure))
       .done(() => {

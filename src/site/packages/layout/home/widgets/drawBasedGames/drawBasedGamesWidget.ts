@@ -13,6 +13,7 @@ import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoa
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
+import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import { createWidget, type HomeWidget } from '../BaseWidget';
 import {
   amountCellMarkup,
@@ -101,7 +102,7 @@ const drawBasedGamesWidget = createWidget({
 
   openGame(classname: string): void {
     const game = GameConfigurationManager.getGameConfiguration(classname);
-    if (!game || game.isDuovraGame) return;
+    if (game?.isDuovraGame) return;
     const route = classname === 'keno' ? KENO_HOME : 'game/' + classname + '/wizard/0';
     mobileapp.menuCloseURL = route;
     NavigationUtils.redirect(route);
@@ -115,8 +116,7 @@ const drawBasedGamesWidget = createWidget({
       .done(() => {
         GameFlowConfigManager.isLoaded().done(() => {
           this.drawTiles();
-          const tour = mobileapp.featureTour as { check?: (el: JQuery) => void } | undefined;
-          if (this.el && typeof tour?.check === 'function') tour.check(this.el);
+          if (this.el) FeatureTourManager.checkForFeatureTours(this.el);
           externalservicemanager
             .getDrawInfo()
             .done((draws: DrawList) => {

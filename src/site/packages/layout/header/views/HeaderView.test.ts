@@ -9,6 +9,8 @@ import NavigationManager from 'site/core/utils/NavigationManager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
+import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';
+import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
 import { mountAppShell } from '../../../../../test/appShell';
@@ -191,13 +193,28 @@ describe('Android back key', () => {
     $(document).off('backbutton.other');
   });
 
-  it('does nothing while an update is available', () => {
+  it.each([
+    ['an update is available', () => (SiteUpdateManager.isUpdateAvailable = true)],
+    ['maintenance mode is on', () => (siteMaintenanceManager.isMaintenanceMode = true)],
+  ])('does nothing while %s', (_label, arrange) => {
     vi.useFakeTimers();
-    SiteUpdateManager.isUpdateAvailable = true;
+    arrange();
     show({ backUrl: '#winningnumbers' });
     backKey();
     vi.advanceTimersByTime(200);
     expect(redirects).toEqual([]);
+    siteMaintenanceManager.isMaintenanceMode = false;
+  });
+
+  it('in no-network mode a press on any screen exits the app as on the home page', () => {
+    const exitApp = vi.fn();
+    (navigator as unknown as { app: unknown }).app = { exitApp };
+    networkConnectionManager.hasNetworkAccess = true;
+    show({ backUrl: '#winningnumbers' });
+    backKey();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(redirects).toEqual([]);
+    networkConnectionManager.hasNetworkAccess = false;
   });
 });
 

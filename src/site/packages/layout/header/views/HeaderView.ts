@@ -24,7 +24,8 @@ import LocalStorage from 'storage';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
-import { appModes } from '../utils/appModes';
+import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
+import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import HeaderTmpl from '../templates/HeaderTmpl.html';
 import 'site/skin/header.css';
 
@@ -279,9 +280,9 @@ export default class HeaderView extends BasePanelView {
   }
 
   _updateAndroidDeviceBackButtonHandler(): void {
-    if (SiteUpdateManager.isUpdateAvailable || appModes.isMaintenanceModeInProgress()) return;
+    if (SiteUpdateManager.isUpdateAvailable || siteMaintenanceManager.isMaintenanceModeInProgress()) return;
     if (!isAndroid()) return;
-    if (NavigationUtils.isHomePage() || appModes.isNoNetworkConnectionModeInProgress()) {
+    if (NavigationUtils.isHomePage() || networkConnectionManager.isNoNetworkConnectionModeInProgress()) {
       $(document).on(BACK_KEY_EVENT, () => {
         if (PopupViewManager.isPopupOpen()) PopupViewManager.forceCurrentPopupToClose();
         else exitApp();

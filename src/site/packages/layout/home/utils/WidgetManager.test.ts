@@ -11,6 +11,7 @@ import { settle } from '../../../../../test/serviceFixture';
 import WidgetManager, { SHIPPED_WIDGET_ORDER, WIDGETS } from './WidgetManager';
 import BaseWidget, { taglineOpacity } from '../widgets/BaseWidget';
 import userLinksWidget from '../widgets/userLinks/userLinksWidget';
+import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import secondChanceWidget from '../widgets/secondChance/secondChanceWidget';
 
 let fixture: FixtureHandle;
@@ -105,8 +106,6 @@ describe('quick links', () => {
     MessageBus.subscribe(EVENTS.OPEN_POPUP, popups, function recordScannerPopup(request: unknown) {
       popups.push(request);
     });
-    class ScannerPopup {}
-    userLinksWidget.scannerPopupClass = ScannerPopup as never;
     userLinksWidget.renderContent(0);
     const tiles = userLinksWidget.el!.find('.user-links__tile');
     expect(tiles.toArray().map((tile) => tile.textContent?.trim())).toEqual(['Scan Ticket', 'Winning Numbers', 'Retailer Locator', 'Enter Tickets']);
@@ -114,8 +113,7 @@ describe('quick links', () => {
     expect(redirect).toHaveBeenCalledWith('#retailLocator/home');
     userLinksWidget.renderContent(0);
     MessageBus.publish(EVENTS.OPEN_SCANNER);
-    expect(popups).toEqual([{ popupClass: ScannerPopup, createElPopupSelector: '#barcodeScannerPopup' }]);
-    userLinksWidget.scannerPopupClass = undefined;
+    expect(popups).toEqual([{ popupClass: BarcodeScannerPopupView }]);
   });
 });
 

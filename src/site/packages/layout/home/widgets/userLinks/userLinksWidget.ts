@@ -7,6 +7,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import type { PopupClass } from 'site/core/views/BasePopupView';
+import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import { createWidget } from '../BaseWidget';
 import userLinksWidgetTmpl from './userLinksWidgetTmpl.html';
 
@@ -17,9 +18,6 @@ const LINKS = [
 ];
 
 const userLinksWidget = createWidget({
-  /** The ticket scanner popup; the scanner package sets it when it starts. */
-  scannerPopupClass: undefined as PopupClass | undefined,
-
   getWrapperClass(): string {
     return 'user-links-widget';
   },
@@ -49,12 +47,7 @@ const userLinksWidget = createWidget({
   },
 
   openScanner(): void {
-    const popupClass = userLinksWidget.scannerPopupClass;
-    if (!popupClass) {
-      console.log('[userLinksWidget] the ticket scanner is not part of this build');
-      return;
-    }
-    MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass, createElPopupSelector: '#barcodeScannerPopup' });
+    MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView as unknown as PopupClass });
   },
 });
 

@@ -13,6 +13,10 @@ import BaseWidget, { taglineOpacity } from '../widgets/BaseWidget';
 import userLinksWidget from '../widgets/userLinks/userLinksWidget';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import secondChanceWidget from '../widgets/secondChance/secondChanceWidget';
+import instantTicketsWidget from '../widgets/instantTickets/instantTicketsWidget';
+import briskoWidget from '../widgets/brisko/briskoWidget';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 
 let fixture: FixtureHandle;
 const endPoints = MobileConfig.cms.endPoints;
@@ -117,6 +121,20 @@ describe('quick links', () => {
   });
 });
 
+describe('banners', () => {
+  it.each([
+    ['the scratch-off banner', instantTicketsWidget, 'instantplayBtn', 'click_home_banner_scratchoffs', 'https://www.tarrowlottery.com/games/scratch-off/'],
+    ['the instant-print banner', briskoWidget, 'briskoBtn', 'click_home_banner_brisko', 'https://www.tarrowlottery.com/games/brisko/'],
+  ])('a tap on %s reports it and opens the game page of the operator site', (_label, widget, selection, command, address) => {
+    const execute = vi.spyOn(SiteAnalyticsManager, 'execute').mockImplementation(() => undefined);
+    const open = vi.spyOn(BrowserOverlayPlugin, 'open').mockImplementation(() => undefined);
+    widget.renderContent(0);
+    widget.el!.find(`[data-qv-selection="${selection}"]`).trigger('click');
+    expect(execute).toHaveBeenCalledWith(command);
+    expect(open).toHaveBeenCalledWith(address);
+  });
+});
+
 describe('second-chance widget', () => {
   const games = (count: number) => Array.from({ length: count }, (_, i) => ({ name: 'Promo ' + i, url: i === 0 ? 'https://promo.example/0' : '' }));
 
@@ -133,7 +151,8 @@ describe('second-chance widget', () => {
     expect(secondChanceWidget.el!.find('[data-qv-selector="secondChanceViewMore"]').length).toBe(viewMore ? 1 : 0);
   });
 
-  it('a promotion without a page asks a signed-out player to log in', async () => {
+  it('a promotion with a page opens it; one without asks a signed-out player to log in', async () => {
+    const open = vi.spyOn(BrowserOverlayPlugin, 'open').mockImplementation(() => undefined);
     await serveContent('secondChance.json', [{ active: true, games: games(2) }]);
     const logins: unknown[] = [];
     MessageBus.subscribe(EVENTS.OPEN_LOGIN_POPUP, logins, function recordSecondChanceLogin(request: unknown) {
@@ -141,8 +160,12 @@ describe('second-chance widget', () => {
     });
     secondChanceWidget.renderContent(0);
     await vi.waitFor(() => expect(secondChanceWidget.el!.find('[data-qv-selector="secondChanceGame"]').length).toBe(2));
+    secondChanceWidget.el!.find('[data-qv-selector="secondChanceGame"]').eq(0).trigger('click');
+    expect(open).toHaveBeenCalledWith('https://promo.example/0');
+    expect(logins).toHaveLength(0);
     secondChanceWidget.el!.find('[data-qv-selector="secondChanceGame"]').eq(1).trigger('click');
     expect(logins).toHaveLength(1);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('hides its container when its content cannot be read', async () => {

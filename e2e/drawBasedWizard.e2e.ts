@@ -129,7 +129,7 @@ describe('draw-based wizard', () => {
   it('shows the app error and starts no play when the rules cannot be had', async () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
-    await page.locator(sel('landingPlaceholder')).waitFor();
+    await page.locator(sel('landingPage')).waitFor();
     world.fixture.state.failures.push({ path: '/api/v2/draw-games/rules', status: 500 });
     await page.evaluate(() => {
       window.location.hash = 'game/quorvex/wizard/1';

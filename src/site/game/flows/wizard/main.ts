@@ -7,6 +7,9 @@ import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
 import WizardDispatcher from './utils/WizardDispatcher';
 import StandInPageView from './utils/StandInPageView';
+import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
+import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
+import type WinningNumbersDetailsView from 'site/game/flows/common/views/WinningNumbersDetailsView';
 
 /** Route pattern to handler name. */
 export const CART_ROUTES: Readonly<Record<string, string>> = {
@@ -62,13 +65,19 @@ export interface CartRouter extends Backbone.Router {
   wizardDispatcher: WizardDispatcher;
   receiptView: PageHandler;
   bleConfirmationView: PageHandler;
-  winningNumbersView: PageHandler;
-  winningNumbersDetails: PageHandler;
+  winningNumbersView: WinningNumbersView;
+  /** The same view as `winningNumbersDetailsView`, under the router's own field name. */
+  winningNumbersDetails: WinningNumbersDetailsView;
+  winningNumbersDetailsView: WinningNumbersDetailsView;
+  createWinningNumbersViews(options?: unknown): void;
+  showWinningNumbers(gameName: string): void;
+  showWinningNumbersDetails(gameName: string): void;
   winAgainView: PageHandler;
   jackpotTriggerView: PageHandler;
 }
 
 const CartRouterClass = Backbone.Router.extend({
+  ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
     this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
@@ -78,8 +87,8 @@ const CartRouterClass = Backbone.Router.extend({
     this.wizardDispatcher = new WizardDispatcher(options as never);
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
     this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
-    this.winningNumbersView = page(options, 'winningNumbers', 'winningNumbers');
-    this.winningNumbersDetails = page(options, 'winningNumbersDetails', 'winningNumbers');
+    this.createWinningNumbersViews(options);
+    this.winningNumbersDetails = this.winningNumbersDetailsView;
     this.winAgainView = page(options, 'winAgain', 'winAgain');
     this.jackpotTriggerView = page(options, 'jackpotTriggers', 'jackpotTriggers');
   },
@@ -103,7 +112,7 @@ const CartRouterClass = Backbone.Router.extend({
     this.receiptView.handlePageChange();
   },
   winningNumbers(this: CartRouter, gameName: string) {
-    this.winningNumbersView.handlePageChange(gameName);
+    this.showWinningNumbers(gameName);
   },
   winAgain(this: CartRouter, gameName: string) {
     this.winAgainView.handlePageChange(gameName);
@@ -112,8 +121,7 @@ const CartRouterClass = Backbone.Router.extend({
     this.jackpotTriggerView.handlePageChange(gameName);
   },
   winningNumbersDetails(this: CartRouter, gameName: string) {
-    this.winningNumbersDetails.drawsObject = this.winningNumbersView.drawsObject;
-    this.winningNumbersDetails.handlePageChange(gameName);
+    this.showWinningNumbersDetails(gameName);
   },
   showTerminalWagerCartReceipt(this: CartRouter) {
     this.shoppingCartTerminalWagerReceiptView.changePage();
@@ -126,19 +134,12 @@ const CartRouterClass = Backbone.Router.extend({
 // Tables shared by every instance live on the prototype, where the router's constructor reads them.
 Object.assign(CartRouterClass.prototype, { routes: CART_ROUTES, permissions: CART_PERMISSIONS, network: CART_NETWORK });
 
-/** Whether one of the router's routes matches the address. */
-function routesAddress(router: Backbone.Router, fragment: string): boolean {
-  const routes = (router as unknown as { routes: Record<string, string> }).routes;
-  const toRegExp = (router as unknown as { _routeToRegExp(route: string): RegExp })._routeToRegExp;
-  return Object.keys(routes).some((route) => toRegExp.call(router, route).test(fragment));
-}
-
 export function initialize(options?: unknown): void {
   const router = new (CartRouterClass as unknown as new (options?: unknown) => CartRouter)(options);
   mobileapp.routers.CartRouter = router;
   // The router starts once the game order has loaded, after hash routing began: an address of
   // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
-  if (Backbone.History.started && routesAddress(router, Backbone.history.getFragment())) Backbone.history.loadUrl();
+  runOpeningRoute(router, CART_ROUTES);
 }
 
 export default { initialize };

@@ -91,8 +91,8 @@ describe('step header', () => {
     expect(stages.map((stage) => stage.className)).toEqual(classes);
   });
 
-  it('shows the game texts until the draw information arrives, then the next draw', async () => {
-    await show(1, 'pentara');
+  it('fills the next draw\'s date and jackpot once the draw information arrives', async () => {
+    await show(1, 'quorvex');
     expect(stageTexts()).toEqual(['Playing Options', 'Add Plays', 'Draw Options']);
     await vi.waitFor(() => expect(q(`${sel('wizardHeader')} ${sel('estimatedJackpot')}`).text()).toMatch(/^\$[\d.,]+( [MB])?$/));
     expect(q(`${sel('wizardHeader')} ${sel('jackpotDate')}`).text()).toMatch(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{2}$/);

@@ -7,6 +7,7 @@ import './splashScreen/types';
 import './statusBar/types';
 import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
 import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
+import { installScanQueue } from './barcodeScanner/double';
 
 type DoubleFactory = () => void;
 
@@ -27,6 +28,9 @@ const doubles: Record<string, DoubleFactory> = {
   },
   mobileAnalytics: () => {
     installMobileAnalyticsDouble();
+  },
+  scanQueue: () => {
+    installScanQueue();
   },
 };
 

@@ -10,6 +10,7 @@ import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-game
 import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
 import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/draw-games/subscriptions/SubscriptionsServiceManager';
 import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvidozid/RuvidozidServiceManager';
+import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
@@ -60,6 +61,7 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['deleteFavoriteWagerById', 'wagers', 'deleteFavoriteWagerById', 5],
   ['saveFavoriteWagersToStorage', 'wagers', 'saveToStorage', 5],
   ['saveFavoriteWagersFromStorage', 'wagers', 'saveFromStorage', 5],
+  ['getActiveSecondChanceGames', DrawsServiceManager, 'getActiveSecondChanceGames', 5],
 ];
 
 describe('the service facade', () => {

@@ -17,6 +17,7 @@ import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/se
 import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
 import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/FavoriteWagersGroupsServiceManager';
 import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
+import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -73,6 +74,8 @@ export const FACADE_TABLE = {
   deleteFavoriteWagerById: row('wagers', 'deleteFavoriteWagerById'),
   saveFavoriteWagersToStorage: row('wagers', 'saveToStorage'),
   saveFavoriteWagersFromStorage: row('wagers', 'saveFromStorage'),
+  // Second chance.
+  getActiveSecondChanceGames: row(DrawsServiceManager, 'getActiveSecondChanceGames'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

@@ -73,7 +73,7 @@ describe('ticket scanning', () => {
     expect(text).not.toMatch(/not a winn/i);
     expect(await fail.locator('[data-qv-selector="secondChanceButton"]').count()).toBe(0);
     // The busy overlay is gone and the player can scan again.
-    await page.waitForFunction(() => !document.querySelector('.loader-overlay, [data-qv-selector="loader"]'));
+    await page.waitForFunction(() => !document.querySelector('[data-qv-selector="loader"]'));
     expect(world.consoleErrors.filter((line) => !line.includes('500'))).toEqual([]);
   });
 

@@ -135,6 +135,17 @@ describe('checking a scanned ticket against the fixture', () => {
     expect(execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: 'unknown' });
   });
 
+  it.each([
+    ['a scan-to-enter code', '00000012703123456001000000000000', 'hybrid32', 'TicketScan_HybridEntry', ''],
+    ['a hybrid draw code', '00001012703123456001000000000123456789', 'hybrid38', 'TicketScan_HybridDBGCash', '00001012703123456001000000000123456789'],
+  ])('%s is reported but, not yet checkable from the app, could not be checked', async (_label, code, ticketType, event, number) => {
+    const result = shown(await scan({ code }));
+    expect(result).toMatchObject({ popup: 'wagerFailPopup', title: NOT_CHECKED, number, secondChance: false });
+    expect(ticketRequests()).toEqual([]);
+    expect(execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: ticketType });
+    expect(pushEvents).toEqual([event + '_2703', event + ' {"GAMEID":"2703"}']);
+  });
+
   it('sends the serial, the analytics commands and the push event of a draw ticket, in order', async () => {
     await scan({ code: '04121182034551007310' });
     expect(ticketRequests().map((request) => [request.path, request.body])).toEqual([['/api/v2/draw-games/tickets/inquire', { ticketSerialNumber: '0412-118203455-100731' }]]);

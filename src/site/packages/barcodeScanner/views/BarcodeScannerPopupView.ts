@@ -199,25 +199,31 @@ export default class BarcodeScannerPopupView extends BasePopupView {
     return this.barcodeType?.apiFormatter ? this.barcodeType.apiFormatter(code) : code;
   }
 
-  /** The draw-ticket inquiry: resolves with the answer and the serial sent. */
-  _getTicketInfo(): JQuery.Promise<any, any, any> {
+  /**
+   * Runs an inquiry under the busy overlay and keeps its answer; a failed
+   * inquiry shows why the ticket could not be checked and is reported.
+   */
+  private inquire(serial: string, request: (serial: string) => JQuery.Promise<any, any, any>, apiName: string): JQuery.Promise<any, any, any> {
     const answer = $.Deferred<any, any, any>();
     this.disableGUI();
-    const serial = this.serialOf();
     logTicket('apiFormattedTicket', serial);
-    externalservicemanager
-      .searchWagerTicket(serial)
+    request(serial)
       .done((record: unknown) => {
         this.ticketData = answerRecord(record);
         answer.resolve(this.ticketData, serial);
       })
       .fail((_list: unknown, failedAnswer: any, _options: unknown, message: string) => {
         this.openNotCheckedPopup(message);
-        SiteAnalyticsManager.trackAPIFailures('api_ticket_inquiry_online', '', failedAnswer);
+        SiteAnalyticsManager.trackAPIFailures(apiName, '', failedAnswer);
         answer.reject();
       })
       .always(() => this.enableGUI());
     return answer.promise();
+  }
+
+  /** The draw-ticket inquiry: resolves with the answer and the serial sent. */
+  _getTicketInfo(): JQuery.Promise<any, any, any> {
+    return this.inquire(this.serialOf(), externalservicemanager.searchWagerTicket, 'api_ticket_inquiry_online');
   }
 
   checkDrawBasedGameTicket(): void {
@@ -227,20 +233,9 @@ export default class BarcodeScannerPopupView extends BasePopupView {
   }
 
   checkInstantTicket(): void {
-    this.disableGUI();
-    const serial = this.serialOf();
-    logTicket('apiFormattedTicket ', serial);
-    externalservicemanager
-      .searchInstantTicket(serial)
-      .done((record: unknown) => {
-        this.ticketData = answerRecord(record);
-        this.showOutcome(instantOutcome(this.ticketData), 'instant');
-      })
-      .fail((_list: unknown, failedAnswer: any, _options: unknown, message: string) => {
-        this.openNotCheckedPopup(message);
-        SiteAnalyticsManager.trackAPIFailures('api_ticket_inquiry_instant', '', failedAnswer);
-      })
-      .always(() => this.enableGUI());
+    this.inquire(this.serialOf(), externalservicemanager.searchInstantTicket, 'api_ticket_inquiry_instant').done((record: Answer | undefined) => {
+      this.showOutcome(instantOutcome(record), 'instant');
+    });
   }
 
   private showOutcome({ outcome, statusReports }: InquiryOutcome, kind: TicketKind, serial?: string): void {
@@ -295,16 +290,12 @@ export default class BarcodeScannerPopupView extends BasePopupView {
 
   /** Hybrid scan-to-enter codes cannot be entered from the app yet. */
   openHybridEntryConfirmPopup(): void {
-    mobileapp.loader?.('hide');
-    const t = texts();
-    this.openWagerFailPopup(t.scannerTicketInfoUnavailable, t.ticketNotCheckedTitle);
+    this.openNotCheckedPopup(undefined);
   }
 
   /** Hybrid draw codes cannot be checked from the app yet. */
   checkHybridDrawTicket(): void {
-    mobileapp.loader?.('hide');
-    const t = texts();
-    this.openWagerFailPopup(t.scannerTicketInfoUnavailable, t.ticketNotCheckedTitle);
+    this.openNotCheckedPopup(undefined);
   }
 
   private displayNumber(): string {

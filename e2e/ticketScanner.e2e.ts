@@ -80,6 +80,7 @@ describe('ticket scanning', () => {
   it('a cancelled scan only says so; with nothing queued the sample draw ticket is checked', async () => {
     world = await openApp();
     const { page } = world;
+    const entries = await page.evaluate(() => history.length);
     await openScanner(page);
     await queue(page, 'cancel');
     await page.click('[data-qv-selector="scanBarcode"]');
@@ -87,7 +88,8 @@ describe('ticket scanning', () => {
     await alert.waitFor();
     expect(await alert.textContent()).toContain('Your attempt to scan your Barcode was cancelled or interrupted.');
     expect(await ticketRequests(world)).toEqual([]);
-    expect(await page.evaluate(() => window.location.hash)).toBe('');
+    // The scanner's address gave way to the home page's: going back does not reopen it.
+    expect(await page.evaluate(() => [window.location.hash, history.length])).toEqual(['', entries + 1]);
     await page.click('#closeButton');
     await page.waitForFunction(() => !document.querySelector('[data-qv-selector="popupContainer"]'));
 

@@ -10,6 +10,7 @@ import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-game
 import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
 import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/draw-games/subscriptions/SubscriptionsServiceManager';
 import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvidozid/RuvidozidServiceManager';
+import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
@@ -61,6 +62,12 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['deleteFavoriteWagerById', 'wagers', 'deleteFavoriteWagerById', 5],
   ['saveFavoriteWagersToStorage', 'wagers', 'saveToStorage', 5],
   ['saveFavoriteWagersFromStorage', 'wagers', 'saveFromStorage', 5],
+  ['registerPlayer', PlayerServiceManager, 'registerPlayer', 5],
+  ['upgradePlayer', PlayerServiceManager, 'upgradePlayer', 5],
+  ['isVerificationNeeded', PlayerServiceManager, 'isVerificationNeeded', 5],
+  ['loginTrevaliaAccount', PlayerServiceManager, 'loginTrevaliaAccount', 5],
+  ['validateUserToken', PlayerServiceManager, 'validateUserToken', 5],
+  ['closeAccount', PlayerServiceManager, 'closeAccount', 5],
   ['getActiveSecondChanceGames', DrawsServiceManager, 'getActiveSecondChanceGames', 5],
 ];
 

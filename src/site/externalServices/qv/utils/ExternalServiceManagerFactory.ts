@@ -17,6 +17,7 @@ import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/se
 import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
 import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/FavoriteWagersGroupsServiceManager';
 import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
+import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 
 type Manager = Record<string, any>;
@@ -74,6 +75,13 @@ export const FACADE_TABLE = {
   deleteFavoriteWagerById: row('wagers', 'deleteFavoriteWagerById'),
   saveFavoriteWagersToStorage: row('wagers', 'saveToStorage'),
   saveFavoriteWagersFromStorage: row('wagers', 'saveFromStorage'),
+  // The player as a whole and the portal web-account calls.
+  registerPlayer: row(PlayerServiceManager, 'registerPlayer'),
+  upgradePlayer: row(PlayerServiceManager, 'upgradePlayer'),
+  isVerificationNeeded: row(PlayerServiceManager, 'isVerificationNeeded'),
+  loginTrevaliaAccount: row(PlayerServiceManager, 'loginTrevaliaAccount'),
+  validateUserToken: row(PlayerServiceManager, 'validateUserToken'),
+  closeAccount: row(PlayerServiceManager, 'closeAccount'),
   // Second chance.
   getActiveSecondChanceGames: row(DrawsServiceManager, 'getActiveSecondChanceGames'),
 } satisfies Record<string, FacadeRow>;

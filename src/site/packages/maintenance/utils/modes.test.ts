@@ -22,9 +22,10 @@ let nav: NavigationDouble;
 let topics: string[];
 const shippedHosts = { draws: MobileConfig.drawGamesServiceHost, players: MobileConfig.playersServiceHost };
 
+/** A wagering sign-in as the session holds it: the record in memory, the session end ahead. */
 function signIn(): void {
-  localStorage.setItem(MobileConfig.appName + 'PlayerData', JSON.stringify({ firstName: 'Ada' }));
-  localStorage.setItem(MobileConfig.appName + 'SessionTimeout', JSON.stringify(Date.now() + 600000));
+  Session.playerData = { firstName: 'Ada' };
+  Session.sessionTimeout = Date.now() + 600000;
 }
 
 /** Whether an alert a screen raises now reaches the player. */
@@ -75,6 +76,8 @@ beforeEach(() => {
   nav = fakeNavigation('#winningnumbers');
   mobileapp.suppressAlertNotifications = false;
   mobileapp.fallback = undefined;
+  Session.playerData = undefined;
+  Session.sessionTimeout = undefined;
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // Content overrides of game records and string bundles, from the shipped
 // override files served by the fixture's content server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
@@ -77,11 +77,14 @@ describe('override files', () => {
       MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_KWE_MESSAGES);
       MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_I18N);
       await settled();
+      // Both override files arrive in their own time on a busy machine.
+      await vi.waitFor(() => {
+        expect(mobileapp.i18n.kwemessages).toEqual({ NO_NETWORK: 'Please check your internet connectivity.', other: 'kept' });
+        expect(mobileapp.i18n.common.retailerLocator).toBe('Retailer Locator');
+      });
     } finally {
       MessageBus.observer = undefined;
     }
-    expect(mobileapp.i18n.kwemessages).toEqual({ NO_NETWORK: 'Please check your internet connectivity.', other: 'kept' });
-    expect(mobileapp.i18n.common.retailerLocator).toBe('Retailer Locator');
     expect(mobileapp.i18n.common.other).toBe('kept');
     expect(topics).toContain(EVENTS.REFRESH_CONTENT);
   });

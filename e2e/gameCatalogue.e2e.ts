@@ -19,6 +19,8 @@ describe('game catalogue', () => {
     // The first load kept a copy of the content; the reload must read the shipped file.
     await page.evaluate(() => window.localStorage.clear());
     const content = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json'));
+    // Without the content cache of the first load, the order is read from the file again.
+    await page.evaluate(() => localStorage.clear());
     await page.reload();
     expect((await content).status()).toBe(200);
     await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
@@ -34,7 +36,7 @@ describe('game catalogue', () => {
 
   it('sends a game wizard link to the landing page while the wizard has no screens', async () => {
     world = await openApp({}, 'game/quorvex/wizard/1');
-    await world.page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await world.page.locator('[data-qv-selector="landingPage"]').waitFor();
     await world.page.waitForFunction(() => 'QuorvexAppRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
     expect(world.consoleErrors).toEqual([]);
   });

@@ -98,4 +98,20 @@ describe('ticket scanning', () => {
     await page.locator('#wagerWinPopup').waitFor();
     expect((await ticketRequests(world)).map((request) => request.body)).toEqual([{ ticketSerialNumber: '0928-052094465-148809' }]);
   });
+
+  it("the home page's scan tile opens the scanner; its tips' OK brings the scanner back", async () => {
+    world = await openApp();
+    const { page } = world;
+    await page.locator('[data-qv-selector="scanticket"]').click();
+    await page.locator('#ticketScannerPopup').waitFor();
+    await page.click('#ticketScannerPopup [data-qv-selector="showScanTips"]');
+    const tips = page.locator('#scanTipsPopup');
+    await tips.waitFor();
+    expect(await tips.locator('[data-qv-selector="scanTip"]').count()).toBeGreaterThan(1);
+    expect(await tips.locator('[data-qv-selector="scanTip"].is-open').count()).toBe(1);
+    await tips.locator('[data-qv-selector="openScanner"]').click();
+    await page.locator('#ticketScannerPopup [data-qv-selector="scanBarcode"]').waitFor();
+    expect(await tips.count()).toBe(0);
+    expect(world.consoleErrors).toEqual([]);
+  });
 });

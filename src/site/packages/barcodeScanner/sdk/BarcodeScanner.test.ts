@@ -160,7 +160,8 @@ describe('the substitute scanner', () => {
   it('answers the sample draw ticket, or the sample licence, without asking the device', () => {
     expect(settle(MockBarcodeScanner.scan({ barcodeTypes: [Symbology.I2OF5] })).value).toEqual({ data: '09280520944651488090', type: 'ITF' });
     const licence = settle(MockBarcodeScanner.scan({ scanMode: ScanModes.DRIVERS_LICENSE })).value;
-    expect(licence).toMatchObject({ data: '', type: 'pdf417', driversLicenseData: { sex: 'MALE', birthday: '19800101' } });
+    expect(licence).toMatchObject({ data: '', type: 'pdf417', driversLicenseData: { sex: 'MALE', birthday: '19800101', postal_code: expect.stringMatching(/^\d{5}$/) } });
+    expect(licence.driversLicenseData.age).toBeGreaterThan(40);
     expect(camera.screens).toEqual([]);
   });
 

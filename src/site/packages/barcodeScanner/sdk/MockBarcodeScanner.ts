@@ -6,7 +6,7 @@ import $ from 'jquery';
 import { getPlugin } from 'platform/plugins';
 import 'platform/barcodeScanner/types';
 import type { ScanQueueAnswer } from 'platform/barcodeScanner/types';
-import type { DriversLicenseRecord } from 'site/core/utils/common/DriversLicenseParser';
+import { ageOn, type DriversLicenseRecord } from 'site/core/utils/common/DriversLicenseParser';
 import ScanModes from './ScanModes';
 import type { ScanPromise, ScanRequest, ScanResult } from './scanTypes';
 
@@ -31,7 +31,10 @@ export const SAMPLE_LICENSE: DriversLicenseRecord = {
 };
 
 function sampleResult(request: ScanRequest): ScanResult {
-  if (request.scanMode === ScanModes.DRIVERS_LICENSE) return { data: '', type: 'pdf417', driversLicenseData: { ...SAMPLE_LICENSE, name: { ...SAMPLE_LICENSE.name } } };
+  if (request.scanMode === ScanModes.DRIVERS_LICENSE) {
+    const birthday = SAMPLE_LICENSE.birthday;
+    return { data: '', type: 'pdf417', driversLicenseData: { ...SAMPLE_LICENSE, name: { ...SAMPLE_LICENSE.name }, age: ageOn(birthday) } };
+  }
   return { data: SAMPLE_TICKET, type: 'ITF' };
 }
 

@@ -10,6 +10,8 @@ import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import type { PopupClass } from 'site/core/views/BasePopupView';
+import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import { prepareStep } from './prepareStep';
 import { writeJackpot, type JackpotDraw } from 'site/game/flows/wizard/utils/WizardUtils';
 import WagerWizardStepZeroTmpl from '../templates/WagerWizardStepZeroTmpl.html';
@@ -106,10 +108,10 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
     this.redirect('game/' + this.classname + '/winningNumbers');
   }
 
-  /** Asks the app to open the ticket scanner over this page. */
+  /** The ticket scanner over this page. */
   openTicketScanner(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    MessageBus.publish(EVENTS.OPEN_SCANNER, { $el: this.$el });
+    MessageBus.publish(EVENTS.OPEN_POPUP, { $el: this.$el, popupClass: BarcodeScannerPopupView as unknown as PopupClass });
   }
 
   playNow(event?: JQuery.TriggeredEvent): void {

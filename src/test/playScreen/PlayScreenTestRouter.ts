@@ -37,4 +37,5 @@ export function start(options: BaseViewOptions | undefined): void {
     },
   });
   new Router();
+  (window as unknown as { __playScreenTest: boolean }).__playScreenTest = true;
 }

@@ -50,6 +50,7 @@ export default class WagerWizardStepThreeView extends DrawBasedAddPlaysView {
     useBetTypeDigits(this, this.getWagerModel().get('betType'));
     this.secondarySelections = Number(this.gameConfig.minSecondarySelections) || 0;
     this.renderTemplate(WagerWizardStepThreeTmpl, { i18n: texts(), gameConfig: this.gameConfig }, false);
+    this.updateAmount();
     return this;
   }
 

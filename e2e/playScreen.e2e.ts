@@ -23,6 +23,8 @@ async function openPlayScreen(classname: string): Promise<Page> {
     window.location.hash = target;
   }, 'test/playScreen/' + classname);
   await page.locator('[data-qv-selector="playScreenTest"]').waitFor();
+  // The page's body classes are in place once the page change has finished.
+  await page.waitForFunction((name) => document.body.classList.contains('page-' + name), classname);
   return page;
 }
 

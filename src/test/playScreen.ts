@@ -13,3 +13,16 @@ export async function loadPlayableCatalogue() {
   mobileapp.i18n.common = bundle.root;
   return modules;
 }
+
+/** For popup tests: the app shell, the playable catalogue and a fresh popup manager listening on the bus. */
+export async function loadPopupTestModules() {
+  const { mountAppShell } = await import('./appShell');
+  mountAppShell();
+  const catalogue = await loadPlayableCatalogue();
+  const bus = (await import('messagebus')).default;
+  const events = (await import('messagebusevents')).default;
+  const manager = (await import('site/core/utils/managers/PopupViewManager')).default;
+  manager.isOpening = false;
+  manager.registerEvents();
+  return { ...catalogue, bus, events, manager };
+}

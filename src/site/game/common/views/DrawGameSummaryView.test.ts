@@ -378,6 +378,66 @@ describe('leaving and information popups', () => {
   });
 });
 
+describe('set-up, shake and QR code', () => {
+  it.each([
+    ['a game with draw names takes the first one', 'rapidel', ['1:20 PM Midday Drawing']],
+    ['a digit game keeps none', 'pick3', undefined],
+    ['a game without draw names keeps none', 'quorvex', undefined],
+  ])('initWager: %s', (_label, classname, drawNames) => {
+    showStep(classname);
+    expect(view.getWagerModel().get('drawNames')).toEqual(drawNames);
+    expect(view.getWagerModel().get('gameName')).toBe(GameConfigurationManager.getGameConfiguration(classname)?.apiName);
+  });
+
+  it('a shake quick-picks only below the board limit and never under an open popup', () => {
+    showStep('pentara');
+    const quickPick = vi.spyOn(view, 'quickPick').mockImplementation((() => undefined) as never);
+    view.handleShakeQP();
+    expect(quickPick).toHaveBeenCalledTimes(1);
+    view.getWagerModel().set('rows', Array.from({ length: 10 }, () => ({ primary: sel([1, 2, 3, 4, 5]), secondary: [] })));
+    view.handleShakeQP();
+    mobileapp.currentPopup = { close: () => undefined } as never;
+    view.getWagerModel().set('rows', []);
+    view.handleShakeQP();
+    delete mobileapp.currentPopup;
+    expect(quickPick).toHaveBeenCalledTimes(1);
+  });
+
+  it('the QR code shows the play under construction as the playslip list\'s only play; a second tap within 500 ms is ignored', () => {
+    showStep('quorvex');
+    const wager = view.getWagerModel();
+    wager.set('rows', [{ primary: sel([1, 2, 3, 4, 5], true), secondary: sel([6], true) }]);
+    const opened: unknown[] = [];
+    MessageBus.subscribe(EVENTS.OPEN_POPUP, null, function recordOpen(request: any) {
+      opened.push(request.createElTemplateParams);
+    });
+    view.generateQCode({ timeStamp: 10000 } as never);
+    view.generateQCode({ timeStamp: 10200 } as never);
+    expect(opened).toEqual([{ cids: [wager.cid] }]);
+    expect(WagerManager.getPlayslipWagers()).toEqual([wager]);
+    expect($('#container [data-qv-selector="qrCode"]')).toHaveLength(1);
+  });
+});
+
+describe('Kindrel explanation', () => {
+  it('reads the shipped Kindrel file, whose records carry no active flag, and shows every item', async () => {
+    MobileConfig.cms.endPoints.kindrelContent = { url: fixture.handle.portalUrl + '/cms/en/1.0.0/kindrelContent.json' };
+    showStep('pick3');
+    await settle(view.showKindrelPopup());
+    const popup = $('#container #kindrelPopup');
+    expect(popup.find('h2').map((_i, title) => title.textContent).get()).toEqual(['What is Kindrel?', 'How much does it cost?']);
+    expect(popup.find('.info-popup__body strong').text()).toBe('$1');
+  });
+
+  it('a Kindrel file that cannot be read alerts the general error titled "Error" and opens nothing', async () => {
+    showStep('pick3');
+    view.kindrelUrl = fixture.handle.portalUrl + '/cms/en/1.0.0/noSuchFile.json';
+    await settle(view.showKindrelPopup());
+    expect(alerts).toEqual([[bundle.root.generalError, 'Error']]);
+    expect($('#container #kindrelPopup')).toHaveLength(0);
+  });
+});
+
 describe('storing in the playslip', () => {
   const stored = () => LocalStorage.get<any[]>('playslipHolder') ?? [];
 

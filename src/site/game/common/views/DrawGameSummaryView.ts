@@ -98,7 +98,6 @@ export default class DrawGameSummaryView extends BaseView {
   declare draw: number | undefined;
   declare savePlayslipRedirect: string | undefined;
 
-
   override initialize(options?: any): void {
     super.initialize(options);
     this.ticketsPerBoard = BoardBallsSubView.ticketsPerBoard;
@@ -231,10 +230,8 @@ export default class DrawGameSummaryView extends BaseView {
     const repeats = this.quickPickRepeats(wager);
     this.disableButton(this.$('#quickPick'));
     mobileapp.loader?.('hide');
-    // Only a digit game asks for its numbers in drawn order (and with repeats); the others come sorted.
-    const digitFlags = config.isPickGame ? ['' as never, repeats] : [];
     externalservicemanager
-      .getQuickPicks(config, count, ...digitFlags)
+      .getQuickPicks(config, count, '' as never, repeats)
       .done((answer: { length: number; shift(): any }) => {
         const boardOf = (entry: any): Array<number | string> => {
           const boards = entry && typeof entry.get === 'function' ? entry.get('boards') : entry?.boards;
@@ -693,44 +690,49 @@ export default class DrawGameSummaryView extends BaseView {
     return first && typeof first.get === 'function' ? first.get('content') : first?.content;
   }
 
-  oddsAndPrizes(_event?: JQuery.TriggeredEvent): JQuery.Promise<any> {
-    return ExternalContentManager.getContent(this.contentAddress('PayTableOddPrefix'))
+  /** Opens a popup on the first record of a content file; a file that cannot be read alerts the general error. */
+  private openContentPopup(
+    source: unknown,
+    keepInactive: boolean,
+    popup: { popupClass: unknown; selector: string; params: (content: unknown) => Record<string, unknown> },
+    failureTitle?: string,
+  ): JQuery.Promise<any> {
+    return ExternalContentManager.getContent(source as never, keepInactive)
       .done((list: unknown) => {
         MessageBus.publish(EVENTS.OPEN_POPUP, {
           $el: this.$el,
-          popupClass: PayTableOddPopupView,
-          createElPopupSelector: '#oddsAndPrizes',
-          createElTemplateParams: { content: this.firstContent(list), gameName: this.gameConfig.displayName, Utils: CommonUtils, Config: MobileConfig },
+          popupClass: popup.popupClass,
+          createElPopupSelector: popup.selector,
+          createElTemplateParams: popup.params(this.firstContent(list)),
         });
       })
-      .fail(() => this.showAlert(this.texts().generalError));
+      .fail(() => this.showAlert(this.texts().generalError, failureTitle));
+  }
+
+  oddsAndPrizes(_event?: JQuery.TriggeredEvent): JQuery.Promise<any> {
+    return this.openContentPopup(this.contentAddress('PayTableOddPrefix'), false, {
+      popupClass: PayTableOddPopupView,
+      selector: '#oddsAndPrizes',
+      params: (content) => ({ content, gameName: this.gameConfig.displayName, Utils: CommonUtils, Config: MobileConfig }),
+    });
   }
 
   howToPlay(): JQuery.Promise<any> {
-    return ExternalContentManager.getContent(this.contentAddress('howToPlayPrefix'))
-      .done((list: unknown) => {
-        MessageBus.publish(EVENTS.OPEN_POPUP, {
-          $el: this.$el,
-          popupClass: HowToPlayCarouselPopup,
-          createElPopupSelector: '#addPaymentSourcePopup',
-          createElTemplateParams: { slides: this.firstContent(list), gameName: this.gameConfig.displayName, Config: MobileConfig },
-        });
-      })
-      .fail(() => this.showAlert(this.texts().generalError));
+    return this.openContentPopup(this.contentAddress('howToPlayPrefix'), false, {
+      popupClass: HowToPlayCarouselPopup,
+      selector: '#addPaymentSourcePopup',
+      params: (slides) => ({ slides, gameName: this.gameConfig.displayName, Config: MobileConfig }),
+    });
   }
 
   showKindrelPopup(_event?: JQuery.TriggeredEvent): JQuery.Promise<any> {
     const endpoint = this.kindrelUrl ?? MobileConfig.cms.endPoints.kindrelContent;
-    return ExternalContentManager.getContent(endpoint as never, true)
-      .done((list: unknown) => {
-        MessageBus.publish(EVENTS.OPEN_POPUP, {
-          $el: this.$el,
-          popupClass: KindrelContentPopupView,
-          createElPopupSelector: '#kindrelPopup',
-          createElTemplateParams: { items: this.firstContent(list) },
-        });
-      })
-      .fail(() => this.showAlert(this.texts().generalError, this.texts().failureCallbackGenericMessage));
+    return this.openContentPopup(
+      endpoint,
+      true,
+      { popupClass: KindrelContentPopupView, selector: '#kindrelPopup', params: (items) => ({ items }) },
+      this.texts().failureCallbackGenericMessage,
+    );
   }
 
   notificationSettings(_event?: JQuery.TriggeredEvent): void {
@@ -738,14 +740,18 @@ export default class DrawGameSummaryView extends BaseView {
     else MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
   }
 
-  winAgain(_event?: JQuery.TriggeredEvent): void {
-    if (Session.isAuthenticated()) this.redirect('game/' + this.gameConfig.classname + '/winAgain');
+  /** A trigger form of the game needs the wagering sign-in; without it the login popup opens. */
+  private openTriggerForm(form: 'winAgain' | 'jackpotTriggers'): void {
+    if (Session.isAuthenticated()) this.redirect('game/' + this.gameConfig.classname + '/' + form);
     else MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
   }
 
+  winAgain(_event?: JQuery.TriggeredEvent): void {
+    this.openTriggerForm('winAgain');
+  }
+
   jackpotTriggers(_event?: JQuery.TriggeredEvent): void {
-    if (Session.isAuthenticated()) this.redirect('game/' + this.gameConfig.classname + '/jackpotTriggers');
-    else MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
+    this.openTriggerForm('jackpotTriggers');
   }
 
   recentWinners(_event?: JQuery.TriggeredEvent): void {

@@ -70,6 +70,7 @@ export interface CartRouter extends Backbone.Router {
 
 const CartRouterClass = Backbone.Router.extend({
   initialize(this: CartRouter, options?: PageOptions) {
+    (this as unknown as { options: unknown }).options = options;
     this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
     this.playslipHolder = page(options, 'playslipHolder', 'digitalPlayslip', true);
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
@@ -125,8 +126,19 @@ const CartRouterClass = Backbone.Router.extend({
 // Tables shared by every instance live on the prototype, where the router's constructor reads them.
 Object.assign(CartRouterClass.prototype, { routes: CART_ROUTES, permissions: CART_PERMISSIONS, network: CART_NETWORK });
 
+/** Whether one of the router's routes matches the address. */
+function routesAddress(router: Backbone.Router, fragment: string): boolean {
+  const routes = (router as unknown as { routes: Record<string, string> }).routes;
+  const toRegExp = (router as unknown as { _routeToRegExp(route: string): RegExp })._routeToRegExp;
+  return Object.keys(routes).some((route) => toRegExp.call(router, route).test(fragment));
+}
+
 export function initialize(options?: unknown): void {
-  mobileapp.routers.CartRouter = new (CartRouterClass as unknown as new (options?: unknown) => CartRouter)(options);
+  const router = new (CartRouterClass as unknown as new (options?: unknown) => CartRouter)(options);
+  mobileapp.routers.CartRouter = router;
+  // The router starts once the game order has loaded, after hash routing began: an address of
+  // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
+  if (Backbone.History.started && routesAddress(router, Backbone.history.getFragment())) Backbone.history.loadUrl();
 }
 
 export default { initialize };

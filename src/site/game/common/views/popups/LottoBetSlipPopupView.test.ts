@@ -1,7 +1,6 @@
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountAppShell } from '../../../../../test/appShell';
-import { loadPlayableCatalogue } from '../../../../../test/playScreen';
+import { loadPopupTestModules } from '../../../../../test/playScreen';
 
 type Selection = { number: number | string | null; quickPick: boolean };
 type Row = { primary: Selection[]; secondary: Selection[] };
@@ -19,17 +18,8 @@ const picked = (numbers: Array<number | null>, quickPick = false): Selection[] =
 const numbersOf = (list: Selection[]) => list.map((selection) => selection.number);
 
 beforeEach(async () => {
-  mountAppShell();
-  const catalogue = await loadPlayableCatalogue();
-  m = {
-    registry: catalogue.registry,
-    bus: (await import('messagebus')).default,
-    events: (await import('messagebusevents')).default,
-    manager: (await import('site/core/utils/managers/PopupViewManager')).default,
-    Picker: (await import('./LottoBetSlipPopupView')).default,
-  };
-  m.manager.isOpening = false;
-  m.manager.registerEvents();
+  const loaded = await loadPopupTestModules();
+  m = { ...loaded, Picker: (await import('./LottoBetSlipPopupView')).default };
   updates = 0;
   m.bus.subscribe(m.events.DRAW_GAME_UPDATE_TICKET, null, function countUpdates() {
     updates += 1;

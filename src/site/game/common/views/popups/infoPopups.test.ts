@@ -1,26 +1,20 @@
 // The Kindrel, game chooser, odds and how-to-play popups, opened through the popup manager.
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountAppShell } from '../../../../../test/appShell';
-import { loadPlayableCatalogue } from '../../../../../test/playScreen';
+import { loadPopupTestModules } from '../../../../../test/playScreen';
 
 let m: Record<string, any>;
 
 beforeEach(async () => {
-  mountAppShell();
-  await loadPlayableCatalogue();
+  const loaded = await loadPopupTestModules();
   m = {
-    bus: (await import('messagebus')).default,
-    events: (await import('messagebusevents')).default,
-    manager: (await import('site/core/utils/managers/PopupViewManager')).default,
+    ...loaded,
     nav: (await import('site/core/utils/NavigationUtils')).default,
     Kindrel: (await import('./KindrelContentPopupView')).default,
     AllGames: (await import('./AllGamesPopupView')).default,
     Odds: (await import('./PayTableOddPopupView')).default,
     HowToPlay: (await import('./HowToPlayCarouselPopup')).default,
   };
-  m.manager.isOpening = false;
-  m.manager.registerEvents();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -9,6 +9,7 @@ import BaseView from 'site/core/views/BaseView';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import StandInPageTmpl from '../templates/StandInPageTmpl.html';
+import 'site/skin/wizard.css';
 
 export interface StandInPageOptions {
   /** The page's name: its body class and the marker tests look for. */

@@ -22,6 +22,7 @@ import WizardHeaderView from './WizardHeaderView';
 import StakePickerPopupView from './StakePickerPopupView';
 import { drawOptionsRefusal, isOneOffBetType } from '../utils/PickGameRules';
 import WagerWizardStepFourTmpl from '../templates/WagerWizardStepFourTmpl.html';
+import 'site/skin/wizard.css';
 import 'site/skin/pickWizard.css';
 
 type Deferred = JQuery.Deferred<any, any, any>;

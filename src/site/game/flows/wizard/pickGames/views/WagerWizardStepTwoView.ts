@@ -16,6 +16,7 @@ import PickGameSummaryView, { useBetTypeDigits } from './PickGameSummaryView';
 import WizardHeaderView from './WizardHeaderView';
 import { analyticsName, drawTimeAnalyticsName, rowsForNewBetType } from '../utils/PickGameRules';
 import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
+import 'site/skin/wizard.css';
 import 'site/skin/pickWizard.css';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};

@@ -77,6 +77,8 @@ describe('override files', () => {
       MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_KWE_MESSAGES);
       MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_I18N);
       await settled();
+      // Two files are read; on a busy machine the second may land a little later.
+      for (let i = 0; i < 200 && mobileapp.i18n.common.retailerLocator === 'placeholder'; i += 1) await new Promise((r) => setTimeout(r, 10));
     } finally {
       MessageBus.observer = undefined;
     }

@@ -120,6 +120,8 @@ export default class BaseCarouselPopupView extends BasePopupView {
     if (element === this.accessibleCarouselElement) {
       const label = () =>
         window.requestAnimationFrame(() => {
+          // A popup closed before the frame leaves a destroyed carousel without its element.
+          if (carousel.destroyed || !carousel.el) return;
           this.applyDotAccessibility(carousel);
           this.updateSlideAccessibility(carousel);
         });

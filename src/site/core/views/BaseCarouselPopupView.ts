@@ -120,7 +120,7 @@ export default class BaseCarouselPopupView extends BasePopupView {
     if (element === this.accessibleCarouselElement) {
       const label = () =>
         window.requestAnimationFrame(() => {
-          // A popup closed before the frame leaves a destroyed carousel without its element.
+          // A popup closed before the next frame has no carousel left to label.
           if (carousel.destroyed || !carousel.el) return;
           this.applyDotAccessibility(carousel);
           this.updateSlideAccessibility(carousel);

@@ -228,6 +228,38 @@ describe('the plays', () => {
     expect(redirects).toEqual([]);
   });
 
+  it('adds one quick-picked row per tap up to the limit of ten, then hides the add control', async () => {
+    startPlay({ betType: 'Str', drawNames: ['Both'] });
+    const view = await showStepThree('quickpick');
+    const rows = () => view.$('[data-qv-selector="wager-ticket"]').length;
+    await until(() => rows() === 1, 'the first row');
+    for (let count = 2; count <= 10; count += 1) {
+      view.$('[data-qv-selector="addAnotherRow"]').trigger('click');
+      await until(() => rows() === count, count + ' rows');
+    }
+    expect(WagerManager.getWagerModel().rows()).toHaveLength(10);
+    expect(view.$('[data-qv-selector="addAnotherRow"]').css('display')).toBe('none');
+    expect(message()).toBe(bundle.root.PurchaseLimitMsg + '.');
+    expect((await quickPickBodies()).length).toBe(10);
+  });
+
+  it.each([
+    ['a recent play of quick picks gets another quick pick', true, 'quick pick'],
+    ['a recent play picked by hand opens the number picker', false, 'number picker'],
+  ])('%s', async (_name, quickPicked, expected) => {
+    const play = startPlay({ betType: 'Str', drawNames: ['Both'], rows: [{ primary: sel([1, 2, 3], quickPicked), secondary: [] }] });
+    const view = await showStepThree('recent');
+    view.$('[data-qv-selector="addAnotherRow"]').trigger('click');
+    if (expected === 'quick pick') {
+      await until(() => play.rows().length === 2, 'a second row');
+      expect(mobileapp.currentPopup).toBeFalsy();
+    } else {
+      await until(() => !!mobileapp.currentPopup, 'the number picker');
+      expect(play.rows()).toHaveLength(1);
+      expect(await quickPickBodies()).toEqual([]);
+    }
+  });
+
   it('shows the no-board line for an empty play and the amounts of the stake', async () => {
     startPlay({ betType: 'Str', drawNames: ['Both'], stake: 100 });
     const view = await showStepThree('handpicked');

@@ -83,8 +83,7 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
       );
       return;
     }
-    const primary = draw.getPrimaryNumbers();
-    const results = primary && primary.length > 0 ? [...primary, ...draw.getSecondaryNumbers()] : [];
+    const results = this.resultBalls(draw);
     const closeTime = draw.get('closeTime');
     const multiplier = mobileapp[String(config.apiName)];
     area.html(
@@ -100,6 +99,12 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
         multiplier: multiplier === null ? undefined : multiplier,
       }),
     );
+  }
+
+  /** The balls of a draw's result: its primary and secondary numbers; none without primary numbers. */
+  resultBalls(draw: ResultDraw): Array<string | number> {
+    const primary = draw.getPrimaryNumbers();
+    return primary && primary.length > 0 ? [...primary, ...draw.getSecondaryNumbers()] : [];
   }
 
   showWinningNumbers(event?: JQuery.TriggeredEvent): void {

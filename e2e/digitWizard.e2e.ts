@@ -48,7 +48,7 @@ describe('digit-game wizard', () => {
   it('builds a Quadrio wheel play for both draws, shows its QR code and stores it in the playslip', async () => {
     world = await openApp({ viewport: PHONE });
     const { page, fixture } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await fetch(fixture.backendUrl + '/__fixture/quickpicks/seed', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -120,6 +120,8 @@ export default class BaseCarouselPopupView extends BasePopupView {
     if (element === this.accessibleCarouselElement) {
       const label = () =>
         window.requestAnimationFrame(() => {
+          // A popup closed before the frame came has no carousel left to label.
+          if (carousel.destroyed) return;
           this.applyDotAccessibility(carousel);
           this.updateSlideAccessibility(carousel);
         });

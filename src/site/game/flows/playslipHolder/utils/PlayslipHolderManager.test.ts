@@ -15,8 +15,8 @@ const row = (primary: number[], secondary: number[] = [], quickPick = true) => (
 const stored = () => JSON.parse(localStorage.getItem('playslipHolder') ?? 'null');
 const ids = () => (stored() as Array<{ playslipId: number }>).map((play) => play.playslipId);
 const game = (key: string) => m.registry.getGameConfiguration(key)!;
-const quorvexPlay = (fields: Record<string, unknown> = {}) =>
-  new Backbone.Model({ multiplier: false, rows: [row([5, 12, 23, 34, 45], [7])], duration: 2, stake: 200, ...fields });
+const quorvexPlay = (fields: Record<string, unknown> = {}): Backbone.Model<any> =>
+  new Backbone.Model<any>({ multiplier: false, rows: [row([5, 12, 23, 34, 45], [7])], duration: 2, stake: 200, ...fields });
 
 /** Runs a deferred operation and hands back how it settled. */
 function settle<T>(promise: JQuery.Promise<T>): { state: string; value: unknown } {

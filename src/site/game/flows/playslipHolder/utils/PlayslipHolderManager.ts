@@ -37,8 +37,8 @@ export type StoredPlay = Record<string, unknown> & { gameName?: string; playslip
 
 /** A play: a wager record (attributes behind `get`/`set`) or its plain data. */
 export type Play = {
-  get?: (field: string) => any;
-  set?: (field: string, value: unknown) => unknown;
+  get?: (...args: any[]) => any;
+  set?: (...args: any[]) => unknown;
   attributes?: Record<string, unknown>;
   [field: string]: any;
 };

@@ -113,16 +113,23 @@ export default class PlayslipHolderView extends BaseView {
   declare filteredGame: string;
   declare items: PlayslipItem[];
   declare gameFilterList: string[];
-  declare guardedQCode: (event: JQuery.TriggeredEvent) => unknown;
-  declare guardedQCodeForCart: (event: JQuery.TriggeredEvent) => unknown;
+  declare guardedQCode: (event: JQuery.TriggeredEvent) => void;
+  declare guardedQCodeForCart: (event: JQuery.TriggeredEvent) => void;
 
   override initialize(options?: any): void {
     super.initialize(options);
     this.filteredGame = '';
     this.items = [];
     this.gameFilterList = [];
-    // One guard for both QR buttons: a second tap within 500 ms of the previous one is ignored.
-    const guard = CommonUtils.dclickTimeout((_event: unknown, open: () => void) => open(), DOUBLE_TAP_MS);
+    // One guard for both QR buttons: a tap within 500 ms of the previous one
+    // (taken or not) is ignored; the first tap always counts.
+    let previousTap: number | undefined;
+    const guard = (event: JQuery.TriggeredEvent, open: () => void) => {
+      const now = Date.now();
+      const tooSoon = previousTap !== undefined && now - previousTap < DOUBLE_TAP_MS;
+      previousTap = now;
+      if (!tooSoon) open();
+    };
     this.guardedQCode = (event) => guard(event, () => this.openCodes([this.cidOf(event)]));
     this.guardedQCodeForCart = (event) => guard(event, () => this.openCodes(this.getAllCids().split(',')));
   }

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { startFixture } from '../fixture/server';
 import { serveApp } from '../e2e/support/staticServer';
 import { launchBrowser } from '../e2e/support/harness';
+import { reportInteractions } from './interactions';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const FIRST_SCREEN = '[data-qv-selector="landingPlaceholder"]';
@@ -77,6 +78,8 @@ async function main(): Promise<void> {
     report('cold start to the first screen', median(appTimes), median(baseTimes), 'ms');
     const baselineBytes = gzipSync(Buffer.from(baselinePage)).length;
     report('first screen JavaScript (gzip)', firstScreenScriptBytes(dist) / 1024, baselineBytes / 1024, 'KiB');
+    const styleLinks = readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.css')).map((file) => `<link rel="stylesheet" href="./assets/${file}" />`).join('');
+    await reportInteractions(browser, app.url, styleLinks, report, RUNS);
   } finally {
     await browser.close();
     await app.close();

@@ -2,7 +2,7 @@
 // "playslipHolder" (a JSON array of play records, oldest first). It offers the
 // cart-manager operations under the same names and argument orders as the
 // server cart, so a play screen holds either one; the local list never calls
-// the back end and needs no login.
+// the back end and needs no login (a session passed last is ignored).
 //
 // A stored value that is not a list of records shows as the empty playslip and
 // is left where it is; when the player next stores a play it is first copied
@@ -191,7 +191,7 @@ const PlayslipHolderManager = {
   },
 
   /** Stores each play in turn; stops at the first one the store refuses. */
-  addWagersToCart(plays: Play[]): JQuery.Promise<void> {
+  addWagersToCart(plays: Play[], _session?: unknown): JQuery.Promise<void> {
     return this.doAddWagersToCart(plays);
   },
 
@@ -210,7 +210,7 @@ const PlayslipHolderManager = {
     return done.promise();
   },
 
-  addSubscriptionToCart(subscription: Play): JQuery.Promise<void> {
+  addSubscriptionToCart(subscription: Play, _session?: unknown): JQuery.Promise<void> {
     return this.doAddSubscriptionToCart(subscription);
   },
 
@@ -224,7 +224,7 @@ const PlayslipHolderManager = {
    * goes in the same write that stores the new one, so a refused write loses
    * nothing. Does not reprice the play or touch the editing context.
    */
-  updateWager(play: Play): JQuery.Promise<void> {
+  updateWager(play: Play, _session?: unknown): JQuery.Promise<void> {
     const done = $.Deferred<void>();
     const oldId = field(play, 'playslipId');
     const list = this.readStored() ?? [];
@@ -242,7 +242,7 @@ const PlayslipHolderManager = {
     return done.resolve().promise();
   },
 
-  updateSub(subscription: Play): JQuery.Promise<void> {
+  updateSub(subscription: Play, _session?: unknown): JQuery.Promise<void> {
     return this.updateWager(subscription);
   },
 
@@ -275,11 +275,17 @@ const PlayslipHolderManager = {
   },
 
   /** The add of a finished play: priced by the wager rules, stored, reported; the play under construction is done. */
-  addToCart(gameConfig: GameConfig, isWager: unknown, play: Play, subscription?: unknown): JQuery.Promise<AddToCartCode> {
+  addToCart(gameConfig: GameConfig, isWager: unknown, play: Play, subscription?: unknown, _session?: unknown): JQuery.Promise<AddToCartCode> {
     return this.populateShoppingCart(gameConfig, isWager, play, subscription);
   },
 
-  populateShoppingCart(gameConfig: GameConfig, _isWager: unknown, play: Play, _subscription?: unknown): JQuery.Promise<AddToCartCode> {
+  populateShoppingCart(
+    gameConfig: GameConfig,
+    _isWager: unknown,
+    play: Play,
+    _subscription?: unknown,
+    _session?: unknown,
+  ): JQuery.Promise<AddToCartCode> {
     const done = $.Deferred<AddToCartCode>();
     setField(play, 'gameName', gameConfig.apiName);
     setField(play, 'price', WagerUtils.calculateWagerPrice(play));

@@ -16,6 +16,8 @@ describe('game catalogue', () => {
   it('reads the shipped home game order and starts every game router in it, then the wizard router', async () => {
     world = await openApp();
     const { page } = world;
+    // The first load kept a copy of the content; the reload must read the shipped file.
+    await page.evaluate(() => window.localStorage.clear());
     const content = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json'));
     await page.reload();
     expect((await content).status()).toBe(200);

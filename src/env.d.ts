@@ -22,6 +22,9 @@ interface ImportMetaEnv {
 }
 
 interface ImportMetaEnv {
+  readonly VITE_TICKET_SIGNING_KEY?: string;
+  readonly VITE_SIGNED_CALL_API_KEY?: string;
+  readonly VITE_GEO_TEST_TOKEN?: string;
   readonly VITE_PLAYER_INFO_PHONE?: string;
   readonly VITE_NORTH_REGION_PHONE?: string;
   readonly VITE_SOUTH_REGION_PHONE?: string;

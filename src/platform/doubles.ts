@@ -7,6 +7,7 @@ import './splashScreen/types';
 import './statusBar/types';
 import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
 import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
+import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';
 
 type DoubleFactory = () => void;
 
@@ -27,6 +28,10 @@ const doubles: Record<string, DoubleFactory> = {
   },
   mobileAnalytics: () => {
     installMobileAnalyticsDouble();
+  },
+  biometrics: () => {
+    // A device whose prompts tests queue through window.__biometrics (it answers only on a phone platform).
+    (window as unknown as { __biometrics: BiometricStandIn }).__biometrics = installBiometricStandIn();
   },
 };
 

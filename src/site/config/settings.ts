@@ -47,6 +47,12 @@ export const settings = {
   clientId: env('VITE_CLIENT_ID') ?? 'MOBILEAPP1',
   clientIdV4: env('VITE_CLIENT_ID_V4') ?? 'MOBILEAPP4',
   webAnalyticsAccount: env('VITE_GA_ACCOUNT') ?? 'UA-00000000-1',
+  /** Key the request-signing plugin signs ticket inquiries with (base64 alphabet, 32 characters). */
+  ticketSigningKey: env('VITE_TICKET_SIGNING_KEY') ?? 'q7Hd2LmXv9Rt4Ws1Kp8Bz3Nc6Yf0Ga5E',
+  /** API key of the signed calls; not the key the request hooks send. */
+  signedCallApiKey: env('VITE_SIGNED_CALL_API_KEY') ?? 'tarrow-ticket-sign',
+  /** Device-profiling token sent when the profiling plugin is missing (test builds). */
+  geoTestToken: env('VITE_GEO_TEST_TOKEN') ?? 'geo-test-token-0000',
   einstanceHost: env('VITE_EINSTANT_HOST') ?? 'https://instant.tarrowlottery.com',
   rgsEinstanceHost: env('VITE_RGS_EINSTANT_HOST') ?? 'https://rgs.tarrowlottery.com',
   tagManagerHost: env('VITE_TAG_MANAGER_HOST') ?? 'https://www.googletagmanager.com',

@@ -1,8 +1,129 @@
-// The request hooks every back-end call passes through.
+// The request hooks every request of the web view's HTTP client passes
+// through: cookies cleared, the default time-out, the busy overlay, and the
+// back end's common headers. The headers go only to requests whose origin is
+// the back-end origin and whose path starts with "/api/", so the API key
+// never reaches the portal, a content server or an address that merely
+// mentions the back-end host.
+import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
+import { settings } from 'site/config/settings';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import Loader from 'site/core/utils/loader/Loader';
+// Companions that must exist once the hooks are installed.
+import 'site/core/utils/messages/GlobalMessageNotifier';
+import 'site/core/utils/session/Session';
+import 'site/core/utils/session/SessionTimer';
+import 'site/core/utils/geo/GeoLocationService';
+import 'site/packages/maintenance/utils/SiteMaintenanceManager';
+import 'site/packages/networkConnection/utils/NetworkConnectionManager';
+
+interface HookSettings extends JQuery.AjaxSettings {
+  skipLoader?: boolean;
+}
+
+type OptionalUtils = { getXRequestId?: () => string; clearCookies?: () => void };
+
+/** The request identifier: a random version-4 UUID, a comma and the time in UTC. */
+export function xRequestId(): string {
+  const utils = CommonUtils as unknown as OptionalUtils;
+  const uuid = typeof utils.getXRequestId === 'function' ? utils.getXRequestId() : crypto.randomUUID();
+  return uuid + ',' + new Date().toISOString();
+}
+
+/** True when the address lies on the back-end origin under "/api/". */
+export function isBackendApiAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  try {
+    const target = new URL(address, document.baseURI);
+    const backend = new URL(MobileConfig.serviceHostExact);
+    return target.origin === backend.origin && target.pathname.startsWith('/api/');
+  } catch {
+    return false;
+  }
+}
+
+function clearCookies(): void {
+  try {
+    (CommonUtils as unknown as OptionalUtils).clearCookies?.();
+  } catch {
+    console.log('Failed to clear cookie.');
+  }
+}
+
+function applyDefaultTimeout(): void {
+  $.ajaxSetup({ timeout: MobileConfig.ajaxTimeout.default });
+}
+
+let installed = false;
+
+function onSend(_event: unknown, request: JQuery.jqXHR, settings: HookSettings): void {
+  clearCookies();
+  applyDefaultTimeout();
+  Loader.requestStarted(request);
+  const url = settings.url;
+  if (!settings.skipLoader && url && !url.includes('cms/mock')) Loader('show');
+  if (isBackendApiAddress(url)) {
+    request.setRequestHeader('Accept', 'application/json');
+    request.setRequestHeader('X-Request-Id', xRequestId());
+    if (MobileConfig.RVN_API_KEY) request.setRequestHeader('x-kwe-api-key', MobileConfig.RVN_API_KEY);
+  }
+}
+
+function onComplete(_event: unknown, request: JQuery.jqXHR): void {
+  console.log('[AjaxInit] ajaxComplete');
+  // Asked while the request still counts, as the overlay expects.
+  Loader('hide');
+  Loader.requestEnded(request);
+}
+
+function onError(): void {
+  clearCookies();
+  Loader('hide');
+}
+
+function onStop(): void {
+  console.log('[AjaxInit] ajaxStop');
+  Loader('hide');
+}
+
 const AjaxInit = {
-  installed: false,
+  get installed(): boolean {
+    return installed;
+  },
+
+  /** Installs the four hooks once. */
+  initialize(): void {
+    if (installed) return;
+    installed = true;
+    applyDefaultTimeout();
+    $(document).on('ajaxSend', onSend as never);
+    $(document).on('ajaxComplete', onComplete as never);
+    $(document).on('ajaxError', onError);
+    $(document).on('ajaxStop', onStop);
+    if (settings.trace) {
+      // Development and browser tests: send a request through the app's own client and hooks.
+      (window as unknown as { __appRequest?: (url: string) => Promise<number> }).__appRequest = (url: string) =>
+        new Promise((resolve) => {
+          $.ajax({ url }).always((first: unknown, _status: unknown, last: unknown) => {
+            const xhr = (typeof (last as JQuery.jqXHR)?.status === 'number' ? last : first) as JQuery.jqXHR;
+            resolve(xhr.status);
+          });
+        });
+    }
+  },
+
   install(): void {
-    this.installed = true;
+    AjaxInit.initialize();
+  },
+
+  /** Removes the hooks again (tests). */
+  uninstall(): void {
+    if (!installed) return;
+    installed = false;
+    $(document).off('ajaxSend', onSend as never);
+    $(document).off('ajaxComplete', onComplete as never);
+    $(document).off('ajaxError', onError);
+    $(document).off('ajaxStop', onStop);
   },
 };
 

@@ -41,6 +41,7 @@ import WebSession from 'site/core/utils/session/WebSession';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
 import VoiceCommandsManager from 'site/core/utils/managers/VoiceCommandsManager';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
+import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import FacebookPluginManager from 'site/core/utils/plugins/FacebookPluginManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import SessionTimer from 'site/core/utils/session/SessionTimer';
@@ -282,9 +283,7 @@ const apploader = {
     this.hideSplashScreen();
     VoiceCommandsManager.getActivatedShortcut();
     if (MobileConfig.allowFBAdTracker) FacebookPluginManager.getDeferredApplink();
-    const inAppBrowser = getPlugin('inAppBrowser');
-    if (inAppBrowser) window.open = ((url?: string | URL, target?: string, features?: string) =>
-      inAppBrowser.open(String(url ?? ''), target, features)) as unknown as typeof window.open;
+    BrowserOverlayPlugin.routeWindowOpen();
   },
 
   hideSplashScreen(): void {

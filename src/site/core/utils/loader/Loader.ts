@@ -1,16 +1,148 @@
-// The busy overlay shown while requests run.
-export type LoaderAction = 'show' | 'hide' | 'forceHide' | 'disable' | 'enable' | 'disableOneTime' | 'changeText';
+// The busy overlay shown while requests run. One function called with an
+// action and an optional caption; it keeps its own set of requests in flight
+// (fed by the request hooks) and takes the overlay away once none is left,
+// or after its checks run out, whichever comes first.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
+import loaderTmpl from 'site/core/templates/LoaderTmpl.html';
+import 'site/skin/loader.css';
 
+export type LoaderAction = 'show' | 'success' | 'hide' | 'forcehide' | 'disable' | 'enable' | 'disableOneTime';
+export type LoaderCaption = string | { text?: string };
+
+export const HIDE_THROTTLE_MS = 200;
+export const HIDE_CHECKS = 5;
+export const HIDE_CHECK_INTERVAL_MS = 500;
+export const FORCE_HIDE_DELAY_MS = 200;
+const SELECTOR = '[data-qv-selector="loader"]';
+
+let disabled = false;
 let skipNext = false;
+const inFlight = new Set<unknown>();
+let hideWindow: ReturnType<typeof setTimeout> | undefined;
+let hideAgain = false;
 
-function loader(action: LoaderAction | string, _text?: string): void {
-  if (action === 'disableOneTime') skipNext = true;
-  if (action === 'show' && skipNext) skipNext = false;
+function captionOf(text: LoaderCaption | undefined): string | undefined {
+  if (typeof text === 'string') return text;
+  if (text && typeof text === 'object' && typeof text.text === 'string') return text.text;
+  return undefined;
+}
+
+function removeOverlay(): void {
+  $(SELECTOR).remove();
+}
+
+function show(success: boolean, caption: string | undefined): void {
+  if (disabled) {
+    console.log('[Loader] loader is disabled');
+    return;
+  }
+  if (skipNext) {
+    console.log('[Loader] loader is disabled for one time');
+    skipNext = false;
+    return;
+  }
+  const overlay = $(SELECTOR);
+  if (overlay.length === 0) {
+    const element = $(loaderTmpl({ successIcon: success, loaderCaption: caption ?? '' }));
+    $(document.body).append(element);
+    element.find('#mainLoader').removeAttr('hidden');
+  } else if (caption !== undefined) {
+    overlay.find('#loaderLabel').text(caption);
+  }
+}
+
+function finishHide(): void {
+  removeOverlay();
+  mobileapp.disablePageDiv?.hide?.();
+}
+
+function runHideProcedure(): void {
+  TaskRetryManager.runWithRetry({
+    label: 'Loader',
+    retryLimit: HIDE_CHECKS,
+    timeBetweenAttempts: HIDE_CHECK_INTERVAL_MS,
+    timeBetweenAttemptsMultiplier: 1,
+    retryLogicFunction: () => (inFlight.size === 0 ? $.Deferred().resolve() : $.Deferred().reject(inFlight.size)),
+  })
+    .done(finishHide)
+    // Requests still running keep counting; the overlay goes anyway.
+    .fail(finishHide);
+}
+
+function closeHideWindow(): void {
+  hideWindow = undefined;
+  if (hideAgain) {
+    hideAgain = false;
+    startHide();
+  }
+}
+
+function startHide(): void {
+  runHideProcedure();
+  hideWindow = setTimeout(closeHideWindow, HIDE_THROTTLE_MS);
+}
+
+function hide(): void {
+  if (hideWindow === undefined) startHide();
+  else hideAgain = true;
+}
+
+function loader(action: LoaderAction | string, text?: LoaderCaption): void {
+  switch (action) {
+    case 'show':
+    case 'success':
+      show(action === 'success', captionOf(text));
+      break;
+    case 'hide':
+      hide();
+      break;
+    case 'forcehide':
+      setTimeout(removeOverlay, FORCE_HIDE_DELAY_MS);
+      break;
+    case 'disable':
+      disabled = true;
+      console.log('[Loader] disable loader ...');
+      break;
+    case 'enable':
+      disabled = false;
+      console.log('[Loader] enable loader ...');
+      break;
+    case 'disableOneTime':
+      skipNext = true;
+      console.log('[Loader] disable loader one time ...');
+      break;
+    default:
+      break;
+  }
 }
 
 const Loader = Object.assign(loader, {
   disableOneTime(): void {
     loader('disableOneTime');
+  },
+  /** A request left (called by the request hooks). */
+  requestStarted(request: unknown): void {
+    inFlight.add(request);
+  },
+  /** A request ended, well or badly. */
+  requestEnded(request: unknown): void {
+    inFlight.delete(request);
+  },
+  /** How many requests are in flight. */
+  requestsInFlight(): number {
+    return inFlight.size;
+  },
+  /** Back to the state of a fresh start (tests). */
+  reset(): void {
+    disabled = false;
+    skipNext = false;
+    inFlight.clear();
+    if (hideWindow !== undefined) clearTimeout(hideWindow);
+    hideWindow = undefined;
+    hideAgain = false;
+    removeOverlay();
   },
 });
 

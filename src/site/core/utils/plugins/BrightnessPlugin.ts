@@ -1,20 +1,21 @@
 // Screen brightness: full brightness while a QR code shows, the player's own
-// brightness back afterwards. Off the phone, or without the plugin, nothing is
-// saved or changed; a restore with nothing saved does nothing.
+// brightness back afterwards. A second save before the restore keeps the
+// first value, so the restore never leaves the screen at full brightness.
 import $ from 'jquery';
 import { getPlugin } from 'platform/plugins';
+import 'platform/brightness/types';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
 
-interface BrightnessControl {
-  getBrightness(success: (value: number | string) => void, error: (failure: unknown) => void): void;
-  setBrightness(value: number, success: () => void, error: (failure: unknown) => void): void;
-}
+export type BrightnessFailure = 'CANNOT_GET_VALUE' | 'PLUGIN_IS_UNDEFINED' | 'INVALID_VALUE' | 'CANNOT_SET' | 'VALUE_IS_UNDEFINED';
 
-const control = (): BrightnessControl | undefined => getPlugin('brightness') as BrightnessControl | undefined;
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 const BrightnessPlugin = {
   plugin: undefined as unknown,
   /** The player's brightness, saved before the screen went to full. */
   savedBrightness: undefined as number | undefined,
+  /** True between a save and the restore that follows it. */
+  awaitingRestore: false,
 
   /** Finds the platform's brightness plugin; false when the device has none. */
   load(): boolean {
@@ -22,39 +23,76 @@ const BrightnessPlugin = {
     return this.plugin !== undefined;
   },
 
-  /** Saves the current brightness (a second save before the restore keeps the first) and goes to full. */
-  setMaxBrightness(): JQuery.Promise<number> {
-    const answer = $.Deferred<number>();
-    const plugin = control();
+  getBrightness(): JQuery.Promise<number | string> {
+    const answer = $.Deferred<number | string>();
+    if (!CommonUtils.isMobilePlatform()) return answer.reject().promise();
+    const plugin = getPlugin('brightness');
     if (!plugin) return answer.reject('PLUGIN_IS_UNDEFINED').promise();
-    const toFull = () => plugin.setBrightness(1, () => answer.resolve(1), () => answer.reject('CANNOT_SET'));
-    if (this.savedBrightness !== undefined) {
-      toFull();
-      return answer.promise();
-    }
     plugin.getBrightness(
-      (value) => {
-        const level = parseFloat(String(value));
-        if (!Number.isFinite(level)) {
+      (value) => answer.resolve(value),
+      () => answer.reject('CANNOT_GET_VALUE'),
+    );
+    return answer.promise();
+  },
+
+  setBrightness(value: unknown): JQuery.Promise<number> {
+    const answer = $.Deferred<number>();
+    const plugin = getPlugin('brightness');
+    if (!plugin) return answer.reject('PLUGIN_IS_UNDEFINED').promise();
+    if (!isNumber(value)) return answer.reject('INVALID_VALUE').promise();
+    plugin.setBrightness(
+      value,
+      () => answer.resolve(value),
+      () => answer.reject('CANNOT_SET'),
+    );
+    return answer.promise();
+  },
+
+  saveDeviceBrightness(): JQuery.Promise<number> {
+    const answer = $.Deferred<number>();
+    if (this.awaitingRestore && isNumber(this.savedBrightness)) return answer.resolve(this.savedBrightness).promise();
+    this.getBrightness()
+      .done((value) => {
+        const brightness = parseFloat(String(value));
+        if (!isNumber(brightness)) {
           answer.reject('INVALID_VALUE');
           return;
         }
-        this.savedBrightness = level;
-        toFull();
-      },
-      () => answer.reject('CANNOT_GET_VALUE'),
-    );
+        this.savedBrightness = brightness;
+        this.awaitingRestore = true;
+        answer.resolve(brightness);
+      })
+      .fail((reason?: unknown) => answer.reject(reason));
+    return answer.promise();
+  },
+
+  getDeviceBrightness(): JQuery.Promise<number> {
+    const answer = $.Deferred<number>();
+    if (this.savedBrightness === undefined) return answer.reject('VALUE_IS_UNDEFINED').promise();
+    if (!isNumber(this.savedBrightness)) return answer.reject('INVALID_VALUE').promise();
+    return answer.resolve(this.savedBrightness).promise();
+  },
+
+  /** Saves the player's brightness, then goes to full; nothing is set when saving fails. */
+  setMaxBrightness(): JQuery.Promise<number> {
+    const answer = $.Deferred<number>();
+    this.saveDeviceBrightness()
+      .done(() => {
+        this.setBrightness(1).done((value) => answer.resolve(value)).fail((reason?: unknown) => answer.reject(reason));
+      })
+      .fail((reason?: unknown) => answer.reject(reason));
     return answer.promise();
   },
 
   /** Puts the saved brightness back. */
   setDeviceBrigthness(): JQuery.Promise<number> {
     const answer = $.Deferred<number>();
-    const plugin = control();
-    const saved = this.savedBrightness;
-    if (!plugin || saved === undefined) return answer.reject('VALUE_IS_UNDEFINED').promise();
-    this.savedBrightness = undefined;
-    plugin.setBrightness(saved, () => answer.resolve(saved), () => answer.reject('CANNOT_SET'));
+    this.getDeviceBrightness()
+      .done((saved) => {
+        this.awaitingRestore = false;
+        this.setBrightness(saved).done((value) => answer.resolve(value)).fail((reason?: unknown) => answer.reject(reason));
+      })
+      .fail((reason?: unknown) => answer.reject(reason));
     return answer.promise();
   },
 };

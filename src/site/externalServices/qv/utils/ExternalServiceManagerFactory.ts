@@ -1,30 +1,134 @@
-// The service facade: one object through which screens reach every back-end service.
-import $ from 'jquery';
+// The service facade: the one object through which screens, managers and
+// sessions reach the back-end services. It is built from one table of
+// operation -> service manager and operation; each forward hands its
+// arguments on unchanged (as many as the row lets through) and returns the
+// manager's own result. Favourite operations go to the manager that their
+// slot holds when they are called: the device store or the server.
+import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
+import StatisticsServiceManager from 'site/externalServices/qv/services/v1/draw-games/statistics/StatisticsServiceManager';
+import QuickPickServiceManager from 'site/externalServices/qv/services/v1/random/quickpicks/QuickPickServiceManager';
+import TicketsServiceMananger from 'site/externalServices/qv/services/v1/draw-games/tickets/TicketsServiceMananger';
+import InstantGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/instant-games/tickets/InstantGamesTicketsServiceManager';
+import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
+import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
+import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/draw-games/subscriptions/SubscriptionsServiceManager';
+import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvidozid/RuvidozidServiceManager';
+import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
+import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
+import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/FavoriteWagersGroupsServiceManager';
+import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
+import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 
-/** Until the draw-games service is wired in, its operations answer with a failure. */
-function notAvailable<T>(): JQuery.Promise<T> {
-  const failed = { status: 0, responseText: '' };
-  return $.Deferred<T>().reject(undefined, failed, undefined, 'The draw-games service is not available').promise();
+type Manager = Record<string, any>;
+type Slot = 'groups' | 'wagers';
+
+/** One row: the manager (or favourites slot), its operation and how many arguments reach it (all when absent). */
+export interface FacadeRow {
+  target: Manager | Slot;
+  method: string;
+  arity?: number;
+}
+
+const row = (target: Manager | Slot, method: string, arity?: number): FacadeRow => ({ target, method, arity });
+
+export const FACADE_TABLE = {
+  // Draws, results, rules and statistics.
+  getDrawInfo: row(DrawGamesServiceManager, 'getDrawInfo', 0),
+  getGameRules: row(DrawGamesServiceManager, 'getGameRules'),
+  getExtendedPlayConfigurations: row(DrawGamesServiceManager, 'getExtendedPlayConfigurations'),
+  getDrawByGameNameAndId: row(DrawGamesServiceManager, 'getDrawByGameNameAndId'),
+  getDraws: row(DrawGamesServiceManager, 'getDraws'),
+  getDrawHistory: row(DrawGamesServiceManager, 'getDrawHistory'),
+  getKenoWinningNumbersByDrawId: row(DrawGamesServiceManager, 'getKenoWinningNumbersByDrawId'),
+  getKenoCurrentDrawResult: row(DrawGamesServiceManager, 'getKenoCurrentDrawResult'),
+  getDrawGameTimeDifferenceBetweenHost: row(DrawGamesServiceManager, 'getTimeDifferenceBetweenHost'),
+  getDrawStatistics: row(StatisticsServiceManager, 'getDrawStatistics'),
+  // Quick picks and tickets.
+  getQuickPicks: row(QuickPickServiceManager, 'getQuickPicks'),
+  searchWagerTicket: row(TicketsServiceMananger, 'searchWagerTicket'),
+  searchInstantTicket: row(InstantGamesTicketsServiceManager, 'searchInstantTicket'),
+  // Wagers and subscriptions.
+  setWager: row(WagersServiceManager, 'setWager'),
+  placeWager: row(WagersServiceManager, 'placeWager'),
+  retryWager: row(WagersServiceManager, 'retryWager'),
+  getWagerModels: row(WagersServiceManager, 'getWagerModels'),
+  getWagerIdempotencyRequestId: row(GamingSystemManager, 'getRequestId'),
+  getSubscriptions: row(SubscriptionsServiceManager, 'getSubscriptions'),
+  activateSubscription: row(SubscriptionsServiceManager, 'activateSubscription'),
+  retrySubscription: row(SubscriptionsServiceManager, 'retrySubscription'),
+  updateSubscription: row(SubscriptionsServiceManager, 'updateSubscription'),
+  getSubscriptionParameters: row(SubscriptionsServiceManager, 'getSubscriptionParameters'),
+  // Instant games.
+  getRuvidozid: row(RuvidozidServiceManager, 'getRuvidozid'),
+  getInstantTicket: row(RuvidozidServiceManager, 'getInstantTicket'),
+  // Favourites, through the slots.
+  getFavoriteWagerGroups: row('groups', 'getFavoriteWagerGroups', 0),
+  getFavoriteWagerGroupById: row('groups', 'getFavoriteWagerGroupById'),
+  updateFavoriteGroup: row('groups', 'updateFavoriteGroup', 1),
+  deleteFavoriteWagerGroup: row('groups', 'deleteFavoriteWagerGroup'),
+  getFavoriteWagerWagers: row('wagers', 'getAllFavoriteWagers'),
+  getFavoriteWagers: row('wagers', 'getFavoriteWagers'),
+  getFavoriteWagerById: row('wagers', 'getFavoriteWagerById'),
+  createFavoriteWager: row('wagers', 'createFavoriteWager', 3),
+  updateFavoriteWagerById: row('wagers', 'updateFavoriteWagerById'),
+  deleteFavoriteWagerById: row('wagers', 'deleteFavoriteWagerById'),
+  saveFavoriteWagersToStorage: row('wagers', 'saveToStorage'),
+  saveFavoriteWagersFromStorage: row('wagers', 'saveFromStorage'),
+  // The player as a whole and the portal web-account calls.
+  registerPlayer: row(PlayerServiceManager, 'registerPlayer'),
+  upgradePlayer: row(PlayerServiceManager, 'upgradePlayer'),
+  isVerificationNeeded: row(PlayerServiceManager, 'isVerificationNeeded'),
+  loginTrevaliaAccount: row(PlayerServiceManager, 'loginTrevaliaAccount'),
+  validateUserToken: row(PlayerServiceManager, 'validateUserToken'),
+  closeAccount: row(PlayerServiceManager, 'closeAccount'),
+} satisfies Record<string, FacadeRow>;
+
+export const FAVORITE_PAIRS = {
+  device: { groups: LocalFavoriteWagersGroupsServiceManager as Manager, wagers: LocalFavoriteWagersWagersServiceManager as Manager },
+  server: { groups: FavoriteWagersGroupsServiceManager as Manager, wagers: FavoriteWagersWagersServiceManager as Manager },
+};
+
+type Operation = keyof typeof FACADE_TABLE;
+type Forward = (...args: any[]) => any;
+
+const slots: Record<Slot, Manager> = { ...FAVORITE_PAIRS.device };
+
+function forward(operation: string, { target, method, arity }: FacadeRow): Forward {
+  const call = (...args: unknown[]) => {
+    const manager = typeof target === 'string' ? slots[target] : target;
+    const operationOfManager = manager[method];
+    // Only the server store offers the two copy operations; on the device they do nothing.
+    if (typeof operationOfManager !== 'function') return undefined;
+    return operationOfManager.apply(manager, arity === undefined ? args : args.slice(0, arity));
+  };
+  Object.defineProperty(call, 'name', { value: operation });
+  return call;
+}
+
+export interface ExternalServiceManager extends Record<Operation, Forward> {
+  isAuthenticated?: boolean;
+  setFavoriteManagers(useDeviceStore?: boolean): void;
+  setAuthenticated(flag: boolean): void;
 }
 
 const externalservicemanager = {
-  favoritesOnDevice: true,
-  /** True: favourites kept on the phone; false: kept on the server. */
-  setFavoriteManagers(local: boolean): void {
-    this.favoritesOnDevice = local;
+  /** True points both favourites slots to the device store; false or nothing, to the server. */
+  setFavoriteManagers(useDeviceStore?: boolean): void {
+    Object.assign(slots, useDeviceStore === true ? FAVORITE_PAIRS.device : FAVORITE_PAIRS.server);
   },
-  /** Resolves with the draw information (a list offering `getOpenDrawByGameName`), the answer and options. */
-  getDrawInfo(): JQuery.Promise<any> {
-    return notAvailable();
+  /** Kept for the wagering session; no operation reads it. */
+  setAuthenticated(flag: boolean): void {
+    (externalservicemanager as ExternalServiceManager).isAuthenticated = flag;
   },
-  /** Resolves with the rule sets (a list offering `findByGameName`). */
-  getGameRules(): JQuery.Promise<any> {
-    return notAvailable();
-  },
-  /** Resolves with a game's subscription parameters and the answer (`gameName`, `defaultDuration`). */
-  getSubscriptionParameters(_gameName: string): JQuery.Promise<any> {
-    return notAvailable();
-  },
-};
+} as ExternalServiceManager;
+
+for (const [operation, entry] of Object.entries(FACADE_TABLE)) {
+  externalservicemanager[operation as Operation] = forward(operation, entry);
+}
+
+/** The manager a favourites slot holds now. */
+export function favoriteSlot(slot: Slot): Manager {
+  return slots[slot];
+}
 
 export default externalservicemanager;

@@ -1,30 +1,206 @@
-// Content files by endpoint name, with a cache.
-import Backbone from 'backbone';
+// Content files by endpoint or address, with a copy in local storage that is
+// served at once and refreshed in the background once it is older than the
+// content lifetime (two hours). Records that are switched off or out of date
+// are left out; a failed fetch may fall back to a second address.
 import $ from 'jquery';
-import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
+import MobileConfig, { type ContentEndpoint } from 'mobileconfig';
 import LocalStorage from 'storage';
-import type { ContentEndpoint } from 'site/config/MobileConfig';
+import DynamicContentCollection from '../models/DynamicContentCollection';
 
-const CACHE_PREFIX = 'cms:';
+export interface ContentRequest {
+  url?: string;
+  fallbackUrl?: string;
+}
+
+interface StoredCopy {
+  data: Array<Record<string, unknown>>;
+  cachedDate: number;
+}
+
+type ContentPromise = JQuery.Promise<any, any, any>;
+
+const PREFIX = '[ExternalContentManager] ';
+const FALLBACK_TEXT = 'Unable to load content';
+
+function unableToLoadContent(): string {
+  const text = mobileapp.i18n.common?.unableToLoadContent;
+  return typeof text === 'string' && text !== '' ? text : FALLBACK_TEXT;
+}
+
+function isStoredCopy(value: unknown): value is StoredCopy {
+  if (!value || typeof value !== 'object') return false;
+  const copy = value as Partial<StoredCopy>;
+  return Array.isArray(copy.data) && typeof copy.cachedDate === 'number' && Number.isFinite(copy.cachedDate);
+}
+
+function endpoints(): Record<string, ContentEndpoint> {
+  return MobileConfig.cms.endPoints;
+}
 
 const ExternalContentManager = {
-  /** Drops the cached copies of endpoints marked `forceFlush`. */
-  flushForcedContent(): void {
-    for (const [name, endpoint] of Object.entries(MobileConfig.cms.endPoints)) {
-      if (endpoint.forceFlush) LocalStorage.remove(CACHE_PREFIX + name);
+  /**
+   * The records of a content file: from the stored copy when there is one
+   * (refreshed in the background when it has expired), otherwise fetched.
+   * Unless `keepInactive`, only records in force are handed over, on both
+   * roads; with none left the promise rejects with the content text.
+   */
+  getContent(endpoint: ContentEndpoint | string | undefined, keepInactive = false): ContentPromise {
+    const request = ExternalContentManager._createContentEndPointConfig(endpoint);
+    if (!request.url) return $.Deferred().reject(undefined, undefined, undefined, unableToLoadContent()).promise();
+    const stored = ExternalContentManager._getCollectionFromLocalStorage(request);
+    if (!stored) {
+      const deferred = $.Deferred();
+      ExternalContentManager._loadContent(request, request.url)
+        .done((list: DynamicContentCollection, answer: unknown, options: unknown) => {
+          if (!keepInactive) list.purgeInactive();
+          if (keepInactive || list.length > 0) deferred.resolve(list, answer, options);
+          else deferred.reject(list, answer, options, unableToLoadContent());
+        })
+        .fail(deferred.reject);
+      return deferred.promise();
+    }
+    if (ExternalContentManager._hasCollectionExpired(stored)) {
+      ExternalContentManager._loadContent(request, request.url).fail(() => {
+        console.log(PREFIX + 'Background refresh failed for ' + request.url);
+      });
+    }
+    if (!keepInactive) stored.purgeInactive();
+    if (stored.length > 0) return $.Deferred().resolve(stored).promise();
+    return $.Deferred().reject(undefined, undefined, undefined, unableToLoadContent()).promise();
+  },
+
+  /** Fetches every endpoint marked for preloading that has no fresh copy. */
+  preload(): void {
+    for (const endpoint of Object.values(endpoints())) {
+      if (!endpoint.preload) continue;
+      const request = ExternalContentManager._createContentEndPointConfig(endpoint);
+      if (!request.url) continue;
+      const stored = ExternalContentManager._getCollectionFromLocalStorage(request);
+      if (stored && !ExternalContentManager._hasCollectionExpired(stored)) continue;
+      ExternalContentManager._loadContent(request, request.url).done(() => console.log(PREFIX + 'Preloaded: ' + request.url));
     }
   },
-  verifyCache(): void {},
-  /** The file's records (a file holding one object is a list of that one record). */
-  getContent(endpoint: ContentEndpoint | string): JQuery.Promise<Backbone.Collection> {
-    const url = typeof endpoint === 'string' ? endpoint : endpoint.url;
-    const result = $.Deferred<Backbone.Collection>();
-    $.ajax({ url, dataType: 'json', cache: false })
-      .done((data: unknown) => result.resolve(new Backbone.Collection(Array.isArray(data) ? data : [data])))
-      .fail((xhr, status, error) => result.reject(undefined, xhr, status, error));
-    return result.promise();
+
+  _createContentEndPointConfig(endpoint: ContentEndpoint | string | undefined): ContentRequest {
+    if (typeof endpoint === 'string') return { url: ExternalContentManager._createFullyQualifiedContentEndPoint(endpoint) };
+    return {
+      url: ExternalContentManager._createFullyQualifiedContentEndPoint(endpoint?.url),
+      fallbackUrl: ExternalContentManager._createFullyQualifiedContentEndPoint(endpoint?.fallbackUrl),
+    };
   },
-  preloadContent(): void {},
+
+  /** Fetches the file (no read cache, no HTTP cache) and stores the copy under the key. */
+  _loadContent(request: ContentRequest, storageKey?: string): ContentPromise {
+    const deferred = $.Deferred();
+    const list = new DynamicContentCollection();
+    list.url = request.url ?? '';
+    list.fetch({
+      cache: false,
+      success: (fetched: DynamicContentCollection, answer: unknown, options: unknown) => {
+        const copy: StoredCopy = { data: fetched.toJSON() as StoredCopy['data'], cachedDate: Date.now() };
+        if (!LocalStorage.set(storageKey ?? request.url ?? '', copy)) console.log(PREFIX + 'Could not cache content for: ' + request.url);
+        else console.log(PREFIX + 'Caching content for: ' + request.url);
+        fetched.cachedDate = copy.cachedDate;
+        deferred.resolve(fetched, answer, options);
+      },
+      error: (failed: unknown, answer: unknown, options: unknown) => {
+        if (request.fallbackUrl) ExternalContentManager._loadFallbackData(request, deferred);
+        else deferred.reject(failed, answer, options, unableToLoadContent());
+      },
+    } as never);
+    return deferred.promise();
+  },
+
+  /** Fetches the fallback address, storing its copy under the first address. */
+  _loadFallbackData(request: ContentRequest, deferred: JQuery.Deferred<any, any, any>): void {
+    ExternalContentManager._loadContent({ url: request.fallbackUrl }, request.url)
+      .done((...values: unknown[]) => {
+        console.log(PREFIX + 'Caching content for fallbackUrl: ' + request.fallbackUrl);
+        deferred.resolve(...values);
+      })
+      .fail((...values: unknown[]) => {
+        console.log(PREFIX + 'Error caching content for fallbackUrl: ' + request.fallbackUrl);
+        deferred.reject(...values);
+      });
+  },
+
+  /** True when there is no list or its copy is at least the content lifetime old. */
+  _hasCollectionExpired(list: DynamicContentCollection | undefined): boolean {
+    if (!list) return true;
+    const valid = typeof list.cachedDate === 'number' && list.cachedDate > Date.now() - MobileConfig.cms.cacheTTL;
+    console.log(PREFIX + "Collection for '" + String(list.url) + (valid ? "'is still valid and has not expired" : "'has expired"));
+    return !valid;
+  },
+
+  /** The stored copy rebuilt as a list, or undefined when there is none (or it is corrupt). */
+  _getCollectionFromLocalStorage(request: ContentRequest): DynamicContentCollection | undefined {
+    if (!request.url) return undefined;
+    const copy = LocalStorage.get(request.url, isStoredCopy);
+    if (!copy) return undefined;
+    const list = new DynamicContentCollection(copy.data);
+    list.url = request.url;
+    list.cachedDate = copy.cachedDate;
+    return list;
+  },
+
+  /** Drops every stored copy that has expired. */
+  verifyCache(): void {
+    const stars = '****************************************';
+    console.log(PREFIX + stars);
+    console.log(PREFIX + '** START Verifying CMS cache **');
+    console.log(PREFIX + stars);
+    LocalStorage.each((key, value) => {
+      if (!key.startsWith('http') && !key.startsWith('site')) return;
+      if (value === undefined) {
+        console.log(PREFIX + 'Stored content for ' + key + ' is not JSON; skipped');
+        return;
+      }
+      const cachedDate = (value as { cachedDate?: unknown } | null)?.cachedDate;
+      if (typeof cachedDate !== 'number') return;
+      if (cachedDate > Date.now() - MobileConfig.cms.cacheTTL) {
+        console.log(PREFIX + 'Content for ' + key + ' is still valid and has not expired');
+      } else {
+        console.log(PREFIX + 'Content for ' + key + ' has expired');
+        LocalStorage.remove(key);
+      }
+    });
+    console.log(PREFIX + stars);
+    console.log(PREFIX + '** END Verifying CMS cache **');
+    console.log(PREFIX + stars);
+  },
+
+  /**
+   * The address with its first "{appVersion}" and first "{locale}" filled
+   * (each value encoded); undefined for an absent address.
+   */
+  _createFullyQualifiedContentEndPoint(address: string | undefined): string | undefined {
+    if (!address) return undefined;
+    const stored = LocalStorage.get('locale');
+    const locale = typeof stored === 'string' && stored !== '' ? stored : 'en';
+    return address
+      .replace('{appVersion}', () => encodeURIComponent(String(window.appVersion ?? '')))
+      .replace('{locale}', () => encodeURIComponent(locale));
+  },
+
+  /** Drops the stored copies of the endpoints marked for flushing at every start. */
+  flushCache(): void {
+    console.log(PREFIX + 'Flushing cache ...');
+    for (const endpoint of Object.values(endpoints())) {
+      if (!endpoint.forceFlush) continue;
+      console.log(PREFIX + 'Flushing ' + endpoint.url);
+      const url = ExternalContentManager._createFullyQualifiedContentEndPoint(endpoint.url);
+      if (url) LocalStorage.remove(url);
+    }
+  },
+
+  flushForcedContent(): void {
+    ExternalContentManager.flushCache();
+  },
+
+  preloadContent(): void {
+    ExternalContentManager.preload();
+  },
 };
 
 export default ExternalContentManager;

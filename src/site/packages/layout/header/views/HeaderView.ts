@@ -2,8 +2,13 @@
 // view. Page views call `render`, `update` and `close` with their settings.
 import $ from 'jquery';
 import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
+import WebSession from 'site/core/utils/session/WebSession';
 import HeaderTmpl from '../templates/HeaderTmpl.html';
+import 'site/skin/headerAccount.css';
 
 export interface HeaderSettings {
   title?: string;
@@ -11,6 +16,8 @@ export interface HeaderSettings {
   backButton?: boolean;
   /** Where the back button leads; without one it goes back in the history. */
   backUrl?: string;
+  /** False hides the web-account login control. */
+  showLogin?: boolean;
   [setting: string]: unknown;
 }
 
@@ -29,6 +36,22 @@ export default class HeaderView {
       event.preventDefault();
       this.goBack();
     });
+    this.$el.on('click', '[data-qv-selector="headerLoginButton"]', (event) => {
+      event.preventDefault();
+      MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
+    });
+    this.$el.on('click', '[data-qv-selector="headerLogoutButton"]', (event) => {
+      event.preventDefault();
+      WebSession.logout();
+      MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+    });
+    // The greeting follows the web-account sign-in: after a sign-in, a sign-out, or a login popup closed.
+    MessageBus.subscribe(EVENTS.DRAW_GAME_REFRESH_PAGE, this, function refreshHeaderAccount(this: HeaderView) {
+      this.update(this.settings);
+    });
+    MessageBus.subscribe(EVENTS.POPUP_HAS_CLOSED, this, function refreshHeaderAccountAfterPopup(this: HeaderView) {
+      this.update(this.settings);
+    });
   }
 
   render(settings: HeaderSettings = {}): this {
@@ -44,8 +67,23 @@ export default class HeaderView {
       title: settings.title ?? DEFAULT_TITLE,
       backButton: settings.backButton === true,
       backLabel: texts.back ?? 'Back',
+      ...this.accountData(settings, texts),
     });
     return this;
+  }
+
+  /** The login control, or the greeting of a signed-in web-account player. */
+  private accountData(settings: HeaderSettings, texts: Record<string, any>): Record<string, unknown> {
+    const signedIn = WebSession.isAuthenticated();
+    const firstName = signedIn ? WebSession.getPlayerData()?.FirstName ?? '' : '';
+    const welcome = texts.welcome ?? 'Welcome';
+    return {
+      showLogin: MobileConfig.allowLogin === true && settings.showLogin !== false,
+      signedIn,
+      greeting: firstName ? welcome + ', ' + firstName : welcome,
+      loginLabel: texts.signIn ?? 'Login',
+      logoutLabel: texts.logout ?? 'Logout',
+    };
   }
 
   /** Closes what the header opened (nothing yet); the header itself stays. */

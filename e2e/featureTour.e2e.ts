@@ -1,0 +1,60 @@
+// The feature tour in Chromium: a tip from the content file shows once over
+// its element after a page change, closes on its button, and stays gone after
+// a restart.
+import { afterEach, expect, it } from 'vitest';
+import { openApp, readCspViolations, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const TOUR_CONTENT = [
+  {
+    active: true,
+    url: '#viewGallery/first',
+    selector: "[data-qv-selector='openNote']",
+    title: 'Notes live here',
+    body: 'Tap <strong>this button</strong> to open a note.<em>now</em>',
+    buttonCaption: 'Got it',
+  },
+];
+
+/** The content file's stored copy, as the content manager keeps it, fresh at every page load. */
+const seedTour = `localStorage.setItem('site/packages/cms/mock/en/1.0.0/FeatureTourContent.json', JSON.stringify({ data: ${JSON.stringify(TOUR_CONTENT)}, cachedDate: Date.now() }));`;
+
+it('shows a tip once over its element, closes it, and remembers it across a restart', async () => {
+  world = await openApp({ viewport: { width: 412, height: 823 }, initScripts: [seedTour] });
+  const { page } = world;
+  await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+  await page.waitForFunction(() => '__viewGallery' in window);
+  await page.evaluate(() => (window.location.hash = 'viewGallery/first'));
+
+  const tour = page.locator('#featureTour.is-shown');
+  await tour.waitFor();
+  expect(await page.locator('#featureTourTitle').textContent()).toBe('Notes live here');
+  expect(await page.locator('#featureTourBody strong').textContent()).toBe('this button');
+  expect(await page.locator('#featureTourBody em').count()).toBe(1);
+  expect(await page.evaluate(() => document.body.classList.contains('feature-tour-open'))).toBe(true);
+  const tipClasses = await page.locator('#featureTourTip').getAttribute('class');
+  expect(tipClasses).toMatch(/show-(left|right)/);
+  expect(tipClasses).toMatch(/show-(top|bottom)/);
+
+  await page.locator('[data-qv-selector="featureTourClose"]').click();
+  await page.locator('#featureTour').waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('veldaraLotteryApp-DisplayedTips') ?? '[]'))).toEqual([
+    "#viewGallery/first-[data-qv-selector='openNote']",
+  ]);
+
+  await page.reload();
+  await page.waitForFunction(() => '__viewGallery' in window);
+  await page.evaluate(() => (window.location.hash = 'viewGallery/second'));
+  await page.evaluate(() => (window.location.hash = 'viewGallery/first'));
+  await page.locator('[data-qv-selector="galleryTitle"]', { hasText: 'Gallery one' }).waitFor();
+  await page.waitForTimeout(1200);
+  expect(await page.locator('#featureTour').count()).toBe(0);
+  expect(world.consoleErrors).toEqual([]);
+  expect(await readCspViolations(page)).toEqual([]);
+});

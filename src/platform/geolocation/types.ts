@@ -1,0 +1,15 @@
+// The device's position (asking for it raises the system's location prompt).
+export interface DevicePosition {
+  coords: { latitude: number; longitude: number; accuracy?: number };
+  timestamp?: number;
+}
+
+export interface GeolocationPlugin {
+  getCurrentPosition(success: (position: DevicePosition) => void, error: (failure: unknown) => void, options?: Record<string, unknown>): void;
+}
+
+declare module '../plugins' {
+  interface PluginContracts {
+    geolocation: GeolocationPlugin;
+  }
+}

@@ -1,0 +1,30 @@
+// The portal's scratch-off games.
+import BaseCollection from 'site/core/models/BaseCollection';
+import MobileConfig from 'mobileconfig';
+import InstantTicketRevealSummary from './InstantTicketRevealSummary';
+
+/** Stable reorder: games of other statuses first, then "A", then "C". */
+export function orderByStatus<T extends { status?: unknown }>(games: T[]): T[] {
+  const rank = (game: T) => (game.status === 'C' ? 2 : game.status === 'A' ? 1 : 0);
+  return games.map((game, index) => ({ game, index })).sort((a, b) => rank(a.game) - rank(b.game) || a.index - b.index).map((entry) => entry.game);
+}
+
+export default class InstantTicketCatalogCollection extends BaseCollection<InstantTicketRevealSummary> {
+  override parse(answer: { d?: unknown } | null | undefined): any {
+    let content: unknown = answer?.d;
+    if (typeof content === 'string') {
+      try {
+        content = JSON.parse(content);
+      } catch {
+        /* kept as it came */
+      }
+    }
+    const games = content && typeof content === 'object' ? (content as Record<string, unknown>)['scratch-offs'] : undefined;
+    return Array.isArray(games) ? orderByStatus(games as Array<{ status?: unknown }>) : [];
+  }
+}
+
+InstantTicketCatalogCollection.prototype.model = InstantTicketRevealSummary;
+InstantTicketCatalogCollection.prototype.url = function url(): string {
+  return MobileConfig.webConfig.serviceHost + MobileConfig.webConfig.instantTicketApi;
+};

@@ -1,0 +1,4 @@
+// One ticket inquiry answer.
+import BaseModel from 'site/core/models/BaseModel';
+
+export default class TicketInquiryModel extends BaseModel {}

@@ -1,0 +1,149 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import LocalStorage from 'storage';
+import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
+import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import DrawGamesServiceManager from './DrawGamesServiceManager';
+import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
+import type GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';
+import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
+
+const SERVER_NOW = Date.parse('2027-01-01T15:00:00Z');
+const fixture = useServiceFixture(SERVER_NOW);
+
+beforeAll(() => {
+  mobileapp.isETZdisabled = false;
+  for (const [classname, apiName, minPrimarySelections] of [['quorvex', 'qrvx', 5], ['rapidel', 'rpkn', 10], ['eternio', 'Eternio', 5], ['pick3', 'pck3', 3]] as const) {
+    GameConfigurationManager.registerLocalGameConfig({ classname, apiName, displayName: classname, showInLandingPage: true, minPrimarySelections }, {});
+  }
+});
+afterEach(() => {
+  vi.useRealTimers();
+  mobileapp.isETZdisabled = false;
+});
+
+const drawRequests = async () => (await fixture.requests()).filter((request) => request.path.startsWith('/api/v2/draw-games/draws'));
+
+describe('draw information', () => {
+  it('reads every configured game with its open draw, jackpot and six results with prize tiers, and keeps the host clock difference', async () => {
+    const phoneNow = SERVER_NOW + 90000;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(phoneNow);
+
+    const { resolved, values } = await settle(DrawGamesServiceManager.getDrawInfo());
+
+    expect(resolved).toBe(true);
+    const [draws, answer, options] = values as [DrawInfoCollection, { draws: unknown[] }, { xhr?: unknown }];
+    expect(answer.draws).toHaveLength(draws.length);
+    expect(options.xhr).toBeDefined();
+    const [request] = await drawRequests();
+    expect(request.query).toMatchObject({ 'game-names': MobileConfig.drawInfoQueryStringValues, 'previous-draws': '6' });
+    for (const game of MobileConfig.drawInfoQueryStringValues.split(',')) {
+      const open = draws.getOpenDrawByGameName(game);
+      expect(open?.get('status'), game).toBe('OPEN');
+      expect(Number(open?.get('closeTime'))).toBeGreaterThan(SERVER_NOW);
+      const past = draws.findByGameName(game).filter((draw) => draw.get('status') !== 'OPEN');
+      expect(past, game).toHaveLength(6);
+      expect(past.every((draw) => draw.hasWinningNumbers() && draw.get('prizeTiers').length > 0)).toBe(true);
+    }
+    expect(draws.getOpenDrawByGameName('qrvx')?.getFormattedEstimatedJackpot()).not.toBe('N/A');
+    expect(DrawGamesServiceManager.getTimeDifferenceBetweenHost()).toBe(90000);
+    expect(LocalStorage.get('drawGameTimeDifferenceBetweenHost')).toBe(90000);
+    expect(LocalStorage.get('gmtOffset')).toBe('-0500');
+  });
+
+  it('is served from the phone for 480 s, taking the stored clock difference, then read again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(SERVER_NOW);
+    await settle(DrawGamesServiceManager.getDrawInfo());
+    LocalStorage.set('drawGameTimeDifferenceBetweenHost', 1234);
+
+    vi.setSystemTime(SERVER_NOW + 480000);
+    const cached = await settle(DrawGamesServiceManager.getDrawInfo());
+    expect(cached.resolved).toBe(true);
+    expect(cached.values[2].xhr).toBeUndefined();
+    expect(DrawGamesServiceManager.getTimeDifferenceBetweenHost()).toBe(1234);
+    expect(await drawRequests()).toHaveLength(1);
+
+    vi.setSystemTime(SERVER_NOW + 480001);
+    await settle(DrawGamesServiceManager.getDrawInfo());
+    expect(await drawRequests()).toHaveLength(2);
+    expect(DrawGamesServiceManager.getTimeDifferenceBetweenHost()).toBe(480001);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('leaves out the second for-life game while it is hidden (%s), without changing the setting', async (hidden, included) => {
+    mobileapp.isETZdisabled = hidden;
+    const setting = MobileConfig.drawInfoQueryStringValues;
+    await settle(DrawGamesServiceManager.getDrawInfo({ skipCache: true, gameNames: 'qrvx' }));
+    await settle(DrawGamesServiceManager.getDrawInfo());
+    await settle(DrawGamesServiceManager.getGameRules());
+    const requests = await fixture.requests();
+    const [, standard] = requests;
+    const rules = requests.find((request) => request.path === '/api/v2/draw-games/rules');
+    expect(standard.query['game-names'].split(',').includes('Eternio')).toBe(included);
+    expect(rules?.query['game-names'].split(',').includes('Eternio')).toBe(included);
+    expect(MobileConfig.drawInfoQueryStringValues).toBe(setting);
+  });
+
+  it('rejects with the list, the failed answer, the options and a text', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/draws', status: 500, times: 1 });
+    const { resolved, values } = await settle(DrawGamesServiceManager.getDrawInfo({ skipCache: true }));
+    expect(resolved).toBe(false);
+    expect(values[1].status).toBe(500);
+    expect(values[3]).toEqual(expect.any(String));
+    expect(values[3]).not.toBe('');
+  });
+});
+
+describe('rule sets', () => {
+  it('are read for the playable games and found by game name whatever the letter case', async () => {
+    const { values } = await settle(DrawGamesServiceManager.getGameRules());
+    const rules = values[0] as GameRulesCollection;
+    expect(rules.findByGameName('QRVX')).toMatchObject({ gameId: 'qrvx', basePrice: 200, minPrimarySelections: 5, primarySelectionsHighNumber: 70 });
+    expect(rules.findByGameName('pck3')?.betTypes).toEqual(expect.arrayContaining([{ id: 'Str' }]));
+    expect(rules.findByGameName('nothing')).toBeNull();
+    expect(LocalStorage.get<{ gameRuleSets: unknown[] }>('gamerules')?.gameRuleSets).toHaveLength(4);
+  });
+});
+
+describe('draw history', () => {
+  it('reads the first page of a game and follows its next-page reference to the same game', async () => {
+    const game = GameConfigurationManager.getGameConfiguration('pck3')!;
+    const first = await settle(DrawGamesServiceManager.getDrawHistory(game, '', ''));
+    const history = first.values[0];
+    expect(history.draws).toHaveLength(10);
+    expect(history.nextItems).toBeGreaterThan(0);
+    const second = await settle(DrawGamesServiceManager.getDrawHistory(game, history.nextPageUrl, ''));
+    expect(second.values[0].draws).toHaveLength(10);
+    expect(Number(second.values[0].draws[0].get('drawTime'))).toBeLessThan(Number(history.draws[9].get('drawTime')));
+    const pages = (await fixture.requests()).map((request) => [request.query.page, request.query['game-names']]);
+    expect(pages).toEqual([['0', 'pck3'], ['1', 'pck3']]);
+  });
+
+  it.each(['//elsewhere.example/steal', '/../../v1/oauth/self/tokens', 'https://elsewhere.example/page'])('never follows a page reference that leaves the draws path: %s', async (reference) => {
+    const game = GameConfigurationManager.getGameConfiguration('pck3')!;
+    const { resolved } = await settle(DrawGamesServiceManager.getDrawHistory(game, reference, ''));
+    expect(resolved).toBe(false);
+    expect(await fixture.requests()).toHaveLength(0);
+  });
+});
+
+describe('the keno-type draw lookup', () => {
+  it('gives a past draw with its 20 numbers sorted, and rejects a draw without results with a plain text', async () => {
+    const { values } = await settle(DrawGamesServiceManager.getDrawInfo({ skipCache: true, gameNames: 'rpkn', previousDraws: 1 }));
+    const draws = values[0] as DrawInfoCollection;
+    const past = draws.getLatestClosedDraw('rpkn')!;
+    const open = draws.getOpenDrawByGameName('rpkn')!;
+
+    const found = await settle(DrawGamesServiceManager.getKenoWinningNumbersByDrawId(past.get('id')));
+    const numbers = found.values[0].draws[0].getPrimaryNumbers().map(Number);
+    expect(numbers).toHaveLength(20);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+
+    const missing = await settle(DrawGamesServiceManager.getKenoWinningNumbersByDrawId(open.get('id')));
+    expect(missing).toEqual({ resolved: false, values: [`Not Winning numbers found for Ticket ${open.get('id')}`] });
+  });
+});

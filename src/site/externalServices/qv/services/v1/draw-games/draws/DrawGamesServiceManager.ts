@@ -1,0 +1,179 @@
+// The draw-games service: draws of every game, rule sets, one draw, the
+// winning-number history, the keno-type results, and the difference between
+// the phone's clock and the server's.
+import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
+import LocalStorage from 'storage';
+import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
+import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
+import GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';
+import KenoCurrentDrawResultCollection from 'site/externalServices/qv/models/KenoCurrentDrawResultCollection';
+import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
+import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
+import type { SyncOptions } from 'site/core/models/syncWithReadCache';
+import { isSafeId } from 'site/externalServices/qv/utils/addresses';
+import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
+import { queryText } from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
+
+const ERROR_KEY = 'ERROR.KWE.DrawGames.Draws.GetDraw';
+const DRAW_INFO_KEY = 'VD-draw-info';
+const TIME_DIFFERENCE_KEY = 'drawGameTimeDifferenceBetweenHost';
+const GMT_OFFSET_KEY = 'gmtOffset';
+const ETERNIO = 'Eternio';
+
+export interface DrawInfoOptions {
+  nextDraws?: number | string;
+  previousDraws?: number | string;
+  startDate?: number | string;
+  gameNames?: string;
+  skipCache?: boolean;
+}
+
+let timeDifference = 0;
+
+const drawGamesTTL = () => MobileConfig.apiCacheTTL.drawGames;
+const eternioHidden = () => mobileapp.isETZdisabled === true;
+
+/** A comma-separated list of game codes with each code encoded. */
+const gameList = (codes: string[]) => codes.map((code) => encodeURIComponent(code)).join(',');
+
+/** The configured draw-info games, without the second for-life game before its start (the setting stays as it is). */
+function drawInfoGames(): string[] {
+  const configured = String(MobileConfig.drawInfoQueryStringValues ?? '');
+  const text = eternioHidden() ? configured.replace(ETERNIO, '') : configured;
+  return text.split(',');
+}
+
+function playableGames(): string[] {
+  const names = GameConfigurationManager.getPlayableGameNames();
+  return eternioHidden() ? names.filter((name) => name !== ETERNIO) : names;
+}
+
+/** Keeps the host clock difference from a network answer, or takes the stored one for a cached answer. */
+function noteHostClock(options: SyncOptions): void {
+  const xhr = options.xhr as unknown as JQuery.jqXHR | undefined;
+  if (xhr && typeof xhr.getResponseHeader === 'function') {
+    const header = xhr.getResponseHeader('X-System-Date');
+    const serverTime = header ? Date.parse(header) : NaN;
+    timeDifference = Number.isFinite(serverTime) ? Date.now() - serverTime : 0;
+    LocalStorage.set(TIME_DIFFERENCE_KEY, timeDifference);
+    const offset = xhr.getResponseHeader('X-System-GMT-Offset');
+    if (offset) LocalStorage.set(GMT_OFFSET_KEY, offset);
+    else LocalStorage.remove(GMT_OFFSET_KEY);
+    return;
+  }
+  const stored = LocalStorage.get<number>(TIME_DIFFERENCE_KEY, (value): value is number => typeof value === 'number' && Number.isFinite(value));
+  if (stored !== undefined) timeDifference = stored;
+}
+
+/** A history page reference from an answer, followed only under the draws path of the back end. */
+function historyPageAddress(reference: string): string | undefined {
+  const base = MobileConfig.playersServiceHost + '/draw-games/draws';
+  if (!reference.startsWith('/') || reference.startsWith('//')) return undefined;
+  try {
+    const address = new URL(base + reference);
+    const expected = new URL(base);
+    if (address.origin !== expected.origin || !address.pathname.startsWith(expected.pathname + '/') || address.pathname.includes('..')) return undefined;
+    return address.toString();
+  } catch {
+    return undefined;
+  }
+}
+
+const DrawGamesServiceManager = {
+  getDrawInfo(options?: DrawInfoOptions) {
+    const games = drawInfoGames();
+    const withFlarix = games.includes('flrx') ? '&previous-draws=6' : '';
+    const list = new DrawInfoCollection();
+    let cache: SyncOptions['localstorage'] = { key: DRAW_INFO_KEY, maxRefresh: drawGamesTTL() };
+    if (options) {
+      const search = queryText({
+        'next-draws': options.nextDraws, 'previous-draws': options.previousDraws, 'date-from': options.startDate, 'game-names': options.gameNames,
+      });
+      list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws?' + (search === '' ? withFlarix.slice(1) : search + withFlarix);
+      if (options.skipCache) cache = undefined;
+    } else {
+      list.url = `${MobileConfig.playersServiceHost}/draw-games/draws?game-names=${gameList(games)}${withFlarix}`;
+    }
+    return derived(ServiceRequest.read(list, ERROR_KEY, cache ? { localstorage: cache } : {}), (deferred, target, answer, successOptions) => {
+      noteHostClock(successOptions);
+      deferred.resolve(target, answer, successOptions);
+    });
+  },
+
+  getGameRules() {
+    const rules = new GameRulesCollection();
+    rules.url = `${MobileConfig.playersServiceHost}/draw-games/rules?game-names=${gameList(playableGames())}`;
+    return ServiceRequest.read(rules, ERROR_KEY, { localstorage: { key: 'gamerules', maxRefresh: drawGamesTTL() } });
+  },
+
+  getExtendedPlayConfigurations(gameCode: string) {
+    const list = new DrawInfoCollection();
+    list.url = `${MobileConfig.playersServiceHost}/draw-games/rules/${pathOf(gameCode)}`;
+    return ServiceRequest.read(list, ERROR_KEY, { localstorage: { key: 'VD-gamerule-' + gameCode, maxRefresh: drawGamesTTL() } });
+  },
+
+  getDrawByGameNameAndId(gameCode: string, drawId: string | number) {
+    const draw = new DrawInfoModel();
+    const address = `${MobileConfig.drawGamesServiceHost}/draw-games/draws/${pathOf(gameCode)}/${pathOf(drawId)}`;
+    draw.url = () => address;
+    return ServiceRequest.read(draw, ERROR_KEY);
+  },
+
+  getDraws(_ignored: unknown, parameters: Record<string, string | number> = {}) {
+    const list = new DrawInfoCollection();
+    list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws?' + queryText(parameters);
+    return ServiceRequest.read(list, ERROR_KEY);
+  },
+
+  getDrawHistory(gameConfig: GameConfig, pageReference?: string, searchText?: string) {
+    const apiName = String(gameConfig.apiName);
+    const list = new DrawInfoCollection();
+    if (pageReference && searchText === '') {
+      const address = historyPageAddress(pageReference);
+      if (!address) return rejected(list, {}, {}, ERROR_KEY);
+      list.url = address;
+    } else {
+      list.url = `${MobileConfig.playersServiceHost}/draw-games/draws/page?order=DESC&game-names=${encodeURIComponent(apiName)}&size=10&page=0&status=PAYABLE&status=RESULTS_AVAILABLE&previous-draws=180`;
+    }
+    return derived(ServiceRequest.read(list, ERROR_KEY, { localstorage: { key: 'draw-history-' + apiName, forceRefresh: true } }), (deferred, target: DrawInfoCollection, answer, successOptions) => {
+      deferred.resolve({
+        nextPageUrl: target.nextPageUrl,
+        nextItems: target.nextItems,
+        previousPageUrl: target.previousPageUrl,
+        previousItems: target.previousItems,
+        draws: target.findByGameName(apiName),
+      }, answer, successOptions);
+    });
+  },
+
+  getKenoCurrentDrawResult(_ignored: unknown, gameCodes: string) {
+    const list = new KenoCurrentDrawResultCollection();
+    list.url = `${MobileConfig.playersServiceHost}/draw-games/draws.json?game-names=${gameList(String(gameCodes).split(','))}&previous-draws=1`;
+    return derived(ServiceRequest.read(list, ERROR_KEY), (deferred, target, answer, successOptions) => {
+      deferred.resolve(target, answer?.draws, successOptions);
+    });
+  },
+
+  getKenoWinningNumbersByDrawId(drawId: string | number) {
+    const draw = new DrawInfoModel();
+    if (!isSafeId(drawId)) return rejected(`Not Winning numbers found for Ticket ${drawId}`);
+    const address = `${MobileConfig.drawGamesServiceHost}/draw-games/draws/Rapidel/${pathOf(drawId)}`;
+    draw.url = () => address;
+    return derived(ServiceRequest.read(draw, ERROR_KEY, { localstorage: { key: `draw-history-rpkn-${drawId}`, forceRefresh: true } }), (deferred, target: DrawInfoModel, answer, successOptions) => {
+      if (target.results().length > 0) deferred.resolve({ draws: [target] }, answer, successOptions);
+      else deferred.reject(`Not Winning numbers found for Ticket ${drawId}`);
+    });
+  },
+
+  getTimeDifferenceBetweenHost(): number {
+    return timeDifference;
+  },
+
+  getDrawInfoCacheDetails() {
+    return { key: DRAW_INFO_KEY, maxRefresh: drawGamesTTL() };
+  },
+};
+
+export default DrawGamesServiceManager;

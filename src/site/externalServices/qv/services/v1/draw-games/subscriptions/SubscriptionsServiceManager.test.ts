@@ -1,0 +1,99 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
+import SubscriptionsServiceManager from './SubscriptionsServiceManager';
+import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
+
+const fixture = useServiceFixture();
+const quorvex: GameConfig = { classname: 'quorvex', apiName: 'qrvx', displayName: 'Quorvex', basePrice: 200 };
+
+beforeAll(() => GameConfigurationManager.registerLocalGameConfig(quorvex, {}));
+
+function subscription(price = 1600): SubscriptionModel {
+  const wager = new WagerModel({ duration: 8, stake: 200, multiplier: false, rows: [], subscriptionId: 'S-OLD' });
+  wager.addRow([5, 12, 33, 41, 60], [7], true);
+  return new SubscriptionModel({ autoRenew: true, duration: 8 }).setWager(wager, quorvex, price);
+}
+
+const sent = async (path: string) => (await fixture.requests()).filter((request) => request.path.startsWith(path));
+
+describe('the subscription record', () => {
+  it('sends its play as one object without delay, and no duration of its own', () => {
+    const json = subscription().toJSON();
+    expect(json).not.toHaveProperty('duration');
+    expect(Array.isArray(json.wager)).toBe(false);
+    expect(json.wager).not.toHaveProperty('delay');
+    expect(json.wager).toMatchObject({ gameName: 'qrvx', price: 1600, duration: 8, boards: [{ primarySelections: [5, 12, 33, 41, 60], secondarySelections: [7] }] });
+    expect(json.wager.digest).toMatch(/^[0-9a-f]{64}$/);
+    expect(json).toMatchObject({ autoRenew: true, name: '1' });
+  });
+
+  it('clones without identity, status and draws, with a separate play of the same client identity', () => {
+    const original = subscription();
+    original.set({ id: '9', status: 'ACTIVE', drawTimes: [1, 2] });
+    const copy = original.clone();
+    expect(copy.has('id') || copy.has('status') || copy.has('drawTimes')).toBe(false);
+    expect(copy.wager()?.cid).toBe(original.wager()?.cid);
+    expect(copy.wager()?.has('subscriptionId')).toBe(false);
+    copy.wager()?.set('stake', 999);
+    expect(original.wager()?.get('stake')).toBe(200);
+    expect([new SubscriptionModel().getStartDate(), new SubscriptionModel().getEndDate()]).toEqual(['', '']);
+  });
+});
+
+describe('buying a subscription', () => {
+  it('takes a request id for its play, then posts it and reads the answer back into records', async () => {
+    const bought = subscription();
+    const { resolved } = await settle(SubscriptionsServiceManager.activateSubscription(bought, 'unused'));
+    expect(resolved).toBe(true);
+    expect(bought.get('status')).toBe('ACTIVE');
+    expect(bought.get('drawTimes')).toHaveLength(8);
+    expect(bought.getStartDate()).toBe(bought.get('drawTimes')[0]);
+    expect(bought.wager()).toBeInstanceOf(WagerModel);
+    expect(bought.getTicketCount()).toBe(1);
+    const [post] = await sent('/api/v1/draw-games/subscriptions');
+    expect((post.body as any).wager.requestId).toBe(bought.wager()?.get('requestId'));
+    expect(await sent('/api/v1/gaming-system/uid')).toHaveLength(1);
+  });
+
+  it('rejects a "REJECTED" answer with its code; a retry keeps the request id', async () => {
+    const refused = subscription(90000);
+    const failed = await settle(SubscriptionsServiceManager.activateSubscription(refused));
+    expect(failed.resolved).toBe(false);
+    expect(JSON.parse(failed.values[1].responseText).code).toBe('DEPOSIT_LIMITS_EXCEEDED');
+    const requestId = refused.wager()?.get('requestId');
+    expect(requestId).toEqual(expect.any(String));
+
+    refused.wager()?.set('price', 1600);
+    const retried = await settle(SubscriptionsServiceManager.retrySubscription(refused));
+    expect(retried.resolved).toBe(true);
+    const posts = await sent('/api/v1/draw-games/subscriptions');
+    expect(posts.map((post) => (post.body as any).wager.requestId)).toEqual([requestId, requestId]);
+  });
+
+  it('updates the renewal setting of a bought subscription', async () => {
+    const bought = subscription();
+    await settle(SubscriptionsServiceManager.activateSubscription(bought));
+    bought.set('autoRenew', false);
+    const { resolved } = await settle(SubscriptionsServiceManager.updateSubscription(bought));
+    expect(resolved).toBe(true);
+    const [, put] = await sent('/api/v1/draw-games/subscriptions');
+    expect([put.method, put.path]).toEqual(['PUT', `/api/v1/draw-games/subscriptions/${bought.id}`]);
+    const listed = await settle(SubscriptionsServiceManager.getSubscriptions('ACTIVE', 'qrvx'));
+    expect(listed.values[0].getSubscriptionModels(['ACTIVE']).map((s: SubscriptionModel) => s.get('autoRenew'))).toEqual([false]);
+  });
+});
+
+describe('subscription parameters', () => {
+  it('are read once per game within the hour', async () => {
+    const first = await settle(SubscriptionsServiceManager.getSubscriptionParameters('qrvx'));
+    const second = await settle(SubscriptionsServiceManager.getSubscriptionParameters('qrvx'));
+    await settle(SubscriptionsServiceManager.getSubscriptionParameters('pnta'));
+    expect(first.values[1]).toMatchObject({ gameName: 'qrvx', defaultDuration: 8 });
+    expect(second.values[1]).toEqual(first.values[1]);
+    expect((await sent('/api/v1/subscription-parameters')).map((request) => request.path)).toEqual([
+      '/api/v1/subscription-parameters/qrvx', '/api/v1/subscription-parameters/pnta',
+    ]);
+  });
+});

@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import externalservicemanager, { FACADE_TABLE, FAVORITE_PAIRS, favoriteSlot } from 'externalservicemanager';
+import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
+import StatisticsServiceManager from 'site/externalServices/qv/services/v1/draw-games/statistics/StatisticsServiceManager';
+import QuickPickServiceManager from 'site/externalServices/qv/services/v1/random/quickpicks/QuickPickServiceManager';
+import TicketsServiceMananger from 'site/externalServices/qv/services/v1/draw-games/tickets/TicketsServiceMananger';
+import InstantGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/instant-games/tickets/InstantGamesTicketsServiceManager';
+import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
+import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
+import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/draw-games/subscriptions/SubscriptionsServiceManager';
+import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvidozid/RuvidozidServiceManager';
+import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import { useServiceFixture, settle } from '../../../../test/serviceFixture';
+
+const fixture = useServiceFixture();
+const ARGS = ['first', 'second', 'third', 'fourth', 'fifth'];
+
+afterEach(() => externalservicemanager.setFavoriteManagers(true));
+
+type Target = Record<string, any> | 'groups' | 'wagers';
+
+// operation, manager (or favourites slot), manager operation, arguments that reach it
+const ROWS: Array<[string, Target, string, number]> = [
+  ['getDrawInfo', DrawGamesServiceManager, 'getDrawInfo', 0],
+  ['getGameRules', DrawGamesServiceManager, 'getGameRules', 5],
+  ['getExtendedPlayConfigurations', DrawGamesServiceManager, 'getExtendedPlayConfigurations', 5],
+  ['getDrawByGameNameAndId', DrawGamesServiceManager, 'getDrawByGameNameAndId', 5],
+  ['getDraws', DrawGamesServiceManager, 'getDraws', 5],
+  ['getDrawHistory', DrawGamesServiceManager, 'getDrawHistory', 5],
+  ['getKenoWinningNumbersByDrawId', DrawGamesServiceManager, 'getKenoWinningNumbersByDrawId', 5],
+  ['getKenoCurrentDrawResult', DrawGamesServiceManager, 'getKenoCurrentDrawResult', 5],
+  ['getDrawGameTimeDifferenceBetweenHost', DrawGamesServiceManager, 'getTimeDifferenceBetweenHost', 5],
+  ['getDrawStatistics', StatisticsServiceManager, 'getDrawStatistics', 5],
+  ['getQuickPicks', QuickPickServiceManager, 'getQuickPicks', 5],
+  ['searchWagerTicket', TicketsServiceMananger, 'searchWagerTicket', 5],
+  ['searchInstantTicket', InstantGamesTicketsServiceManager, 'searchInstantTicket', 5],
+  ['setWager', WagersServiceManager, 'setWager', 5],
+  ['placeWager', WagersServiceManager, 'placeWager', 5],
+  ['retryWager', WagersServiceManager, 'retryWager', 5],
+  ['getWagerModels', WagersServiceManager, 'getWagerModels', 5],
+  ['getWagerIdempotencyRequestId', GamingSystemManager, 'getRequestId', 5],
+  ['getSubscriptions', SubscriptionsServiceManager, 'getSubscriptions', 5],
+  ['activateSubscription', SubscriptionsServiceManager, 'activateSubscription', 5],
+  ['retrySubscription', SubscriptionsServiceManager, 'retrySubscription', 5],
+  ['updateSubscription', SubscriptionsServiceManager, 'updateSubscription', 5],
+  ['getSubscriptionParameters', SubscriptionsServiceManager, 'getSubscriptionParameters', 5],
+  ['getRuvidozid', RuvidozidServiceManager, 'getRuvidozid', 5],
+  ['getInstantTicket', RuvidozidServiceManager, 'getInstantTicket', 5],
+  ['getFavoriteWagerGroups', 'groups', 'getFavoriteWagerGroups', 0],
+  ['getFavoriteWagerGroupById', 'groups', 'getFavoriteWagerGroupById', 5],
+  ['updateFavoriteGroup', 'groups', 'updateFavoriteGroup', 1],
+  ['deleteFavoriteWagerGroup', 'groups', 'deleteFavoriteWagerGroup', 5],
+  ['getFavoriteWagerWagers', 'wagers', 'getAllFavoriteWagers', 5],
+  ['getFavoriteWagers', 'wagers', 'getFavoriteWagers', 5],
+  ['getFavoriteWagerById', 'wagers', 'getFavoriteWagerById', 5],
+  ['createFavoriteWager', 'wagers', 'createFavoriteWager', 3],
+  ['updateFavoriteWagerById', 'wagers', 'updateFavoriteWagerById', 5],
+  ['deleteFavoriteWagerById', 'wagers', 'deleteFavoriteWagerById', 5],
+  ['saveFavoriteWagersToStorage', 'wagers', 'saveToStorage', 5],
+  ['saveFavoriteWagersFromStorage', 'wagers', 'saveFromStorage', 5],
+  ['registerPlayer', PlayerServiceManager, 'registerPlayer', 5],
+  ['upgradePlayer', PlayerServiceManager, 'upgradePlayer', 5],
+  ['isVerificationNeeded', PlayerServiceManager, 'isVerificationNeeded', 5],
+  ['loginTrevaliaAccount', PlayerServiceManager, 'loginTrevaliaAccount', 5],
+  ['validateUserToken', PlayerServiceManager, 'validateUserToken', 5],
+  ['closeAccount', PlayerServiceManager, 'closeAccount', 5],
+];
+
+describe('the service facade', () => {
+  it('has exactly the forwarding rows of its table, besides its two own operations', () => {
+    expect(Object.keys(FACADE_TABLE).sort()).toEqual(ROWS.map(([operation]) => operation).sort());
+    expect(Object.keys(externalservicemanager).sort()).toEqual([...ROWS.map(([operation]) => operation), 'setFavoriteManagers', 'setAuthenticated'].sort());
+  });
+
+  it.each(ROWS)('%s hands its arguments to the manager and returns its very result', (operation, target, method, passed) => {
+    externalservicemanager.setFavoriteManagers(target !== 'wagers' || !method.startsWith('save'));
+    const manager = typeof target === 'string' ? favoriteSlot(target) : target;
+    const result = { from: method };
+    const spy = vi.spyOn(manager, method).mockReturnValue(result);
+    const answer = (externalservicemanager as any)[operation](...ARGS);
+    expect(answer).toBe(result);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.mock.calls[0]).toEqual(ARGS.slice(0, passed));
+  });
+});
+
+describe('special rows', () => {
+  it('getDrawInfo drops the options a caller gives: the cached draw information of every configured game', async () => {
+    const withOptions = await settle(externalservicemanager.getDrawInfo({ previousDraws: 2, gameNames: 'qrvx', skipCache: true }));
+    const plain = await settle(externalservicemanager.getDrawInfo());
+    expect(withOptions.values[1]).toEqual(plain.values[1]);
+    const requests = await fixture.requests();
+    expect(requests.map((request) => request.path)).toEqual(['/api/v2/draw-games/draws']);
+    expect(requests[0].query).not.toHaveProperty('next-draws');
+  });
+
+  it('setWager and the clock difference answer at once with plain values and send nothing', async () => {
+    const pentara = { classname: 'pentara', apiName: 'pnta', displayName: 'Pentara', basePrice: 100 };
+    GameConfigurationManager.registerLocalGameConfig(pentara, {});
+    const wager = new WagerModel({ gameName: 'pnta', rows: [] });
+    expect(externalservicemanager.setWager(wager, pentara)).toBe(wager);
+    expect(wager.get('stake')).toBe(100);
+    expect(externalservicemanager.getDrawGameTimeDifferenceBetweenHost()).toEqual(expect.any(Number));
+    expect(await fixture.requests()).toHaveLength(0);
+  });
+
+  it('setAuthenticated stores its flag and changes no answer', () => {
+    const before = externalservicemanager.getDrawGameTimeDifferenceBetweenHost();
+    externalservicemanager.setAuthenticated(true);
+    expect(externalservicemanager.isAuthenticated).toBe(true);
+    expect(externalservicemanager.getDrawGameTimeDifferenceBetweenHost()).toBe(before);
+  });
+});
+
+describe('the favourites slots', () => {
+  it.each([
+    ['false', [[false]], 'server'],
+    ['nothing', [[]], 'server'],
+    ['true', [[true]], 'device'],
+    ['false twice', [[false], [false]], 'server'],
+    ['false, then true', [[false], [true]], 'device'],
+  ])('point both slots to one store after calls with %s', (_label, calls: boolean[][], side) => {
+    for (const args of calls) externalservicemanager.setFavoriteManagers(...args);
+    const pair = FAVORITE_PAIRS[side as 'device' | 'server'];
+    expect([favoriteSlot('groups'), favoriteSlot('wagers')]).toEqual([pair.groups, pair.wagers]);
+  });
+
+  it('start on the device store; a call under way keeps its store, later calls take the new one', () => {
+    expect(favoriteSlot('groups')).toBe(FAVORITE_PAIRS.device.groups);
+    const pending = $.Deferred();
+    const device = vi.spyOn(FAVORITE_PAIRS.device.groups, 'getFavoriteWagerGroups').mockReturnValue(pending.promise());
+    const server = vi.spyOn(FAVORITE_PAIRS.server.groups, 'getFavoriteWagerGroups').mockReturnValue($.Deferred().resolve('server').promise());
+    const underWay = externalservicemanager.getFavoriteWagerGroups();
+    externalservicemanager.setFavoriteManagers(false);
+    const later = externalservicemanager.getFavoriteWagerGroups();
+    pending.resolve('device');
+    const answers: string[] = [];
+    underWay.done((value: string) => answers.push(value));
+    later.done((value: string) => answers.push(value));
+    expect(answers).toEqual(['device', 'server']);
+    expect([device.mock.calls.length, server.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('leave the two copy operations doing nothing while the device store is active', () => {
+    expect(externalservicemanager.saveFavoriteWagersToStorage([])).toBeUndefined();
+    expect(externalservicemanager.saveFavoriteWagersFromStorage([])).toBeUndefined();
+  });
+});

@@ -1,0 +1,2 @@
+// The ticket-scanner popup, opened through the popup manager.
+export default class BarcodeScannerPopupView {}

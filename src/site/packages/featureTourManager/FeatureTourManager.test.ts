@@ -1,0 +1,124 @@
+// The feature tour: which tip shows where, once, with its texts sanitized.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import FeatureTourManager from './FeatureTourManager';
+import shipped from 'site/packages/cms/mock/en/1.0.0/FeatureTourContent.json';
+
+const KEY = MobileConfig.appName + '-DisplayedTips';
+const W = 412;
+const H = 823;
+
+function seedContent(records: unknown[]): void {
+  localStorage.setItem(MobileConfig.cms.endPoints.featureTourContent.url, JSON.stringify({ data: records, cachedDate: Date.now() }));
+}
+
+function page(markup: string, route: string, at = { left: 20, top: 40, width: 40, height: 40 }): JQuery {
+  vi.spyOn(NavigationUtils, 'getCurrentRoute').mockReturnValue(route);
+  const scope = $(`<section>${markup}</section>`).appendTo(document.body);
+  scope.find('*').each((_i, el) => {
+    el.getBoundingClientRect = () => ({ ...at, right: at.left + at.width, bottom: at.top + at.height, x: at.left, y: at.top, toJSON: () => ({}) }) as DOMRect;
+  });
+  return scope;
+}
+
+const overlay = () => $('#featureTour');
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  Object.assign(window, { innerWidth: W, innerHeight: H });
+  document.body.innerHTML = '';
+  document.body.className = '';
+  seedContent(shipped);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  MobileConfig.featureTourEnabled = true;
+});
+
+describe('checkForFeatureTours', () => {
+  it('shows the side-menu tip after 700 ms, reveals it 100 ms later, remembers it, and never shows it again', () => {
+    const scope = page('<span class="qv-icon-ticket-scanner"></span>', 'menu');
+    expect(FeatureTourManager.checkForFeatureTours(scope)).toBeUndefined();
+    vi.advanceTimersByTime(699);
+    expect(overlay()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(overlay()).toHaveLength(1);
+    expect($('#featureTourTitle').text()).toBe('Check your tickets');
+    expect($('#featureTourBody strong').text()).toBe('ticket scanner');
+    expect(overlay().hasClass('is-shown')).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(overlay().hasClass('is-shown')).toBe(true);
+    expect(document.body.classList.contains('feature-tour-open')).toBe(true);
+    expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual(['#menu-.qv-icon-ticket-scanner']);
+
+    FeatureTourManager.checkForFeatureTours(scope);
+    expect(overlay()).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
+    expect(overlay()).toHaveLength(0);
+  });
+
+  it.each([
+    ['another page', '<span class="qv-icon-ticket-scanner"></span>', 'home'],
+    ['the element is missing', '<span class="other"></span>', 'menu'],
+  ])('shows nothing on %s and remembers nothing', (_label, markup, route) => {
+    FeatureTourManager.checkForFeatureTours(page(markup, route));
+    vi.advanceTimersByTime(1000);
+    expect(overlay()).toHaveLength(0);
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('hands back false and does nothing when tours are switched off', () => {
+    MobileConfig.featureTourEnabled = false;
+    expect(FeatureTourManager.checkForFeatureTours(page('<span class="qv-icon-ticket-scanner"></span>', 'menu'))).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(overlay()).toHaveLength(0);
+  });
+
+  it.each([
+    ['x = W/2 + 11 shows to the left', W / 2 + 11, 100, 'show-left', 'show-bottom'],
+    ['x = W/2 + 10 shows to the right', W / 2 + 10, 100, 'show-right', 'show-bottom'],
+    ['y = H/2 + 11 shows above', 100, H / 2 + 11, 'show-right', 'show-top'],
+    ['y = H/2 + 10 shows below', 100, H / 2 + 10, 'show-right', 'show-bottom'],
+  ])('places the tip: %s', (_label, x, y, horizontal, vertical) => {
+    const scope = page('<span class="qv-icon-ticket-scanner"></span>', 'menu', { left: x - 20, top: y - 20, width: 40, height: 40 });
+    vi.spyOn($.fn, 'outerWidth').mockReturnValue(40);
+    vi.spyOn($.fn, 'outerHeight').mockReturnValue(40);
+    FeatureTourManager.checkForFeatureTours(scope);
+    vi.advanceTimersByTime(700);
+    const tip = $('#featureTourTip');
+    expect(tip.hasClass(horizontal)).toBe(true);
+    expect(tip.hasClass(vertical)).toBe(true);
+    if (horizontal === 'show-left') expect(tip.css('right')).toBe(`${W - x}px`);
+    else expect(tip.css('left')).toBe(`${x}px`);
+  });
+
+  it('shows a popup tip once its element is present, with markup from the file sanitized', () => {
+    seedContent([
+      { active: true, popupName: '<img src=x onerror="window.__hit=1">', selector: '.a', title: 'never' },
+      { active: true, popupName: '#login-popup', selector: '.remember-me', title: '<b>Stay signed in</b><script>window.__hit=2</script>', body: '<img src="x" onerror="window.__hit=3">Tap here', buttonCaption: 'OK' },
+    ]);
+    const scope = page('<div id="login-popup"><span class="remember-me"></span></div>', 'home');
+    FeatureTourManager.checkForFeatureTours(scope);
+    vi.advanceTimersByTime(800);
+    expect($('#featureTourTitle').html()).toBe('<b>Stay signed in</b>');
+    expect($('#featureTourBody img').attr('onerror')).toBeUndefined();
+    expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+    expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual(['#login-popup-.remember-me']);
+  });
+
+  it('closes on the button and removes the overlay even without a transition end', () => {
+    FeatureTourManager.checkForFeatureTours(page('<span class="qv-icon-ticket-scanner"></span>', 'menu'));
+    vi.advanceTimersByTime(800);
+    $('#featureTourCloseButton').trigger('click');
+    expect(overlay().hasClass('is-shown')).toBe(false);
+    expect(document.body.classList.contains('feature-tour-open')).toBe(false);
+    vi.advanceTimersByTime(600);
+    expect(overlay()).toHaveLength(0);
+  });
+
+  it('answers every selector as visible', () => {
+    expect(FeatureTourManager.isElementReallyVisible('.anything')).toBe(true);
+  });
+});

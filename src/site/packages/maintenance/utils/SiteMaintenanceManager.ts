@@ -1,0 +1,116 @@
+// Maintenance mode: an answer with the maintenance code suppresses alerts,
+// signs the wagering-account player out, closes the open popup and leaves the
+// current screen for the maintenance hash (no route takes it, so the landing
+// page shows). Only a check that finds the code gone ends the mode.
+import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import Session from 'site/core/utils/session/Session';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import AlertSuppression from './AlertSuppression';
+import { applyCheck, pollAgainWhile } from './modeCheck';
+
+export const MAINTENANCE_CODE = 'MAINTENANCE_MODE';
+/** The read-cache stamp of the draw information: dropped so the check reaches the server. */
+const DRAW_INFO_STAMP = 'VD-draw-info:timestamp';
+
+export interface SiteMaintenanceOptions {
+  maintenancePageUrl?: string;
+  startPage?: string;
+}
+
+function maintenanceCodeIn(request: JQuery.jqXHR | undefined): boolean {
+  try {
+    const body: unknown = JSON.parse(request?.responseText ?? '');
+    return !!body && typeof body === 'object' && (body as { code?: unknown }).code === MAINTENANCE_CODE;
+  } catch {
+    return false;
+  }
+}
+
+export class SiteMaintenanceManager {
+  isMaintenanceMode = false;
+  maintenancePageUrl: string;
+  startPage: string;
+  pollingSleepTime: number;
+
+  constructor(options: SiteMaintenanceOptions = {}) {
+    this.maintenancePageUrl = options.maintenancePageUrl ?? '#maintenance';
+    this.startPage = options.startPage ?? '#';
+    this.pollingSleepTime = MobileConfig.maintenanceModePollingTime;
+    MessageBus.subscribe(EVENTS.NETWORK_MAINTENANCE_MODE_ON, this, this._switchOnMaintenanceMode);
+  }
+
+  /** Checks now and, while maintenance goes on, again every polling interval. */
+  poll(): void {
+    console.log('[SiteMaintenanceManager] Checking maintenance mode status...');
+    pollAgainWhile(
+      this._refresh(),
+      (inMaintenance) => '[SiteMaintenanceManager] maintenance mode status is ' + inMaintenance,
+      (inMaintenance) => inMaintenance,
+      this.pollingSleepTime,
+      () => this.poll(),
+    );
+  }
+
+  isMaintenanceModeInProgress(): boolean {
+    const route = NavigationUtils.getCurrentRoute();
+    console.log('[SiteMaintenanceManager] isMaintenanceMode = ' + this.isMaintenanceMode + ', currentRoute = ' + route);
+    return this.isMaintenanceMode || route === this.maintenancePageUrl;
+  }
+
+  _switchOnMaintenanceMode(): boolean {
+    if (this.isMaintenanceMode) return true;
+    console.log('[SiteMaintenanceManager] Maintenance mode started.');
+    this.isMaintenanceMode = true;
+    AlertSuppression.set('maintenance', true);
+    if (Session.isAuthenticated()) void Session.logout();
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+    NavigationUtils.redirect(this.maintenancePageUrl);
+    return this.isMaintenanceMode;
+  }
+
+  _switchOffMaintenanceMode(): boolean {
+    if (!this.isMaintenanceMode) return false;
+    console.log('[SiteMaintenanceManager] Maintenance mode complete.');
+    this.isMaintenanceMode = false;
+    AlertSuppression.set('maintenance', false);
+    MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_OFF);
+    NavigationUtils.redirect(this.startPage);
+    return this.isMaintenanceMode;
+  }
+
+  _refresh(): JQuery.Promise<boolean> {
+    return applyCheck(this._checkRemoteKweMaintenanceMode(), '[SiteMaintenanceManager]', (inMaintenance) => {
+      if (inMaintenance) this._switchOnMaintenanceMode();
+      else this._switchOffMaintenanceMode();
+    });
+  }
+
+  /** True when the back end answers with the maintenance code; false otherwise and offline. */
+  _checkRemoteKweMaintenanceMode(): JQuery.Promise<boolean> {
+    const answer = $.Deferred<boolean>();
+    if (!CommonUtils.hasNetworkAccess()) return answer.resolve(false).promise();
+    try {
+      window.localStorage.removeItem(DRAW_INFO_STAMP);
+    } catch {
+      // Without storage there is no cached copy either.
+    }
+    externalservicemanager
+      .getDrawInfo()
+      .done(() => answer.resolve(false))
+      .fail((_list: unknown, request: JQuery.jqXHR) => answer.resolve(maintenanceCodeIn(request)));
+    return answer.promise();
+  }
+
+  /** Stops listening for the mode's topic (tests make managers of their own). */
+  dispose(): void {
+    MessageBus.unsubscribe(EVENTS.NETWORK_MAINTENANCE_MODE_ON, this._switchOnMaintenanceMode, this);
+  }
+}
+
+const siteMaintenanceManager = new SiteMaintenanceManager();
+export default siteMaintenanceManager;

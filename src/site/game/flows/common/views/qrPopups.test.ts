@@ -75,20 +75,16 @@ beforeEach(async () => {
     done(null);
   }) as never);
 
-  screen = { value: 0.4 };
-  const { registerPlugin } = await import('platform/plugins');
-  registerPlugin('brightness', {
-    getBrightness: (success: (value: number) => void) => success(screen.value),
-    setBrightness: (value: number, success: () => void) => {
-      screen.value = value;
-      success();
-    },
-  } as never);
+  // A phone with a brightness control the test can read.
+  window.platform = 'Android';
+  const { installBrightnessDouble } = await import('platform/brightness/double');
+  screen = installBrightnessDouble(0.4).screen as { value: number };
 });
 
 afterEach(async () => {
   x.MessageBus.publish(x.EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
   (await import('platform/plugins')).clearPlugins();
+  window.platform = '';
 });
 
 describe('the single-code popup', () => {

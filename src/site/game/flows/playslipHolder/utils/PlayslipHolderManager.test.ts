@@ -90,16 +90,19 @@ describe('adding a finished play', () => {
   });
 });
 
+/** Two Quorvex plays around a Pentara play, ids 10, 20 and 30. */
+const storeThreePlays = () =>
+  localStorage.setItem(
+    'playslipHolder',
+    JSON.stringify([
+      { gameName: 'qrvx', playslipId: 10, price: 400 },
+      { gameName: 'pnta', playslipId: 20, price: 150 },
+      { gameName: 'qrvx', playslipId: 30, price: 200 },
+    ]),
+  );
+
 describe('updating a stored play', () => {
-  const seed = () =>
-    localStorage.setItem(
-      'playslipHolder',
-      JSON.stringify([
-        { gameName: 'qrvx', playslipId: 10, price: 400 },
-        { gameName: 'pnta', playslipId: 20, price: 100 },
-        { gameName: 'qrvx', playslipId: 30, price: 200 },
-      ]),
-    );
+  const seed = storeThreePlays;
 
   it.each([
     ['a stored play moves last under a new id', 10, [20, 30, 31]],
@@ -136,16 +139,7 @@ describe('updating a stored play', () => {
 });
 
 describe('removing and totalling', () => {
-  beforeEach(() =>
-    localStorage.setItem(
-      'playslipHolder',
-      JSON.stringify([
-        { gameName: 'qrvx', playslipId: 10, price: 400 },
-        { gameName: 'pnta', playslipId: 20, price: 150 },
-        { gameName: 'qrvx', playslipId: 30, price: 200 },
-      ]),
-    ),
-  );
+  beforeEach(storeThreePlays);
 
   it.each([
     ['one play goes and is reported', 20, undefined, [10, 30], [['playslip_delete_item', { game_name: 'pnta' }]]],

@@ -29,3 +29,8 @@ fireMobileInit();
 if (settings.trace) {
   void import('./test/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
 }
+
+// Browser tests only: the play screen on a test route.
+if (settings.trace) {
+  void import('./test/playScreen/PlayScreenTestRouter').then((playScreen) => playScreen.start(apploader.panelOptions));
+}

@@ -5,7 +5,7 @@
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { toWords } from 'site/core/utils/common/numberToWord';
-import ballsSubTmpl from 'site/game/common/templates/BallsSubTmpl.html';
+import wagerBoardTmpl from 'site/game/common/templates/WagerBoardTmpl.html';
 import 'site/skin/wagerBoards.css';
 import GameConfigurationManager, { type GameConfig } from './GameConfigurationManager';
 import { betTypeKey, ownValue } from './GameConfigFactory';
@@ -317,7 +317,7 @@ const WagerUtils = {
 
   /** The markup of one board. */
   generateBoard(config: GameConfig, row: Row, index: number, options: Record<string, unknown> = {}): string {
-    return ballsSubTmpl({ gameConfig: config, row, index, options, i18n: mobileapp.i18n.common });
+    return wagerBoardTmpl({ gameConfig: config, row, index, options, i18n: mobileapp.i18n.common });
   },
 
   generateBoards(play: Play, options?: Record<string, unknown>): string {

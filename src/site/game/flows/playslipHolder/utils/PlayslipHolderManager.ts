@@ -222,10 +222,11 @@ const PlayslipHolderManager = {
    * Replaces the stored play of the same id with this one, appended last under
    * a new id; a play whose id no record has is simply added. The old record
    * goes in the same write that stores the new one, so a refused write loses
-   * nothing. Does not reprice the play or touch the editing context.
+   * nothing. Does not reprice the play or touch the editing context. Resolves
+   * with `ADDED_TO_CART`, as an add does.
    */
-  updateWager(play: Play, _session?: unknown): JQuery.Promise<void> {
-    const done = $.Deferred<void>();
+  updateWager(play: Play, _session?: unknown): JQuery.Promise<AddToCartCode> {
+    const done = $.Deferred<AddToCartCode>();
     const oldId = field(play, 'playslipId');
     const list = this.readStored() ?? [];
     const kept = oldId == null ? list : list.filter((record) => record.playslipId !== oldId);
@@ -239,10 +240,10 @@ const PlayslipHolderManager = {
     track('playslip_update_item', { game_name: field(play, 'gameName') });
     customEvent('playslip_update_game', field(play, 'gameName'));
     trackDuration(play);
-    return done.resolve().promise();
+    return done.resolve(ADD_TO_CART_ENUM.ADDED_TO_CART).promise();
   },
 
-  updateSub(subscription: Play, _session?: unknown): JQuery.Promise<void> {
+  updateSub(subscription: Play, _session?: unknown): JQuery.Promise<AddToCartCode> {
     return this.updateWager(subscription);
   },
 

@@ -161,7 +161,7 @@ describe('details', () => {
     expect(details.prop('hidden')).toBe(false);
     expect(trigger.attr('aria-expanded')).toBe('true');
     expect(trigger.text()).toBe('Hide Details');
-    expect(details.find('[data-qv-selector="wagerBoard"] .ball').map((_i, el) => $(el).text()).get()).toEqual(['5', '12', '23', '34', '45', '7']);
+    expect(details.find('[data-qv-selector="wagerBoard"] [data-ball]').map((_i, el) => $(el).text()).get()).toEqual(['5', '12', '23', '34', '45', '7']);
     expect(details.find('[data-qv-selector="qpFlag"]').text()).toBe('QP');
     const lines = details.find('.wager-item__line').map((_i, el) => $(el).text()).get();
     expect(lines).toEqual(['Game NameQuorvex', 'Number of Draws:2', 'Amplex®Yes', 'Twinora:No']);

@@ -22,14 +22,15 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlayslipHolderManager, { type StoredPlay } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
 import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/PlayslipHolderTmpl.html';
-import PlayslipBoardsTmpl from 'site/game/flows/playslipHolder/templates/PlayslipBoardsTmpl.html';
-import AllGamesPopupView from 'site/game/common/views/AllGamesPopupView';
+import BallsSubView from 'site/game/common/views/BallsSubView';
+import AllGamesPopupView from 'site/game/common/views/popups/AllGamesPopupView';
 import 'site/skin/playslip.css';
 
 export const ITEMS_COUNT_KEY = 'playslip_items_count';
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
 const DOUBLE_TAP_MS = 500;
 const FLARIX = 'flrx';
+const BOARD_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm lotto-numbers--centered wager-item__board';
 
 /** One listed play: the play model of this render and its game. */
 export interface PlayslipItem {
@@ -227,12 +228,20 @@ export default class PlayslipHolderView extends BaseView {
   /** The board summary of a play: one ball row per board, with the quick-pick mark. */
   updateUI(item: PlayslipItem): string {
     const { wager, game } = item;
-    const boards = rowsOf(wager).map((row) => ({
-      primary: WagerUtils.getPrimaryNumbers(row).map(String),
-      secondary: WagerUtils.getSecondaryNumbers(row).map(String),
-      quickPick: isQuickPickedBoard(row),
-    }));
-    return PlayslipBoardsTmpl({ boards, secondaryClass: game.classname, i18n: texts() });
+    const qpMark = '<span class="wager-board__qp" data-qv-selector="qpFlag">' + _.escape(texts().qpFlag ?? 'QP') + '</span>';
+    return rowsOf(wager)
+      .map((row) => {
+        const primary = WagerUtils.getPrimaryNumbers(row);
+        const secondary = WagerUtils.getSecondaryNumbers(row);
+        const balls = new BallsSubView(
+          { numbers: [{ numBalls: primary.length, class: '' }, { numBalls: secondary.length, class: game.classname }] },
+          BOARD_ROW_CLASSES,
+        );
+        balls.el.setAttribute('data-qv-selector', 'wagerBoard');
+        balls.render([...primary, ...secondary]);
+        return '<div class="wager-board">' + balls.el.outerHTML + (isQuickPickedBoard(row) ? qpMark : '') + '</div>';
+      })
+      .join('');
   }
 
   private cidOf(event: JQuery.TriggeredEvent): string {

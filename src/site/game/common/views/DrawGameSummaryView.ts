@@ -1,0 +1,913 @@
+// The base of every wizard step of the draw games. It owns no play: the play
+// under construction (and the subscription, when the play is bought as one)
+// lives in the wager manager, and every operation asks for it when it needs
+// it. The class gives the steps the shared machinery: stake, rows by number
+// picker or quick pick, edit and delete of rows and the row limit, the
+// price, the multiplier and Kindrel add-ons, the draws picker, leaving the
+// wizard, the playslip QR code and the game information popups.
+import $ from 'jquery';
+import _ from 'underscore';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import BaseView from 'site/core/views/BaseView';
+import WagerManager from 'wagermanager';
+import WagerUtils, { type Row } from 'wagerutils';
+import type { GameConfig } from 'gameconfigmanager';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import NavigationManager from 'site/core/utils/NavigationManager';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import PageSessionTimer from 'site/core/utils/session/PageSessionTimer';
+import WebSession from 'site/core/utils/session/WebSession';
+import Session from 'site/core/utils/session/Session';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
+import StateManager from 'site/game/flows/common/views/StateManager';
+import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
+import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
+import BoardBallsSubView from './BoardBallsSubView';
+import LottoBetSlipPopupView from './popups/LottoBetSlipPopupView';
+import DrawsPickerPopupView, { type DrawChoice } from './popups/DrawsPickerPopupView';
+import KindrelContentPopupView from './popups/KindrelContentPopupView';
+import PayTableOddPopupView from './popups/PayTableOddPopupView';
+import HowToPlayCarouselPopup from './popups/HowToPlayCarouselPopup';
+import { openExternalAddress } from '../utils/contentMarkup';
+import WagerTicketsErrorTmpl from '../templates/WagerTicketsErrorTmpl.html';
+import type { BallValue } from './BallsSubView';
+import 'site/skin/numberPicker.css';
+import 'site/skin/ballRows.css';
+
+type Deferred = JQuery.Deferred<any, any, any>;
+type BoardRowClass = typeof BoardBallsSubView;
+type Choice = Pick<DrawChoice, 'duration' | 'value' | 'type'>;
+
+const MESSAGE_SELECTOR = '[data-qv-selector="wager-ticket-message"]';
+const DELETE_ROW_MS = 1000;
+const MESSAGE_SCROLL_MS = 100;
+const QR_TAP_GUARD_MS = 500;
+
+/** The whole number of a value, or undefined. */
+const wholeNumber = (value: unknown): number | undefined => {
+  const number = parseInt(String(value), 10);
+  return Number.isFinite(number) ? number : undefined;
+};
+
+export default class DrawGameSummaryView extends BaseView {
+  // Set by each step on its page change.
+  declare gameConfig: GameConfig;
+  declare gameName: string;
+  declare i18n: Record<string, any>;
+  declare primarySelections: number;
+  declare secondarySelections: number;
+  declare pickMethod: string | undefined;
+  declare editMode: boolean | undefined;
+  declare classname: string | undefined;
+  declare afterLoginCallbackFN: (() => void) | undefined;
+  declare subscriptionSuffix: string | undefined;
+  declare kindrelUrl: string | undefined;
+  declare backUrlStr: string | undefined;
+
+  // Kept by the view.
+  declare wagerModel: WagerModel | undefined;
+  declare rowSubViews: BoardBallsSubView[];
+  declare editingBoard: number | null;
+  declare amount: number;
+  declare allowShake: boolean;
+  declare pointsModel: unknown;
+  declare viewCache: Record<string, JQuery>;
+  declare successWagerPurchaseUrl: string;
+  declare ticketsPerBoard: number;
+  declare betslipViewClass: typeof LottoBetSlipPopupView;
+  declare boardBallsSubViewClass: BoardRowClass;
+  declare drawGameSummaryTemplate: ((data?: any) => string) | undefined;
+  declare isWager: boolean | undefined;
+  declare isSub: boolean;
+  declare ageCheck: boolean;
+  declare cartItemId: unknown;
+  declare flattenedRows: BallValue[][];
+  declare isDrawSelected: boolean;
+  declare isStakeSelected: boolean;
+  declare subscriptionAutoRenew: boolean;
+  declare isDrawNameSelected: boolean;
+  declare drawSelected: HTMLElement | undefined;
+  declare draw: number | undefined;
+  declare savePlayslipRedirect: string | undefined;
+
+  // Hooks that only derived steps supply; the base calls them when they exist.
+  declare grandoraAddonValidation?: (wager: WagerModel) => void;
+  declare updateContinousPlay?: (chosen: HTMLElement) => void;
+  declare toggleDrawNames?: (chosen: HTMLElement) => void;
+  declare updateButtonStatus?: () => void;
+
+  override initialize(options?: any): void {
+    super.initialize(options);
+    this.ticketsPerBoard = BoardBallsSubView.ticketsPerBoard;
+    this.betslipViewClass = options?.betslipView ?? LottoBetSlipPopupView;
+    this.boardBallsSubViewClass = options?.boardBallsSubView ?? BoardBallsSubView;
+    this.drawGameSummaryTemplate = options?.drawGameSummaryTemplate;
+    CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
+    this.viewCache = {};
+    this.rowSubViews = [];
+    this.flattenedRows = [];
+    this.editingBoard = null;
+    this.amount = 0;
+    this.isSub = false;
+    this.ageCheck = false;
+    this.isDrawSelected = false;
+    this.isStakeSelected = false;
+    this.subscriptionAutoRenew = false;
+    this.isDrawNameSelected = false;
+    // Taps are ignored while the previous one is still pending.
+    this.quickPick = CommonUtils.dclick(this.quickPick.bind(this)) as typeof this.quickPick;
+    this.addBlankTicket = CommonUtils.dclick(this.addBlankTicket.bind(this)) as typeof this.addBlankTicket;
+    this.editBoard = CommonUtils.dclick(this.editBoard.bind(this)) as typeof this.editBoard;
+    this.generateQCode = CommonUtils.dclickTimeout(this.generateQCode.bind(this), QR_TAP_GUARD_MS) as typeof this.generateQCode;
+    _.bindAll(this, 'resetForm', 'updateTicket', 'loginComplete', 'checkForUnknownWagers', 'retryWagerFromWagerHistory', 'resetSelections', 'handleShakeQP');
+  }
+
+  private texts(): Record<string, any> {
+    return mobileapp.i18n.common ?? {};
+  }
+
+  private cached(key: string): JQuery {
+    const element = this.viewCache?.[key];
+    return element && element.length > 0 ? element : $();
+  }
+
+  // ---- set-up and models ----
+
+  getWagerModel(): WagerModel {
+    const subscription = WagerManager.getSubscriptionModel();
+    const subscribed = subscription.get('wager');
+    let wager: WagerModel;
+    if (subscribed) {
+      this.isSub = true;
+      wager = subscribed as WagerModel;
+    } else {
+      this.isSub = false;
+      wager = WagerManager.getWagerModel();
+    }
+    this.isWager = !this.isSub;
+    return wager;
+  }
+
+  getSubscriptionModel(): SubscriptionModel {
+    return WagerManager.getSubscriptionModel();
+  }
+
+  initModels(setStake?: boolean, setPrice?: boolean): void {
+    const wager = new WagerModel({ multiplier: false, rows: [], gameName: this.gameConfig.apiName });
+    WagerManager.putWagerModel(this.gameConfig.apiName, wager);
+    WagerManager.putSubscriptionModel(this.gameConfig.apiName, new SubscriptionModel());
+    if (setPrice) wager.set('price', WagerUtils.calculateWagerPrice(wager));
+    if (setStake) wager.set('stake', this.gameConfig.basePrice);
+  }
+
+  initWager(): void {
+    this.initStake();
+    if (this.allowShake) this.initShake();
+    const wager = this.getWagerModel();
+    wager.set('gameName', this.gameConfig.apiName);
+    const drawNames = this.gameConfig.drawNames;
+    if (!wager.get('drawNames') && Array.isArray(drawNames) && drawNames.length > 0 && !this.gameConfig.isPickGame) {
+      wager.set('drawNames', [drawNames[0]]);
+      this.updateDurationForMultipleDrawPerDayGame(wager.get('duration'));
+    }
+    const subscriptionId = this.getSubscriptionModel().get('id');
+    this.cartItemId = subscriptionId ?? wager.get('id') ?? undefined;
+  }
+
+  /** A play without a stake takes the game's first stake (in cents), or its base price. */
+  initStake(wager: WagerModel = this.getWagerModel()): void {
+    if (wager.get('stake') !== undefined && wager.get('stake') !== null) return;
+    const stakes = this.gameConfig.stakes;
+    if (this.gameConfig.isPickGame) wager.set('stake', Array.isArray(stakes) ? stakes[0] : undefined);
+    else if (Array.isArray(stakes) && stakes.length > 0) wager.set('stake', 100 * Number(stakes[0]));
+    else wager.set('stake', this.gameConfig.basePrice);
+  }
+
+  validationRules(): void {}
+
+  initShake(): void {}
+
+  updatePaymentMode(wager: WagerModel): void {
+    this.$('[data-qv-selector="total"]').text(String(wager.get('price')) + ' ' + (this.texts().points ?? 'points'));
+  }
+
+  resetForm(): void {
+    this.editingBoard = null;
+    this.amount = 0;
+    this.isWager = true;
+    this.isSub = false;
+    this.ageCheck = false;
+    this.rowSubViews = [];
+    this.wagerModel = undefined;
+    WagerManager.deleteWagerModel();
+    WagerManager.deleteSubscriptionModel();
+  }
+
+  // ---- rows ----
+
+  /** The quick-pick control's handler; ignored while the previous quick pick is pending. */
+  quickPick(_event?: JQuery.TriggeredEvent): Deferred {
+    return this.doQuickPick(this.ticketsPerBoard, true).done(() => {
+      this.toggleButtons();
+      this.updateAmount();
+    });
+  }
+
+  /** Whether the quick pick may repeat numbers: only digit games outside BOX and COMBO. */
+  quickPickRepeats(wager: WagerModel = this.getWagerModel()): boolean {
+    if (!this.gameConfig.isPickGame) return false;
+    const label = WagerUtils.getBetTypeLabel(wager, wager.get('betType'));
+    return label !== 'COMBO' && label !== 'BOX';
+  }
+
+  doQuickPick(count: number, animate?: boolean, replaceIndex?: number | null): Deferred {
+    const result = $.Deferred();
+    const config = this.gameConfig;
+    SiteAnalyticsManager.execute('games-quick_pick', { game: this.gameName });
+    const wager = this.getWagerModel();
+    const repeats = this.quickPickRepeats(wager);
+    this.disableButton(this.$('#quickPick'));
+    mobileapp.loader?.('hide');
+    externalservicemanager
+      .getQuickPicks(config, count, '' as never, repeats)
+      .done((answer: { length: number; shift(): any }) => {
+        const boardOf = (entry: any): Array<number | string> => {
+          const boards = entry && typeof entry.get === 'function' ? entry.get('boards') : entry?.boards;
+          return Array.isArray(boards) && Array.isArray(boards[0]) ? boards[0] : [];
+        };
+        const entries = typeof (answer as any)?.models === 'object' ? [...(answer as any).models] : Array.from(answer as any);
+        const added: Row[] = [];
+        while (entries.length > 0) {
+          const primary = boardOf(entries.shift());
+          const secondary = this.secondarySelections ? boardOf(entries.shift()) : [];
+          if (replaceIndex !== undefined && replaceIndex !== null) {
+            wager.updateRow(replaceIndex, primary, secondary, true);
+            this.editingBoard = replaceIndex;
+            this.updateTicket();
+          } else {
+            added.push(wager.addRow(primary, secondary, true));
+          }
+          try {
+            if (config.isPickGame && primary.length === config.maxPrimarySelections && new Set(primary.map(String)).size === 1) {
+              SiteAnalyticsManager.execute('pick_game_qp_identical_board', { game: this.gameName });
+            }
+          } catch {
+            // The identical-board report never stops a quick pick.
+          }
+        }
+        if (animate) {
+          for (let start = 0; start < added.length; start += this.ticketsPerBoard) {
+            this.addBoard(this.cached('listWrapper'), added.slice(start, start + this.ticketsPerBoard), MobileConfig.betslipQPAnimationType);
+          }
+          SiteAnalyticsManager.execute('games-add_ticket', { game: this.gameName });
+        }
+        this.checkAndRemoveKindrelAddon();
+        mobileapp.loader?.('hide');
+        result.resolve(added);
+      })
+      .fail((model: unknown, answer: any, options: unknown, message: string) => {
+        mobileapp.loader?.('hide');
+        this.toggleButtons();
+        this.showAlert(message, this.texts().failureCallbackGenericTitle);
+        SiteAnalyticsManager.trackAPIFailures('api_quick_pick', config.analyticsGameName, answer);
+        result.reject(model, answer, options, message);
+      });
+    return result;
+  }
+
+  addBoard(list: JQuery, rows: Row[], animation?: string): void {
+    mobileapp.backConfirmMessage = this.texts().leaveBoardSelectionWarning;
+    this.renderNumbers(list, rows, animation, this.gameConfig.ballSubViewClass, true);
+  }
+
+  /** Draws the given rows as one board row appended to the list (steps that redraw the list supply their own). */
+  renderNumbers(list: JQuery, rows: Row[], animation?: string, ballClass?: string, showControls?: boolean): void {
+    const RowClass = this.boardBallsSubViewClass;
+    const board = new RowClass(
+      {
+        ticketNumber: this.rowSubViews.length + 1,
+        qpFlags: rows.map((row) => WagerUtils.isQPRow(row)),
+        hideBalls: true,
+        showControls,
+        gameConfig: this.gameConfig,
+        numbers: [
+          { numBalls: this.primarySelections, class: '' },
+          { numBalls: this.secondarySelections, class: String(this.gameConfig.classname ?? '') },
+        ],
+      } as never,
+      ballClass ? 'results ' + ballClass : 'results six-balls',
+    );
+    board.el.classList.toggle('has-multiplier', this.getWagerModel().get('multiplier') === true);
+    board.render(rows.map((row) => WagerUtils.flattenRow(row)));
+    this.rowSubViews.push(board);
+    board.animate(animation, list);
+  }
+
+  updateTicket(): void {
+    const wager = this.getWagerModel();
+    const rows = wager.rows();
+    if (this.editingBoard === null || this.editingBoard === undefined) {
+      if (rows.length > 0) this.addBoard(this.cached('listWrapper'), [rows[rows.length - 1]]);
+      SiteAnalyticsManager.execute('games-add_ticket', { game: this.gameName });
+    } else {
+      this.flattenedRows = [];
+      const index = String(this.editingBoard);
+      this.$('[data-qv-selector="wager-ticket"]')
+        .filter((_i, card) => $(card).find(`[data-row-index="${index}"]`).length > 0)
+        .remove();
+      this.renderNumbers(this.cached('listWrapper'), rows, MobileConfig.betslipQPAnimationType, this.gameConfig.ballSubViewClass, true);
+    }
+    this.checkAndRemoveKindrelAddon();
+    this.toggleButtons();
+    this.updateAmount();
+  }
+
+  openNumberPickerPopup(cancelCallback?: () => void): void {
+    if (cancelCallback) this.options = { ...(this.options ?? {}), cancelCallback };
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      ...(this.options ?? {}),
+      $el: this.$el,
+      popupClass: this.betslipViewClass,
+      createElTemplateParams: { i18n: this.i18n },
+      i18n: this.i18n,
+      createElPopupSelector: '#lottoBetslipPopup',
+      parentView: this,
+      gameName: this.gameConfig.apiName,
+      boardNumber: this.editingBoard,
+      wagerModel: this.getWagerModel(),
+    });
+  }
+
+  addBlankTicket(event?: JQuery.TriggeredEvent): void {
+    const control = $(event?.currentTarget as HTMLElement);
+    control.addClass('disabled');
+    this.editingBoard = null;
+    this.openNumberPickerPopup();
+    control.removeClass('disabled');
+    SiteAnalyticsManager.execute('games-select_numbers', { game: this.gameName });
+  }
+
+  editBoard(event?: JQuery.TriggeredEvent): void {
+    SiteAnalyticsManager.execute('games-edit_ticket', { game: this.gameName });
+    const row = $(event?.currentTarget as HTMLElement).closest('li');
+    this.editingBoard = row.parent().children('li').index(row);
+    this.openNumberPickerPopup();
+  }
+
+  deleteTicket(event: JQuery.TriggeredEvent): void {
+    const control = $(event.currentTarget as HTMLElement);
+    const index = wholeNumber(control.data('index'));
+    SiteAnalyticsManager.execute('games-delete_ticket', { game: this.gameName });
+    const wager = this.getWagerModel();
+    if (index !== undefined) {
+      const rows = [...wager.rows()];
+      rows.splice(index, 1);
+      wager.set('rows', rows);
+    }
+    WagerManager.putWagerModel(wager.get('gameName'), wager);
+    const parent = control.parent();
+    parent.addClass('delete-row-animation');
+    const scrollTop = (window.scrollY || 0) - ((parent.outerHeight() ?? 0) + 10);
+    $('html, body').animate({ scrollTop: Math.max(0, scrollTop) });
+    window.setTimeout(() => parent.remove(), DELETE_ROW_MS);
+    this.flattenedRows = [];
+    this.renderNumbers(this.cached('listWrapper'), wager.rows(), MobileConfig.betslipQPAnimationType, this.gameConfig.ballSubViewClass, true);
+    this.updateAmount();
+    this.checkMaxRows();
+    this.updateButtonStatus?.();
+  }
+
+  // ---- message lines under the rows ----
+
+  private appendMessage(target: string, errorType: 'info' | 'error', errorMessage: string): void {
+    const area = this.$(`[data-qv-selector="${target}"]`);
+    area.append(WagerTicketsErrorTmpl({ errorType, errorMessage }));
+    window.setTimeout(() => {
+      const line = this.$(MESSAGE_SELECTOR).last();
+      if (line.length === 0) return;
+      const top = (line.offset()?.top ?? 0) + (line.outerHeight() ?? 0) + 10;
+      $('html, body').animate({ scrollTop: top });
+    }, MESSAGE_SCROLL_MS);
+  }
+
+  private hasMessage(): boolean {
+    return $(MESSAGE_SELECTOR).length > 0;
+  }
+
+  /** At the board limit shows the limit line (once) and answers false; otherwise brings back the add-row element. */
+  checkMaxRows(): boolean {
+    const limit = Number(this.gameConfig.maxBoards);
+    if (limit > 0 && this.getWagerModel().rows().length >= limit) {
+      // The limit line is shown once, like every other message line.
+      if (!this.hasMessage()) this.appendMessage('wager-tickets', 'info', this.texts().PurchaseLimitMsg);
+      return false;
+    }
+    this.$('[data-qv-selector="addAnotherRow"]').show().removeClass('fade-out');
+    return true;
+  }
+
+  showNoBoardMessage(): void {
+    if (this.hasMessage()) return;
+    this.appendMessage('wager-tickets', 'info', this.texts().selectOneBoardMsg);
+  }
+
+  showInvalidSelectionMsg(text?: string): void {
+    if (this.hasMessage()) return;
+    this.appendMessage('wager-selection-invalid', 'error', text || 'Some problem exists in your board selection. Please review');
+  }
+
+  showInvalidSelectionMsg2(text: string): void {
+    if (this.hasMessage()) return;
+    this.appendMessage('wager-tickets', 'error', text);
+  }
+
+  removeInvalidSelectionMsg(): void {
+    $(MESSAGE_SELECTOR).remove();
+  }
+
+  toggleButtons(): void {
+    const limit = Number(this.gameConfig.maxBoards);
+    const controls = this.$('#addBoard').add(this.$('#quickPick'));
+    if (limit > 0 && this.getWagerModel().rows().length >= limit) this.disableButton(controls);
+    else this.enableButton(controls);
+  }
+
+  handleShakeQP(): void {
+    if (mobileapp.currentPopup) return;
+    const limit = Number(this.gameConfig.maxBoards);
+    if (limit > 0 && this.getWagerModel().rows().length < limit) this.quickPick();
+  }
+
+  // ---- price and add-ons ----
+
+  calculateAmount(): number {
+    return WagerUtils.calculateWagerPrice(this.getWagerModel());
+  }
+
+  updateAmount(): void {
+    this.amount = this.calculateAmount();
+    this.togglePageActionButtons();
+    const total = this.cached('playTotal').length > 0 ? this.cached('playTotal') : this.$('.play-total');
+    total.text((this.texts().currencySymbol ?? '$') + CommonUtils.currencyCentsToDollarsFormatted(this.amount));
+  }
+
+  togglePageActionButtons(): void {
+    if (this.amount < 0) this.disableButton(this.cached('buyButton'));
+  }
+
+  /** Out-of-range numbers: one alert naming both ranges; the buy control is enabled again. */
+  boardsInvalid(): boolean {
+    const config = this.gameConfig;
+    if (WagerUtils.validateBoards(this.getWagerModel(), config)) return false;
+    this.enableButton(this.cached('buyButton'));
+    const texts = this.texts();
+    const text = Number(config.minSecondarySelections) > 0 ? texts.numbersRange : texts.numbersRangeWithoutSec;
+    const message = String(text)
+      .split('{0}')
+      .join(config.primarySelectionsLowNumber + '-' + config.primarySelectionsHighNumber)
+      .split('{1}')
+      .join(config.secondarySelectionsLowNumber + '-' + config.secondarySelectionsHighNumber);
+    this.showAlert(message, texts.failureCallbackGenericTitle);
+    return true;
+  }
+
+  multiplierChange(event: JQuery.TriggeredEvent): void {
+    const wager = this.getWagerModel();
+    const on = (event.currentTarget as HTMLInputElement).checked === true;
+    wager.set('multiplier', on);
+    this.updateAmount();
+    if (on) SiteAnalyticsManager.execute('games-amplex', { game: wager.get('gameName') });
+    if (wager.get('gameName') === 'grandora') this.grandoraAddonValidation?.(wager);
+  }
+
+  kindrelChange(event: JQuery.TriggeredEvent): void {
+    const wager = this.getWagerModel();
+    const texts = this.texts();
+    if ((event.currentTarget as HTMLInputElement).checked === true) {
+      const grid = Array.isArray(this.gameConfig.grids) ? this.gameConfig.grids[0] : undefined;
+      wager.setKindrelAddOnWager({ boards: [{ selections: [grid?.id], stake: grid?.stake }] });
+      this.$('#kindrelContainer').text((texts.currencySymbol ?? '$') + CommonUtils.currencyCentsToDollarsFormatted(grid?.stake));
+    } else {
+      wager.unsetKindrelAddOnWager();
+      this.$('[data-qv-selector="multiplier"] .pill-toggle__label').text(texts.addKindrel ?? '');
+    }
+    this.updateAmount();
+  }
+
+  /** The Kindrel add-on stays only on a one-row play of the digit and lotto games. */
+  checkAndRemoveKindrelAddon(): void {
+    const wager = this.getWagerModel();
+    if ((this.gameConfig.isPickGame || this.gameConfig.isLotto) && wager.rows().length > 1 && wager.get('addonPlayed')) {
+      wager.unsetKindrelAddOnWager();
+    }
+  }
+
+  // ---- draws ----
+
+  updateDurationForMultipleDrawPerDayGame(count: unknown = 1): void {
+    const draws = typeof count === 'number' && Number.isFinite(count) && count !== 0 ? count : 1;
+    const wager = this.getWagerModel();
+    const drawNames = wager.get('drawNames');
+    const configured = Array.isArray(this.gameConfig.drawNames) ? this.gameConfig.drawNames.length : 0;
+    if (this.gameConfig.isTZQ && Array.isArray(drawNames) && drawNames.length > 0 && String(drawNames[0]).toUpperCase() === 'ALL') {
+      wager.set('duration', draws * (configured - 1));
+    } else {
+      wager.set('duration', draws);
+    }
+  }
+
+  createSubscriptionText(_size: string, draws: number): string {
+    const perWeek = Number(this.gameConfig.drawsPerWeek);
+    if (!perWeek || draws % perWeek !== 0) return '';
+    const weeks = draws / perWeek;
+    return weeks === 1 ? weeks + ' Week' : weeks + ' Weeks';
+  }
+
+  createSubscriptionsSelections(): DrawChoice[] {
+    const durations: number[] = this.gameConfig.subscriptionRules?.durations ?? [];
+    return durations.map((draws) => ({
+      duration: draws,
+      value: draws + ' ' + (draws === 1 ? 'Draw' : this.subscriptionSuffix ?? 'Draws'),
+      type: 'subscription',
+      subscriptionWeek: this.createSubscriptionText('small', draws),
+    }));
+  }
+
+  createExtendedPlaySelections(): DrawChoice[] {
+    const durations: number[] = Array.isArray(this.gameConfig.durations) ? this.gameConfig.durations : [];
+    return durations.map((draws) => ({ duration: draws, value: draws, type: 'wager' }));
+  }
+
+  showDrawsPicker(): void {
+    const remembered = StateManager.isSelectDraw() ? StateManager.getSelectDraw() : undefined;
+    if (remembered) {
+      const element = document.createElement('span');
+      element.setAttribute('data-type', remembered['data-type']);
+      element.setAttribute('data-value', String(remembered['data-value']));
+      this.drawSelected = element;
+    }
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      popupClass: DrawsPickerPopupView,
+      createElPopupSelector: '#drawsPicker',
+      createElTemplateParams: {
+        extendedPlaySelections: this.createExtendedPlaySelections(),
+        subscriptionsSelections: this.createSubscriptionsSelections(),
+        drawSelected: this.drawSelected,
+        isTZQ: this.gameConfig.isTZQ === true,
+        _,
+      },
+      closeCallback: (chosen: HTMLElement, isWager: boolean, count: number) => this.drawsChosen(chosen, isWager, count),
+    });
+  }
+
+  /** The draws picker's choice: remembered, applied to the play and the subscription, then the step redraws. */
+  drawsChosen(chosen: HTMLElement, isWager: boolean, count: number): void {
+    this.isDrawSelected = true;
+    StateManager.setDrawSelected(true);
+    StateManager.setSelectDraw({ 'data-type': chosen.getAttribute('data-type') ?? '', 'data-value': chosen.getAttribute('data-value') ?? '' });
+    const config = this.gameConfig;
+    if (config.isPickGame) {
+      if (this.isWager) this.getWagerModel().unsetKindrelAddOnWager();
+    } else {
+      this.draw = count;
+      if (config.isTZQ) {
+        this.toggleDrawNames?.(chosen);
+        this.updateDurationForMultipleDrawPerDayGame();
+      }
+      if (!config.isFlarix) this.updateContinousPlay?.(chosen);
+      this.updateAmount();
+    }
+    this.drawSelected = chosen;
+    const wager = WagerManager.getWagerModel();
+    if (isWager) {
+      WagerManager.deleteSubscriptionModel();
+    } else {
+      const subscription = WagerManager.getSubscriptionModel();
+      if (!subscription.get('wager')) subscription.set('wager', wager);
+      (subscription.get('wager') as WagerModel).set('duration', wager.get('duration'));
+      WagerManager.putSubscriptionModel(config.apiName, subscription);
+    }
+    this.render();
+  }
+
+  resetSelections(): void {
+    this.isDrawSelected = false;
+    this.isStakeSelected = false;
+    this.subscriptionAutoRenew = false;
+    this.isDrawNameSelected = false;
+  }
+
+  changeStake(event: JQuery.TriggeredEvent): void {
+    this.getWagerModel().set('stake', wholeNumber($(event.currentTarget as HTMLElement).val()));
+    this.updateAmount();
+    this.validationRules();
+  }
+
+  updateAutoRenew(_event?: JQuery.TriggeredEvent): void {
+    this.getSubscriptionModel().set('autoRenew', this.$('#autoRenew').is(':checked'));
+    this.validationRules();
+  }
+
+  private selectedDrawEntry(): JQuery {
+    return this.$('#durations').find('option:selected');
+  }
+
+  drawCountChange(_event?: JQuery.TriggeredEvent): void {
+    const entry = this.selectedDrawEntry();
+    this.isWager = entry.attr('data-type') === 'wager';
+    this.toggleDrawNamesDropDownList();
+    this.updateDurationForMultipleDrawPerDayGame(wholeNumber(entry.attr('data-duration')));
+    this.updateAmount();
+    SiteAnalyticsManager.execute('ecommerce_select-draws-betslip', { gameName: this.gameName, numberOfDraws: entry.val() });
+    this.validationRules();
+  }
+
+  toggleDrawNamesDropDownList(): void {
+    const select = this.$('#drawNames');
+    if (select.length === 0) return;
+    const wager = this.getWagerModel();
+    if (this.isWager) {
+      this.$('#autoRenewCheckbox').hide();
+      select.prop('disabled', false).closest('.ui-btn, .select-container').show();
+      select.show();
+      const value = select.val();
+      if (value) wager.set('drawNames', [value]);
+      else wager.unset('drawNames');
+    } else {
+      this.$('#autoRenewCheckbox').show();
+      select.prop('disabled', true).hide();
+      wager.unset('drawNames');
+    }
+  }
+
+  changeDrawNames(event: JQuery.TriggeredEvent): void {
+    const value = $(event.currentTarget as HTMLElement).val();
+    const wager = this.getWagerModel();
+    if (value) wager.set('drawNames', [value]);
+    else wager.unset('drawNames');
+    this.updateDurationForMultipleDrawPerDayGame(wholeNumber(this.selectedDrawEntry().attr('data-duration')));
+    this.updateAmount();
+    this.validationRules();
+  }
+
+  // ---- navigation, popups and tiles ----
+
+  cancelWizard(): void {
+    const texts = this.texts();
+    this.openConfirmPopup({
+      data: { header: texts.leavePage, body: texts.leaveBoardSelectionWarning, confirmButtonLabel: texts.ok },
+      confirmCallback: () => {
+        WagerManager.deleteWagerModel();
+        WagerManager.deleteSubscriptionModel();
+        NavigationManager.setBackButtonUrl('');
+        this.redirect('game/' + this.gameConfig.classname + '/wizard/0');
+        mobileapp.currentPopup?.close();
+      },
+    } as never);
+  }
+
+  /** The QR code of the play under construction; a second tap within 500 ms is ignored. */
+  generateQCode(_event?: JQuery.TriggeredEvent): void {
+    const wager = this.getWagerModel();
+    WagerManager.putPlayslipWagers([wager]);
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      createElPopupSelector: "[data-qv-selector='qCodePopupView']",
+      popupClass: ShowQCodePopupView,
+      createElTemplateParams: { cids: [wager.cid] },
+    });
+  }
+
+  private contentAddress(prefix: string): string {
+    return (MobileConfig.cms.endPoints[prefix]?.url ?? '') + String(this.gameConfig.classname ?? '').toLowerCase() + '.json';
+  }
+
+  private firstContent(list: any): any {
+    const first = list && typeof list.at === 'function' ? list.at(0) : Array.isArray(list) ? list[0] : undefined;
+    return first && typeof first.get === 'function' ? first.get('content') : first?.content;
+  }
+
+  /** Opens a popup on the first record of a content file; a file that cannot be read alerts the general error. */
+  private openContentPopup(
+    source: unknown,
+    keepInactive: boolean,
+    popup: { popupClass: unknown; selector: string; params: (content: unknown) => Record<string, unknown> },
+    failureTitle?: string,
+  ): JQuery.Promise<any> {
+    return ExternalContentManager.getContent(source as never, keepInactive)
+      .done((list: unknown) => {
+        MessageBus.publish(EVENTS.OPEN_POPUP, {
+          $el: this.$el,
+          popupClass: popup.popupClass,
+          createElPopupSelector: popup.selector,
+          createElTemplateParams: popup.params(this.firstContent(list)),
+        });
+      })
+      .fail(() => this.showAlert(this.texts().generalError, failureTitle));
+  }
+
+  oddsAndPrizes(_event?: JQuery.TriggeredEvent): JQuery.Promise<any> {
+    return this.openContentPopup(this.contentAddress('PayTableOddPrefix'), false, {
+      popupClass: PayTableOddPopupView,
+      selector: '#oddsAndPrizes',
+      params: (content) => ({ content, gameName: this.gameConfig.displayName, Utils: CommonUtils, Config: MobileConfig }),
+    });
+  }
+
+  howToPlay(): JQuery.Promise<any> {
+    return this.openContentPopup(this.contentAddress('howToPlayPrefix'), false, {
+      popupClass: HowToPlayCarouselPopup,
+      selector: '#addPaymentSourcePopup',
+      params: (slides) => ({ slides, gameName: this.gameConfig.displayName, Config: MobileConfig }),
+    });
+  }
+
+  showKindrelPopup(_event?: JQuery.TriggeredEvent): JQuery.Promise<any> {
+    const endpoint = this.kindrelUrl ?? MobileConfig.cms.endPoints.kindrelContent;
+    return this.openContentPopup(
+      endpoint,
+      true,
+      { popupClass: KindrelContentPopupView, selector: '#kindrelPopup', params: (items) => ({ items }) },
+      this.texts().failureCallbackGenericMessage,
+    );
+  }
+
+  notificationSettings(_event?: JQuery.TriggeredEvent): void {
+    if (WebSession.isAuthenticated()) this.redirect('#player/settings');
+    else MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
+  }
+
+  /** A trigger form of the game needs the wagering sign-in; without it the login popup opens. */
+  private openTriggerForm(form: 'winAgain' | 'jackpotTriggers'): void {
+    if (Session.isAuthenticated()) this.redirect('game/' + this.gameConfig.classname + '/' + form);
+    else MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
+  }
+
+  winAgain(_event?: JQuery.TriggeredEvent): void {
+    this.openTriggerForm('winAgain');
+  }
+
+  jackpotTriggers(_event?: JQuery.TriggeredEvent): void {
+    this.openTriggerForm('jackpotTriggers');
+  }
+
+  recentWinners(_event?: JQuery.TriggeredEvent): void {
+    const link = (MobileConfig as { websiteURL?: { winnersGalleryLink?: string } }).websiteURL?.winnersGalleryLink ?? MobileConfig.webConfig.winnersGalleryLink;
+    openExternalAddress(new URL(link, MobileConfig.portalBaseUrl).href);
+  }
+
+  showTip(tip: { tipTitle?: string; tipInfo?: string }): void {
+    MessageBus.publish(EVENTS.OPEN_TOOL_TIP_POPUP, { $el: this.$el, tipTitle: tip?.tipTitle, tipInfo: tip?.tipInfo });
+  }
+
+  openLoginPopup(): void {
+    MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, { $el: this.$el });
+  }
+
+  loginComplete(): void {
+    const callback = this.afterLoginCallbackFN;
+    if (!callback) return;
+    this.afterLoginCallbackFN = undefined;
+    callback();
+  }
+
+  /** The unknown-wager check is switched off: a result that never settles. */
+  checkForUnknownWagers(): JQuery.Promise<void> {
+    return $.Deferred<void>().promise();
+  }
+
+  override onViewRemove(): void {
+    super.onViewRemove();
+    const timers = PageSessionTimer as { removeTimer?: (name: string) => void };
+    timers.removeTimer?.('drawgame');
+  }
+
+  // ---- storing ----
+
+  /** A failure code's text from the string bundle, else the code itself. */
+  protected resultText(code: unknown): string {
+    const text = this.texts()[String(code)];
+    return typeof text === 'string' && text !== '' ? text : String(code);
+  }
+
+  /**
+   * Stores the play in the server cart. With no rows or out-of-range numbers
+   * nothing is sent; the cart itself belongs to the wagering mode, which this
+   * build does not ship, so the play stays under construction.
+   */
+  processWager(event?: JQuery.TriggeredEvent): Deferred {
+    event?.preventDefault();
+    this.disableButton(this.cached('buyButton'));
+    const result = $.Deferred();
+    if (this.getWagerModel().rows().length === 0 || this.boardsInvalid()) {
+      this.enableButton(this.cached('buyButton'));
+      return result.reject();
+    }
+    this.showAlert(this.resultText('CART_ERROR'), this.texts().failureCallbackGenericTitle);
+    this.enableButton(this.cached('buyButton'));
+    return result.reject('CART_ERROR');
+  }
+
+  saveChanges(_itemId?: unknown): Deferred {
+    return this.processWager();
+  }
+
+  /** Hands a copy of the play to the digital playslip page. */
+  addToPlayslip(_event?: JQuery.TriggeredEvent): void {
+    const copy = this.getWagerModel().clone();
+    copy.set('gameName', this.gameConfig.apiName);
+    if (this.isWager === true || this.isWager === undefined) copy.set('originSource', 'wager');
+    else copy.set({ originSource: 'sub', duration: 1 });
+    WagerManager.putPlayslipWagers([copy]);
+    this.redirect('#playslip/' + this.gameConfig.classname);
+  }
+
+  savePlayslip(_event?: JQuery.TriggeredEvent): void {
+    const wager = this.getWagerModel();
+    wager.set({ gameName: this.gameConfig.apiName, originSource: 'wager', price: this.amount });
+    WagerManager.updatePlayslipWager(wager);
+    WagerManager.putCurrentPlayslipWager(wager);
+    if (this.savePlayslipRedirect) this.redirect(this.savePlayslipRedirect);
+  }
+
+  // ---- buying (the purchase path of the wagering mode) ----
+
+  buyNow(_event?: JQuery.TriggeredEvent): void {}
+
+  buyNowCallback(): void {}
+
+  buyWager(_event?: JQuery.TriggeredEvent): void {}
+
+  standardBuyWager(): void {}
+
+  retryWagerFromWagerHistory(_data?: unknown): void {}
+
+  /** Fills the element cache from the page shown. */
+  cacheView(): void {
+    const entries: Record<string, string> = {
+      multiplier: '#multiplier',
+      multiplierCheckbox: '#multiplierCheckbox',
+      multiplierLabelText: '#multiplierLabelText',
+      verifyAge: '#verifyAge',
+      buyButton: '.drawGame-buyNow',
+      addToPlayslipButton: '#addToPlayslip',
+      savePlayslipButton: '#savePlayslip',
+      playTotal: '.play-total',
+      minWagerMessage: '#minWagerMessage',
+      draws: '#durations',
+      stake: '#stake',
+      drawNames: '#drawNames',
+      autoRenew: '#autoRenew',
+      listWrapper: '.ticket ul',
+      kindrel: '[data-qv-selector="kindrel"]',
+      grandoraSLX: '[data-qv-selector="grandoraSLX"]',
+      twinora: '[data-qv-selector="twinora"]',
+      rpCentrix: '[data-qv-selector="rpCentrix"]',
+    };
+    Object.entries(entries).forEach(([key, selector]) => {
+      this.viewCache[key] = this.$(selector);
+    });
+  }
+
+  /** Shows a failure of storing through the app's alert. */
+  protected showStoreFailure(text: string): void {
+    GlobalMessageNotifier.showAlert(text, this.texts().failureCallbackGenericTitle);
+  }
+
+  /** The local playslip list, for the playslip variant. */
+  protected playslip() {
+    return PlayslipHolderManager;
+  }
+}
+
+DrawGameSummaryView.prototype.viewName = 'drawGameSummaryView';
+DrawGameSummaryView.prototype.bodyClass = 'header-userbar';
+DrawGameSummaryView.prototype.allowShake = false;
+DrawGameSummaryView.prototype.successWagerPurchaseUrl = '#game/games/receipt';
+DrawGameSummaryView.prototype.events = {
+  'click #addBoard': 'addBlankTicket',
+  'click .ticket .edit-ticket': 'editBoard',
+  'click .ticket .delete-ticket': 'deleteTicket',
+  'click #quickPick': 'quickPick',
+  'click .drawGame-buyNow': 'buyWager',
+  'click #addToPlayslip': 'addToPlayslip',
+  'click #savePlayslip': 'savePlayslip',
+  'change #multiplier': 'multiplierChange',
+  'click [data-qv-selector="cancelWizard"]': 'cancelWizard',
+};
+DrawGameSummaryView.prototype.messageBusEventHandlers = [
+  { event: EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, handler: 'loginComplete' },
+  { event: EVENTS.DRAW_GAME_RESET_BOARDS, handler: 'resetForm' },
+  { event: EVENTS.DRAW_GAME_UPDATE_TICKET, handler: 'updateTicket' },
+  { event: EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, handler: 'checkForUnknownWagers' },
+  { event: EVENTS.DRAW_GAME_RETRY_WAGER_FROM_HISTORY, handler: 'retryWagerFromWagerHistory' },
+];

@@ -98,11 +98,6 @@ export default class DrawGameSummaryView extends BaseView {
   declare draw: number | undefined;
   declare savePlayslipRedirect: string | undefined;
 
-  // Hooks that only derived steps supply; the base calls them when they exist.
-  declare grandoraAddonValidation?: (wager: WagerModel) => void;
-  declare updateContinousPlay?: (chosen: HTMLElement) => void;
-  declare toggleDrawNames?: (chosen: HTMLElement) => void;
-  declare updateButtonStatus?: () => void;
 
   override initialize(options?: any): void {
     super.initialize(options);
@@ -236,8 +231,10 @@ export default class DrawGameSummaryView extends BaseView {
     const repeats = this.quickPickRepeats(wager);
     this.disableButton(this.$('#quickPick'));
     mobileapp.loader?.('hide');
+    // Only a digit game asks for its numbers in drawn order (and with repeats); the others come sorted.
+    const digitFlags = config.isPickGame ? ['' as never, repeats] : [];
     externalservicemanager
-      .getQuickPicks(config, count, '' as never, repeats)
+      .getQuickPicks(config, count, ...digitFlags)
       .done((answer: { length: number; shift(): any }) => {
         const boardOf = (entry: any): Array<number | string> => {
           const boards = entry && typeof entry.get === 'function' ? entry.get('boards') : entry?.boards;
@@ -784,6 +781,15 @@ export default class DrawGameSummaryView extends BaseView {
   checkForUnknownWagers(): JQuery.Promise<void> {
     return $.Deferred<void>().promise();
   }
+
+  // Hooks that derived steps supply; the base's own do nothing.
+  grandoraAddonValidation(_wager: WagerModel): void {}
+
+  updateContinousPlay(_chosen?: unknown): void {}
+
+  toggleDrawNames(_chosen?: HTMLElement): void {}
+
+  updateButtonStatus(): void {}
 
   override onViewRemove(): void {
     super.onViewRemove();

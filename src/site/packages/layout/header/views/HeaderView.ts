@@ -7,6 +7,9 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import WebSession from 'site/core/utils/session/WebSession';
+import NavigationManager from 'site/core/utils/NavigationManager';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import WagerManager from 'site/game/common/utils/WagerManager';
 import HeaderTmpl from '../templates/HeaderTmpl.html';
 import 'site/skin/headerAccount.css';
 
@@ -90,8 +93,30 @@ export default class HeaderView {
   close(): void {}
 
   goBack(): void {
-    mobileapp.backbutton = true;
-    if (typeof this.settings.backUrl === 'string') NavigationUtils.redirect(this.settings.backUrl);
-    else window.history.back();
+    const settings = this.settings;
+    if (typeof settings.preBackCallback === 'function') settings.preBackCallback();
+    const leave = () => {
+      mobileapp.backbutton = true;
+      const remembered = NavigationManager.backButtonUrl;
+      NavigationManager.reset();
+      if (remembered) NavigationUtils.redirect(remembered);
+      else if (typeof settings.backUrl === 'string') NavigationUtils.redirect(settings.backUrl);
+      else window.history.back();
+    };
+    // Leaving a play with boards asks first; the panel's after-back action runs only on that confirmation.
+    const message = (settings.backConfirmMessage as string | undefined) ?? mobileapp.backConfirmMessage;
+    if (!message || WagerManager.getWagerModel().rows().length === 0) {
+      leave();
+      return;
+    }
+    const texts = mobileapp.i18n.common ?? {};
+    GlobalMessageNotifier.showConfirmPopup({
+      data: { header: texts.leavePage, body: message, confirmButtonLabel: texts.ok },
+      confirmCallback: () => {
+        mobileapp.currentPopup?.close?.();
+        if (typeof settings.postBackCallback === 'function') settings.postBackCallback();
+        leave();
+      },
+    });
   }
 }

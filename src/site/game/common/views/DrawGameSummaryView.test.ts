@@ -102,10 +102,11 @@ describe('quick pick', () => {
     const [request] = await pickRequests();
     const specs = bodyOf(request).boardSpecs;
     expect(specs.map((spec: any) => [spec.numberOfSelections, spec.rangeMax, spec.sortOrder])).toEqual([
-      [5, 70, 'UNSORTED'],
-      [1, 25, 'UNSORTED'],
-      [5, 70, 'UNSORTED'],
-      [1, 25, 'UNSORTED'],
+      // A draw-based game's numbers come sorted; only digit games ask for them unsorted.
+      [5, 70, 'ASCENDING'],
+      [1, 25, 'ASCENDING'],
+      [5, 70, 'ASCENDING'],
+      [1, 25, 'ASCENDING'],
     ]);
     expect(commands.map(([name]) => name)).toEqual(['games-quick_pick']);
   });

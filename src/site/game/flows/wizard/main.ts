@@ -71,6 +71,7 @@ export interface CartRouter extends Backbone.Router {
 
 const CartRouterClass = Backbone.Router.extend({
   initialize(this: CartRouter, options?: PageOptions) {
+    (this as unknown as { options: PageOptions }).options = options;
     this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
     this.playslipHolder = new PlayslipHolderView(options as never);
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');

@@ -60,6 +60,18 @@ export function combinedCodeText(plays: Play[]): string {
   return WagerUtils.getMultiWagerQRCodeDataString(plays);
 }
 
+/**
+ * The price of a play by the wager rules now, or its stored price while the
+ * rules it needs are not loaded (a playslip opened offline or before the home
+ * page loaded them).
+ */
+export function currentPrice(play: Play): number {
+  const price = WagerUtils.calculateWagerPrice(play);
+  if (Number.isFinite(price)) return price;
+  const stored = Number(field(play, 'price'));
+  return Number.isFinite(stored) ? stored : 0;
+}
+
 export const paidInPoints = (play: Play): boolean => field(play, 'paymentType') === 'POINTS';
 
 /** A total in cents as the player sees it: money, or points (one point a cent). */

@@ -5,7 +5,7 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import WagerUtils, { type Play } from 'wagerutils';
+import type { Play } from 'wagerutils';
 import type { GameConfig } from 'gameconfigmanager';
 import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
@@ -13,6 +13,7 @@ import ShowQCodeCarouselPopupTmpl from 'site/game/flows/common/templates/ShowQCo
 import {
   LIGHT_BACKGROUND_GAMES,
   carouselPopupType,
+  currentPrice,
   drawCode,
   paidInPoints,
   playCodeText,
@@ -49,7 +50,7 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
     const configs = shown.map((entry) => entry.game);
     const plays = shown.map((entry) => entry.play);
     const texts = plays.map((play) => playCodeText(play));
-    const prices = plays.map((play) => WagerUtils.calculateWagerPrice(play));
+    const prices = plays.map((play) => currentPrice(play));
     this.codeTexts = Object.fromEntries(shown.map((entry, index) => [entry.cid, texts[index]]));
     this.renderBarcode(shown.map((entry) => entry.cid), configs, prices, texts, plays);
     return element;

@@ -2,12 +2,12 @@
 // one code, for the retailer's terminal to scan. The screen is at full
 // brightness while the code shows and goes back to the player's level on close.
 import mobileapp from 'namespace';
-import WagerUtils from 'wagerutils';
 import BasePopupView from 'site/core/views/BasePopupView';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import ShowQCodePopupTmpl from 'site/game/flows/common/templates/ShowQCodePopupTmpl.html';
 import {
   combinedCodeText,
+  currentPrice,
   drawCode,
   paidInPoints,
   playsOf,
@@ -46,7 +46,7 @@ export default class ShowQCodePopupView extends BasePopupView {
 
     const plays = shown.map((entry) => entry.play);
     this.codeText = combinedCodeText(plays);
-    const total = plays.reduce((sum, play) => sum + WagerUtils.calculateWagerPrice(play), 0);
+    const total = plays.reduce((sum, play) => sum + currentPrice(play), 0);
     // The last play's payment kind decides how the sum shows; the app's currency stays as it is.
     const inPoints = plays.length > 0 && paidInPoints(plays[plays.length - 1]);
     this.renderBarcode(this.codeText);

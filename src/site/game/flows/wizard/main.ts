@@ -64,12 +64,14 @@ export interface CartRouter extends Backbone.Router {
   bleConfirmationView: PageHandler;
   winAgainView: PageHandler;
   jackpotTriggerView: PageHandler;
+  winningNumbersView: PageHandler;
+  winningNumbersDetailsView: PageHandler;
 }
 
 const CartRouterClass = Backbone.Router.extend({
   ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
-    (this as unknown as { options: PageOptions }).options = options;
+    (this as unknown as { options: unknown }).options = options;
     this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
     this.playslipHolder = new PlayslipHolderView(options as never);
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');

@@ -45,7 +45,7 @@ describe('header back action', () => {
     playWithRows(rows);
     if (message) mobileapp.backConfirmMessage = message;
     const header = new HeaderView().update({ backButton: true, backUrl: '#game/quorvex/wizard/1', preBackCallback: pre, postBackCallback: post });
-    header.goBack();
+    header.defaultHeaderBack();
     expect(pre).toHaveBeenCalledTimes(1);
     if (asks) {
       expect(redirects).toEqual([]);
@@ -62,7 +62,7 @@ describe('header back action', () => {
 
   it('goes to the remembered back address first and forgets it', () => {
     NavigationManager.setBackButtonUrl('#game/quorvex/wizard/0');
-    new HeaderView().update({ backButton: true, backUrl: '#' }).goBack();
+    new HeaderView().update({ backButton: true, backUrl: '#' }).defaultHeaderBack();
     expect(redirects).toEqual(['#game/quorvex/wizard/0']);
     expect(NavigationManager.backButtonUrl).toBeFalsy();
   });

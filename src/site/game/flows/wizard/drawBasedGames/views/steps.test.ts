@@ -92,7 +92,7 @@ describe('step header', () => {
   });
 
   it('shows the game texts until the draw information arrives, then the next draw', async () => {
-    await show(1, 'pentara');
+    await show(1, 'grandora');
     expect(stageTexts()).toEqual(['Playing Options', 'Add Plays', 'Draw Options']);
     await vi.waitFor(() => expect(q(`${sel('wizardHeader')} ${sel('estimatedJackpot')}`).text()).toMatch(/^\$[\d.,]+( [MB])?$/));
     expect(q(`${sel('wizardHeader')} ${sel('jackpotDate')}`).text()).toMatch(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{2}$/);

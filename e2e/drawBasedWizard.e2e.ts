@@ -129,11 +129,14 @@ describe('draw-based wizard', () => {
   it('shows the app error and starts no play when the rules cannot be had', async () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
-    await page.locator(sel('landingPlaceholder')).waitFor();
+    await page.locator(sel('landingPage')).waitFor();
+    // The home page loads the rules too: the app starts again, at the wizard, with the rules failing.
     world.fixture.state.failures.push({ path: '/api/v2/draw-games/rules', status: 500 });
     await page.evaluate(() => {
+      localStorage.clear();
       window.location.hash = 'game/quorvex/wizard/1';
     });
+    await page.reload();
     const alert = page.locator(sel('popupContainer'));
     await alert.waitFor();
     expect(await alert.textContent()).toContain('An error occurred');

@@ -45,7 +45,7 @@ beforeAll(() => {
   }
   const pages = [
     'shoppingCartView', 'playslipHolder', 'shoppingCartReceiptView', 'shoppingCartTerminalWagerReceiptView', 'receiptView',
-    'bleConfirmationView', 'winningNumbersView', 'winningNumbersDetails', 'winAgainView', 'jackpotTriggerView',
+    'bleConfirmationView', 'winningNumbersView', 'winningNumbersDetailsView', 'winAgainView', 'jackpotTriggerView',
   ] as const;
   for (const name of pages) {
     router[name].handlePageChange = vi.fn();
@@ -131,8 +131,8 @@ describe('pages around a play', () => {
     const draws = [{ selected: true }] as never;
     router.winningNumbersView.drawsObject = draws;
     Backbone.history.loadUrl('game/quorvex/winningNumbers/details');
-    expect(router.winningNumbersDetails.drawsObject).toBe(draws);
-    expect(router.winningNumbersDetails.handlePageChange).toHaveBeenCalledWith('quorvex');
+    expect(router.winningNumbersDetailsView.drawsObject).toBe(draws);
+    expect(router.winningNumbersDetailsView.handlePageChange).toHaveBeenCalledWith('quorvex');
   });
 
   const guarded = [

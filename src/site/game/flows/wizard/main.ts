@@ -7,6 +7,7 @@ import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
 import WizardDispatcher from './utils/WizardDispatcher';
 import StandInPageView from './utils/StandInPageView';
+import PlayslipHolderView from 'site/game/flows/playslipHolder/views/PlayslipHolderView';
 import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
 import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
 import type WinningNumbersDetailsView from 'site/game/flows/common/views/WinningNumbersDetailsView';
@@ -48,8 +49,8 @@ export const CART_NETWORK: Readonly<Record<string, string>> = { playslipHolder: 
 
 type PageOptions = { panels?: unknown[] } | undefined;
 
-const page = (options: PageOptions, name: string, titleKey: string, listsPlayslip = false) =>
-  new StandInPageView({ ...(options ?? {}), name, titleKey, listsPlayslip });
+const page = (options: PageOptions, name: string, titleKey: string) =>
+  new StandInPageView({ ...(options ?? {}), name, titleKey });
 
 interface PageHandler {
   handlePageChange(...args: unknown[]): unknown;
@@ -81,7 +82,7 @@ const CartRouterClass = Backbone.Router.extend({
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
     this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
-    this.playslipHolder = page(options, 'playslipHolder', 'digitalPlayslip', true);
+    this.playslipHolder = new PlayslipHolderView(options as never);
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
     this.shoppingCartTerminalWagerReceiptView = page(options, 'terminalWagerCartReceipt', 'receiptTitle');
     this.wizardDispatcher = new WizardDispatcher(options as never);

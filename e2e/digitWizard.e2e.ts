@@ -25,7 +25,7 @@ const go = (page: Page, hash: string) =>
 async function qrPixels(page: Page): Promise<{ data: number[]; width: number; height: number }> {
   return page.evaluate(async () => {
     const popup = document.querySelector('[data-qv-selector="qCodePopupView"]');
-    const source = popup?.querySelector('canvas, img') as HTMLCanvasElement | HTMLImageElement | null;
+    const source = popup?.querySelector('[data-qv-selector="qrCodeImage"]') as HTMLCanvasElement | HTMLImageElement | null;
     if (!source) throw new Error('no QR code drawn');
     if (source instanceof HTMLImageElement && !source.complete) await new Promise((done) => source.addEventListener('load', done, { once: true }));
     const width = source instanceof HTMLCanvasElement ? source.width : source.naturalWidth;
@@ -114,7 +114,7 @@ describe('digit-game wizard', () => {
     await page.locator('[data-qv-selector="generateQCode"]').click();
     await page.locator('[data-qv-selector="qCodePopupView"]').waitFor();
     await page.waitForFunction(() => {
-      const source = document.querySelector('[data-qv-selector="qCodePopupView"] canvas, [data-qv-selector="qCodePopupView"] img') as HTMLCanvasElement | HTMLImageElement | null;
+      const source = document.querySelector('[data-qv-selector="qCodePopupView"] [data-qv-selector="qrCodeImage"]') as HTMLCanvasElement | HTMLImageElement | null;
       return !!source && (source instanceof HTMLCanvasElement ? source.width > 0 : source.complete && source.naturalWidth > 0);
     });
     const pixels = await qrPixels(page);

@@ -56,7 +56,7 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
         i18n: texts(),
         gameConfig: this.gameConfig,
         Config: MobileConfig,
-        progressSafeHtml: WizardProgressTmpl({ i18n: texts(), step: 1 }),
+        safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 1 }),
       },
       false,
     );

@@ -201,7 +201,7 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
       addonPlayed: play.get('addonPlayed') === true,
       currentDraws: this.duration + ' ' + this.drawSuffix,
       Config: MobileConfig,
-      progressSafeHtml: WizardProgressTmpl({ i18n: texts(), step: 3 }),
+      safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 3 }),
     };
   }
 

@@ -69,7 +69,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     });
     this.renderTemplate(
       WagerWizardStepTwoTmpl,
-      { i18n: texts(), gameConfig: config, progressSafeHtml: WizardProgressTmpl({ i18n: texts(), step: 2 }) },
+      { i18n: texts(), gameConfig: config, safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 2 }) },
       false,
     );
     this.$wagerTickets = this.$('[data-qv-selector="wager-tickets"]');

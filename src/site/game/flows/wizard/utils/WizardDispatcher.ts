@@ -8,6 +8,9 @@ import DrawBasedStepZeroView from 'site/game/flows/wizard/drawBasedGames/views/W
 import DrawBasedStepOneView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepOneView';
 import DrawBasedStepTwoView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepTwoView';
 import DrawBasedStepThreeView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepThreeView';
+import FlarixStepZeroView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepZeroView';
+import FlarixStepOneView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepOneView';
+import FlarixStepTwoView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepTwoView';
 
 /** What every step view offers the dispatcher. */
 export interface WizardStepView {
@@ -26,7 +29,7 @@ export const WIZARD_FAMILIES: Record<string, WizardStepClass[]> = {
   drawBasedGames: [DrawBasedStepZeroView, DrawBasedStepOneView, DrawBasedStepTwoView, DrawBasedStepThreeView],
   pickGames: [],
   kenoGames: [],
-  flarixGames: [],
+  flarixGames: [FlarixStepZeroView, FlarixStepOneView, FlarixStepTwoView],
 };
 
 /** The step number of an address segment: its leading digits ("02" is 2); NaN without any. */

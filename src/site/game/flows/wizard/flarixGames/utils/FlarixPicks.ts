@@ -60,3 +60,8 @@ export function drawTimeReportName(value: string): string {
 export function totalText(cents: number, symbol = '$'): string {
   return symbol + CommonUtils.currencyCentsToDollarsFormatted(cents);
 }
+
+/** Whether a total's dollar text is long enough ("1,000.00" and more) for the smaller style. */
+export function isLongTotal(cents: number): boolean {
+  return String(CommonUtils.currencyCentsToDollarsFormatted(cents)).length > 7;
+}

@@ -182,7 +182,7 @@ export async function reportInteractions(
       }
     };
     const wizard = await compare(browser, runs, appUrl, baselines.url + '__baseline-wizard.html', onLanding, '#' + WIZARD_HASH, wizardScreen);
-    report('hash change to the first wizard step', wizard.app, wizard.baseline, 'ms');
+    report('hash change to wizard step 1', wizard.app, wizard.baseline, 'ms');
   } finally {
     await baselines.close();
   }

@@ -99,8 +99,8 @@ describe('draw-based wizard', () => {
     expect(headerBox && headerBox.y).toBeGreaterThanOrEqual(0);
 
     await page.locator(sel('addToCart')).click();
-    await page.locator('[data-page="playslipHolder"]').waitFor();
-    expect(await page.locator(sel('storedPlay')).allTextContents()).toEqual(['Quorvex $8.00']);
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    expect(await page.locator(`${sel('wager-item')} ${sel('wagerPrice')}`).allTextContents()).toEqual(['$8.00']);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('playslipHolder') ?? '[]'));
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ gameName: 'qrvx', price: 800, duration: 2, multiplier: true, twinora: true, originSource: 'wager' });

@@ -16,7 +16,7 @@ describe('no-network mode', () => {
   it('going offline and online again brings the player home and asks screens to refresh', async () => {
     world = await openApp({}, 'player/contact');
     const { page, context } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="contactUsPage"]').waitFor();
 
     // An "online" that follows no offline period leaves the player where they are.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));

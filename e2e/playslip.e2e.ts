@@ -51,6 +51,52 @@ async function openPlayslip(page: Page): Promise<void> {
   await page.locator('[data-qv-selector="playslipHolderPage"]').waitFor();
 }
 
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+
+interface StoredRecord {
+  playslipId: number;
+  gameName: string;
+  duration: number;
+  multiplier?: boolean;
+  twinora?: boolean;
+  price: number;
+  rows: Array<{ primary: Array<{ number: number | string }>; secondary: Array<{ number: number | string }> }>;
+}
+
+/** The retailer's code of a stored Quorvex or Pentara play, as the terminal expects it. */
+function codeOf(play: StoredRecord): string {
+  const game = { qrvx: 'P', pnta: '5' }[play.gameName];
+  const options = (play.multiplier ? 'MY' : '') + (play.gameName === 'qrvx' && play.twinora ? 'FY' : '');
+  const boards = play.rows.map((board) => 'S' + [...board.primary, ...board.secondary].map((entry) => String(entry.number).padStart(2, '0')).join(''));
+  return `LOT09:W${game}D${play.duration}${options}${boards.join('')};`;
+}
+
+const storedPlays = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('playslipHolder') ?? '[]')) as Promise<StoredRecord[]>;
+
+/** From the choice of play: one quick-picked row, the draw options as they come, and the play stored. */
+async function quickPickAndStore(page: Page): Promise<void> {
+  await page.locator(sel('wizardStepOne')).waitFor();
+  await page.locator(sel('quickPick')).click();
+  await page.locator(sel('wager-ticket')).first().waitFor();
+  await finishFromAddPlays(page);
+}
+
+async function finishFromAddPlays(page: Page): Promise<void> {
+  await page.locator(sel('goToStepThree')).click();
+  await page.locator(sel('wizardStepThree')).waitFor();
+  // The first visit shows a tip about the playslip QR code, a moment after the step; it is dismissed.
+  const tip = page.locator('#featureTourCloseButton');
+  const shown = await tip.waitFor({ timeout: 1500 }).then(() => true, () => false);
+  if (shown) await tip.click();
+  await page.locator(sel('addToCart')).click();
+  await page.locator(sel('playslipHolderPage')).waitFor();
+}
+
+async function closePopup(page: Page): Promise<void> {
+  await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+  await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+}
+
 const storedIds = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('playslipHolder') ?? '[]') as Array<{ playslipId: number }>).map((play) => play.playslipId));
 
@@ -110,6 +156,77 @@ describe('the playslip page with stored plays', () => {
     await page.locator('[data-qv-selector="playslipEmpty"]').waitFor();
     expect(await page.locator('[data-qv-selector="playslipFooter"]').count()).toBe(0);
     await page.screenshot({ path: '/tmp/playslip-empty.png' });
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});
+
+describe('the main road', () => {
+  it('runs from the landing page through the Quorvex wizard to the retailer\'s QR code, and keeps, edits and deletes the play', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page, context } = world;
+    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+
+    // The landing page's Quorvex tile leads to the game page, its play button to the choice of play.
+    await page.evaluate(() => {
+      window.location.hash = 'game/quorvex/wizard/0';
+    });
+    await page.locator(sel('gamePage')).waitFor();
+    await page.locator(sel('playNow')).click();
+    await quickPickAndStore(page);
+
+    // The playslip page with the one play and its total.
+    const items = page.locator(sel('wager-item'));
+    expect(await items.count()).toBe(1);
+    const [quorvex] = await storedPlays(page);
+    expect(quorvex).toMatchObject({ gameName: 'qrvx', price: 200, duration: 1 });
+    expect(await page.locator(sel('playTotal')).textContent()).toBe('$2.00');
+
+    // Its QR code carries the play's data string.
+    await items.first().locator(sel('showPlayslipPopupForWager')).click();
+    await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
+    expect(await decodeCodes(page)).toEqual([codeOf(quorvex)]);
+    await closePopup(page);
+
+    // Editing keeps one play, stored last under a new id.
+    await items.first().locator(sel('editTicket')).click();
+    await page.locator(sel('wizardStepTwo')).waitFor();
+    expect(page.url()).toMatch(/#game\/quorvex\/wizard\/2\/quickpick\/edit$/);
+    await finishFromAddPlays(page);
+    const edited = await storedPlays(page);
+    expect(edited).toHaveLength(1);
+    expect(edited[0].playslipId).toBeGreaterThan(quorvex.playslipId);
+    expect(edited[0].rows).toEqual(quorvex.rows);
+
+    // A Pentara play makes the code popup a carousel of two slides.
+    await page.evaluate(() => {
+      window.location.hash = 'game/pentara/wizard/1';
+    });
+    await quickPickAndStore(page);
+    expect(await items.count()).toBe(2);
+    const plays = await storedPlays(page);
+    expect(plays.map((play) => play.gameName)).toEqual(['qrvx', 'pnta']);
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await page.locator('#container .carousel-dots .swiper-pagination-bullet').nth(1).waitFor({ state: 'attached' });
+    expect(await page.locator('#container ' + sel('qCodeSlide')).count()).toBe(2);
+    expect(await decodeCodes(page)).toEqual(plays.map(codeOf));
+    await closePopup(page);
+
+    // Without a network, after a reload, the plays are still shown.
+    await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await context.route(world.fixture.backendUrl + '/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    expect(await items.count()).toBe(2);
+
+    // Deleting both empties the playslip.
+    for (let left = 1; left >= 0; left -= 1) {
+      await items.first().locator('[data-trigger="deleteWager"]').click();
+      await page.locator('#container ' + sel('confirmButton')).click();
+      await page.locator('#container ' + sel('popupContainer')).waitFor({ state: 'detached' });
+      expect(await storedPlays(page)).toHaveLength(left);
+    }
+    await page.locator(sel('playslipEmpty')).waitFor();
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
   });

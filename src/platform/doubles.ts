@@ -8,6 +8,7 @@ import './statusBar/types';
 import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
 import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';
+import { installEmailComposerDouble } from './emailComposer/double';
 
 type DoubleFactory = () => void;
 
@@ -32,6 +33,9 @@ const doubles: Record<string, DoubleFactory> = {
   biometrics: () => {
     // A device whose prompts tests queue through window.__biometrics (it answers only on a phone platform).
     (window as unknown as { __biometrics: BiometricStandIn }).__biometrics = installBiometricStandIn();
+  },
+  emailComposer: () => {
+    installEmailComposerDouble();
   },
 };
 

@@ -155,7 +155,7 @@ export function start(options: BaseViewOptions | undefined): void {
   new Router();
   // Lets a test publish a topic to see which page handlers are live.
   (window as unknown as { __viewGallery: unknown }).__viewGallery = {
-    publish: (topic: string) => MessageBus.publish(topic),
+    publish: (topic: string, data?: unknown) => MessageBus.publish(topic, data),
     notify: GlobalMessageNotifier,
     /** Page changes use the styled slide from now on. */
     useStyledTransitions: () => {

@@ -6,6 +6,13 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 
 const HOME = '#';
+const CATCH_ALL = '*actions';
+
+/** The pattern the hash router makes of the application router's catch-all. */
+function catchAllSource(): string {
+  const toRegExp = (Backbone.Router.prototype as unknown as { _routeToRegExp(route: string): RegExp })._routeToRegExp;
+  return toRegExp.call(Backbone.Router.prototype, CATCH_ALL).source;
+}
 
 const NavigationUtils = {
   /** The location's hash with its "#"; "#" when empty, missing or holding "undefined". */
@@ -50,6 +57,20 @@ const NavigationUtils = {
     console.log('permission denied');
     MessageBus.publish(EVENTS.NAVIGATION_PERMISSION_DENIED);
     NavigationUtils.redirect(HOME);
+  },
+
+  /**
+   * Whether the target is a "#" route that one of the app's routers takes:
+   * the landing page, or a hash some route other than the catch-all matches.
+   * Routes handed over by content, links and shortcuts go through this check.
+   */
+  isKnownRoute(target: unknown): boolean {
+    if (typeof target !== 'string' || !target.startsWith('#')) return false;
+    const fragment = target.replace(/^#\/?/, '');
+    if (fragment === '') return true;
+    const handlers = (Backbone.history as unknown as { handlers?: Array<{ route: RegExp }> }).handlers ?? [];
+    const catchAll = catchAllSource();
+    return handlers.some(({ route }) => route.source !== catchAll && route.test(fragment));
   },
 
   /** The routers' name for `permissionDeniedRedirect`. */

@@ -120,8 +120,8 @@ export default class BaseCarouselPopupView extends BasePopupView {
     if (element === this.accessibleCarouselElement) {
       const label = () =>
         window.requestAnimationFrame(() => {
-          // A popup closed before the frame came has no carousel left to label.
-          if (carousel.destroyed) return;
+          // A popup closed before the next frame has no carousel left to label.
+          if (carousel.destroyed || !carousel.el) return;
           this.applyDotAccessibility(carousel);
           this.updateSlideAccessibility(carousel);
         });

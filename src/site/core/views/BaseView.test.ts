@@ -79,7 +79,9 @@ describe('a page change', () => {
     MessageBus.publish(EVENTS.REFRESH_CONTENT);
     expect(heard).toEqual(['Home', 'Results', 'Results']);
 
+    document.body.classList.add('page-animation', 'page-animation-roll'); // a ball reveal under way
     vi.advanceTimersByTime(100);
+    expect(document.body.classList.contains('page-animation-roll')).toBe(true);
     expect(document.body.classList.contains('page-results')).toBe(true);
     expect(document.body.classList.contains('page-home')).toBe(false);
     expect(document.body.classList.contains('header-light')).toBe(false);

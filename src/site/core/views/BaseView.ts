@@ -318,7 +318,11 @@ export default class BaseView extends CommonBaseView {
   updateBodyClass(): void {
     const body = document.body;
     const classes = Array.from(body.classList);
-    classes.filter((name) => name.startsWith('page-')).forEach((name) => body.classList.remove(name));
+    // The ball-reveal classes ("page-animation...") belong to a running
+    // animation, not to the page's name: leave them to the animation.
+    classes
+      .filter((name) => name.startsWith('page-') && !name.startsWith('page-animation'))
+      .forEach((name) => body.classList.remove(name));
     body.classList.add('page-' + (this.viewName || 'default'));
     Array.from(body.classList)
       .filter((name) => name.startsWith('header-'))

@@ -8,10 +8,16 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href', 'target', 'rel', 'class', 'title', 'alt', 'src', 'role', 'tabindex', 'aria-label', 'aria-hidden', 'colspan', 'rowspan', 'data-qv-selector'];
 
+export interface SanitizeOptions {
+  /** Attributes a caller's markup needs beyond the allow-list (for example a link's route). */
+  extraAttributes?: string[];
+}
+
 /** The markup with everything outside the allow-list removed (scripts, handlers, unsafe addresses). */
-export function sanitizeHtml(markup: unknown): string {
+export function sanitizeHtml(markup: unknown, options: SanitizeOptions = {}): string {
   if (markup === undefined || markup === null) return '';
-  return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  const allowed = options.extraAttributes ? [...ALLOWED_ATTR, ...options.extraAttributes] : ALLOWED_ATTR;
+  return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false });
 }
 
 /** A value from a content file with the markup in its texts sanitized (lists and records deeply). */

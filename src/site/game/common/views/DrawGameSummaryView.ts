@@ -98,7 +98,6 @@ export default class DrawGameSummaryView extends BaseView {
   declare draw: number | undefined;
   declare savePlayslipRedirect: string | undefined;
 
-
   override initialize(options?: any): void {
     super.initialize(options);
     this.ticketsPerBoard = BoardBallsSubView.ticketsPerBoard;
@@ -231,10 +230,8 @@ export default class DrawGameSummaryView extends BaseView {
     const repeats = this.quickPickRepeats(wager);
     this.disableButton(this.$('#quickPick'));
     mobileapp.loader?.('hide');
-    // Only a digit game asks for its numbers in drawn order (and with repeats); the others come sorted.
-    const digitFlags = config.isPickGame ? ['' as never, repeats] : [];
     externalservicemanager
-      .getQuickPicks(config, count, ...digitFlags)
+      .getQuickPicks(config, count, '' as never, repeats)
       .done((answer: { length: number; shift(): any }) => {
         const boardOf = (entry: any): Array<number | string> => {
           const boards = entry && typeof entry.get === 'function' ? entry.get('boards') : entry?.boards;

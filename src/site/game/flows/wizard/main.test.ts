@@ -2,7 +2,7 @@ import Backbone from 'backbone';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import 'mobileinit';
 import mobileapp from 'namespace';
-import MobileConfig from 'mobileconfig';
+import Session from 'site/core/utils/session/Session';
 import MessageBus from 'messagebus';
 import i18n from 'site/nls/i18n';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
@@ -29,9 +29,9 @@ function fakePickFamily(): WizardStepClass[] {
   });
 }
 
+/** A wagering-account session as a sign-in leaves it: a player record and a session end ahead. */
 function signIn(): void {
-  localStorage.setItem(MobileConfig.appName + 'PlayerData', JSON.stringify({ id: 'p1' }));
-  localStorage.setItem(MobileConfig.appName + 'SessionTimeout', JSON.stringify(Date.now() + 600000));
+  Object.assign(Session, { playerData: { id: 'p1' }, sessionTimeout: Date.now() + 600000 });
 }
 
 beforeAll(() => {
@@ -45,7 +45,7 @@ beforeAll(() => {
   }
   const pages = [
     'shoppingCartView', 'playslipHolder', 'shoppingCartReceiptView', 'shoppingCartTerminalWagerReceiptView', 'receiptView',
-    'bleConfirmationView', 'winningNumbersView', 'winningNumbersDetails', 'winAgainView', 'jackpotTriggerView',
+    'bleConfirmationView', 'winningNumbersView', 'winningNumbersDetailsView', 'winAgainView', 'jackpotTriggerView',
   ] as const;
   for (const name of pages) {
     router[name].handlePageChange = vi.fn();
@@ -60,6 +60,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
+  Object.assign(Session, { playerData: undefined, sessionTimeout: undefined });
   vi.clearAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   topics = [];
@@ -130,8 +131,8 @@ describe('pages around a play', () => {
     const draws = [{ selected: true }];
     router.winningNumbersView.drawsObject = draws;
     Backbone.history.loadUrl('game/quorvex/winningNumbers/details');
-    expect(router.winningNumbersDetails.drawsObject).toBe(draws);
-    expect(router.winningNumbersDetails.handlePageChange).toHaveBeenCalledWith('quorvex');
+    expect(router.winningNumbersDetailsView.drawsObject).toBe(draws);
+    expect(router.winningNumbersDetailsView.handlePageChange).toHaveBeenCalledWith('quorvex');
   });
 
   const guarded = [

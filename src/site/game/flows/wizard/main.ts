@@ -8,6 +8,7 @@ import NavigationUtils from 'navutils';
 import WizardDispatcher from './utils/WizardDispatcher';
 import StandInPageView from './utils/StandInPageView';
 import PlayslipHolderView from 'site/game/flows/playslipHolder/views/PlayslipHolderView';
+import { WINNING_NUMBERS_PERMISSIONS, WINNING_NUMBERS_ROUTES, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
 
 /** Route pattern to handler name. */
 export const CART_ROUTES: Readonly<Record<string, string>> = {
@@ -18,11 +19,10 @@ export const CART_ROUTES: Readonly<Record<string, string>> = {
   cartReceipt: 'showReceipt',
   bleConfirmation: 'bleConfirmation',
   'game/games/receipt': 'receiptView',
-  'game/:gameName/winningNumbers': 'winningNumbers',
   'game/:gameName/winAgain': 'winAgain',
   'game/:gameName/jackpotTriggers': 'jackpotTriggers',
-  'game/:gameName/winningNumbers/details': 'winningNumbersDetails',
   terminalWagerCartReceipt: 'showTerminalWagerCartReceipt',
+  ...WINNING_NUMBERS_ROUTES,
 };
 
 /** Route pattern to the permission it needs: "View" for every player, "Edit" for a signed-in wagering account. */
@@ -34,11 +34,10 @@ export const CART_PERMISSIONS: Readonly<Record<string, string>> = {
   cartReceipt: 'Edit',
   bleConfirmation: 'Edit',
   'game/games/receipt': 'Edit',
-  'game/:gameName/winningNumbers': 'View',
   'game/:gameName/winAgain': 'Edit',
   'game/:gameName/jackpotTriggers': 'Edit',
-  'game/:gameName/winningNumbers/details': 'View',
   terminalWagerCartReceipt: 'Edit',
+  ...WINNING_NUMBERS_PERMISSIONS,
 };
 
 /** The route that opens without a network connection. */
@@ -63,14 +62,16 @@ export interface CartRouter extends Backbone.Router {
   wizardDispatcher: WizardDispatcher;
   receiptView: PageHandler;
   bleConfirmationView: PageHandler;
-  winningNumbersView: PageHandler;
-  winningNumbersDetails: PageHandler;
   winAgainView: PageHandler;
   jackpotTriggerView: PageHandler;
+  winningNumbersView: PageHandler;
+  winningNumbersDetailsView: PageHandler;
 }
 
 const CartRouterClass = Backbone.Router.extend({
+  ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
+    (this as unknown as { options: unknown }).options = options;
     this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
     this.playslipHolder = new PlayslipHolderView(options as never);
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
@@ -78,8 +79,7 @@ const CartRouterClass = Backbone.Router.extend({
     this.wizardDispatcher = new WizardDispatcher(options as never);
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
     this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
-    this.winningNumbersView = page(options, 'winningNumbers', 'winningNumbers');
-    this.winningNumbersDetails = page(options, 'winningNumbersDetails', 'winningNumbers');
+    winningNumbersRouteHandlers.createWinningNumbersViews.call(this as never, options);
     this.winAgainView = page(options, 'winAgain', 'winAgain');
     this.jackpotTriggerView = page(options, 'jackpotTriggers', 'jackpotTriggers');
   },
@@ -102,18 +102,11 @@ const CartRouterClass = Backbone.Router.extend({
   receiptView(this: CartRouter) {
     this.receiptView.handlePageChange();
   },
-  winningNumbers(this: CartRouter, gameName: string) {
-    this.winningNumbersView.handlePageChange(gameName);
-  },
   winAgain(this: CartRouter, gameName: string) {
     this.winAgainView.handlePageChange(gameName);
   },
   jackpotTriggers(this: CartRouter, gameName: string) {
     this.jackpotTriggerView.handlePageChange(gameName);
-  },
-  winningNumbersDetails(this: CartRouter, gameName: string) {
-    this.winningNumbersDetails.drawsObject = this.winningNumbersView.drawsObject;
-    this.winningNumbersDetails.handlePageChange(gameName);
   },
   showTerminalWagerCartReceipt(this: CartRouter) {
     this.shoppingCartTerminalWagerReceiptView.changePage();

@@ -1,6 +1,6 @@
 // Content overrides of game records and string bundles, from the shipped
 // override files served by the fixture's content server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
@@ -77,6 +77,8 @@ describe('override files', () => {
       MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_KWE_MESSAGES);
       MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_I18N);
       await settled();
+      // Both files are read; on a busy machine the second answer may come later than the settling pause.
+      await vi.waitFor(() => expect(mobileapp.i18n.common.retailerLocator).toBe('Retailer Locator'));
     } finally {
       MessageBus.observer = undefined;
     }

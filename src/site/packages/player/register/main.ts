@@ -1,8 +1,10 @@
 // Starts the package: makes its router.
-import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
+import mobileapp from 'namespace';
+import type { PanelOptions } from 'site/core/bootstrap/Panels';
+import PlayerRegisterRouter from './routers/PlayerRegisterRouter';
 
 export function initialize(options: unknown): void {
-  createPackageRouter('PlayerRegisterRouter', options);
+  mobileapp.routers.PlayerRegisterRouter = new PlayerRegisterRouter(options as PanelOptions);
 }
 
 export default { initialize };

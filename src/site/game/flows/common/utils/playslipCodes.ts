@@ -11,6 +11,7 @@ import WagerUtils, { type Play } from 'wagerutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 
 /** Games whose slide background is light: their texts take the dark colour. */
 export const LIGHT_BACKGROUND_GAMES = ['grandora', 'eternio', 'tarrowlotto'];
@@ -58,6 +59,18 @@ export function playCodeText(play: Play): string {
 /** One code for several plays: the prefix once, then each play's part after it, joined by ":". */
 export function combinedCodeText(plays: Play[]): string {
   return WagerUtils.getMultiWagerQRCodeDataString(plays);
+}
+
+/**
+ * The price of a play by the wager rules now, or its stored price while the
+ * rules it needs are not loaded (a playslip opened offline or before the home
+ * page loaded them).
+ */
+export function currentPrice(play: Play): number {
+  const price = WagerUtils.calculateWagerPrice(play);
+  if (Number.isFinite(price)) return price;
+  const stored = Number(field(play, 'price'));
+  return Number.isFinite(stored) ? stored : 0;
 }
 
 export const paidInPoints = (play: Play): boolean => field(play, 'paymentType') === 'POINTS';
@@ -112,4 +125,24 @@ export function drawCode(target: HTMLElement | undefined, text: string): JQuery.
     drawn.reject(error);
   }
   return drawn.promise();
+}
+
+/** A code popup that raised the screen brightness. */
+export interface BrightPopup {
+  brightnessRaised?: boolean;
+  hasClosed(): boolean;
+}
+
+/** Full brightness while the popup's codes show. */
+export function raiseBrightness(popup: BrightPopup): void {
+  popup.brightnessRaised = true;
+  BrightnessPlugin.setMaxBrightness();
+}
+
+/** Closes the popup as every popup closes, then gives the screen its saved brightness back. */
+export function closeRestoringBrightness(popup: BrightPopup, close: () => void): false {
+  const wasOpen = !popup.hasClosed();
+  close();
+  if (wasOpen && popup.brightnessRaised) BrightnessPlugin.setDeviceBrigthness();
+  return false;
 }

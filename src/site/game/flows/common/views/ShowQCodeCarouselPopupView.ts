@@ -5,14 +5,16 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import WagerUtils, { type Play } from 'wagerutils';
+import type { Play } from 'wagerutils';
 import type { GameConfig } from 'gameconfigmanager';
 import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
-import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import ShowQCodeCarouselPopupTmpl from 'site/game/flows/common/templates/ShowQCodeCarouselPopupTmpl.html';
 import {
   LIGHT_BACKGROUND_GAMES,
   carouselPopupType,
+  closeRestoringBrightness,
+  raiseBrightness,
+  currentPrice,
   drawCode,
   paidInPoints,
   playCodeText,
@@ -31,7 +33,7 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
   declare shownPlays: ShownPlay[];
   /** The code text of each shown play, by client id. */
   declare codeTexts: Record<string, string>;
-  declare brightnessRaised: boolean;
+  declare brightnessRaised?: boolean;
 
   override getTemplate() {
     return (data?: Record<string, unknown>) => ShowQCodeCarouselPopupTmpl({ ...(data ?? {}), i18n: mobileapp.i18n.common ?? {} });
@@ -49,7 +51,7 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
     const configs = shown.map((entry) => entry.game);
     const plays = shown.map((entry) => entry.play);
     const texts = plays.map((play) => playCodeText(play));
-    const prices = plays.map((play) => WagerUtils.calculateWagerPrice(play));
+    const prices = plays.map((play) => currentPrice(play));
     this.codeTexts = Object.fromEntries(shown.map((entry, index) => [entry.cid, texts[index]]));
     this.renderBarcode(shown.map((entry) => entry.cid), configs, prices, texts, plays);
     return element;
@@ -57,14 +59,14 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
 
   /** Fills every slide in order; a failed drawing stops there, leaving the later codes empty and the brightness alone. */
   renderBarcode(cids: string[], configs: GameConfig[], prices: number[], texts: string[], plays: Play[]): void {
-    const texts_ = mobileapp.i18n.common ?? {};
+    const appTexts = mobileapp.i18n.common ?? {};
     let failed = false;
     cids.forEach((cid, index) => {
       if (failed) return;
       const game = configs[index];
       const slide = this.$inPopup('#gameSlide-' + cid);
       this.$inPopup('#gameLogo-' + cid).addClass('qr-logo--' + game.classname).text(game.displayName ?? '');
-      this.$inPopup('#gameName-' + cid).text((game.displayName ?? '') + ' ' + (texts_.playslip ?? ''));
+      this.$inPopup('#gameName-' + cid).text((game.displayName ?? '') + ' ' + (appTexts.playslip ?? ''));
       slide.addClass('game-bg-gradient-vertical-' + game.classname);
       if (LIGHT_BACKGROUND_GAMES.includes(game.classname)) slide.addClass('qr-slide--light');
       this.$inPopup('#total-' + cid).text(totalText(prices[index], paidInPoints(plays[index])));
@@ -74,8 +76,7 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
       });
     });
     if (failed || cids.length === 0) return;
-    this.brightnessRaised = true;
-    BrightnessPlugin.setMaxBrightness();
+    raiseBrightness(this);
   }
 
   override open(): JQuery.Promise<void> {
@@ -98,10 +99,7 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
   }
 
   override close(event?: JQuery.TriggeredEvent | Event): false {
-    const wasOpen = !this.hasClosed();
-    super.close(event);
-    if (wasOpen && this.brightnessRaised) BrightnessPlugin.setDeviceBrigthness();
-    return false;
+    return closeRestoringBrightness(this, () => super.close(event));
   }
 }
 

@@ -2,15 +2,16 @@
 // one code, for the retailer's terminal to scan. The screen is at full
 // brightness while the code shows and goes back to the player's level on close.
 import mobileapp from 'namespace';
-import WagerUtils from 'wagerutils';
 import BasePopupView from 'site/core/views/BasePopupView';
-import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import ShowQCodePopupTmpl from 'site/game/flows/common/templates/ShowQCodePopupTmpl.html';
 import {
+  closeRestoringBrightness,
   combinedCodeText,
+  currentPrice,
   drawCode,
   paidInPoints,
   playsOf,
+  raiseBrightness,
   reportCodeView,
   reportDrawingFailure,
   singleCodePopupType,
@@ -23,7 +24,7 @@ export default class ShowQCodePopupView extends BasePopupView {
   declare shownPlays: ShownPlay[];
   /** The text of the code shown. */
   declare codeText: string;
-  declare brightnessRaised: boolean;
+  declare brightnessRaised?: boolean;
 
   override getTemplate() {
     return (data?: Record<string, unknown>) => ShowQCodePopupTmpl({ ...(data ?? {}), i18n: mobileapp.i18n.common ?? {} });
@@ -46,7 +47,7 @@ export default class ShowQCodePopupView extends BasePopupView {
 
     const plays = shown.map((entry) => entry.play);
     this.codeText = combinedCodeText(plays);
-    const total = plays.reduce((sum, play) => sum + WagerUtils.calculateWagerPrice(play), 0);
+    const total = plays.reduce((sum, play) => sum + currentPrice(play), 0);
     // The last play's payment kind decides how the sum shows; the app's currency stays as it is.
     const inPoints = plays.length > 0 && paidInPoints(plays[plays.length - 1]);
     this.renderBarcode(this.codeText);
@@ -59,17 +60,13 @@ export default class ShowQCodePopupView extends BasePopupView {
     const target = this.$inPopup('#canvas')[0];
     drawCode(target, text)
       .done(() => {
-        this.brightnessRaised = true;
-        BrightnessPlugin.setMaxBrightness();
+        raiseBrightness(this);
       })
       .fail(reportDrawingFailure);
   }
 
   override close(event?: JQuery.TriggeredEvent | Event): false {
-    const wasOpen = !this.hasClosed();
-    super.close(event);
-    if (wasOpen && this.brightnessRaised) BrightnessPlugin.setDeviceBrigthness();
-    return false;
+    return closeRestoringBrightness(this, () => super.close(event));
   }
 }
 

@@ -126,6 +126,15 @@ describe('the carousel popup', () => {
     expect(reports).toEqual([['playslip_view_qr_code', { game_name: 'cart' }]]);
   });
 
+  it('gives the title and close control the dark colour over a light slide, following the slide shown', async () => {
+    open(x.ShowQCodeCarouselPopupView, ['grandora', 'quorvex']);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(container().hasClass('popup--playslip-dark')).toBe(true);
+    const popup = (await import('namespace')).default.currentPopup as InstanceType<typeof x.ShowQCodeCarouselPopupView>;
+    popup.carousel!.slideTo(1, 0);
+    expect(container().hasClass('popup--playslip-dark')).toBe(false);
+  });
+
   it('skips a client id that the playslip list does not hold', () => {
     const plays = [new x.WagerModel(PLAYS.pentara)];
     x.WagerManager.putPlayslipWagers(plays);

@@ -312,7 +312,7 @@ const PlayslipHolderManager = {
     const stored = this.readStored();
     if (!stored) return undefined;
     const kept = stored.filter((play) => !match(play));
-    if (!LocalStorage.set(PLAYSLIP_KEY, kept)) throw new Error('The playslip could not be stored');
+    if (!this.saveCartItems(kept)) throw new Error('The playslip could not be stored');
     return stored.length - kept.length;
   },
 

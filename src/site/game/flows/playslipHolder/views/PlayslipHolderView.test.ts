@@ -83,6 +83,12 @@ describe('the list', () => {
     expect(document.body.classList.contains('page-shoppingCartView')).toBe(true);
   });
 
+  it('shows the stored price of a play whose game rules are not loaded yet', () => {
+    seed({ gameName: 'grandora', playslipId: 50, price: 700, stake: 200, duration: 1, multiplier: true, rows: [row([3, 9, 14, 27, 33], [2])] });
+    show();
+    expect(rowOf(0).find('[data-qv-selector="wagerPrice"]').text()).toBe('$7.00');
+  });
+
   it.each([
     ['nothing stored', null],
     ['an unreadable value', '[{"gameName":"qrvx",'],

@@ -6,10 +6,10 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import WebSession from 'site/core/utils/session/WebSession';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import WagerManager from 'site/game/common/utils/WagerManager';
+import WebSession from 'site/core/utils/session/WebSession';
 import HeaderTmpl from '../templates/HeaderTmpl.html';
 import 'site/skin/headerAccount.css';
 

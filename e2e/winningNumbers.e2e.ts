@@ -1,0 +1,82 @@
+// The results road: all games → one game's latest draws → a draw's details
+// and its neighbours; a reload on the details lands on the game's list.
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, readCspViolations, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const NOW = Date.parse('2027-01-01T15:00:00Z');
+/** Game logos come with the home page's images; until then the browser reports them missing. */
+const realErrors = (errors: string[]) => errors.filter((text) => !text.startsWith('Failed to load resource'));
+
+describe('winning numbers', () => {
+  it('leads from the all-games page to a game\'s draws, a draw\'s prize table and its neighbours, and back', async () => {
+    world = await openApp({ now: NOW, viewport: { width: 412, height: 823 } });
+    const { page } = world;
+    // The landing page shows first; until it links to the results, they are opened by their address.
+    await page.locator('#pageContent > *').first().waitFor();
+    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    await page.evaluate(() => { window.location.hash = '#winningnumbers'; });
+
+    const cards = page.locator('[data-qv-selector="allWinningNumbers"] [data-qv-selector="winningNumbers"]');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(10);
+    await page.locator('a[href="#game/quorvex/winningNumbers"]').click();
+
+    const entries = page.locator('#pageContent [data-qv-selector="getMore"]');
+    await entries.first().waitFor();
+    expect(await entries.count()).toBe(10);
+    expect(page.url()).toMatch(/#game\/quorvex\/winningNumbers$/);
+    const secondDate = await entries.nth(1).locator('.winning-numbers__date').textContent();
+    await entries.nth(1).click();
+
+    const details = page.locator('#pageContent [data-qv-selector="winningNumbersDetails"]');
+    await details.waitFor();
+    expect(page.url()).toMatch(/#game\/quorvex\/winningNumbers\/details$/);
+    const shownDate = () => details.locator('.winning-numbers__date').first().textContent();
+    expect(await shownDate()).toBe(secondDate);
+    const table = details.locator('[data-qv-selector="prizePayoutsTable"]');
+    expect(await table.locator('th').allTextContents()).toEqual(['Match', '# of Winners', 'Prize Amount']);
+    expect(await table.locator('tbody tr').count()).toBe(9);
+    expect(await table.locator('tbody tr').nth(1).locator('td').last().textContent()).toBe('$1,000,000');
+
+    await details.locator('[data-qv-selector="next"]').click();
+    const thirdDate = await shownDate();
+    expect(thirdDate).not.toBe(secondDate);
+    await details.locator('[data-qv-selector="prev"]').click();
+    await details.locator('[data-qv-selector="prev"]').click();
+    expect(await details.locator('[data-qv-selector="prev"]').count()).toBe(0);
+    await details.locator('[data-qv-selector="twinoraPayoutsTab"]').click();
+    await details.locator('[data-qv-selector="twinoraPayoutsTable"]').waitFor();
+    expect(await table.isVisible()).toBe(false);
+
+    await page.locator('[data-qv-selector="headerBack"]').click();
+    await entries.first().waitFor();
+    await page.locator('[data-qv-selector="headerBack"]').click();
+    await cards.first().waitFor();
+    expect(page.url()).toMatch(/#winningnumbers$/);
+
+    expect(realErrors(world.consoleErrors)).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('lands on the game\'s list when the details page is reloaded', async () => {
+    world = await openApp({ now: NOW, viewport: { width: 412, height: 823 } }, 'game/grandora/winningNumbers');
+    const { page } = world;
+    const entries = page.locator('#pageContent [data-qv-selector="getMore"]');
+    await entries.first().waitFor();
+    await entries.first().click();
+    await page.locator('#pageContent [data-qv-selector="winningNumbersDetails"]').waitFor();
+
+    await page.reload();
+    await entries.first().waitFor();
+    expect(page.url()).toMatch(/#game\/grandora\/winningNumbers$/);
+    expect(await page.locator('#pageContent [data-qv-selector="winningNumbersDetails"]').count()).toBe(0);
+    expect(realErrors(world.consoleErrors)).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+// A mail composer for tests and the development build: it records every
+// message it was asked to start, in order, on `window.__emailComposer`.
+import { registerPlugin } from '../plugins';
+import type { EmailComposerOptions } from './types';
+
+export function installEmailComposerDouble(): EmailComposerOptions[] {
+  const opened: EmailComposerOptions[] = [];
+  (window as unknown as { __emailComposer: EmailComposerOptions[] }).__emailComposer = opened;
+  registerPlugin('emailComposer', {
+    open(options, closed) {
+      opened.push({ ...options, to: [...options.to] });
+      closed?.();
+    },
+  });
+  return opened;
+}

@@ -1,0 +1,147 @@
+// One draw game's latest results: the newest page of its drawn draws, newest
+// first, each drawn as the game's results block. A tap on a draw opens its
+// details with the prize payouts.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import BaseView from 'site/core/views/BaseView';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationManager from 'site/core/utils/NavigationManager';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
+import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import type { PopupClass } from 'site/core/views/BasePopupView';
+import { prepareEntries, type DrawEntry } from '../utils/winningNumbersEntries';
+import { ALL_GAMES_ROUTE, adoptGame, gameLogoUrl, resultTexts, routeGame, subHeaderMarkup, type Texts } from '../utils/resultPages';
+import WinningNumbersTmpl from '../templates/WinningNumbersTmpl.html';
+import WinningNumbersListTmpl from '../templates/WinningNumbersListTmpl.html';
+import 'site/skin/winningNumbers.css';
+
+/** The history answer as the service hands it on. */
+export interface DrawHistory {
+  draws: DrawInfoModel[];
+  nextPageUrl?: string;
+  nextItems?: number;
+  previousPageUrl?: string;
+  previousItems?: number;
+}
+
+export { ALL_GAMES_ROUTE };
+const KENO_HOME = '#game/keno/home';
+const API_NAME = 'api_winning_numbers';
+
+/** Where the list's back button leads: the keno home, else the page that opened the list last, else the all-games page. */
+export function listBackUrl(game: GameConfig): string {
+  if (game.classname === 'keno') return KENO_HOME;
+  const remembered = mobileapp.winningNumbersBackUrl;
+  return typeof remembered === 'string' && remembered !== '' ? remembered : ALL_GAMES_ROUTE;
+}
+
+/** Opens the ticket scanner over the given element. */
+export function openTicketScanner(element: JQuery): void {
+  MessageBus.publish(EVENTS.OPEN_POPUP, { $el: element, popupClass: BarcodeScannerPopupView as unknown as PopupClass });
+}
+
+export default class WinningNumbersView extends BaseView {
+  declare gameConfig: GameConfig | undefined;
+  declare gameName: string;
+  declare winningNumbers: DrawHistory | undefined;
+  declare nextPageUrl: string;
+  declare drawsObject: DrawEntry[] | undefined;
+
+  handlePageChange(gameName: string): void {
+    const game = routeGame(gameName);
+    if (!game) return;
+    adoptGame(this, game);
+    this.changePage();
+  }
+
+  override render(): this {
+    const game = this.gameConfig;
+    if (!game) return this;
+    const texts = resultTexts();
+    this.renderPanels({ title: texts.winningNumbers, showNav: false, hideBackButton: false, backButton: true, backUrl: listBackUrl(game) });
+    this.renderTemplate(WinningNumbersTmpl, {
+      subHeaderSafeHtml: subHeaderMarkup('scanMyTicketSmallOne', texts),
+      logo: gameLogoUrl(game.classname),
+      gameName: game.displayName ?? game.classname,
+    }, false);
+    this.drawsObject = [];
+    this.fetchWinningResults().done(() => {
+      // A later visit may have replaced the game meanwhile.
+      if (this.gameConfig === game) this.renderWinningNumbersList();
+    });
+    return this;
+  }
+
+  fetchWinningResults(): JQuery.Promise<DrawHistory> {
+    const deferred = $.Deferred<DrawHistory>();
+    const game = this.gameConfig as GameConfig;
+    const texts = resultTexts();
+    adoptGame(this, game);
+    this.nextPageUrl = '';
+    externalservicemanager.getDrawHistory(game, '')
+      .done((history: DrawHistory) => {
+        const draws = Array.isArray(history?.draws) ? [...history.draws] : [];
+        if (draws.length === 0) this.showAlert(texts.noWinsDraw, texts.failureCallbackGenericTitle, ALL_GAMES_ROUTE);
+        this.nextPageUrl = history?.nextPageUrl ?? '';
+        draws.sort((a, b) => Number(b.get('closeTime')) - Number(a.get('closeTime')));
+        this.winningNumbers = { ...history, draws };
+        deferred.resolve(this.winningNumbers);
+      })
+      .fail((...failure: unknown[]) => {
+        const [, request, , message] = failure as [unknown, Record<string, unknown> | undefined, unknown, string | undefined];
+        this.$('.loading-spinner').hide();
+        this.showAlert(message || texts.generalError, texts.failureCallbackGenericTitle, '#');
+        SiteAnalyticsManager.trackAPIFailures(API_NAME, game.analyticsGameName, request);
+        deferred.reject(...failure);
+      });
+    return deferred.promise();
+  }
+
+  renderWinningNumbersList(): void {
+    this.drawsObject = this.prepareNumbersTmpl();
+    const texts = resultTexts();
+    this.$('[data-qv-selector="winningNumbersList"]').html(WinningNumbersListTmpl({
+      entries: this.drawsObject,
+      goToDrawDetails: texts.goToDrawDetails,
+    }));
+    window.ada?.apply?.();
+  }
+
+  prepareNumbersTmpl(): DrawEntry[] {
+    const game = this.gameConfig;
+    if (!game) return [];
+    return prepareEntries(this.winningNumbers?.draws ?? [], game, resultTexts());
+  }
+
+  getMore(event: JQuery.TriggeredEvent): void {
+    const game = this.gameConfig;
+    const index = Number($(event.currentTarget).attr('data-draw-index'));
+    const entry = this.drawsObject?.[index];
+    if (!game || !entry) return;
+    this.drawsObject?.forEach((other) => delete other.selected);
+    entry.selected = true;
+    NavigationManager.setBackButtonUrl(NavigationUtils.getCurrentRoute());
+    NavigationUtils.redirect('game/' + game.classname + '/winningNumbers/details');
+  }
+
+  onItemKey(event: JQuery.KeyUpEvent): void {
+    if (event.key === 'Enter' || event.key === ' ') this.getMore(event);
+  }
+
+  scanMyTicketSmallOne(): void {
+    openTicketScanner(this.$el);
+  }
+}
+
+WinningNumbersView.prototype.events = {
+  'click [data-qv-selector="getMore"]': 'getMore',
+  'keyup [data-qv-selector="getMore"]': 'onItemKey',
+  'click [data-qv-selector="scanMyTicketSmallOne"]': 'scanMyTicketSmallOne',
+};
+
+export type { Texts };

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Backbone from 'backbone';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import bundles from 'site/nls/i18n';
+import 'mobileinit';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import PlayerAccountRouter from './PlayerAccountRouter';
+import HowToPlayView from '../views/HowToPlayView';
+import InformationPageView from '../views/InformationPageView';
+import SettingsView from '../views/SettingsView';
+import ContactUsView from '../views/ContactUsView';
+import BaseView from 'site/core/views/BaseView';
+import { initialize } from '../main';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import ToolTipPopupView from '../views/ToolTipPopupView';
+import { mountAppShell, resetRouting } from '../../../../test/appShell';
+
+let shown: string[];
+
+beforeEach(() => {
+  resetRouting();
+  mountAppShell();
+  MessageBus.reset();
+  mobileapp.i18n.common = bundles.root;
+  shown = [];
+  const record = (label: string) =>
+    function (this: BaseView, ...args: unknown[]) {
+      shown.push([label, this.constructor.name, ...args.filter((arg) => arg !== undefined && arg !== null)].join(' '));
+      return undefined as never;
+    };
+  vi.spyOn(InformationPageView.prototype, 'handlePageChange').mockImplementation(record('handlePageChange'));
+  vi.spyOn(HowToPlayView.prototype, 'handlePageChange').mockImplementation(record('handlePageChange'));
+  vi.spyOn(SettingsView.prototype, 'handlePageChange').mockImplementation(record('handlePageChange'));
+  vi.spyOn(ContactUsView.prototype, 'handlePageChange').mockImplementation(record('handlePageChange'));
+  vi.spyOn(BaseView.prototype, 'changePage').mockImplementation(record('changePage'));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => resetRouting());
+
+/** Makes the router and starts hash routing without running the current route. */
+function startRouter(): PlayerAccountRouter {
+  const router = new PlayerAccountRouter({ panels: [] });
+  Backbone.history.start({ silent: true });
+  return router;
+}
+
+describe('the player package', () => {
+  it('keeps its router and gives the popup manager the tooltip popup', () => {
+    initialize({ panels: [] });
+    expect(mobileapp.routers.PlayerAccountRouter).toBeInstanceOf(PlayerAccountRouter);
+    expect(PopupViewManager.popupClasses.toolTip).toBe(ToolTipPopupView);
+  });
+});
+
+describe('the player routes', () => {
+  it.each([
+    ['player/howtoplay', 'handlePageChange HowToPlayView'],
+    ['player/howtoplay/quorvex', 'handlePageChange HowToPlayView quorvex'],
+    ['player/howToClaim', 'handlePageChange HowToClaimView'],
+    ['player/settings', 'handlePageChange SettingsView'],
+    ['player/responsibleGaming', 'handlePageChange ResponsibleGamingView'],
+    ['player/contact', 'handlePageChange ContactUsView'],
+    ['player/privacy', 'handlePageChange PrivacyView'],
+    ['player/tandc', 'handlePageChange MobTermsAndConditionsView'],
+    ['player/resetPassword/email', 'changePage ResetPasswordIframeView'],
+  ])('#%s shows %s', (route, expected) => {
+    startRouter();
+    expect(Backbone.history.loadUrl(route)).toBe(true);
+    expect(shown).toEqual([expected]);
+  });
+
+  it('match as written, case included', () => {
+    startRouter();
+    expect(Backbone.history.loadUrl('player/HowToPlay')).toBe(false);
+    expect(Backbone.history.loadUrl('player/howtoclaim')).toBe(false);
+  });
+
+  it('mark the contact page alone as usable offline', () => {
+    const router = startRouter();
+    expect(router.network()).toEqual({ 'player/contact': 'offline' });
+  });
+
+  it('refuse #game without a wagering sign-in: "permissionDenied" and home', () => {
+    const redirects: string[] = [];
+    vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target) => void redirects.push(String(target)));
+    const heard: string[] = [];
+    MessageBus.observer = (topic) => heard.push(topic);
+    startRouter();
+    Backbone.history.loadUrl('game');
+    MessageBus.observer = undefined;
+    expect(shown).toEqual([]);
+    expect(heard).toContain(EVENTS.NAVIGATION_PERMISSION_DENIED);
+    expect(redirects).toEqual(['#']);
+  });
+});

@@ -13,8 +13,20 @@ import { launchBrowser } from '../e2e/support/harness';
 import { reportInteractions } from './interactions';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const FIRST_SCREEN = '[data-qv-selector="landingPlaceholder"]';
-const VIEWPORT = { width: 390, height: 844 };
+/** The landing page with the carousel showing jackpots: an amount cell that has been filled. */
+const FIRST_SCREEN = '.jackpot-carousel__amount:not(:empty)';
+const VIEWPORT = { width: 412, height: 823 };
+
+/** The landing page as the app drew it, once its jackpots show: the content of the static baseline. */
+async function landingPageMarkup(browser: Browser, url: string): Promise<string> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+  const markup = await page.evaluate(() => document.getElementById('container')?.outerHTML ?? '');
+  await context.close();
+  return markup;
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,18 +68,25 @@ function firstScreenScriptBytes(dist: string): number {
 
 function report(name: string, value: number, baseline: number, unit: string): void {
   const ratio = baseline > 0 ? (value / baseline).toFixed(2) : 'n/a';
-  console.log(`${name.padEnd(34)} ${value.toFixed(1).padStart(9)} ${unit.padEnd(3)} baseline ${baseline.toFixed(1).padStart(8)} ${unit.padEnd(3)} ratio ${ratio}`);
+  console.log(`${name.padEnd(44)} ${value.toFixed(1).padStart(9)} ${unit.padEnd(3)} baseline ${baseline.toFixed(1).padStart(8)} ${unit.padEnd(3)} ratio ${ratio}`);
 }
 
 async function main(): Promise<void> {
   await build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn' });
   const dist = path.resolve('dist');
-  const style = readdirSync(path.join(dist, 'assets')).find((file) => file.endsWith('.css')) ?? '';
-  const baselinePage = readFileSync(path.resolve('bench/baseline.html'), 'utf8').replace('__STYLE__', style);
+  const styles = readdirSync(path.join(dist, 'assets'))
+    .filter((file) => file.endsWith('.css'))
+    .map((file) => `<link rel="stylesheet" href="./assets/${file}" />`)
+    .join('');
+  const pages: Record<string, string> = { '/__baseline.html': '' };
   const fixture = await startFixture({ quiet: true });
-  const app = await serveApp(dist, { serviceHostExact: fixture.backendUrl, portalHost: fixture.portalUrl }, { '/__baseline.html': baselinePage });
+  const app = await serveApp(dist, { serviceHostExact: fixture.backendUrl, portalHost: fixture.portalUrl }, pages);
   const browser = await launchBrowser();
   try {
+    const baselinePage = readFileSync(path.resolve('bench/baseline.html'), 'utf8')
+      .replace('__STYLES__', styles)
+      .replace('__CONTENT__', await landingPageMarkup(browser, app.url));
+    pages['/__baseline.html'] = baselinePage;
     const appTimes: number[] = [];
     const baseTimes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -75,9 +94,9 @@ async function main(): Promise<void> {
       appTimes.push(await coldStart(browser, app.url, FIRST_SCREEN));
     }
     console.log(`Performance report (${RUNS} runs each, median; 4x CPU throttling, ${VIEWPORT.width}x${VIEWPORT.height})`);
-    report('cold start to the first screen', median(appTimes), median(baseTimes), 'ms');
+    report('cold start to jackpots on the landing page', median(appTimes), median(baseTimes), 'ms');
     const baselineBytes = gzipSync(Buffer.from(baselinePage)).length;
-    report('first screen JavaScript (gzip)', firstScreenScriptBytes(dist) / 1024, baselineBytes / 1024, 'KiB');
+    report('landing page JavaScript (gzip)', firstScreenScriptBytes(dist) / 1024, baselineBytes / 1024, 'KiB');
     const styleLinks = readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.css')).map((file) => `<link rel="stylesheet" href="./assets/${file}" />`).join('');
     await reportInteractions(browser, app.url, styleLinks, report, RUNS, '[data-qv-selector="wizardStepOne"]');
   } finally {

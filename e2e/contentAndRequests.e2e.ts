@@ -15,7 +15,7 @@ describe('content files and requests', () => {
   it('preloads the scanner and black-list files and applies the shipped overrides at start', async () => {
     world = await openApp();
     const { page } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await page.waitForFunction(() => localStorage.getItem('site/packages/cms/mock/en/1.0.0/scanner/barcodeScannerContent.json') !== null);
     const state = await page.evaluate(() => {
       const w = window as unknown as { mobileapp: { i18n: { kwemessages: Record<string, string>; common: Record<string, string> } } };
@@ -41,7 +41,7 @@ describe('content files and requests', () => {
   it('sends the API key only to the back end\'s /api/ paths, and shows the busy overlay while a request runs', async () => {
     world = await openApp();
     const { page, fixture } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await fetch(fixture.backendUrl + '/__fixture/checks', { method: 'POST', body: JSON.stringify({ strict: true }) });
     const request = (url: string) => page.evaluate((u) => (window as unknown as { __appRequest: (u: string) => Promise<number> }).__appRequest(u), url);
 

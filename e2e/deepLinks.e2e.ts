@@ -16,7 +16,7 @@ describe('deep links', () => {
   it('the custom URL scheme opens a screen and launches a game', async () => {
     world = await openApp();
     const { page } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
 
     await page.evaluate((url) => window.handleOpenURL?.(url), `${SITE}/contact-us`);
     await page.waitForFunction(() => window.location.hash === '#player/contact');

@@ -1,6 +1,7 @@
-// The draw-based wizard against the fixture back end: a Quorvex play made by
-// quick pick, with two draws, the multiplier and Twinora, added to the
-// playslip; and the same wizard reached by a direct address after a reload.
+// The draw-based wizard against the fixture back end: from the landing page,
+// a Quorvex play made by quick pick, with two draws, the multiplier and
+// Twinora, added to the playslip; and the same wizard reached by a direct
+// address after a reload.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
@@ -50,15 +51,21 @@ async function quickPickOneRow(page: Page): Promise<string[]> {
 
 describe('draw-based wizard', () => {
   it('builds a Quorvex play by quick pick with two draws, the multiplier and Twinora, and stores it in the playslip', async () => {
-    world = await openApp({ viewport: PHONE }, 'game/quorvex/wizard/0');
+    world = await openApp({ viewport: PHONE });
     const { page } = world;
+
+    // Landing page: the Quorvex tile of the draw-games carousel opens the game page.
+    const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
+    await tile.waitFor();
+    await tile.click();
+    await page.waitForFunction(() => window.location.hash === '#game/quorvex/wizard/0');
 
     // Game page: the next draw's jackpot arrives, and the play button leads to the choice of play.
     await page.locator(sel('gamePage')).waitFor();
     await expect.poll(() => page.locator(`${sel('gamePage')} ${sel('estimatedJackpot')}`).textContent()).toMatch(/^\$\d/);
     await page.locator(sel('playNow')).click();
 
-    // Choice of play: the rules are loaded here, since no page before loaded them.
+    // Choice of play.
     await page.locator(sel('wizardStepOne')).waitFor();
     expect(await page.locator(`${sel('wizardStepOne')} .play-choice`).count()).toBe(2);
 
@@ -129,14 +136,18 @@ describe('draw-based wizard', () => {
   it('shows the app error and starts no play when the rules cannot be had', async () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
-    await page.locator(sel('landingPlaceholder')).waitFor();
+    await page.locator(sel('landingPage')).waitFor();
     world.fixture.state.failures.push({ path: '/api/v2/draw-games/rules', status: 500 });
+    // A reload straight into the wizard, with no copy of the rules kept from before.
     await page.evaluate(() => {
+      localStorage.clear();
       window.location.hash = 'game/quorvex/wizard/1';
     });
+    await page.reload();
     const alert = page.locator(sel('popupContainer'));
     await alert.waitFor();
     expect(await alert.textContent()).toContain('An error occurred');
+    expect(page.url()).toMatch(/#game\/quorvex\/wizard\/1$/);
     expect(await page.locator(sel('wizardStepOne')).count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { mobileapp: { models: Record<string, unknown> } }).mobileapp.models.wager)).toBeUndefined();
   });

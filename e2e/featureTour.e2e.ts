@@ -28,7 +28,7 @@ const seedTour = `localStorage.setItem('site/packages/cms/mock/en/1.0.0/FeatureT
 it('shows a tip once over its element, closes it, and remembers it across a restart', async () => {
   world = await openApp({ viewport: { width: 412, height: 823 }, initScripts: [seedTour] });
   const { page } = world;
-  await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+  await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__viewGallery' in window);
   await page.evaluate(() => (window.location.hash = 'viewGallery/first'));
 

@@ -19,6 +19,8 @@ describe('game catalogue', () => {
     // The first load kept a copy of the content; the reload must read the shipped file.
     await page.evaluate(() => window.localStorage.clear());
     const content = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json'));
+    // Without the content cache of the first load, the order is read from the file again.
+    await page.evaluate(() => localStorage.clear());
     await page.reload();
     expect((await content).status()).toBe(200);
     await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);

@@ -33,7 +33,7 @@ describe('no-network mode', () => {
     expect(afterReturn).toEqual(expect.arrayContaining(['publish:noNetworkConnectionMode:off', 'publish:refreshPage']));
     expect(afterReturn.indexOf('publish:noNetworkConnectionMode:off')).toBeLessThan(afterReturn.indexOf('publish:refreshPage'));
     expect(afterReturn.some((entry) => entry.startsWith('route:'))).toBe(true);
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     expect(world.consoleErrors).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ const PHONE = { width: 412, height: 823 };
 async function openPlayScreen(classname: string): Promise<Page> {
   world = await openApp({ viewport: PHONE });
   const { page } = world;
-  await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+  await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__playScreenTest' in window);
   await page.evaluate((target) => {
     window.location.hash = target;

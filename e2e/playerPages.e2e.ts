@@ -46,7 +46,7 @@ describe('information pages', () => {
 
   it('open by their hash with the shipped sections, which toggle independently with aria-expanded', async () => {
     const page = await open('');
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     for (const { hash, heading, firstOpen } of PAGES) {
       await go(page, hash);
       await page.locator('#pageContent [data-qv="fixed-header"]', { hasText: heading }).waitFor();
@@ -196,7 +196,7 @@ describe('closing the account', () => {
     expect(closings()).toHaveLength(1);
     for (const key of ['trevaliaPlayerData', 'rememberMeUseID', 'fingerPrintOpted']) expect(await stored(page, key), key).toBeNull();
     await page.locator('#closeButton').click();
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
   });
 
   it('refused with a code: signed out, told, and taken home', async () => {
@@ -204,7 +204,7 @@ describe('closing the account', () => {
     await page.locator('#confirmButton').click();
     await page.locator('[data-qv-selector="alertDialogBody"]', { hasText: 'An error occured, please try again later' }).waitFor();
     expect(await page.locator('[data-qv-selector="alertDialogHeader"]').innerText()).toBe('Error');
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     expect(await stored(page, 'trevaliaPlayerData')).toBeNull();
   });
 
@@ -254,7 +254,7 @@ describe('portal pages in a frame', () => {
 
   it('admits frames from the portal origin only', async () => {
     const page = await open('');
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     const backend = world?.fixture.backendUrl ?? '';
     await page.evaluate((address) => {
       const frame = document.createElement('iframe');
@@ -298,7 +298,7 @@ describe('the tooltip', () => {
 describe('the wagering-only page', () => {
   it('#game without a wagering sign-in is refused and lands on the landing page', async () => {
     const page = await open('game');
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     const trace = await page.evaluate(() => (window as unknown as { __appTrace: string[] }).__appTrace);
     expect(trace).toContain('publish:permissionDenied');
   });

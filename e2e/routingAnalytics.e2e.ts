@@ -18,7 +18,7 @@ describe('hash routing', () => {
   it('lands every unknown hash on the landing page and sends a denied route home', async () => {
     world = await openApp({}, 'no/such/screen');
     const { page } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     expect(landingRoutes(await readTrace(page))).toBe(1);
 
     let shown = 1;
@@ -35,7 +35,7 @@ describe('hash routing', () => {
     expect(denied).toBeGreaterThan(0);
     expect(trace.slice(denied + 1)).toContain('route:showLandingPage');
     expect(await page.evaluate(() => window.location.hash)).toBe('');
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     expect(world.consoleErrors).toEqual([]);
   });
 });
@@ -56,7 +56,7 @@ describe('analytics in the phone app', () => {
       ],
     });
     const { page } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     const records = await page.evaluate(() =>
       (window as unknown as { nativePlugins: { mobileAnalytics: { records: unknown[] } } }).nativePlugins.mobileAnalytics.records);
     expect(records).toEqual([

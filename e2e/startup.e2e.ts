@@ -16,7 +16,7 @@ describe('start-up', () => {
   ])('shows the landing page for %s, with the four fixed areas and nothing reported', async (_label, hash) => {
     world = await openApp({}, hash);
     const { page } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
 
     const areas = await page.evaluate(() => {
       const body = document.body;
@@ -34,7 +34,7 @@ describe('start-up', () => {
     expect(areas.bodyChildren.slice(0, 2)).toEqual(['disablePageDiv', 'container']);
     expect(areas.containerChildren).toEqual(['globalMessageBar', 'header', 'pageContent']);
     expect(areas).toMatchObject({ title: 'Tarrow Lottery', lang: 'en-US', platform: '', appVersion: '31.4.8', headerId: 'header' });
-    expect(await page.locator('#header .header').count()).toBe(1);
+    expect(await page.locator('#header.header [data-qv-selector="headerPlayslipHolderButton"]').count()).toBe(1);
 
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
@@ -42,7 +42,7 @@ describe('start-up', () => {
 
   it('publishes the no-network mode before the first route runs when it starts offline', async () => {
     world = await openApp({ offline: true });
-    await world.page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await world.page.locator('[data-qv-selector="landingPage"]').waitFor();
     const trace = await readTrace(world.page);
     const offline = trace.indexOf('publish:noNetworkConnectionMode:on');
     const firstRoute = trace.findIndex((entry) => entry.startsWith('route:'));

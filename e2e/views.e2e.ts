@@ -16,7 +16,7 @@ const PHONE = { width: 412, height: 823 };
 async function openGallery(options: Parameters<typeof openApp>[0] = {}): Promise<Page> {
   world = await openApp({ viewport: PHONE, ...options });
   const { page } = world;
-  await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+  await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__viewGallery' in window);
   return page;
 }
@@ -53,7 +53,7 @@ describe('page changes', () => {
     // The capture of the landing page slides away while the new page is put in place underneath.
     const capture = page.locator('[data-transition-capture]');
     await capture.waitFor({ state: 'attached' });
-    expect(await capture.textContent()).toContain('Welcome');
+    expect(await capture.textContent()).toContain('Please play responsibly');
     await page.locator('[data-qv-selector="galleryTitle"]', { hasText: 'Gallery one' }).waitFor();
     await capture.waitFor({ state: 'detached' });
 
@@ -81,7 +81,7 @@ describe('page changes', () => {
 
     // The header's back button slides back to the right.
     await page.locator('#header [data-qv-selector="headerBack"]').click();
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     expect(world!.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
   });

@@ -20,7 +20,7 @@ describe('the web account', () => {
   it('signs in from the header, greets the player, remembers the user name and signs out', async () => {
     world = await openApp({ viewport: { width: 412, height: 823 } });
     const { page } = world;
-    await page.locator(sel('landingPlaceholder')).waitFor();
+    await page.locator(sel("landingPage")).waitFor();
 
     // A wrong password: the portal's reason, both fields emptied, the popup stays.
     await page.locator(sel('headerLoginButton')).click();
@@ -67,7 +67,7 @@ describe('the web account', () => {
     const stored = JSON.stringify({ PlayerGuid: ilse.PlayerGuid, email: ilse.email, FirstName: 'Ilse' });
     world = await openApp({ initScripts: [`localStorage.setItem('trevaliaPlayerData', ${JSON.stringify(stored)});`] });
     const { page } = world;
-    await page.locator(sel('landingPlaceholder')).waitFor();
+    await page.locator(sel("landingPage")).waitFor();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('trevaliaPlayerData'))).toBeNull();
     const checks = world.fixture.state.requests.filter((r) => r.path === '/api/v1/mobileapi/isuserenabled');
     expect(checks.map((r) => r.body)).toEqual([{ AppId: webPlayerData.appid, PlayerGuid: ilse.PlayerGuid }]);

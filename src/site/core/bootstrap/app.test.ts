@@ -53,7 +53,7 @@ describe('the initialisation pass', () => {
     // The routers made by the pass itself (the game routers follow once their content file loads).
     const routersOfThePass = Object.keys(m.mobileapp.routers);
     // The landing page's content goes in place as its page change slides it in.
-    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPlaceholder"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
     expect(routersOfThePass).toEqual([
       'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
@@ -63,7 +63,8 @@ describe('the initialisation pass', () => {
       features: { barcodescanner: 'barcodescanner', sms: 'sms' },
       tAndC: { isNew: false, lastUpdate: null },
       registration: { firstTime: true },
-      isLandscape: true,
+      // Set by the pass; the header's first update clears it and asks for portrait.
+      isLandscape: false,
     });
     expect(m.mobileapp.i18n.common.selfExcludedPlayerTitle).toBe('Info');
   });

@@ -84,10 +84,8 @@ describe('route precedence', () => {
     appRouter.setDefaultRoute();
     window.location.hash = 'game/keno/home';
     Backbone.history.start();
-    // The page change inserts the new page a moment after the route ran.
-    await vi.waitFor(() =>
-      expect(document.querySelector('#pageContent [data-qv-selector="landingPlaceholder"]')).not.toBeNull(),
-    );
+    // The page's content goes in place as its page change slides it in.
+    await vi.waitFor(() => expect(document.querySelector('#pageContent [data-qv-selector="landingPage"]')).not.toBeNull());
   });
 });
 

@@ -120,7 +120,7 @@ export default class BaseCarouselPopupView extends BasePopupView {
     if (element === this.accessibleCarouselElement) {
       const label = () =>
         window.requestAnimationFrame(() => {
-          // A popup closed before the next frame has no carousel left to label.
+          // A carousel destroyed before the frame (its popup closed) has nothing left to label.
           if (carousel.destroyed || !carousel.el) return;
           this.applyDotAccessibility(carousel);
           this.updateSlideAccessibility(carousel);

@@ -10,6 +10,7 @@ import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-game
 import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
 import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/draw-games/subscriptions/SubscriptionsServiceManager';
 import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvidozid/RuvidozidServiceManager';
+import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
@@ -67,6 +68,7 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['loginTrevaliaAccount', PlayerServiceManager, 'loginTrevaliaAccount', 5],
   ['validateUserToken', PlayerServiceManager, 'validateUserToken', 5],
   ['closeAccount', PlayerServiceManager, 'closeAccount', 5],
+  ['getUpdateVersion', AppUpdateServiceManager, 'getUpdateVersion', 1],
 ];
 
 describe('the service facade', () => {

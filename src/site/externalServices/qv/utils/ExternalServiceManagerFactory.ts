@@ -18,6 +18,7 @@ import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/se
 import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/FavoriteWagersGroupsServiceManager';
 import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
+import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -81,6 +82,8 @@ export const FACADE_TABLE = {
   loginTrevaliaAccount: row(PlayerServiceManager, 'loginTrevaliaAccount'),
   validateUserToken: row(PlayerServiceManager, 'validateUserToken'),
   closeAccount: row(PlayerServiceManager, 'closeAccount'),
+  // The app-update version files.
+  getUpdateVersion: row(AppUpdateServiceManager, 'getUpdateVersion', 1),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

@@ -411,10 +411,10 @@ describe('set-up, shake and QR code', () => {
     MessageBus.subscribe(EVENTS.OPEN_POPUP, null, function recordOpen(request: any) {
       opened.push(request.createElTemplateParams);
     });
-    // Event times count from the page's start, like the guard's own clock; a slow start must not eat the margin.
-    const first = performance.now() + 10000;
-    view.generateQCode({ timeStamp: first } as never);
-    view.generateQCode({ timeStamp: first + 200 } as never);
+    // Event times count from the page's start, like the tap guard's own reference.
+    const now = performance.now();
+    view.generateQCode({ timeStamp: now + 10000 } as never);
+    view.generateQCode({ timeStamp: now + 10200 } as never);
     expect(opened).toEqual([{ cids: [wager.cid] }]);
     expect(WagerManager.getPlayslipWagers()).toEqual([wager]);
     expect($('#container [data-qv-selector="qCodePopupView"]')).toHaveLength(1);

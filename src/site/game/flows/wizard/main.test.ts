@@ -128,7 +128,7 @@ describe('pages around a play', () => {
   });
 
   it('the winning-number details get the draws the list built last', () => {
-    const draws = [{ selected: true }];
+    const draws = [{ selected: true }] as never;
     router.winningNumbersView.drawsObject = draws;
     Backbone.history.loadUrl('game/quorvex/winningNumbers/details');
     expect(router.winningNumbersDetailsView.drawsObject).toBe(draws);

@@ -8,7 +8,9 @@ import NavigationUtils from 'navutils';
 import WizardDispatcher from './utils/WizardDispatcher';
 import StandInPageView from './utils/StandInPageView';
 import PlayslipHolderView from 'site/game/flows/playslipHolder/views/PlayslipHolderView';
-import { WINNING_NUMBERS_PERMISSIONS, WINNING_NUMBERS_ROUTES, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
+import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
+import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
+import type WinningNumbersDetailsView from 'site/game/flows/common/views/WinningNumbersDetailsView';
 
 /** Route pattern to handler name. */
 export const CART_ROUTES: Readonly<Record<string, string>> = {
@@ -19,10 +21,11 @@ export const CART_ROUTES: Readonly<Record<string, string>> = {
   cartReceipt: 'showReceipt',
   bleConfirmation: 'bleConfirmation',
   'game/games/receipt': 'receiptView',
+  'game/:gameName/winningNumbers': 'winningNumbers',
   'game/:gameName/winAgain': 'winAgain',
   'game/:gameName/jackpotTriggers': 'jackpotTriggers',
+  'game/:gameName/winningNumbers/details': 'winningNumbersDetails',
   terminalWagerCartReceipt: 'showTerminalWagerCartReceipt',
-  ...WINNING_NUMBERS_ROUTES,
 };
 
 /** Route pattern to the permission it needs: "View" for every player, "Edit" for a signed-in wagering account. */
@@ -34,10 +37,11 @@ export const CART_PERMISSIONS: Readonly<Record<string, string>> = {
   cartReceipt: 'Edit',
   bleConfirmation: 'Edit',
   'game/games/receipt': 'Edit',
+  'game/:gameName/winningNumbers': 'View',
   'game/:gameName/winAgain': 'Edit',
   'game/:gameName/jackpotTriggers': 'Edit',
+  'game/:gameName/winningNumbers/details': 'View',
   terminalWagerCartReceipt: 'Edit',
-  ...WINNING_NUMBERS_PERMISSIONS,
 };
 
 /** The route that opens without a network connection. */
@@ -62,10 +66,15 @@ export interface CartRouter extends Backbone.Router {
   wizardDispatcher: WizardDispatcher;
   receiptView: PageHandler;
   bleConfirmationView: PageHandler;
+  winningNumbersView: WinningNumbersView;
+  /** The same view as `winningNumbersDetailsView`, under the router's own field name. */
+  winningNumbersDetails: WinningNumbersDetailsView;
+  winningNumbersDetailsView: WinningNumbersDetailsView;
+  createWinningNumbersViews(options?: unknown): void;
+  showWinningNumbers(gameName: string): void;
+  showWinningNumbersDetails(gameName: string): void;
   winAgainView: PageHandler;
   jackpotTriggerView: PageHandler;
-  winningNumbersView: PageHandler;
-  winningNumbersDetailsView: PageHandler;
 }
 
 const CartRouterClass = Backbone.Router.extend({
@@ -79,7 +88,8 @@ const CartRouterClass = Backbone.Router.extend({
     this.wizardDispatcher = new WizardDispatcher(options as never);
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
     this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
-    winningNumbersRouteHandlers.createWinningNumbersViews.call(this as never, options);
+    this.createWinningNumbersViews(options);
+    this.winningNumbersDetails = this.winningNumbersDetailsView;
     this.winAgainView = page(options, 'winAgain', 'winAgain');
     this.jackpotTriggerView = page(options, 'jackpotTriggers', 'jackpotTriggers');
   },
@@ -102,11 +112,17 @@ const CartRouterClass = Backbone.Router.extend({
   receiptView(this: CartRouter) {
     this.receiptView.handlePageChange();
   },
+  winningNumbers(this: CartRouter, gameName: string) {
+    this.showWinningNumbers(gameName);
+  },
   winAgain(this: CartRouter, gameName: string) {
     this.winAgainView.handlePageChange(gameName);
   },
   jackpotTriggers(this: CartRouter, gameName: string) {
     this.jackpotTriggerView.handlePageChange(gameName);
+  },
+  winningNumbersDetails(this: CartRouter, gameName: string) {
+    this.showWinningNumbersDetails(gameName);
   },
   showTerminalWagerCartReceipt(this: CartRouter) {
     this.shoppingCartTerminalWagerReceiptView.changePage();
@@ -119,19 +135,12 @@ const CartRouterClass = Backbone.Router.extend({
 // Tables shared by every instance live on the prototype, where the router's constructor reads them.
 Object.assign(CartRouterClass.prototype, { routes: CART_ROUTES, permissions: CART_PERMISSIONS, network: CART_NETWORK });
 
-/** Whether one of the router's routes matches the address. */
-function routesAddress(router: Backbone.Router, fragment: string): boolean {
-  const routes = (router as unknown as { routes: Record<string, string> }).routes;
-  const toRegExp = (router as unknown as { _routeToRegExp(route: string): RegExp })._routeToRegExp;
-  return Object.keys(routes).some((route) => toRegExp.call(router, route).test(fragment));
-}
-
 export function initialize(options?: unknown): void {
   const router = new (CartRouterClass as unknown as new (options?: unknown) => CartRouter)(options);
   mobileapp.routers.CartRouter = router;
   // The router starts once the game order has loaded, after hash routing began: an address of
   // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
-  if (Backbone.History.started && routesAddress(router, Backbone.history.getFragment())) Backbone.history.loadUrl();
+  runOpeningRoute(router, CART_ROUTES);
 }
 
 export default { initialize };

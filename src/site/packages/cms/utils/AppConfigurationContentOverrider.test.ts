@@ -77,13 +77,14 @@ describe('override files', () => {
       MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_KWE_MESSAGES);
       MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_I18N);
       await settled();
-      // Both files are read; on a busy machine the second answer may come later than the settling pause.
-      await vi.waitFor(() => expect(mobileapp.i18n.common.retailerLocator).toBe('Retailer Locator'));
+      // Both override files arrive in their own time on a busy machine.
+      await vi.waitFor(() => {
+        expect(mobileapp.i18n.kwemessages).toEqual({ NO_NETWORK: 'Please check your internet connectivity.', other: 'kept' });
+        expect(mobileapp.i18n.common.retailerLocator).toBe('Retailer Locator');
+      });
     } finally {
       MessageBus.observer = undefined;
     }
-    expect(mobileapp.i18n.kwemessages).toEqual({ NO_NETWORK: 'Please check your internet connectivity.', other: 'kept' });
-    expect(mobileapp.i18n.common.retailerLocator).toBe('Retailer Locator');
     expect(mobileapp.i18n.common.other).toBe('kept');
     expect(topics).toContain(EVENTS.REFRESH_CONTENT);
   });

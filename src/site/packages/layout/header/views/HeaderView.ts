@@ -1,122 +1,462 @@
-// The header bar shown above every page: the one header panel of every page
-// view. Page views call `render`, `update` and `close` with their settings.
+// The header bar above every screen: menu, back, the signed-in player's
+// greeting, the title, login, close, the playslip button and a flow-cancel
+// link. It is made once at start-up and every page view shows it through
+// `renderPanels` with its header settings. It owns the back action (the
+// on-screen button and the Android back key), the wagering-account logout
+// and the sign-in that follows a registration in the native screen.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
+import { isAndroid } from 'platform/host';
+import BasePanelView from 'site/core/views/BasePanelView';
+import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import WebSession, { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
+import Session from 'site/core/utils/session/Session';
+import SessionTimer from 'site/core/utils/session/SessionTimer';
+import LocalStorage from 'storage';
 import WagerManager from 'site/game/common/utils/WagerManager';
-import WebSession from 'site/core/utils/session/WebSession';
+import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
+import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
+import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
+import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import HeaderTmpl from '../templates/HeaderTmpl.html';
-import 'site/skin/headerAccount.css';
+import 'site/skin/header.css';
 
+export interface CustomHeaderEvent {
+  selector: string;
+  eventType: string;
+  handler: (event: JQuery.TriggeredEvent) => unknown;
+}
+
+/** What a page view asks of the header. Every key is optional. */
 export interface HeaderSettings {
   title?: string;
-  /** Shows the back button. */
-  backButton?: boolean;
-  /** Where the back button leads; without one it goes back in the history. */
   backUrl?: string;
-  /** False hides the web-account login control. */
+  hideBackButton?: boolean;
+  showNav?: boolean;
   showLogin?: boolean;
+  hidePlayerInfo?: boolean;
+  hideHeaderBalanceSection?: boolean;
+  hideheaderWinningAmtSection?: boolean;
+  hidePlayslipHolderButton?: boolean;
+  hideHeader?: boolean;
+  headerCancelFunction?: (event: JQuery.TriggeredEvent) => unknown;
+  headerFlowCancel?: boolean;
+  customEvents?: CustomHeaderEvent[];
+  hideUserbar?: boolean;
+  showSecondaryNav?: boolean;
+  secondaryBackUrl?: string;
+  secondaryCloseUrl?: string;
+  secondaryNavTitle?: string;
+  preBackCallback?: () => void;
+  postBackCallback?: () => void;
+  backConfirmMessage?: string;
   [setting: string]: unknown;
 }
 
-const DEFAULT_TITLE = 'Tarrow Lottery';
+/** The back-key handler's namespace: only the header's handler is replaced. */
+export const BACK_KEY_EVENT = 'backbutton.header';
+const SCROLL_SETTLE_MS = 150;
+const PLAYSLIP_ROUTE = '#playslipHolder';
 
-export default class HeaderView {
-  readonly el: HTMLElement;
-  readonly $el: JQuery;
-  settings: HeaderSettings = {};
+/** The wagering-account operations the header uses beyond the shipped stand-in. */
+type SessionWithLogin = typeof Session & {
+  login?: (username: string, password: string) => JQuery.Promise<unknown>;
+};
+type TimerWithStart = typeof SessionTimer & { start?: () => void };
 
-  constructor() {
-    this.el = document.createElement('header');
-    this.el.className = 'header';
-    this.$el = $(this.el);
-    this.$el.on('click', '[data-qv-selector="headerBack"]', (event) => {
-      event.preventDefault();
-      this.goBack();
-    });
-    this.$el.on('click', '[data-qv-selector="headerLoginButton"]', (event) => {
-      event.preventDefault();
-      MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
-    });
-    this.$el.on('click', '[data-qv-selector="headerLogoutButton"]', (event) => {
-      event.preventDefault();
-      WebSession.logout();
-      MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
-    });
-    // The greeting follows the web-account sign-in: after a sign-in, a sign-out, or a login popup closed.
-    MessageBus.subscribe(EVENTS.DRAW_GAME_REFRESH_PAGE, this, function refreshHeaderAccount(this: HeaderView) {
-      this.update(this.settings);
-    });
-    MessageBus.subscribe(EVENTS.POPUP_HAS_CLOSED, this, function refreshHeaderAccountAfterPopup(this: HeaderView) {
-      this.update(this.settings);
-    });
+/** Runs `done` once the result settles, whatever its outcome (jQuery promise, promise or value). */
+function whenSettled(result: unknown, done: () => void): void {
+  const deferred = result as Partial<JQuery.Promise<unknown>> | undefined;
+  if (deferred && typeof deferred.always === 'function') deferred.always(() => done());
+  else Promise.resolve(result).then(done, done);
+}
+
+/** Whether the full-screen click blocker is shown. */
+function isPageBlocked(): boolean {
+  const blocker = mobileapp.disablePageDiv;
+  return !!blocker && blocker.length > 0 && blocker.css('display') !== 'none';
+}
+
+function exitApp(): void {
+  const app = (navigator as Navigator & { app?: { exitApp?: () => void } }).app;
+  if (typeof app?.exitApp === 'function') app.exitApp();
+}
+
+function formatCents(cents: unknown): string {
+  return String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents), ',', 2));
+}
+
+export default class HeaderView extends BasePanelView {
+  /** The settings of the page last shown. */
+  declare config: HeaderSettings | undefined;
+  declare private elements: Record<string, JQuery>;
+
+  constructor(options?: Record<string, unknown>) {
+    const area = typeof document !== 'undefined' ? document.getElementById('header') : null;
+    super({ ...(area ? { el: area } : {}), ...(options ?? {}) });
   }
 
-  render(settings: HeaderSettings = {}): this {
-    const area = $('#header');
-    if (this.el.parentNode !== area[0]) area.empty().append(this.el);
-    return this.update(settings);
+  override initialize(options?: any): void {
+    super.initialize(options);
+    this.drawTemplate();
+    this.refreshBinds();
   }
 
-  update(settings: HeaderSettings = {}): this {
-    this.settings = settings;
-    const texts = mobileapp.i18n.common ?? {};
-    this.el.innerHTML = HeaderTmpl({
-      title: settings.title ?? DEFAULT_TITLE,
-      backButton: settings.backButton === true,
-      backLabel: texts.back ?? 'Back',
-      ...this.accountData(settings, texts),
-    });
+  /** Places the header into the page's header area when it is not there yet. */
+  override render(_settings?: HeaderSettings): this {
+    const area = document.getElementById('header');
+    if (area && this.el !== area) {
+      this.setElement(area);
+      this.drawTemplate();
+      this.refreshBinds();
+    }
     return this;
   }
 
-  /** The login control, or the greeting of a signed-in web-account player. */
-  private accountData(settings: HeaderSettings, texts: Record<string, any>): Record<string, unknown> {
-    const signedIn = WebSession.isAuthenticated();
-    const firstName = signedIn ? WebSession.getPlayerData()?.FirstName ?? '' : '';
-    const welcome = texts.welcome ?? 'Welcome';
-    return {
-      showLogin: MobileConfig.allowLogin === true && settings.showLogin !== false,
-      signedIn,
-      greeting: firstName ? welcome + ', ' + firstName : welcome,
-      loginLabel: texts.signIn ?? 'Login',
-      logoutLabel: texts.logout ?? 'Logout',
-    };
-  }
-
-  /** Closes what the header opened (nothing yet); the header itself stays. */
-  close(): void {}
-
-  goBack(): void {
-    const settings = this.settings;
-    if (typeof settings.preBackCallback === 'function') settings.preBackCallback();
-    const leave = () => {
-      mobileapp.backbutton = true;
-      const remembered = NavigationManager.backButtonUrl;
-      NavigationManager.reset();
-      if (remembered) NavigationUtils.redirect(remembered);
-      else if (typeof settings.backUrl === 'string') NavigationUtils.redirect(settings.backUrl);
-      else window.history.back();
-    };
-    // Leaving a play with boards asks first; the panel's after-back action runs only on that confirmation.
-    const message = (settings.backConfirmMessage as string | undefined) ?? mobileapp.backConfirmMessage;
-    if (!message || WagerManager.getWagerModel().rows().length === 0) {
-      leave();
-      return;
-    }
+  private drawTemplate(): void {
     const texts = mobileapp.i18n.common ?? {};
-    GlobalMessageNotifier.showConfirmPopup({
-      data: { header: texts.leavePage, body: message, confirmButtonLabel: texts.ok },
-      confirmCallback: () => {
-        mobileapp.currentPopup?.close?.();
-        if (typeof settings.postBackCallback === 'function') settings.postBackCallback();
-        leave();
+    const signedIn = WebSession.isAuthenticated();
+    const player = signedIn ? LocalStorage.get<Record<string, unknown>>(WEB_PLAYER_KEY) : undefined;
+    this.$el.addClass('header');
+    this.el.innerHTML = HeaderTmpl({
+      isAuthenticated: signedIn,
+      firstName: String(player?.FirstName ?? ''),
+      allowLogin: MobileConfig.allowLogin === true,
+      i18n: {
+        backIcon: texts.backIcon ?? '',
+        welcomeText: texts.welcome ?? 'Welcome',
+        loginLabel: texts.LoginRegisterAriaLabel ?? '',
+        closeText: texts.close ?? 'Close',
+        playslipLabel: texts.playslipAriaLabel ?? '',
+        cancelText: texts.cancel ?? 'Cancel',
+        logoutText: texts.logout ?? 'Logout',
       },
     });
   }
+
+  refreshBinds(): void {
+    const find = (selector: string) => this.$(selector);
+    this.elements = {
+      slideNavButton: find('[data-qv-selector="slideNavButton"]'),
+      backArea: find('[data-qv-selector="headerBackArea"]'),
+      backButton: find('[data-qv-selector="headerBack"]'),
+      player: find('[data-qv-selector="headerPlayer"]'),
+      title: find('[data-qv-selector="headerTitle"]'),
+      loginContainer: find('[data-qv-selector="headerLoginButtonContainer"]'),
+      loginLink: find('[data-qv="loginModal"]'),
+      closeButton: find('[data-qv-selector="closeBtn"]'),
+      playslipArea: find('[data-qv-selector="headerPlayslipArea"]'),
+      playslipButton: find('[data-qv-selector="headerPlayslipHolderButton"]'),
+      flowCancel: find('[data-qv-selector="headerFlowCancel"]'),
+      username: find('[data-qv-selector="userHeaderUsername"]'),
+      webLogout: find('[data-qv-selector="headerLogoutButton"]'),
+      // Parts of the wagering layout that this header does not draw: lookups find nothing.
+      cartButton: find('[data-qv-selector="headerCartButton"]'),
+      cartItemAmount: find('[data-qv-selector="cartItemAmount"]'),
+      balance: find('[data-qv-selector="userHeaderBalance"]'),
+      balanceSection: find('[data-qv-selector="headerBalanceSection"]'),
+      winningAmount: find('[data-qv-selector="userWinningAmount"]'),
+      winningAmountSection: find('[data-qv-selector="headerWinningAmtSection"]'),
+      profileIcon: find('[data-qv-selector="userProfileIcon"]'),
+      sessionTimerSection: find('[data-qv-selector="headerSessionTimerSection"]'),
+      addBalance: find('[data-qv-selector="headerAddBalance"]'),
+      secondaryNav: find('[data-qv-selector="secondaryNav"]'),
+      secondaryBack: find('[data-qv-selector="secondaryNavBackButton"]'),
+      secondaryClose: find('[data-qv-selector="secondaryNavCloseButton"]'),
+      secondaryTitle: find('[data-qv-selector="secondaryNavTitle"]'),
+    };
+    const e = this.elements;
+    e.slideNavButton.off('click').on('click', (event) => this.handleHrefLinkClick(event));
+    e.playslipButton.off('click').on('click', (event) => this.goToPlayslipHolder(event));
+    e.backButton.off('click').on('click', (event) => this.defaultHeaderBack(event));
+    e.flowCancel.off('click').on('click', (event) => this.closeWizard(event));
+    e.webLogout.off('click').on('click', (event) => this.webAccountLogout(event));
+    e.cartButton.off('click').on('click', (event) => this.goToCart(event));
+    e.addBalance.off('click').on('click', (event) => this.headerAddBalanceClick(event));
+  }
+
+  /** The bus updates keep the settings of the page last shown. */
+  refreshFromBus(): this {
+    return this.update();
+  }
+
+  override update(settings?: HeaderSettings): this {
+    this.drawTemplate();
+    this.refreshBinds();
+    if (settings) this.config = settings;
+    else if (!this.config) this.config = {};
+    const config = this.config;
+    if (mobileapp.isLandscape) {
+      mobileapp.isLandscape = false;
+      CommonUtils.setOrientation('portrait');
+    }
+    $(document).off(BACK_KEY_EVENT);
+    this.applySettings(config);
+    this._updateAndroidDeviceBackButtonHandler();
+    this.updateUserBar(config);
+    this.updateSecondaryNav(config);
+    return this;
+  }
+
+  private applySettings(config: HeaderSettings): void {
+    const e = this.elements;
+    const title = typeof config.title === 'string' ? config.title : '';
+    e.title.html(sanitizeMarkup(title)).toggleClass('hide', title === '');
+    e.player.toggleClass('hide', config.hidePlayerInfo === true);
+    e.balanceSection.toggleClass('hide', config.hideHeaderBalanceSection === true);
+    e.winningAmountSection.toggleClass('hide', config.hideheaderWinningAmtSection === true);
+    e.backArea.toggleClass('hide', !(config.backUrl && config.hideBackButton !== true));
+    e.playslipArea.toggleClass('hide', config.hidePlayslipHolderButton === true);
+    this.$el.toggleClass('hide', config.hideHeader === true);
+    e.slideNavButton.toggleClass('hide', config.showNav !== true);
+    const cancel = config.headerCancelFunction;
+    e.closeButton.off('click').toggleClass('hide', typeof cancel !== 'function');
+    if (typeof cancel === 'function') {
+      e.closeButton.on('click', (event) => {
+        event.preventDefault();
+        cancel(event);
+      });
+    }
+    e.loginContainer.toggleClass('hide', !(config.showLogin !== false && MobileConfig.allowLogin === true));
+    e.flowCancel.toggleClass('hide', config.headerFlowCancel !== true);
+    for (const custom of Array.isArray(config.customEvents) ? config.customEvents : []) {
+      this.$(custom.selector).on(custom.eventType, custom.handler);
+    }
+  }
+
+  /** The back action; also what the Android back key runs. */
+  defaultHeaderBack(event?: JQuery.TriggeredEvent | Event): boolean {
+    event?.preventDefault?.();
+    if (mobileapp.tAndC?.isNew && Session.isAuthenticated()) {
+      MessageBus.publish(EVENTS.OPEN_TERMS_AND_CONDITIONS_POPUP);
+      return false;
+    }
+    if (PopupViewManager.isPopupOpen()) {
+      PopupViewManager.forceCurrentPopupToClose();
+      return false;
+    }
+    if (isPageBlocked()) {
+      console.log('[HeaderView] back ignored: the page is blocked');
+      return false;
+    }
+    if (mobileapp.disablebackbutton) {
+      console.log('[HeaderView] back ignored: back is disabled');
+      return false;
+    }
+    mobileapp.direction = 'right';
+    const config = this.config ?? {};
+    if (typeof config.preBackCallback === 'function') config.preBackCallback();
+    else delete mobileapp.offset;
+    if (!this._confirmBackAction()) this._doBackAction();
+    return false;
+  }
+
+  /** Asks before leaving a play with rows; true when the question was asked. */
+  _confirmBackAction(target?: string): boolean {
+    const config = this.config ?? {};
+    const message = config.backConfirmMessage || mobileapp.backConfirmMessage;
+    if (!message) return false;
+    const rows = WagerManager.getWagerModel().get('rows');
+    if (!Array.isArray(rows) || rows.length === 0) return false;
+    const texts = mobileapp.i18n.common ?? {};
+    this.openConfirmPopup({
+      template: ConfirmDialogTmpl,
+      data: { header: texts.leavePage ?? 'Are you sure?', body: message, confirmButtonLabel: texts.ok ?? 'OK' },
+      confirmCallback: () => {
+        if (typeof config.postBackCallback === 'function') config.postBackCallback();
+        PopupViewManager.forceCurrentPopupToClose();
+        this._doBackAction(target);
+      },
+    });
+    return true;
+  }
+
+  _updateAndroidDeviceBackButtonHandler(): void {
+    if (SiteUpdateManager.isUpdateAvailable || siteMaintenanceManager.isMaintenanceModeInProgress()) return;
+    if (!isAndroid()) return;
+    if (NavigationUtils.isHomePage() || networkConnectionManager.isNoNetworkConnectionModeInProgress()) {
+      $(document).on(BACK_KEY_EVENT, () => {
+        if (PopupViewManager.isPopupOpen()) PopupViewManager.forceCurrentPopupToClose();
+        else exitApp();
+      });
+      return;
+    }
+    $(document).on(BACK_KEY_EVENT, () => {
+      const before = window.scrollY;
+      window.setTimeout(() => {
+        if (window.scrollY === before) this.defaultHeaderBack();
+      }, SCROLL_SETTLE_MS);
+    });
+  }
+
+  _doBackAction(target?: string): void {
+    if (isPageBlocked()) return;
+    const destination = target || NavigationManager.backButtonUrl || this.config?.backUrl || '#';
+    NavigationManager.reset();
+    mobileapp.backbutton = true;
+    NavigationUtils.redirect(destination);
+  }
+
+  logout(): void {
+    mobileapp.loader?.('hide');
+    whenSettled(Session.logout(), () => {
+      SessionTimer.stop();
+      MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+      mobileapp.loader?.('hide');
+      const texts = mobileapp.i18n.common ?? {};
+      const message = texts.logoutSuccessful ?? 'Successfully logged out';
+      const title = texts.successCallbackGenericTitle ?? 'Success';
+      if (NavigationUtils.isHomePage()) {
+        GlobalMessageNotifier.clear();
+        GlobalMessageNotifier.showInfo(message, title);
+      } else {
+        GlobalMessageNotifier.queueMessage({ message, title, type: 'alert' });
+        NavigationUtils.redirect('#');
+      }
+    });
+  }
+
+  /**
+   * Signs the web account out from its greeting; the side menu, which holds
+   * this control in the full layout, is not part of the app yet.
+   */
+  webAccountLogout(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    WebSession.logout();
+    NavigationManager.reset();
+    MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+    return false;
+  }
+
+  pageUIReset(): void {
+    $('#container').css('min-height', window.innerHeight + 'px');
+  }
+
+  updateUserBar(config: HeaderSettings): void {
+    const e = this.elements;
+    if (config.hideUserbar === true || MobileConfig.allowLogin !== true) {
+      e.sessionTimerSection.addClass('hide');
+      return;
+    }
+    if (Session.isAuthenticated()) {
+      const player = (Session.playerData ?? {}) as Record<string, unknown>;
+      e.balance.text(formatCents(player.balance));
+      const symbol = mobileapp.i18n.common?.currencySymbol ?? '$';
+      e.winningAmount.text(symbol + ' ' + formatCents(player.winningAmount));
+      const name = String(player.firstName ?? '').toLowerCase();
+      if (name) e.username.text(name.charAt(0).toUpperCase() + name.slice(1));
+      e.profileIcon.toggleClass('icon-male', player.gender === 'MALE').toggleClass('icon-female', player.gender === 'FEMALE');
+    } else {
+      e.loginLink.off('click').on('click', (event) => this.openLoginPopup(event));
+    }
+    this.pageUIReset();
+    MessageBus.publish(EVENTS.CAROUSEL_USER_BAR_UPDATED);
+  }
+
+  updateSecondaryNav(config: HeaderSettings): void {
+    const e = this.elements;
+    e.secondaryBack.off('click').addClass('hide');
+    e.secondaryClose.off('click').addClass('hide');
+    if (config.showSecondaryNav) {
+      if (config.secondaryBackUrl) {
+        const target = config.secondaryBackUrl;
+        e.secondaryBack.removeClass('hide').on('click', () => this._doBackAction(target));
+      }
+      if (config.secondaryCloseUrl) {
+        const target = config.secondaryCloseUrl;
+        e.secondaryClose.removeClass('hide').on('click', () => this._doBackAction(target));
+      }
+      document.body.classList.add('secondary-nav-activated');
+      e.secondaryTitle.text(config.secondaryNavTitle ?? '');
+      e.secondaryNav.removeClass('hide');
+    } else {
+      document.body.classList.remove('secondary-nav-activated');
+      e.secondaryNav.addClass('hide');
+    }
+    this.pageUIReset();
+    MessageBus.publish(EVENTS.NAVIGATION_SECONDARY_NAVIGATION_UPDATED);
+  }
+
+  openLoginPopup(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, { $el: this.$el });
+    return false;
+  }
+
+  goToPlayslipHolder(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    const config = this.config ?? {};
+    if (NavigationUtils.getCurrentRoute().includes('#game/flarix/wizard') && typeof config.postBackCallback === 'function') {
+      config.postBackCallback();
+    }
+    if (this._confirmBackAction(PLAYSLIP_ROUTE)) return false;
+    mobileapp.menuCloseURL = PLAYSLIP_ROUTE;
+    NavigationUtils.redirect(PLAYSLIP_ROUTE);
+    return false;
+  }
+
+  /** The cart button of the wagering layout; this header draws none. */
+  goToCart(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    return false;
+  }
+
+  updateCartItems(): void {}
+
+  handleHrefLinkClick(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    NavigationManager.setBackButtonUrl(NavigationUtils.getCurrentRoute());
+    NavigationUtils.redirect('#menu');
+    return false;
+  }
+
+  /** The add-balance link of the wagering layout; this header draws none. */
+  headerAddBalanceClick(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    return false;
+  }
+
+  closeWizard(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    NavigationUtils.redirect('#');
+    return false;
+  }
+
+  /** Signs in with the account the native registration screen just made; neither value is logged. */
+  loginAfterReactNativeRegistration(payload?: { username?: unknown; password?: unknown }): void {
+    const texts = mobileapp.i18n.common ?? {};
+    const failed = () =>
+      this.showAlert(
+        texts.messagePlayerRegistrationRegisterSuccessfulLoginError ?? '',
+        texts.failureCallbackGenericTitle ?? 'Error',
+        '#',
+      );
+    const login = (Session as SessionWithLogin).login;
+    if (typeof login !== 'function' || typeof payload?.username !== 'string' || typeof payload?.password !== 'string') {
+      failed();
+      return;
+    }
+    login
+      .call(Session, payload.username, payload.password)
+      .done(() => {
+        (SessionTimer as TimerWithStart).start?.();
+        NavigationUtils.redirect('#');
+      })
+      .fail(failed);
+  }
 }
+
+HeaderView.prototype.messageBusEventHandlers = [
+  { event: EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, handler: 'updateCartItems' },
+  { event: EVENTS.DRAW_GAME_REFRESH_PAGE, handler: 'refreshFromBus' },
+  { event: EVENTS.NATIVE_REGISTRATION_SUCCESSFUL, handler: 'loginAfterReactNativeRegistration' },
+  { event: EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, handler: 'refreshFromBus' },
+];

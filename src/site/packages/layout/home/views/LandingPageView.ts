@@ -1,39 +1,65 @@
-// The landing page (a placeholder until the home page's widgets exist).
+// The home page: every hash without a route of its own lands here. The page
+// holds an empty widget container and the responsible-play footer; the home
+// widgets draw themselves into it in the order the widget content names.
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BaseView from 'site/core/views/BaseView';
+import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import WidgetManager from '../utils/WidgetManager';
 import LandingPageTmpl from '../templates/LandingPageTmpl.html';
+import 'site/skin/home.css';
+
+export const HOME_LOGO_MARKUP = '<img class="header__logo" src="site/skin/images/logo-xl@2x.svg" alt="Tarrow Lottery" />';
 
 export default class LandingPageView extends BaseView {
   handlePageChange(): void {
-    this.renderPanels({ title: 'Tarrow Lottery' });
-    this.changePage().done(() => this.afterLoad());
-  }
-
-  /** Where a deep link asked to go once the home page has loaded. */
-  private afterLoad(): void {
-    const redirect = mobileapp.redirectAfterLoad;
-    if (redirect) {
-      delete mobileapp.redirectAfterLoad;
-      this.redirect(redirect);
-    }
-    if (mobileapp.openScannerAfterLoad) {
-      mobileapp.openScannerAfterLoad = false;
-      MessageBus.publish(EVENTS.OPEN_SCANNER);
-    }
+    this.renderPanels({ showProfileButton: true, showNav: true, title: HOME_LOGO_MARKUP });
+    NavigationManager.reset();
+    this.changePage().done(() => {
+      this.renderContent();
+      MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.loginComplete, this);
+      MessageBus.subscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this, this.loginComplete);
+    });
   }
 
   override render(): this {
+    this.drawPage();
+    return this;
+  }
+
+  private drawPage(): void {
     const texts = mobileapp.i18n.common ?? {};
-    return this.renderTemplate(
-      LandingPageTmpl,
-      {
-        title: typeof texts.welcomeTitle === 'string' ? texts.welcomeTitle : 'Welcome',
-        text: 'Jackpots, results, your digital playslip and ticket checking live here.',
-      },
-      false,
-    );
+    this.renderTemplate(LandingPageTmpl, { i18n: { aboutAppFooterLine: texts.aboutAppFooterLine ?? '' } }, false);
+  }
+
+  /** Draws the page again and every widget into the container of its position. */
+  renderContent(): void {
+    mobileapp.loader?.('hide');
+    this.drawPage();
+    WidgetManager.getWidgets().done((widgets) => {
+      widgets.forEach((widget, index) => widget.renderContent(index));
+      const redirect = mobileapp.redirectAfterLoad;
+      if (redirect) {
+        // Followed once: a target that leads back home must not bring the player here again and again.
+        delete mobileapp.redirectAfterLoad;
+        NavigationUtils.redirect(redirect);
+      }
+      if (mobileapp.openScannerAfterLoad) {
+        mobileapp.openScannerAfterLoad = false;
+        MessageBus.publish(EVENTS.OPEN_SCANNER);
+      }
+    });
+  }
+
+  loginComplete(): void {
+    this.renderContent();
+  }
+
+  override onViewRemove(): void {
+    super.onViewRemove();
+    MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.loginComplete, this);
   }
 
   onRefreshContent(): void {
@@ -41,5 +67,5 @@ export default class LandingPageView extends BaseView {
   }
 }
 
-LandingPageView.prototype.viewName = 'landing';
+LandingPageView.prototype.viewName = 'homeView';
 LandingPageView.prototype.messageBusEventHandlers = [{ event: EVENTS.REFRESH_CONTENT, handler: 'onRefreshContent' }];

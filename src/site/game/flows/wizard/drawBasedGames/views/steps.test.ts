@@ -91,8 +91,8 @@ describe('step header', () => {
     expect(stages.map((stage) => stage.className)).toEqual(classes);
   });
 
-  it('shows the game texts until the draw information arrives, then the next draw', async () => {
-    await show(1, 'pentara');
+  it('fills the next draw\'s date and jackpot once the draw information arrives', async () => {
+    await show(1, 'quorvex');
     expect(stageTexts()).toEqual(['Playing Options', 'Add Plays', 'Draw Options']);
     await vi.waitFor(() => expect(q(`${sel('wizardHeader')} ${sel('estimatedJackpot')}`).text()).toMatch(/^\$[\d.,]+( [MB])?$/));
     expect(q(`${sel('wizardHeader')} ${sel('jackpotDate')}`).text()).toMatch(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{2}$/);
@@ -352,5 +352,53 @@ describe('draw options', () => {
     confirm.confirmCallback();
     expect(mobileapp.models.wager).toBeUndefined();
     expect(window.location.hash).toBe('#game/quorvex/wizard/0');
+  });
+});
+
+describe('a game with several draws a day', () => {
+  const names = ['Midday', 'Evening', 'Night', 'All'];
+
+  /** Taps a picker's trigger until its popup shows (a request made while the last one is closing is dropped). */
+  async function openPicker(trigger: string, entry: string) {
+    await vi.waitFor(() => {
+      if ($(entry).length === 0) q(sel(trigger)).trigger('click');
+      expect($(entry).length).toBeGreaterThan(0);
+    });
+  }
+
+  it('"All" plays every draw of each day; another draw name plays one', async () => {
+    const config = GameConfigurationManager.getGameConfiguration('pentara')!;
+    const saved = { isTZQ: config.isTZQ, drawNames: config.drawNames, stakes: config.stakes };
+    Object.assign(config, { isTZQ: true, drawNames: names, stakes: [1, 2, 5] });
+    try {
+      playOf('pentara', [[1, 2, 3, 4, 5, 6]], { stake: 500, drawNames: ['Midday'] });
+      await show(3, 'pentara', 'quickpick', 'create');
+      expect(q(sel('drawNamesPicker')).text()).toBe('Midday');
+      expect(q(sel('stakePicker')).text()).toBe('$5.00');
+
+      await openPicker('drawNamesPicker', '#drawNamesPicker [data-value="All"]');
+      $('#drawNamesPicker [data-value="All"]').trigger('click');
+      expect(StateManager.getDrawName()).toEqual({ 'data-value': 'All' });
+
+      await openPicker('numberOfDrawsPicker', '#drawsPicker [data-value="3"]');
+      $('#drawsPicker [data-value="3"]').trigger('click');
+      expect(WagerManager.getWagerModel().get('duration')).toBe(9);
+      expect(q(sel('numberOfDrawsPicker')).text()).toBe('3 DAYS');
+
+      await openPicker('drawNamesPicker', '#drawNamesPicker [data-value="Evening"]');
+      expect($('#drawNamesPicker .is-selected').text()).toBe('All');
+      $('#drawNamesPicker [data-value="Evening"]').trigger('click');
+      expect(WagerManager.getWagerModel().get('duration')).toBe(3);
+      expect(WagerManager.getWagerModel().get('drawNames')).toEqual(['Evening']);
+
+      await openPicker('stakePicker', '#stakePicker [data-qv-selector="stake"]');
+      $('#stakePicker [value="200"]').trigger('click');
+      expect(WagerManager.getWagerModel().get('stake')).toBe(200);
+      expect(StateManager.getSelectStake()).toBe(200);
+      expect(q(sel('stakePicker')).text()).toBe('$2.00');
+      expect(q(sel('stakePicker')).hasClass('is-selected')).toBe(true);
+    } finally {
+      Object.assign(config, saved);
+    }
   });
 });

@@ -1,0 +1,182 @@
+// The landing page against the fixture: every draw game's tile with its next
+// draw, amount and latest numbers, the ways out of the page, and the page
+// still working when the draws cannot be had.
+import { afterEach, describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import { openApp, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+// Noon in the lottery's home zone on a Wednesday: the midday digit draws are still open.
+const NOW = Date.UTC(2026, 11, 30, 17, 0);
+const PHONE = { width: 412, height: 823 };
+
+const TILES = [
+  ['quorvex', 'qrvx'], ['grandora', 'grandora'], ['tarrowlotto', 'loto'], ['flarix', 'flrx'], ['pentara', 'pnta'],
+  ['eternio', 'Eternio'], ['pick3', 'pck3'], ['pick4', 'pck4'], ['rapidel', 'rpkn'],
+] as const;
+
+/** What a tile shows without an estimated jackpot (the configured fallbacks). */
+const FALLBACK_AMOUNTS: Record<string, string> = {
+  flrx: 'Tickets start at $1Prizes start at $5',
+  pnta: 'Results Pending',
+  Eternio: '$1,000,000A Year for Life!',
+  pck3: 'Win up to$500',
+  pck4: 'Win up to$5,000',
+  rpkn: '$300,000',
+};
+
+interface Draw {
+  gameName: string;
+  status: string;
+  closeTime: number;
+  estimatedJackpot?: number;
+  results: Array<{ primary?: string[]; secondary?: string[] }>;
+}
+
+/** The amount as a player reads it: whole dollars, or millions and billions in short words. */
+function amountText(dollars: number): string {
+  if (dollars >= 1e9) return `$${dollars / 1e9} B`;
+  if (dollars >= 1e6) return `$${dollars / 1e6} M`;
+  return '$' + dollars.toLocaleString('en-US');
+}
+
+async function fixtureDraws(backendUrl: string): Promise<Draw[]> {
+  const names = TILES.map(([, api]) => api).join(',');
+  const answer = await fetch(`${backendUrl}/api/v2/draw-games/draws?game-names=${names}&previous-draws=6`);
+  return ((await answer.json()) as { draws: Draw[] }).draws;
+}
+
+describe('landing page', () => {
+  it('shows every draw game with its next draw, amount and latest numbers, on a phone screen', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE });
+    const { page } = world;
+    const draws = await fixtureDraws(world.fixture.backendUrl);
+    await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+
+    const tiles = await page.locator('[data-qv-selector="gameContainer"]').evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('data-qv-game-name')),
+    );
+    expect(tiles).toEqual(TILES.map(([classname]) => classname));
+
+    for (const [classname, api] of TILES) {
+      const own = draws.filter((draw) => draw.gameName === api);
+      const open = own.filter((draw) => draw.status === 'OPEN').sort((a, b) => a.closeTime - b.closeTime)[0];
+      const date = (await page.locator(`[data-qv-selector="${classname}-jackpotDate"]`).textContent())?.trim();
+      expect(date, classname).toBe(dayjs(open.closeTime).format('ddd, MMM DD'));
+      const amount = (await page.locator(`[data-qv-selector="${classname}-jackpotAmount"]`).textContent())?.trim();
+      expect(amount, classname).toBe(open.estimatedJackpot ? amountText(open.estimatedJackpot) : FALLBACK_AMOUNTS[api]);
+
+      const latest = own
+        .filter((draw) => ['PAYABLE', 'RESULTS_AVAILABLE'].includes(draw.status))
+        .sort((a, b) => b.closeTime - a.closeTime)[0];
+      const balls = await page
+        .locator(`[data-qv-selector="${classname}-winningNumbers"] .lotto-numbers__ball`)
+        .evaluateAll((cells) => cells.map((cell) => cell.textContent ?? ''));
+      const primary = latest.results[0].primary ?? [];
+      if (classname === 'flarix') {
+        // One slot drawn today by noon: the morning draw.
+        expect(balls, classname).toEqual([primary[0]]);
+      } else if (classname === 'pick3' || classname === 'pick4') {
+        expect(balls, classname).toEqual([...primary[0].split(''), '']);
+      } else if (classname === 'rapidel') {
+        expect(balls, classname).toEqual([...primary].sort((a, b) => Number(a) - Number(b)));
+      } else {
+        expect(balls.slice(0, primary.length + (latest.results[0].secondary ?? []).length), classname).toEqual([
+          ...primary,
+          ...(latest.results[0].secondary ?? []),
+        ]);
+      }
+    }
+
+    // The midday digit draw is next: a sun after the date; the keno-type game's twenty numbers; the pop game's five slots.
+    await expect(page.locator('[data-qv-selector="pick3-jackpotDate"] .icon-sun').count()).resolves.toBe(1);
+    await expect(page.locator('[data-qv-selector="flarix-winningNumbers"] .winning-numbers__slot').count()).resolves.toBe(5);
+    await expect(page.locator('[data-qv-selector="tarrowlotto-winningNumbers"] .lotto-numbers__title').allTextContents()).resolves.toEqual(['Lotto', 'Plus']);
+    const quorvexLabel = await page.locator('[data-qv-aria="quorvex-ariaLabel"]').getAttribute('aria-label');
+    expect(quorvexLabel).toMatch(/^Quorvex\. Winning numbers for, \w{3}, \w+ \d{4}, [\d,]+/);
+
+    // Jackpots are readable on the phone: no tile is wider than the screen.
+    const widest = await page.locator('.jackpot-carousel__tile').evaluateAll((items) => Math.max(...items.map((item) => item.getBoundingClientRect().right)));
+    expect(widest).toBeLessThanOrEqual(PHONE.width);
+    await expect(page.locator('[data-qv-selector="aboutAppFooterLine"]').textContent()).resolves.toContain('Please play responsibly');
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('leads from a tile to its routes and from the header to the playslip', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE });
+    const { page } = world;
+    const ways = [
+      ['[data-qv-selector="buildYourPlayslip"][data-qv-game-name="quorvex"]', '#game/quorvex/wizard/1'],
+      ['[data-qv-selector="winningNumbers"][data-qv-game-name="pentara"]', '#game/pentara/winningNumbers'],
+      ['[data-qv-selector="gameContainer"][data-qv-game-name="pick4"]', '#game/pick4/wizard/0'],
+      ['[data-qv-selector="headerPlayslipHolderButton"]', '#playslipHolder'],
+    ];
+    for (const [control, hash] of ways) {
+      await page.goto(world.app.url);
+      await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+      await page.locator(control).click();
+      await page.waitForFunction((wanted) => window.location.hash === wanted, hash);
+    }
+  });
+
+  it('hides the carousel when the draws cannot be had, and the rest of the page still works', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE }, 'no/such/screen');
+    const { page, fixture } = world;
+    await fetch(fixture.backendUrl + '/__fixture/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v2/draw-games/draws', status: 503 }),
+    });
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(world.app.url);
+    await page.locator('.user-links').waitFor();
+    await page.locator('.jackpot-carousel').waitFor({ state: 'hidden' });
+    await expect(page.locator('.jackpot-carousel').count()).resolves.toBe(1);
+    await expect(page.locator('[data-qv-selector="gameContainer"]').count()).resolves.toBe(0);
+    await expect(page.locator('[data-qv-selection="instantplayBtn"]').isVisible()).resolves.toBe(true);
+
+    await page.locator('.user-links [data-qv-selector="#winningnumbers"]').click();
+    await page.waitForFunction(() => window.location.hash === '#winningnumbers');
+    await expect(page.locator('[data-qv-selector="landingPage"]').isVisible()).resolves.toBe(true);
+  });
+});
+
+describe('forced update', () => {
+  it('on a phone, a newer published version shows the update popup that cannot be closed and opens the store', async () => {
+    const store = 'https://play.example.com/store/apps/details?id=com.tarrowlottery.app';
+    world = await openApp({
+      now: NOW,
+      viewport: PHONE,
+      initScripts: [
+        "window.platform = 'Android'; window.__opened = []; window.open = function (url) { window.__opened.push(String(url)); return null; };",
+      ],
+    });
+    const { page, fixture } = world;
+    await fetch(fixture.portalUrl + '/__fixture/appupdate/android', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ version: '31.5.0', appUrl: store, forceUpdate: false }),
+    });
+    await page.reload();
+    const popup = page.locator('.update-popup');
+    await popup.waitFor();
+    await expect(popup.locator('.update-popup__title').textContent()).resolves.toBe('New version available');
+    await expect(popup.locator('.update-popup__message').textContent()).resolves.toBe('Please update to new version from Play Store');
+    await expect(page.locator('[data-qv-selector="popupClose"]:visible').count()).resolves.toBe(0);
+
+    // The back key does nothing while the update is pending.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(300);
+    await expect(popup.isVisible()).resolves.toBe(true);
+
+    await popup.locator('.update-popup__action').click();
+    await expect(page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).resolves.toEqual([store]);
+    await expect(popup.isVisible()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,136 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import i18nBundle from 'site/nls/i18n';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import { createSiteUpdateManager } from 'site/core/utils/managers/SiteUpdateManager';
+import { startFixture, type FixtureHandle } from '../../../../../fixture/server';
+import { mountAppShell } from '../../../../test/appShell';
+import { settle } from '../../../../test/serviceFixture';
+
+const STORE = 'https://play.example.com/store/apps/details?id=com.tarrowlottery.app';
+let fixture: FixtureHandle;
+let requests: Array<Record<string, unknown>> = [];
+const recorder = {};
+
+beforeAll(async () => {
+  fixture = await startFixture({ quiet: true });
+  MessageBus.subscribe(EVENTS.OPEN_POPUP, recorder, function recordPopupRequest(request: Record<string, unknown>) {
+    requests.push(request);
+  });
+});
+afterAll(() => fixture.close());
+
+beforeEach(() => {
+  mountAppShell();
+  mobileapp.i18n.common = i18nBundle.root;
+  fixture.state.reset();
+  PopupViewManager.isOpening = false;
+  PopupViewManager.registerEvents();
+  requests = [];
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  PopupViewManager.forceCurrentPopupToClose();
+  vi.restoreAllMocks();
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
+});
+
+async function publishVersion(file: Record<string, unknown>): Promise<void> {
+  await fetch(fixture.portalUrl + '/__fixture/appupdate/android', { method: 'POST', body: JSON.stringify(file), headers: { 'Content-Type': 'application/json' } });
+}
+
+function androidManager() {
+  window.appVersion = '31.4.8';
+  const manager = createSiteUpdateManager('Android');
+  manager.updateVersionUrl = fixture.portalUrl + '/mobile/appupdate/android-version.json';
+  return manager;
+}
+
+describe('update check', () => {
+  it.each([
+    ['a later patch', '31.4.9', true],
+    ['a two-digit part, which counts as the fraction .10', '31.4.10', false],
+    ['a later major version', '32', true],
+    ['the same version', '31.4.8', false],
+    ['one more part', '31.4.8.1', true],
+  ])('%s (%s) gives the popup: %s', async (_label, version, available) => {
+    await publishVersion({ version, appUrl: STORE, forceUpdate: false });
+    const manager = androidManager();
+    const outcome = await settle(manager.checkForUpdate());
+    expect(outcome).toEqual({ resolved: true, values: [available] });
+    expect(manager.isUpdateAvailable).toBe(available);
+    expect(requests).toHaveLength(available ? 1 : 0);
+    expect(localStorage.getItem('app-update-version')).toBe(JSON.stringify(version));
+  });
+
+  it('shows no popup for a newer version without a store address, and forgets the stored address', async () => {
+    localStorage.setItem('app-update-version-url', JSON.stringify(STORE));
+    await publishVersion({ version: '40.0.0' });
+    const manager = androidManager();
+    expect(await settle(manager.checkForUpdate())).toEqual({ resolved: true, values: [false] });
+    expect(requests).toHaveLength(0);
+    expect(localStorage.getItem('app-update-version-url')).toBe('""');
+  });
+
+  it('shows the popup once without a close control; its action opens the store and leaves it open', async () => {
+    await publishVersion({ version: '31.5.0', appUrl: STORE, descriptionText: 'A better app is waiting.' });
+    const open = vi.spyOn(BrowserOverlayPlugin, 'open').mockImplementation(() => undefined);
+    const manager = androidManager();
+    await settle(manager.checkForUpdate());
+    expect(await settle(manager.checkForUpdate())).toEqual({ resolved: true, values: [true] });
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ createElPopupSelector: '#updatePopup', createElTemplateParams: { message: 'A better app is waiting.', hideCloseButton: true } });
+    await vi.waitFor(() => expect($('#updatePopup').length).toBe(1));
+    expect($('[data-qv-selector="popupClose"]:visible').length).toBe(0);
+    $('[data-qv-selector="updatePopupAction"]').trigger('click');
+    expect(open).toHaveBeenCalledWith(STORE);
+    expect($('#updatePopup').length).toBe(1);
+  });
+
+  it('rejects with false and shows nothing when the version file cannot be read', async () => {
+    await fetch(fixture.portalUrl + '/__fixture/fail', { method: 'POST', body: JSON.stringify({ path: '/mobile/appupdate', status: 500 }) });
+    const manager = androidManager();
+    expect(await settle(manager.checkForUpdate())).toEqual({ resolved: false, values: [false] });
+    expect(manager.isUpdateAvailable).toBe(false);
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a stored newer version and address show the popup with the default message', '"31.9.0"', JSON.stringify(STORE), true],
+    ['nothing stored shows nothing', null, null, false],
+    ['a stored version that is not newer shows nothing', '"31.4.8"', JSON.stringify(STORE), false],
+  ])('offline, %s', async (_label, version, url, available) => {
+    if (version) localStorage.setItem('app-update-version', version);
+    if (url) localStorage.setItem('app-update-version-url', url);
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    const manager = androidManager();
+    expect(await settle(manager.checkForUpdate())).toEqual({ resolved: true, values: [available] });
+    expect(requests.map((request) => (request.createElTemplateParams as { message: string }).message)).toEqual(available ? ['New Version Available!'] : []);
+    if (available) expect(manager.updateAppUrl).toBe(STORE);
+  });
+
+  it('a popup request made while another popup is opening waits until that popup has closed', async () => {
+    await publishVersion({ version: '31.5.0', appUrl: STORE });
+    PopupViewManager.isOpening = true;
+    const manager = androidManager();
+    await settle(manager.checkForUpdate());
+    expect(requests).toHaveLength(0);
+    PopupViewManager.isOpening = false;
+    MessageBus.publish(EVENTS.POPUP_HAS_CLOSED, 'AlertPopupView');
+    expect(requests).toHaveLength(1);
+    await vi.waitFor(() => expect($('#updatePopup').length).toBe(1));
+  });
+
+  it('in a desktop browser the check never shows a popup', async () => {
+    await publishVersion({ version: '99', appUrl: STORE });
+    const manager = createSiteUpdateManager('');
+    manager.version = '31.4.8';
+    manager.updateVersionUrl = fixture.portalUrl + '/mobile/appupdate/android-version.json';
+    await settle(manager.checkForUpdate());
+    expect(requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import i18nBundle from 'site/nls/i18n';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationManager from 'site/core/utils/NavigationManager';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
+import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';
+import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
+import WagerManager from 'site/game/common/utils/WagerManager';
+import { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
+import { mountAppShell } from '../../../../../test/appShell';
+import HeaderView, { type HeaderSettings } from './HeaderView';
+
+let header: HeaderView;
+let redirects: string[];
+
+const visible = (selector: string) => $('#header').find(selector).length > 0 && !$('#header').find(selector).hasClass('hide');
+const show = (settings: HeaderSettings) => {
+  header.render(settings);
+  header.update(settings);
+  header.close();
+};
+const backKey = () => document.dispatchEvent(new Event('backbutton'));
+
+beforeEach(() => {
+  mountAppShell();
+  mobileapp.i18n.common = i18nBundle.root;
+  mobileapp.disablePageDiv = $('#disablePageDiv').hide();
+  delete mobileapp.disablebackbutton;
+  delete mobileapp.backConfirmMessage;
+  delete mobileapp.models.wagerModel;
+  window.platform = '';
+  window.location.hash = '#game/pentara/wizard/1';
+  NavigationManager.reset();
+  PopupViewManager.registerEvents();
+  redirects = [];
+  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target?: string | null) => {
+    redirects.push(String(target));
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  header = new HeaderView();
+});
+
+afterEach(() => {
+  PopupViewManager.forceCurrentPopupToClose();
+  $(document).off('backbutton.header');
+  header.unsubscribeMessageBusEvents();
+  SiteUpdateManager.isUpdateAvailable = false;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('header settings', () => {
+  it.each([
+    ['nothing: menu, back and close hidden; login and playslip shown', {}, { slideNavButton: false, headerBackArea: false, closeBtn: false, headerLoginButtonContainer: true, headerPlayslipArea: true, headerTitle: false }],
+    ['the home page settings', { showNav: true, title: '<img alt="Tarrow Lottery">' }, { slideNavButton: true, headerTitle: true }],
+    ['a back address', { backUrl: '#winningnumbers' }, { headerBackArea: true }],
+    ['a back address with the back button hidden', { backUrl: '#winningnumbers', hideBackButton: true }, { headerBackArea: false }],
+    ['login switched off for the page', { showLogin: false }, { headerLoginButtonContainer: false }],
+    ['no playslip button', { hidePlayslipHolderButton: true }, { headerPlayslipArea: false }],
+    ['a cancel function and the flow-cancel link', { headerCancelFunction: () => undefined, headerFlowCancel: true }, { closeBtn: true, headerFlowCancel: true }],
+  ])('%s', (_label, settings, expected) => {
+    show(settings as HeaderSettings);
+    const seen = Object.fromEntries(Object.keys(expected).map((key) => [key, visible(`[data-qv-selector="${key}"]`)]));
+    expect(seen).toEqual(expected);
+  });
+
+  it('greets a signed-in web account by first name and draws no login control', () => {
+    localStorage.setItem(WEB_PLAYER_KEY, JSON.stringify({ PlayerGuid: 'p-1', FirstName: '<b>Ada</b>', email: 'a@b.c' }));
+    show({});
+    expect($('[data-qv-selector="userHeaderUsername"]').text()).toBe('<b>Ada</b>');
+    expect($('[data-qv-selector="headerLoginButtonContainer"]').length).toBe(0);
+  });
+
+  it('puts the title markup in place but not its scripts', () => {
+    show({ title: '<span>Results</span><img src="x" onerror="alert(1)">' });
+    expect($('[data-qv-selector="headerTitle"]').html()).toBe('<span>Results</span><img src="x">');
+  });
+
+  it('a bus refresh keeps the settings of the page last shown: the back button still leads to its address', () => {
+    show({ backUrl: '#winningnumbers' });
+    MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE, { anything: true });
+    expect(visible('[data-qv-selector="headerBackArea"]')).toBe(true);
+    $('[data-qv-selector="headerBack"]').trigger('click');
+    expect(redirects).toEqual(['#winningnumbers']);
+  });
+});
+
+describe('back action', () => {
+  it('with a popup open closes only the popup', () => {
+    show({ backUrl: '#winningnumbers' });
+    GlobalMessageNotifier.showAlert('Something', 'Title');
+    expect(PopupViewManager.isPopupOpen()).toBe(true);
+    header.defaultHeaderBack();
+    expect(PopupViewManager.isPopupOpen()).toBe(false);
+    expect(redirects).toEqual([]);
+  });
+
+  it.each([
+    ['the remembered back address wins over the page address and is forgotten', '#menu', { backUrl: '#winningnumbers' }, '#menu'],
+    ['the page address serves without a remembered one', '', { backUrl: '#winningnumbers' }, '#winningnumbers'],
+    ['home serves without either', '', {}, '#'],
+  ])('%s', (_label, remembered, settings, target) => {
+    NavigationManager.setBackButtonUrl(remembered);
+    show(settings);
+    header.defaultHeaderBack();
+    expect(redirects).toEqual([target]);
+    expect(NavigationManager.backButtonUrl).toBe('');
+    expect(mobileapp.backbutton).toBe(true);
+    expect(mobileapp.direction).toBe('right');
+  });
+
+  it.each([
+    ['back is disabled', () => (mobileapp.disablebackbutton = true)],
+    ['the click blocker shows', () => mobileapp.disablePageDiv.show()],
+  ])('does nothing while %s', (_label, block) => {
+    show({ backUrl: '#winningnumbers' });
+    block();
+    header.defaultHeaderBack();
+    expect(redirects).toEqual([]);
+  });
+
+  it('with a leave text but an empty play leaves at once', () => {
+    mobileapp.backConfirmMessage = 'Your play will be lost.';
+    show({ backUrl: '#winningnumbers' });
+    header.defaultHeaderBack();
+    expect(PopupViewManager.isPopupOpen()).toBe(false);
+    expect(redirects).toEqual(['#winningnumbers']);
+  });
+
+  it('with a leave text and a play with rows asks first; confirming runs the page callback and leaves', async () => {
+    WagerManager.getWagerModel().set('rows', [{ primary: [], secondary: [] }]);
+    mobileapp.backConfirmMessage = 'Your play will be lost.';
+    const postBack = vi.fn();
+    show({ backUrl: '#winningnumbers', postBackCallback: postBack });
+    header.defaultHeaderBack();
+    expect(redirects).toEqual([]);
+    await vi.waitFor(() => expect($('[data-qv-selector="confirmButton"]').length).toBe(1));
+    expect($('#container').text()).toContain('Your play will be lost.');
+    $('[data-qv-selector="confirmButton"]').trigger('click');
+    expect(postBack).toHaveBeenCalledTimes(1);
+    expect(redirects).toEqual(['#winningnumbers']);
+  });
+});
+
+describe('Android back key', () => {
+  beforeEach(() => {
+    window.platform = 'Android';
+  });
+
+  it('on the home page exits the app when no popup is open, and closes the popup when one is', () => {
+    const exitApp = vi.fn();
+    (navigator as unknown as { app: unknown }).app = { exitApp };
+    window.location.hash = '';
+    show({ showNav: true });
+    GlobalMessageNotifier.showAlert('Something');
+    backKey();
+    expect(PopupViewManager.isPopupOpen()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    backKey();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('elsewhere runs the back action once the page has stopped scrolling, and not while it scrolls', () => {
+    vi.useFakeTimers();
+    show({ backUrl: '#winningnumbers' });
+    backKey();
+    vi.advanceTimersByTime(150);
+    expect(redirects).toEqual(['#winningnumbers']);
+    redirects.length = 0;
+    backKey();
+    window.scrollY = 120;
+    vi.advanceTimersByTime(150);
+    expect(redirects).toEqual([]);
+    window.scrollY = 0;
+  });
+
+  it('keeps exactly one handler of its own across updates and leaves other handlers alone', () => {
+    const other = vi.fn();
+    $(document).on('backbutton.other', other);
+    vi.useFakeTimers();
+    show({ backUrl: '#a' });
+    show({ backUrl: '#b' });
+    backKey();
+    vi.advanceTimersByTime(150);
+    expect(redirects).toEqual(['#b']);
+    expect(other).toHaveBeenCalledTimes(1);
+    $(document).off('backbutton.other');
+  });
+
+  it.each([
+    ['an update is available', () => (SiteUpdateManager.isUpdateAvailable = true)],
+    ['maintenance mode is on', () => (siteMaintenanceManager.isMaintenanceMode = true)],
+  ])('does nothing while %s', (_label, arrange) => {
+    vi.useFakeTimers();
+    arrange();
+    show({ backUrl: '#winningnumbers' });
+    backKey();
+    vi.advanceTimersByTime(200);
+    expect(redirects).toEqual([]);
+    siteMaintenanceManager.isMaintenanceMode = false;
+  });
+
+  it('in no-network mode a press on any screen exits the app as on the home page', () => {
+    const exitApp = vi.fn();
+    (navigator as unknown as { app: unknown }).app = { exitApp };
+    networkConnectionManager.hasNetworkAccess = true;
+    show({ backUrl: '#winningnumbers' });
+    backKey();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(redirects).toEqual([]);
+    networkConnectionManager.hasNetworkAccess = false;
+  });
+});
+
+describe('controls', () => {
+  it('the playslip button leads to the playslip and is remembered as the menu return', () => {
+    show({});
+    $('[data-qv-selector="headerPlayslipHolderButton"]').trigger('click');
+    expect(redirects).toEqual(['#playslipHolder']);
+    expect(mobileapp.menuCloseURL).toBe('#playslipHolder');
+  });
+
+  it('the menu button remembers where it was opened and opens the menu', () => {
+    show({ showNav: true });
+    $('[data-qv-selector="slideNavButton"]').trigger('click');
+    expect(NavigationManager.backButtonUrl).toBe('#game/pentara/wizard/1');
+    expect(redirects).toEqual(['#menu']);
+  });
+
+  it('the login control asks for the login popup on the header', () => {
+    const asked: unknown[] = [];
+    MessageBus.subscribe(EVENTS.OPEN_LOGIN_POPUP, asked, function recordLoginRequest(request: unknown) {
+      asked.push(request);
+    });
+    show({});
+    $('[data-qv="loginModal"]').trigger('click');
+    expect(asked).toHaveLength(1);
+    expect((asked[0] as { $el: JQuery }).$el[0]).toBe(document.getElementById('header'));
+  });
+
+  it('sign-out on the home page resets the screens and tells the player', async () => {
+    window.location.hash = '';
+    const refreshed = vi.fn();
+    MessageBus.subscribe(EVENTS.DRAW_GAME_REFRESH_PAGE, refreshed, function countRefresh() {
+      refreshed();
+    });
+    show({});
+    header.logout();
+    await vi.waitFor(() => expect($('#container').text()).toContain('Successfully logged out'));
+    expect(refreshed).toHaveBeenCalled();
+  });
+
+  it('a sign-in after native registration that cannot run shows the error and goes home when closed', async () => {
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
+    MessageBus.publish(EVENTS.NATIVE_REGISTRATION_SUCCESSFUL, { username: 'ada@example.com', password: 'secret' });
+    expect(alert).toHaveBeenCalledWith(i18nBundle.root.messagePlayerRegistrationRegisterSuccessfulLoginError, 'Error', '#', undefined, undefined);
+    expect(JSON.stringify((console.log as unknown as { mock: { calls: unknown[] } }).mock.calls)).not.toContain('secret');
+  });
+});

@@ -1,0 +1,72 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import i18nBundle from 'site/nls/i18n';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
+import type { FixtureHandle } from '../../../../../../../fixture/server';
+import { startFixtureBackend } from '../../../../../../test/fixtureBackend';
+import { mountAppShell } from '../../../../../../test/appShell';
+import drawBasedGamesWidget from './drawBasedGamesWidget';
+import { OLD_FAVOURITES_KEY, PLAYSLIP_KEY } from './favouritesMigration';
+
+// Noon in the home zone on a Wednesday.
+const NOW = Date.UTC(2026, 11, 30, 17, 0);
+let fixture: FixtureHandle;
+
+beforeAll(async () => {
+  fixture = await startFixtureBackend({ now: NOW });
+  GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
+});
+afterAll(() => fixture.close());
+beforeEach(() => {
+  fixture.state.reset();
+  fixture.state.clock.set(NOW);
+  mountAppShell();
+  $('#pageContent').html('<div id="widgetContainer"></div>');
+  mobileapp.i18n.common = i18nBundle.root;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const cell = (selector: string) => drawBasedGamesWidget.el!.find(`[data-qv-selector="${selector}"]`);
+
+describe('draw-games carousel', () => {
+  it('draws a tile per carousel game and fills its cells; the multipliers shown stay in the global app object', async () => {
+    drawBasedGamesWidget.renderContent(0);
+    await vi.waitFor(() => expect(cell('rapidel-winningNumbers').find('.winning-numbers').length).toBe(1));
+    const tiles = drawBasedGamesWidget.el!.find('[data-qv-selector="gameContainer"]').toArray().map((tile) => tile.getAttribute('data-qv-game-name'));
+    expect(tiles).toEqual(['quorvex', 'grandora', 'tarrowlotto', 'flarix', 'pentara', 'eternio', 'pick3', 'pick4', 'rapidel']);
+    expect(cell('pentara-jackpotAmount').text()).toBe('Results Pending');
+    expect(cell('grandora-jackpotAmount').text()).toMatch(/^\$1(\.\d+)? B$/);
+    expect(cell('rapidel-winningNumbers').find('.lotto-numbers__ball')).toHaveLength(20);
+    expect(mobileapp.flrx).toBe('');
+    expect(typeof mobileapp.qrvx).toBe('number');
+    expect(drawBasedGamesWidget.el!.find('[data-qv-aria="pick3-ariaLabel"]').attr('aria-label')).toMatch(/^Trivio\. \. Winning numbers for, /);
+  });
+
+  it('moves the old favourites into the playslip on render', async () => {
+    localStorage.setItem(OLD_FAVOURITES_KEY, JSON.stringify([{ id: 1, wager: { gameName: 'pnta', boards: [{ primarySelections: [1, 2, 3, 4, 5] }] } }]));
+    drawBasedGamesWidget.renderContent(0);
+    expect(localStorage.getItem(OLD_FAVOURITES_KEY)).toBeNull();
+    expect(JSON.parse(localStorage.getItem(PLAYSLIP_KEY) ?? '[]')).toHaveLength(1);
+  });
+
+  it('hides itself when the game rules cannot be loaded', async () => {
+    fixture.state.failures.push({ path: '/api/v2/draw-games/draws', status: 503 });
+    drawBasedGamesWidget.renderContent(0);
+    await vi.waitFor(() => expect(drawBasedGamesWidget.el!.css('display')).toBe('none'));
+  });
+
+  it.each([
+    ['a game tile opens its wizard and is remembered as the menu return', 'pentara', 'game/pentara/wizard/0', 'game/pentara/wizard/0'],
+    ['the keno game goes to its home', 'keno', 'game/keno/home', 'game/keno/home'],
+    ['a tile of a game without a carousel of its own does nothing', 'obsidra', undefined, 'unchanged'],
+  ])('%s', (_label, classname, route, menu) => {
+    const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
+    mobileapp.menuCloseURL = 'unchanged';
+    drawBasedGamesWidget.openGame(classname);
+    expect(redirect.mock.calls).toEqual(route ? [[route]] : []);
+    expect(mobileapp.menuCloseURL).toBe(menu);
+  });
+});

@@ -1,0 +1,243 @@
+// The draw-games carousel, the first home widget: a tile per draw game in
+// registry order with the next draw's date, the estimated jackpot (or the
+// configured fallback) and the latest results, and the ways into the game's
+// wizard, how-to-play page and winning numbers. Each render also moves the
+// favourites of the older storage layout into the digital playslip.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
+import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
+import { createWidget, type HomeWidget } from '../BaseWidget';
+import {
+  amountCellMarkup,
+  dateCell,
+  digitBalls,
+  escapeText,
+  latestResults,
+  spokenLabel,
+  type CarouselDraw,
+  type CarouselGame,
+  type GameResults,
+} from './carouselCells';
+import { migrateFavoriteToBetslip } from './favouritesMigration';
+import { renderWinningNumbersBlock, type FlarixSlot } from './winningNumbersBlock';
+import drawBasedGamesWidgetTmpl from './drawBasedGamesWidgetTmpl.html';
+
+const DAY_MS = 86400000;
+const HOUR_MS = 3600000;
+const KENO_HOME = 'game/keno/home';
+const FLARIX = 'flrx';
+
+/** A list of draws as the facade hands it over. */
+interface DrawList {
+  models: CarouselDraw[];
+  getOpenDrawByGameName(name: string): CarouselDraw | undefined;
+  getFlarixPayableDraws(): CarouselDraw[];
+  getFlarixOneDayPayableDraws(draws: CarouselDraw[]): { lastDrawDate: unknown; flrxDraws: Record<string, FlarixSlot> };
+}
+
+/** Fields of the global app object that are not per-game multipliers. */
+const RESERVED_APP_FIELDS = new Set(['i18n', 'routers', 'models', 'config', 'keno', 'loader', 'currentPopup']);
+
+export function logoOf(game: CarouselGame): string {
+  return 'site/skin/images/game-images/' + game.classname + '@2x.svg';
+}
+
+function tileGames(): GameConfig[] {
+  return Object.values(GameConfigurationManager.getAllGames()).filter((game) => game.showInCarouselWidget === true);
+}
+
+type RegisteredGame = GameConfig & { apiName: string };
+
+function registeredGames(): RegisteredGame[] {
+  return Object.values(GameConfigurationManager.getAllGames()).filter(
+    (game): game is RegisteredGame => typeof game.apiName === 'string' && game.apiName !== '',
+  );
+}
+
+function cell(el: JQuery | undefined, game: CarouselGame, suffix: string): JQuery {
+  return el ? el.find(`[data-qv-selector="${game.classname}-${suffix}"]`) : $();
+}
+
+function formatTimeLeft(ms: number, withHours: boolean): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const two = (n: number) => String(n).padStart(2, '0');
+  const minutes = Math.floor(total / 60) % 60;
+  const seconds = total % 60;
+  return withHours ? `${two(Math.floor(total / 3600))}:${two(minutes)}:${two(seconds)}` : `${two(minutes)}:${two(seconds)}`;
+}
+
+const drawBasedGamesWidget = createWidget({
+  /** Countdown timers that tick in date cells, one per cell. */
+  countdowns: [] as number[],
+
+  getWrapperClass(): string {
+    return 'jackpot-carousel';
+  },
+
+  createEl(index: number): void {
+    Object.getPrototypeOf(drawBasedGamesWidget).createEl.call(this, index);
+    const el = this.el;
+    if (!el) return;
+    const gameOf = (event: JQuery.TriggeredEvent) => String($(event.currentTarget).attr('data-qv-game-name') ?? '');
+    const act = (handler: (classname: string) => void) => (event: JQuery.TriggeredEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      handler(gameOf(event));
+      return false;
+    };
+    el.off('.drawGames')
+      .on('click.drawGames', '[data-qv-selector="gameContainer"]', act((classname) => this.openGame(classname)))
+      .on('click.drawGames', '[data-qv-selector="howToPlay"]', act((classname) => NavigationUtils.redirect('player/howtoplay/' + classname)))
+      .on('click.drawGames', '[data-qv-selector="buildYourPlayslip"]', act((classname) => NavigationUtils.redirect('#game/' + classname + '/wizard/1')))
+      .on('click.drawGames', '[data-qv-selector="winningNumbers"]', act((classname) => NavigationUtils.redirect('#game/' + classname + '/winningNumbers')));
+  },
+
+  openGame(classname: string): void {
+    const game = GameConfigurationManager.getGameConfiguration(classname);
+    if (game?.isDuovraGame) return;
+    const route = classname === 'keno' ? KENO_HOME : 'game/' + classname + '/wizard/0';
+    mobileapp.menuCloseURL = route;
+    NavigationUtils.redirect(route);
+  },
+
+  render(): void {
+    this.stopCountdowns();
+    const rules = GameConfigurationLoader.loadGameRuleSets();
+    this.migrateFavoriteToBetslip();
+    rules
+      .done(() => {
+        GameFlowConfigManager.isLoaded().done(() => {
+          this.drawTiles();
+          if (this.el) FeatureTourManager.checkForFeatureTours(this.el);
+          externalservicemanager
+            .getDrawInfo()
+            .done((draws: DrawList) => {
+              this._updateJackpotAmounts(draws);
+              for (const game of registeredGames()) this._updateWinningNumbers(draws, draws.getOpenDrawByGameName(game.apiName), game);
+            })
+            .fail((...failure: unknown[]) => {
+              console.log('[drawBasedGamesWidget] draw information could not be loaded', failure[3]);
+            });
+        });
+      })
+      .fail(() => {
+        console.log('[drawBasedGamesWidget] game rules could not be loaded; the carousel is hidden');
+        this.el?.hide();
+      });
+  },
+
+  migrateFavoriteToBetslip(): void {
+    try {
+      migrateFavoriteToBetslip();
+    } catch (error) {
+      console.log('[drawBasedGamesWidget] favourites migration failed', error);
+    }
+  },
+
+  drawTiles(): void {
+    const el = this.el;
+    if (!el) return;
+    const texts = mobileapp.i18n.common ?? {};
+    el.show().html(
+      drawBasedGamesWidgetTmpl({
+        texts: {
+          loading: texts.loading ?? 'Loading',
+          howToPlay: texts.howToPlay ?? 'How To Play',
+          buildYourPlayslip: texts.buildYourPlayslip ?? 'Build Your Playslip',
+          winningNumbers: texts.winningNumbers ?? 'Winning Numbers',
+        },
+        games: tileGames().map((game) => ({ classname: game.classname, displayName: game.displayName, logo: logoOf(game) })),
+      }),
+    );
+  },
+
+  _updateJackpotAmounts(draws: DrawList): void {
+    const texts = mobileapp.i18n.common ?? {};
+    for (const game of registeredGames()) {
+      const draw = draws.getOpenDrawByGameName(game.apiName) ?? (new DrawInfoModel({ gameName: game.apiName }) as unknown as CarouselDraw);
+      const dateEl = cell(this.el, game, 'jackpotDate');
+      const amountEl = cell(this.el, game, 'jackpotAmount');
+      if (dateEl.length === 0 && amountEl.length === 0) continue;
+      const date = dateCell(draw, game, texts, externalservicemanager.getDrawGameTimeDifferenceBetweenHost());
+      if (date.countdownTo !== undefined) this._startCountdownTimer(dateEl, date.countdownTo);
+      else if (date.dayPart) dateEl.html(`${escapeText(date.text)} <span class="icon-${date.dayPart}" aria-hidden="true"></span>`);
+      else dateEl.text(date.text);
+      amountEl.html(amountCellMarkup(draw, texts, MobileConfig.jackpotAmts ?? {}, MobileConfig.jackpotTagline ?? {}));
+    }
+  },
+
+  _updateWinningNumbers(draws: DrawList, _openDraw: CarouselDraw | undefined, game: RegisteredGame): void {
+    if (game.apiName === FLARIX) {
+      const day = draws.getFlarixOneDayPayableDraws(draws.getFlarixPayableDraws());
+      const slots = Object.values(day.flrxDraws);
+      const closeTime = typeof day.lastDrawDate === 'number' ? day.lastDrawDate : undefined;
+      this.renderClosedDraw(game, { values: [], closeTime, twinoraNumbers: [], zestraWinNumbers: [] }, slots);
+      return;
+    }
+    this.renderClosedDraw(game, latestResults(draws.models, game));
+  },
+
+  renderClosedDraw(game: RegisteredGame, results: GameResults, slots?: FlarixSlot[]): void {
+    const texts = mobileapp.i18n.common ?? {};
+    const button = this.el?.find(`[data-qv-aria="${game.classname}-ariaLabel"]`) ?? $();
+    const start = String(button.attr('aria-label') ?? (game.displayName ?? '') + '. ').replace(/\.\s*$/, '');
+    const pickWithResults = game.isPickGame === true && results.values.length > 0;
+    const shown = slots ?? (pickWithResults ? digitBalls(results.values) : results.values);
+    if (button.length > 0 && !slots && (results.values.length > 0 || results.closeTime !== undefined)) {
+      button.attr('aria-label', spokenLabel(start, game, results, texts));
+    }
+    if (!RESERVED_APP_FIELDS.has(game.apiName)) mobileapp[game.apiName] = results.multiplier ?? '';
+    const target = cell(this.el, game, 'winningNumbers');
+    if (target.length === 0) return;
+    target.html(
+      renderWinningNumbersBlock({
+        item: game,
+        date: results.closeTime !== undefined ? CommonUtils.formatDate(results.closeTime, 'MM/DD/YYYY') : 'Not Available',
+        results: shown,
+        zestraWinNumbers: results.zestraWinNumbers,
+        twinoraNumbers: results.twinoraNumbers,
+        multiplier: slots ? undefined : results.multiplier,
+        utils: CommonUtils,
+        lastDrawDate: results.closeTime,
+        flrxShowMultipleDraws: true,
+      }),
+    );
+  },
+
+  _startCountdownTimer(el: JQuery, target: number): void {
+    const left = target - Date.now();
+    if (left >= DAY_MS) {
+      const texts = mobileapp.i18n.common ?? {};
+      el.text(CommonUtils.formatDate(target, texts.dateFormats?.nextDrawDateMainCarousel ?? 'ddd, MMM DD'));
+      return;
+    }
+    const withHours = left > HOUR_MS;
+    const tick = () => {
+      const remaining = target - Date.now();
+      if (remaining <= 0) {
+        el.text(mobileapp.i18n.common?.now ?? 'Now');
+        window.clearInterval(timer);
+        return;
+      }
+      el.text(formatTimeLeft(remaining, withHours));
+    };
+    const timer = window.setInterval(tick, 1000);
+    this.countdowns.push(timer);
+    tick();
+  },
+
+  stopCountdowns(): void {
+    this.countdowns.forEach((timer) => window.clearInterval(timer));
+    this.countdowns = [];
+  },
+}) as HomeWidget & Record<string, any>;
+
+export default drawBasedGamesWidget;

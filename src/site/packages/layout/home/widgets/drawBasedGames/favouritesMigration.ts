@@ -1,0 +1,109 @@
+// Moves the favourites that an older storage layout kept on the phone into
+// the digital playslip list, once: the favourites key is removed after the
+// list has been written. A favourites value that cannot be read leaves both
+// the key and the playslip list as they are.
+
+export const OLD_FAVOURITES_KEY = 'veldaraLotteryApp-favWagerWagers';
+export const PLAYSLIP_KEY = 'playslipHolder';
+
+interface Selection {
+  number: unknown;
+  quickPick: unknown;
+}
+
+export interface MigratedPlay {
+  multiplier: unknown;
+  delay: number;
+  status: null;
+  error: null;
+  originSource: 'wager';
+  playslipId: number;
+  rows: Array<{ primary: Selection[]; secondary: Selection[] }>;
+  ruleChanged: unknown;
+  boards: [];
+  [field: string]: unknown;
+}
+
+export type MigrationOutcome = 'nothing' | 'migrated' | 'unreadable' | 'notStored';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+function selections(numbers: unknown, quickPicks: unknown): Selection[] {
+  const picks = list(quickPicks);
+  return list(numbers).map((number, index) => ({ number, quickPick: picks[index] ?? false }));
+}
+
+/**
+ * Playslip ids are times in ms; each new id is above every id in the list and
+ * above the previous new one, so plays migrated together never share an id.
+ */
+function idSource(existing: unknown[], now: number): () => number {
+  let last = now - 1;
+  for (const play of existing) {
+    const id = isRecord(play) ? Number(play.playslipId) : NaN;
+    if (Number.isFinite(id) && id > last) last = id;
+  }
+  return () => {
+    last += 1;
+    return last;
+  };
+}
+
+/** The playslip entry made of one stored favourite's wager record. */
+export function toPlayslipEntry(wager: Record<string, unknown>, playslipId: number): MigratedPlay {
+  const rows = list(wager.boards).map((board) => {
+    const b = isRecord(board) ? board : {};
+    return {
+      primary: selections(b.primarySelections, b.primarySelectionsQuickpicked),
+      secondary: selections(b.secondarySelections, b.secondarySelectionsQuickpicked),
+    };
+  });
+  return {
+    ...wager,
+    multiplier: wager.multiplier ? wager.multiplier : false,
+    delay: 0,
+    status: null,
+    error: null,
+    originSource: 'wager',
+    playslipId,
+    rows,
+    ruleChanged: wager.ruleChanged ? wager.ruleChanged : false,
+    boards: [],
+  };
+}
+
+/** Runs the migration against the given storage (the page's local storage by default). */
+export function migrateFavoriteToBetslip(storage: Storage = window.localStorage, now = Date.now()): MigrationOutcome {
+  const raw = storage.getItem(OLD_FAVOURITES_KEY);
+  if (raw === null) return 'nothing';
+  let favourites: unknown;
+  let playslip: unknown;
+  try {
+    favourites = JSON.parse(raw);
+    const stored = storage.getItem(PLAYSLIP_KEY);
+    playslip = stored === null ? [] : JSON.parse(stored);
+  } catch {
+    console.log('[drawBasedGamesWidget] favourites or playslip unreadable, left as they are');
+    return 'unreadable';
+  }
+  if (!Array.isArray(favourites) || !Array.isArray(playslip)) {
+    console.log('[drawBasedGamesWidget] favourites or playslip not a list, left as they are');
+    return 'unreadable';
+  }
+  const nextId = idSource(playslip, now);
+  const migrated = favourites
+    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.wager))
+    .map((entry) => toPlayslipEntry(entry.wager as Record<string, unknown>, nextId()));
+  try {
+    storage.setItem(PLAYSLIP_KEY, JSON.stringify([...playslip, ...migrated]));
+  } catch {
+    // A full store: keep the favourites for the next try.
+    console.log('[drawBasedGamesWidget] the playslip could not be stored; favourites kept');
+    return 'notStored';
+  }
+  storage.removeItem(OLD_FAVOURITES_KEY);
+  return 'migrated';
+}

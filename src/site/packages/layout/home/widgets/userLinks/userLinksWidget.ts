@@ -1,0 +1,54 @@
+// The row of four quick links under the home page's widgets: scan a ticket,
+// winning numbers, retailers, second chance. It also answers `OPEN_SCANNER`
+// from anywhere in the app once it has been drawn.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import type { PopupClass } from 'site/core/views/BasePopupView';
+import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import { createWidget } from '../BaseWidget';
+import userLinksWidgetTmpl from './userLinksWidgetTmpl.html';
+
+const LINKS = [
+  { target: '#winningnumbers', icon: 'winning-numbers', key: 'menuNavWinningNumbers', fallback: 'Winning Numbers' },
+  { target: '#retailLocator/home', icon: 'retailers', key: 'menuNavRetailLocator', fallback: 'Retailer Locator' },
+  { target: '#secondChance', icon: 'second-chance', key: 'menuNavSecondChance', fallback: 'Enter Tickets' },
+];
+
+const userLinksWidget = createWidget({
+  getWrapperClass(): string {
+    return 'user-links-widget';
+  },
+
+  render(): void {
+    const texts = mobileapp.i18n.common ?? {};
+    const el = this.el;
+    if (!el) return;
+    el.html(
+      userLinksWidgetTmpl({
+        label: texts.quickLinks ?? 'Quick links',
+        texts: { scanTicket: texts.scanTicket ?? 'Scan Ticket' },
+        links: LINKS.map((link) => ({ ...link, label: texts[link.key] ?? link.fallback })),
+      }),
+    );
+    el.off('click.userLinks')
+      .on('click.userLinks', '[data-qv-selector="scanticket"]', (event) => {
+        event.preventDefault();
+        this.openScanner();
+      })
+      .on('click.userLinks', '[data-qv-target="link"]', (event) => {
+        event.preventDefault();
+        NavigationUtils.redirect($(event.currentTarget).attr('data-qv-selector'));
+      });
+    MessageBus.unsubscribe(EVENTS.OPEN_SCANNER, this.openScanner, this);
+    MessageBus.subscribe(EVENTS.OPEN_SCANNER, this, this.openScanner);
+  },
+
+  openScanner(): void {
+    MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView as unknown as PopupClass });
+  },
+});
+
+export default userLinksWidget;

@@ -1,0 +1,7 @@
+import UpdatePopupView from './UpdatePopupView';
+
+export default class UpdateManagerAndroidPopupView extends UpdatePopupView {}
+
+UpdateManagerAndroidPopupView.prototype.platform = 'android';
+UpdateManagerAndroidPopupView.prototype.popupType = 'centered';
+UpdateManagerAndroidPopupView.prototype.popupName = 'UpdateManagerAndroidPopupView';

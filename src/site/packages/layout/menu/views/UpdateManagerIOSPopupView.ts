@@ -1,0 +1,7 @@
+import UpdatePopupView from './UpdatePopupView';
+
+export default class UpdateManagerIOSPopupView extends UpdatePopupView {}
+
+UpdateManagerIOSPopupView.prototype.platform = 'ios';
+UpdateManagerIOSPopupView.prototype.popupType = 'centered';
+UpdateManagerIOSPopupView.prototype.popupName = 'UpdateManagerIOSPopupView';

@@ -1,0 +1,45 @@
+// The forced-update popup: the platform's icon, a title, the message and one
+// action that opens the app's store page. It has no close control, and its
+// action leaves it open.
+import mobileapp from 'namespace';
+import BasePopupView from 'site/core/views/BasePopupView';
+import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import UpdateManagerPopupTemplate from '../templates/UpdateManagerPopupTemplate.html';
+import 'site/skin/updatePopup.css';
+
+export interface StoreAddressSource {
+  updateAppUrl: string;
+}
+
+export default class UpdatePopupView extends BasePopupView {
+  declare updateManager: StoreAddressSource | undefined;
+  /** "android" or "ios". */
+  declare platform: string;
+
+  override initialize(options?: any): void {
+    super.initialize(options);
+    this.updateManager = options?.updateManager;
+  }
+
+  override getTemplate() {
+    const texts = mobileapp.i18n.common ?? {};
+    const android = this.platform === 'android';
+    return (data?: Record<string, unknown>) =>
+      UpdateManagerPopupTemplate({
+        platform: this.platform,
+        title: texts.updatePopupTitle ?? 'New version available',
+        action: android ? texts.updatePopupAndroidAction ?? 'Visit Play Store' : texts.updatePopupIOSAction ?? 'Visit App Store',
+        message: data?.message ?? '',
+      });
+  }
+
+  override afterOpen(): void {
+    super.afterOpen();
+    this.myPopup?.find('[data-qv-selector="updatePopupAction"]').off('click').on('click', (event) => {
+      event.preventDefault();
+      const address = this.updateManager?.updateAppUrl;
+      if (address) BrowserOverlayPlugin.open(address);
+      return false;
+    });
+  }
+}

@@ -1,15 +1,13 @@
-// The game header of the Flarix numbers and draws steps: the game's logo, the
-// next draw's date and the game's taglines (filled once the draw information
-// arrives), and the two-stage progress line.
+// The game header of the Flarix numbers and draws steps: the game's header
+// with a two-stage progress line, and the next draw's date with the game's
+// taglines in place of a jackpot (filled once the draw information arrives).
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
-import type { GameConfig } from 'site/game/common/utils/GameConfigFactory';
 import { nextDrawDateText, type JackpotDraw, type OpenDrawSource } from 'site/game/flows/wizard/utils/WizardUtils';
-import type { WizardStage } from 'site/game/flows/wizard/drawBasedGames/views/WizardHeaderView';
-import WizardHeaderTmpl from 'site/game/flows/wizard/drawBasedGames/templates/WizardHeaderTmpl.html';
+import DrawBasedWizardHeaderView, { type WizardStage } from 'site/game/flows/wizard/drawBasedGames/views/WizardHeaderView';
 
 /** The two stages of the progress line for a step. */
 export function flarixStages(step: number): WizardStage[] {
@@ -29,35 +27,15 @@ export function writeFlarixDraw(element: JQuery | HTMLElement, draw: JackpotDraw
   scope.find('[data-qv-selector="estimatedJackpot"]').html(sanitizeMarkup(String(mobileapp.i18n.common?.flrx?.wizardJackpotLabel ?? '')));
 }
 
-export default class WizardHeaderView {
-  readonly $el: JQuery;
-
-  constructor(
-    element: JQuery | HTMLElement,
-    readonly gameConfig: GameConfig,
-    readonly mode: string | null | undefined,
-    readonly step: number,
-  ) {
-    this.$el = $(element as HTMLElement);
+export default class WizardHeaderView extends DrawBasedWizardHeaderView {
+  override stages(): WizardStage[] {
+    return flarixStages(this.step);
   }
 
-  render(): this {
-    const config = this.gameConfig;
-    const gameTexts = config.i18n ?? {};
-    this.$el.html(
-      WizardHeaderTmpl({
-        classname: config.classname,
-        displayName: config.displayName,
-        gameFrequency: gameTexts.gameFrequency ?? '',
-        upto: mobileapp.i18n.common?.upto ?? '',
-        maxPayout: gameTexts.maxPayout ?? '',
-        stages: flarixStages(this.step),
-      }),
-    );
-    // Without an answer the header keeps its first texts.
+  /** Without an answer the header keeps its first texts. */
+  override fillDraw(): void {
     externalservicemanager.getDrawInfo().done((draws: OpenDrawSource) => {
-      writeFlarixDraw(this.$el, draws.getOpenDrawByGameName(String(config.apiName)));
+      writeFlarixDraw(this.$el, draws.getOpenDrawByGameName(String(this.gameConfig.apiName)));
     });
-    return this;
   }
 }

@@ -97,8 +97,7 @@ async function main(): Promise<void> {
     report('cold start to jackpots on the landing page', median(appTimes), median(baseTimes), 'ms');
     const baselineBytes = gzipSync(Buffer.from(baselinePage)).length;
     report('landing page JavaScript (gzip)', firstScreenScriptBytes(dist) / 1024, baselineBytes / 1024, 'KiB');
-    const styleLinks = readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.css')).map((file) => `<link rel="stylesheet" href="./assets/${file}" />`).join('');
-    await reportInteractions(browser, app.url, styleLinks, report, RUNS, '[data-qv-selector="wizardStepOne"]');
+    await reportInteractions(browser, app.url, styles, report, RUNS, '[data-qv-selector="wizardStepOne"]');
   } finally {
     await browser.close();
     await app.close();

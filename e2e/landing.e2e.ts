@@ -143,7 +143,12 @@ describe('landing page', () => {
 
     await page.locator('.user-links [data-qv-selector="#winningnumbers"]').click();
     await page.waitForFunction(() => window.location.hash === '#winningnumbers');
-    await expect(page.locator('[data-qv-selector="landingPage"]').isVisible()).resolves.toBe(true);
+    // The results page needs the same draws: it says so and leads back home.
+    const alert = page.locator('[data-qv-selector="alertDialog"]');
+    await alert.waitFor();
+    await alert.locator('[data-qv-selector="closeButton"]').click();
+    await page.waitForFunction(() => window.location.hash === '' || window.location.hash === '#');
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
   });
 });
 

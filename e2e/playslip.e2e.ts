@@ -104,7 +104,7 @@ describe('the playslip page with stored plays', () => {
   it('lists them, shows their codes one or all at a time, keeps them over a reload offline, and deletes them', async () => {
     world = await openApp({ viewport: PHONE });
     const { page, context } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
     await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), [QUORVEX, PENTARA]);
     await openPlayslip(page);
@@ -165,12 +165,11 @@ describe('the main road', () => {
   it('runs from the landing page through the Quorvex wizard to the retailer\'s QR code, and keeps, edits and deletes the play', async () => {
     world = await openApp({ viewport: PHONE });
     const { page, context } = world;
-    await page.locator('[data-qv-selector="landingPlaceholder"]').waitFor();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
 
     // The landing page's Quorvex tile leads to the game page, its play button to the choice of play.
-    await page.evaluate(() => {
-      window.location.hash = 'game/quorvex/wizard/0';
-    });
+    await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+    await page.locator(sel('gameContainer') + '[data-qv-game-name="quorvex"]').click();
     await page.locator(sel('gamePage')).waitFor();
     await page.locator(sel('playNow')).click();
     await quickPickAndStore(page);
@@ -211,6 +210,15 @@ describe('the main road', () => {
     expect(await page.locator('#container ' + sel('qCodeSlide')).count()).toBe(2);
     expect(await decodeCodes(page)).toEqual(plays.map(codeOf));
     await closePopup(page);
+
+    // The header's playslip control leads back to the page from anywhere.
+    await page.evaluate(() => {
+      window.location.hash = '';
+    });
+    await page.locator(sel('landingPage')).waitFor();
+    await page.locator(sel('headerPlayslipHolderButton')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    expect(await items.count()).toBe(2);
 
     // Without a network, after a reload, the plays are still shown.
     await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));

@@ -49,8 +49,8 @@ export const CART_NETWORK: Readonly<Record<string, string>> = { playslipHolder: 
 
 type PageOptions = { panels?: unknown[] } | undefined;
 
-const page = (options: PageOptions, name: string, titleKey: string, listsPlayslip = false) =>
-  new StandInPageView({ ...(options ?? {}), name, titleKey, listsPlayslip });
+const page = (options: PageOptions, name: string, titleKey: string) =>
+  new StandInPageView({ ...(options ?? {}), name, titleKey });
 
 interface PageHandler {
   handlePageChange(...args: unknown[]): unknown;

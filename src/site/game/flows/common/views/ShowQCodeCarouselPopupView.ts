@@ -16,6 +16,7 @@ import {
   raiseBrightness,
   currentPrice,
   drawCode,
+  gameLogoUrl,
   paidInPoints,
   playCodeText,
   playsOf,
@@ -65,7 +66,7 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
       if (failed) return;
       const game = configs[index];
       const slide = this.$inPopup('#gameSlide-' + cid);
-      this.$inPopup('#gameLogo-' + cid).addClass('qr-logo--' + game.classname).text(game.displayName ?? '');
+      this.$inPopup('#gameLogo-' + cid).attr('src', gameLogoUrl(game.classname));
       this.$inPopup('#gameName-' + cid).text((game.displayName ?? '') + ' ' + (appTexts.playslip ?? ''));
       slide.addClass('game-bg-gradient-vertical-' + game.classname);
       if (LIGHT_BACKGROUND_GAMES.includes(game.classname)) slide.addClass('qr-slide--light');

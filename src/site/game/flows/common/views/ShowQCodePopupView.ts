@@ -9,6 +9,7 @@ import {
   combinedCodeText,
   currentPrice,
   drawCode,
+  gameLogoUrl,
   paidInPoints,
   playsOf,
   raiseBrightness,
@@ -38,7 +39,7 @@ export default class ShowQCodePopupView extends BasePopupView {
     const logo = this.$inPopup('[data-qv-selector="qCodeGameLogo"]');
     if (shown.length === 1) {
       const { game } = shown[0];
-      this.$inPopup('[data-qv-selector="qCodeLogoMark"]').addClass('qr-logo--' + game.classname).text(game.displayName ?? '');
+      this.$inPopup('[data-qv-selector="qCodeLogoImage"]').attr('src', gameLogoUrl(game.classname));
       this.$inPopup('[data-qv-selector="qCodeGameName"]').text((game.displayName ?? '') + ' ' + (mobileapp.i18n.common?.playslip ?? ''));
     } else {
       logo.remove();

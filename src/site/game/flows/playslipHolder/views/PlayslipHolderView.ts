@@ -21,7 +21,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlayslipHolderManager, { type StoredPlay } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
-import { currentPrice } from 'site/game/flows/common/utils/playslipCodes';
+import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/PlayslipHolderTmpl.html';
 import BallsSubView from 'site/game/common/views/BallsSubView';
 import AllGamesPopupView from 'site/game/common/views/popups/AllGamesPopupView';
@@ -169,6 +169,7 @@ export default class PlayslipHolderView extends BaseView {
           cid: item.cid,
           classname: game.classname,
           displayName: game.displayName ?? '',
+          logo: gameLogoUrl(game.classname),
           price: (common.currencySymbol ?? '$') + dollars(currentPrice(wager)),
           costClass: costSizeClass(wager.get('price')),
           boardCount: rowsOf(wager).length,

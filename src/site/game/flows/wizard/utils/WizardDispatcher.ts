@@ -8,6 +8,11 @@ import DrawBasedStepZeroView from 'site/game/flows/wizard/drawBasedGames/views/W
 import DrawBasedStepOneView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepOneView';
 import DrawBasedStepTwoView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepTwoView';
 import DrawBasedStepThreeView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepThreeView';
+import PickStepZeroView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepZeroView';
+import PickStepOneView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepOneView';
+import PickStepTwoView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepTwoView';
+import PickStepThreeView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepThreeView';
+import PickStepFourView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepFourView';
 import FlarixStepZeroView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepZeroView';
 import FlarixStepOneView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepOneView';
 import FlarixStepTwoView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepTwoView';
@@ -27,7 +32,7 @@ export type WizardStepClass = new (options?: BaseViewOptions) => WizardStepView;
  */
 export const WIZARD_FAMILIES: Record<string, WizardStepClass[]> = {
   drawBasedGames: [DrawBasedStepZeroView, DrawBasedStepOneView, DrawBasedStepTwoView, DrawBasedStepThreeView],
-  pickGames: [],
+  pickGames: [PickStepZeroView, PickStepOneView, PickStepTwoView, PickStepThreeView, PickStepFourView],
   kenoGames: [],
   flarixGames: [FlarixStepZeroView, FlarixStepOneView, FlarixStepTwoView],
 };

@@ -32,7 +32,8 @@ export default class StakePickerPopupView extends BasePopupView {
     wager.set('stake', stake);
     WagerManager.putWagerModel(wager.get('gameName') as string, wager);
     this.close();
-    StakePickerPopupView.closeCallback?.(stake);
+    // The class the popup was made from: a picker derived for another wizard keeps its own callback.
+    (this.constructor as typeof StakePickerPopupView).closeCallback?.(stake);
   }
 }
 

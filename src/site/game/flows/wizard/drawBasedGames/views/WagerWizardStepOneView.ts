@@ -34,7 +34,7 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
       .done(() => {
         this.initModels();
         this.changePage().done(() => {
-          new WizardHeaderView(this.$('[data-qv-selector="fixed-transition-part"]'), config, undefined, 1).render();
+          this.renderGameHeader();
         });
       })
       .fail(() => this.showAlert(texts().generalError, texts().failureCallbackGenericTitle));
@@ -60,6 +60,10 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
       },
       false,
     );
+  }
+
+  renderGameHeader(): void {
+    new WizardHeaderView(this.$('[data-qv-selector="fixed-transition-part"]'), this.gameConfig, undefined, 1).render();
   }
 
   chooseQuickPick(event?: JQuery.TriggeredEvent): void {

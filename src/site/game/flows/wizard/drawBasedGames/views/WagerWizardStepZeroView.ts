@@ -10,6 +10,8 @@ import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import type { PopupClass } from 'site/core/views/BasePopupView';
+import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import { prepareStep } from './prepareStep';
 import { writeJackpot, type JackpotDraw } from 'site/game/flows/wizard/utils/WizardUtils';
 import WagerWizardStepZeroTmpl from '../templates/WagerWizardStepZeroTmpl.html';
@@ -81,8 +83,7 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
       );
       return;
     }
-    const primary = draw.getPrimaryNumbers();
-    const results = primary && primary.length > 0 ? [...primary, ...draw.getSecondaryNumbers()] : [];
+    const results = this.resultBalls(draw);
     const closeTime = draw.get('closeTime');
     const multiplier = mobileapp[String(config.apiName)];
     area.html(
@@ -100,16 +101,22 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
     );
   }
 
+  /** The balls of a draw's result: its primary and secondary numbers; none without primary numbers. */
+  resultBalls(draw: ResultDraw): Array<string | number> {
+    const primary = draw.getPrimaryNumbers();
+    return primary && primary.length > 0 ? [...primary, ...draw.getSecondaryNumbers()] : [];
+  }
+
   showWinningNumbers(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
     mobileapp.winningNumbersBackUrl = '#game/' + this.classname + '/wizard/0';
     this.redirect('game/' + this.classname + '/winningNumbers');
   }
 
-  /** Asks the app to open the ticket scanner over this page. */
+  /** The ticket scanner over this page. */
   openTicketScanner(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    MessageBus.publish(EVENTS.OPEN_SCANNER, { $el: this.$el });
+    MessageBus.publish(EVENTS.OPEN_POPUP, { $el: this.$el, popupClass: BarcodeScannerPopupView as unknown as PopupClass });
   }
 
   playNow(event?: JQuery.TriggeredEvent): void {

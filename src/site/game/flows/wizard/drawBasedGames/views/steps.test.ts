@@ -16,6 +16,7 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';
 import StateManager from 'site/game/flows/common/views/StateManager';
+import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import type { CartRouter } from 'site/game/flows/wizard/main';
 import { mountAppShell, resetRouting } from '../../../../../../test/appShell';
@@ -400,5 +401,28 @@ describe('a game with several draws a day', () => {
     } finally {
       Object.assign(config, saved);
     }
+  });
+});
+
+describe('game page', () => {
+  it.each([
+    ['winningNumbers', '#game/tarrowlotto/winningNumbers'],
+    ['playNow', '#game/tarrowlotto/wizard/1'],
+  ])('%s leads to %s', async (control, hash) => {
+    await show(0, 'tarrowlotto');
+    q(sel(control)).trigger('click');
+    expect(window.location.hash).toBe(hash);
+    if (control === 'winningNumbers') expect(mobileapp.winningNumbersBackUrl).toBe('#game/tarrowlotto/wizard/0');
+  });
+
+  it('the scan tile opens the ticket scanner over the page; no trigger tiles show for a shipped game', async () => {
+    await show(0, 'quorvex');
+    expect(q(`${sel('winAgain')}, ${sel('jackpotTriggers')}`).length).toBe(0);
+    expect(q('.game-tiles').hasClass('game-tiles--two')).toBe(true);
+    q(sel('ticketScanner')).trigger('click');
+    const opened = requests.filter((request) => request.topic === EVENTS.OPEN_POPUP).pop()!.data;
+    expect(opened.popupClass).toBe(BarcodeScannerPopupView);
+    expect(opened.$el[0]).toBe(steps()[0].el);
+    await vi.waitFor(() => expect(q(sel('estimatedJackpot')).first().text()).toMatch(/^\$/));
   });
 });

@@ -16,6 +16,7 @@ import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
 import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';
 import WizardProgressTmpl from 'site/game/flows/wizard/drawBasedGames/templates/WizardProgressTmpl.html';
 import WizardHeaderView from './WizardHeaderView';
+import { FLARIX_PAGE_HANDLERS } from './WagerWizardStepZeroView';
 import { showInfoTooltip } from './infoTooltip';
 import { afterHandChange, applyPicks, countLabel, isLongTotal, pickedNumbers, quickPickedNumbersOf, totalText } from '../utils/FlarixPicks';
 import WagerWizardStepOneTmpl from '../templates/WagerWizardStepOneTmpl.html';
@@ -258,6 +259,7 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
 }
 
 WagerWizardStepOneView.prototype.bodyClass = 'page-wizard';
+WagerWizardStepOneView.prototype.messageBusEventHandlers = FLARIX_PAGE_HANDLERS;
 WagerWizardStepOneView.prototype.events = {
   'click [data-qv-selector="selectAll"]': 'selectAllNumbers',
   'click [data-qv-selector="clearAll"]': 'clearAllNumbers',

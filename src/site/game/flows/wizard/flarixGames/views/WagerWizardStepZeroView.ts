@@ -4,8 +4,10 @@
 // page with the day's draws in place of the latest result and no jackpot.
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
+import EVENTS from 'messagebusevents';
 import externalservicemanager from 'externalservicemanager';
 import StateManager from 'site/game/flows/common/views/StateManager';
+import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import type { JackpotDraw } from 'site/game/flows/wizard/utils/WizardUtils';
@@ -16,6 +18,13 @@ import GamePageBalls from '../templates/GamePageBalls.html';
 import 'site/skin/flarixWizard.css';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+
+type BusTable = Array<{ event: string; handler: string }>;
+
+/** The bus handlers of the game page and the numbers: the play screen's, without redrawing boards the pages do not show. */
+export const FLARIX_PAGE_HANDLERS: BusTable = (DrawGameSummaryView.prototype.messageBusEventHandlers as BusTable).filter(
+  (entry) => entry.event !== EVENTS.DRAW_GAME_UPDATE_TICKET,
+);
 
 /** The day's draws in slot order, each with its icon, its clock time and its numbers when drawn. */
 export function daySlots(draws: DrawInfoCollection) {
@@ -56,3 +65,5 @@ export default class WagerWizardStepZeroView extends DrawBasedStepZeroView {
     );
   }
 }
+
+WagerWizardStepZeroView.prototype.messageBusEventHandlers = FLARIX_PAGE_HANDLERS;

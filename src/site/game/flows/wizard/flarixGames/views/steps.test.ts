@@ -1,7 +1,6 @@
 // The Flarix steps in the page area, against the fixture back end.
-import Backbone from 'backbone';
 import $ from 'jquery';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import 'mobileinit';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
@@ -10,7 +9,6 @@ import i18n from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
 import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
@@ -18,21 +16,20 @@ import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel
 import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import type { CartRouter } from 'site/game/flows/wizard/main';
 import { flarixStages } from './WizardHeaderView';
-import { mountAppShell, resetRouting } from '../../../../../../test/appShell';
+import { useWizardRouting } from '../../../../../../test/wizardRouting';
 import { fakeNavigation, type NavigationDouble } from '../../../../../../test/navigationDouble';
 import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
 
 // 10:00 in the lottery's home time zone: the day's 9:30 draw is in.
 const fixture = useServiceFixture(Date.parse('2027-01-01T15:00:00Z'));
 
-let router: CartRouter;
+const wizard = useWizardRouting();
 let requests: Array<{ topic: string; data: any }>;
 let navigation: NavigationDouble;
 const lastRedirect = () => navigation.redirects[navigation.redirects.length - 1];
 
-const steps = () => router.wizardDispatcher.wizards.flarixGames as any[];
+const steps = () => wizard.router.wizardDispatcher.wizards.flarixGames as any[];
 const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const q = (selector: string) => $('#pageContent').find(selector);
 const boxes = () => q('input[name="numberOfSpots"]') as JQuery<HTMLInputElement>;
@@ -43,17 +40,6 @@ const play = () => WagerManager.getWagerModel();
 const marks = () => play().rows().map((row) => [row.primary![0].number, row.primary![0].quickPick]);
 const quickPickRequests = async () => (await fixture.requests()).filter((request) => request.path.endsWith('/random/quickpicks'));
 
-beforeAll(async () => {
-  mountAppShell();
-  mobileapp.i18n.common = i18n.root;
-  PopupViewManager.registerEvents();
-  GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
-  router = mobileapp.routers.CartRouter;
-  Backbone.history.start({ silent: true });
-  expect((await settle(GameConfigurationLoader.loadGameRuleSets())).resolved).toBe(true);
-});
-
-afterAll(() => resetRouting());
 
 beforeEach(() => {
   vi.restoreAllMocks();

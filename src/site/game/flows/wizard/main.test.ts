@@ -98,7 +98,7 @@ describe('wizard addresses', () => {
     ['a step past the end of the family', 'game/quorvex/wizard/4'],
     ['a step that is no number', 'game/quorvex/wizard/next'],
     ['an unknown game', 'game/nosuchgame/wizard/0'],
-    ['a family with no steps yet', 'game/flarix/wizard/1'],
+    ['a step past the end of the Flarix family', 'game/flarix/wizard/3'],
     ['the summary address without a segment', 'game/quorvex/summary'],
     ['the summary address the digital playslip builds', 'game/quorvex/summary/editPlayslipWager'],
   ])('%s shows nothing: %s', (_label, hash) => {

@@ -13,6 +13,9 @@ import PickStepOneView from 'site/game/flows/wizard/pickGames/views/WagerWizardS
 import PickStepTwoView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepTwoView';
 import PickStepThreeView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepThreeView';
 import PickStepFourView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepFourView';
+import FlarixStepZeroView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepZeroView';
+import FlarixStepOneView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepOneView';
+import FlarixStepTwoView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepTwoView';
 
 /** What every step view offers the dispatcher. */
 export interface WizardStepView {
@@ -31,7 +34,7 @@ export const WIZARD_FAMILIES: Record<string, WizardStepClass[]> = {
   drawBasedGames: [DrawBasedStepZeroView, DrawBasedStepOneView, DrawBasedStepTwoView, DrawBasedStepThreeView],
   pickGames: [PickStepZeroView, PickStepOneView, PickStepTwoView, PickStepThreeView, PickStepFourView],
   kenoGames: [],
-  flarixGames: [],
+  flarixGames: [FlarixStepZeroView, FlarixStepOneView, FlarixStepTwoView],
 };
 
 /** The step number of an address segment: its leading digits ("02" is 2); NaN without any. */

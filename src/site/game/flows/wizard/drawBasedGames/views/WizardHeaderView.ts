@@ -49,10 +49,20 @@ export default class WizardHeaderView {
         gameFrequency: gameTexts.gameFrequency ?? '',
         upto: mobileapp.i18n.common?.upto ?? '',
         maxPayout: gameTexts.maxPayout ?? '',
-        stages: wizardStages(this.step, this.mode, rows.length),
+        stages: this.stages(rows.length),
       }),
     );
-    WizardUtils.getJackpotValue(this.$el, config);
+    this.fillDraw();
     return this;
+  }
+
+  /** The stages of the progress line. */
+  stages(rowCount: number): WizardStage[] {
+    return wizardStages(this.step, this.mode, rowCount);
+  }
+
+  /** Fills the date and the jackpot once the draw information arrives. */
+  fillDraw(): void {
+    WizardUtils.getJackpotValue(this.$el, this.gameConfig);
   }
 }

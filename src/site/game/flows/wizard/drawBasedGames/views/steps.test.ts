@@ -1,16 +1,13 @@
 // The draw-based steps in the page area, against the fixture back end.
-import Backbone from 'backbone';
 import $ from 'jquery';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import 'mobileinit';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18n from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
@@ -18,30 +15,18 @@ import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPop
 import StateManager from 'site/game/flows/common/views/StateManager';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import type { CartRouter } from 'site/game/flows/wizard/main';
-import { mountAppShell, resetRouting } from '../../../../../../test/appShell';
-import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
+import { useWizardRouting } from '../../../../../../test/wizardRouting';
+import { useServiceFixture } from '../../../../../../test/serviceFixture';
 
 const fixture = useServiceFixture();
 
-let router: CartRouter;
+const wizard = useWizardRouting();
 let requests: Array<{ topic: string; data: any }>;
 
-const steps = () => router.wizardDispatcher.wizards.drawBasedGames as any[];
+const steps = () => wizard.router.wizardDispatcher.wizards.drawBasedGames as any[];
 const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const q = (selector: string) => $('#pageContent').find(selector);
 
-beforeAll(async () => {
-  mountAppShell();
-  mobileapp.i18n.common = i18n.root;
-  PopupViewManager.registerEvents();
-  GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
-  router = mobileapp.routers.CartRouter;
-  Backbone.history.start({ silent: true });
-  expect((await settle(GameConfigurationLoader.loadGameRuleSets())).resolved).toBe(true);
-});
-
-afterAll(() => resetRouting());
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

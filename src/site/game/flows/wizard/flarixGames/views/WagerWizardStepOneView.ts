@@ -105,7 +105,7 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
       total: totalText(price, texts().currencySymbol),
       longTotal: isLongTotal(price),
       countLabel,
-      progressSafeHtml: WizardProgressTmpl({ i18n: texts(), step: 1 }),
+      safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 1 }),
     };
   }
 

@@ -134,7 +134,7 @@ export default class WagerWizardStepTwoView extends DrawGamesSummaryFactory {
       isDrawSelected: this.isDrawSelected,
       currentDraws: this.duration + ' ' + this.drawSuffix,
       i18n: texts(),
-      progressSafeHtml: WizardProgressTmpl({ i18n: texts(), step: 2 }),
+      safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 2 }),
     };
   }
 

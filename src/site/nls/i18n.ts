@@ -2939,7 +2939,7 @@ const root = {
     dateFormatWinNumber: 'ddd, MMM DD - h:mm A',
     drawTimeETLabel: '(draw times ET)',
     winNumTimezone: 'America/Veldara/Ostmere',
-    wizardJackpotLabel: '<span class="jackpot-carousel__jackpot-tagline">Drawings every 4 minutes</span><span class="flarix-jackpot__tagline">Top prize $100,000</span>',
+    wizardJackpotLabel: '<span class="jackpot-carousel__jackpot-tagline">DRAWING FIVE TIMES DAILY</span><span class="flarix-jackpot__tagline">WIN UPTO $2,500</span>',
   },
   siteMap: {
     sitemapTitle: 'Site map',

@@ -8,6 +8,8 @@ import BaseView from 'site/core/views/BaseView';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import networkConnectionManager from '../utils/NetworkConnectionManager';
 import NetworkConnectionTmpl from '../templates/NetworkConnectionTmpl.html';
+// Bundled with the page (a small picture is inlined), so it shows without a connection.
+import noConnectionPicture from '../images/no-connection.svg';
 import 'site/skin/noConnection.css';
 
 const BODY_CLASS = 'page-no-connection';
@@ -32,6 +34,7 @@ export default class NetworkConnectionView extends BaseView {
     const group = (texts.noInternetConnection ?? {}) as Record<string, string>;
     this.renderTemplate(NetworkConnectionTmpl, {
       i18n: { heading: group.heading ?? 'No Internet connection', body: group.body ?? '' },
+      picture: noConnectionPicture,
     });
     this.renderPanels({ showNav: true });
     this.bodyClass = MobileConfig.disableAppWhenNoNetworkConnection ? BODY_CLASS : BODY_CLASS + ' ' + WITH_HEADER_CLASS;

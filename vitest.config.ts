@@ -11,5 +11,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    // App code logs from timers that may fire after a file's last test; written
+    // straight to the terminal, such a line can never outlive the worker's channel.
+    disableConsoleIntercept: true,
   },
 });

@@ -11,5 +11,6 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    disableConsoleIntercept: true,
   },
 });

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { startFixture } from '../fixture/server';
 import { serveApp } from '../e2e/support/staticServer';
 import { launchBrowser } from '../e2e/support/harness';
+import { reportInteractions } from './interactions';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The landing page with the carousel showing jackpots: an amount cell that has been filled. */
@@ -96,6 +97,7 @@ async function main(): Promise<void> {
     report('cold start to jackpots on the landing page', median(appTimes), median(baseTimes), 'ms');
     const baselineBytes = gzipSync(Buffer.from(baselinePage)).length;
     report('landing page JavaScript (gzip)', firstScreenScriptBytes(dist) / 1024, baselineBytes / 1024, 'KiB');
+    await reportInteractions(browser, app.url, styles, report, RUNS, '[data-qv-selector="wizardStepOne"]');
   } finally {
     await browser.close();
     await app.close();

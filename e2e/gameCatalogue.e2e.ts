@@ -34,9 +34,9 @@ describe('game catalogue', () => {
     expect(await readCspViolations(page)).toEqual([]);
   });
 
-  it('sends a game wizard link to the landing page while the wizard has no screens', async () => {
-    world = await openApp({}, 'game/quorvex/wizard/1');
-    await world.page.locator('[data-qv-selector="landingPage"]').waitFor();
+  it('opens a game wizard link at its step once the game routers have started', async () => {
+    world = await openApp({}, 'game/quorvex/wizard/0');
+    await world.page.locator('[data-qv-selector="gamePage"][data-game="quorvex"]').waitFor();
     await world.page.waitForFunction(() => 'QuorvexAppRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
     expect(world.consoleErrors).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { createPageTransitionStandIn, type TransitionCall } from './nativePageTr
 import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';
 import { installEmailComposerDouble } from './emailComposer/double';
+import { installScanQueue } from './barcodeScanner/double';
 
 type DoubleFactory = () => void;
 
@@ -36,6 +37,9 @@ const doubles: Record<string, DoubleFactory> = {
   },
   emailComposer: () => {
     installEmailComposerDouble();
+  },
+  scanQueue: () => {
+    installScanQueue();
   },
 };
 

@@ -13,6 +13,7 @@ import * as playerRegister from 'site/packages/player/register/main';
 import * as voiceCommandsManager from 'site/packages/voiceCommandsManager/main';
 import * as siteMap from 'site/packages/siteMap/main';
 import * as barcodeScannerTestApp from 'site/packages/barcodeScannerTestApp/main';
+import * as barcodeScanner from 'site/packages/barcodeScanner/main';
 
 interface PackageMain {
   initialize(options: unknown): void;
@@ -30,6 +31,7 @@ export const PACKAGES: ReadonlyArray<PackageMain> = [
   playerRegister,
   voiceCommandsManager,
   siteMap,
+  barcodeScanner,
 ];
 
 const PackageInit = {

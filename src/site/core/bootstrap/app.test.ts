@@ -57,7 +57,7 @@ describe('the initialisation pass', () => {
     expect(routersOfThePass).toEqual([
       'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
-      'PlayerRegisterRouter', 'VoiceCommandsManagerViewRouter', 'SitemapRouter',
+      'PlayerRegisterRouter', 'VoiceCommandsManagerViewRouter', 'SitemapRouter', 'BarcodeScannerRouter',
     ]);
     expect(m.mobileapp).toMatchObject({
       features: { barcodescanner: 'barcodescanner', sms: 'sms' },

@@ -12,6 +12,7 @@ import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/dr
 import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvidozid/RuvidozidServiceManager';
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
+import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
@@ -69,6 +70,7 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['validateUserToken', PlayerServiceManager, 'validateUserToken', 5],
   ['closeAccount', PlayerServiceManager, 'closeAccount', 5],
   ['getUpdateVersion', AppUpdateServiceManager, 'getUpdateVersion', 1],
+  ['getActiveSecondChanceGames', DrawsServiceManager, 'getActiveSecondChanceGames', 5],
 ];
 
 describe('the service facade', () => {

@@ -19,6 +19,7 @@ import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/service
 import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
+import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -84,6 +85,8 @@ export const FACADE_TABLE = {
   closeAccount: row(PlayerServiceManager, 'closeAccount'),
   // The app-update version files.
   getUpdateVersion: row(AppUpdateServiceManager, 'getUpdateVersion', 1),
+  // Second chance.
+  getActiveSecondChanceGames: row(DrawsServiceManager, 'getActiveSecondChanceGames'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

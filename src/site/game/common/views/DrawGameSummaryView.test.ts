@@ -417,7 +417,7 @@ describe('set-up, shake and QR code', () => {
     view.generateQCode({ timeStamp: now + 10200 } as never);
     expect(opened).toEqual([{ cids: [wager.cid] }]);
     expect(WagerManager.getPlayslipWagers()).toEqual([wager]);
-    expect($('#container [data-qv-selector="qrCode"]')).toHaveLength(1);
+    expect($('#container [data-qv-selector="qCodePopupView"]')).toHaveLength(1);
   });
 });
 

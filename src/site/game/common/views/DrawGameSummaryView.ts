@@ -98,12 +98,6 @@ export default class DrawGameSummaryView extends BaseView {
   declare draw: number | undefined;
   declare savePlayslipRedirect: string | undefined;
 
-  // Hooks that only derived steps supply; the base calls them when they exist.
-  declare grandoraAddonValidation?: (wager: WagerModel) => void;
-  declare updateContinousPlay?: (chosen: HTMLElement) => void;
-  declare toggleDrawNames?: (chosen: HTMLElement) => void;
-  declare updateButtonStatus?: () => void;
-
   override initialize(options?: any): void {
     super.initialize(options);
     this.ticketsPerBoard = BoardBallsSubView.ticketsPerBoard;
@@ -784,6 +778,15 @@ export default class DrawGameSummaryView extends BaseView {
   checkForUnknownWagers(): JQuery.Promise<void> {
     return $.Deferred<void>().promise();
   }
+
+  // Hooks that derived steps supply; the base's own do nothing.
+  grandoraAddonValidation(_wager: WagerModel): void {}
+
+  updateContinousPlay(_chosen?: unknown): void {}
+
+  toggleDrawNames(_chosen?: HTMLElement): void {}
+
+  updateButtonStatus(): void {}
 
   override onViewRemove(): void {
     super.onViewRemove();

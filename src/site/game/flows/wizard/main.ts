@@ -1,20 +1,146 @@
-// Starts the wizard and cart router. Its wizard, cart, playslip and receipt
-// screens come with the wizard package; for now it hosts the per-game
-// results routes.
-import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
-import {
-  WINNING_NUMBERS_PERMISSIONS, WINNING_NUMBERS_ROUTES, runOpeningRoute, winningNumbersRouteHandlers,
-} from 'site/game/flows/common/winningNumbersRoutes';
+// The wizard package: one router for the wager wizards and the pages around a
+// play (cart, playslip list, receipts, Bluetooth confirmation, winning
+// numbers, win-again and jackpot triggers). Each route hands over to one
+// long-lived view; wizard addresses go through the dispatcher.
+import Backbone from 'backbone';
+import mobileapp from 'namespace';
+import NavigationUtils from 'navutils';
+import WizardDispatcher from './utils/WizardDispatcher';
+import StandInPageView from './utils/StandInPageView';
+import PlayslipHolderView from 'site/game/flows/playslipHolder/views/PlayslipHolderView';
+import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
+import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
+import type WinningNumbersDetailsView from 'site/game/flows/common/views/WinningNumbersDetailsView';
+
+/** Route pattern to handler name. */
+export const CART_ROUTES: Readonly<Record<string, string>> = {
+  'game/:gameName/summary(/:params)': 'wizardHandler',
+  'game/:gameName/wizard/:step(/:params)(/:editMode)': 'wizardHandler',
+  'cart(/:params)': 'showCart',
+  'playslipHolder(/:params)': 'showPlayslipHolder',
+  cartReceipt: 'showReceipt',
+  bleConfirmation: 'bleConfirmation',
+  'game/games/receipt': 'receiptView',
+  'game/:gameName/winningNumbers': 'winningNumbers',
+  'game/:gameName/winAgain': 'winAgain',
+  'game/:gameName/jackpotTriggers': 'jackpotTriggers',
+  'game/:gameName/winningNumbers/details': 'winningNumbersDetails',
+  terminalWagerCartReceipt: 'showTerminalWagerCartReceipt',
+};
+
+/** Route pattern to the permission it needs: "View" for every player, "Edit" for a signed-in wagering account. */
+export const CART_PERMISSIONS: Readonly<Record<string, string>> = {
+  'game/:gameName/summary(/:params)': 'View',
+  'game/:gameName/wizard/:step(/:params)(/:editMode)': 'View',
+  'cart(/:params)': 'View',
+  'playslipHolder(/:params)': 'View',
+  cartReceipt: 'Edit',
+  bleConfirmation: 'Edit',
+  'game/games/receipt': 'Edit',
+  'game/:gameName/winningNumbers': 'View',
+  'game/:gameName/winAgain': 'Edit',
+  'game/:gameName/jackpotTriggers': 'Edit',
+  'game/:gameName/winningNumbers/details': 'View',
+  terminalWagerCartReceipt: 'Edit',
+};
+
+/** The route that opens without a network connection. */
+export const CART_NETWORK: Readonly<Record<string, string>> = { playslipHolder: 'offline' };
+
+type PageOptions = { panels?: unknown[] } | undefined;
+
+const page = (options: PageOptions, name: string, titleKey: string) =>
+  new StandInPageView({ ...(options ?? {}), name, titleKey });
+
+interface PageHandler {
+  handlePageChange(...args: unknown[]): unknown;
+  changePage(): unknown;
+  drawsObject?: unknown;
+}
+
+export interface CartRouter extends Backbone.Router {
+  shoppingCartView: PageHandler;
+  playslipHolder: PageHandler;
+  shoppingCartReceiptView: PageHandler;
+  shoppingCartTerminalWagerReceiptView: PageHandler;
+  wizardDispatcher: WizardDispatcher;
+  receiptView: PageHandler;
+  bleConfirmationView: PageHandler;
+  winningNumbersView: WinningNumbersView;
+  /** The same view as `winningNumbersDetailsView`, under the router's own field name. */
+  winningNumbersDetails: WinningNumbersDetailsView;
+  winningNumbersDetailsView: WinningNumbersDetailsView;
+  createWinningNumbersViews(options?: unknown): void;
+  showWinningNumbers(gameName: string): void;
+  showWinningNumbersDetails(gameName: string): void;
+  winAgainView: PageHandler;
+  jackpotTriggerView: PageHandler;
+}
+
+const CartRouterClass = Backbone.Router.extend({
+  ...winningNumbersRouteHandlers,
+  initialize(this: CartRouter, options?: PageOptions) {
+    (this as unknown as { options: unknown }).options = options;
+    this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
+    this.playslipHolder = new PlayslipHolderView(options as never);
+    this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
+    this.shoppingCartTerminalWagerReceiptView = page(options, 'terminalWagerCartReceipt', 'receiptTitle');
+    this.wizardDispatcher = new WizardDispatcher(options as never);
+    this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
+    this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
+    this.createWinningNumbersViews(options);
+    this.winningNumbersDetails = this.winningNumbersDetailsView;
+    this.winAgainView = page(options, 'winAgain', 'winAgain');
+    this.jackpotTriggerView = page(options, 'jackpotTriggers', 'jackpotTriggers');
+  },
+
+  wizardHandler(this: CartRouter, gameName: string, step: string | null, params?: string | null, editMode?: string | null) {
+    this.wizardDispatcher.handlePageChange(gameName, step, params ?? null, editMode ?? null);
+  },
+  showCart(this: CartRouter, params?: string | null) {
+    this.shoppingCartView.handlePageChange(params);
+  },
+  showPlayslipHolder(this: CartRouter, params?: string | null) {
+    this.playslipHolder.handlePageChange(params);
+  },
+  showReceipt(this: CartRouter) {
+    this.shoppingCartReceiptView.handlePageChange();
+  },
+  bleConfirmation(this: CartRouter) {
+    this.bleConfirmationView.changePage();
+  },
+  receiptView(this: CartRouter) {
+    this.receiptView.handlePageChange();
+  },
+  winningNumbers(this: CartRouter, gameName: string) {
+    this.showWinningNumbers(gameName);
+  },
+  winAgain(this: CartRouter, gameName: string) {
+    this.winAgainView.handlePageChange(gameName);
+  },
+  jackpotTriggers(this: CartRouter, gameName: string) {
+    this.jackpotTriggerView.handlePageChange(gameName);
+  },
+  winningNumbersDetails(this: CartRouter, gameName: string) {
+    this.showWinningNumbersDetails(gameName);
+  },
+  showTerminalWagerCartReceipt(this: CartRouter) {
+    this.shoppingCartTerminalWagerReceiptView.changePage();
+  },
+  permissionDenied() {
+    NavigationUtils.permissionDeniedRedirect();
+  },
+});
+
+// Tables shared by every instance live on the prototype, where the router's constructor reads them.
+Object.assign(CartRouterClass.prototype, { routes: CART_ROUTES, permissions: CART_PERMISSIONS, network: CART_NETWORK });
 
 export function initialize(options?: unknown): void {
-  const router = createPackageRouter('CartRouter', options, { ...WINNING_NUMBERS_ROUTES }, {
-    ...winningNumbersRouteHandlers,
-    permissions: { ...WINNING_NUMBERS_PERMISSIONS },
-    initialize(this: { createWinningNumbersViews(options?: unknown): void }, routerOptions?: unknown) {
-      this.createWinningNumbersViews(routerOptions);
-    },
-  });
-  runOpeningRoute(router, WINNING_NUMBERS_ROUTES);
+  const router = new (CartRouterClass as unknown as new (options?: unknown) => CartRouter)(options);
+  mobileapp.routers.CartRouter = router;
+  // The router starts once the game order has loaded, after hash routing began: an address of
+  // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
+  runOpeningRoute(router, CART_ROUTES);
 }
 
 export default { initialize };

@@ -1,2 +1,352 @@
-// The ticket-scanner popup, opened through the popup manager.
-export default class BarcodeScannerPopupView {}
+// The ticket-scanner popup: shows how scanning works, opens the camera
+// scanner, tells the scanned code's layout by its length and characters, and
+// hands the ticket to its check; the checks ask the back end and open the win
+// or fail popup. The view lives on as the result popups' parent after its own
+// popup has closed: their callbacks (scan another ticket, second chance) act
+// on its ticket and answer.
+import $ from 'jquery';
+import _ from 'underscore';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import MobileConfig, { type BarcodeLayout } from 'mobileconfig';
+import externalservicemanager from 'externalservicemanager';
+import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScannerPlugin';
+import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
+import { classifyTicket, logTicket, type TicketCheck } from 'site/packages/barcodeScanner/utils/TicketCodes';
+import { answerRecord, drawOutcome, instantOutcome, type InquiryOutcome } from 'site/packages/barcodeScanner/utils/TicketOutcomes';
+import { findSecondChanceGame, type TicketKind } from 'site/packages/barcodeScanner/utils/SecondChanceEligibility';
+import BarcodeScannerPopupTmpl from 'site/packages/barcodeScanner/templates/BarcodeScannerPopupTmpl.html';
+import ScanTipsPopupView from './ScanTipsPopupView';
+import WagerWinPopupView from './WagerWinPopupView';
+import WagerFailPopupView from './WagerFailPopupView';
+import 'site/skin/ticketScanner.css';
+
+type Texts = Record<string, any>;
+type Answer = Record<string, any>;
+
+function texts(): Texts {
+  return mobileapp.i18n.common ?? {};
+}
+
+/** The bundle text under a key, or the key itself when the bundle has none. */
+function textOf(key: string): string {
+  const bundle = texts();
+  const value = Object.prototype.hasOwnProperty.call(bundle, key) ? bundle[key] : undefined;
+  return typeof value === 'string' ? value : key;
+}
+
+export default class BarcodeScannerPopupView extends BasePopupView {
+  declare ticket: string | undefined;
+  declare barcodeType: BarcodeLayout | undefined;
+  declare currentTicketGameID: string | undefined;
+  declare ticketData: Answer | undefined;
+  declare type: string | false;
+  declare showAndroid8PermissionText: boolean;
+  declare viewCache: { scanBarcode: JQuery; showScanTips: JQuery };
+  declare private scanInProgress: boolean;
+
+  override initialize(options?: PopupRequest): void {
+    super.initialize(options);
+    this.ticket = undefined;
+    this.barcodeType = undefined;
+    this.currentTicketGameID = undefined;
+    this.ticketData = undefined;
+    this.type = false;
+    this.showAndroid8PermissionText = false;
+    this.scanInProgress = false;
+    this.viewCache = { scanBarcode: $(), showScanTips: $() };
+    _.bindAll(
+      this,
+      'disableGUI', 'enableGUI', 'closeCurrentPopup', 'scanBarcode', 'showScanTips', 'checkDrawBasedGameTicket', 'checkInstantTicket',
+      'openWagerWinPopup', 'openWagerFailPopup', 'proceedTo2ndChancePopup', 'checkHybridDrawTicket', 'openHybridEntryConfirmPopup',
+      'closePopupAndOpenScanner', 'allLoginProcessComplete',
+    );
+  }
+
+  override getTemplate() {
+    return BarcodeScannerPopupTmpl;
+  }
+
+  override beforeOpen(): JQuery.Promise<void> {
+    const ready = $.Deferred<void>();
+    mobileapp.loader?.('show');
+    BarcodeScannerPlugin.initialPermissionRequests()
+      .done((answer) => {
+        this.showAndroid8PermissionText = answer === true;
+      })
+      .always(() => {
+        mobileapp.loader?.('hide');
+        ready.resolve();
+      });
+    return ready.promise();
+  }
+
+  override createEl(_selector?: string, _data?: Record<string, any>): HTMLElement | undefined {
+    super.createEl(undefined, { i18n: texts(), showAndroid8PermissionText: this.showAndroid8PermissionText });
+    mobileapp.openScannerAfterLoad = false;
+    this.currentTicketGameID = undefined;
+    this.setViewCache();
+    SiteAnalyticsManager.execute('navigation-open_ticket_scanner');
+    this.getActiveSecondChanceGames();
+    return this.el;
+  }
+
+  setViewCache(): void {
+    this.viewCache = {
+      scanBarcode: this.$('[data-qv-selector="scanBarcode"]'),
+      showScanTips: this.$('[data-qv-selector="showScanTips"]'),
+    };
+    this.viewCache.scanBarcode.off('click.scanner').on('click.scanner', (event) => {
+      event.preventDefault();
+      this.scanBarcode();
+    });
+    this.viewCache.showScanTips.off('click.scanner').on('click.scanner', (event) => {
+      event.preventDefault();
+      this.showScanTips();
+    });
+  }
+
+  /** Refreshes the stored list of active second-chance games in the background. */
+  getActiveSecondChanceGames(): void {
+    // The request asks for no busy overlay itself, so no one-time skip is armed
+    // (an armed skip would swallow the overlay of the next check).
+    externalservicemanager.getActiveSecondChanceGames().fail((_list: unknown, failedAnswer: any) => {
+      mobileapp.loader?.('hide');
+      SiteAnalyticsManager.trackAPIFailures('api_second_chance_list', '', failedAnswer);
+    });
+  }
+
+  showScanTips(): false {
+    ExternalContentManager.getContent(MobileConfig.cms.endPoints.scannerHelper).done((list: { toJSON(): unknown }) => {
+      const records = list?.toJSON?.();
+      const first = Array.isArray(records) ? records[0] : undefined;
+      if (!first) return;
+      this.closeCurrentPopup();
+      MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: ScanTipsPopupView, createElTemplateParams: { items: first } });
+    });
+    return false;
+  }
+
+  /** One camera scan; a second one does not start while it runs. */
+  scanBarcode(): false {
+    if (this.scanInProgress) return false;
+    this.scanInProgress = true;
+    this.viewCache.scanBarcode.addClass('disabled');
+    const release = () => {
+      this.scanInProgress = false;
+      this.viewCache.scanBarcode.removeClass('disabled');
+    };
+    const title = texts().failureCallbackGenericTitle;
+    BarcodeScannerPlugin.scan({ barcodeTypes: [Symbology.I2OF5, Symbology.DATAMATRIX] })
+      .done((result) => {
+        release();
+        if (result) this.checkTicket(typeof result.data === 'string' ? result.data : '');
+        else GlobalMessageNotifier.showAlert(texts().scannerTryagain, title);
+      })
+      .fail((reason) => {
+        release();
+        GlobalMessageNotifier.showAlert(textOf(String(reason ?? '')), title);
+      });
+    return false;
+  }
+
+  closePopupAndOpenScanner(): false {
+    this.closeCurrentPopup();
+    return this.scanBarcode();
+  }
+
+  /** Classifies a scanned code and starts its check. */
+  checkTicket(code: string): void {
+    logTicket('scanned code', code);
+    const t = texts();
+    if (code === '') {
+      mobileapp.loader?.('hide');
+      GlobalMessageNotifier.showAlert(t.scannerCannotReadCode, t.failureCallbackGenericTitle);
+      return;
+    }
+    this.ticket = code;
+    // No result popup may offer an earlier ticket's second-chance entry.
+    this.ticketData = undefined;
+    const ticket = classifyTicket(code);
+    this.barcodeType = ticket.layout;
+    if (ticket.layout?.gameID) this.currentTicketGameID = ticket.gameId;
+    if (ticket.check) this[ticket.check as TicketCheck]();
+    else {
+      mobileapp.loader?.('hide');
+      this.openWagerFailPopup(t[ticket.refusal ?? 'scannerCannotReadCode']);
+    }
+    SiteAnalyticsManager.execute(ticket.analytics.command, ticket.analytics.data);
+    for (const event of ticket.pushEvents) {
+      if (event.properties) BrazePlugin.saveCustomEventWithAttribute(event.name, event.properties);
+      else BrazePlugin.saveCustomEvent(event.name);
+    }
+  }
+
+  /** The first layout whose length is the code's length. */
+  _getBarcodeType(code: string): BarcodeLayout | undefined {
+    return MobileConfig.barcodes.find((layout) => layout.length === code.length);
+  }
+
+  private serialOf(): string {
+    const code = this.ticket ?? '';
+    return this.barcodeType?.apiFormatter ? this.barcodeType.apiFormatter(code) : code;
+  }
+
+  /**
+   * Runs an inquiry under the busy overlay and keeps its answer; a failed
+   * inquiry shows why the ticket could not be checked and is reported.
+   */
+  private inquire(serial: string, request: (serial: string) => JQuery.Promise<any, any, any>, apiName: string): JQuery.Promise<any, any, any> {
+    const answer = $.Deferred<any, any, any>();
+    this.disableGUI();
+    logTicket('apiFormattedTicket', serial);
+    request(serial)
+      .done((record: unknown) => {
+        this.ticketData = answerRecord(record);
+        answer.resolve(this.ticketData, serial);
+      })
+      .fail((_list: unknown, failedAnswer: any, _options: unknown, message: string) => {
+        this.openNotCheckedPopup(message);
+        SiteAnalyticsManager.trackAPIFailures(apiName, '', failedAnswer);
+        answer.reject();
+      })
+      .always(() => this.enableGUI());
+    return answer.promise();
+  }
+
+  /** The draw-ticket inquiry: resolves with the answer and the serial sent. */
+  _getTicketInfo(): JQuery.Promise<any, any, any> {
+    return this.inquire(this.serialOf(), externalservicemanager.searchWagerTicket, 'api_ticket_inquiry_online');
+  }
+
+  checkDrawBasedGameTicket(): void {
+    this._getTicketInfo().done((record: Answer | undefined, serial: string) => {
+      this.showOutcome(drawOutcome(record), 'dbg', serial);
+    });
+  }
+
+  checkInstantTicket(): void {
+    this.inquire(this.serialOf(), externalservicemanager.searchInstantTicket, 'api_ticket_inquiry_instant').done((record: Answer | undefined) => {
+      this.showOutcome(instantOutcome(record), 'instant');
+    });
+  }
+
+  private showOutcome({ outcome, statusReports }: InquiryOutcome, kind: TicketKind, serial?: string): void {
+    for (const report of statusReports) SiteAnalyticsManager.execute('scanner-ticket_status', report);
+    const t = texts();
+    if (outcome.kind === 'win') {
+      this.openWagerWinPopup();
+      return;
+    }
+    const title = outcome.neutral ? t.ticketNotCheckedTitle : undefined;
+    const open = () => this.openWagerFailPopup(t[outcome.text], title);
+    if (outcome.secondChance) this.check2ndChanceAvailability(this.currentTicketGameID, kind, serial).always(open);
+    else open();
+  }
+
+  /** An inquiry that could not complete: what went wrong, under the could-not-be-checked title. */
+  private openNotCheckedPopup(message: string | undefined): void {
+    const t = texts();
+    this.openWagerFailPopup(message || t.scannerTicketInfoUnavailable, t.ticketNotCheckedTitle);
+  }
+
+  /** Marks the answer as eligible when the ticket's game has an active second-chance promotion. Always resolves. */
+  check2ndChanceAvailability(gameId: string | undefined, kind: TicketKind, serial?: string): JQuery.Promise<void> {
+    const found = findSecondChanceGame(this.barcodeType, gameId, kind);
+    if (found && this.ticketData) {
+      this.ticketData.secChanceEntryData = found.secChanceEntryData;
+      if (found.gameType) {
+        this.ticketData.gameType = found.gameType;
+        this.ticketData.apiFormattedTicket = serial;
+      }
+    }
+    return $.Deferred<void>().resolve().promise();
+  }
+
+  /**
+   * The fail popup's second-chance action. The entry popups are not part of
+   * the app yet: the player is taken to the second-chance pages.
+   */
+  proceedTo2ndChancePopup(): false {
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+    NavigationUtils.redirect('#secondChance');
+    return false;
+  }
+
+  /** After a login asked for by a second-chance entry. */
+  allLoginProcessComplete(): void {
+    if (this.type === '2CD') {
+      this.type = false;
+      this.proceedTo2ndChancePopup();
+    }
+  }
+
+  /** Hybrid scan-to-enter codes cannot be entered from the app yet. */
+  openHybridEntryConfirmPopup(): void {
+    this.openNotCheckedPopup(undefined);
+  }
+
+  /** Hybrid draw codes cannot be checked from the app yet. */
+  checkHybridDrawTicket(): void {
+    this.openNotCheckedPopup(undefined);
+  }
+
+  private displayNumber(): string {
+    const code = this.ticket ?? '';
+    return this.barcodeType?.displayFormatter ? this.barcodeType.displayFormatter(code) : code;
+  }
+
+  openWagerWinPopup(): void {
+    this.closeCurrentPopup();
+    const serialNumber = this.displayNumber();
+    logTicket('displayFormatter', serialNumber);
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      popupClass: WagerWinPopupView,
+      createElPopupSelector: '#wagerWinPopup',
+      createElTemplateParams: { i18n: texts(), winData: this.ticketData, serialNumber, barcodeType: this.barcodeType },
+      parentView: this,
+      scanBarcode: this.closePopupAndOpenScanner,
+    });
+  }
+
+  openWagerFailPopup(statusText?: string, alertTitle?: string): void {
+    this.closeCurrentPopup();
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      popupClass: WagerFailPopupView,
+      createElPopupSelector: '#wagerFailPopup',
+      createElTemplateParams: { i18n: texts(), ticketData: this.ticketData, serialNumber: this.displayNumber(), statusText, alertTitle },
+      parentView: this,
+      scanBarcode: this.closePopupAndOpenScanner,
+      proceedTo2ndChancePopup: this.proceedTo2ndChancePopup,
+    });
+  }
+
+  /** Hides the busy overlay and closes whichever popup is open. */
+  closeCurrentPopup(): void {
+    mobileapp.loader?.('hide');
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+  }
+
+  disableGUI(): void {
+    mobileapp.loader?.('show');
+    this.disableButton(this.viewCache.scanBarcode);
+  }
+
+  enableGUI(): void {
+    mobileapp.loader?.('hide');
+    this.enableButton(this.viewCache.scanBarcode);
+  }
+}
+
+BarcodeScannerPopupView.prototype.popupType = 'ticket-scanner';
+BarcodeScannerPopupView.prototype.popupName = 'BarcodeScannerPopupView';
+BarcodeScannerPopupView.prototype.messageBusEventHandlers = [
+  { event: EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, handler: 'allLoginProcessComplete' },
+];

@@ -191,4 +191,23 @@ describe('number picker, digit games', () => {
     control('primaryConfirmButton').trigger('click');
     expect(numbersOf(play.rows[0].primary)).toEqual([4, 4, 1]);
   });
+
+  it.each([
+    ['a pair bet type of Trivio asks for two digits', 'pick3', 'Bck', 2],
+    ['a front-three bet type of Quadrio asks for three', 'pick4', 'Fst', 3],
+    ['a bet type the rules lack keeps the game\'s count', 'pick3', 'Whl', 3],
+  ])('%s, and the game keeps its own count', (_name, game, betType, count) => {
+    const config = m.registry.getGameConfiguration(game);
+    const own = config.minPrimarySelections;
+    config.betTypes = [
+      { id: 'Bck', groupId: 'BACK PAIR', primarySelectionsRules: { numberOfSelections: 2 } },
+      { id: 'Fst', groupId: 'FRONT 3-STRAIGHT', primarySelectionsRules: { numberOfSelections: 3 } },
+    ];
+    const play = open(game, [], null, { betType });
+    expect(balls()).toHaveLength(count);
+    tap(...Array.from({ length: count }, (_unused, index) => index + 1));
+    control('primaryConfirmButton').trigger('click');
+    expect(play.rows[0].primary).toHaveLength(count);
+    expect(config.minPrimarySelections).toBe(own);
+  });
 });

@@ -10,6 +10,7 @@ import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView'
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerUtils, { type Row, type Selection } from 'wagerutils';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import { digitsForBetType } from 'site/game/flows/wizard/pickGames/utils/PickGameRules';
 import BallsSubView from '../BallsSubView';
 import NumberPickerWidget, { isPlaceholder } from '../../utils/NumberPickerWidget';
 import LottoBetSlipPopupTmpl from '../../templates/popups/LottoBetSlipPopupTmpl.html';
@@ -64,6 +65,12 @@ export default class LottoBetSlipPopupView extends BasePopupView {
     return rows as Row[];
   }
 
+  private playField(field: string): unknown {
+    const model = this.options.wagerModel;
+    if (!model) return undefined;
+    return typeof model.get === 'function' ? model.get(field) : model[field];
+  }
+
   private editedRow(): Row | undefined {
     const board = this.boardNumber;
     const rows = this.rows();
@@ -89,6 +96,8 @@ export default class LottoBetSlipPopupView extends BasePopupView {
       this.primarySelections = Number(config.minPrimarySelections) || 0;
       this.secondarySelections = Number(config.minSecondarySelections) || 0;
     }
+    // A digit play asks for as many digits as its bet type needs.
+    if (config.isPickGame) this.primarySelections = digitsForBetType(config.betTypes, this.playField('betType'), this.primarySelections);
     this.maxBoards = config.maxBoards;
     this.showSecondaryNumberPicker = config.showSecondaryNumberPicker === true;
     this.widget = new NumberPickerWidget({

@@ -83,4 +83,13 @@ describe('information popups', () => {
     expect(popup.find('h2').text()).toBe('How To Play Pentara');
     expect(popup.find('.how-to-play__slide p').first().text()).toBe('<i>body</i> 1');
   });
+
+  it('how to play closed before the next frame leaves nothing to label and raises nothing', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    open(m.HowToPlay, '#howToPlayPopupTmpl', { slides: [{ title: 'Step', body: 'body' }], gameName: 'Pentara' });
+    m.manager.forceCurrentPopupToClose();
+    expect(frames.length).toBeGreaterThan(0);
+    expect(() => frames.forEach((frame) => frame(0))).not.toThrow();
+  });
 });

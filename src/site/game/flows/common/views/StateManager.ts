@@ -1,35 +1,92 @@
-// The remembered choices of the wizard's last steps, in local storage so they
-// survive a restart: the draws choice, the stake and the draw name.
+// The choices the player made in the pickers of the last wizard steps: the
+// number of draws (or a subscription run), the stake and the draw name. Each
+// is a pair of stored entries, a flag that a choice was made and the choice.
+// They describe the play under construction and survive a restart; the steps
+// that start a new play, or the edit of a stored one, clear them together.
 import LocalStorage from 'storage';
 
+export const DRAW_SELECTED = 'draw-selected';
+export const SELECT_DRAW = 'select-draw';
+export const STAKE_SELECTED = 'stake-selected';
+export const SELECT_STAKE = 'select-stake';
+export const DRAW_NAME_SELECTED = 'drawName-selected';
+export const SET_DRAW_NAME = 'set-drawName';
+
+/** The remembered draws choice: "wager" (consecutive draws) or "subscription" and the picker's value. */
 export interface SelectDraw {
   'data-type': string;
   'data-value': string | number;
 }
 
-const KEYS = ['draw-selected', 'select-draw', 'stake-selected', 'select-stake', 'drawName-selected', 'set-drawName'];
+/** The remembered draw name. */
+export interface SelectedDrawName {
+  'data-value': string;
+}
 
-const isSelectDraw = (value: unknown): value is SelectDraw =>
-  !!value && typeof value === 'object' && typeof (value as SelectDraw)['data-type'] === 'string';
+interface Entry<T> {
+  set(value: T): void;
+  get(): T | undefined;
+  remove(): void;
+  has(): boolean;
+}
+
+function entry<T>(key: string): Entry<T> {
+  return {
+    set: (value: T) => {
+      LocalStorage.set(key, value);
+    },
+    get: () => LocalStorage.get<T>(key),
+    remove: () => LocalStorage.remove(key),
+    has: () => LocalStorage.has(key),
+  };
+}
+
+const drawSelected = entry<boolean>(DRAW_SELECTED);
+const selectDraw = entry<SelectDraw>(SELECT_DRAW);
+const stakeSelected = entry<boolean>(STAKE_SELECTED);
+const selectStake = entry<number>(SELECT_STAKE);
+const drawNameSelected = entry<boolean>(DRAW_NAME_SELECTED);
+const drawName = entry<SelectedDrawName>(SET_DRAW_NAME);
 
 const StateManager = {
-  setDrawSelected(value: boolean): void {
-    LocalStorage.set('draw-selected', value);
-  },
-  isDrawSelected(): boolean {
-    return LocalStorage.get('draw-selected') === true;
-  },
-  setSelectDraw(value: SelectDraw): void {
-    LocalStorage.set('select-draw', { 'data-type': value['data-type'], 'data-value': value['data-value'] });
-  },
-  isSelectDraw(): boolean {
-    return isSelectDraw(LocalStorage.get('select-draw'));
-  },
-  getSelectDraw(): SelectDraw | undefined {
-    return LocalStorage.get('select-draw', isSelectDraw);
-  },
+  setDrawSelected: drawSelected.set,
+  getDrawSelected: drawSelected.get,
+  removeDrawSelected: drawSelected.remove,
+  isDrawSelected: drawSelected.has,
+
+  setSelectDraw: selectDraw.set,
+  getSelectDraw: selectDraw.get,
+  removeSelectDraw: selectDraw.remove,
+  isSelectDraw: selectDraw.has,
+
+  setStakeSelected: stakeSelected.set,
+  getStakeSelected: stakeSelected.get,
+  removeStakeSelected: stakeSelected.remove,
+  isStakeSelected: stakeSelected.has,
+
+  setSelectStake: selectStake.set,
+  getSelectStake: selectStake.get,
+  removeSelectStake: selectStake.remove,
+  isSelectStake: selectStake.has,
+
+  setDrawNameSelected: drawNameSelected.set,
+  getDrawNameSelected: drawNameSelected.get,
+  removeDrawNameSelected: drawNameSelected.remove,
+  isDrawNameSelected: drawNameSelected.has,
+
+  setDrawName: drawName.set,
+  getDrawName: drawName.get,
+  removeDrawName: drawName.remove,
+  isDrawName: drawName.has,
+
+  /** Forgets every remembered choice. */
   resetAll(): void {
-    KEYS.forEach((key) => LocalStorage.remove(key));
+    this.removeDrawSelected();
+    this.removeSelectDraw();
+    this.removeStakeSelected();
+    this.removeDrawNameSelected();
+    this.removeSelectStake();
+    this.removeDrawName();
   },
 };
 

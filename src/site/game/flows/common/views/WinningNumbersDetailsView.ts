@@ -45,7 +45,7 @@ export default class WinningNumbersDetailsView extends BaseView {
     const texts = resultTexts();
     this.renderPanels({ title: texts.winningNumbers, showNav: false, hideBackButton: false, backButton: true, backUrl: '#' + gameListRoute(listGame) });
     this.renderTemplate(WinningNumbersDetailsTmpl, {
-      subHeaderSafeHtml: subHeaderMarkup('scanMyTicket', texts),
+      safeHtmlSubHeader: subHeaderMarkup('scanMyTicket', texts),
       entry,
       hasPrevious,
       hasNext,

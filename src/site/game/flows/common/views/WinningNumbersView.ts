@@ -65,7 +65,7 @@ export default class WinningNumbersView extends BaseView {
     const texts = resultTexts();
     this.renderPanels({ title: texts.winningNumbers, showNav: false, hideBackButton: false, backButton: true, backUrl: listBackUrl(game) });
     this.renderTemplate(WinningNumbersTmpl, {
-      subHeaderSafeHtml: subHeaderMarkup('scanMyTicketSmallOne', texts),
+      safeHtmlSubHeader: subHeaderMarkup('scanMyTicketSmallOne', texts),
       logo: gameLogoUrl(game.classname),
       gameName: game.displayName ?? game.classname,
     }, false);

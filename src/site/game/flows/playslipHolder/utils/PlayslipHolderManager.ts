@@ -1,103 +1,306 @@
 // The digital playslip kept on the phone: the one owner of the stored list
-// "playslipHolder" (a JSON array of play records in the order added).
+// "playslipHolder" (a JSON array of play records, oldest first). It offers the
+// cart-manager operations under the same names and argument orders as the
+// server cart, so a play screen holds either one; the local list never calls
+// the back end and needs no login (a session passed last is ignored).
+//
+// A stored value that is not a list of records shows as the empty playslip and
+// is left where it is; when the player next stores a play it is first copied
+// under "playslipHolder:unreadable", so nothing is lost without a trace.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import LocalStorage from 'storage';
+import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
-import type { GameConfig } from 'gameconfigmanager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 
 export const PLAYSLIP_KEY = 'playslipHolder';
+/** Where an unreadable stored value is kept once a new list replaces it. */
+export const UNREADABLE_PLAYSLIP_KEY = 'playslipHolder:unreadable';
+/** The second argument of the add and remove steps of an update: no add or delete events. */
+export const UPDATE_PLAYSLIP_FLOW = 'updatePlayslipFlow';
 
-export type StoredPlay = Record<string, unknown> & { gameName?: string };
+/** Result codes of adding to a cart; each is also the key of its app text. */
+export const ADD_TO_CART_ENUM = {
+  MAXIMUM_SHOPPING_CART_ITEMS_REACHED: 'MAXIMUM_SHOPPING_CART_ITEMS_REACHED',
+  MAXIMUM_PAYSLIP_ITEMS_REACHED: 'MAXIMUM_PAYSLIP_ITEMS_REACHED',
+  NOT_ENOUGH_BALANCE: 'NOT_ENOUGH_BALANCE',
+  CART_ERROR: 'CART_ERROR',
+  ADDED_TO_CART: 'ADDED_TO_CART',
+} as const;
 
-const isPlayList = (value: unknown): value is StoredPlay[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
+export type AddToCartCode = (typeof ADD_TO_CART_ENUM)[keyof typeof ADD_TO_CART_ENUM];
 
-/** A play record (attributes read with `get`) or its plain data. */
-type PlayRecord = { get?(field: string): unknown; set?(field: string | Record<string, unknown>, value?: unknown): unknown; toJSON?(): unknown; attributes?: Record<string, unknown>; [field: string]: unknown };
+export type StoredPlay = Record<string, unknown> & { gameName?: string; playslipId?: number; price?: number };
 
-const read = (play: PlayRecord, field: string): unknown => (typeof play.get === 'function' ? play.get(field) : play[field]);
-const write = (play: PlayRecord, fields: Record<string, unknown>): void => {
-  if (typeof play.set === 'function') play.set(fields);
-  else Object.assign(play, fields);
+/** A play: a wager record (attributes behind `get`/`set`) or its plain data. */
+export type Play = {
+  get?: (...args: any[]) => any;
+  set?: (...args: any[]) => unknown;
+  attributes?: Record<string, unknown>;
+  [field: string]: any;
 };
-/** The stored form of a play: its own fields as plain JSON data. */
-const storedForm = (play: PlayRecord): StoredPlay =>
-  JSON.parse(JSON.stringify(play.attributes ?? play)) as StoredPlay;
 
-function pushCustomEvent(name: string, data: Record<string, unknown>): void {
-  const plugin = BrazePlugin as { saveCustomEvent?: (event: string, data?: Record<string, unknown>) => void };
-  plugin.saveCustomEvent?.(name, data);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isPlayList = (value: unknown): value is StoredPlay[] => Array.isArray(value) && value.every(isRecord);
+
+function field(play: Play, name: string): any {
+  return typeof play.get === 'function' ? play.get(name) : play[name];
 }
 
-function reportStored(command: 'add' | 'update', play: PlayRecord): void {
-  const gameName = read(play, 'gameName');
-  SiteAnalyticsManager.execute('playslip_' + command + '_item', { game_name: gameName, playslip_item_cost: Number(read(play, 'price') ?? 0) / 100 });
-  pushCustomEvent(command === 'add' ? 'playslip_add_game' : 'playslip_update_game', { GAME_NAME: gameName });
-  const duration = read(play, 'duration');
-  if (duration !== undefined && duration !== null) {
-    SiteAnalyticsManager.execute('game_selected_duration', { game_name: gameName, draw_duration: String(duration) });
+function setField(play: Play, name: string, value: unknown): void {
+  if (typeof play.set === 'function') play.set(name, value);
+  else play[name] = value;
+}
+
+/** The play's attributes as plain values (a model's own JSON form is the back end's, not these). */
+function recordOf(play: Play): StoredPlay {
+  const attributes = isRecord(play.attributes) && typeof play.get === 'function' ? play.attributes : play;
+  return JSON.parse(JSON.stringify(attributes)) as StoredPlay;
+}
+
+const idOf = (record: StoredPlay): number => (typeof record.playslipId === 'number' ? record.playslipId : NaN);
+
+/** A time in ms, above every stored id, so two plays stored together never share one. */
+function nextPlayslipId(list: StoredPlay[]): number {
+  const largest = list.map(idOf).filter(Number.isFinite).reduce((max, id) => Math.max(max, id), -Infinity);
+  return Math.max(Date.now(), largest + 1);
+}
+
+const resolved = <T>(value?: T): JQuery.Promise<T> => $.Deferred<T>().resolve(value as T).promise();
+const rejected = <T>(code: AddToCartCode): JQuery.Promise<T> => $.Deferred<T>().reject(code).promise();
+
+function track(command: string, data: Record<string, unknown>): void {
+  try {
+    SiteAnalyticsManager.execute(command, data);
+  } catch (error) {
+    console.log('[PlayslipHolderManager] analytics command failed: ' + command, error);
   }
 }
 
-/** A new entry id: the time of storing, and always later than every stored one. */
-function nextPlayslipId(stored: StoredPlay[]): number {
-  const latest = stored.reduce((max, play) => Math.max(max, Number(play.playslipId) || 0), 0);
-  return Math.max(Date.now(), latest + 1);
+function customEvent(name: string, gameName: unknown): void {
+  try {
+    BrazePlugin.saveCustomEventWithAttribute(name, { GAME_NAME: gameName });
+  } catch (error) {
+    console.log('[PlayslipHolderManager] custom event failed: ' + name, error);
+  }
+}
+
+function trackDuration(play: Play): void {
+  const duration = field(play, 'duration');
+  if (duration == null || duration === '') return;
+  track('game_selected_duration', { game_name: field(play, 'gameName'), draw_duration: String(duration) });
 }
 
 const PlayslipHolderManager = {
-  /**
-   * Stores a finished play as a new entry. The play under construction is
-   * dropped only once the list was written; a failed write rejects with
-   * "CART_ERROR" and keeps everything as it was.
-   */
-  addToCart(gameConfig: GameConfig, _isWager: boolean, play: PlayRecord, _subscription?: unknown): JQuery.Promise<string> {
-    const result = $.Deferred<string>();
-    write(play, {
-      gameName: gameConfig.apiName,
-      price: WagerUtils.calculateWagerPrice(play as never),
-      stake: WagerUtils.calculateCostPerDraw(play as never),
-      type: 'NORMAL',
-    });
-    const stored = this.readStored() ?? [];
-    const entry = { ...storedForm(play), playslipId: nextPlayslipId(stored) };
-    if (!LocalStorage.set(PLAYSLIP_KEY, [...stored, entry])) return result.reject('CART_ERROR').promise();
-    reportStored('add', play);
-    delete mobileapp.models.wager;
-    delete mobileapp.models.subscription;
-    delete mobileapp.cartItemIndex;
-    return result.resolve('ADDED_TO_CART').promise();
-  },
+  ADD_TO_CART_ENUM,
+  isLoggedIn: false,
 
-  /** Replaces the entry of the play's `playslipId` by the play, as a new last entry with a new id. */
-  updateWager(play: PlayRecord): JQuery.Promise<string> {
-    const result = $.Deferred<string>();
-    const stored = this.readStored() ?? [];
-    const oldId = read(play, 'playslipId');
-    const kept = stored.filter((entry) => entry.playslipId !== oldId);
-    const playslipId = nextPlayslipId(stored);
-    const entry = { ...storedForm(play), playslipId };
-    if (!LocalStorage.set(PLAYSLIP_KEY, [...kept, entry])) return result.reject('CART_ERROR').promise();
-    write(play, { playslipId });
-    reportStored('update', play);
-    return result.resolve('ADDED_TO_CART').promise();
-  },
-
-  updateSub(subscription: PlayRecord, _session?: unknown): JQuery.Promise<string> {
-    return this.updateWager(subscription);
-  },
-
-  /** The stored list, or undefined when there is none (a corrupt value counts as none). */
+  /** The stored list, or undefined when there is none (an unreadable value counts as none). */
   readStored(): StoredPlay[] | undefined {
     return LocalStorage.get(PLAYSLIP_KEY, isPlayList);
   },
 
+  /** Writes the whole list; an unreadable value it replaces is kept aside first. False when the store refused. */
+  saveCartItems(list: StoredPlay[]): boolean {
+    if (LocalStorage.has(PLAYSLIP_KEY) && this.readStored() === undefined) {
+      const raw = window.localStorage.getItem(PLAYSLIP_KEY);
+      if (!LocalStorage.set(UNREADABLE_PLAYSLIP_KEY, raw)) return false;
+      console.warn('[PlayslipHolderManager] the unreadable playslip was kept under ' + UNREADABLE_PLAYSLIP_KEY);
+    }
+    return LocalStorage.set(PLAYSLIP_KEY, list);
+  },
+
+  // The editing context, shared with the wager manager.
+
+  getCurrentWagerModel(): Play {
+    return WagerManager.getWagerModel();
+  },
+
+  deleteCurrentWagerModel(): void {
+    WagerManager.deleteWagerModel();
+  },
+
+  getCurrentSubscriptionModel(): Play {
+    return WagerManager.getSubscriptionModel();
+  },
+
+  deleteCurrentSubscriptionModel(): void {
+    WagerManager.deleteSubscriptionModel();
+  },
+
+  getCurrentCartItemIndex(): number {
+    if (mobileapp.models.cartItemIndex == null) mobileapp.models.cartItemIndex = -1;
+    return mobileapp.models.cartItemIndex;
+  },
+
+  setCurrentCartItemIndex(index: number): void {
+    mobileapp.models.cartItemIndex = index;
+  },
+
+  deleteCurrentcartItemIndex(): void {
+    delete mobileapp.models.cartItemIndex;
+  },
+
+  // The list.
+
+  createCart(): JQuery.Promise<StoredPlay[]> {
+    return resolved<StoredPlay[]>([]);
+  },
+
+  getCart(): JQuery.Promise<StoredPlay[]> {
+    return this.getCartItems();
+  },
+
   /** Resolves with the stored list, or an empty list; never rejects. */
   getCartItems(): JQuery.Promise<StoredPlay[]> {
-    return $.Deferred<StoredPlay[]>().resolve(this.readStored() ?? []).promise();
+    return resolved(this.readStored() ?? []);
+  },
+
+  /** The store step of every add: the play gets a new id and is appended. Rejects with `CART_ERROR` when the store refused. */
+  doAddWagerToCart(play: Play): JQuery.Promise<void> {
+    const list = this.readStored() ?? [];
+    const id = nextPlayslipId(list);
+    const previousId = field(play, 'playslipId');
+    setField(play, 'playslipId', id);
+    if (!this.saveCartItems([...list, recordOf(play)])) {
+      setField(play, 'playslipId', previousId);
+      return rejected(ADD_TO_CART_ENUM.CART_ERROR);
+    }
+    return resolved();
+  },
+
+  /** Stores the play; without the update marker it reports the add. */
+  addWagerToCart(play: Play, updateMarker?: string): JQuery.Promise<void> {
+    const done = $.Deferred<void>();
+    this.doAddWagerToCart(play)
+      .done(() => {
+        if (updateMarker !== UPDATE_PLAYSLIP_FLOW) {
+          track('playslip_add_item', { game_name: field(play, 'gameName') });
+          customEvent('playslip_add_game', field(play, 'gameName'));
+        }
+        trackDuration(play);
+        done.resolve();
+      })
+      .fail((code: AddToCartCode) => done.reject(code));
+    return done.promise();
+  },
+
+  /** Stores each play in turn; stops at the first one the store refuses. */
+  addWagersToCart(plays: Play[], _session?: unknown): JQuery.Promise<void> {
+    return this.doAddWagersToCart(plays);
+  },
+
+  doAddWagersToCart(plays: Play[]): JQuery.Promise<void> {
+    const done = $.Deferred<void>();
+    const next = (index: number): void => {
+      if (index >= plays.length) {
+        done.resolve();
+        return;
+      }
+      this.doAddWagerToCart(plays[index])
+        .done(() => next(index + 1))
+        .fail((code: AddToCartCode) => done.reject(code));
+    };
+    next(0);
+    return done.promise();
+  },
+
+  addSubscriptionToCart(subscription: Play, _session?: unknown): JQuery.Promise<void> {
+    return this.doAddSubscriptionToCart(subscription);
+  },
+
+  doAddSubscriptionToCart(subscription: Play): JQuery.Promise<void> {
+    return this.doAddWagerToCart(subscription);
+  },
+
+  /**
+   * Replaces the stored play of the same id with this one, appended last under
+   * a new id; a play whose id no record has is simply added. The old record
+   * goes in the same write that stores the new one, so a refused write loses
+   * nothing. Does not reprice the play or touch the editing context. Resolves
+   * with `ADDED_TO_CART`, as an add does.
+   */
+  updateWager(play: Play, _session?: unknown): JQuery.Promise<AddToCartCode> {
+    const done = $.Deferred<AddToCartCode>();
+    const oldId = field(play, 'playslipId');
+    const list = this.readStored() ?? [];
+    const kept = oldId == null ? list : list.filter((record) => record.playslipId !== oldId);
+    const id = nextPlayslipId(list);
+    setField(play, 'playslipId', id);
+    if (!this.saveCartItems([...kept, recordOf(play)])) {
+      setField(play, 'playslipId', oldId);
+      return rejected(ADD_TO_CART_ENUM.CART_ERROR);
+    }
+    trackDuration(play);
+    track('playslip_update_item', { game_name: field(play, 'gameName') });
+    customEvent('playslip_update_game', field(play, 'gameName'));
+    trackDuration(play);
+    return done.resolve(ADD_TO_CART_ENUM.ADDED_TO_CART).promise();
+  },
+
+  updateSub(subscription: Play, _session?: unknown): JQuery.Promise<AddToCartCode> {
+    return this.updateWager(subscription);
+  },
+
+  /**
+   * Removes the records of the id (compared exactly) and resolves with the
+   * list as it was; reports the delete unless it is part of an update.
+   * Rejects with `CART_ERROR` when the shorter list could not be stored.
+   */
+  removeWagerFromCart(playslipId: unknown, updateMarker?: string): JQuery.Promise<StoredPlay[]> {
+    const stored = this.readStored();
+    if (!stored) return resolved<StoredPlay[]>([]);
+    const matching = stored.filter((record) => record.playslipId === playslipId);
+    const kept = stored.filter((record) => record.playslipId !== playslipId);
+    if (!this.saveCartItems(kept)) return rejected(ADD_TO_CART_ENUM.CART_ERROR);
+    if (matching.length > 0 && updateMarker !== UPDATE_PLAYSLIP_FLOW) {
+      track('playslip_delete_item', { game_name: matching[0].gameName });
+    }
+    return resolved(stored);
+  },
+
+  /** Sum in cents of the stored prices, of every play or of the plays of the game with that display name. */
+  calculateTotalAmount(displayName?: string): JQuery.Promise<number> {
+    const list = this.readStored() ?? [];
+    const shown = displayName
+      ? list.filter((record) => GameConfigurationManager.getGameConfiguration(record.gameName)?.displayName === displayName)
+      : list;
+    mobileapp.loader?.('hide');
+    const total = shown.reduce((sum, record) => sum + (Number.isFinite(record.price) ? Number(record.price) : 0), 0);
+    return resolved(total);
+  },
+
+  /** The add of a finished play: priced by the wager rules, stored, reported; the play under construction is done. */
+  addToCart(gameConfig: GameConfig, isWager: unknown, play: Play, subscription?: unknown, _session?: unknown): JQuery.Promise<AddToCartCode> {
+    return this.populateShoppingCart(gameConfig, isWager, play, subscription);
+  },
+
+  populateShoppingCart(
+    gameConfig: GameConfig,
+    _isWager: unknown,
+    play: Play,
+    _subscription?: unknown,
+    _session?: unknown,
+  ): JQuery.Promise<AddToCartCode> {
+    const done = $.Deferred<AddToCartCode>();
+    setField(play, 'gameName', gameConfig.apiName);
+    setField(play, 'price', WagerUtils.calculateWagerPrice(play));
+    setField(play, 'stake', WagerUtils.calculateCostPerDraw(play));
+    setField(play, 'type', 'NORMAL');
+    this.addWagerToCart(play)
+      .done(() => {
+        this.deleteCurrentWagerModel();
+        this.deleteCurrentSubscriptionModel();
+        this.deleteCurrentcartItemIndex();
+        done.resolve(ADD_TO_CART_ENUM.ADDED_TO_CART);
+      })
+      .fail((code: AddToCartCode) => done.reject(code));
+    return done.promise();
   },
 
   /**
@@ -109,7 +312,7 @@ const PlayslipHolderManager = {
     const stored = this.readStored();
     if (!stored) return undefined;
     const kept = stored.filter((play) => !match(play));
-    if (!LocalStorage.set(PLAYSLIP_KEY, kept)) throw new Error('The playslip could not be stored');
+    if (!this.saveCartItems(kept)) throw new Error('The playslip could not be stored');
     return stored.length - kept.length;
   },
 

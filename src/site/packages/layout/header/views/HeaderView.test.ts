@@ -226,6 +226,41 @@ describe('controls', () => {
     expect(mobileapp.menuCloseURL).toBe('#playslipHolder');
   });
 
+  describe('the playslip button on a wizard page with numbers', () => {
+    /** A page whose back hook empties the play's rows, as the Flarix steps do. */
+    const showWizardPage = (route: string, message?: string) => {
+      window.location.hash = route;
+      WagerManager.getWagerModel().set('rows', [{ primary: [{ number: 4, quickPick: false }], secondary: [] }]);
+      if (message) mobileapp.backConfirmMessage = message;
+      show({ backUrl: '#', postBackCallback: () => WagerManager.getWagerModel().set('rows', []) });
+      $('[data-qv-selector="headerPlayslipHolderButton"]').trigger('click');
+    };
+    const rowCount = () => WagerManager.getWagerModel().rows().length;
+
+    it.each([
+      ['confirming', () => $('[data-qv-selector="confirmButton"]').trigger('click'), 0, ['#playslipHolder']],
+      ['dismissing', () => PopupViewManager.forceCurrentPopupToClose(), 1, []],
+    ])('asks before the numbers are dropped; %s', async (_name, answer, rowsAfter, redirected) => {
+      showWizardPage('#game/flarix/wizard/1', 'All tickets will be reset.');
+      await vi.waitFor(() => expect($('[data-qv-selector="confirmButton"]').length).toBe(1));
+      expect(rowCount()).toBe(1);
+      expect(redirects).toEqual([]);
+      answer();
+      expect(rowCount()).toBe(rowsAfter);
+      expect(redirects).toEqual(redirected);
+    });
+
+    it.each([
+      ['a Flarix step drops the numbers', '#game/flarix/wizard/2/quickpick/create', 0],
+      ['another game keeps them', '#game/pentara/wizard/3/quickpick/create', 1],
+    ])('without a leave text goes at once; %s', (_name, route, rowsAfter) => {
+      showWizardPage(route);
+      expect(PopupViewManager.isPopupOpen()).toBe(false);
+      expect(rowCount()).toBe(rowsAfter);
+      expect(redirects).toEqual(['#playslipHolder']);
+    });
+  });
+
   it('the menu button remembers where it was opened and opens the menu', () => {
     show({ showNav: true });
     $('[data-qv-selector="slideNavButton"]').trigger('click');

@@ -391,10 +391,11 @@ export default class HeaderView extends BasePanelView {
   goToPlayslipHolder(event?: JQuery.TriggeredEvent): boolean {
     event?.preventDefault();
     const config = this.config ?? {};
+    // The leave-page question comes first: once confirmed, its own step drops the play's rows.
+    if (this._confirmBackAction(PLAYSLIP_ROUTE)) return false;
     if (NavigationUtils.getCurrentRoute().includes('#game/flarix/wizard') && typeof config.postBackCallback === 'function') {
       config.postBackCallback();
     }
-    if (this._confirmBackAction(PLAYSLIP_ROUTE)) return false;
     mobileapp.menuCloseURL = PLAYSLIP_ROUTE;
     NavigationUtils.redirect(PLAYSLIP_ROUTE);
     return false;

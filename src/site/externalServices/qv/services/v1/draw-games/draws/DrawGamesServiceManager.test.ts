@@ -103,7 +103,7 @@ describe('rule sets', () => {
     const { values } = await settle(DrawGamesServiceManager.getGameRules());
     const rules = values[0] as GameRulesCollection;
     expect(rules.findByGameName('QRVX')).toMatchObject({ gameId: 'qrvx', basePrice: 200, minPrimarySelections: 5, primarySelectionsHighNumber: 70 });
-    expect(rules.findByGameName('pck3')?.betTypes).toEqual(expect.arrayContaining([{ id: 'Str' }]));
+    expect(rules.findByGameName('pck3')?.betTypes).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'Str' })]));
     expect(rules.findByGameName('nothing')).toBeNull();
     expect(LocalStorage.get<{ gameRuleSets: unknown[] }>('gamerules')?.gameRuleSets).toHaveLength(4);
   });

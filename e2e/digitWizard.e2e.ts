@@ -1,0 +1,150 @@
+// The digit-game wizard in Chromium against the fixture back end: Quadrio
+// from its game page through the choice of play, the play type and time,
+// a quick-picked row and the draw options, to the play's QR code (read back
+// from the screen) and the digital playslip.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { openApp, readCspViolations, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const PHONE = { width: 412, height: 823 };
+
+const go = (page: Page, hash: string) =>
+  page.evaluate((target) => {
+    window.location.hash = target;
+  }, hash);
+
+/** The RGBA pixels of the QR code the popup drew, read in the page. */
+async function qrPixels(page: Page): Promise<{ data: number[]; width: number; height: number }> {
+  return page.evaluate(async () => {
+    const popup = document.querySelector('[data-qv-selector="qCodePopupView"]');
+    const source = popup?.querySelector('[data-qv-selector="qrCodeImage"]') as HTMLCanvasElement | HTMLImageElement | null;
+    if (!source) throw new Error('no QR code drawn');
+    if (source instanceof HTMLImageElement && !source.complete) await new Promise((done) => source.addEventListener('load', done, { once: true }));
+    const width = source instanceof HTMLCanvasElement ? source.width : source.naturalWidth;
+    const height = source instanceof HTMLCanvasElement ? source.height : source.naturalHeight;
+    // A white margin around the code, as a terminal's scanner sees it on the screen.
+    const margin = 16;
+    const canvas = document.createElement('canvas');
+    canvas.width = width + 2 * margin;
+    canvas.height = height + 2 * margin;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(source, margin, margin);
+    const image = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { data: Array.from(image.data), width: image.width, height: image.height };
+  });
+}
+
+describe('digit-game wizard', () => {
+  it('builds a Quadrio wheel play for both draws, shows its QR code and stores it in the playslip', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page, fixture } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    await fetch(fixture.backendUrl + '/__fixture/quickpicks/seed', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seed: 11 }),
+    });
+
+    // Game page, then the choice of play.
+    await go(page, '#game/pick4/wizard/0');
+    const gamePage = page.locator('[data-qv-selector="gamePage"][data-game="pick4"]');
+    await gamePage.waitFor();
+    await page.locator('[data-qv-selector="resultRow"] .ball').first().waitFor();
+    // Each drawn digit is a ball of its own.
+    expect(await page.locator('[data-qv-selector="resultRow"] .ball').count()).toBe(4);
+    await page.locator('[data-qv-selector="playNow"]').click();
+    await page.locator('[data-qv-selector="wizardStepOne"]').waitFor();
+    expect(await page.locator('[data-qv-selector="wizardStage"]').allTextContents()).toEqual(['1Playing Options', '2Play Type and Time', '3Add Plays', '4Draw Options']);
+
+    // Play type and time: the default is the first of the display order and the evening draw.
+    await page.locator('[data-qv-selector="quickPick"]').click();
+    await page.waitForFunction(() => window.location.hash === '#game/pick4/wizard/2/quickpick');
+    const betTypes = page.locator('[data-qv-selector="betTypeButton"]');
+    await betTypes.first().waitFor();
+    expect(await betTypes.allTextContents().then((texts) => texts.map((text) => text.trim()))).toEqual([
+      '1-OFF', 'BACK 3-STRAIGHT', 'FRONT 3-STRAIGHT', 'WHEEL', 'COMBO', 'BOX', 'STRAIGHT',
+    ]);
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('1Off');
+    expect(await page.locator('input[name="betName"]:checked').inputValue()).toBe('10:59 PM Evening Drawing');
+    await betTypes.filter({ hasText: 'WHEEL' }).click();
+    await page.locator('[data-qv-selector="drawNameButton"]').filter({ hasText: 'BOTH' }).click();
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('Whl');
+    await page.locator('[data-qv-selector="next"]').click();
+
+    // One quick-picked row of four digits, drawn with repeats allowed, all digits not the same.
+    await page.waitForFunction(() => window.location.hash === '#game/pick4/wizard/3/quickpick/create');
+    const row = page.locator('[data-qv-selector="wager-ticket"]');
+    await row.first().waitFor();
+    expect(await row.count()).toBe(1);
+    const digits = (await row.first().locator('.ball').allTextContents()).map((text) => text.trim());
+    expect(digits).toHaveLength(4);
+    expect(new Set(digits).size).toBeGreaterThan(1);
+    expect(await page.locator('[data-qv-selector="costPerDraw"]').textContent()).toBe('Play cost: $0.50');
+    const quickPicks = fixture.state.requests.filter((request) => request.path === '/api/v1/random/quickpicks' && request.method === 'POST');
+    expect(quickPicks).toHaveLength(1);
+    expect(await page.locator('[data-qv-selector="wizardStage"]').nth(1).textContent()).toBe('2WHEEL Both');
+    await page.locator('[data-qv-selector="goToStepFour"]').click();
+
+    // Draw options: "Both" cannot be played for one draw; two draws can.
+    await page.waitForFunction(() => window.location.hash === '#game/pick4/wizard/4/quickpick/create');
+    const message = page.locator('[data-qv-selector="wager-ticket-message"]');
+    await message.waitFor();
+    expect(await message.textContent()).toBe("'Both' Draw Time cannot be played with 1 draw. Please update selection.");
+    expect(await page.locator('[data-qv-selector="addToCartBtn"]').isDisabled()).toBe(true);
+    expect(await page.locator('[data-qv-selector="generateQCode"]').isVisible()).toBe(false);
+    await page.locator('[data-qv-selector="numberOfDrawsPicker"]').click();
+    await page.locator('#drawsPicker [data-qv-selector="duration"][data-type="wager"][data-value="2"]').click();
+    await page.locator('#drawsPicker').waitFor({ state: 'detached' });
+    await message.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-qv-selector="numberOfDrawsPicker"]').textContent()).toBe('2 DRAWS');
+    const play = await page.evaluate(() => JSON.parse(JSON.stringify((window as any).mobileapp.models.wager.attributes)));
+    expect(play).toMatchObject({ gameName: 'pck4', betType: 'Whl', drawNames: ['Both'], duration: 2, stake: 50 });
+
+    // The QR code carries the play's data string.
+    await page.locator('[data-qv-selector="generateQCode"]').click();
+    await page.locator('[data-qv-selector="qCodePopupView"]').waitFor();
+    await page.waitForFunction(() => {
+      const source = document.querySelector('[data-qv-selector="qCodePopupView"] [data-qv-selector="qrCodeImage"]') as HTMLCanvasElement | HTMLImageElement | null;
+      return !!source && (source instanceof HTMLCanvasElement ? source.width > 0 : source.complete && source.naturalWidth > 0);
+    });
+    const pixels = await qrPixels(page);
+    const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
+    const expected = 'LOT09:W4D2T3A50' + wheelCode(digits) + 'S' + digits.join('') + ';';
+    expect(decoded?.data).toBe(expected);
+    await page.evaluate(() => (window as any).mobileapp.currentPopup.close());
+    await page.locator('[data-qv-selector="qCodePopupView"]').waitFor({ state: 'detached' });
+
+    // Stored in the playslip.
+    await page.locator('[data-qv-selector="addToCartBtn"]').click();
+    await page.waitForFunction(() => window.location.hash === '#playslipHolder');
+    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('playslipHolder') ?? 'null'));
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ gameName: 'pck4', betType: 'Whl', drawNames: ['Both'], duration: 2, stake: 50, originSource: 'wager' });
+    expect(stored[0].rows[0].primary.map((selection: { number: number }) => String(selection.number))).toEqual(digits);
+    expect(stored[0].price).toBe(2 * 50 * wheelFactor(digits));
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});
+
+/** How often a Quadrio wheel plays the pattern of its digits. */
+function wheelFactor(digits: string[]): number {
+  const counts = [...new Set(digits)].map((digit) => digits.filter((other) => other === digit).length).sort();
+  return ({ '1,1,1,1': 24, '1,1,2': 12, '2,2': 6, '1,3': 4, '4': 1 } as Record<string, number>)[counts.join(',')];
+}
+
+/** The bet code a Quadrio wheel row carries: by its pattern of digits. */
+function wheelCode(digits: string[]): string {
+  const counts = [...new Set(digits)].map((digit) => digits.filter((other) => other === digit).length).sort();
+  return ({ '1,1,1,1': 'BW', '1,1,2': 'BX', '2,2': 'BY', '1,3': 'BZ', '4': 'BW' } as Record<string, string>)[counts.join(',')];
+}

@@ -1,0 +1,154 @@
+// The draw-based wizard against the fixture back end: from the landing page,
+// a Quorvex play made by quick pick, with two draws, the multiplier and
+// Twinora, added to the playslip; and the same wizard reached by a direct
+// address after a reload.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { openApp, readCspViolations, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const PHONE = { width: 412, height: 823 };
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+
+/** The numbers of the quick-pick answer: primary then secondary, as the row shows them. */
+async function quickPickNumbers(response: Response): Promise<string[]> {
+  const answer = (await response.json()) as { boardSpecs: Array<{ boards: number[][] }> };
+  return answer.boardSpecs.flatMap((spec) => spec.boards[0].map(String));
+}
+
+const isQuickPick = (response: Response) => new URL(response.url()).pathname.endsWith('/random/quickpicks');
+
+/** The numbers a board row shows, without the words meant for screen readers. */
+async function rowNumbers(page: Page, index = 0): Promise<string[]> {
+  return page.locator(sel('wager-ticket')).nth(index).locator('.ball').evaluateAll((balls) =>
+    balls.map((ball) =>
+      Array.from(ball.childNodes)
+        .filter((node) => !(node instanceof Element && node.classList.contains('sr-only')))
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim(),
+    ),
+  );
+}
+
+async function stageTexts(page: Page): Promise<string[]> {
+  return page.locator(`${sel('wizardHeader')} ${sel('wizardStage')} .wizard-progress__text`).allTextContents();
+}
+
+async function quickPickOneRow(page: Page): Promise<string[]> {
+  const answer = page.waitForResponse(isQuickPick);
+  await page.locator(sel('quickPick')).click();
+  const numbers = await quickPickNumbers(await answer);
+  await page.locator(sel('wager-ticket')).first().waitFor();
+  return numbers;
+}
+
+describe('draw-based wizard', () => {
+  it('builds a Quorvex play by quick pick with two draws, the multiplier and Twinora, and stores it in the playslip', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+
+    // Landing page: the Quorvex tile of the draw-games carousel opens the game page.
+    const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
+    await tile.waitFor();
+    await tile.click();
+    await page.waitForFunction(() => window.location.hash === '#game/quorvex/wizard/0');
+
+    // Game page: the next draw's jackpot arrives, and the play button leads to the choice of play.
+    await page.locator(sel('gamePage')).waitFor();
+    await expect.poll(() => page.locator(`${sel('gamePage')} ${sel('estimatedJackpot')}`).textContent()).toMatch(/^\$\d/);
+    await page.locator(sel('playNow')).click();
+
+    // Choice of play.
+    await page.locator(sel('wizardStepOne')).waitFor();
+    expect(await page.locator(`${sel('wizardStepOne')} .play-choice`).count()).toBe(2);
+
+    const numbers = await quickPickOneRow(page);
+    expect(numbers).toHaveLength(6);
+    const tickets = page.locator(sel('wager-ticket'));
+    expect(await tickets.count()).toBe(1);
+    expect(await rowNumbers(page)).toEqual(numbers);
+    expect(await page.locator(sel('numberOfPlays')).textContent()).toBe('Number of Plays: 1');
+    expect(await page.locator(sel('costPerDraw')).textContent()).toBe('Play cost: $2.00');
+    expect(await page.locator(`${sel('wizardStepTwo')} ${sel('total')}`).textContent()).toBe('$2.00');
+    expect(await stageTexts(page)).toEqual(['quickpick', 'Add Plays', 'Draw Options']);
+
+    // Draw options: two draws, the multiplier and Twinora.
+    await page.locator(sel('goToStepThree')).click();
+    await page.locator(sel('wizardStepThree')).waitFor();
+    expect(page.url()).toMatch(/#game\/quorvex\/wizard\/3\/quickpick\/create$/);
+    await expect.poll(() => stageTexts(page)).toEqual(['quickpick', '1 Play', 'Draw Options']);
+    const total = page.locator(`${sel('wizardStepThree')} ${sel('total')}`);
+    expect(await total.textContent()).toBe('$2.00');
+    // The first visit shows the tip about the playslip QR code; it is dismissed.
+    await page.locator('#featureTourCloseButton').click();
+
+    await page.locator(sel('numberOfDrawsPicker')).click();
+    await page.locator(`#drawsPicker ${sel('duration')}[data-value="2"]`).click();
+    await expect.poll(() => page.locator(sel('numberOfDrawsPicker')).textContent()).toBe('2 DRAWS');
+    expect(await total.textContent()).toBe('$4.00');
+    await page.locator(`input${sel('multiplier')}`).check();
+    expect(await total.textContent()).toBe('$6.00');
+    await page.locator(`input${sel('twinora')}`).check();
+    expect(await total.textContent()).toBe('$8.00');
+    expect(await page.locator(sel('qrLinkArea')).isVisible()).toBe(true);
+
+    // The price and the header stay in view at the foot and the top of a phone screen.
+    const totalBox = await total.boundingBox();
+    expect(totalBox && totalBox.y + totalBox.height).toBeLessThanOrEqual(PHONE.height);
+    const headerBox = await page.locator(sel('wizardHeader')).boundingBox();
+    expect(headerBox && headerBox.y).toBeGreaterThanOrEqual(0);
+
+    await page.locator(sel('addToCart')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    expect(await page.locator(`${sel('wager-item')} ${sel('wagerPrice')}`).allTextContents()).toEqual(['$8.00']);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('playslipHolder') ?? '[]'));
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ gameName: 'qrvx', price: 800, duration: 2, multiplier: true, twinora: true, originSource: 'wager' });
+    expect(stored[0].rows[0].primary.map((entry: { number: number }) => String(entry.number))).toEqual(numbers.slice(0, 5));
+    expect(await page.evaluate(() => (window as unknown as { mobileapp: { models: Record<string, unknown> } }).mobileapp.models.wager)).toBeUndefined();
+
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('opens the choice of play from a direct address after a reload, loading the rules first', async () => {
+    world = await openApp({ viewport: PHONE }, 'game/quorvex/wizard/1');
+    const { page } = world;
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.reload();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    expect(await stageTexts(page)).toEqual(['Playing Options', 'Add Plays', 'Draw Options']);
+
+    const numbers = await quickPickOneRow(page);
+    expect(await rowNumbers(page)).toEqual(numbers);
+    // The price needs the base price, which only the back-end rules give.
+    expect(await page.locator(`${sel('wizardStepTwo')} ${sel('total')}`).textContent()).toBe('$2.00');
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('shows the app error and starts no play when the rules cannot be had', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    world.fixture.state.failures.push({ path: '/api/v2/draw-games/rules', status: 500 });
+    // A reload straight into the wizard, with no copy of the rules kept from before.
+    await page.evaluate(() => {
+      localStorage.clear();
+      window.location.hash = 'game/quorvex/wizard/1';
+    });
+    await page.reload();
+    const alert = page.locator(sel('popupContainer'));
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('An error occurred');
+    expect(page.url()).toMatch(/#game\/quorvex\/wizard\/1$/);
+    expect(await page.locator(sel('wizardStepOne')).count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { mobileapp: { models: Record<string, unknown> } }).mobileapp.models.wager)).toBeUndefined();
+  });
+});

@@ -1,0 +1,241 @@
+// The digital playslip in Chromium: plays stored on the phone, the playslip
+// page and its QR popups, whose codes are read back from the drawn images.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { openApp, readCspViolations, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const PHONE = { width: 412, height: 823 };
+
+const row = (primary: number[], secondary: number[] = []) => ({
+  primary: primary.map((number) => ({ number, quickPick: true })),
+  secondary: secondary.map((number) => ({ number, quickPick: true })),
+});
+
+const QUORVEX = { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, stake: 200, duration: 2, type: 'NORMAL', rows: [row([5, 12, 23, 34, 45], [7])] };
+const PENTARA = { gameName: 'pnta', playslipId: 1_800_000_000_001, price: 100, stake: 100, duration: 1, type: 'NORMAL', rows: [row([1, 2, 3, 4, 5])] };
+const QUORVEX_TEXT = 'LOT09:WPD2S051223344507;';
+const PENTARA_TEXT = 'LOT09:W5D1S0102030405;';
+
+/** Reads every QR image in the open popup, in page order. */
+async function decodeCodes(page: Page): Promise<string[]> {
+  const images = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLCanvasElement>('#container [data-qv-selector="qrCodeImage"]')).map((canvas) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      return { width: data.width, height: data.height, pixels: Array.from(data.data) };
+    }),
+  );
+  return images.map((image) => {
+    expect([image.width, image.height]).toEqual([100, 100]);
+    return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? 'unreadable';
+  });
+}
+
+/** Waits until the popup has faded in. */
+async function settledPopup(page: Page): Promise<void> {
+  await page.locator('#container .popup.in').waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function openPlayslip(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.location.hash = 'playslipHolder';
+  });
+  await page.locator('[data-qv-selector="playslipHolderPage"]').waitFor();
+}
+
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+
+interface StoredRecord {
+  playslipId: number;
+  gameName: string;
+  duration: number;
+  multiplier?: boolean;
+  twinora?: boolean;
+  price: number;
+  rows: Array<{ primary: Array<{ number: number | string }>; secondary: Array<{ number: number | string }> }>;
+}
+
+/** The retailer's code of a stored Quorvex or Pentara play, as the terminal expects it. */
+function codeOf(play: StoredRecord): string {
+  const game = { qrvx: 'P', pnta: '5' }[play.gameName];
+  const options = (play.multiplier ? 'MY' : '') + (play.gameName === 'qrvx' && play.twinora ? 'FY' : '');
+  const boards = play.rows.map((board) => 'S' + [...board.primary, ...board.secondary].map((entry) => String(entry.number).padStart(2, '0')).join(''));
+  return `LOT09:W${game}D${play.duration}${options}${boards.join('')};`;
+}
+
+const storedPlays = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('playslipHolder') ?? '[]')) as Promise<StoredRecord[]>;
+
+/** From the choice of play: one quick-picked row, the draw options as they come, and the play stored. */
+async function quickPickAndStore(page: Page): Promise<void> {
+  await page.locator(sel('wizardStepOne')).waitFor();
+  await page.locator(sel('quickPick')).click();
+  await page.locator(sel('wager-ticket')).first().waitFor();
+  await finishFromAddPlays(page);
+}
+
+async function finishFromAddPlays(page: Page): Promise<void> {
+  await page.locator(sel('goToStepThree')).click();
+  await page.locator(sel('wizardStepThree')).waitFor();
+  // The first visit shows a tip about the playslip QR code, a moment after the step; it is dismissed.
+  const tip = page.locator('#featureTourCloseButton');
+  const shown = await tip.waitFor({ timeout: 1500 }).then(() => true, () => false);
+  if (shown) await tip.click();
+  await page.locator(sel('addToCart')).click();
+  await page.locator(sel('playslipHolderPage')).waitFor();
+}
+
+async function closePopup(page: Page): Promise<void> {
+  await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+  await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+}
+
+const storedIds = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('playslipHolder') ?? '[]') as Array<{ playslipId: number }>).map((play) => play.playslipId));
+
+describe('the playslip page with stored plays', () => {
+  it('lists them, shows their codes one or all at a time, keeps them over a reload offline, and deletes them', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page, context } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), [QUORVEX, PENTARA]);
+    await openPlayslip(page);
+
+    const items = page.locator('[data-qv-selector="wager-item"]');
+    expect(await items.count()).toBe(2);
+    expect(await page.locator('[data-qv-selector="playTotal"]').textContent()).toBe('$5.00');
+    expect(await page.locator('[data-qv-selector="playslipCount"]').textContent()).toBe('2');
+
+    // One play's code.
+    await items.nth(0).locator('[data-qv-selector="showPlayslipPopupForWager"]').click();
+    await page.locator('#container [data-qv-selector="qrCodeImage"]').first().waitFor();
+    expect(await decodeCodes(page)).toEqual([QUORVEX_TEXT]);
+    expect(await page.locator('#container [data-qv-selector="total"]').textContent()).toBe('$4.00');
+    await settledPopup(page);
+    await page.screenshot({ path: '/tmp/playslip-qr-one.png' });
+    await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+    await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+
+    // Every listed play, one slide each, with a dot per slide.
+    await page.locator('[data-qv-selector="showPlayslipPopupForCart"]').click();
+    await page.locator('#container .carousel-dots .swiper-pagination-bullet').nth(1).waitFor({ state: 'attached' });
+    expect(await page.locator('#container [data-qv-selector="qCodeSlide"]').count()).toBe(2);
+    expect(await page.locator('#container .carousel-dots .swiper-pagination-bullet').count()).toBe(2);
+    expect(await decodeCodes(page)).toEqual([QUORVEX_TEXT, PENTARA_TEXT]);
+    expect(await page.locator('#container [data-qv-selector="popupContainer"]').getAttribute('class')).toContain('popup--playslip-carousel');
+    await settledPopup(page);
+    await page.screenshot({ path: '/tmp/playslip-qr-carousel.png' });
+    await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+    await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/playslip-page.png', fullPage: true });
+
+    // Offline, after a reload, the plays are still there.
+    // No network: the device says so and the back end cannot be reached.
+    await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await context.route(world.fixture.backendUrl + '/**', (route) => route.abort('internetdisconnected'));
+    await context.route(world.fixture.portalUrl + '/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.locator('[data-qv-selector="playslipHolderPage"]').waitFor();
+    expect(await items.count()).toBe(2);
+
+    // Deleting both empties the playslip.
+    for (const remaining of [[PENTARA.playslipId], []]) {
+      await items.first().locator('[data-trigger="deleteWager"]').click();
+      await page.locator('#container [data-qv-selector="confirmButton"]').click();
+      await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+      expect(await storedIds(page)).toEqual(remaining);
+    }
+    await page.locator('[data-qv-selector="playslipEmpty"]').waitFor();
+    expect(await page.locator('[data-qv-selector="playslipFooter"]').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/playslip-empty.png' });
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});
+
+describe('the main road', () => {
+  it('runs from the landing page through the Quorvex wizard to the retailer\'s QR code, and keeps, edits and deletes the play', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page, context } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+
+    // The landing page's Quorvex tile leads to the game page, its play button to the choice of play.
+    await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+    await page.locator(sel('gameContainer') + '[data-qv-game-name="quorvex"]').click();
+    await page.locator(sel('gamePage')).waitFor();
+    await page.locator(sel('playNow')).click();
+    await quickPickAndStore(page);
+
+    // The playslip page with the one play and its total.
+    const items = page.locator(sel('wager-item'));
+    expect(await items.count()).toBe(1);
+    const [quorvex] = await storedPlays(page);
+    expect(quorvex).toMatchObject({ gameName: 'qrvx', price: 200, duration: 1 });
+    expect(await page.locator(sel('playTotal')).textContent()).toBe('$2.00');
+
+    // Its QR code carries the play's data string.
+    await items.first().locator(sel('showPlayslipPopupForWager')).click();
+    await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
+    expect(await decodeCodes(page)).toEqual([codeOf(quorvex)]);
+    await closePopup(page);
+
+    // Editing keeps one play, stored last under a new id.
+    await items.first().locator(sel('editTicket')).click();
+    await page.locator(sel('wizardStepTwo')).waitFor();
+    expect(page.url()).toMatch(/#game\/quorvex\/wizard\/2\/quickpick\/edit$/);
+    await finishFromAddPlays(page);
+    const edited = await storedPlays(page);
+    expect(edited).toHaveLength(1);
+    expect(edited[0].playslipId).toBeGreaterThan(quorvex.playslipId);
+    expect(edited[0].rows).toEqual(quorvex.rows);
+
+    // A Pentara play makes the code popup a carousel of two slides.
+    await page.evaluate(() => {
+      window.location.hash = 'game/pentara/wizard/1';
+    });
+    await quickPickAndStore(page);
+    expect(await items.count()).toBe(2);
+    const plays = await storedPlays(page);
+    expect(plays.map((play) => play.gameName)).toEqual(['qrvx', 'pnta']);
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await page.locator('#container .carousel-dots .swiper-pagination-bullet').nth(1).waitFor({ state: 'attached' });
+    expect(await page.locator('#container ' + sel('qCodeSlide')).count()).toBe(2);
+    expect(await decodeCodes(page)).toEqual(plays.map(codeOf));
+    await closePopup(page);
+
+    // The header's playslip control leads back to the page from anywhere.
+    await page.evaluate(() => {
+      window.location.hash = '';
+    });
+    await page.locator(sel('landingPage')).waitFor();
+    await page.locator(sel('headerPlayslipHolderButton')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    expect(await items.count()).toBe(2);
+
+    // Without a network, after a reload, the plays are still shown.
+    await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await context.route(world.fixture.backendUrl + '/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    expect(await items.count()).toBe(2);
+
+    // Deleting both empties the playslip.
+    for (let left = 1; left >= 0; left -= 1) {
+      await items.first().locator('[data-trigger="deleteWager"]').click();
+      await page.locator('#container ' + sel('confirmButton')).click();
+      await page.locator('#container ' + sel('popupContainer')).waitFor({ state: 'detached' });
+      expect(await storedPlays(page)).toHaveLength(left);
+    }
+    await page.locator(sel('playslipEmpty')).waitFor();
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});

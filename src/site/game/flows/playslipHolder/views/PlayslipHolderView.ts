@@ -1,0 +1,362 @@
+// The digital playslip page: the plays stored on the phone, filtered by game,
+// with their details, edit and delete, the total, and QR codes for the
+// retailer's terminal (one play, or every listed play one slide each).
+// Every render makes fresh play models from the stored records; their client
+// ids tie the row controls and the QR popup to that render, and a stored
+// record is found again by its playslip id.
+import $ from 'jquery';
+import _ from 'underscore';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import LocalStorage from 'storage';
+import WagerManager from 'wagermanager';
+import WagerUtils, { type Row } from 'wagerutils';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
+import CommonUtils from 'commonutils';
+import NavigationManager from 'navmanager';
+import BaseView from 'site/core/views/BaseView';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import PlayslipHolderManager, { type StoredPlay } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
+import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
+import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
+import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/PlayslipHolderTmpl.html';
+import BallsSubView from 'site/game/common/views/BallsSubView';
+import AllGamesPopupView from 'site/game/common/views/popups/AllGamesPopupView';
+import 'site/skin/playslip.css';
+
+export const ITEMS_COUNT_KEY = 'playslip_items_count';
+const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
+const DOUBLE_TAP_MS = 500;
+const FLARIX = 'flrx';
+const BOARD_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm lotto-numbers--centered wager-item__board';
+
+/** One listed play: the play model of this render and its game. */
+export interface PlayslipItem {
+  cid: string;
+  wager: WagerModel;
+  game: GameConfig;
+}
+
+interface DetailLine {
+  /** A bundle text (some carry markup) or a fixed label. */
+  i18nLabel: string;
+  value: string;
+}
+
+const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const yesNo = (on: unknown): string => (on === true ? texts().yes : texts().no);
+const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
+
+/** A board counts as quick-picked when all its numbers, main and secondary, were quick picks. */
+export function isQuickPickedBoard(row: Row): boolean {
+  const secondary = row.secondary ?? [];
+  return WagerUtils.isQPRow(row) && (secondary.length === 0 || WagerUtils.isQPRowNumbers(secondary));
+}
+
+const rowsOf = (wager: WagerModel): Row[] => (Array.isArray(wager.get('rows')) ? wager.get('rows') : []);
+
+/** The wizard address that edits the play: its add-plays step, or the numbers step of the Flarix game. */
+export function editAddress(game: GameConfig, wager: WagerModel): string {
+  const method = rowsOf(wager).every(isQuickPickedBoard) ? 'quickpick' : 'handpicked';
+  const step = game.isFlarix ? '1' : '2';
+  return '#game/' + encodeURIComponent(game.classname) + '/wizard/' + step + '/' + method + '/edit';
+}
+
+/** The size modifier of the cost by the length of the stored price's dollar text. */
+export function costSizeClass(storedPrice: unknown): string {
+  const cents = Number(storedPrice) || 0;
+  const text = CommonUtils.currencyCentsToDollarsFormatted(cents, ',', 2);
+  const length = String(text === 0 ? '0.00' : text).length;
+  if (length >= 8) return 'wager-item__cost--thousand';
+  if (length >= 6) return 'wager-item__cost--hundred';
+  return '';
+}
+
+/** The option lines of a play's details area, after its board summary. */
+export function detailLines(game: GameConfig, wager: WagerModel): DetailLine[] {
+  const common = texts();
+  const gameTexts = game.i18n ?? {};
+  const lines: DetailLine[] = [{ i18nLabel: common.gameName, value: game.displayName ?? '' }];
+  const apiName = game.apiName;
+  if (apiName === FLARIX) {
+    const flrx = common.flrx ?? {};
+    lines.push({ i18nLabel: common.numberOfDrawsColon, value: String(wager.get('duration') ?? '') });
+    lines.push({ i18nLabel: flrx.drawTime, value: CommonUtils.getFlrxDrawTimes(String(wager.get('drawTime') ?? '')).toUpperCase() });
+    lines.push({ i18nLabel: flrx.wageConfirmAmountPerNum, value: '$' + (Number(wager.get('amountPerDraw')) || 0) / 100 });
+  } else {
+    lines.push({ i18nLabel: common.numberOfDrawsColon, value: String(wager.get('duration') ?? '') });
+  }
+  if (game.hasMultiplier && game.classname !== 'grandora') {
+    lines.push({ i18nLabel: gameTexts.multivo ?? '', value: yesNo(wager.get('multiplier')) });
+  }
+  if (apiName === 'qrvx') lines.push({ i18nLabel: 'Twinora:', value: yesNo(wager.get('twinora')) });
+  const amountPerPlay = { i18nLabel: gameTexts.amountPerPlay ?? '', value: (common.currencySymbol ?? '$') + dollars(wager.get('stake')) };
+  if (apiName === 'pck3' || apiName === 'pck4') {
+    const drawNames = wager.get('drawNames');
+    lines.push({ i18nLabel: gameTexts.drawNames ?? '', value: Array.isArray(drawNames) ? String(drawNames[0] ?? '') : '' });
+    lines.push(amountPerPlay);
+    lines.push({ i18nLabel: gameTexts.playStyle ?? '', value: String(WagerUtils.getBetTypeLabel(wager, wager.get('betType')) ?? '') });
+  }
+  if (apiName === 'rpkn') {
+    const labels: Record<string, string> = gameTexts.drawNameLabels ?? {};
+    const key = String(wager.get('rpDrawTime') ?? '');
+    lines.push({ i18nLabel: gameTexts.drawNames ?? '', value: Object.prototype.hasOwnProperty.call(labels, key) ? labels[key] : '' });
+    lines.push(amountPerPlay);
+    lines.push({ i18nLabel: gameTexts.centrix ?? '', value: yesNo(wager.get('rpCentrix')) });
+  }
+  if (wager.get('originSource') === 'sub') lines.push({ i18nLabel: common.cartContinuousPlay, value: common.no });
+  return lines;
+}
+
+export default class PlayslipHolderView extends BaseView {
+  declare filteredGame: string;
+  declare items: PlayslipItem[];
+  declare gameFilterList: string[];
+  declare guardedQCode: (event: JQuery.TriggeredEvent) => void;
+  declare guardedQCodeForCart: (event: JQuery.TriggeredEvent) => void;
+
+  override initialize(options?: any): void {
+    super.initialize(options);
+    this.filteredGame = '';
+    this.items = [];
+    this.gameFilterList = [];
+    // One guard for both QR buttons: a tap within 500 ms of the previous one
+    // (taken or not) is ignored; the first tap always counts.
+    let previousTap: number | undefined;
+    const guard = (event: JQuery.TriggeredEvent, open: () => void) => {
+      const now = Date.now();
+      const tooSoon = previousTap !== undefined && now - previousTap < DOUBLE_TAP_MS;
+      previousTap = now;
+      if (!tooSoon) open();
+    };
+    this.guardedQCode = (event) => guard(event, () => this.openCodes([this.cidOf(event)]));
+    this.guardedQCodeForCart = (event) => guard(event, () => this.openCodes(this.getAllCids().split(',')));
+  }
+
+  /** The route's handler: the page with the filter cleared. */
+  handlePageChange(_params?: string | null): JQuery.Promise<void> {
+    this.filteredGame = '';
+    return this.changePage();
+  }
+
+  override render(): this {
+    const common = texts();
+    this.renderPanels({ title: common.digitalPlayslip, showNav: true, hidePlayslipHolderButton: true });
+    NavigationManager.setBackButtonUrl('#');
+    PlayslipHolderManager.getCartItems().done((stored) => {
+      this.reportCount(stored.length);
+      this.resetFilter(stored);
+      this.getWagerItemsToDiplay(stored);
+      this.renderTemplate(PlayslipHolderTmpl, this.templateData(), false);
+      this.updateTotal();
+    });
+    return this;
+  }
+
+  private templateData(): Record<string, unknown> {
+    const common = texts();
+    return {
+      i18n: common,
+      emptyHeading: MobileConfig.convenience ? common.yourDigitialPlayslipEmpty : common.yourShoppingCartEmpty,
+      filteredGame: this.filteredGame,
+      gameFilterList: this.gameFilterList,
+      items: this.items.map((item) => {
+        const { wager, game } = item;
+        return {
+          cid: item.cid,
+          classname: game.classname,
+          displayName: game.displayName ?? '',
+          logo: gameLogoUrl(game.classname),
+          price: (common.currencySymbol ?? '$') + dollars(currentPrice(wager)),
+          costClass: costSizeClass(wager.get('price')),
+          boardCount: rowsOf(wager).length,
+          ruleChanged: wager.get('ruleChanged') === true,
+          lines: detailLines(game, wager),
+        };
+      }),
+    };
+  }
+
+  /** Reports the number of stored plays when it differs from the one reported last (any failure is ignored). */
+  private reportCount(count: number): void {
+    try {
+      const last = LocalStorage.get(ITEMS_COUNT_KEY);
+      const known = LocalStorage.has(ITEMS_COUNT_KEY);
+      if (known && (last === null || last === undefined || last === '' || Number(last) === count)) return;
+      LocalStorage.set(ITEMS_COUNT_KEY, count);
+      SiteAnalyticsManager.execute('playslip_view_list', { playslip_items_count: count });
+    } catch (error) {
+      console.log('[PlayslipHolderView] the playslip count could not be reported', error);
+    }
+  }
+
+  /** Clears the filter when no stored play belongs to its game any more. */
+  resetFilter(stored: StoredPlay[]): void {
+    if (!this.filteredGame) return;
+    const apiName = GameConfigurationManager.getGameConfiguration(this.filteredGame)?.apiName;
+    if (!stored.some((record) => apiName !== undefined && record.gameName === apiName)) this.filteredGame = '';
+  }
+
+  /** Fills the listed plays and the filter list from the stored records; records of unknown games are not listed. */
+  getWagerItemsToDiplay(stored: StoredPlay[]): PlayslipItem[] {
+    const names: string[] = [];
+    this.items = [];
+    for (const record of stored) {
+      const game = GameConfigurationManager.getGameConfiguration(record.gameName);
+      if (!game) continue;
+      const name = game.displayName ?? game.classname;
+      names.push(name);
+      if (this.filteredGame && this.filteredGame !== name) continue;
+      const wager = new WagerModel(record);
+      this.items.push({ cid: wager.cid, wager, game });
+    }
+    this.gameFilterList = _.uniq(names);
+    return this.items;
+  }
+
+  getAllCids(): string {
+    return this.items.map((item) => item.cid).join(',');
+  }
+
+  updateTotal(): void {
+    PlayslipHolderManager.calculateTotalAmount(this.filteredGame).done((cents) => {
+      this.$('[data-qv-selector="playTotal"]').text((texts().currencySymbol ?? '$') + dollars(cents));
+    });
+  }
+
+  /** The board summary of a play: one ball row per board, with the quick-pick mark. */
+  updateUI(item: PlayslipItem): string {
+    const { wager, game } = item;
+    const qpMark = '<span class="wager-board__qp" data-qv-selector="qpFlag">' + _.escape(texts().qpFlag ?? 'QP') + '</span>';
+    return rowsOf(wager)
+      .map((row) => {
+        const primary = WagerUtils.getPrimaryNumbers(row);
+        const secondary = WagerUtils.getSecondaryNumbers(row);
+        const balls = new BallsSubView(
+          { numbers: [{ numBalls: primary.length, class: '' }, { numBalls: secondary.length, class: game.classname }] },
+          BOARD_ROW_CLASSES,
+        );
+        balls.el.setAttribute('data-qv-selector', 'wagerBoard');
+        balls.render([...primary, ...secondary]);
+        return '<div class="wager-board">' + balls.el.outerHTML + (isQuickPickedBoard(row) ? qpMark : '') + '</div>';
+      })
+      .join('');
+  }
+
+  private cidOf(event: JQuery.TriggeredEvent): string {
+    return String($(event.currentTarget).closest('[data-cid]').attr('data-cid') ?? '');
+  }
+
+  private itemOf(event: JQuery.TriggeredEvent): PlayslipItem | undefined {
+    const cid = this.cidOf(event);
+    return this.items.find((item) => item.cid === cid);
+  }
+
+  favoritesGroupViewFilterChange(event: JQuery.TriggeredEvent): void {
+    this.filteredGame = String($(event.currentTarget).val() ?? '');
+    this.render();
+  }
+
+  showDetails(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const item = this.itemOf(event);
+    if (!item) return;
+    const control = $(event.currentTarget);
+    const row = control.closest('[data-qv-selector="wager-item"]');
+    const details = row.find('[data-qv-selector="wager-details"]');
+    const label = control.find('[data-qv-selector="wager-details-label"]');
+    const opening = !control.hasClass('is-open');
+    if (opening) row.find('[data-qv-selector="wager-boards"]').html(this.updateUI(item));
+    label.text(opening ? texts().hideDetails : texts().showDetails);
+    control.toggleClass('is-open', opening);
+    details.toggleClass('is-open', opening).prop('hidden', !opening);
+    control.attr('aria-expanded', String(opening));
+  }
+
+  /** Puts only this play under construction (a subscription left by an abandoned wizard goes) and opens its wizard step. */
+  editTicket(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const item = this.itemOf(event);
+    if (!item) return;
+    WagerManager.deleteSubscriptionModel();
+    WagerManager.putWagerModel(item.game.classname, item.wager);
+    this.redirect(editAddress(item.game, item.wager));
+  }
+
+  deleteWager(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const item = this.itemOf(event);
+    if (!item) return;
+    const common = texts();
+    this.openConfirmPopup({
+      data: { header: common.deleteCartHeader, body: common.deleteCartConfirm, confirmButtonLabel: common.yes, cancelButtonLabel: common.no },
+      confirmCallback: () => {
+        PlayslipHolderManager.removeWagerFromCart(item.wager.get('playslipId'))
+          .done(() => {
+            this.render();
+            MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+          })
+          .fail((code: string) => {
+            MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+            this.showAlert(common[code] ?? code, common.failureCallbackGenericTitle);
+          });
+      },
+    });
+  }
+
+  generateQCode(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.guardedQCode(event);
+  }
+
+  generateQCodeForCart(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.guardedQCodeForCart(event);
+  }
+
+  /** The listed plays become the wager manager's playslip list, for the QR popup. */
+  addToPlayslip(): void {
+    WagerManager.putPlayslipWagers(this.items.map((item) => item.wager));
+  }
+
+  private openCodes(cids: string[]): void {
+    this.addToPlayslip();
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      createElPopupSelector: QR_POPUP_SELECTOR,
+      popupClass: ShowQCodeCarouselPopupView,
+      createElTemplateParams: { cids: cids.filter((cid) => cid !== '') },
+    });
+  }
+
+  showAllGamesPopup(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault();
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      ...(this.options ?? {}),
+      $el: this.$el,
+      popupClass: AllGamesPopupView,
+      createElPopupSelector: '#allGamesPopup',
+      createElTemplateParams: { i18n: texts() },
+      parentView: this,
+    });
+  }
+}
+
+Object.assign(PlayslipHolderView.prototype, {
+  viewName: 'shoppingCartView',
+  bodyClass: 'page-checkout',
+  events() {
+    return {
+      'click [data-qv-selector="showPlayslipPopupForWager"]': 'generateQCode',
+      'click [data-trigger="deleteWager"]': 'deleteWager',
+      'click [data-qv-selector="editTicket"]': 'editTicket',
+      'click [data-qv-selector="wager-details-trigger"]': 'showDetails',
+      'click [data-qv-selector="showPlayslipPopupForCart"]': 'generateQCodeForCart',
+      'change [data-qv-selector="favoritesGroupViewFilter"]': 'favoritesGroupViewFilterChange',
+      'click [data-qv-selector="showAllGamesPopup"]': 'showAllGamesPopup',
+    };
+  },
+});

@@ -1,0 +1,24 @@
+// Starts the ticket-scanner package: its router answers "#ticketScanner",
+// which any screen can link to, by opening the scanner over the home page.
+// The address is replaced by the home page's, so going back does not open
+// the scanner again.
+import Backbone from 'backbone';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
+import BarcodeScannerPopupView from './views/BarcodeScannerPopupView';
+
+export const TICKET_SCANNER_ROUTE = 'ticketScanner';
+
+export function initialize(options: unknown): void {
+  createPackageRouter('BarcodeScannerRouter', options, { [TICKET_SCANNER_ROUTE]: 'openTicketScanner' }, {
+    permissions: { [TICKET_SCANNER_ROUTE]: 'View' },
+    openTicketScanner() {
+      Backbone.history.navigate('', { trigger: true, replace: true });
+      MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+      MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView });
+    },
+  });
+}
+
+export default { initialize };

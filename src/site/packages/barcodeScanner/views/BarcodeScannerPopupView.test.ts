@@ -1,0 +1,252 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import MobileConfig from 'mobileconfig';
+import i18n from 'site/nls/i18n';
+import messages from 'site/nls/messages';
+import { unregisterPlugin } from 'platform/plugins';
+import { installScanQueue, type ScanQueueDouble } from 'platform/barcodeScanner/double';
+import Loader from 'site/core/utils/loader/Loader';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScannerPlugin';
+import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';
+import { SECOND_CHANCE_GAMES_KEY } from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
+import { useFixtureWithHooks } from '../../../../test/fixtureBackend';
+import { mountAppShell } from '../../../../test/appShell';
+import BarcodeScannerPopupView from './BarcodeScannerPopupView';
+
+const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
+const t = i18n.root as Record<string, any>;
+const errors = messages.root as Record<string, string>;
+let queue: ScanQueueDouble;
+let execute: ReturnType<typeof vi.spyOn>;
+let apiFailures: ReturnType<typeof vi.spyOn>;
+let pushEvents: string[];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function until(test: () => boolean, what: string): Promise<void> {
+  for (let round = 0; round < 200; round += 1) {
+    if (test()) return;
+    await sleep(10);
+  }
+  throw new Error('timed out waiting for ' + what);
+}
+
+const inContainer = (selector: string) => $('#container').find(selector);
+const ticketRequests = () => world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path.includes('/tickets/inquire'));
+const listRequests = () => world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/getsecondchancegames'));
+
+async function openScanner(): Promise<void> {
+  MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView });
+  await until(() => inContainer('#ticketScannerPopup').length === 1, 'the scanner popup');
+  // The background refresh of the second-chance list has been stored.
+  await until(() => localStorage.getItem(SECOND_CHANCE_GAMES_KEY) !== null, 'the second-chance list');
+}
+
+/** Scans the code with the open scanner and waits for the popup that follows. */
+async function scan(...answers: Array<Parameters<ScanQueueDouble['push']>[0]>): Promise<JQuery> {
+  queue.push(...answers);
+  const control = inContainer('[data-qv-selector="scanBarcode"], [data-qv-selector="scanAnotherTicketButton"]').first();
+  control.trigger('click');
+  await until(() => inContainer('#wagerWinPopup, #wagerFailPopup, [data-qv-selector="alertDialog"]').length === 1 && !inContainer('#ticketScannerPopup').length, 'a result');
+  return inContainer('#wagerWinPopup, #wagerFailPopup, [data-qv-selector="alertDialog"]');
+}
+
+function shown(root: JQuery) {
+  return {
+    popup: root.attr('id') ?? 'alert',
+    title: root.find('[data-qv-selector="ticketResultTitle"]').text(),
+    text: root.find('[data-qv-selector="prizeText"], [data-qv-selector="statusText"]').html(),
+    number: root.find('[data-qv-selector="ticketNumber"] span').text(),
+    secondChance: root.find('[data-qv-selector="secondChanceButton"]').length === 1,
+  };
+}
+
+beforeAll(() => {
+  PopupViewManager.registerEvents();
+});
+afterAll(() => unregisterPlugin('scanQueue'));
+
+beforeEach(async () => {
+  mountAppShell();
+  mobileapp.i18n.common = i18n.root;
+  mobileapp.i18n.kwemessages = messages.root;
+  mobileapp.loader = Loader;
+  Loader.reset();
+  world.fixture.state.reset();
+  queue = installScanQueue();
+  execute = vi.spyOn(SiteAnalyticsManager, 'execute').mockImplementation(() => undefined);
+  apiFailures = vi.spyOn(SiteAnalyticsManager, 'trackAPIFailures').mockImplementation(() => undefined);
+  pushEvents = [];
+  vi.spyOn(BrazePlugin, 'saveCustomEvent').mockImplementation((name) => void pushEvents.push(String(name)));
+  vi.spyOn(BrazePlugin, 'saveCustomEventWithAttribute').mockImplementation((name, properties) => void pushEvents.push(String(name) + ' ' + JSON.stringify(properties)));
+  await openScanner();
+});
+
+afterEach(() => {
+  PopupViewManager.forceCurrentPopupToClose();
+});
+
+const WON = t.ticketScanWin;
+const SCANNED = t.ticketScanSuccessful;
+const NOT_CHECKED = t.ticketNotCheckedTitle;
+
+describe('checking a scanned ticket against the fixture', () => {
+  it.each([
+    ['a draw winner', '04121182034551007310', 'wagerWinPopup', WON, '$250.00!', '0412-118203455-100731', false],
+    ['a draw loser of a game with a promotion', '04121182034551005620', 'wagerFailPopup', SCANNED, t.notAWinningTicket, '0412-118203455-100562', true],
+    ['a draw ticket claimed by another', '04121182034551206110', 'wagerFailPopup', SCANNED, t.contactLotteryRetailer, '0412-118203455-120611', false],
+    ['a draw answer with a status the app does not know', '04121182034551508080', 'wagerFailPopup', NOT_CHECKED, 'Ticket information unavailable.', '0412-118203455-150808', false],
+    ['a draw answer that is no record', '04121182034559990040', 'wagerFailPopup', NOT_CHECKED, 'Ticket information unavailable.', '0412-118203455-999004', false],
+    ['a draw inquiry that fails', '04121182034559990020', 'wagerFailPopup', NOT_CHECKED, errors['ERROR.KWE.LOOKUP_FAILED'], '0412-118203455-999002', false],
+    ['a draw winner whose answer names no prize', '04121182034550805990', 'wagerWinPopup', NOT_CHECKED, 'Ticket information unavailable.', '0412-118203455-080599', false],
+    ['an instant winner', '000012345678901230000012345', 'wagerWinPopup', WON, '$20.00', '1234-567890-123-0000012345-0', false],
+    ['a stolen instant ticket', '000012345678901280000012350', 'wagerFailPopup', NOT_CHECKED, 'Ticket information unavailable.', '1234-567890-128-0000012350-0', false],
+    ['an old instant loser (no second chance for its layout)', '567812345600199900000054321012', 'wagerFailPopup', SCANNED, t.notAWinningTicket, '5678-123456-001-00000054321-012', false],
+    ['an instant loser of 33 with a promotion', '000027034455660020000070002AB12CD', 'wagerFailPopup', SCANNED, t.notAWinningTicket, '2703-445566-002-0000070002-0', true],
+    ['an instant inquiry that fails', '000012345678901310000012353', 'wagerFailPopup', NOT_CHECKED, errors['ERROR.KWE.RECORD_NOT_FOUND'], '1234-567890-131-0000012353-0', false],
+  ])('%s', async (_label, code, popup, title, text, number, secondChance) => {
+    const result = shown(await scan({ code }));
+    expect(result).toMatchObject({ popup, title, number, secondChance });
+    expect(result.text).toContain(text);
+    // A ticket that could not be checked is never called a loser.
+    if (title === NOT_CHECKED) expect(result.text).not.toMatch(/not a winn/i);
+    expect(ticketRequests()).toHaveLength(1);
+    await until(() => $('[data-qv-selector="loader"]').length === 0, 'the busy overlay to go');
+  });
+
+  it.each([
+    ['an unknown length', '0928052094465148809012345'],
+    ['letters in a draw barcode', '0928052094465148809A'],
+    ['markup', '<img src=x onerror="window.hacked=1">'],
+  ])('refuses %s without asking the back end, showing the code as text', async (_label, code) => {
+    const result = await scan({ code });
+    expect(shown(result)).toMatchObject({ popup: 'wagerFailPopup', title: SCANNED, secondChance: false });
+    expect(result.find('[data-qv-selector="statusText"]').text()).toBe(t.scannerUnknownBarcodeType);
+    expect(result.find('[data-qv-selector="ticketNumber"] span').text()).toBe(code);
+    expect(result.find('img')).toHaveLength(0);
+    expect(ticketRequests()).toEqual([]);
+    expect(execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: 'unknown' });
+  });
+
+  it.each([
+    ['a scan-to-enter code', '00000012703123456001000000000000', 'hybrid32', 'TicketScan_HybridEntry', ''],
+    ['a hybrid draw code', '00001012703123456001000000000123456789', 'hybrid38', 'TicketScan_HybridDBGCash', '00001012703123456001000000000123456789'],
+  ])('%s is reported but, not yet checkable from the app, could not be checked', async (_label, code, ticketType, event, number) => {
+    const result = shown(await scan({ code }));
+    expect(result).toMatchObject({ popup: 'wagerFailPopup', title: NOT_CHECKED, number, secondChance: false });
+    expect(ticketRequests()).toEqual([]);
+    expect(execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: ticketType });
+    expect(pushEvents).toEqual([event + '_2703', event + ' {"GAMEID":"2703"}']);
+  });
+
+  it('sends the serial, the analytics commands and the push event of a draw ticket, in order', async () => {
+    await scan({ code: '04121182034551007310' });
+    expect(ticketRequests().map((request) => [request.path, request.body])).toEqual([['/api/v2/draw-games/tickets/inquire', { ticketSerialNumber: '0412-118203455-100731' }]]);
+    expect(execute.mock.calls).toEqual([
+      ['navigation-open_ticket_scanner'],
+      ['scanner-scanned_online_ticket', { game_id: '10' }],
+      ['scanner-ticket_status', { status: 'WINNER', gameName: 'pnta' }],
+    ]);
+    expect(pushEvents).toEqual(['TicketScan_pnta']);
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('reports a failed inquiry to analytics with the answer', async () => {
+    await scan({ code: '04121182034559990020' });
+    expect(apiFailures).toHaveBeenCalledWith('api_ticket_inquiry_online', '', expect.objectContaining({ status: 500 }));
+  });
+
+  it('after a loser with a second-chance offer, a code of unknown length shows no offer; the offer leads to the second-chance pages', async () => {
+    const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
+    expect(shown(await scan({ code: '04121182034551005620' })).secondChance).toBe(true);
+    expect(shown(await scan({ code: '123' })).secondChance).toBe(false);
+    expect(shown(await scan({ code: '04121182034551005620' })).secondChance).toBe(true);
+    inContainer('[data-qv-selector="secondChanceButton"]').trigger('click');
+    expect(inContainer('[data-qv-selector="popupContainer"]')).toHaveLength(0);
+    expect(redirect).toHaveBeenCalledWith('#secondChance');
+  });
+
+  it('the win popup\'s OK counts towards the rating prompt; scanning another ticket does not', async () => {
+    const rate = vi.spyOn(AppRatingManager, 'showAppRatePopup').mockImplementation(() => undefined);
+    await scan({ code: '04121182034551007310' });
+    await scan({ code: '04121182034551007310' });
+    expect(rate).not.toHaveBeenCalled();
+    inContainer('[data-qv-selector="confirmButton"]').trigger('click');
+    expect(rate).toHaveBeenCalledTimes(1);
+    expect(inContainer('[data-qv-selector="popupContainer"]')).toHaveLength(0);
+  });
+});
+
+describe('scans that give no code', () => {
+  it.each([
+    ['an empty code', { code: '' }, t.scannerCannotReadCode],
+    ['no result', 'empty', t.scannerTryagain],
+    ['a cancelled scan', 'cancel', t.SCAN_CANCELLED],
+    ['a refused camera', 'cameraRefused', t.SCAN_CAMERA_ACCESS_DENIED],
+    ['a reason the bundle does not know', { reject: 'Camera busy' }, 'Camera busy'],
+  ])('%s shows an alert and asks the back end nothing', async (_label, answer, text) => {
+    const alert = await scan(answer as never);
+    expect(alert.find('[data-qv-selector="alertDialogHeader"]').text()).toBe(t.failureCallbackGenericTitle);
+    expect(alert.find('[data-qv-selector="alertDialogBody"]').html()).toBe($('<div>').html(text).html());
+    expect(ticketRequests()).toEqual([]);
+    expect(execute.mock.calls.map((call: unknown[]) => call[0])).toEqual(['navigation-open_ticket_scanner']);
+  });
+
+  it('a second tap while the camera is open starts nothing', () => {
+    const pending = $.Deferred();
+    const camera = vi.spyOn(BarcodeScannerPlugin, 'scan').mockReturnValue(pending.promise() as never);
+    const view = mobileapp.currentPopup as BarcodeScannerPopupView;
+    const control = inContainer('[data-qv-selector="scanBarcode"]');
+    control.trigger('click');
+    control.trigger('click');
+    expect(camera).toHaveBeenCalledTimes(1);
+    expect(camera).toHaveBeenCalledWith({ barcodeTypes: ['I25', 'DATAMATRIX'] });
+    expect(control.hasClass('disabled')).toBe(true);
+    pending.resolve(undefined);
+    expect(control.hasClass('disabled')).toBe(false);
+    view.scanBarcode();
+    expect(camera).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the scan tips', () => {
+  const TIPS = [{ active: true, data: [
+    { title: '<b>Find</b> it', titleIcon: 'qv-icon-ticket" onclick="x', body: 'On the <strong>front</strong><script>window.hacked=1</script>' },
+    { title: 'Hold steady', titleIcon: 'qv-icon-camera', body: 'Watch <a class="link-yt" data-href="https://video.example/tips">the video</a>' },
+  ] }];
+
+  it('shows each tip (the first open), toggles them, and OK brings the scanner back', async () => {
+    const read = ExternalContentManager.getContent.bind(ExternalContentManager);
+    vi.spyOn(ExternalContentManager, 'getContent').mockImplementation((endpoint, keep) =>
+      endpoint === MobileConfig.cms.endPoints.scannerHelper ? ($.Deferred().resolve({ toJSON: () => TIPS }).promise() as never) : read(endpoint, keep));
+    const reopened: unknown[] = [];
+    MessageBus.subscribe(EVENTS.OPEN_SCANNER, reopened, function openScannerForTest() {
+      reopened.push('open');
+    });
+    inContainer('[data-qv-selector="showScanTips"]').trigger('click');
+    await until(() => inContainer('#scanTipsPopup').length === 1, 'the tips');
+    const sections = inContainer('[data-qv-selector="scanTip"]');
+    expect(sections.map((_i, section) => $(section).hasClass('is-open')).get()).toEqual([true, false]);
+    expect(sections.first().find('.scan-tips__title-text').text()).toBe('<b>Find</b> it');
+    // An icon "class" that is not a class name is dropped.
+    expect(sections.map((_i, section) => $(section).find('.scan-tips__icon').attr('class')?.trim()).get()).toEqual(['scan-tips__icon', 'scan-tips__icon qv-icon-camera']);
+    expect(sections.first().find('[data-qv-selector="scanTipBody"]').html()).toBe('On the <strong>front</strong>');
+    expect(execute).toHaveBeenCalledWith('scanner_faq');
+
+    sections.eq(1).find('[data-qv-selector="scanTipTitle"]').trigger('click');
+    expect(sections.eq(1).hasClass('is-open')).toBe(true);
+    expect(sections.eq(1).find('[data-qv-selector="scanTipBody"]').attr('aria-expanded')).toBe('true');
+
+    inContainer('[data-qv-selector="openScanner"]').trigger('click');
+    expect(inContainer('#scanTipsPopup')).toHaveLength(0);
+    expect(reopened).toEqual(['open']);
+    MessageBus.unsubscribe(EVENTS.OPEN_SCANNER, reopened as never, reopened);
+  });
+});

@@ -1,0 +1,34 @@
+// The wizard steps in the page area for a test file: the app shell, the app
+// texts, the popup manager, every game router and the wizard router, hash
+// routing, and the games' rules loaded from the fixture back end (start the
+// fixture with `useServiceFixture` first).
+import Backbone from 'backbone';
+import { afterAll, beforeAll, expect } from 'vitest';
+import mobileapp from 'namespace';
+import i18n from 'site/nls/i18n';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
+import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import type { CartRouter } from 'site/game/flows/wizard/main';
+import { mountAppShell, resetRouting } from './appShell';
+import { settle } from './serviceFixture';
+
+export function useWizardRouting(): { readonly router: CartRouter } {
+  let router: CartRouter | undefined;
+  beforeAll(async () => {
+    mountAppShell();
+    mobileapp.i18n.common = i18n.root;
+    PopupViewManager.registerEvents();
+    GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
+    router = mobileapp.routers.CartRouter;
+    Backbone.history.start({ silent: true });
+    expect((await settle(GameConfigurationLoader.loadGameRuleSets())).resolved).toBe(true);
+  });
+  afterAll(() => resetRouting());
+  return {
+    get router() {
+      if (!router) throw new Error('the wizard router has not started');
+      return router;
+    },
+  };
+}

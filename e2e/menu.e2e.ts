@@ -1,5 +1,5 @@
 // The menu in Chromium against the fixture: the header's menu button opens it,
-// its entries reach their screens, closing it returns to the last address
+// its entries reach their screens (the ticket scanner opens over it), closing it returns to the last address
 // chosen there, and the web account signs in and out around it.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -88,8 +88,21 @@ describe('the menu', () => {
     await page.locator('#pageContent ' + sel('allWinningNumbers')).waitFor();
     expect(await hash(page)).toBe('#winningnumbers');
 
-    // Entries for screens of their own packages lead to their routes.
+    // The digital playslip; Scan Ticket opens the ticket scanner over the menu.
     await openMenu(page);
+    await page.locator('#quickMenuPlayslips').click();
+    await page.locator('#pageContent ' + sel('playslipHolderPage')).waitFor();
+    expect(await hash(page)).toBe('#playslipHolder');
+    await openMenu(page);
+    await page.locator('#pageContent ' + sel('winningTicketScanner')).click();
+    await page.locator(popup + '#ticketScannerPopup').waitFor();
+    expect(await hash(page)).toBe('#menu');
+    // Closing the scanner leaves the player on the menu.
+    await page.locator(popup + sel('popupClose')).first().click();
+    await page.waitForFunction(() => !document.querySelector('[data-qv-selector="popupContainer"]'));
+    expect(await hash(page)).toBe('#menu');
+
+    // Entries for screens of packages not built yet lead to their routes.
     await page.locator('#quickMenuRetailLocator').click();
     await page.waitForFunction(() => window.location.hash === '#retailLocator/home');
 

@@ -55,8 +55,6 @@ export function showsVoiceCommands(): boolean {
 export default class MenuView extends MenuBaseView {
   declare isKeno: boolean;
   declare startTimer: boolean;
-  /** The last promotion scan: ticket record, raw code, barcode layout. */
-  declare scanViewCache: Record<string, unknown>;
   declare countdownPoll: number | undefined;
   declare countdownTimer: number | undefined;
   declare now: number;
@@ -79,7 +77,6 @@ export default class MenuView extends MenuBaseView {
     super.initialize(options);
     this.isKeno = false;
     this.startTimer = false;
-    this.scanViewCache = {};
     this.close = this.close.bind(this);
     this.guardedClick = CommonUtils.dclick((event: JQuery.TriggeredEvent) => this._handleClick(event));
     this.setTransitionOptions({ direction: 'down', duration: 300, iosdelay: 50, androiddelay: 100 });
@@ -214,7 +211,6 @@ export default class MenuView extends MenuBaseView {
     });
     this.isKeno = false;
     this.startTimer = false;
-    this.scanViewCache = {};
     this.hideStatusBar();
     const i18n = mobileapp.i18n.common ?? {};
     const isAuthenticated = WebSession.isAuthenticated();

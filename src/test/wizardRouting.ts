@@ -23,6 +23,7 @@ export function useWizardRouting(): { readonly router: CartRouter } {
     PopupViewManager.registerEvents();
     GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
     router = mobileapp.routers.CartRouter;
+    await router!.loadScreens();
     Backbone.history.start({ silent: true });
     expect((await settle(GameConfigurationLoader.loadGameRuleSets())).resolved).toBe(true);
   });

@@ -34,12 +34,13 @@ function signIn(): void {
   Object.assign(Session, { playerData: { id: 'p1' }, sessionTimeout: Date.now() + 600000 });
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   mountAppShell();
   mobileapp.i18n.common = i18n.root;
   WIZARD_FAMILIES.pickGames = fakePickFamily();
   GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
   router = mobileapp.routers.CartRouter;
+  await router.loadScreens();
   for (const family of Object.values(router.wizardDispatcher.wizards)) {
     for (const view of family) (view as unknown as { handlePageChange: Spy }).handlePageChange = vi.fn();
   }

@@ -5,9 +5,8 @@
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
-import WizardDispatcher from './utils/WizardDispatcher';
+import type WizardDispatcher from './utils/WizardDispatcher';
 import StandInPageView from './utils/StandInPageView';
-import PlayslipHolderView from 'site/game/flows/playslipHolder/views/PlayslipHolderView';
 import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
 import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
 import type WinningNumbersDetailsView from 'site/game/flows/common/views/WinningNumbersDetailsView';
@@ -49,6 +48,17 @@ export const CART_NETWORK: Readonly<Record<string, string>> = { playslipHolder: 
 
 type PageOptions = { panels?: unknown[] } | undefined;
 
+/**
+ * The wizard steps and the playslip page are loaded with their first visit,
+ * so the landing page does not carry their code.
+ */
+const LAZY_SCREENS = {
+  wizardDispatcher: () => import('./utils/WizardDispatcher'),
+  playslipHolder: () => import('site/game/flows/playslipHolder/views/PlayslipHolderView'),
+} as const;
+
+type LazyScreen = keyof typeof LAZY_SCREENS;
+
 const page = (options: PageOptions, name: string, titleKey: string) =>
   new StandInPageView({ ...(options ?? {}), name, titleKey });
 
@@ -71,6 +81,10 @@ export interface CartRouter extends Backbone.Router {
   winningNumbersDetails: WinningNumbersDetailsView;
   winningNumbersDetailsView: WinningNumbersDetailsView;
   createWinningNumbersViews(options?: unknown): void;
+  /** Makes the named screen once its code has loaded; every screen when no name is given. */
+  loadScreens(name?: LazyScreen): Promise<void>;
+  /** Runs `show` with the screen at hand: at once when it is loaded, else once it is, if the address is still the same. */
+  withScreen(name: LazyScreen, show: () => void): void;
   showWinningNumbers(gameName: string): void;
   showWinningNumbersDetails(gameName: string): void;
   winAgainView: PageHandler;
@@ -82,10 +96,8 @@ const CartRouterClass = Backbone.Router.extend({
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
     this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
-    this.playslipHolder = new PlayslipHolderView(options as never);
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
     this.shoppingCartTerminalWagerReceiptView = page(options, 'terminalWagerCartReceipt', 'receiptTitle');
-    this.wizardDispatcher = new WizardDispatcher(options as never);
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
     this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
     this.createWinningNumbersViews(options);
@@ -94,14 +106,44 @@ const CartRouterClass = Backbone.Router.extend({
     this.jackpotTriggerView = page(options, 'jackpotTriggers', 'jackpotTriggers');
   },
 
+  loadScreens(this: CartRouter & { screensLoading?: Partial<Record<LazyScreen, Promise<void>>> }, name?: LazyScreen): Promise<void> {
+    if (!name) return Promise.all((Object.keys(LAZY_SCREENS) as LazyScreen[]).map((key) => this.loadScreens(key))).then(() => undefined);
+    const loading = (this.screensLoading ??= {});
+    const options = (this as unknown as { options: unknown }).options;
+    loading[name] ??= LAZY_SCREENS[name]().then(
+      (module) => {
+        if (!this[name]) (this as unknown as Record<LazyScreen, unknown>)[name] = new module.default(options as never);
+      },
+      (error: unknown) => {
+        // A later visit tries again.
+        delete loading[name];
+        throw error;
+      },
+    );
+    return loading[name];
+  },
+  withScreen(this: CartRouter, name: LazyScreen, show: () => void) {
+    if (this[name]) {
+      show();
+      return;
+    }
+    const fragment = Backbone.history.getFragment();
+    this.loadScreens(name).then(
+      () => {
+        if (Backbone.history.getFragment() === fragment) show();
+      },
+      (error: unknown) => console.error('[CartRouter] the ' + name + ' screen could not be loaded', error),
+    );
+  },
+
   wizardHandler(this: CartRouter, gameName: string, step: string | null, params?: string | null, editMode?: string | null) {
-    this.wizardDispatcher.handlePageChange(gameName, step, params ?? null, editMode ?? null);
+    this.withScreen('wizardDispatcher', () => this.wizardDispatcher.handlePageChange(gameName, step, params ?? null, editMode ?? null));
   },
   showCart(this: CartRouter, params?: string | null) {
     this.shoppingCartView.handlePageChange(params);
   },
   showPlayslipHolder(this: CartRouter, params?: string | null) {
-    this.playslipHolder.handlePageChange(params);
+    this.withScreen('playslipHolder', () => this.playslipHolder.handlePageChange(params));
   },
   showReceipt(this: CartRouter) {
     this.shoppingCartReceiptView.handlePageChange();

@@ -183,6 +183,15 @@ export function initialize(options?: unknown): void {
   // The router starts once the game order has loaded, after hash routing began: an address of
   // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
   runOpeningRoute(router, CART_ROUTES);
+  // Their code is fetched while the player looks at the landing page, so the first visit need not wait.
+  whenIdle(() => {
+    router.loadScreens().catch(() => undefined);
+  });
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
+  else window.setTimeout(task, 0);
 }
 
 export default { initialize };

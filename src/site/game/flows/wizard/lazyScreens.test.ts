@@ -1,0 +1,54 @@
+import Backbone from 'backbone';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import 'mobileinit';
+import mobileapp from 'namespace';
+import i18n from 'site/nls/i18n';
+import { initialize, type CartRouter } from './main';
+import { mountAppShell, resetRouting } from '../../../../test/appShell';
+
+let router: CartRouter;
+
+beforeAll(() => {
+  mountAppShell();
+  mobileapp.i18n.common = i18n.root;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Backbone.history.start({ silent: true });
+  initialize({});
+  router = mobileapp.routers.CartRouter;
+});
+
+afterAll(() => {
+  vi.restoreAllMocks();
+  resetRouting();
+});
+
+describe('screens loaded with their first visit', () => {
+  it('are not made with the router, and show once their code has arrived if the address is unchanged', async () => {
+    expect(router.wizardDispatcher).toBeUndefined();
+    expect(router.playslipHolder).toBeUndefined();
+
+    Backbone.history.navigate('game/quorvex/wizard/1', { trigger: false });
+    const onWizard = vi.fn();
+    router.withScreen('wizardDispatcher', onWizard);
+    // The player moves on before the wizard's code has arrived.
+    Backbone.history.navigate('playslipHolder', { trigger: false });
+    const onPlayslip = vi.fn(() => expect(router.playslipHolder).toBeDefined());
+    router.withScreen('playslipHolder', onPlayslip);
+    expect(onPlayslip).not.toHaveBeenCalled();
+
+    await router.loadScreens();
+    expect(router.playslipHolder).toBeDefined();
+    expect(router.wizardDispatcher.wizards.drawBasedGames).toHaveLength(4);
+    expect(onPlayslip).toHaveBeenCalledTimes(1);
+    expect(onWizard).not.toHaveBeenCalled();
+  });
+
+  it('show at once, in the same turn, once loaded, and are made only once', async () => {
+    const made = router.playslipHolder;
+    await router.loadScreens('playslipHolder');
+    const show = vi.fn();
+    router.withScreen('playslipHolder', show);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(router.playslipHolder).toBe(made);
+  });
+});

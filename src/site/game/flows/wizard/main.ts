@@ -5,6 +5,7 @@
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
+import { loadOnce, showWhenLoaded, whenIdle } from 'site/core/utils/lazyScreens';
 import type WizardDispatcher from './utils/WizardDispatcher';
 import StandInPageView from './utils/StandInPageView';
 import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
@@ -106,34 +107,19 @@ const CartRouterClass = Backbone.Router.extend({
     this.jackpotTriggerView = page(options, 'jackpotTriggers', 'jackpotTriggers');
   },
 
-  loadScreens(this: CartRouter & { screensLoading?: Partial<Record<LazyScreen, Promise<void>>> }, name?: LazyScreen): Promise<void> {
+  loadScreens(this: CartRouter & { screenLoaders?: Record<LazyScreen, () => Promise<void>> }, name?: LazyScreen): Promise<void> {
     if (!name) return Promise.all((Object.keys(LAZY_SCREENS) as LazyScreen[]).map((key) => this.loadScreens(key))).then(() => undefined);
-    const loading = (this.screensLoading ??= {});
-    const options = (this as unknown as { options: unknown }).options;
-    loading[name] ??= LAZY_SCREENS[name]().then(
-      (module) => {
-        if (!this[name]) (this as unknown as Record<LazyScreen, unknown>)[name] = new module.default(options as never);
-      },
-      (error: unknown) => {
-        // A later visit tries again.
-        delete loading[name];
-        throw error;
-      },
-    );
-    return loading[name];
+    if (!this.screenLoaders) {
+      const options = (this as unknown as { options: unknown }).options;
+      const loader = (key: LazyScreen) => loadOnce(() => LAZY_SCREENS[key]().then((module) => {
+        (this as unknown as Record<LazyScreen, unknown>)[key] ??= new module.default(options as never);
+      }));
+      this.screenLoaders = { wizardDispatcher: loader('wizardDispatcher'), playslipHolder: loader('playslipHolder') };
+    }
+    return this.screenLoaders[name]();
   },
   withScreen(this: CartRouter, name: LazyScreen, show: () => void) {
-    if (this[name]) {
-      show();
-      return;
-    }
-    const fragment = Backbone.history.getFragment();
-    this.loadScreens(name).then(
-      () => {
-        if (Backbone.history.getFragment() === fragment) show();
-      },
-      (error: unknown) => console.error('[CartRouter] the ' + name + ' screen could not be loaded', error),
-    );
+    showWhenLoaded(name, !!this[name], () => this.loadScreens(name), show);
   },
 
   wizardHandler(this: CartRouter, gameName: string, step: string | null, params?: string | null, editMode?: string | null) {
@@ -189,9 +175,5 @@ export function initialize(options?: unknown): void {
   });
 }
 
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
-  else window.setTimeout(task, 0);
-}
 
 export default { initialize };

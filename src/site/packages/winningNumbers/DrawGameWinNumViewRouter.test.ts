@@ -23,9 +23,11 @@ async function showAllGames(): Promise<void> {
   await vi.waitFor(() => expect(cards().length + alerts.length).toBeGreaterThan(0), { timeout: 4000 });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   initialize(world.options);
   router = mobileapp.routers.DrawGameWinNumViewRouter as DrawGameWinNumViewRouter;
+  // The pages' code loads with the first visit.
+  await router.loadPages();
 });
 
 describe('the all-games results page', () => {

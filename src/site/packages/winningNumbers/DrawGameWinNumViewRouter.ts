@@ -1,11 +1,13 @@
 // The results package's router: the all-games page and the older per-game
-// list and draw pages. It makes one instance of each view when it starts.
+// list and draw pages. It makes one instance of each view with the first
+// visit to one of them, when their code has loaded.
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import WinningNumbersView from './views/WinningNumbersView';
-import DrawGameWinNumView from './views/DrawGameWinNumView';
-import DrawGameWinNumDetailView from './views/DrawGameWinNumDetailView';
+import { loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
+import type WinningNumbersView from './views/WinningNumbersView';
+import type DrawGameWinNumView from './views/DrawGameWinNumView';
+import type DrawGameWinNumDetailView from './views/DrawGameWinNumDetailView';
 
 export const ALL_GAMES_BACK_URL = '#winningnumbers';
 
@@ -14,6 +16,7 @@ export default class DrawGameWinNumViewRouter extends Backbone.Router {
   declare winningNumbersView: WinningNumbersView;
   declare drawGameWinNumView: DrawGameWinNumView;
   declare drawGameWinNumDetailView: DrawGameWinNumDetailView;
+  declare loadPages: () => Promise<void>;
 
   override preinitialize(options?: unknown): void {
     this.options = options;
@@ -29,29 +32,43 @@ export default class DrawGameWinNumViewRouter extends Backbone.Router {
   }
 
   override initialize(options?: unknown): void {
-    this.winningNumbersView = new WinningNumbersView(options as never);
-    this.drawGameWinNumView = new DrawGameWinNumView(options as never);
-    this.drawGameWinNumDetailView = new DrawGameWinNumDetailView(options as never);
+    this.loadPages = loadOnce(() => import('./views/resultPages').then((pages) => {
+      if (this.winningNumbersView) return;
+      this.winningNumbersView = new pages.WinningNumbersView(options as never);
+      this.drawGameWinNumView = new pages.DrawGameWinNumView(options as never);
+      this.drawGameWinNumDetailView = new pages.DrawGameWinNumDetailView(options as never);
+    }));
+  }
+
+  /** Runs `show` once the pages are made. */
+  withPages(show: () => void): void {
+    showWhenLoaded('results', !!this.winningNumbersView, this.loadPages, show);
   }
 
   showWinningNumbers(): void {
-    mobileapp.winningNumbersBackUrl = ALL_GAMES_BACK_URL;
-    this.winningNumbersView.handlePageChange();
+    this.withPages(() => {
+      mobileapp.winningNumbersBackUrl = ALL_GAMES_BACK_URL;
+      this.winningNumbersView.handlePageChange();
+    });
   }
 
   winView(gameName: string): void {
-    this.drawGameWinNumView.gameName = gameName;
-    this.drawGameWinNumView.handlePageChange();
+    this.withPages(() => {
+      this.drawGameWinNumView.gameName = gameName;
+      this.drawGameWinNumView.handlePageChange();
+    });
   }
 
   winDetailView(gameName: string): void {
-    const draw = this.drawGameWinNumView.chosenDraw;
-    if (!draw) {
-      // Opened by a reload or a link: no draw was chosen on the list in this run.
-      Backbone.history.navigate('game/' + encodeURIComponent(gameName) + '/winNumView', { trigger: true, replace: true });
-      return;
-    }
-    this.drawGameWinNumDetailView.handlePageChange(draw);
+    this.withPages(() => {
+      const draw = this.drawGameWinNumView.chosenDraw;
+      if (!draw) {
+        // Opened by a reload or a link: no draw was chosen on the list in this run.
+        Backbone.history.navigate('game/' + encodeURIComponent(gameName) + '/winNumView', { trigger: true, replace: true });
+        return;
+      }
+      this.drawGameWinNumDetailView.handlePageChange(draw);
+    });
   }
 
   permissionDenied(): void {

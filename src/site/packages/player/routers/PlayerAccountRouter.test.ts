@@ -66,10 +66,11 @@ describe('the player routes', () => {
     ['player/privacy', 'handlePageChange PrivacyView'],
     ['player/tandc', 'handlePageChange MobTermsAndConditionsView'],
     ['player/resetPassword/email', 'changePage ResetPasswordIframeView'],
-  ])('#%s shows %s', (route, expected) => {
+  ])('#%s shows %s', async (route, expected) => {
     startRouter();
     expect(Backbone.history.loadUrl(route)).toBe(true);
-    expect(shown).toEqual([expected]);
+    // The pages' code loads with the first visit.
+    await vi.waitFor(() => expect(shown).toEqual([expected]));
   });
 
   it('match as written, case included', () => {

@@ -1,17 +1,19 @@
 // The routes of the player's information and account pages. Made once at
-// package start; each page object lives as long as the app.
+// package start; the page objects are made with the first visit to one of
+// them (their code loads then) and live as long as the app.
 import Backbone from 'backbone';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import type { PanelOptions } from 'site/core/bootstrap/Panels';
-import HowToPlayView from '../views/HowToPlayView';
-import HowToClaimView from '../views/HowToClaimView';
-import ResponsibleGamingView from '../views/ResponsibleGamingView';
-import SettingsView from '../views/SettingsView';
-import ContactUsView from '../views/ContactUsView';
-import PrivacyView from '../views/PrivacyView';
-import MobTermsAndConditionsView from '../views/MobTermsAndConditionsView';
-import GameView from '../views/GameView';
-import ResetPasswordIframeView from '../views/ResetPasswordIframeView';
+import { loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
+import type HowToPlayView from '../views/HowToPlayView';
+import type HowToClaimView from '../views/HowToClaimView';
+import type ResponsibleGamingView from '../views/ResponsibleGamingView';
+import type SettingsView from '../views/SettingsView';
+import type ContactUsView from '../views/ContactUsView';
+import type PrivacyView from '../views/PrivacyView';
+import type MobTermsAndConditionsView from '../views/MobTermsAndConditionsView';
+import type GameView from '../views/GameView';
+import type ResetPasswordIframeView from '../views/ResetPasswordIframeView';
 
 export const PLAYER_ROUTES: Readonly<Record<string, string>> = {
   'player/howtoplay': 'showHowToPlay',
@@ -37,6 +39,7 @@ export default class PlayerAccountRouter extends Backbone.Router {
   declare mobTermsAndConditionsView: MobTermsAndConditionsView;
   declare gameView: GameView;
   declare resetPasswordIframeView: ResetPasswordIframeView;
+  declare loadPages: () => Promise<void>;
 
   constructor(options: PanelOptions) {
     super(options as unknown as Backbone.RouterOptions);
@@ -57,51 +60,59 @@ export default class PlayerAccountRouter extends Backbone.Router {
   override initialize(options?: Backbone.RouterOptions | PanelOptions): void {
     this.options = options as PanelOptions;
     const pageOptions = this.options;
-    this.howToPlayView = new HowToPlayView(pageOptions);
-    this.howToClaimView = new HowToClaimView(pageOptions);
-    this.responsibleGamingView = new ResponsibleGamingView(pageOptions);
-    this.settingsView = new SettingsView(pageOptions);
-    this.contactUsView = new ContactUsView(pageOptions);
-    this.privacyView = new PrivacyView(pageOptions);
-    this.mobTermsAndConditionsView = new MobTermsAndConditionsView(pageOptions);
-    this.gameView = new GameView(pageOptions);
-    this.resetPasswordIframeView = new ResetPasswordIframeView(pageOptions);
+    this.loadPages = loadOnce(() => import('../views/playerPages').then((pages) => {
+      if (this.howToPlayView) return;
+      this.howToPlayView = new pages.HowToPlayView(pageOptions);
+      this.howToClaimView = new pages.HowToClaimView(pageOptions);
+      this.responsibleGamingView = new pages.ResponsibleGamingView(pageOptions);
+      this.settingsView = new pages.SettingsView(pageOptions);
+      this.contactUsView = new pages.ContactUsView(pageOptions);
+      this.privacyView = new pages.PrivacyView(pageOptions);
+      this.mobTermsAndConditionsView = new pages.MobTermsAndConditionsView(pageOptions);
+      this.gameView = new pages.GameView(pageOptions);
+      this.resetPasswordIframeView = new pages.ResetPasswordIframeView(pageOptions);
+    }));
+  }
+
+  /** Runs `show` once the pages are made. */
+  withPages(show: () => void): void {
+    showWhenLoaded('player', !!this.howToPlayView, this.loadPages, show);
   }
 
   showHowToPlay(gameName?: string | null): void {
-    this.howToPlayView.handlePageChange(gameName);
+    this.withPages(() => this.howToPlayView.handlePageChange(gameName));
   }
 
   showHowToClaim(): void {
-    this.howToClaimView.handlePageChange();
+    this.withPages(() => this.howToClaimView.handlePageChange());
   }
 
   showSettings(): void {
-    this.settingsView.handlePageChange();
+    this.withPages(() => this.settingsView.handlePageChange());
   }
 
   showResponsibleGaming(): void {
-    this.responsibleGamingView.handlePageChange();
+    this.withPages(() => this.responsibleGamingView.handlePageChange());
   }
 
   showContactUs(): void {
-    this.contactUsView.handlePageChange();
+    this.withPages(() => this.contactUsView.handlePageChange());
   }
 
   showPrivacy(): void {
-    this.privacyView.handlePageChange();
+    this.withPages(() => this.privacyView.handlePageChange());
   }
 
   showMobTermsAndConditions(): void {
-    this.mobTermsAndConditionsView.handlePageChange();
+    this.withPages(() => this.mobTermsAndConditionsView.handlePageChange());
   }
 
   showGames(): void {
-    this.gameView.changePage();
+    this.withPages(() => this.gameView.changePage());
   }
 
   showResetPasswordEmail(): void {
-    this.resetPasswordIframeView.changePage();
+    this.withPages(() => this.resetPasswordIframeView.changePage());
   }
 
   permissionDenied(): void {

@@ -5,8 +5,8 @@
 import Backbone from 'backbone';
 
 /** A loader run at most once at a time; a failed load is forgotten, so a later visit tries again. */
-export function loadOnce(load: () => Promise<void>): () => Promise<void> {
-  let loading: Promise<void> | undefined;
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
   return () => {
     loading ??= load().catch((error: unknown) => {
       loading = undefined;

@@ -158,6 +158,36 @@ describe('the popup manager', () => {
   });
 });
 
+describe('a dedicated popup whose code loads with its first opening', () => {
+  afterEach(() => {
+    delete PopupViewManager.popupClasses.login;
+    delete PopupViewManager.popupLoaders.login;
+  });
+
+  it('opens once its class has loaded, keeps the class for the next opening, and tries again after a failed load', async () => {
+    const load = vi.fn<() => Promise<typeof NotePopup>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(NotePopup);
+    PopupViewManager.popupLoaders.login = load;
+    const ask = (text: string) => MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, request(text, undefined));
+
+    ask('refused');
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(PopupViewManager.isPopupOpen()).toBe(false);
+    expect(PopupViewManager.isOpening).toBe(false);
+
+    ask('first');
+    expect(shownText()).toBe('');
+    await vi.waitFor(() => expect(shownText()).toBe('first'));
+    expect(PopupViewManager.popupClasses.login).toBe(NotePopup);
+
+    ask('second');
+    expect(shownText()).toBe('second');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(log.filter((line) => line.startsWith('made'))).toEqual(['made first', 'made second']);
+  });
+});
+
 describe('a popup on screen', () => {
   it('hides the page from screen readers, locks the back button, holds the focus and undoes it all on close', () => {
     $('#pageContent').html('<button class="opener">Open</button>');

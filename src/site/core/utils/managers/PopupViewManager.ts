@@ -11,6 +11,7 @@ import type BasePopupView from 'site/core/views/BasePopupView';
 import type { PopupClass, PopupRequest } from 'site/core/views/BasePopupView';
 
 const TAG = '[PopupViewManager] ';
+type DedicatedPopup = 'login' | 'toolTip' | 'termsAndConditions';
 /** How long a popup may take from its request to being on screen. */
 export const OPENING_TIME_LIMIT_MS = 15000;
 
@@ -43,6 +44,8 @@ const PopupViewManager = {
   isOpening: false,
   /** Popup classes that the dedicated topics open; the packages that own them fill these in. */
   popupClasses: {} as { login?: PopupClass; toolTip?: PopupClass; termsAndConditions?: PopupClass },
+  /** Loaders of dedicated popups whose code comes with their first opening; the class they give joins `popupClasses`. */
+  popupLoaders: {} as { [kind in DedicatedPopup]?: () => Promise<PopupClass> },
   /** Ends the running attempt's time limit. */
   openingTimer: undefined as number | undefined,
   /** Counts attempts, so that a late continuation of a given-up attempt does nothing. */
@@ -153,8 +156,19 @@ const PopupViewManager = {
     this.openDedicated('toolTip', request);
   },
 
-  openDedicated(kind: 'login' | 'toolTip' | 'termsAndConditions', request?: PopupRequest): void {
+  openDedicated(kind: DedicatedPopup, request?: PopupRequest): void {
     const popupClass = this.popupClasses[kind];
+    const load = this.popupLoaders[kind];
+    if (!popupClass && load) {
+      load().then(
+        (loaded) => {
+          this.popupClasses[kind] ??= loaded;
+          this.openDedicated(kind, request);
+        },
+        (error: unknown) => console.error(TAG + 'the ' + kind + ' popup could not be loaded', error),
+      );
+      return;
+    }
     if (!popupClass) {
       console.warn(TAG + 'no ' + kind + ' popup in this build');
       return;

@@ -31,7 +31,6 @@ beforeEach(() => {
   mobileapp.i18n.common = i18nBundle.root;
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   clearPlugins();
   window.platform = '';
   FingerprintScannerPlugin.secureStore = undefined;

@@ -73,11 +73,12 @@ const FingerprintScannerPlugin = {
    * Turns biometric login on or off. Turning it off also deletes the stored
    * credential (the keychain password, the Android token and the service's
    * key for that player); the user name stays so the form can offer it.
+   * False when the phone could not store the choice.
    */
-  setEnabled(enabled: boolean, userName?: string): void {
-    if (this.ENABLED_KEY === undefined) return;
+  setEnabled(enabled: boolean, userName?: string): boolean {
+    if (this.ENABLED_KEY === undefined) return false;
     if (!enabled) this._forgetCredential(userName ?? this.getStoredUserName());
-    LocalStorage.set(this.ENABLED_KEY, enabled === true);
+    return LocalStorage.set(this.ENABLED_KEY, enabled === true);
   },
 
   /** The user name saved with the credentials, or the empty text. */

@@ -30,6 +30,21 @@ function contentFilesPlugin(): Plugin {
   };
 }
 
+/**
+ * The development server injects each style sheet as an inline style element
+ * (so it can swap them live); only there does the page admit inline styles.
+ * The built app keeps the strict policy.
+ */
+function devInlineStylesPlugin(): Plugin {
+  return {
+    name: 'app-dev-inline-styles',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      return html.replace("style-src 'self';", "style-src 'self' 'unsafe-inline';");
+    },
+  };
+}
+
 /** In development the run-time settings point at the fixture back end started beside Vite. */
 function devSettingsPlugin(): Plugin {
   return {
@@ -54,7 +69,7 @@ export default defineConfig({
   envDir: ROOT_DIR,
   base: './',
   resolve: { alias: moduleAliases() },
-  plugins: [templatePlugin(), contentFilesPlugin(), devSettingsPlugin()],
+  plugins: [templatePlugin(), contentFilesPlugin(), devSettingsPlugin(), devInlineStylesPlugin()],
   build: {
     outDir: path.join(ROOT_DIR, 'dist'),
     emptyOutDir: true,
@@ -62,5 +77,7 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: { output: { keepNames: true } },
   },
+  // Only the page is an entry: the other .html files are templates, compiled by the template plugin.
+  optimizeDeps: { entries: ['index.html'] },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
 });

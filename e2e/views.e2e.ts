@@ -141,6 +141,9 @@ describe('popups', () => {
       focusInside: !!document.activeElement?.closest('[data-qv-selector="popupContainer"]'),
       bodyOpen: document.body.classList.contains('popup-open'),
     }))).toEqual({ header: 'true', content: 'true', popup: 'false', focusInside: true, bodyOpen: true });
+    // Tab keeps the focus in the popup: the page behind is out of reach.
+    for (let press = 0; press < 6; press += 1) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#header, #pageContent'))).toBe(false);
     // A phone-sized dialog: centred inside the screen.
     const box = await page.locator('.gallery-note').boundingBox();
     expect(box!.x).toBeGreaterThan(0);

@@ -2,6 +2,7 @@
 // texts, the popup manager, every game router and the wizard router, hash
 // routing, and the games' rules loaded from the fixture back end (start the
 // fixture with `useServiceFixture` first).
+import $ from 'jquery';
 import Backbone from 'backbone';
 import { afterAll, beforeAll, expect } from 'vitest';
 import mobileapp from 'namespace';
@@ -9,6 +10,7 @@ import i18n from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
 import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import WagerManager from 'site/game/common/utils/WagerManager';
 import type { CartRouter } from 'site/game/flows/wizard/main';
 import { mountAppShell, resetRouting } from './appShell';
 import { settle } from './serviceFixture';
@@ -31,4 +33,12 @@ export function useWizardRouting(): { readonly router: CartRouter } {
       return router;
     },
   };
+}
+
+/** Empties the page area, closes any popup and drops the plays under construction. */
+export function clearWizardPage(): void {
+  $('#pageContent').empty();
+  PopupViewManager.forceCurrentPopupToClose();
+  WagerManager.deleteWagerModel();
+  WagerManager.deleteSubscriptionModel();
 }

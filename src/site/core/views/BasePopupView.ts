@@ -118,7 +118,8 @@ export default class BasePopupView extends CommonBaseView {
       }
       this.container().on('keydown.popup', '[role="button"]', activateOnKey);
 
-      $('#header, #pageContent').attr('aria-hidden', 'true');
+      // The page behind is hidden from screen readers and out of the Tab order.
+      $('#header, #pageContent').attr({ 'aria-hidden': 'true', inert: '' });
       const container = this.container();
       const shell = container.length > 0 ? container : this.content();
       shell.attr({ 'aria-hidden': 'false', tabindex: '-1' });
@@ -163,7 +164,7 @@ export default class BasePopupView extends CommonBaseView {
     if (this.isClosed) return false;
     this.isClosed = true;
 
-    $('#header, #pageContent').attr('aria-hidden', 'false');
+    $('#header, #pageContent').attr('aria-hidden', 'false').removeAttr('inert');
     const page = $('#pageContent');
     const container = this.container();
     const shell = container.length > 0 ? container : this.content();

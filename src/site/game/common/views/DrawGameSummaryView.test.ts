@@ -11,13 +11,11 @@ import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanag
 import GameConfigurationManager from 'gameconfigmanager';
 import WagerManager from 'wagermanager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import LocalStorage from 'storage';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import drawGames from '../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../test/appShell';
+import { recordScreenEffects } from '../../../../test/screenEffects';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 import PlayScreenTestView from '../../../../test/playScreen/PlayScreenTestView';
 import ConvenienceDrawGameSummaryView from './ConvenienceDrawGameSummaryView';
@@ -63,18 +61,7 @@ beforeEach(() => {
   WagerManager.clear();
   PopupViewManager.isOpening = false;
   PopupViewManager.registerEvents();
-  commands = [];
-  alerts = [];
-  redirects = [];
-  vi.spyOn(SiteAnalyticsManager, 'execute').mockImplementation(((name: string, data: unknown) => {
-    commands.push([name, data]);
-  }) as never);
-  vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(((body: string, title?: string) => {
-    alerts.push([body, title]);
-  }) as never);
-  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash?: string | null) => {
-    redirects.push(String(hash));
-  });
+  ({ commands, alerts, redirects } = recordScreenEffects());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -206,6 +206,33 @@ describe('polling', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('once the network event has ended the mode, the poll takes no player home again', () => {
+    vi.useFakeTimers();
+    setOnline(false, false);
+    network.poll();
+    vi.advanceTimersByTime(10000);
+    setOnline(true);
+    expect(nav.redirects).toEqual(['#']);
+    // The player moves on; the poll's next pass would have come now.
+    nav.route = '#winningnumbers';
+    topics.length = 0;
+    vi.advanceTimersByTime(60000);
+    expect(nav.redirects).toEqual(['#']);
+    expect(topics).toEqual([]);
+  });
+
+  it('a second poll (the page shown again) replaces the first: one check per interval', () => {
+    vi.useFakeTimers();
+    setOnline(false, false);
+    const checks = vi.spyOn(network, '_checkNetworkConnectionMode');
+    network.poll();
+    vi.advanceTimersByTime(10000);
+    network.poll();
+    checks.mockClear();
+    vi.advanceTimersByTime(90000);
+    expect(checks).toHaveBeenCalledTimes(3);
+  });
+
   it('with the service mocks on, the no-network poll always finds the network', () => {
     vi.useFakeTimers();
     MobileConfig.externalServiceManagerMockEnabled = true;

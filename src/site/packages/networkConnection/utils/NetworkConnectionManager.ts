@@ -27,6 +27,8 @@ export class NetworkConnectionManager {
   pollingSleepTime: number;
   redirectCurrentRouter: boolean | undefined;
   private stopListening: () => void;
+  /** Numbers the polls: only the latest one goes on, and the network's return ends it. */
+  private pollRun = 0;
 
   constructor(options: NetworkConnectionOptions = {}) {
     this.noNetworkConnectionPageUrl = options.noNetworkConnectionPageUrl ?? '#networkConnection';
@@ -44,12 +46,17 @@ export class NetworkConnectionManager {
   /** Checks now and, while the network is missing, again every polling interval. */
   poll(): void {
     console.log('[NetworkConnectionManager] Checking network status...');
+    const run = ++this.pollRun;
     pollAgainWhile(
       this._refresh(),
       (connected) => '[NetworkConnectionManager] network status is ' + connected,
       (connected) => !connected,
       this.pollingSleepTime,
-      () => this.poll(),
+      () => {
+        // A later poll took over, or the network came back meanwhile: a pass
+        // now would take a player who has moved on home once more.
+        if (run === this.pollRun) this.poll();
+      },
     );
   }
 
@@ -81,6 +88,7 @@ export class NetworkConnectionManager {
 
   _switchOffNoNetworkConnectionMode(): boolean {
     console.log('[NetworkConnectionManager] Network Connection present.');
+    this.pollRun += 1;
     this.hasNetworkAccess = false;
     AlertSuppression.set('noNetwork', false);
     if (mobileapp.fallback) {

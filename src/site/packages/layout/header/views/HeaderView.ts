@@ -324,10 +324,7 @@ export default class HeaderView extends BasePanelView {
     });
   }
 
-  /**
-   * Signs the web account out from its greeting; the side menu, which holds
-   * this control in the full layout, is not part of the app yet.
-   */
+  /** Signs the web account out from its greeting (the menu's Log Out signs it out too). */
   webAccountLogout(event?: JQuery.TriggeredEvent): boolean {
     event?.preventDefault();
     WebSession.logout();

@@ -24,6 +24,7 @@ import DrawNamesPickerPopupView from './DrawNamesPickerPopupView';
 import { readPickMethod, type PickMethod } from './WagerWizardStepTwoView';
 import WagerWizardStepThreeTmpl from '../templates/WagerWizardStepThreeTmpl.html';
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
+import WizardWagerActionsTmpl from 'site/game/flows/wizard/templates/WizardWagerActionsTmpl.html';
 import 'site/skin/wizard.css';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
@@ -200,8 +201,8 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
       rows: play.rows(),
       addonPlayed: play.get('addonPlayed') === true,
       currentDraws: this.duration + ' ' + this.drawSuffix,
-      Config: MobileConfig,
       safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 3 }),
+      safeHtmlActions: WizardWagerActionsTmpl({ i18n: texts(), Config: MobileConfig, editMode: this.editMode, addToCartSelector: 'addToCart' }),
     };
   }
 

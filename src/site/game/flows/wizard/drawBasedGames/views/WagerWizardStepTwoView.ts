@@ -18,6 +18,7 @@ import WizardHeaderView from './WizardHeaderView';
 import { prepareStep } from './prepareStep';
 import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
+import WizardPlaysBoardTmpl from 'site/game/flows/wizard/templates/WizardPlaysBoardTmpl.html';
 import 'site/skin/wizard.css';
 
 /** The pick methods an address may name; any other segment counts as none. */
@@ -69,7 +70,12 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     });
     this.renderTemplate(
       WagerWizardStepTwoTmpl,
-      { i18n: texts(), gameConfig: config, safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 2 }) },
+      {
+        i18n: texts(),
+        gameConfig: config,
+        safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 2 }),
+        safeHtmlBoard: WizardPlaysBoardTmpl({ i18n: texts() }),
+      },
       false,
     );
     this.$wagerTickets = this.$('[data-qv-selector="wager-tickets"]');

@@ -14,6 +14,12 @@ export interface WizardStage {
   className: string;
 }
 
+/** What the header reads of the play. */
+export interface HeaderWager {
+  rows?: () => unknown[];
+  get?: (field: string) => unknown;
+}
+
 /** The three stages of the progress line for a step, its pick method and the play's row count. */
 export function wizardStages(step: number, mode: string | null | undefined, rowCount: number): WizardStage[] {
   const first = mode && step > 1 ? mode : 'Playing Options';
@@ -39,9 +45,6 @@ export default class WizardHeaderView {
   render(): this {
     const config = this.gameConfig;
     const gameTexts = config.i18n ?? {};
-    const held = WagerManager.isSubscription() ? WagerManager.getSubscriptionModel().get('wager') : undefined;
-    const play = (held ?? WagerManager.getWagerModel()) as { rows?: () => unknown[] };
-    const rows = play.rows?.() ?? [];
     this.$el.html(
       WizardHeaderTmpl({
         classname: config.classname,
@@ -49,16 +52,22 @@ export default class WizardHeaderView {
         gameFrequency: gameTexts.gameFrequency ?? '',
         upto: mobileapp.i18n.common?.upto ?? '',
         maxPayout: gameTexts.maxPayout ?? '',
-        stages: this.stages(rows.length),
+        stages: this.stages(this.play()),
       }),
     );
     this.fillDraw();
     return this;
   }
 
+  /** The play the progress line reports on: the subscription's while one is held. */
+  play(): HeaderWager {
+    const held = WagerManager.isSubscription() ? WagerManager.getSubscriptionModel().get('wager') : undefined;
+    return (held ?? WagerManager.getWagerModel()) as HeaderWager;
+  }
+
   /** The stages of the progress line. */
-  stages(rowCount: number): WizardStage[] {
-    return wizardStages(this.step, this.mode, rowCount);
+  stages(play: HeaderWager): WizardStage[] {
+    return wizardStages(this.step, this.mode, play.rows?.().length ?? 0);
   }
 
   /** Fills the date and the jackpot once the draw information arrives. */

@@ -6,7 +6,6 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18n from 'site/nls/i18n';
-import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
@@ -15,7 +14,7 @@ import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPop
 import StateManager from 'site/game/flows/common/views/StateManager';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import { useWizardRouting } from '../../../../../../test/wizardRouting';
+import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
 import { useServiceFixture } from '../../../../../../test/serviceFixture';
 
 const fixture = useServiceFixture();
@@ -32,10 +31,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   requests = [];
   MessageBus.observer = (topic, data) => requests.push({ topic, data });
-  $('#pageContent').empty();
-  PopupViewManager.forceCurrentPopupToClose();
-  WagerManager.deleteWagerModel();
-  WagerManager.deleteSubscriptionModel();
+  clearWizardPage();
 });
 
 /** Shows a step of a game and waits until its page is in place. */

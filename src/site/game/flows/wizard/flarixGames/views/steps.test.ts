@@ -6,7 +6,6 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18n from 'site/nls/i18n';
-import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
@@ -17,7 +16,7 @@ import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollecti
 import StateManager from 'site/game/flows/common/views/StateManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { flarixStages } from './WizardHeaderView';
-import { useWizardRouting } from '../../../../../../test/wizardRouting';
+import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
 import { fakeNavigation, type NavigationDouble } from '../../../../../../test/navigationDouble';
 import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
 
@@ -46,10 +45,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   requests = [];
   MessageBus.observer = (topic, data) => requests.push({ topic, data });
-  $('#pageContent').empty();
-  PopupViewManager.forceCurrentPopupToClose();
-  WagerManager.deleteWagerModel();
-  WagerManager.deleteSubscriptionModel();
+  clearWizardPage();
   localStorage.removeItem('playslipHolder');
   StateManager.resetAll();
   delete mobileapp.backConfirmMessage;

@@ -22,6 +22,7 @@ import WizardHeaderView from './WizardHeaderView';
 import StakePickerPopupView from './StakePickerPopupView';
 import { drawOptionsRefusal, isOneOffBetType } from '../utils/PickGameRules';
 import WagerWizardStepFourTmpl from '../templates/WagerWizardStepFourTmpl.html';
+import WizardWagerActionsTmpl from 'site/game/flows/wizard/templates/WizardWagerActionsTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/pickWizard.css';
 
@@ -111,7 +112,7 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
         rows: play.rows(),
         addonPlayed: play.get('addonPlayed') === true,
         subscriptionAutoRenew: this.subscriptionAutoRenew,
-        Config: MobileConfig,
+        safeHtmlActions: WizardWagerActionsTmpl({ i18n: texts(), Config: MobileConfig, editMode: this.editMode, addToCartSelector: 'addToCartBtn' }),
       },
       false,
     );

@@ -17,6 +17,7 @@ import { useBetTypeDigits, sharedConfig } from './PickGameSummaryView';
 import WizardHeaderView from './WizardHeaderView';
 import { betTypeGroupName, fitRowsToDigitCount, rowsProblem } from '../utils/PickGameRules';
 import WagerWizardStepThreeTmpl from '../templates/WagerWizardStepThreeTmpl.html';
+import WizardPlaysBoardTmpl from 'site/game/flows/wizard/templates/WizardPlaysBoardTmpl.html';
 import 'site/skin/pickWizard.css';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
@@ -49,7 +50,11 @@ export default class WagerWizardStepThreeView extends DrawBasedAddPlaysView {
   override render(): this {
     useBetTypeDigits(this, this.getWagerModel().get('betType'));
     this.secondarySelections = Number(this.gameConfig.minSecondarySelections) || 0;
-    this.renderTemplate(WagerWizardStepThreeTmpl, { i18n: texts(), gameConfig: this.gameConfig }, false);
+    this.renderTemplate(
+      WagerWizardStepThreeTmpl,
+      { i18n: texts(), gameConfig: this.gameConfig, safeHtmlBoard: WizardPlaysBoardTmpl({ i18n: texts() }) },
+      false,
+    );
     this.updateAmount();
     return this;
   }

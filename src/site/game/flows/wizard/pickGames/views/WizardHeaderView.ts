@@ -2,13 +2,10 @@
 // frequency and top prize from the game's texts (nothing is fetched), and the
 // progress line of the choice of play, the play type and time, the plays and
 // the draw options, each stage naming what the player chose once it is done.
-import $ from 'jquery';
-import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import type { GameConfig } from 'site/game/common/utils/GameConfigFactory';
-import type { WizardStage } from 'site/game/flows/wizard/drawBasedGames/views/WizardHeaderView';
-import WizardHeaderTmpl from 'site/game/flows/wizard/drawBasedGames/templates/WizardHeaderTmpl.html';
+import DrawBasedWizardHeaderView, { type HeaderWager, type WizardStage } from 'site/game/flows/wizard/drawBasedGames/views/WizardHeaderView';
 
 /** The play fields the header reads. */
 export interface HeaderPlay {
@@ -36,32 +33,17 @@ export function pickWizardStages(step: number, mode: string | null | undefined, 
   }));
 }
 
-export default class WizardHeaderView {
-  readonly $el: JQuery;
-
-  constructor(
-    element: JQuery | HTMLElement,
-    readonly gameConfig: GameConfig,
-    readonly mode: string | null | undefined,
-    readonly step: number,
-  ) {
-    this.$el = $(element as HTMLElement);
+export default class WizardHeaderView extends DrawBasedWizardHeaderView {
+  /** The digit games' play, read as it stands (the header ignores a held subscription). */
+  override play(): HeaderWager {
+    return WagerManager.getWagerModel() as HeaderWager;
   }
 
-  render(): this {
-    const config = this.gameConfig;
-    const gameTexts = config.i18n ?? {};
-    const play = WagerManager.getWagerModel();
-    this.$el.html(
-      WizardHeaderTmpl({
-        classname: config.classname,
-        displayName: config.displayName,
-        gameFrequency: gameTexts.gameFrequency ?? '',
-        upto: mobileapp.i18n.common?.upto ?? '',
-        maxPayout: gameTexts.maxPayout ?? '',
-        stages: pickWizardStages(this.step, this.mode, { betType: play.get('betType'), drawNames: play.get('drawNames'), rowCount: play.rows().length }, config),
-      }),
-    );
-    return this;
+  override stages(play: HeaderWager): WizardStage[] {
+    const rowCount = play.rows?.().length ?? 0;
+    return pickWizardStages(this.step, this.mode, { betType: play.get?.('betType'), drawNames: play.get?.('drawNames'), rowCount }, this.gameConfig);
   }
+
+  /** The digit games show the game's own texts: no draw information to wait for. */
+  override fillDraw(): void {}
 }

@@ -10,13 +10,11 @@ import GameConfigurationManager from 'gameconfigmanager';
 import WagerManager from 'wagermanager';
 import LocalStorage from 'storage';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import drawGames from '../../../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../../../test/appShell';
+import { recordScreenEffects } from '../../../../../../test/screenEffects';
 import { useServiceFixture } from '../../../../../../test/serviceFixture';
 import WagerWizardStepTwoView from './WagerWizardStepTwoView';
 import WagerWizardStepThreeView from './WagerWizardStepThreeView';
@@ -105,19 +103,8 @@ beforeEach(() => {
   StateManager.resetAll();
   PopupViewManager.isOpening = false;
   PopupViewManager.registerEvents();
-  commands = [];
-  alerts = [];
-  redirects = [];
+  ({ commands, alerts, redirects } = recordScreenEffects());
   shown = [];
-  vi.spyOn(SiteAnalyticsManager, 'execute').mockImplementation(((name: string, data: unknown) => {
-    commands.push([name, data]);
-  }) as never);
-  vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(((body: string, title?: string) => {
-    alerts.push([body, title]);
-  }) as never);
-  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash?: string | null) => {
-    redirects.push(String(hash));
-  });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

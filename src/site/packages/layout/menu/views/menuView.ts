@@ -1,0 +1,291 @@
+// The menu screen (route "menu"): the quick menu of the most used features and
+// the main menu with the help pages, settings, log-out and the About-us group.
+// It slides down over the app; its close button goes back to the address last
+// chosen in the menu (or set by the playslip button or a home tile).
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import { getPlugin } from 'platform/plugins';
+import 'platform/device/types';
+import 'platform/statusBar/types';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationManager from 'site/core/utils/NavigationManager';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import WebSession from 'site/core/utils/session/WebSession';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
+import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import type { PopupClass } from 'site/core/views/BasePopupView';
+import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import MenuBaseView from './MenuBaseView';
+import menuTmpl from '../templates/menuTmpl.html';
+import quickMenuTmpl from '../templates/quickMenuTmpl.html';
+import kenoQuickMenuTmpl from '../templates/kenoQuickMenuTmpl.html';
+import 'site/skin/menu.css';
+
+/** The logo mark the header shows while the menu closes. */
+export const CLOSING_TITLE_MARKUP = '<span class="logo-strapline"></span>';
+export const MENU_ROUTE = '#menu';
+const COUNTDOWN_POLL_MS = 1000;
+const TICK_MS = 1000;
+const HOUR_MS = 3600000;
+const VOICE_COMMANDS_MIN_IOS = 12;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The remaining time as "%H:%M:%S" or "%M:%S". */
+export function formatCountdown(remainingMs: number, withHours: boolean): string {
+  const seconds = Math.max(0, Math.floor(remainingMs / 1000));
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = seconds % 60;
+  return withHours ? pad(h) + ':' + pad(m) + ':' + pad(s) : pad(h * 60 + m) + ':' + pad(s);
+}
+
+/** Voice shortcuts exist on iOS 12 and later, where the configuration allows them. */
+export function showsVoiceCommands(): boolean {
+  if (MobileConfig.siriEnabled !== true || !CommonUtils.isIOSPlatform()) return false;
+  const major = parseInt(String(getPlugin('device')?.version ?? ''), 10);
+  return Number.isFinite(major) && major >= VOICE_COMMANDS_MIN_IOS;
+}
+
+export default class MenuView extends MenuBaseView {
+  declare isKeno: boolean;
+  declare startTimer: boolean;
+  declare countdownPoll: number | undefined;
+  declare countdownTimer: number | undefined;
+  declare now: number;
+  declare nextDrawExpirationTime: number | undefined;
+  declare gameConfig: Record<string, unknown> | undefined;
+  /** The quick-menu item hidden to make room for the countdown. */
+  declare hiddenQuickItem: JQuery | undefined;
+  declare private guardedClick: (event: JQuery.TriggeredEvent) => void;
+
+  scanTicket(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      popupClass: BarcodeScannerPopupView as unknown as PopupClass,
+    });
+    return false;
+  }
+
+  override initialize(options?: any): void {
+    super.initialize(options);
+    this.isKeno = false;
+    this.startTimer = false;
+    this.close = this.close.bind(this);
+    this.guardedClick = CommonUtils.dclick((event: JQuery.TriggeredEvent) => this._handleClick(event));
+    this.setTransitionOptions({ direction: 'down', duration: 300, iosdelay: 50, androiddelay: 100 });
+    MessageBus.subscribe(EVENTS.KENO_MENU_UPCOMING_EVENT, this, this.showKenoItem);
+  }
+
+  eventTable(): Record<string, string> {
+    return {
+      'click [data-qv="menuNavLink"]': 'menuClick',
+      'click [data-qv="emailLink"]': 'menuClickEmail',
+      'click [data-qv-selector="subMenu"]': 'showSubMenu',
+      'click [data-qv-selector="closeBtn"]': 'close',
+      'click [data-qv-selector="openNewsFeed"]': 'openContentCards',
+      'click [data-qv-selector="menuAccordionTrigger"]': 'showAccordionMenu',
+      'click [data-qv-selector="logoutLink"]': 'logout',
+      'click [data-qv-selector="winningTicketScanner"]': 'scanTicket',
+    };
+  }
+
+  override handlePageChange(): JQuery.Promise<void> {
+    // A page change in another direction resets the slide: the menu always comes down.
+    this.transitionOptions.direction = 'down';
+    return super.handlePageChange();
+  }
+
+  openNewsFeed(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    SiteAnalyticsManager.trackMenuClick(undefined, 'newsFeed');
+    BrazePlugin.openNewsFeed();
+    return false;
+  }
+
+  openContentCards(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault();
+    SiteAnalyticsManager.trackMenuClick(undefined, 'brazeContentCards');
+    BrazePlugin.launchContentCards();
+    return false;
+  }
+
+  showSubMenu(event: JQuery.TriggeredEvent): boolean {
+    event.preventDefault();
+    const template = $(event.currentTarget as HTMLElement).attr('data-qv-template') ?? '';
+    NavigationUtils.redirect('#menu/submenu/' + encodeURIComponent(template));
+    return false;
+  }
+
+  showAccordionMenu(event: JQuery.TriggeredEvent): boolean {
+    event.preventDefault();
+    const trigger = $(event.currentTarget as HTMLElement);
+    const group = trigger.closest('li');
+    const open = !group.hasClass('is-open');
+    group.toggleClass('is-open', open);
+    trigger.attr('aria-expanded', String(open));
+    group.find('[data-qv-selector="menuAccordionList"]').attr('aria-hidden', String(!open));
+    return false;
+  }
+
+  /** Goes back to the address last chosen in the menu, else home. */
+  close(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault?.();
+    const target = mobileapp.menuCloseURL;
+    if (target) {
+      this.renderPanels({ title: CLOSING_TITLE_MARKUP });
+      NavigationUtils.redirect(target);
+    } else {
+      NavigationUtils.redirect('#');
+    }
+    return false;
+  }
+
+  /** Signs the web account out; the menu goes home in every case. */
+  logout(event?: JQuery.TriggeredEvent): boolean {
+    event?.preventDefault?.();
+    SiteAnalyticsManager.execute('myaccount-logout');
+    WebSession.logout();
+    MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE, 0);
+    mobileapp.loader?.('hide');
+    GlobalMessageNotifier.clear();
+    if (!NavigationUtils.isHomePage()) NavigationUtils.redirect('#');
+    return false;
+  }
+
+  /** A menu link, behind the double-tap guard. */
+  menuClick(event: JQuery.TriggeredEvent): boolean {
+    event.preventDefault();
+    this.guardedClick(event);
+    return false;
+  }
+
+  _handleClick(event: JQuery.TriggeredEvent): void {
+    const link = $(event.currentTarget as HTMLElement);
+    const address = link.attr('href') ?? '';
+    const id = link.attr('id');
+    mobileapp.menuCloseURL = address;
+    SiteAnalyticsManager.trackMenuClick(address, id);
+    if (link.attr('data-dont-reset-navmanager') === undefined) NavigationManager.reset();
+    if (id === 'logout') this.logout();
+    else if (id === 'login') MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, { $el: this.$el });
+    else NavigationUtils.redirect(address);
+  }
+
+  menuClickEmail(event: JQuery.TriggeredEvent): boolean {
+    event.preventDefault();
+    SiteAnalyticsManager.trackMenuClick(undefined, 'feedback');
+    NavigationManager.reset();
+    const address = ($(event.currentTarget as HTMLElement).attr('href') ?? '').replace(/^mailto:/i, '');
+    const composer = getPlugin('emailComposer');
+    if (CommonUtils.isMobilePlatform() && composer && address !== '') composer.open({ to: [address] });
+    return false;
+  }
+
+  /**
+   * Draws the menu again after a web-account sign-in or sign-out made while it
+   * shows; a refresh that comes once the player has left the menu is not the
+   * menu's, and must not draw its header over the next page's.
+   */
+  refreshMenu(): void {
+    if (NavigationUtils.getCurrentRoute() === MENU_ROUTE) this.render();
+  }
+
+  override onViewRemove(): void {
+    super.onViewRemove();
+    getPlugin('statusBar')?.show();
+  }
+
+  override render(): this {
+    this.renderPanels({
+      Config: MobileConfig,
+      hideShoppingCartButton: true,
+      headerCancelFunction: this.close,
+      hidePlayslipHolderButton: true,
+    });
+    this.isKeno = false;
+    this.startTimer = false;
+    this.hideStatusBar();
+    const i18n = mobileapp.i18n.common ?? {};
+    const isAuthenticated = WebSession.isAuthenticated();
+    this.$('[data-qv-selector="menuContent"]').html(
+      menuTmpl({
+        i18n,
+        isAuthenticated,
+        Config: MobileConfig,
+        showVoiceCommands: showsVoiceCommands(),
+        appVersion: CommonUtils.getAppVersion(),
+      }),
+    );
+    this.$('[data-qv-selector="quickMenu"]').html(quickMenuTmpl({ i18n, isAuthenticated, Config: MobileConfig }));
+    this.restartCountdownPoll();
+    return this;
+  }
+
+  private restartCountdownPoll(): void {
+    window.clearInterval(this.countdownPoll);
+    window.clearInterval(this.countdownTimer);
+    this.countdownPoll = window.setInterval(() => this._startCountdownTimer(), COUNTDOWN_POLL_MS);
+  }
+
+  /** A keno draw is coming: its countdown joins the quick menu at the next poll. */
+  showKenoItem(): void {
+    const config = GameConfigurationManager.getGameConfiguration('keno') as Record<string, unknown> | undefined;
+    const duration = Number(config?.nextEventDuration);
+    if (!config || !Number.isFinite(duration)) return;
+    this.gameConfig = config;
+    this.nextDrawExpirationTime = Date.now() + duration;
+  }
+
+  _startCountdownTimer(): void {
+    this.now = Date.now();
+    const expiry = this.nextDrawExpirationTime;
+    if (this.startTimer || expiry === undefined || expiry <= this.now) return;
+    this.startTimer = true;
+    this.isKeno = true;
+    const list = this.$('[data-qv-selector="quickMenuList"]');
+    const items = list.children('li');
+    if (items.length >= MobileConfig.sideMenuMaxElems) this.hiddenQuickItem = items.last().addClass('hide');
+    list.prepend(kenoQuickMenuTmpl({}));
+    const timer = list.find('[data-qv-selector="MenuTimer"]');
+    if (timer.length > 0) window.clearInterval(this.countdownPoll);
+    const withHours = expiry - this.now > HOUR_MS;
+    const tick = () => {
+      const remaining = expiry - Date.now();
+      if (remaining > 0) {
+        timer.text(formatCountdown(remaining, withHours));
+        return;
+      }
+      window.clearInterval(this.countdownTimer);
+      this.endCountdown(timer);
+    };
+    tick();
+    if (expiry > Date.now()) this.countdownTimer = window.setInterval(tick, TICK_MS);
+  }
+
+  private endCountdown(timer: JQuery): void {
+    timer.text('00:00');
+    timer.closest('a').addClass('disabled');
+    timer.closest('[data-qv-selector="kenoCountDownItem"]').remove();
+    this.hiddenQuickItem?.removeClass('hide');
+    this.hiddenQuickItem = undefined;
+    this.isKeno = false;
+    this.restartCountdownPoll();
+  }
+}
+
+MenuView.prototype.events = function menuEvents(this: MenuView) {
+  return this.eventTable();
+};
+MenuView.prototype.viewName = 'menuView';
+MenuView.prototype.messageBusEventHandlers = [
+  { event: EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, handler: 'render' },
+  { event: EVENTS.DRAW_GAME_REFRESH_PAGE, handler: 'refreshMenu' },
+  { event: EVENTS.POPUP_HAS_CLOSED, handler: 'hideStatusBar' },
+];

@@ -40,3 +40,7 @@ interface ImportMetaEnv {
   readonly VITE_TAG_MANAGER_HOST?: string;
   readonly VITE_TAG_MANAGER_CONTAINER_ID?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_GA_SDK_ACCOUNT?: string;
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import MobileConfig, { findBarcodeLayout } from './MobileConfig';
 import { resolveTimeZone } from './settings';
 
@@ -52,5 +52,25 @@ describe('hosts and settings', () => {
     expect(endpoints).toHaveLength(29);
     expect(endpoints.every((endpoint) => endpoint.url.startsWith('site/packages/cms/mock/en/1.0.0/'))).toBe(true);
     expect(MobileConfig.cms.endPoints.barcodeScanner).toMatchObject({ preload: true, forceFlush: true });
+  });
+});
+
+describe('keys and ids of a deployment', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['VITE_RVN_API_KEY', (config: typeof MobileConfig) => config.RVN_API_KEY],
+    ['VITE_PORTAL_APP_ID', (config: typeof MobileConfig) => config.webConfig.appid],
+    ['VITE_CLIENT_ID', (config: typeof MobileConfig) => config.clientId],
+    ['VITE_GA_ACCOUNT', (config: typeof MobileConfig) => config.analytics.GAnalytics.account],
+    ['VITE_GA_SDK_ACCOUNT', (config: typeof MobileConfig) => config.analytics.GAnalyticsSDK.account],
+  ])('%s reaches the configuration', async (name, read) => {
+    vi.stubEnv(name, 'deployment-value-' + name);
+    vi.resetModules();
+    const { default: config } = await import('./MobileConfig');
+    expect(read(config)).toBe('deployment-value-' + name);
   });
 });

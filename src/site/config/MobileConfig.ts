@@ -192,7 +192,7 @@ const MobileConfig = {
     timeZoneOffset: 6,
     GAnalytics: { disabled: true, account: settings.webAnalyticsAccount },
     GoogleTagManager: { disabled: true },
-    GAnalyticsSDK: { disabled: true, account: '@@ANALYTICS_SDK_ACCOUNT@@' },
+    GAnalyticsSDK: { disabled: true, account: settings.analyticsSdkAccount },
     FirebaseAnalytics: { disabled: false },
     urlReplacementPatterns: {
       manageAccounts: { pattern: '(.*)(managePayments/manageaccounts/)([0-9]+)', replacement: '$1$2id' },

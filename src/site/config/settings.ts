@@ -47,6 +47,8 @@ export const settings = {
   clientId: env('VITE_CLIENT_ID') ?? 'MOBILEAPP1',
   clientIdV4: env('VITE_CLIENT_ID_V4') ?? 'MOBILEAPP4',
   webAnalyticsAccount: env('VITE_GA_ACCOUNT') ?? 'UA-00000000-1',
+  /** Account of the phone's analytics SDK (the build fills the placeholder in). */
+  analyticsSdkAccount: env('VITE_GA_SDK_ACCOUNT') ?? '@@ANALYTICS_SDK_ACCOUNT@@',
   /** Key the request-signing plugin signs ticket inquiries with (base64 alphabet, 32 characters). */
   ticketSigningKey: env('VITE_TICKET_SIGNING_KEY') ?? 'q7Hd2LmXv9Rt4Ws1Kp8Bz3Nc6Yf0Ga5E',
   /** API key of the signed calls; not the key the request hooks send. */

@@ -1,5 +1,5 @@
 // The biometric credential plugin over the stand-in device, on each platform.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
@@ -131,6 +131,28 @@ describe('saving and reading the credentials on Android', () => {
     await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS));
     device.prompts.push(...prompts);
     expect(await scan()).toEqual(outcome);
+  });
+});
+
+describe('a phone whose storage refuses the credential', () => {
+  it.each([
+    ['iOS', 'FingerprintScanner-Username', 'touchiOS'],
+    ['Android', 'FingerprintScanner-Token', 'touchAndroid'],
+    ['Android', 'FingerprintScanner-Username', 'touchAndroid'],
+  ])('on %s, a refused %s rejects the save, and no scan signs in', async (platform, refusedKey, type) => {
+    const device = onPlatform(platform);
+    await settle(FingerprintScannerPlugin.isFeatureAvailable());
+    const write = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function refuse(this: Storage, key: string, value: string) {
+      if (key === refusedKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write.call(this, key, value);
+    });
+    expect(await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS))).toEqual({ resolved: false, values: [texts(type).scannerError] });
+    vi.restoreAllMocks();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(device.androidCredentialCount()).toBe(0);
+    expect(FingerprintScannerPlugin.isEnabled()).toBe(false);
+    expect((await scan()).ok).toBe(false);
   });
 });
 

@@ -73,11 +73,12 @@ const FingerprintScannerPlugin = {
    * Turns biometric login on or off. Turning it off also deletes the stored
    * credential (the keychain password, the Android token and the service's
    * key for that player); the user name stays so the form can offer it.
+   * False when the phone could not store the choice.
    */
-  setEnabled(enabled: boolean, userName?: string): void {
-    if (this.ENABLED_KEY === undefined) return;
+  setEnabled(enabled: boolean, userName?: string): boolean {
+    if (this.ENABLED_KEY === undefined) return false;
     if (!enabled) this._forgetCredential(userName ?? this.getStoredUserName());
-    LocalStorage.set(this.ENABLED_KEY, enabled === true);
+    return LocalStorage.set(this.ENABLED_KEY, enabled === true);
   },
 
   /** The user name saved with the credentials, or the empty text. */
@@ -144,7 +145,8 @@ const FingerprintScannerPlugin = {
     const scannerError = () => this.getTexts().scannerError ?? '';
     const { userName, password } = credentials;
     if (isIOS()) {
-      if (this.USERNAME_KEY) LocalStorage.set(this.USERNAME_KEY, userName);
+      // Without its user name the keychain password could never sign in.
+      if (this.USERNAME_KEY && !LocalStorage.set(this.USERNAME_KEY, userName)) return result.reject(scannerError()).promise();
       const store = this.secureStore;
       if (!store || !this.PASSWORD_KEY) return result.reject(scannerError()).promise();
       store.set(this.PASSWORD_KEY, password, () => result.resolve(), () => result.reject(scannerError()));
@@ -160,8 +162,15 @@ const FingerprintScannerPlugin = {
           { ...this._androidRequest(userName), password },
           (answer) => {
             if (answer?.withFingerprint && answer.token) {
-              if (this.TOKEN_KEY) LocalStorage.set(this.TOKEN_KEY, answer.token);
-              if (this.USERNAME_KEY) LocalStorage.set(this.USERNAME_KEY, userName);
+              const kept =
+                (!this.TOKEN_KEY || LocalStorage.set(this.TOKEN_KEY, answer.token)) &&
+                (!this.USERNAME_KEY || LocalStorage.set(this.USERNAME_KEY, userName));
+              if (!kept) {
+                // A credential the phone could not keep is not reported as saved.
+                this.setEnabled(false, userName);
+                result.reject(scannerError());
+                return;
+              }
             }
             result.resolve();
           },

@@ -311,15 +311,23 @@ describe('biometric login', () => {
   });
 
   it.each([
-    ['a failed enrolment alerts and turns the choice off', 'fail', [[touch.savingPasswordError, 'Error']]],
+    ['a failed enrolment alerts and turns the choice off', 'fail', [[touch.savingPasswordError, 'Error']], undefined],
     ['a cancelled enrolment stays silent', 'cancel', []],
-  ] as const)('%s', async (_label, outcome, expected) => {
+    ['an enrolment whose switch the phone cannot store alerts and turns the choice off', 'success', [[touch.savingPasswordError, 'Error']], 'FingerprintScanner-Enabled'],
+  ] as const)('%s', async (_label, outcome, expected, refusedKey?: string) => {
     window.platform = 'Android';
     const device = installBiometricStandIn();
     FingerprintScannerPlugin.init();
     await openLogin();
     field('bioMetricLogin').trigger('click');
     device.prompts.push(outcome);
+    if (refusedKey) {
+      const write = Storage.prototype.setItem;
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function refuse(this: Storage, key: string, value: string) {
+        if (key === refusedKey && value === 'true') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        write.call(this, key, value);
+      });
+    }
     fillAndSubmit(maren.email, maren.password);
     await until(() => !isOpen());
     await new Promise((resolve) => setTimeout(resolve, 30));

@@ -342,18 +342,23 @@ export default class LoginPopupView extends BasePopupView {
   /** Enrols the credentials; the popup has closed by the time this answers, so it speaks through alerts. */
   setFingerprintCredentials(userName: string, password: string): void {
     const group = FingerprintScannerPlugin.getTexts();
+    const failed = (value?: unknown) => {
+      FingerprintScannerPlugin.setEnabled(false);
+      LocalStorage.remove(FINGERPRINT_OPTED_KEY);
+      if (value !== 'cancelled') GlobalMessageNotifier.showAlert(group.savingPasswordError ?? '', 'Error');
+    };
     FingerprintScannerPlugin.setUserCredentials({ userName, password })
       .done(() => {
-        FingerprintScannerPlugin.setEnabled(true);
+        // Biometric login the phone could not switch on is not announced as on.
+        if (!FingerprintScannerPlugin.setEnabled(true)) {
+          failed();
+          return;
+        }
         this.setFingerprintExpirationDate();
         if (isIOS()) this.fingerprintScanner(true);
         else GlobalMessageNotifier.showAlert(group.loginEnabled ?? '', group.loginEnabledTitle);
       })
-      .fail((value: unknown) => {
-        FingerprintScannerPlugin.setEnabled(false);
-        LocalStorage.remove(FINGERPRINT_OPTED_KEY);
-        if (value !== 'cancelled') GlobalMessageNotifier.showAlert(group.savingPasswordError ?? '', 'Error');
-      });
+      .fail(failed);
   }
 
   loginFailure(message: string): void {

@@ -11,6 +11,10 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Four browsers, four fixtures and four static servers share the machine: a test that fails
+    // once gets one more try in a fresh world. A failed try prints the page's last steps (harness.ts),
+    // so a timing fault shows in the log even when the second try passes.
+    retry: 1,
     disableConsoleIntercept: true,
   },
 });

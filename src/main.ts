@@ -17,10 +17,17 @@ if (settings.devDoubles) installTestDoubles();
 
 if (settings.trace) {
   // What the app published and which routes ran, in order, for tests to read.
+  // Each entry also goes to the console's debug level, kept from before the app quiets the console,
+  // so a failed test can print the page's last steps.
   const trace: string[] = [];
   (window as unknown as { __appTrace: string[] }).__appTrace = trace;
-  MessageBus.observer = (topic) => trace.push('publish:' + topic);
-  Backbone.history.on('route', (_router: unknown, name: string) => trace.push('route:' + name));
+  const debug = console.debug.bind(console);
+  const record = (entry: string) => {
+    trace.push(entry);
+    debug('[trace] ' + entry);
+  };
+  MessageBus.observer = (topic) => record('publish:' + topic);
+  Backbone.history.on('route', (_router: unknown, name: string) => record('route:' + name));
 }
 
 mobileapp.nativeRegistrationBridge = NativeRegistrationBridge;

@@ -3,6 +3,7 @@
 // violations it reports.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
+import { onTestFailed } from 'vitest';
 import { startFixture, type FixtureHandle } from '../../fixture/server';
 import { serveApp, type StaticApp } from './staticServer';
 
@@ -25,6 +26,9 @@ export interface WorldOptions {
   initScripts?: string[];
   viewport?: { width: number; height: number };
 }
+
+/** How many of the page's latest console messages a failed test prints. */
+const RECENT_MESSAGES = 60;
 
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -67,12 +71,34 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   }
   for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
+  await context.addInitScript(() => {
+    const { debug } = console;
+    window.addEventListener('hashchange', () => debug.call(console, `[browser test] hash ${window.location.hash}`));
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const recent: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
+    recent.push(`${message.type()}: ${message.text()}`);
+    if (recent.length > RECENT_MESSAGES) recent.shift();
   });
-  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  page.on('requestfailed', (request) => recent.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) recent.push(`response ${response.status()}: ${response.url()}`);
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) recent.push(`navigated: ${frame.url()}`);
+  });
+  // A failure on a loaded machine is hard to replay: say where the page was and what it last logged.
+  // (This runs after the test's own clean-up, so the page is gone by then: its hash changes are logged as they come.)
+  onTestFailed(() => {
+    console.error(`[browser test] the page's last messages:\n  ${recent.join('\n  ')}`);
+  });
+  page.on('pageerror', (error) => {
+    consoleErrors.push(error.message);
+    recent.push(`page error: ${error.stack ?? error.message}`);
+  });
   const world: AppWorld = {
     fixture,
     app,

@@ -27,7 +27,7 @@ export interface WorldOptions {
   viewport?: { width: number; height: number };
 }
 
-/** How many of the page's latest console messages a failed test prints. */
+/** How many of the page's latest messages, requests and navigations a failed test prints. */
 const RECENT_MESSAGES = 60;
 
 const CHROMIUM_FLAGS = [
@@ -77,27 +77,30 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  // What the page last did, printed when the test fails: a failure on a loaded machine is hard to replay.
   const recent: string[] = [];
+  const note = (line: string) => {
+    recent.push(line);
+    if (recent.length > RECENT_MESSAGES) recent.shift();
+  };
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
-    recent.push(`${message.type()}: ${message.text()}`);
-    if (recent.length > RECENT_MESSAGES) recent.shift();
-  });
-  page.on('requestfailed', (request) => recent.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
-  page.on('response', (response) => {
-    if (response.status() >= 400) recent.push(`response ${response.status()}: ${response.url()}`);
-  });
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) recent.push(`navigated: ${frame.url()}`);
-  });
-  // A failure on a loaded machine is hard to replay: say where the page was and what it last logged.
-  // (This runs after the test's own clean-up, so the page is gone by then: its hash changes are logged as they come.)
-  onTestFailed(() => {
-    console.error(`[browser test] the page's last messages:\n  ${recent.join('\n  ')}`);
+    note(`${message.type()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => {
     consoleErrors.push(error.message);
-    recent.push(`page error: ${error.stack ?? error.message}`);
+    note(`page error: ${error.stack ?? error.message}`);
+  });
+  page.on('requestfailed', (request) => note(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) note(`response ${response.status()}: ${response.url()}`);
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) note(`navigated: ${frame.url()}`);
+  });
+  // This runs after the test's own clean-up has closed the page, which is why hash changes are logged as they come.
+  onTestFailed(() => {
+    console.error(`[browser test] the page's last messages:\n  ${recent.join('\n  ')}`);
   });
   const world: AppWorld = {
     fixture,

@@ -14,10 +14,17 @@ import TrevaliaLoginModel from 'site/externalServices/qv/models/player/TrevaliaL
 import TrevaliaValidateUserTokenModel from 'site/externalServices/qv/models/player/TrevaliaValidateUserTokenModel';
 import TrevaliaDeleteAccountModel from 'site/externalServices/qv/models/player/TrevaliaDeleteAccountModel';
 import type { RegistrationForm } from 'site/externalServices/qv/models/player/registrationBody';
+import { SessionLimitsModel, SessionRemainingLimitsModel } from 'site/externalServices/qv/models/player/limits';
 
 export const REGISTER_ERROR_KEY = 'ERROR.KWE.Player.Registration.RegisterPlayer';
 export const LOGIN_ERROR_KEY = 'ERROR.KWE.Player.Login';
 export const VALIDATE_TOKEN_ERROR_KEY = 'ERROR.KWE.Player.ValidateToken';
+export const SESSION_LIMIT_ERROR_KEYS = {
+  remaining: 'ERROR.KWE.Player.Limits.GetRemainingSessionLimits',
+  // The session limits are read under the wager-limit key.
+  get: 'ERROR.KWE.Player.Limits.GetWagerLimits',
+  update: 'ERROR.KWE.Player.Limits.UpdateSessionLimits',
+};
 
 type Promise = JQuery.Promise<any, any, any>;
 
@@ -85,6 +92,29 @@ const PlayerServiceManager = {
     ServiceRequest.read(new PlayerVerificationModel(), undefined)
       .done((_record: unknown, answer: unknown) => result.resolve(answer))
       .fail((_record: unknown, failedAnswer: unknown) => result.reject(failedAnswer));
+    return result.promise();
+  },
+
+  /**
+   * The session check: the player's access flags and the time left under each
+   * limit. Only while sign-in is allowed; otherwise resolves with nothing, unsent.
+   */
+  getRemainingSessionLimits(): ServiceDeferred | Promise {
+    if (!MobileConfig.allowLogin) return resolvedWithNothing();
+    return ServiceRequest.read(new SessionRemainingLimitsModel(), SESSION_LIMIT_ERROR_KEYS.remaining);
+  },
+
+  getSessionLimits(): ServiceDeferred {
+    return ServiceRequest.read(new SessionLimitsModel(), SESSION_LIMIT_ERROR_KEYS.get);
+  },
+
+  /** Saves the caller's session limits with PUT; resolves with (answer, status, request), rejects with the text alone. */
+  setSessionLimits(record: SessionLimitsModel): Promise {
+    const result = $.Deferred();
+    ServiceRequest.save(record, null, SESSION_LIMIT_ERROR_KEYS.update, { type: 'PUT' })
+      .done((_record: unknown, answer: unknown, options: { xhr?: JQuery.jqXHR; textStatus?: string } = {}) =>
+        result.resolve(answer, options.textStatus ?? 'success', options.xhr))
+      .fail((_record: unknown, _answer: unknown, _options: unknown, text: unknown) => result.reject(text));
     return result.promise();
   },
 };

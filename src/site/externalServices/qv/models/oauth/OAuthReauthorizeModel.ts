@@ -1,0 +1,8 @@
+// Reauthorisation after the first login of the older sign-in flow: answers a fresh authorisation code.
+import MobileConfig from 'mobileconfig';
+import BaseModel from 'site/core/models/BaseModel';
+
+export default class OAuthReauthorizeModel extends BaseModel {}
+OAuthReauthorizeModel.prototype.urlRoot = function urlRoot(): string {
+  return MobileConfig.drawGamesServiceHost + '/oauth/reauthorize';
+} as never;

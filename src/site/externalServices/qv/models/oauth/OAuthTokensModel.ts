@@ -1,0 +1,16 @@
+// The token pair of the wagering account: exchanged for a code, refreshed and
+// revoked at one address. `overwriteIsNew` lets a record without an id count
+// as not new, so a revocation goes out as DELETE.
+import MobileConfig from 'mobileconfig';
+import BaseModel from 'site/core/models/BaseModel';
+
+export default class OAuthTokensModel extends BaseModel {
+  declare overwriteIsNew: boolean | undefined;
+
+  override isNew(): boolean {
+    return typeof this.overwriteIsNew === 'boolean' ? this.overwriteIsNew : super.isNew();
+  }
+}
+OAuthTokensModel.prototype.urlRoot = function urlRoot(): string {
+  return MobileConfig.serviceHost + 'v1/oauth/self/tokens';
+} as never;

@@ -1,0 +1,8 @@
+// The signed-in wagering player's personal information: names, addresses, phones, e-mails and security hints.
+import MobileConfig from 'mobileconfig';
+import BaseModel from 'site/core/models/BaseModel';
+
+export default class PersonalInfoModel extends BaseModel {}
+PersonalInfoModel.prototype.url = function url(): string {
+  return MobileConfig.playersServiceHost + '/players/self/personal-info';
+};

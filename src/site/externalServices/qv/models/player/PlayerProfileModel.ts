@@ -1,0 +1,8 @@
+// The signed-in wagering player's profile: user name, terms acceptance and contact choices.
+import MobileConfig from 'mobileconfig';
+import BaseModel from 'site/core/models/BaseModel';
+
+export default class PlayerProfileModel extends BaseModel {}
+PlayerProfileModel.prototype.url = function url(): string {
+  return MobileConfig.playersServiceHost + '/players/self/profile';
+};

@@ -14,6 +14,18 @@ import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import oauthservicemanager from 'oauthservicemanager';
+import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
+import AccountServiceManager from 'site/externalServices/qv/services/v2/players/self/account/AccountServiceManager';
+import ProfileServiceManager from 'site/externalServices/qv/services/v2/players/self/profile/ProfileServiceManager';
+import PersonalInfoServiceManager from 'site/externalServices/qv/services/v2/players/self/personal-info/PersonalInfoServiceManager';
+import PasswordServiceManager from 'site/externalServices/qv/services/v2/players/self/password/PasswordServiceManager';
+import SecurityServiceManager from 'site/externalServices/qv/services/v2/players/security/SecurityServiceManager';
+import ForgottenPasswordServiceManager from 'site/externalServices/qv/services/v2/players/forgotten-password/ForgottenPasswordServiceManager';
+import LimitsServiceManager from 'site/externalServices/qv/services/v2/players/self/limits/LimitsServiceManager';
+import TransfersServiceManager from 'site/externalServices/qv/services/v2/players/self/account/transfers/TransfersServiceManager';
+import ServicesServiceManager from 'site/externalServices/qv/services/v2/players/self/services/ServicesServiceManager';
+import LoginServiceManager from 'site/externalServices/qv/services/v2/players/self/login/LoginServiceManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 
@@ -71,6 +83,43 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['closeAccount', PlayerServiceManager, 'closeAccount', 5],
   ['getUpdateVersion', AppUpdateServiceManager, 'getUpdateVersion', 1],
   ['getActiveSecondChanceGames', DrawsServiceManager, 'getActiveSecondChanceGames', 5],
+  // The wagering account: sign-in, tokens, security, devices, account, services and limits.
+  ['login', oauthservicemanager, 'login', 5],
+  ['loginPlm', oauthservicemanager, 'loginPlm', 5],
+  ['loginOneTime', oauthservicemanager, 'loginOneTime', 5],
+  ['refreshAuthToken', oauthservicemanager, 'refreshAuthToken', 5],
+  ['logout', oauthservicemanager, 'logout', 5],
+  ['reauthorize', oauthservicemanager, 'reauthorize', 5],
+  ['oAuthLogin', oauthservicemanager, 'oAuthLogin', 5],
+  ['oAuthLogout', oauthservicemanager, 'oAuthLogout', 5],
+  ['getRuvidozidOAuthToken', oauthservicemanager, 'getRuvidozidOAuthToken', 0],
+  ['getSecurityQuestions', SecurityServiceManager, 'getSecurityQuestions', 5],
+  ['forgotPasswordMail', ForgottenPasswordServiceManager, 'forgotPasswordMail', 5],
+  ['getDeviceData', AuthorizedDevicesServiceManager, 'getDeviceData', 5],
+  ['getAuthorizedDevices', AuthorizedDevicesServiceManager, 'getDevices', 5],
+  ['updateAuthorizedDevice', AuthorizedDevicesServiceManager, 'updateDevice', 5],
+  ['removeAuthorizedDevice', AuthorizedDevicesServiceManager, 'removeDevice', 5],
+  ['setFingerprintCredentialsAfterNextLogin', AuthorizedDevicesServiceManager, 'setFingerprintCredentialsAfterNextLogin', 5],
+  ['getPlayerAccount', AccountServiceManager, 'getPlayerAccount', 5],
+  ['getPlayerPersonalInfo', PersonalInfoServiceManager, 'getPlayerPersonalInfo', 5],
+  ['savePlayerPersonalInfo', PersonalInfoServiceManager, 'savePlayerPersonalInfo', 5],
+  ['updatePlayerPersonalInfo', PersonalInfoServiceManager, 'updatePlayerPersonalInfo', 5],
+  ['getPushNotifPlayerPersonalInfo', PersonalInfoServiceManager, 'getPushNotifPlayerPersonalInfo', 5],
+  ['savePushNotifPlayerPersonalInfo', PersonalInfoServiceManager, 'savePushNotifPlayerPersonalInfo', 5],
+  ['updatePushNotifPlayerPersonalInfo', PersonalInfoServiceManager, 'updatePushNotifPlayerPersonalInfo', 5],
+  ['getPlayerProfile', ProfileServiceManager, 'getPlayerProfile', 5],
+  ['saveNotificationPreferences', PersonalInfoServiceManager, 'saveNotificationPreferences', 5],
+  ['getPlayerSevices', ServicesServiceManager, 'getPlayerSevices', 5],
+  ['setPlayerSevices', ServicesServiceManager, 'setPlayerSevices', 5],
+  ['firstLogin', LoginServiceManager, 'firstLogin', 5],
+  ['getSessionLimits', PlayerServiceManager, 'getSessionLimits', 5],
+  ['setSessionLimits', PlayerServiceManager, 'setSessionLimits', 5],
+  ['getRemainingSessionLimits', PlayerServiceManager, 'getRemainingSessionLimits', 5],
+  ['getWagerLimits', LimitsServiceManager, 'getWagerLimits', 5],
+  ['updateWagerLimits', LimitsServiceManager, 'updateWagerLimits', 5],
+  ['transferFunds', TransfersServiceManager, 'transferFunds', 5],
+  ['changePassword', PasswordServiceManager, 'changePassword', 5],
+  ['resetPassword', PasswordServiceManager, 'resetPassword', 5],
 ];
 
 describe('the service facade', () => {

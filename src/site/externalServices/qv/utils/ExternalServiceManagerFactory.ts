@@ -20,6 +20,18 @@ import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/service
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
+import oauthservicemanager from 'site/externalServices/qv/utils/OAuthServiceManagerProxy';
+import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
+import AccountServiceManager from 'site/externalServices/qv/services/v2/players/self/account/AccountServiceManager';
+import ProfileServiceManager from 'site/externalServices/qv/services/v2/players/self/profile/ProfileServiceManager';
+import PersonalInfoServiceManager from 'site/externalServices/qv/services/v2/players/self/personal-info/PersonalInfoServiceManager';
+import PasswordServiceManager from 'site/externalServices/qv/services/v2/players/self/password/PasswordServiceManager';
+import SecurityServiceManager from 'site/externalServices/qv/services/v2/players/security/SecurityServiceManager';
+import ForgottenPasswordServiceManager from 'site/externalServices/qv/services/v2/players/forgotten-password/ForgottenPasswordServiceManager';
+import LimitsServiceManager from 'site/externalServices/qv/services/v2/players/self/limits/LimitsServiceManager';
+import TransfersServiceManager from 'site/externalServices/qv/services/v2/players/self/account/transfers/TransfersServiceManager';
+import ServicesServiceManager from 'site/externalServices/qv/services/v2/players/self/services/ServicesServiceManager';
+import LoginServiceManager from 'site/externalServices/qv/services/v2/players/self/login/LoginServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -83,6 +95,45 @@ export const FACADE_TABLE = {
   loginTrevaliaAccount: row(PlayerServiceManager, 'loginTrevaliaAccount'),
   validateUserToken: row(PlayerServiceManager, 'validateUserToken'),
   closeAccount: row(PlayerServiceManager, 'closeAccount'),
+  // The wagering account: sign-in, tokens and security.
+  login: row(oauthservicemanager, 'login'),
+  loginPlm: row(oauthservicemanager, 'loginPlm'),
+  loginOneTime: row(oauthservicemanager, 'loginOneTime'),
+  refreshAuthToken: row(oauthservicemanager, 'refreshAuthToken'),
+  logout: row(oauthservicemanager, 'logout'),
+  reauthorize: row(oauthservicemanager, 'reauthorize'),
+  oAuthLogin: row(oauthservicemanager, 'oAuthLogin'),
+  oAuthLogout: row(oauthservicemanager, 'oAuthLogout'),
+  getRuvidozidOAuthToken: row(oauthservicemanager, 'getRuvidozidOAuthToken', 0),
+  getSecurityQuestions: row(SecurityServiceManager, 'getSecurityQuestions'),
+  forgotPasswordMail: row(ForgottenPasswordServiceManager, 'forgotPasswordMail'),
+  // Authorized devices.
+  getDeviceData: row(AuthorizedDevicesServiceManager, 'getDeviceData'),
+  getAuthorizedDevices: row(AuthorizedDevicesServiceManager, 'getDevices'),
+  updateAuthorizedDevice: row(AuthorizedDevicesServiceManager, 'updateDevice'),
+  removeAuthorizedDevice: row(AuthorizedDevicesServiceManager, 'removeDevice'),
+  setFingerprintCredentialsAfterNextLogin: row(AuthorizedDevicesServiceManager, 'setFingerprintCredentialsAfterNextLogin'),
+  // The wagering player's account, personal data, services and limits.
+  getPlayerAccount: row(AccountServiceManager, 'getPlayerAccount'),
+  getPlayerPersonalInfo: row(PersonalInfoServiceManager, 'getPlayerPersonalInfo'),
+  savePlayerPersonalInfo: row(PersonalInfoServiceManager, 'savePlayerPersonalInfo'),
+  updatePlayerPersonalInfo: row(PersonalInfoServiceManager, 'updatePlayerPersonalInfo'),
+  getPushNotifPlayerPersonalInfo: row(PersonalInfoServiceManager, 'getPushNotifPlayerPersonalInfo'),
+  savePushNotifPlayerPersonalInfo: row(PersonalInfoServiceManager, 'savePushNotifPlayerPersonalInfo'),
+  updatePushNotifPlayerPersonalInfo: row(PersonalInfoServiceManager, 'updatePushNotifPlayerPersonalInfo'),
+  getPlayerProfile: row(ProfileServiceManager, 'getPlayerProfile'),
+  saveNotificationPreferences: row(PersonalInfoServiceManager, 'saveNotificationPreferences'),
+  getPlayerSevices: row(ServicesServiceManager, 'getPlayerSevices'),
+  setPlayerSevices: row(ServicesServiceManager, 'setPlayerSevices'),
+  firstLogin: row(LoginServiceManager, 'firstLogin'),
+  getSessionLimits: row(PlayerServiceManager, 'getSessionLimits'),
+  setSessionLimits: row(PlayerServiceManager, 'setSessionLimits'),
+  getRemainingSessionLimits: row(PlayerServiceManager, 'getRemainingSessionLimits'),
+  getWagerLimits: row(LimitsServiceManager, 'getWagerLimits'),
+  updateWagerLimits: row(LimitsServiceManager, 'updateWagerLimits'),
+  transferFunds: row(TransfersServiceManager, 'transferFunds'),
+  changePassword: row(PasswordServiceManager, 'changePassword'),
+  resetPassword: row(PasswordServiceManager, 'resetPassword'),
   // The app-update version files.
   getUpdateVersion: row(AppUpdateServiceManager, 'getUpdateVersion', 1),
   // Second chance.

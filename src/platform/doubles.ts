@@ -10,6 +10,8 @@ import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';
 import { installEmailComposerDouble } from './emailComposer/double';
 import { installScanQueue } from './barcodeScanner/double';
+import { installDeviceDouble } from './device/double';
+import { installInstantKitStandIn } from './instantGameKit/standIn';
 
 type DoubleFactory = () => void;
 
@@ -40,6 +42,14 @@ const doubles: Record<string, DoubleFactory> = {
   },
   scanQueue: () => {
     installScanQueue();
+  },
+  device: () => {
+    // The model name a test puts in window.__deviceModel.
+    installDeviceDouble();
+  },
+  instantGameKit: () => {
+    // The online-instant game kit at window.xgsdk; failures queued on window.__instantKit.
+    installInstantKitStandIn();
   },
 };
 

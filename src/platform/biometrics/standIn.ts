@@ -29,6 +29,10 @@ export interface BiometricStandInOptions {
   failKeychainWrites?: boolean;
   /** The keychain refuses every read, even after a successful prompt. */
   failKeychainReads?: boolean;
+  /** Stores of other services (not behind a biometric prompt) refuse to open. */
+  failPlainOpen?: boolean;
+  /** Stores of other services refuse every write. */
+  failPlainWrites?: boolean;
 }
 
 export interface BiometricStandIn {
@@ -57,6 +61,8 @@ export function createBiometricStandIn(options: BiometricStandInOptions = {}): B
     enrolled: true,
     failKeychainWrites: false,
     failKeychainReads: false,
+    failPlainOpen: false,
+    failPlainWrites: false,
     ...options,
   };
   const prompts: PromptOutcome[] = [];
@@ -137,20 +143,26 @@ export function createBiometricStandIn(options: BiometricStandInOptions = {}): B
   };
 
   const secureStorage: SecureStoragePlugin = {
-    open(service, success) {
+    open(service, success, failure) {
+      // Only the biometric sign-in's own store sits behind the prompt; other services' stores open plain.
+      const biometric = service.endsWith('-FingerprintScanner');
       const values = keychain.get(service) ?? new Map<string, string>();
       keychain.set(service, values);
-      later(success);
+      later(() => (!biometric && settings.failPlainOpen ? failure('DEVICE_NOT_SECURED') : success()));
       const store: SecureStore = {
         set(key, value, done, failed) {
           later(() => {
-            if (settings.failKeychainWrites) return failed('KEYCHAIN_WRITE_FAILED');
+            if (biometric ? settings.failKeychainWrites : settings.failPlainWrites) return failed('KEYCHAIN_WRITE_FAILED');
             values.set(key, value);
             done();
           });
         },
         get(key, done, failed) {
           later(() => {
+            if (!biometric) {
+              const value = values.get(key);
+              return value === undefined ? failed('ITEM_NOT_FOUND') : done(value);
+            }
             // Protected entries open only right after a recognised face or finger.
             const allowed = unlocked && !settings.failKeychainReads;
             unlocked = false;

@@ -1,13 +1,14 @@
 // The player service against the fixture: the registration body, and what
 // each call sends and settles with.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import { buildRegistrationBody } from 'site/externalServices/qv/models/player/registrationBody';
-import { useServiceFixture, settle } from '../../../../../../test/serviceFixture';
+import { useServiceFixture, settle, holdTestToken } from '../../../../../../test/serviceFixture';
+import Session from 'site/core/utils/session/Session';
 import { webPlayerData } from '../../../../../../../fixture/routes/webAccount';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import PlayerServiceManager from './PlayerServiceManager';
@@ -150,6 +151,10 @@ describe('the portal web-account calls', () => {
 });
 
 describe('registration, upgrade and the verification check', () => {
+  // The upgrade and the verification check belong to the signed-in wagering player.
+  beforeEach(() => holdTestToken(fixture, 'nora.vale'));
+  afterEach(() => Session.dropTokens());
+
   it.each([
     ['a registration with the sync flag', () => PlayerServiceManager.registerPlayer(form({ ...FORM, syncHeader: true })), 'POST', '/api/v2/players', 'true'],
     ['a registration without it', () => PlayerServiceManager.registerPlayer(form(FORM)), 'POST', '/api/v2/players', undefined],

@@ -35,10 +35,10 @@ export default class PushNotifPersonalInfoModel extends BaseModel {
     return map && typeof map === 'object' ? (map as ClientMap) : undefined;
   }
 
-  /** Adds a client under the first free "PUSH_CLIENT_<n>" number, never over an existing entry. */
+  /** Adds a client under the lowest free "PUSH_CLIENT_<n>" number: counting the entries could overwrite one. */
   addDevice(externalClientId: string, type: unknown): ClientMap {
     const map: ClientMap = { ...(this.clients() ?? {}) };
-    let number = Object.keys(map).length + 1;
+    let number = 1;
     while (Object.prototype.hasOwnProperty.call(map, PREFIX + number)) number += 1;
     const id = PREFIX + number;
     map[id] = { id, type, externalClientId, name: type };

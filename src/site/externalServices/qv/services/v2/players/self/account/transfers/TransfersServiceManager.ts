@@ -8,8 +8,7 @@ export const transfersUrl = (): string => MobileConfig.playersServiceHost + '/pl
 
 const TransfersServiceManager = {
   transferFunds(record: Backbone.Model) {
-    if (!record.url) record.url = transfersUrl;
-    return ServiceRequest.save(record, null, TRANSFER_ERROR_KEY, { type: 'POST' });
+    return ServiceRequest.save(record, null, TRANSFER_ERROR_KEY, { url: transfersUrl(), type: 'POST' });
   },
 };
 

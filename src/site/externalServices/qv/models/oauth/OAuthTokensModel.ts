@@ -10,10 +10,10 @@ export default class OAuthTokensModel extends BaseModel {
   override isNew(): boolean {
     return typeof this.overwriteIsNew === 'boolean' ? this.overwriteIsNew : super.isNew();
   }
-
-  /** The tokens address; an id is added only when the record has one. */
-  override url(): string {
-    const base = MobileConfig.serviceHost + 'v1/oauth/self/tokens';
-    return this.id === undefined || this.id === null ? base : base + '/' + encodeURIComponent(String(this.id));
-  }
 }
+
+/** The tokens address; an id is added only when the record has one. */
+OAuthTokensModel.prototype.url = function url(this: OAuthTokensModel): string {
+  const base = MobileConfig.serviceHost + 'v1/oauth/self/tokens';
+  return this.id === undefined || this.id === null ? base : base + '/' + encodeURIComponent(String(this.id));
+};

@@ -225,15 +225,20 @@ describe('the online-instant kit', () => {
 });
 
 describe('secrets', () => {
-  it('a failing login leaves no password, code or token in the console', async () => {
+  it('failing and succeeding logins, a password change and a reset leave no password, code or token in the console', async () => {
     const lines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg))).join(' ')));
     }
     await settle(oauthservicemanager.login(NORA.user, 'Wrong-Secret-99'));
     const { values } = await settle(oauthservicemanager.login(NORA.user, NORA.password));
     const tokens = Object.values(tokensOf(values[0]));
+    Session.holdTokens({ oAuthToken: tokens[0] });
+    const { default: facade } = await import('externalservicemanager');
+    await settle(facade.changePassword('Old-Wrong-77', 'New-Secret-88'));
+    const { token: reset } = (await fixture.control('/__fixture/resetPasswordTokens', { userName: NORA.user })) as { token: string };
+    await settle(facade.resetPassword('Reset-Secret-66', reset));
     const printed = lines.join('\n');
-    for (const secret of ['Wrong-Secret-99', NORA.password, ...tokens]) expect(printed).not.toContain(secret);
+    for (const secret of ['Wrong-Secret-99', NORA.password, 'Old-Wrong-77', 'New-Secret-88', 'Reset-Secret-66', reset, ...tokens]) expect(printed).not.toContain(secret);
   });
 });

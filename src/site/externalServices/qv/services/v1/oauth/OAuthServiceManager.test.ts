@@ -91,6 +91,13 @@ describe('password login', () => {
     expect(OAuthServiceManager.isAuthenticated).toBe(false);
   });
 
+  it('a login answer without a code rejects with the login text and sends no exchange', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/oauth/login', status: 200, body: [{}], times: 1 });
+    const { resolved, values } = await settle(oauthservicemanager.login(NORA.user, NORA.password));
+    expect([resolved, values[3]]).toEqual([false, messages.root['ERROR.KWE.OAuth.Login']]);
+    expect(await sent('/api/v1/oauth/self/tokens')).toEqual([]);
+  });
+
   it('offline sends nothing and rejects with the no-network text', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const { resolved, values } = await settle(oauthservicemanager.login(NORA.user, NORA.password));

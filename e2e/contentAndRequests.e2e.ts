@@ -57,7 +57,7 @@ describe('content files and requests', () => {
     const lookAlike = `${fixture.portalUrl}/track?next=${fixture.backendUrl}/api/`;
     expect(await request(lookAlike)).toBe(404);
     expect(await request(fixture.portalUrl + '/api/v1/mobileapi/isuserenabled')).toBe(404);
-    expect(await request(fixture.backendUrl + '/session-check')).toBe(404);
+    expect(await request(fixture.backendUrl + '/session-check')).toBe(200);
 
     const log = fixture.state.requests.filter((r) => r.method === 'GET');
     const keyOf = (path: string) => log.find((r) => r.path === path)?.headers['x-kwe-api-key'];

@@ -60,7 +60,7 @@ describe('the device UID', () => {
   });
 
   it.each([
-    ['no secure storage', () => ((window as { platform?: string }).platform = 'Android'), 'SECURE_STORAGE_NOT_AVAILABLE', 'Secure storage is not available on this device.'],
+    ['no secure storage', () => ((window as { platform?: string }).platform = 'Android'), 'SECURE_STORAGE_NOT_AVAILABLE', i18n.root.secureStorageNotAvailable],
     ['a store that does not open', () => phone('Android', { failPlainOpen: true }), 'DEVICE_NOT_SECURED', i18n.root.deviceIsNotSecured],
     ['a store that refuses the write', () => phone('Android', { failPlainWrites: true }), 'CANNOT_SET_DATA_IN_SECURE_STORAGE', i18n.root.generalError],
   ])('%s: the lookup rejects with its code and the device record with its text', async (_label, arrange, code, text) => {

@@ -130,7 +130,10 @@ export default class HeaderView extends BasePanelView {
       isAuthenticated: signedIn,
       firstName: String(player?.FirstName ?? ''),
       allowLogin: MobileConfig.allowLogin === true,
+      // The wagering session's countdown, while purchase is on and that session is signed in.
+      showSessionTimer: MobileConfig.allowWagering === true && Session.isAuthenticated(),
       i18n: {
+        sessionTimeLeft: texts.sessionTimeLeft ?? 'Session time left',
         backIcon: texts.backIcon ?? '',
         welcomeText: texts.welcome ?? 'Welcome',
         loginLabel: texts.LoginRegisterAriaLabel ?? '',

@@ -2,8 +2,8 @@
 // draw, amount and latest numbers, the ways out of the page, and the page
 // still working when the draws cannot be had.
 import { afterEach, describe, expect, it } from 'vitest';
-import dayjs from 'dayjs';
 import { openApp, type AppWorld } from './support/harness';
+import { homeDate } from './support/homeZone';
 
 let world: AppWorld | undefined;
 
@@ -68,7 +68,7 @@ describe('landing page', () => {
       const own = draws.filter((draw) => draw.gameName === api);
       const open = own.filter((draw) => draw.status === 'OPEN').sort((a, b) => a.closeTime - b.closeTime)[0];
       const date = (await page.locator(`[data-qv-selector="${classname}-jackpotDate"]`).textContent())?.trim();
-      expect(date, classname).toBe(dayjs(open.closeTime).format('ddd, MMM DD'));
+      expect(date, classname).toBe(homeDate(open.closeTime, 'ddd, MMM DD'));
       const amount = (await page.locator(`[data-qv-selector="${classname}-jackpotAmount"]`).textContent())?.trim();
       expect(amount, classname).toBe(open.estimatedJackpot ? amountText(open.estimatedJackpot) : FALLBACK_AMOUNTS[api]);
 

@@ -164,8 +164,11 @@ describe('the one-time clean-up', () => {
 
   it('keeps the flag unset when the playslip cannot be written back, so the next start tries again', () => {
     localStorage.setItem('playslipHolder', JSON.stringify([{ gameName: 'vtl' }, { gameName: 'loto' }]));
-    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+    // Only the playslip's write fails: the flag itself could be stored.
+    const write = Storage.prototype.setItem;
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === 'playslipHolder') throw new DOMException('full', 'QuotaExceededError');
+      write.call(this, key, value);
     });
     m.app.runOneTimeCleanUp();
     setItem.mockRestore();

@@ -172,7 +172,7 @@ describe('numbers', () => {
     await show(1);
     expect(boxes().map((_i, box) => box.id).get()).toEqual(Array.from({ length: 10 }, (_v, i) => `numberOfSpots-${i + 1}`));
     const options = q('select[name="quickPickSelectSpots"] option');
-    expect(options.map((_i, option) => option.textContent).get().slice(0, 3)).toEqual(['PLAY QUICK PICK', '1 Select Box Number', '2 Select Box Numbers']);
+    expect(options.map((_i, option) => option.textContent).get().slice(0, 3)).toEqual(['PLAY QUICK PICK', '1 Number', '2 Numbers']);
     expect(options).toHaveLength(11);
     expect(ticked()).toEqual([]);
     expect(play().rows()).toEqual([]);

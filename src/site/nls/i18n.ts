@@ -1308,7 +1308,7 @@ const root = {
     gameOverBodyTip1: 'You can buy a new voucher at any Tarrow Lottery retailer.',
     gameOverOptionsTip: 'What would you like to do next?',
     scanNewVoucher: 'Scan New Voucher',
-    useDifferentVoucher: 'Use a Different Voucher',
+    useDifferentVoucher: 'Use a different voucher',
     upgradeToRegistered: 'Upgrade',
   },
   firstLaunchPopup: {
@@ -1347,7 +1347,7 @@ const root = {
       tip2: 'Scan a new voucher or use a different one to keep playing.',
       buttonsTip: 'Buttons',
       scanNewVoucher: 'Scan New Voucher',
-      useDifferentVoucher: 'Use a Different Voucher',
+      useDifferentVoucher: 'Use a different voucher',
       upgradeToRegistered: 'Upgrade to Registered',
     },
     bigBalancePopup: {
@@ -1355,7 +1355,7 @@ const root = {
       yourBalanceBelow: 'Your balance is below',
       yourBalance: 'Your Balance',
       scanNewVoucher: 'Scan New Voucher',
-      useDifferentVoucher: 'Use a Different Voucher',
+      useDifferentVoucher: 'Use a different voucher',
       upgradeToRegistered: 'Upgrade to Registered',
     },
     voucherScannedPopup: {
@@ -2462,7 +2462,7 @@ const root = {
   },
   // Instant catalogue and keno extras
   manuallyEnteraTicketCode: 'Manually Enter a Ticket Code',
-  cantScanYourTicket: 'Can\'t scan your ticket?',
+  cantScanYourTicket: 'Can\'t scan your ticket',
   clearAll: 'Clear all',
   gameStatus: 'Game Status',
   prizeRange: 'Prize Range',

@@ -2506,7 +2506,7 @@ const root = {
     UI_BACKGROUND_REFRESH_STATUS_RESTRICTED: 'Background App Refresh is restricted on this device.',
   },
   // Authorized devices
-  secureStorageNotAvailable: 'Secure storage is not available on this device.',
+  secureStorageNotAvailable: 'Secure storage is not available on this device',
   users: 'User\'s',
   androidPhone: 'Android Phone',
   androidTablet: 'Android Tablet',

@@ -14,10 +14,9 @@ import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPop
 import StateManager from 'site/game/flows/common/views/StateManager';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
 import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
-import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
+import { useServiceFixture } from '../../../../../../test/serviceFixture';
+import { openStepWithoutRules } from '../../../../../../test/rulesUnavailable';
 
 const fixture = useServiceFixture();
 
@@ -107,20 +106,9 @@ describe('choice of play', () => {
   });
 
   it('rules that cannot be had show the general error and not the step', async () => {
-    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
-    const config = GameConfigurationManager.getGameConfiguration('quorvex')!;
-    config.isGameMatrixLoaded = false;
-    fixture.handle.state.failures.push({ path: '/api/v2/draw-games/rules', status: 500 });
-    try {
-      steps()[1].classname = 'quorvex';
-      steps()[1].handlePageChange(null, null);
-      await vi.waitFor(() => expect(alert).toHaveBeenCalled());
-      expect(alert.mock.calls[0][0]).toBe(i18n.root.generalError);
-      expect(q(sel('wizardStepOne')).length).toBe(0);
-    } finally {
-      fixture.handle.state.failures.length = 0;
-      expect((await settle(GameConfigurationLoader.loadGameRuleSets())).resolved).toBe(true);
-    }
+    const [text] = await openStepWithoutRules(fixture, steps()[1], 'quorvex');
+    expect(text).toBe(i18n.root.generalError);
+    expect(q(sel('wizardStepOne')).length).toBe(0);
   });
 });
 

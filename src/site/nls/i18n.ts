@@ -1590,8 +1590,8 @@ const root = {
   qrcodeGeneratorTitle: 'Qrcode Generator',
   showHideNumbers: 'Show Hide Numbers',
   maintenanceTitle: 'Maintenance',
-  maintenanceMsg1: 'Maintenance Msg 1',
-  maintenanceMsg2: 'Maintenance Msg 2',
+  maintenanceMsg1: 'We are working on our systems right now. Draw games, results and ticket checks will be back shortly.',
+  maintenanceMsg2: 'Your playslip is kept on this phone. We keep checking and take you home as soon as we are back.',
   typeWager: 'Type Wager',
   wagerNoOfDraws: 'Wager No of Draws',
   // Prepaid cards and deposits

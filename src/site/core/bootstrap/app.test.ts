@@ -55,7 +55,7 @@ describe('the initialisation pass', () => {
     // The landing page's content goes in place as its page change slides it in.
     await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
     expect(routersOfThePass).toEqual([
-      'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
+      'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'MaintenanceRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
       'PlayerRegisterRouter', 'VoiceCommandsManagerViewRouter', 'SitemapRouter', 'BarcodeScannerRouter',
     ]);
@@ -109,10 +109,10 @@ describe('a start-up step that fails', () => {
     ['the content preload', 'site/packages/cms/utils/ExternalContentManager', 'preloadContent'],
     ['the content overrides', 'site/packages/cms/utils/AppConfigurationContentOverrider', 'forceContentRefresh'],
   ])('%s: the later steps run, APP_START is published once and the landing page shows', async (_label, path, operation) => {
-    const module = (await import(/* @vite-ignore */ path)).default as Record<string, unknown>;
-    vi.spyOn(module as never, operation as never).mockImplementation((() => {
+    const module = (await import(/* @vite-ignore */ path)).default as Record<string, () => void>;
+    vi.spyOn(module, operation).mockImplementation(() => {
       throw new Error('broken step');
-    }) as never);
+    });
     const { default: DeepLinkHandler } = await import('./DeepLinkHandler');
     const parked = vi.spyOn(DeepLinkHandler, 'handleDeepLink');
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1117,6 +1117,8 @@ const root = {
   updatePopupIOSInfo: 'Please update to new version from App Store',
   updatePopupIOSAction: 'Visit App Store',
   updatePopupTitle: 'New version available',
+  updatePopupAndroidStoreError: 'The Play Store could not be opened. Please try again, or open the Play Store and update the app from there.',
+  updatePopupIOSStoreError: 'The App Store could not be opened. Please try again, or open the App Store and update the app from there.',
   locationPopupHeader: 'Location Popup',
   locationPopupMessage: 'Location popup',
   locationPopupErrorMessage: 'Location popup error',

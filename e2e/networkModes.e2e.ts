@@ -157,3 +157,51 @@ describe('no-network mode', () => {
     expect(world.consoleErrors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });
+
+describe('maintenance mode', () => {
+  it('a maintenance answer shows the maintenance page, which checks on its interval, ends the mode and lets later failures be told again', async () => {
+    world = await openApp({ viewport: { width: 412, height: 823 } });
+    const { page, fixture } = world;
+    const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
+    await tile.waitFor();
+    // The page's timers run on a clock the test can move on.
+    await page.clock.install();
+    const fail = (rule: Record<string, unknown>) =>
+      fetch(fixture.backendUrl + '/__fixture/fail', { method: 'POST', body: JSON.stringify(rule) });
+    const drawChecks = () => fixture.state.requests.filter((request) => request.path.endsWith('/draw-games/draws')).length;
+
+    // The back end answers one request with the maintenance code.
+    await fail({ path: '/\\/random\\/quickpicks/', maintenance: true, times: 1 });
+    await tile.click();
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator(sel('quickPick')).click();
+
+    const maintenancePage = page.locator(`#pageContent ${sel('maintenancePage')}`);
+    await maintenancePage.waitFor();
+    expect(await hash()).toBe('#maintenance');
+    expect(await maintenancePage.locator(sel('maintenanceTitle')).innerText()).toBe('Maintenance');
+    expect(await maintenancePage.locator(sel('maintenanceMessage')).innerText()).toMatch(/working on our systems/);
+    // No alert over the maintenance page.
+    expect(await page.locator(sel('alertDialog')).count()).toBe(0);
+
+    // One interval later the check asks the back end, which answers normally: the mode ends and the player is home.
+    const checksBefore = drawChecks();
+    await page.clock.fastForward(30000);
+    await expect.poll(drawChecks).toBeGreaterThan(checksBefore);
+    await page.waitForFunction(() => window.location.hash === '');
+    await page.locator(`#pageContent ${sel('landingPage')}`).waitFor();
+
+    // A later failure is told to the player again.
+    await fail({ path: '/\\/random\\/quickpicks/', status: 500, times: 1 });
+    await page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`).click();
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator(sel('quickPick')).click();
+    const alert = page.locator(sel('alertDialog'));
+    await alert.waitFor();
+    await alert.locator(sel('closeButton')).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(world.consoleErrors.filter((error) => !/status of (500|503)/.test(error))).toEqual([]);
+  });
+});

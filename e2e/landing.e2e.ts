@@ -155,9 +155,9 @@ describe('landing page', () => {
 describe('forced update', () => {
   // The version files name the stores as the platforms do: the Android store's own scheme, the App Store's page.
   it.each([
-    ['Android', 'android', 'market://details?id=com.tarrowlottery.mobile', 'Please update to new version from Play Store', 'The Play Store could not be opened'],
-    ['iOS', 'ios', 'https://apps.apple.com/us/app/tarrow-lottery/id1000000001', 'Please update to new version from App Store', 'The App Store could not be opened'],
-  ])('on %s, a newer version shows the popup that cannot be closed; its action hands the store address to the system, and says so when the store cannot be opened', async (platform, file, store, message, failure) => {
+    ['Android', 'android', 'market://details?id=com.tarrowlottery.mobile', 'Please update to new version from Play Store'],
+    ['iOS', 'ios', 'https://apps.apple.com/us/app/tarrow-lottery/id1000000001', 'Please update to new version from App Store'],
+  ])('on %s, a newer version shows the popup that cannot be closed; its action hands the store address to the system, and says so when the store cannot be opened', async (platform, file, store, message) => {
     world = await openApp({ now: NOW, viewport: PHONE, initScripts: [`window.platform = '${platform}';`] });
     const { page, fixture } = world;
     await fetch(fixture.portalUrl + '/__fixture/appupdate/' + file, {
@@ -185,7 +185,7 @@ describe('forced update', () => {
     await page.evaluate(() => { (window as unknown as { __externalUrlFails?: string }).__externalUrlFails = 'ActivityNotFound'; });
     await action.click();
     await expect(handed()).resolves.toEqual([store]);
-    await expect.poll(() => status.textContent()).toContain(failure);
+    await expect.poll(() => status.textContent()).toBe('The store could not be opened. Please try again, or open the store on your phone and update the app from there.');
     await expect(action.isVisible()).resolves.toBe(true);
 
     // Tried again once the store can be opened: it is handed over, and the popup stays.

@@ -102,7 +102,7 @@ describe('update check', () => {
 
       $('[data-qv-selector="updatePopupAction"]').trigger('click');
       expect(handed).toEqual([STORE]);
-      expect(status()).toBe('The Play Store could not be opened. Please try again, or open the Play Store and update the app from there.');
+      expect(status()).toBe('The store could not be opened. Please try again, or open the store on your phone and update the app from there.');
       expect($('#updatePopup [data-qv-selector="updatePopupAction"]').length).toBe(1);
 
       $('[data-qv-selector="updatePopupAction"]').trigger('click');

@@ -35,10 +35,7 @@ export default class UpdatePopupView extends BasePopupView {
   }
 
   private storeErrorText(): string {
-    const texts = mobileapp.i18n.common ?? {};
-    return this.platform === 'android'
-      ? texts.updatePopupAndroidStoreError ?? 'The Play Store could not be opened. Please try again.'
-      : texts.updatePopupIOSStoreError ?? 'The App Store could not be opened. Please try again.';
+    return (mobileapp.i18n.common ?? {}).updateErrorMessage ?? 'The store could not be opened. Please try again.';
   }
 
   private showStatus(text: string): void {

@@ -9,10 +9,8 @@ import { settings } from 'site/config/settings';
 import { installTestDoubles } from 'platform/doubles';
 import apploader from 'apploader';
 import NativeRegistrationBridge from 'site/core/utils/NativeRegistrationBridge';
-import { restrictFramesToPortal } from 'site/core/bootstrap/framePolicy';
 import 'site/skin/site.css';
 
-restrictFramesToPortal();
 if (settings.devDoubles) installTestDoubles();
 
 if (settings.trace) {

@@ -12,6 +12,7 @@ import { installEmailComposerDouble } from './emailComposer/double';
 import { installScanQueue } from './barcodeScanner/double';
 import { installDeviceDouble } from './device/double';
 import { installInstantKitStandIn } from './instantGameKit/standIn';
+import { installExternalUrlDouble } from './externalUrl/double';
 
 type DoubleFactory = () => void;
 
@@ -50,6 +51,9 @@ const doubles: Record<string, DoubleFactory> = {
   instantGameKit: () => {
     // The online-instant game kit at window.xgsdk; failures queued on window.__instantKit.
     installInstantKitStandIn();
+  },
+  externalUrl: () => {
+    installExternalUrlDouble();
   },
 };
 

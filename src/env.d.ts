@@ -43,4 +43,10 @@ interface ImportMetaEnv {
 
 interface ImportMetaEnv {
   readonly VITE_GA_SDK_ACCOUNT?: string;
+  readonly VITE_ALLOW_WAGERING?: string;
+  readonly VITE_CONVENIENCE?: string;
+  readonly VITE_AGE_VERIFICATION_ENABLED?: string;
+  readonly VITE_ALLOW_MULTI_WAGER_QR_CODE?: string;
+  readonly VITE_TERMINAL_WAGER_MODE?: string;
+  readonly VITE_WAGER_PURCHASE_PROTOCOL?: string;
 }

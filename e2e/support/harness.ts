@@ -25,6 +25,8 @@ export interface WorldOptions {
   /** Scripts run in the page before the app's own. */
   initScripts?: string[];
   viewport?: { width: number; height: number };
+  /** Run-time settings of the deployment, beside the fixture's hosts (e.g. the purchase switches). */
+  appSettings?: Record<string, unknown>;
   /** The phone's time zone (the machine's when absent). */
   timezoneId?: string;
 }
@@ -56,6 +58,7 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     portalHost: fixture.portalUrl,
     devDoubles: true,
     trace: true,
+    ...(options.appSettings ?? {}),
   });
   const browser = await launchBrowser();
   const context = await browser.newContext({

@@ -81,20 +81,21 @@ const forLife = (amount: string, line: string) =>
   `<span class="jackpot-amount">${amount}</span><span class="jackpot-line">${line}</span>`;
 
 const serviceHostExact = settings.serviceHostExact;
+const purchase = settings.purchaseSwitches;
 const portalHost = settings.portalHost;
 
 const MobileConfig = {
   // Modes and feature switches.
   environment: 'prod',
   appMode: 'baseline',
-  convenience: true,
-  allowWagering: false,
+  convenience: purchase.convenience,
+  allowWagering: purchase.allowWagering,
   allowLogin: true,
   loginNewFlow: true,
   allowFavorites: true,
   allowRUvidozid: false,
   allowTriggers: true,
-  allowMultiWagerQRCode: false,
+  allowMultiWagerQRCode: purchase.allowMultiWagerQRCode,
   enableSocialSharing: true,
   enableFingerprint: true,
   enableFingerprintLoginBackup: false,
@@ -105,9 +106,9 @@ const MobileConfig = {
   allowContentOverride: true,
   disableAppWhenNoNetworkConnection: false,
   useTextForLargeEstimatedJackpots: true,
-  wagerPurchaseProtocol: 'BLE',
-  terminalWagerMode: false,
-  ageVerificationEnabled: false,
+  wagerPurchaseProtocol: purchase.wagerPurchaseProtocol,
+  terminalWagerMode: purchase.terminalWagerMode,
+  ageVerificationEnabled: purchase.ageVerificationEnabled,
   ticketSecurity: false,
   allowFBAdTracker: true,
   androidAccessBackgroundLocation: false,

@@ -11,6 +11,13 @@ export interface AppRuntimeSettings {
   devDoubles?: boolean;
   trace?: boolean;
   homeTimeZone?: string;
+  /** The purchase switches (see `purchaseSwitches`). */
+  allowWagering?: boolean;
+  convenience?: boolean;
+  ageVerificationEnabled?: boolean;
+  allowMultiWagerQRCode?: boolean;
+  terminalWagerMode?: boolean;
+  wagerPurchaseProtocol?: string;
 }
 
 function runtime(): AppRuntimeSettings {
@@ -21,6 +28,13 @@ function runtime(): AppRuntimeSettings {
 function env(name: keyof ImportMetaEnv): string | undefined {
   const value = import.meta.env?.[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A switch: the run-time settings first, then the build's "true"/"false", then the shipped value. */
+function flag(runtimeValue: unknown, envName: keyof ImportMetaEnv, shipped: boolean): boolean {
+  if (typeof runtimeValue === 'boolean') return runtimeValue;
+  const text = env(envName);
+  return text === undefined ? shipped : text === 'true';
 }
 
 /** Strips a trailing slash so paths can be appended. */
@@ -59,6 +73,23 @@ export const settings = {
   rgsEinstanceHost: env('VITE_RGS_EINSTANT_HOST') ?? 'https://rgs.tarrowlottery.com',
   tagManagerHost: env('VITE_TAG_MANAGER_HOST') ?? 'https://www.googletagmanager.com',
   tagManagerContainerId: env('VITE_TAG_MANAGER_CONTAINER_ID') ?? 'GTM-0000000',
+  /**
+   * The purchase switches of a deployment. The shipped configuration keeps
+   * purchase off and the playslip mode on; a deployment (or a browser test)
+   * switches them with these settings.
+   */
+  get purchaseSwitches() {
+    const run = runtime();
+    const protocol = run.wagerPurchaseProtocol ?? env('VITE_WAGER_PURCHASE_PROTOCOL') ?? 'BLE';
+    return {
+      allowWagering: flag(run.allowWagering, 'VITE_ALLOW_WAGERING', false),
+      convenience: flag(run.convenience, 'VITE_CONVENIENCE', true),
+      ageVerificationEnabled: flag(run.ageVerificationEnabled, 'VITE_AGE_VERIFICATION_ENABLED', false),
+      allowMultiWagerQRCode: flag(run.allowMultiWagerQRCode, 'VITE_ALLOW_MULTI_WAGER_QR_CODE', false),
+      terminalWagerMode: flag(run.terminalWagerMode, 'VITE_TERMINAL_WAGER_MODE', false),
+      wagerPurchaseProtocol: typeof protocol === 'string' ? protocol : 'BLE',
+    };
+  },
   get homeTimeZone(): string {
     return runtime().homeTimeZone ?? env('VITE_HOME_TIME_ZONE') ?? 'America/New_York';
   },

@@ -1301,15 +1301,15 @@ const root = {
   // First-launch and game-over popups, vouchers
   gameOverPopup: {
     gameOverHeader: 'Game Over',
-    noFundHeader: 'Not Enough Funds',
-    gameOverSubHeader: 'Your voucher has been used up.',
-    gameOverBody: 'Thanks for playing! Your voucher balance has been used.',
-    noFundBody: 'Your voucher balance is too low for this play.',
-    gameOverBodyTip1: 'You can buy a new voucher at any Tarrow Lottery retailer.',
-    gameOverOptionsTip: 'What would you like to do next?',
-    scanNewVoucher: 'Scan New Voucher',
+    noFundHeader: 'No Funds available',
+    gameOverSubHeader: 'You have no more money to play.<br>Your session will be closed.',
+    gameOverBody: 'If you want to play more games please scan a new voucher, use one of the existing vouchers or upgrade to registered account and top up using credit/debit card.',
+    noFundBody: 'In order to play any games you need to purchase a voucher at the Retailer and scan into the App, use one of your exsisting vouchers or upgrade to registered account and top up using your credit/debit card.',
+    gameOverBodyTip1: 'You can only TRY Instant Win games without funds.',
+    gameOverOptionsTip: 'You can do the following to continue playing:',
+    scanNewVoucher: 'Scan<br>a new voucher',
     useDifferentVoucher: 'Use a different voucher',
-    upgradeToRegistered: 'Upgrade',
+    upgradeToRegistered: 'Upgrade<br>to registered account',
   },
   firstLaunchPopup: {
     title: 'Welcome to the Tarrow Lottery App',

@@ -279,7 +279,7 @@ describe('payment in points', () => {
   it.each([
     ['set', true, { paymentType: 'POINTS', paymentAmount: 100 }],
     ['cleared', false, {}],
-  ])('with the flag %s the PUT body carries %j', async (_label, points, expected) => {
+  ])('with the flag %s, the PUT body carries the payment fields', async (_label, points, expected) => {
     const cartId = await newCart();
     const wager = pentaraWager({ paymentType: 'POINTS', paymentAmount: 0 });
     await settle(CartsServiceManager.addWagerToCart(cartId, wager));

@@ -20,6 +20,8 @@ import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../.
 
 const fixture = useServiceFixture();
 useRequestHooks();
+/** The fixture's log of this test, its bodies as sent. */
+const logged = async (): Promise<any[]> => fixture.requests();
 const bundle = messages.root as Record<string, string>;
 
 beforeEach(() => CartsServiceManager._reset());
@@ -61,7 +63,7 @@ async function fullCart(): Promise<string> {
   return cartId;
 }
 
-const sent = async () => (await fixture.requests()).map((request) => `${request.method} ${request.path}`);
+const sent = async () => (await logged()).map((request) => `${request.method} ${request.path}`);
 
 describe('reading a cart with its items', () => {
   beforeEach(() => signIn(fixture));
@@ -85,7 +87,7 @@ describe('reading a cart with its items', () => {
     expect(wagerItem.get('wager').id).toBe(wagerItem.id);
     expect(subscriptionItem.get('subscription').wager().rows()).toHaveLength(1);
     expect(depositItem.get('money_deposit').get('amount')).toBe(2000);
-    const query = (await fixture.requests()).find((request) => request.path === `/api/v2/carts/${cartId}`)!.query;
+    const query = (await logged()).find((request) => request.path === `/api/v2/carts/${cartId}`)!.query;
     expect(query.cartId).toBe(cartId);
     expect(Number(query._)).toBeGreaterThan(0);
   });
@@ -160,7 +162,7 @@ describe('bodies', () => {
 
   it('sends a wager as its single record, a subscription with its wager, a deposit with its four fields', async () => {
     const cartId = await fullCart();
-    const [wager, sub, money] = (await fixture.requests()).filter((request) => request.method === 'POST').slice(1);
+    const [wager, sub, money] = (await logged()).filter((request) => request.method === 'POST').slice(1);
     expect(wager.path).toBe(`/api/v1/carts/${cartId}/draw-games/wagers`);
     expect(wager.body).toMatchObject({ gameName: 'pnta', boards: [expect.objectContaining({ primarySelections: [3, 11, 19, 27, 35] })] });
     expect(sub.path).toBe(`/api/v1/carts/${cartId}/draw-games/subscriptions`);
@@ -177,7 +179,7 @@ describe('bodies', () => {
     expect(resolved).toBe(true);
     expect(values[0]).toMatchObject({ valid: true, id: cartId });
     expect(values[2].status).toBe(200);
-    const validate = (await fixture.requests()).find((request) => request.path === '/api/v1/carts/validate')!;
+    const validate = (await logged()).find((request) => request.path === '/api/v1/carts/validate')!;
     expect(validate.body.items.map((item: object) => Object.keys(item).sort())).toEqual(Array(4).fill(['id', 'payment', 'type']));
     const held = CartsServiceManager.rememberedCart!.items();
     expect(held[0].get('wager')).toBeInstanceOf(WagerModel);
@@ -191,7 +193,7 @@ describe('bodies', () => {
     const order = new OrderModel({ cartId: 'from-the-caller' });
     const { resolved, values } = await settle(CartsServiceManager.checkoutCart(order));
     expect(resolved).toBe(true);
-    const checkout = (await fixture.requests()).find((request) => request.path === '/api/v1/carts/checkout')!;
+    const checkout = (await logged()).find((request) => request.path === '/api/v1/carts/checkout')!;
     expect(checkout.method).toBe('POST');
     expect(checkout.body).not.toHaveProperty('cartId');
     expect(checkout.body.id).toBe(cartId);
@@ -236,7 +238,7 @@ describe('cart ids', () => {
       settle(CartsServiceManager.deleteWagerFromCart(cartId, 'CI-1')),
       settle(CartsServiceManager.addMoneyDepositToCart(cartId, deposit())),
     ]);
-    const paths = (await fixture.requests()).map((request) => request.path);
+    const paths = (await logged()).map((request) => request.path);
     expect(paths.some((path) => /^\/api\/v1\/draw-games\/(wagers|subscriptions)/.test(path))).toBe(false);
     if (prefix === undefined) {
       expect(paths).toEqual([]);
@@ -257,7 +259,7 @@ describe('cart ids', () => {
     expect(added.values[1]).toBe('success');
     expect(wager.id).toEqual(expect.any(String));
     await settle(CartsServiceManager.updateWager(cartId, wager));
-    const saves = (await fixture.requests()).filter((request) => request.path.includes('/draw-games/wagers'));
+    const saves = (await logged()).filter((request) => request.path.includes('/draw-games/wagers'));
     expect(saves.map((request) => `${request.method} ${request.path}`)).toEqual([
       `POST /api/v1/carts/${cartId}/draw-games/wagers`,
       `PUT /api/v1/carts/${cartId}/draw-games/wagers/${wager.id}`,
@@ -285,7 +287,7 @@ describe('payment in points', () => {
     await settle(CartsServiceManager.addWagerToCart(cartId, wager));
     const { resolved } = await settle(CartsServiceManager.updatePaymentType(cartId, wager.id, points));
     expect(resolved).toBe(true);
-    const put = (await fixture.requests()).find((request) => request.method === 'PUT')!;
+    const put = (await logged()).find((request) => request.method === 'PUT')!;
     expect(put.path).toBe(`/api/v1/carts/${cartId}/draw-games/wagers/${wager.id}`);
     expect({ paymentType: put.body.paymentType, paymentAmount: put.body.paymentAmount }).toEqual({ paymentType: undefined, paymentAmount: undefined, ...expected });
   });
@@ -317,7 +319,7 @@ describe('checkout codes', () => {
     expect(resolved).toBe(false);
     expect(JSON.parse(values[1].responseText).code).toBe('CART_EMPTY');
     expect(values[3]).toBe(bundle[key]);
-    expect(await fixture.requests()).toEqual([]);
+    expect(await logged()).toEqual([]);
   });
 
   it('an empty cart read and checked out gets CART_EMPTY from the back end', async () => {
@@ -344,7 +346,7 @@ describe('the venue-device lock', () => {
     expect(busy.values[0].responseJSON.code).toBe('DONGLE_NOT_AVAILABLE');
     await settle(CartsServiceManager.releaseBleDongle(first, devices));
     expect((await settle(CartsServiceManager.reserveBleDongle(second, devices, 'NOWAIT'))).resolved).toBe(true);
-    const locks = (await fixture.requests()).filter((request) => request.path.endsWith('/dongle-lock'));
+    const locks = (await logged()).filter((request) => request.path.endsWith('/dongle-lock'));
     expect(locks.map((request) => [request.method, request.headers['x-lock-mode'], request.body])).toEqual([
       ['PUT', 'NOWAIT', devices], ['PUT', 'NOWAIT', devices], ['DELETE', undefined, devices], ['PUT', 'NOWAIT', devices],
     ]);
@@ -373,7 +375,7 @@ describe('the token', () => {
     await settle(CartsServiceManager.createShoppingCart());
     await $.ajax({ url: fixture.handle.backendUrl + '/session-check' }).catch(() => undefined);
     await $.ajax({ url: fixture.handle.portalUrl + '/payment-provider/pay/NONE', type: 'POST' }).catch(() => undefined);
-    const all = [...(await fixture.requests()), ...fixture.handle.state.requests.filter((request) => request.origin === 'portal')];
+    const all = [...(await logged()), ...fixture.handle.state.requests.filter((request) => request.origin === 'portal')];
     const carried = [...new Set(all.filter((request) => request.method !== 'OPTIONS').map((request) => `${request.path} ${request.headers.authorization === 'OAuth ' + token}`))];
     expect(carried.sort()).toEqual(['/api/v2/carts true', '/payment-provider/pay/NONE false', '/session-check false']);
   });

@@ -11,6 +11,8 @@ import { signIn, useRequestHooks } from '../../../../../../../test/wageringSessi
 
 const fixture = useServiceFixture();
 useRequestHooks();
+/** The fixture's log of this test, its bodies as sent. */
+const logged = async (): Promise<any[]> => fixture.requests();
 const bundle = messages.root as Record<string, string>;
 const CARD = [['cardNumber', '4111 1111 1111 1111'], ['expiry', '12/29'], ['cvv', '123']] as Array<[string, string]>;
 const INIT = '/api/v2/payment-option/three-step/init';
@@ -21,7 +23,7 @@ beforeEach(async () => {
   token = await signIn(fixture);
 });
 
-const byPath = async (part: string) => (await fixture.requests()).filter((request) => request.path.includes(part));
+const byPath = async (part: string) => (await logged()).filter((request) => request.path.includes(part));
 /** The next start answers with this body instead. */
 const startAnswers = (body: unknown) => fixture.control('/__fixture/fail', { path: INIT, status: 200, body, times: 1 });
 
@@ -44,7 +46,7 @@ describe('the three steps', () => {
     const { resolved, values } = await settle(ThreeStepServiceManager.addPlayerCards(CARD, true, 10, undefined, true));
     expect(resolved).toBe(true);
     expect(values[1]).toBe('success');
-    const [init, provider, complete] = (await fixture.requests()).map((request) => request);
+    const [init, provider, complete] = (await logged()).map((request) => request);
     expect(init.headers.authorization).toBe('OAuth ' + token);
     expect(provider.origin).toBe('portal');
     expect(provider.path).toMatch(/^\/payment-provider\/pay\/[0-9A-F]+$/);
@@ -93,7 +95,7 @@ describe('the three steps', () => {
     expect(card.resolved).toBe(false);
     expect(JSON.parse(card.values[1].responseText)).toEqual({ code: 'VERIFY_NO_PROVIDER_URL', fieldErrors: [] });
     expect(card.values[3]).toBe(ADD_CARD_TEXT);
-    expect((await fixture.requests()).map((request) => request.path)).toEqual([INIT]);
+    expect((await logged()).map((request) => request.path)).toEqual([INIT]);
   });
 
   it('completes after a failed provider POST, and the back end refuses a transaction without the form', async () => {

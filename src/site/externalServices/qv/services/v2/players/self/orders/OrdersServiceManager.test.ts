@@ -11,6 +11,8 @@ import { pentaraWager, signIn, useRequestHooks } from '../../../../../../../../t
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const fixture = useServiceFixture(NOW);
 useRequestHooks();
+/** The fixture's log of this test, its bodies as sent. */
+const logged = async (): Promise<any[]> => fixture.requests();
 const bundle = messages.root as Record<string, string>;
 const HOUR = 3600000;
 
@@ -20,7 +22,7 @@ beforeEach(async () => {
 });
 
 const lastQuery = async () => {
-  const requests = await fixture.requests();
+  const requests = await logged();
   const request = requests[requests.length - 1];
   // The HTTP client's own cache breaker aside.
   const { _: _breaker, ...query } = request.query;
@@ -79,6 +81,6 @@ describe('the order history', () => {
     fixture.handle.state.requests = [];
     const order = await settle(OrdersServiceManager.getOrder('../page'));
     expect([order.resolved, order.values.length]).toEqual([false, 3]);
-    expect(await fixture.requests()).toEqual([]);
+    expect(await logged()).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ import { signIn, useRequestHooks } from '../../../../../../../../test/wageringSe
 
 const fixture = useServiceFixture();
 useRequestHooks();
+/** The fixture's log of this test, its bodies as sent. */
+const logged = async (): Promise<any[]> => fixture.requests();
 const bundle = messages.root as Record<string, string>;
 const ids = (list: PaymentSourceCollection) => list.map((source) => source.id);
 
@@ -84,14 +86,14 @@ describe('the payment sources service', () => {
     expect(again.values[3]).toBe(bundle['ERROR.KWE.Player.PaymentSources.DeletePaymentSources.ACCOUNT_NOT_FOUND']);
     const unsafe = await settle(PaymentSourcesServiceManager.deleteBank('../self'));
     expect(unsafe.resolved).toBe(false);
-    const deletes = (await fixture.requests()).filter((request) => request.method === 'DELETE').map((request) => request.path);
+    const deletes = (await logged()).filter((request) => request.method === 'DELETE').map((request) => request.path);
     expect(deletes).toEqual(['/api/v2/players/self/payment-sources/PS-BANK-2', '/api/v2/players/self/payment-sources/PS-BANK-2']);
   });
 
   it('changes the preferred card with a PUT to the update address, the first value unread', async () => {
     const { resolved } = await settle(UpdateServiceManager.updatePaymentSource('ignored', { id: 'PS-CARD-2', preferred: true }));
     expect(resolved).toBe(true);
-    const put = (await fixture.requests()).find((request) => request.method === 'PUT')!;
+    const put = (await logged()).find((request) => request.method === 'PUT')!;
     expect([put.path, put.body]).toEqual(['/api/v2/payment-option/update/PS-CARD-2', { id: 'PS-CARD-2', preferred: true }]);
     const cards = (await settle(PaymentSourcesServiceManager.getPSPlayerCards())).values[0];
     expect(cards.filter((card: PaymentSourceModel) => card.get('preferred')).map((card: PaymentSourceModel) => card.id)).toEqual(['PS-CARD-2']);

@@ -275,6 +275,41 @@ describe('cart ids', () => {
   });
 });
 
+describe('batches and merging', () => {
+  beforeEach(() => signIn(fixture));
+
+  it('adds wagers in one batch, the list taking the answer, and merges another cart into the current one', async () => {
+    const other = await newCart();
+    const batch = await settle(CartsServiceManager.addWagersToCart(other, [pentaraWager(), pentaraWager({}, [5, 6, 7, 8, 9])]));
+    expect(batch.resolved).toBe(true);
+    expect(batch.values[0].map((wager: WagerModel) => wager.id)).toEqual([expect.any(String), expect.any(String)]);
+    const batchRequest = (await logged()).find((request) => request.path.endsWith('/batch'))!;
+    expect(batchRequest.path).toBe(`/api/v1/carts/${other}/draw-games/wagers/batch`);
+    expect(batchRequest.body.map((record: any) => record.boards[0].primarySelections)).toEqual([[3, 11, 19, 27, 35], [5, 6, 7, 8, 9]]);
+    const current = await newCart();
+    const merged = await settle(CartsServiceManager.transferShoppingCart(other));
+    expect(merged.resolved).toBe(true);
+    expect((await logged()).find((request) => request.path === '/api/v1/carts/merge')!.body).toEqual({ fromCart: { id: other } });
+    const { values } = await settle(CartsServiceManager.getShoppingCartItems());
+    expect([values[0].id, values[0].items().length]).toEqual([current, 2]);
+    const again = await settle(CartsServiceManager.transferShoppingCart(other));
+    expect([again.resolved, again.values[3]]).toEqual([false, bundle['ERROR.KWE.Player.ADDTOCART']]);
+  });
+
+  it('removes an item by its id, and removing all subscriptions sends nothing', async () => {
+    const cartId = await fullCart();
+    await settle(CartsServiceManager.getShoppingCartItems(cartId));
+    const [wagerItem] = CartsServiceManager.rememberedCart!.items();
+    fixture.handle.state.requests = [];
+    expect((await settle(CartsServiceManager.removeAllSubscriptions(cartId))).resolved).toBe(true);
+    expect(await logged()).toEqual([]);
+    const removed = await settle(CartsServiceManager.deleteSubscriptionFromCart(cartId, wagerItem.id));
+    expect([removed.resolved, removed.values[1]]).toEqual([true, 'success']);
+    const missing = await settle(CartsServiceManager.deleteWagerFromCart(cartId, wagerItem.id));
+    expect([missing.resolved, missing.values[0], missing.values[3]]).toEqual([false, undefined, bundle['ERROR.KWE.SYSTEM_ERROR']]);
+  });
+});
+
 describe('payment in points', () => {
   beforeEach(() => signIn(fixture));
 

@@ -1,7 +1,7 @@
 // Adding payment options in three steps against the fixture: the start
 // bodies, the provider's address and token, the provider's form body, and the
 // failures of each step.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import messages from 'site/nls/messages';
 import { settings } from 'site/config/settings';
 import ThreeStepServiceManager, { formBody, tokenIdOf } from './ThreeStepServiceManager';
@@ -43,7 +43,10 @@ describe('start bodies', () => {
 
 describe('the three steps', () => {
   it('adds a card: the provider gets the form without our headers, complete gets the token, and the card is listed', async () => {
-    const { resolved, values } = await settle(ThreeStepServiceManager.addPlayerCards(CARD, true, 10, undefined, true));
+    const logs: unknown[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation((...args) => void logs.push(...args)));
+    const { resolved, values } = await settle(ThreeStepServiceManager.addPlayerCards(CARD, true, 10, undefined, true)).finally(() => spies.forEach((spy) => spy.mockRestore()));
+    expect(JSON.stringify(logs)).not.toMatch(/4111|12\/29/);
     expect(resolved).toBe(true);
     expect(values[1]).toBe('success');
     const [init, provider, complete] = (await logged()).map((request) => request);

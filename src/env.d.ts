@@ -49,4 +49,5 @@ interface ImportMetaEnv {
   readonly VITE_ALLOW_MULTI_WAGER_QR_CODE?: string;
   readonly VITE_TERMINAL_WAGER_MODE?: string;
   readonly VITE_WAGER_PURCHASE_PROTOCOL?: string;
+  readonly VITE_PAYMENT_RETURN_ADDRESS?: string;
 }

@@ -4,6 +4,12 @@
 // operations take, and hold a wagering token as the signed-in session would.
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import Session from 'site/core/utils/session/Session';
+import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
+import MoneyDepositModel from 'site/externalServices/qv/models/MoneyDepositModel';
+import OrderModel from 'site/externalServices/qv/models/OrderModel';
+import CartItemModel from 'site/externalServices/qv/models/CartItemModel';
 
 type Constructor = new (...args: any[]) => any;
 
@@ -12,13 +18,15 @@ export interface FacadeBridge {
   call(operation: string, ...args: unknown[]): Promise<{ resolved: boolean; values: unknown[] }>;
   /** Record classes by name, for building arguments in the page. */
   models: Record<string, Constructor>;
+  /** A game's configuration as the app holds it. */
+  gameConfig(name: string): GameConfig | undefined;
   /** A JSON-safe copy of a value: records by their JSON form, requests by status and body. */
   plain(value: unknown): unknown;
   holdToken(oAuthToken: string, refreshToken?: string): void;
   dropToken(): void;
 }
 
-const models: Record<string, Constructor> = {};
+const models: Record<string, Constructor> = { WagerModel, SubscriptionModel, MoneyDepositModel, OrderModel, CartItemModel };
 
 /** Makes record classes available to the bridge's callers. */
 export function registerFacadeModels(classes: Record<string, Constructor>): void {
@@ -60,6 +68,7 @@ export function installFacadeBridge(): void {
       });
     },
     models,
+    gameConfig: (name) => GameConfigurationManager.getGameConfiguration(name) ?? undefined,
     plain: (value) => plain(value),
     holdToken(oAuthToken, refreshToken) {
       Session.holdTokens(refreshToken === undefined ? { oAuthToken } : { oAuthToken, refreshToken });

@@ -13,6 +13,7 @@ import { installScanQueue } from './barcodeScanner/double';
 import { installDeviceDouble } from './device/double';
 import { installInstantKitStandIn } from './instantGameKit/standIn';
 import { installExternalUrlDouble } from './externalUrl/double';
+import { installNativeRegistrationDouble } from './nativeView/double';
 
 type DoubleFactory = () => void;
 
@@ -54,6 +55,10 @@ const doubles: Record<string, DoubleFactory> = {
   },
   externalUrl: () => {
     installExternalUrlDouble();
+  },
+  nativeRegistration: () => {
+    // The native registration screen; window.__nativeRegistration.complete(userName, password) reports a new player.
+    installNativeRegistrationDouble();
   },
 };
 

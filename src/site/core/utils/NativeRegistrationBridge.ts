@@ -66,3 +66,6 @@ const NativeRegistrationBridge = {
 };
 
 export default NativeRegistrationBridge;
+
+// The native host reaches the bridge through the global app object.
+mobileapp.nativeRegistrationBridge = NativeRegistrationBridge;

@@ -4,6 +4,8 @@
 // `renderPanels` with its header settings. It owns the back action (the
 // on-screen button and the Android back key), the wagering-account logout
 // and the sign-in that follows a registration in the native screen.
+// The bridge the native registration screen talks to; its message signs the new player in here.
+import 'site/core/utils/NativeRegistrationBridge';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';

@@ -268,7 +268,7 @@ const root: Record<string, string> = {
   'ERROR.KWE.Player.Registration.RegisterPlayer.INPUT_VALIDATION_FAILED.INVALID_VALUE.profile.acceptsSms': 'Text message preference is not valid.',
   'ERROR.KWE.Player.Registration.RegisterPlayer.INPUT_VALIDATION_FAILED.INVALID_VALUE.profile.acceptsPromotionalEmail': 'Promotional email preference is not valid.',
   'ERROR.KWE.Player.Registration.RegisterPlayer.INPUT_VALIDATION_FAILED.INVALID_VALUE.profile.acceptsPromotionalSms': 'Promotional text message preference is not valid.',
-  'ERROR.KWE.Player.AUTH_CHECK.GEO_COMPLIANCE_DENIED': 'Purchases are only allowed within the State. Your location could not be verified as being within the State.',
+  'ERROR.KWE.Player.AUTH_CHECK.GEO_COMPLIANCE_DENIED': 'You are not within state boundries.',
   'ERROR.KWE.Player.AUTH_CHECK.GEO_COMPLIANCE_OPT_IN_REQUIRED': 'You are using data plan please opt-in.',
   'ERROR.KWE.Player.AUTH_CHECK.GEO_COMPLIANCE_REQUIRES_DEVICE_AUTH': 'Your device needs to be verified for location services before you can continue.',
   'ERROR.KWE.Player.AUTH_CHECK.GEO_COMPLIANCE_DEVICE_AUTH_FAILED': `Your device could not be verified for location services. If the problem persists you can contact customer support on ${PHONE}.`,

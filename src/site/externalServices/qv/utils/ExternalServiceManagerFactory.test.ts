@@ -31,6 +31,9 @@ import LimitsServiceManager from 'site/externalServices/qv/services/v2/players/s
 import TransfersServiceManager from 'site/externalServices/qv/services/v2/players/self/account/transfers/TransfersServiceManager';
 import ServicesServiceManager from 'site/externalServices/qv/services/v2/players/self/services/ServicesServiceManager';
 import LoginServiceManager from 'site/externalServices/qv/services/v2/players/self/login/LoginServiceManager';
+import CheckServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/check/CheckServiceManager';
+import OptInSmsServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/opt-in-sms/OptInSmsServiceManager';
+import PlayerLocationServiceManager from 'site/externalServices/qv/services/v1/player-location/PlayerLocationServiceManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 
@@ -139,6 +142,9 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['updateAuthorizedDevice', AuthorizedDevicesServiceManager, 'updateDevice', 5],
   ['removeAuthorizedDevice', AuthorizedDevicesServiceManager, 'removeDevice', 5],
   ['setFingerprintCredentialsAfterNextLogin', AuthorizedDevicesServiceManager, 'setFingerprintCredentialsAfterNextLogin', 5],
+  ['checkConnection', CheckServiceManager, 'checkConnection', 5],
+  ['optInSms', OptInSmsServiceManager, 'getOptInSms', 5],
+  ['registerDeviceByPushId', PlayerLocationServiceManager, 'registerDevice', 5],
   ['getPlayerAccount', AccountServiceManager, 'getPlayerAccount', 5],
   ['getPlayerPersonalInfo', PersonalInfoServiceManager, 'getPlayerPersonalInfo', 5],
   ['savePlayerPersonalInfo', PersonalInfoServiceManager, 'savePlayerPersonalInfo', 5],

@@ -32,6 +32,9 @@ import LimitsServiceManager from 'site/externalServices/qv/services/v2/players/s
 import TransfersServiceManager from 'site/externalServices/qv/services/v2/players/self/account/transfers/TransfersServiceManager';
 import ServicesServiceManager from 'site/externalServices/qv/services/v2/players/self/services/ServicesServiceManager';
 import LoginServiceManager from 'site/externalServices/qv/services/v2/players/self/login/LoginServiceManager';
+import CheckServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/check/CheckServiceManager';
+import OptInSmsServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/opt-in-sms/OptInSmsServiceManager';
+import PlayerLocationServiceManager from 'site/externalServices/qv/services/v1/player-location/PlayerLocationServiceManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import OrdersServiceManager from 'site/externalServices/qv/services/v2/players/self/orders/OrdersServiceManager';
 import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
@@ -155,6 +158,10 @@ export const FACADE_TABLE = {
   updateAuthorizedDevice: row(AuthorizedDevicesServiceManager, 'updateDevice'),
   removeAuthorizedDevice: row(AuthorizedDevicesServiceManager, 'removeDevice'),
   setFingerprintCredentialsAfterNextLogin: row(AuthorizedDevicesServiceManager, 'setFingerprintCredentialsAfterNextLogin'),
+  // Geo-compliance check, SMS opt-in and the device's push identity.
+  checkConnection: row(CheckServiceManager, 'checkConnection'),
+  optInSms: row(OptInSmsServiceManager, 'getOptInSms'),
+  registerDeviceByPushId: row(PlayerLocationServiceManager, 'registerDevice'),
   // The wagering player's account, personal data, services and limits.
   getPlayerAccount: row(AccountServiceManager, 'getPlayerAccount'),
   getPlayerPersonalInfo: row(PersonalInfoServiceManager, 'getPlayerPersonalInfo'),

@@ -84,7 +84,7 @@ describe('the sign-in chain', () => {
   });
 
   it('keeps a first name of 15 characters whole', async () => {
-    await patch('nora.vale', { firstName: 'Bartholomewste...' });
+    await patch('nora.vale', { firstName: 'Bartholomewstei' });
     await settle(Session.login(...NORA));
     expect(Session.getPlayerData()?.firstName).toBe('Bartholomewstei');
   });

@@ -127,7 +127,7 @@ describe('acknowledging a popup', () => {
     vi.spyOn(NavigationUtils, 'getCurrentRoute').mockReturnValue('');
     vi.spyOn(NavigationUtils, 'isHomePage').mockReturnValue(true);
     const topics: string[] = [];
-    vi.spyOn(MessageBus, 'publish').mockImplementation(((topic: string) => void topics.push(topic) ?? MessageBus) as never);
+    vi.spyOn(MessageBus, 'publish').mockImplementation(((topic: string) => { topics.push(topic); return MessageBus; }) as never);
     SessionTimer._acknowledge();
     expect(topics).toEqual([EVENTS.DRAW_GAME_REFRESH_PAGE, EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE]);
     expect(NavigationUtils.redirect).not.toHaveBeenCalled();

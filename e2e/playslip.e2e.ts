@@ -239,3 +239,74 @@ describe('the main road', () => {
     expect(await readCspViolations(page)).toEqual([]);
   });
 });
+
+describe('a stored play its code cannot carry', () => {
+  // An edited stored value that would put a second play into the code, and a
+  // board with a number the game does not have.
+  const INJECTED = { ...QUORVEX, playslipId: 1_800_000_000_002, rows: [row([5, 12, 23, 34, 45], [7]), { ...row([5, 12, 23, 34], [7]), primary: [...row([5, 12, 23, 34]).primary, { number: '45;:W5D1S0102030405', quickPick: true }] }] };
+  const OUT_OF_RANGE = { ...QUORVEX, playslipId: 1_800_000_000_003, rows: [row([5, 12, 23, 34, 45], [7]), row([5, 12, 23, 34, 145], [7])] };
+
+  it('shows that the play can no longer be shown, with no code; the other plays keep theirs; it can be deleted', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), [PENTARA, INJECTED]);
+    await page.locator(sel('headerPlayslipHolderButton')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+
+    const items = page.locator(sel('wager-item'));
+    expect(await items.count()).toBe(2);
+    const bad = items.nth(1);
+    expect(await bad.locator(sel('playCannotBeShown')).textContent()).toBe('This play can no longer be shown. Delete it, or edit it to build it again.');
+    expect(await bad.locator(sel('showPlayslipPopupForWager')).count()).toBe(0);
+    expect(await bad.locator(sel('editTicket')).isVisible()).toBe(true);
+    expect(await items.nth(0).locator(sel('showPlayslipPopupForWager')).isVisible()).toBe(true);
+    await page.screenshot({ path: '/tmp/playslip-unreadable.png' });
+
+    // The code of the whole list carries the sound play alone.
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
+    expect(await decodeCodes(page)).toEqual([PENTARA_TEXT]);
+    await closePopup(page);
+
+    // Declining the deletion keeps it; confirming removes it alone.
+    await bad.locator('[data-trigger="deleteWager"]').click();
+    await page.locator('#container ' + sel('cancelConfirmButton')).click();
+    await page.locator('#container ' + sel('popupContainer')).waitFor({ state: 'detached' });
+    expect(await storedIds(page)).toEqual([PENTARA.playslipId, INJECTED.playslipId]);
+    await bad.locator('[data-trigger="deleteWager"]').click();
+    await page.locator('#container ' + sel('confirmButton')).click();
+    await page.locator('#container ' + sel('popupContainer')).waitFor({ state: 'detached' });
+    expect(await storedIds(page)).toEqual([PENTARA.playslipId]);
+    expect(await items.count()).toBe(1);
+    expect(await page.locator(sel('playCannotBeShown')).count()).toBe(0);
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('opens in the wizard with its sound boards when edited, and is stored again with a code', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), [OUT_OF_RANGE]);
+    await page.locator(sel('headerPlayslipHolderButton')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    await page.locator(sel('playCannotBeShown')).waitFor();
+
+    await page.locator(sel('editTicket')).click();
+    await page.locator(sel('wizardStepTwo')).waitFor();
+    expect(await page.locator(sel('wager-ticket')).count()).toBe(1);
+    await finishFromAddPlays(page);
+
+    const [stored] = await storedPlays(page);
+    expect(stored.rows).toEqual([row([5, 12, 23, 34, 45], [7])]);
+    expect(await page.locator(sel('playCannotBeShown')).count()).toBe(0);
+    await page.locator(sel('wager-item')).first().locator(sel('showPlayslipPopupForWager')).click();
+    await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
+    expect(await decodeCodes(page)).toEqual([codeOf(stored)]);
+    await closePopup(page);
+    expect(world.consoleErrors).toEqual([]);
+  });
+});

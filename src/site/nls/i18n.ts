@@ -2245,7 +2245,6 @@ const root = {
   pleaseSelectBetTime: 'Please select a Draw time',
   customControlMsg: 'Choose your own options',
   editTicket: 'Edit Ticket',
-  playCannotBeShown: 'This play can no longer be shown. Delete it, or edit it to build it again.',
   totalPrice: 'Total Price',
   scanMyTicketSmall: 'Scan my <br>Ticket',
   howLong: 'How Long',

@@ -149,8 +149,10 @@ export function placeOnce(placement: Placement, prepare?: () => boolean): JQuery
       ensureRequestId(play)
         .fail((...failure: unknown[]) => deferred.reject(...failure))
         .done(() => {
+          // The id goes with this play from now on (a fresh id, or one whose
+          // earlier play was this very play).
           const requestId = String(play.get('requestId'));
-          if (!bindings.has(requestId)) bindings.set(requestId, { content, refused: false, check: false });
+          bindings.set(requestId, { content, refused: false, check: false });
           placement.save()
             .done(deferred.resolve)
             .fail((failed: unknown, failedAnswer: FailedAnswer | undefined, options?: unknown, text?: string) => {

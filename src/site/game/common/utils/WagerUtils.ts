@@ -179,7 +179,9 @@ function codeFaults(play: Play, config: GameConfig): string[] {
       });
     });
   };
-  if (!isList(rows) || rows.length === 0 || rows.some(rowFault) || (loaded && isBound(config.maxBoards) && config.maxBoards > 0 && rows.length > config.maxBoards)) {
+  // The pop game keeps one number a row on a single board: its board limit does not count rows.
+  const tooManyBoards = loaded && !config.isFlarix && isBound(config.maxBoards) && config.maxBoards > 0 && isList(rows) && rows.length > config.maxBoards;
+  if (!isList(rows) || rows.length === 0 || rows.some(rowFault) || tooManyBoards) {
     faults.push('rows');
   }
   return faults;

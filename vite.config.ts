@@ -1,9 +1,9 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { templatePlugin } from './tools/templatePlugin.ts';
 import { moduleAliases, SRC_DIR, ROOT_DIR } from './tools/aliases.ts';
-import { settingsScript } from './tools/runtimeSettings.ts';
+import { contentSecurityPolicy, deploymentHosts, settingsScript, withContentSecurityPolicy } from './tools/runtimeSettings.ts';
 
 const CONTENT_DIR = 'site/packages/cms/mock';
 
@@ -30,17 +30,31 @@ function contentFilesPlugin(): Plugin {
   };
 }
 
+/** The hosts the development server's settings name: the fixture back end started beside Vite. */
+const DEV_SETTINGS = {
+  serviceHostExact: process.env.APP_SERVICE_HOST ?? 'http://127.0.0.1:4010',
+  portalHost: process.env.APP_PORTAL_HOST ?? 'http://127.0.0.1:4011',
+};
+
 /**
- * The development server injects each style sheet as an inline style element
- * (so it can swap them live); only there does the page admit inline styles.
- * The built app keeps the strict policy.
+ * Writes the page's content-security policy for the hosts the app talks to:
+ * a build's own hosts (its environment, else the shipped ones), or in
+ * development the fixture's. The development server injects each style sheet
+ * as an inline style element (so it can swap them live); only there does the
+ * page admit inline styles.
  */
-function devInlineStylesPlugin(): Plugin {
+function contentPolicyPlugin(): Plugin {
+  let policy = '';
   return {
-    name: 'app-dev-inline-styles',
-    apply: 'serve',
+    name: 'app-content-policy',
+    configResolved(config) {
+      const env = loadEnv(config.mode, ROOT_DIR, 'VITE_');
+      policy = config.command === 'serve'
+        ? contentSecurityPolicy(deploymentHosts(DEV_SETTINGS), { inlineStyles: true })
+        : contentSecurityPolicy(deploymentHosts({ serviceHostExact: env.VITE_SERVICE_HOST, portalHost: env.VITE_PORTAL_HOST }));
+    },
     transformIndexHtml(html) {
-      return html.replace("style-src 'self';", "style-src 'self' 'unsafe-inline';");
+      return withContentSecurityPolicy(html, policy);
     },
   };
 }
@@ -53,11 +67,7 @@ function devSettingsPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use('/settings.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript');
-        res.end(settingsScript({
-          serviceHostExact: process.env.APP_SERVICE_HOST ?? 'http://127.0.0.1:4010',
-          portalHost: process.env.APP_PORTAL_HOST ?? 'http://127.0.0.1:4011',
-          devDoubles: true,
-        }));
+        res.end(settingsScript({ ...DEV_SETTINGS, devDoubles: true }));
       });
     },
   };
@@ -69,7 +79,7 @@ export default defineConfig({
   envDir: ROOT_DIR,
   base: './',
   resolve: { alias: moduleAliases() },
-  plugins: [templatePlugin(), contentFilesPlugin(), devSettingsPlugin(), devInlineStylesPlugin()],
+  plugins: [templatePlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin()],
   build: {
     outDir: path.join(ROOT_DIR, 'dist'),
     emptyOutDir: true,

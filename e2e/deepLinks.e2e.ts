@@ -23,6 +23,10 @@ describe('deep links', () => {
 
     await page.evaluate((url) => window.handleOpenURL?.(url), `${SITE}/games/play-quorvex.html`);
     await page.waitForFunction(() => window.location.hash === '#game/quorvex/wizard/0');
+
+    // A campaign link's query and fragment play no part in choosing the game.
+    await page.evaluate((url) => window.handleOpenURL?.(url), `${SITE}/games/grandora?utm_source=mail&utm_campaign=jan#jackpot`);
+    await page.waitForFunction(() => window.location.hash === '#game/grandora/wizard/0');
     const trace = await readTrace(page);
     expect(trace).toEqual(expect.arrayContaining(['publish:deeplink:doInAppRedirection', 'publish:deeplink:launchGame']));
     expect(world.consoleErrors).toEqual([]);

@@ -2,8 +2,8 @@
 // draw, amount and latest numbers, the ways out of the page, and the page
 // still working when the draws cannot be had.
 import { afterEach, describe, expect, it } from 'vitest';
-import dayjs from 'dayjs';
 import { openApp, type AppWorld } from './support/harness';
+import { homeDate } from './support/homeZone';
 
 let world: AppWorld | undefined;
 
@@ -68,7 +68,7 @@ describe('landing page', () => {
       const own = draws.filter((draw) => draw.gameName === api);
       const open = own.filter((draw) => draw.status === 'OPEN').sort((a, b) => a.closeTime - b.closeTime)[0];
       const date = (await page.locator(`[data-qv-selector="${classname}-jackpotDate"]`).textContent())?.trim();
-      expect(date, classname).toBe(dayjs(open.closeTime).format('ddd, MMM DD'));
+      expect(date, classname).toBe(homeDate(open.closeTime, 'ddd, MMM DD'));
       const amount = (await page.locator(`[data-qv-selector="${classname}-jackpotAmount"]`).textContent())?.trim();
       expect(amount, classname).toBe(open.estimatedJackpot ? amountText(open.estimatedJackpot) : FALLBACK_AMOUNTS[api]);
 
@@ -153,17 +153,14 @@ describe('landing page', () => {
 });
 
 describe('forced update', () => {
-  it('on a phone, a newer published version shows the update popup that cannot be closed and opens the store', async () => {
-    const store = 'https://play.example.com/store/apps/details?id=com.tarrowlottery.app';
-    world = await openApp({
-      now: NOW,
-      viewport: PHONE,
-      initScripts: [
-        "window.platform = 'Android'; window.__opened = []; window.open = function (url) { window.__opened.push(String(url)); return null; };",
-      ],
-    });
+  // The version files name the stores as the platforms do: the Android store's own scheme, the App Store's page.
+  it.each([
+    ['Android', 'android', 'market://details?id=com.tarrowlottery.mobile', 'Please update to new version from Play Store'],
+    ['iOS', 'ios', 'https://apps.apple.com/us/app/tarrow-lottery/id1000000001', 'Please update to new version from App Store'],
+  ])('on %s, a newer version shows the popup that cannot be closed; its action hands the store address to the system, and says so when the store cannot be opened', async (platform, file, store, message) => {
+    world = await openApp({ now: NOW, viewport: PHONE, initScripts: [`window.platform = '${platform}';`] });
     const { page, fixture } = world;
-    await fetch(fixture.portalUrl + '/__fixture/appupdate/android', {
+    await fetch(fixture.portalUrl + '/__fixture/appupdate/' + file, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ version: '31.5.0', appUrl: store, forceUpdate: false }),
@@ -172,7 +169,7 @@ describe('forced update', () => {
     const popup = page.locator('.update-popup');
     await popup.waitFor();
     await expect(popup.locator('.update-popup__title').textContent()).resolves.toBe('New version available');
-    await expect(popup.locator('.update-popup__message').textContent()).resolves.toBe('Please update to new version from Play Store');
+    await expect(popup.locator('.update-popup__message').textContent()).resolves.toBe(message);
     await expect(page.locator('[data-qv-selector="popupClose"]:visible').count()).resolves.toBe(0);
 
     // The back key does nothing while the update is pending.
@@ -180,8 +177,24 @@ describe('forced update', () => {
     await page.waitForTimeout(300);
     await expect(popup.isVisible()).resolves.toBe(true);
 
-    await popup.locator('.update-popup__action').click();
-    await expect(page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).resolves.toEqual([store]);
+    const handed = () => page.evaluate(() => (window as unknown as { __externalUrls: string[] }).__externalUrls);
+    const action = popup.locator('.update-popup__action');
+    const status = popup.locator('[data-qv-selector="updateStatus"]');
+
+    // The system cannot open the store: the popup says so and keeps its action.
+    await page.evaluate(() => { (window as unknown as { __externalUrlFails?: string }).__externalUrlFails = 'ActivityNotFound'; });
+    await action.click();
+    await expect(handed()).resolves.toEqual([store]);
+    await expect.poll(() => status.textContent()).toBe('The store could not be opened. Please try again, or open the store on your phone and update the app from there.');
+    await expect(action.isVisible()).resolves.toBe(true);
+
+    // Tried again once the store can be opened: it is handed over, and the popup stays.
+    await page.evaluate(() => { delete (window as unknown as { __externalUrlFails?: string }).__externalUrlFails; });
+    await action.click();
+    await expect(handed()).resolves.toEqual([store, store]);
+    await expect(status.textContent()).resolves.toBe('');
     await expect(popup.isVisible()).resolves.toBe(true);
+    expect(world.consoleErrors).toEqual([]);
   });
 });
+

@@ -2,6 +2,7 @@
 // and back online, and the player lands on the home page with a refresh; the
 // no-network page shows while offline and leads home once the network is back.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openApp, readTrace, type AppWorld } from './support/harness';
 
 let world: AppWorld | undefined;
@@ -12,20 +13,37 @@ afterEach(async () => {
 });
 
 const hash = () => world!.page.evaluate(() => window.location.hash);
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+
+/**
+ * The connection drops and comes back as a phone reports it: the browser on
+ * the window and the web view's network plugin on the document.
+ */
+async function dropAndRestore(page: Page, context: AppWorld['context']): Promise<void> {
+  await context.setOffline(true);
+  await page.waitForFunction(() => navigator.onLine === false);
+  await page.evaluate(() => document.dispatchEvent(new Event('offline')));
+  await context.setOffline(false);
+  await page.waitForFunction(() => navigator.onLine === true);
+  await page.evaluate(() => document.dispatchEvent(new Event('online')));
+}
+
+const modeChanges = async (page: Page, from: number) =>
+  (await readTrace(page)).slice(from).filter((entry) => entry === 'publish:noNetworkConnectionMode:off' || entry === 'publish:refreshPage');
 
 describe('no-network mode', () => {
-  it('going offline and online again brings the player home and asks screens to refresh', async () => {
-    world = await openApp({}, 'player/contact');
+  it('going offline and online again brings the player home from a screen not usable offline and asks screens to refresh', async () => {
+    world = await openApp({}, 'player/responsibleGaming');
     const { page, context } = world;
-    await page.locator('[data-qv-selector="contactUsPage"]').waitFor();
+    await page.locator('[data-qv-selector="responsibleGamingPage"]').waitFor();
 
     // An "online" that follows no offline period leaves the player where they are.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    expect(await hash()).toBe('#player/contact');
+    expect(await hash()).toBe('#player/responsibleGaming');
 
     await context.setOffline(true);
     await page.waitForFunction(() => navigator.onLine === false);
-    expect(await hash()).toBe('#player/contact');
+    expect(await hash()).toBe('#player/responsibleGaming');
     const beforeReturn = (await readTrace(page)).length;
 
     await context.setOffline(false);
@@ -36,6 +54,68 @@ describe('no-network mode', () => {
     expect(afterReturn.some((entry) => entry.startsWith('route:'))).toBe(true);
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('a drop that only the web view\'s network plugin reports, on the document: from a results page, home once with fresh draws', async () => {
+    world = await openApp({}, 'winningnumbers');
+    const { page, fixture } = world;
+    await page.locator('#pageContent [data-qv-selector="winningNumbers"]').first().waitFor();
+    const before = (await readTrace(page)).length;
+    const drawRequests = () => fixture.state.requests.filter((request) => request.path.endsWith('/draw-games/draws')).length;
+    // The read cache holds the draws just shown; the return home must fetch them again.
+    await page.evaluate(() => localStorage.removeItem('VD-draw-info:timestamp'));
+    const drawsBefore = drawRequests();
+    await page.evaluate(() => document.dispatchEvent(new Event('offline')));
+    await page.evaluate(() => document.dispatchEvent(new Event('online')));
+    await page.waitForFunction(() => window.location.hash === '');
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    expect(await modeChanges(page, before)).toEqual(['publish:noNetworkConnectionMode:off', 'publish:refreshPage']);
+    await expect.poll(drawRequests).toBeGreaterThan(drawsBefore);
+    expect(world.consoleErrors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+
+  it('a drop during a play being built leaves the player on the step with the play intact, and on the playslip page with its plays', async () => {
+    world = await openApp({ viewport: { width: 412, height: 823 } });
+    const { page, context } = world;
+    const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
+    await tile.waitFor();
+    await tile.click();
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    const step = await hash();
+    const rowText = () => page.locator(sel('wager-ticket')).first().locator('.ball').allTextContents();
+    const numbers = await rowText();
+    expect(numbers.length).toBeGreaterThan(0);
+
+    // Reported on both the window and the document: one change each way.
+    const before = (await readTrace(page)).length;
+    await dropAndRestore(page, context);
+    // The screen refreshes in place.
+    await expect.poll(() => modeChanges(page, before)).toEqual(['publish:noNetworkConnectionMode:off', 'publish:refreshPage']);
+    expect(await hash()).toBe(step);
+    expect(await rowText()).toEqual(numbers);
+    expect(await page.locator(sel('wager-ticket')).count()).toBe(1);
+
+    // The playslip page, reached from the header, keeps its stored plays through a drop as well.
+    const play = { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, stake: 200, duration: 2, type: 'NORMAL',
+      rows: [{ primary: [5, 12, 23, 34, 45].map((number) => ({ number, quickPick: true })), secondary: [{ number: 7, quickPick: true }] }] };
+    await page.evaluate((stored) => localStorage.setItem('playslipHolder', JSON.stringify([stored])), play);
+    await page.locator(`#header ${sel('headerPlayslipHolderButton')}`).click();
+    // Leaving the play under construction is confirmed first.
+    await page.locator(`${sel('confirmDialog')} ${sel('confirmButton')}`).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    const playslip = await hash();
+    const plays = () => page.locator(`${sel('playslipHolderPage')} ${sel('wager-item')}`).count();
+    const shown = await plays();
+    expect(shown).toBe(1);
+    await dropAndRestore(page, context);
+    await page.waitForTimeout(300);
+    expect(await hash()).toBe(playslip);
+    expect(await plays()).toBe(shown);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('playslipHolder') ?? '[]').length)).toBe(1);
+    expect(world.consoleErrors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
   it('offline, the no-network page shows with the menu button; Reload waits for the network, which takes the player home', async () => {
@@ -75,5 +155,53 @@ describe('no-network mode', () => {
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     // Offline, pictures still loading from the server fail (the tab icon, the landing page's logos); nothing else.
     expect(world.consoleErrors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});
+
+describe('maintenance mode', () => {
+  it('a maintenance answer shows the maintenance page, which checks on its interval, ends the mode and lets later failures be told again', async () => {
+    world = await openApp({ viewport: { width: 412, height: 823 } });
+    const { page, fixture } = world;
+    const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
+    await tile.waitFor();
+    // The page's timers run on a clock the test can move on.
+    await page.clock.install();
+    const fail = (rule: Record<string, unknown>) =>
+      fetch(fixture.backendUrl + '/__fixture/fail', { method: 'POST', body: JSON.stringify(rule) });
+    const drawChecks = () => fixture.state.requests.filter((request) => request.path.endsWith('/draw-games/draws')).length;
+
+    // The back end answers one request with the maintenance code.
+    await fail({ path: '/\\/random\\/quickpicks/', maintenance: true, times: 1 });
+    await tile.click();
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator(sel('quickPick')).click();
+
+    const maintenancePage = page.locator(`#pageContent ${sel('maintenancePage')}`);
+    await maintenancePage.waitFor();
+    expect(await hash()).toBe('#maintenance');
+    expect(await maintenancePage.locator(sel('maintenanceTitle')).innerText()).toBe('Maintenance');
+    expect(await maintenancePage.locator(sel('maintenanceMessage')).innerText()).toMatch(/working on our systems/);
+    // No alert over the maintenance page.
+    expect(await page.locator(sel('alertDialog')).count()).toBe(0);
+
+    // One interval later the check asks the back end, which answers normally: the mode ends and the player is home.
+    const checksBefore = drawChecks();
+    await page.clock.fastForward(30000);
+    await expect.poll(drawChecks).toBeGreaterThan(checksBefore);
+    await page.waitForFunction(() => window.location.hash === '');
+    await page.locator(`#pageContent ${sel('landingPage')}`).waitFor();
+
+    // A later failure is told to the player again.
+    await fail({ path: '/\\/random\\/quickpicks/', status: 500, times: 1 });
+    await page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`).click();
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator(sel('quickPick')).click();
+    const alert = page.locator(sel('alertDialog'));
+    await alert.waitFor();
+    await alert.locator(sel('closeButton')).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(world.consoleErrors.filter((error) => !/status of (500|503)/.test(error))).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 // The app starts in Chromium against the fixture back end.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
+import path from 'node:path';
+import { launchBrowser, openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
+import { serveApp } from './support/staticServer';
 
 let world: AppWorld | undefined;
 
@@ -8,6 +10,21 @@ afterEach(async () => {
   await world?.close();
   world = undefined;
 });
+
+/** The served page's content-security policy, directive by directive. */
+async function readPolicy(page: import('playwright-core').Page): Promise<Record<string, string[]>> {
+  const text = await page.evaluate(
+    () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+  );
+  return Object.fromEntries(text.split(';').map((part) => part.trim().split(/\s+/)).filter((words) => words[0]).map(([name, ...sources]) => [name, sources]));
+}
+
+/** Sources in the fetch and frame directives that admit a whole scheme or any port. */
+function wideSources(policy: Record<string, string[]>): string[] {
+  return ['connect-src', 'frame-src', 'script-src', 'default-src']
+    .flatMap((name) => policy[name] ?? [])
+    .filter((source) => /^[a-z-]+:$/.test(source) || source.includes('*'));
+}
 
 describe('start-up', () => {
   it.each([
@@ -36,6 +53,68 @@ describe('start-up', () => {
     expect(areas).toMatchObject({ title: 'Tarrow Lottery', lang: 'en-US', platform: '', appVersion: '31.4.8', headerId: 'header' });
     expect(await page.locator('#header.header [data-qv-selector="headerPlayslipHolderButton"]').count()).toBe(1);
 
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it("runs under a policy that names the fixture's origins and nothing wider", async () => {
+    world = await openApp();
+    const { page, fixture } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    const policy = await readPolicy(page);
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", fixture.backendUrl, fixture.portalUrl]));
+    expect(policy['frame-src']).toEqual([fixture.portalUrl]);
+    expect(wideSources(policy)).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('a deployment configured with https hosts serves a policy with those origins, no loopback and no bare scheme', async () => {
+    const app = await serveApp(path.resolve('dist'), {
+      serviceHostExact: 'https://services.example-lottery.test',
+      portalHost: 'https://portal.example-lottery.test/',
+    });
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      // The page is read, not run: its hosts do not exist.
+      await page.route(/example-lottery\.test/, (route) => route.abort());
+      await page.goto(app.url, { waitUntil: 'domcontentloaded' });
+      const policy = await readPolicy(page);
+      expect(policy['connect-src']).toEqual(expect.arrayContaining(['https://services.example-lottery.test', 'https://portal.example-lottery.test']));
+      expect(policy['frame-src']).toEqual(['https://portal.example-lottery.test']);
+      const admitted = [...policy['connect-src'], ...policy['frame-src'], ...policy['script-src']];
+      expect(admitted.filter((source) => /127\.0\.0\.1|localhost/.test(source))).toEqual([]);
+      expect(wideSources(policy)).toEqual([]);
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+  });
+
+  // Addresses a player may be sent to by a bad link or a typo, opened on an Android phone so the update check runs too.
+  it.each([
+    ['a malformed escape', 'menu%ZZ'],
+    ['a lone percent sign', '%'],
+    ['a cut multi-byte escape in a game address', 'game/%E0%A4%A'],
+    ['a 10,000-character address', 'x'.repeat(10000)],
+    ['an object-prototype name', '__proto__'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('opened at %s, it shows the landing page and runs every later start-up step', async (_label, hash) => {
+    world = await openApp({ initScripts: ["window.platform = 'Android';"] }, hash);
+    const { page, fixture } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    // The clean-up stored its flag, the content preload stored the scanner's files, the update check read its file.
+    await page.waitForFunction(() => localStorage.getItem('deleteVTLFav') === 'false');
+    await page.waitForFunction(() => localStorage.getItem('site/packages/cms/mock/en/1.0.0/scanner/deviceBlackList.json') !== null);
+    await expect.poll(async () => fixture.state.requests.some((request) => request.path === '/mobile/appupdate/android-version.json')).toBe(true);
+    const trace = await readTrace(page);
+    expect(trace.filter((entry) => entry === 'publish:app_start')).toHaveLength(1);
+    expect(trace).toContain('route:showLandingPage');
+    // Later hash changes to such addresses land on the landing page again, without an error.
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#pageContent [data-qv-selector="mainMenuList"]').waitFor();
+    await page.evaluate((address) => { window.location.hash = address; }, '#' + hash);
+    await page.locator('#pageContent [data-qv-selector="landingPage"]').waitFor();
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
   });

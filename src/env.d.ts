@@ -43,4 +43,5 @@ interface ImportMetaEnv {
 
 interface ImportMetaEnv {
   readonly VITE_GA_SDK_ACCOUNT?: string;
+  readonly VITE_PAYMENT_RETURN_ADDRESS?: string;
 }

@@ -5,14 +5,13 @@ import mobileapp from 'namespace';
 import 'mobileconfig';
 import { fireMobileInit } from 'mobileinit';
 import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
 import { settings } from 'site/config/settings';
 import { installTestDoubles } from 'platform/doubles';
 import apploader from 'apploader';
 import NativeRegistrationBridge from 'site/core/utils/NativeRegistrationBridge';
-import { restrictFramesToPortal } from 'site/core/bootstrap/framePolicy';
 import 'site/skin/site.css';
 
-restrictFramesToPortal();
 if (settings.devDoubles) installTestDoubles();
 
 if (settings.trace) {
@@ -26,7 +25,11 @@ if (settings.trace) {
     trace.push(entry);
     debug('[trace] ' + entry);
   };
-  MessageBus.observer = (topic) => record('publish:' + topic);
+  MessageBus.observer = (topic, data) => {
+    record('publish:' + topic);
+    // The cart badge's count, which the purchase-mode tests read.
+    if (topic === EVENTS.HEADER_UPDATE_CART_ITEM_COUNT) record('cartItemCount:' + String(data));
+  };
   Backbone.history.on('route', (_router: unknown, name: string) => record('route:' + name));
 }
 

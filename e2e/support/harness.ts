@@ -25,6 +25,8 @@ export interface WorldOptions {
   /** Scripts run in the page before the app's own. */
   initScripts?: string[];
   viewport?: { width: number; height: number };
+  /** The phone's time zone (the machine's when absent). */
+  timezoneId?: string;
 }
 
 /** How many of the page's latest messages, requests and navigations a failed test prints. */
@@ -59,6 +61,7 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     isMobile: false,
+    timezoneId: options.timezoneId,
   });
   await context.addInitScript(() => {
     const w = window as unknown as { __cspViolations: string[] };

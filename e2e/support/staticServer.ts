@@ -1,10 +1,17 @@
 // Serves the built app from dist/ on a loopback port, with the run-time
-// settings script pointing the app at a fixture back end.
+// settings script pointing the app at a fixture back end and the page's
+// content-security policy written for the same origins.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { settingsScript, type RuntimeSettings } from '../../tools/runtimeSettings';
+import {
+  contentSecurityPolicy,
+  deploymentHosts,
+  settingsScript,
+  withContentSecurityPolicy,
+  type RuntimeSettings,
+} from '../../tools/runtimeSettings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +35,7 @@ export async function serveApp(
   extraPages: Record<string, string> = {},
 ): Promise<StaticApp> {
   const root = path.resolve(distDir);
+  const policy = contentSecurityPolicy(deploymentHosts(settings));
   const server: Server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     if (Object.prototype.hasOwnProperty.call(extraPages, pathname)) {
@@ -46,7 +54,8 @@ export async function serveApp(
       return;
     }
     try {
-      const body = await readFile(file);
+      let body: Buffer | string = await readFile(file);
+      if (file === path.join(root, 'index.html')) body = withContentSecurityPolicy(body.toString('utf8'), policy);
       res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {

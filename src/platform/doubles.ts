@@ -10,6 +10,7 @@ import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';
 import { installEmailComposerDouble } from './emailComposer/double';
 import { installScanQueue } from './barcodeScanner/double';
+import { installExternalUrlDouble } from './externalUrl/double';
 
 type DoubleFactory = () => void;
 
@@ -40,6 +41,9 @@ const doubles: Record<string, DoubleFactory> = {
   },
   scanQueue: () => {
     installScanQueue();
+  },
+  externalUrl: () => {
+    installExternalUrlDouble();
   },
 };
 

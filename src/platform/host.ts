@@ -46,13 +46,22 @@ export function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
+/**
+ * Listens for the network going and coming back. A desktop browser fires
+ * "online" and "offline" on the window, the web view's network plugin on the
+ * document; both are heard (the listener decides what a repeat means).
+ */
 export function onNetworkChange(handler: (online: boolean) => void): () => void {
   const up = () => handler(true);
   const down = () => handler(false);
-  window.addEventListener('online', up);
-  window.addEventListener('offline', down);
+  for (const target of [window, document] as EventTarget[]) {
+    target.addEventListener('online', up);
+    target.addEventListener('offline', down);
+  }
   return () => {
-    window.removeEventListener('online', up);
-    window.removeEventListener('offline', down);
+    for (const target of [window, document] as EventTarget[]) {
+      target.removeEventListener('online', up);
+      target.removeEventListener('offline', down);
+    }
   };
 }

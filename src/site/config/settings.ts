@@ -57,6 +57,8 @@ export const settings = {
   geoTestToken: env('VITE_GEO_TEST_TOKEN') ?? 'geo-test-token-0000',
   einstanceHost: env('VITE_EINSTANT_HOST') ?? 'https://instant.tarrowlottery.com',
   rgsEinstanceHost: env('VITE_RGS_EINSTANT_HOST') ?? 'https://rgs.tarrowlottery.com',
+  /** Where the payment provider sends the player back after adding a card or account, without its scheme (the build fills the placeholder in). */
+  paymentReturnAddress: env('VITE_PAYMENT_RETURN_ADDRESS') ?? '@@PAYMENT_RETURN_ADDRESS@@',
   tagManagerHost: env('VITE_TAG_MANAGER_HOST') ?? 'https://www.googletagmanager.com',
   tagManagerContainerId: env('VITE_TAG_MANAGER_CONTAINER_ID') ?? 'GTM-0000000',
   get homeTimeZone(): string {

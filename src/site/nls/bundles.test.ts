@@ -180,6 +180,23 @@ describe('app texts that behaviour rests on', () => {
   });
 });
 
+describe('texts as the operator writes them', () => {
+  /** The name's words, as a table generator would write them ("registrationAddresNopobox" → "registration addres nopobox"). */
+  const wordsOf = (name: string) =>
+    name.replace(/([a-z0-9])([A-Z])/g, '$1 $2').replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2').replace(/([a-zA-Z])([0-9])/g, '$1 $2').replace(/[_.]/g, ' ').toLowerCase();
+  const bare = (text: string) => text.toLowerCase().replace(/[^a-z0-9]/g, '');
+  // Names of rules, messages and hints: their texts are sentences, never the name read aloud.
+  const MESSAGE_NAME = /(Req|Valid|Length|Len|Regex|Reqex|Equal|EqualTo|Msg\d*|Hint|Tip\d*|Error|Success|Successful|Fail|Fails|Digits|EmailEmail|Exists|Nopobox|Min|Hdr\d*|GreaterThan|Greated\w*|Confirm|Warning|Alert\d*)$|Pwd|Msg|Hdr/;
+
+  it('no rule, message or hint reads as its name split into words', () => {
+    const spelled = leaves(texts)
+      .filter(([path, value]) => typeof value === 'string' && MESSAGE_NAME.test(path[path.length - 1]))
+      .filter(([path, value]) => bare(value as string) === bare(wordsOf(path[path.length - 1])))
+      .map(([path]) => show(path));
+    expect(spelled).toEqual([]);
+  });
+});
+
 describe("operator facts inside the texts", () => {
   const phone = operatorContact.playerInfoPhone;
   const phones = [operatorContact.playerInfoPhone, operatorContact.northRegionPhone, operatorContact.southRegionPhone, operatorContact.problemGamblingHelpline];

@@ -66,7 +66,8 @@ describe('page names', () => {
 
   it.each([
     ['#', 'Home'],
-    ['#player/aboutthisapp', 'Player/Aboutthisapp'],
+    ['#player/aboutthisapp', 'Player/About this app'],
+    ['#game/winNumView/PNTA', 'Game/Winning Numbers/Pnta'],
     ['#retailLocator/home', 'Retail Locator/Home'],
     ['#game/pnta/wizard/1', 'Game/Pnta/Wizard/1'],
     ['#secondChance/myEntries', 'Second Chance/My Entries'],

@@ -167,10 +167,24 @@ describe('game launches', () => {
     [`${SITE}/games/`, ''],
     [`${SITE}/games/quorvex.html`, 'quorvex'],
     [`${SITE}/games/try-the-grandora.html`, 'grandora'],
-    [`${SITE}/games/quorvex.html?from=mail`, undefined],
+    [`${SITE}/games/quorvex.html?from=mail`, 'quorvex'],
+    [`${SITE}/games/quorvex?utm_source=x&utm_medium=mail`, 'quorvex'],
+    [`${SITE}/games/quorvex#jackpot`, 'quorvex'],
+    [`${SITE}/games/quorvex/?utm_source=x`, ''],
+    [`${SITE}/games/trivio?next=/games/quadrio`, 'trivio'],
     [`${SITE}/games/quorvex.html.bak`, 'html.bak'],
   ])('the slug of %s is %j', (url, slug) => {
     expect(readGameSlug(url)).toBe(slug);
+  });
+
+  it.each([
+    [`${SITE}/games/quorvex?utm_source=x`, '#game/quorvex/wizard/0'],
+    [`${SITE}/games/trivio#how-to-play`, '#game/pick3/wizard/0'],
+    [`${SITE}/games/eternio.html?from=mail#top`, '#game/eternio/wizard/0'],
+  ])('a game link with a query or fragment, %s, launches %s', (url, target) => {
+    DeepLinkHandler.handleDeepLink(url);
+    vi.advanceTimersByTime(0);
+    expect(nav.redirects).toEqual([target]);
   });
 });
 

@@ -61,3 +61,45 @@ describe('route guarding', () => {
     expect(home).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('addresses that cannot be decoded', () => {
+  function routers() {
+    const ran: string[] = [];
+    const Catchall = Backbone.Router.extend({
+      routes: { '*actions': 'home' },
+      home(actions: string | null) { ran.push('home ' + actions); },
+    });
+    const Game = Backbone.Router.extend({
+      routes: { 'game/:name': 'game', menu: 'menu' },
+      game(name: string) { ran.push('game ' + name); },
+      menu() { ran.push('menu'); },
+    });
+    new Catchall();
+    new Game();
+    return ran;
+  }
+
+  it.each([
+    ['a malformed escape', 'menu%ZZ', 'home null'],
+    ['a lone percent sign', '%', 'home null'],
+    ['a cut multi-byte escape in a parameter', 'game/%E0%A4%A', 'home null'],
+    ['a sound escape in a parameter', 'game/caf%C3%A9', 'game café'],
+    ['a malformed escape in the query only', 'menu?from=%ZZ', 'menu'],
+  ])('%s: the route that runs is "%s"', (_label, fragment, expected) => {
+    const ran = routers();
+    Backbone.history.start();
+    ran.length = 0;
+    expect(() => Backbone.history.navigate(fragment, { trigger: true })).not.toThrow();
+    expect(ran).toEqual([expected]);
+    // The location keeps the address the player opened.
+    expect(window.location.hash).toBe('#' + fragment);
+  });
+
+  it('a hash change to such an address and the first route at start land home without an error', () => {
+    window.location.hash = '#menu%ZZ';
+    const ran = routers();
+    expect(() => Backbone.history.start()).not.toThrow();
+    expect(ran).toEqual(['home null']);
+    expect(() => Backbone.history.checkUrl()).not.toThrow();
+  });
+});

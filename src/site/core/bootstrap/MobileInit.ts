@@ -1,6 +1,6 @@
 // What must be in place before any template renders or any route runs: the
-// guarding of routes by the session's permissions, and the "mobileinit"
-// document event the app loader listens for.
+// guarding of routes by the session's permissions, addresses that cannot be
+// decoded, and the "mobileinit" document event the app loader listens for.
 import Backbone from 'backbone';
 import $ from 'jquery';
 import _ from 'underscore';
@@ -42,9 +42,66 @@ export function installRouteGuard(): void {
   } as typeof route;
 }
 
+/** Whether the path of a fragment (the part before its query, which routes decode) decodes. */
+export function isDecodableFragment(fragment: string): boolean {
+  const path = fragment.split('?', 1)[0];
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface HistoryInternals {
+  handlers: Array<{ route: RegExp; callback: (fragment: string) => void }>;
+  fragment: string;
+  matchRoot(): boolean;
+  notfound(): boolean;
+  getFragment(fragment?: string): string;
+  decodeFragment(fragment: string): string;
+}
+
+const SAFE_DECODING = Symbol.for('app.safeDecoding');
+
+/**
+ * The hash router decodes the route parameters it hands to handlers, and a
+ * malformed escape ("#menu%ZZ") makes that throw out of the hash change or the
+ * first route. An address that cannot be decoded names no screen: it is
+ * matched as the empty address, so it lands on the landing page like any
+ * other unknown address. The location keeps what the player opened.
+ */
+export function installSafeDecoding(): void {
+  const history = Backbone.History.prototype as unknown as HistoryInternals & { [SAFE_DECODING]?: true };
+  if (history[SAFE_DECODING]) return;
+  history[SAFE_DECODING] = true;
+  const decodeFragment = history.decodeFragment;
+  history.decodeFragment = function (this: HistoryInternals, fragment: string) {
+    try {
+      return decodeFragment.call(this, fragment);
+    } catch {
+      return fragment;
+    }
+  };
+  (history as unknown as { loadUrl(fragment?: string): boolean }).loadUrl = function (this: HistoryInternals, fragment?: string) {
+    if (!this.matchRoot()) return this.notfound();
+    const current = (this.fragment = this.getFragment(fragment));
+    let matched = current;
+    if (!isDecodableFragment(current)) {
+      console.log('[routing] the address could not be decoded; showing the landing page');
+      matched = '';
+    }
+    const handler = this.handlers.find((candidate) => candidate.route.test(matched));
+    if (!handler) return this.notfound();
+    handler.callback(matched);
+    return true;
+  };
+}
+
 /** Fires the document event that tells the app loader the framework is ready. */
 export function fireMobileInit(): void {
   $(document).trigger('mobileinit');
 }
 
 installRouteGuard();
+installSafeDecoding();

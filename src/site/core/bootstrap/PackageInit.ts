@@ -3,6 +3,7 @@
 import MobileConfig from 'mobileconfig';
 import * as retailLocator from 'site/packages/retailLocator/main';
 import * as networkConnection from 'site/packages/networkConnection/main';
+import * as maintenance from 'site/packages/maintenance/main';
 import * as winningNumbers from 'site/packages/winningNumbers/main';
 import * as digitalPlayslip from 'site/packages/digitalPlayslip/main';
 import * as applicationManagement from 'site/packages/debug/applicationManagement/main';
@@ -22,6 +23,7 @@ interface PackageMain {
 export const PACKAGES: ReadonlyArray<PackageMain> = [
   retailLocator,
   networkConnection,
+  maintenance,
   winningNumbers,
   digitalPlayslip,
   applicationManagement,
@@ -37,7 +39,14 @@ export const PACKAGES: ReadonlyArray<PackageMain> = [
 const PackageInit = {
   initialize(options: unknown): void {
     console.log('[PackageInit] Initialize packages');
-    PACKAGES.forEach((pkg) => pkg.initialize(options));
+    // A package that fails to start is logged; the others still start.
+    PACKAGES.forEach((pkg, index) => {
+      try {
+        pkg.initialize(options);
+      } catch (error) {
+        console.error('[PackageInit] package ' + index + ' failed to start', error);
+      }
+    });
     if (MobileConfig.appMode === 'barcodeScanner') barcodeScannerTestApp.initialize(options);
   },
 };

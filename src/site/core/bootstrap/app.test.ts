@@ -55,7 +55,7 @@ describe('the initialisation pass', () => {
     // The landing page's content goes in place as its page change slides it in.
     await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
     expect(routersOfThePass).toEqual([
-      'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
+      'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'MaintenanceRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
       'PlayerRegisterRouter', 'VoiceCommandsManagerViewRouter', 'SitemapRouter', 'BarcodeScannerRouter',
     ]);
@@ -97,6 +97,50 @@ describe('the initialisation pass', () => {
     console.error('something went wrong');
     expect(log).not.toHaveBeenCalled();
     expect(m.mobileapp.state).toBe('appStart');
+  });
+});
+
+describe('a start-up step that fails', () => {
+  // Each row makes one step of the pass throw; the rest of the pass still runs.
+  it.each([
+    ['the packages', 'site/core/bootstrap/PackageInit', 'initialize'],
+    ['the request hooks', 'site/core/bootstrap/AjaxInit', 'install'],
+    ['analytics', 'site/core/analytics/SiteAnalyticsManager', 'setup'],
+    ['the content preload', 'site/packages/cms/utils/ExternalContentManager', 'preloadContent'],
+    ['the content overrides', 'site/packages/cms/utils/AppConfigurationContentOverrider', 'forceContentRefresh'],
+  ])('%s: the later steps run, APP_START is published once and the landing page shows', async (_label, path, operation) => {
+    const module = (await import(/* @vite-ignore */ path)).default as Record<string, () => void>;
+    vi.spyOn(module, operation).mockImplementation(() => {
+      throw new Error('broken step');
+    });
+    const { default: DeepLinkHandler } = await import('./DeepLinkHandler');
+    const parked = vi.spyOn(DeepLinkHandler, 'handleDeepLink');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sessionStorage.setItem('externalUrl', 'tarrowlottery://winningnumbers');
+    start();
+    expect(trace.filter((t) => t === 'app_start')).toHaveLength(1);
+    expect(m.mobileapp.state).toBe('appStart');
+    // The clean-up, the last step of the pass after the start-up events, ran.
+    expect(localStorage.getItem('deleteVTLFav')).toBe('false');
+    expect(parked).toHaveBeenCalledWith('tarrowlottery://winningnumbers');
+    expect(logged.mock.calls.some(([text]) => String(text).startsWith('[app] start-up step failed'))).toBe(true);
+    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
+  });
+
+  it('a first route that throws leaves the landing page, not an empty screen', async () => {
+    const { default: LandingPageView } = await import('site/packages/layout/home/views/LandingPageView');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A router made after the app router takes the opening address and fails.
+    const { default: Backbone } = await import('backbone');
+    m.MessageBus.subscribe('app_initialize_after', null, function brokenRouter() {
+      new (Backbone.Router.extend({ routes: { broken: 'broken' }, broken() { throw new Error('route failed'); } }))();
+    });
+    window.location.hash = '#broken';
+    const shown = vi.spyOn(LandingPageView.prototype, 'handlePageChange');
+    start();
+    expect(shown).toHaveBeenCalled();
+    expect(trace.filter((t) => t === 'app_start')).toHaveLength(1);
+    expect(localStorage.getItem('deleteVTLFav')).toBe('false');
   });
 });
 
@@ -164,8 +208,11 @@ describe('the one-time clean-up', () => {
 
   it('keeps the flag unset when the playslip cannot be written back, so the next start tries again', () => {
     localStorage.setItem('playslipHolder', JSON.stringify([{ gameName: 'vtl' }, { gameName: 'loto' }]));
-    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+    // Only the playslip's write fails: the flag itself could be stored.
+    const write = Storage.prototype.setItem;
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === 'playslipHolder') throw new DOMException('full', 'QuotaExceededError');
+      write.call(this, key, value);
     });
     m.app.runOneTimeCleanUp();
     setItem.mockRestore();

@@ -69,6 +69,18 @@ function safeAreaInset(name: '--safe-area-inset-top' | '--safe-area-inset-bottom
   return Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * Runs one step of the start-up. A step that throws is logged and the pass
+ * goes on with the next, so one failing step never skips the others.
+ */
+export function startupStep(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error('[app] start-up step failed: ' + name, error);
+  }
+}
+
 function isPopupOpen(): boolean {
   return PopupViewManager.isPopupOpen();
 }
@@ -78,29 +90,33 @@ const apploader = {
 
   initialize(): void {
     // 1. Developer and accessibility widgets.
-    chromeDevWidget.initialize();
-    try {
-      adaHelperWidget.initialize();
-    } catch (error) {
-      console.error('ADA Helper Widget failed to initialize', error);
-    }
+    startupStep('developer widget', () => chromeDevWidget.initialize());
+    startupStep('accessibility helper', () => {
+      try {
+        adaHelperWidget.initialize();
+      } catch (error) {
+        console.error('ADA Helper Widget failed to initialize', error);
+      }
+    });
     // 2. Device classes.
-    this.setDeviceClasses();
+    startupStep('device classes', () => this.setDeviceClasses());
     // 3-4. Busy overlay and the recorder of bought plays.
     mobileapp.loader = Loader;
-    UserActionsLearner.initialize();
+    startupStep('recorder of bought plays', () => UserActionsLearner.initialize());
     // 5. Universal links.
-    const universalLinks = getPlugin('universalLinks');
-    if (universalLinks) {
-      for (const eventName of ['staticscreen', 'gameDeeplink']) {
-        universalLinks.subscribe(eventName, (event) => DeepLinkHandler.handleDeepLink(event?.url, 'universal'));
+    startupStep('universal links', () => {
+      const universalLinks = getPlugin('universalLinks');
+      if (universalLinks) {
+        for (const eventName of ['staticscreen', 'gameDeeplink']) {
+          universalLinks.subscribe(eventName, (event) => DeepLinkHandler.handleDeepLink(event?.url, 'universal'));
+        }
+      } else {
+        console.log('Universal Links not installed');
       }
-    } else {
-      console.log('Universal Links not installed');
-    }
+    });
     // 6-7. Screen height and scrolling.
     MobileConfig.screenHeight = window.innerHeight;
-    this.watchScrolling();
+    startupStep('scrolling', () => this.watchScrolling());
     // 8. Console.
     if (MobileConfig.debugMode === false) silenceConsole();
     // 9-10.
@@ -133,32 +149,39 @@ const apploader = {
     MessageBus.subscribe(EVENTS.OPEN_TICKET_SCANNER, DeepLinkHandler, DeepLinkHandler.openTicketScanner);
     MessageBus.subscribe(EVENTS.APP_START, this, this.onAppStart);
     // 15.
-    MessageBus.publish(EVENTS.APP_INITIALIZE_BEFORE);
+    startupStep('APP_INITIALIZE_BEFORE', () => MessageBus.publish(EVENTS.APP_INITIALIZE_BEFORE));
     // 16-17. Device features and their availability.
     mobileapp.features = Object.fromEntries(FEATURES.map((name) => [name, name]));
     MessageBus.subscribe(EVENTS.GET_FEATURES, this, this.getFeatures);
     // 18. Language.
     mobileapp.lang = (navigator as Navigator & { userLanguage?: string }).userLanguage || navigator.language || 'en';
     // 19. The location service runs from the start in a desktop browser.
-    if (isDesktopBrowser()) GeoLocationService.start();
+    if (isDesktopBrowser()) startupStep('location service', () => GeoLocationService.start());
     // 20.
-    if (MobileConfig.appMode === 'baseline') ExternalContentManager.flushForcedContent();
+    if (MobileConfig.appMode === 'baseline') startupStep('content flush', () => ExternalContentManager.flushForcedContent());
     // 21-23. Popups, string bundles and their overrides.
-    PopupViewManager.registerEvents();
+    startupStep('popup manager', () => PopupViewManager.registerEvents());
     mobileapp.i18n.common = i18nBundle.root;
     mobileapp.i18n.kwemessages = messagesBundle.root;
     if (MobileConfig.allowContentOverride) {
-      AppConfigurationContentOverrider.registerEvents();
-      MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_I18N);
-      MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_KWE_MESSAGES);
+      startupStep('text overrides', () => {
+        AppConfigurationContentOverrider.registerEvents();
+        MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_I18N);
+        MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_KWE_MESSAGES);
+      });
     }
     // 24-26. Panels and the application router, before any other router.
     mobileapp.isLandscape = true;
-    const panelOptions: PanelOptions = { panels: Panels.init() };
+    const panelOptions: PanelOptions = { panels: [] };
     this.panelOptions = panelOptions;
-    const appRouter = new AppRouter(panelOptions);
-    mobileapp.routers.AppRouter = appRouter;
-    appRouter.addCatchAll();
+    startupStep('header panel', () => {
+      panelOptions.panels = Panels.init();
+    });
+    startupStep('application router', () => {
+      const appRouter = new AppRouter(panelOptions);
+      mobileapp.routers.AppRouter = appRouter;
+      appRouter.addCatchAll();
+    });
     // 27-28.
     mobileapp.registration = { firstTime: true };
     MessageBus.subscribe(EVENTS.APP_INITIALIZE_GAMES, this, this.initializeGames);
@@ -166,23 +189,23 @@ const apploader = {
     // 29. Offline at start.
     if (!CommonUtils.hasNetworkAccess()) {
       console.log('[app] No internet connection on app startup');
-      MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);
+      startupStep('no-network mode', () => MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON));
     }
     // 30. Favourites go back to the phone at every sign-out.
     MessageBus.subscribe(EVENTS.SESSION_LOGOUT_COMPLETE, null, () => externalservicemanager.setFavoriteManagers(true));
     // 31-32. Games and packages.
-    this.initializeGames(panelOptions);
-    this.initializePackages(panelOptions);
+    startupStep('games', () => this.initializeGames(panelOptions));
+    startupStep('packages', () => this.initializePackages(panelOptions));
     // 33. Request hooks and form rules.
-    AjaxInit.install();
-    FormValidationInit.install();
+    startupStep('request hooks', () => AjaxInit.install());
+    startupStep('form rules', () => FormValidationInit.install());
     // 34.
-    this.watchOrientation();
-    this.fixIOSWindowHeight();
+    startupStep('orientation', () => this.watchOrientation());
+    startupStep('iOS window height', () => this.fixIOSWindowHeight());
     // 35-37.
-    MessageBus.publish(EVENTS.APP_INITIALIZE_AFTER);
-    DeepLinkHandler.handleDeepLink(this.readParkedLink());
-    if (MobileConfig.allowLogin && MobileConfig.enableFingerprint) FingerprintScannerPlugin.init();
+    startupStep('APP_INITIALIZE_AFTER', () => MessageBus.publish(EVENTS.APP_INITIALIZE_AFTER));
+    startupStep('parked deep link', () => DeepLinkHandler.handleDeepLink(this.readParkedLink()));
+    if (MobileConfig.allowLogin && MobileConfig.enableFingerprint) startupStep('biometrics', () => FingerprintScannerPlugin.init());
   },
 
   initializeGames(options?: PanelOptions): void {
@@ -216,14 +239,18 @@ const apploader = {
     console.log('[app] App initialze after');
     mobileapp.state = 'appInitilzeAfter';
     mobileapp.isETZdisabled = false;
-    this.startApp();
-    Loader.disableOneTime();
-    ExternalContentManager.verifyCache();
-    ExternalContentManager.preloadContent();
-    if (MobileConfig.allowContentOverride) AppConfigurationContentOverrider.forceContentRefresh();
+    startupStep('APP_START', () => this.startApp());
+    startupStep('busy overlay', () => Loader.disableOneTime());
+    startupStep('content preload', () => {
+      ExternalContentManager.verifyCache();
+      ExternalContentManager.preloadContent();
+    });
+    if (MobileConfig.allowContentOverride) startupStep('content overrides', () => AppConfigurationContentOverrider.forceContentRefresh());
     mobileapp.isETZdisabled = isETZdisabled(Date.now());
-    if (WebSession.isAuthenticated()) WebSession.validateUserToken();
-    if (MobileConfig.update.enabled && !isDesktopBrowser()) SiteUpdateManager.checkForUpdate();
+    startupStep('web-account revalidation', () => {
+      if (WebSession.isAuthenticated()) WebSession.validateUserToken();
+    });
+    if (MobileConfig.update.enabled && !isDesktopBrowser()) startupStep('update check', () => SiteUpdateManager.checkForUpdate());
     runOneTimeCleanUp();
     if (isAndroid()) {
       window.setTimeout(() => askNotificationPermission(), NOTIFICATION_PERMISSION_DELAY_MS);
@@ -238,13 +265,28 @@ const apploader = {
   onAppStart(): void {
     console.log('[app] App start');
     mobileapp.state = 'appStart';
-    SiteAnalyticsManager.setup();
-    if (!Backbone.History.started) Backbone.history.start();
+    startupStep('analytics', () => SiteAnalyticsManager.setup());
+    startupStep('hash routing', () => this.startRouting());
     if (isIOS() && window.coldStartUrl) {
       const url = window.coldStartUrl;
       console.log('[app] cold start url: ' + url);
       window.setTimeout(() => DeepLinkHandler.handleDeepLink(url), 0);
       window.coldStartUrl = undefined;
+    }
+  },
+
+  /**
+   * Starts hash routing: the route of the current address runs now. When that
+   * first route fails, the landing page shows, so the player never starts on
+   * an empty screen.
+   */
+  startRouting(): void {
+    if (Backbone.History.started) return;
+    try {
+      Backbone.history.start();
+    } catch (error) {
+      console.error('[app] the first route failed; showing the landing page', error);
+      mobileapp.routers.AppRouter?.showLandingPage();
     }
   },
 

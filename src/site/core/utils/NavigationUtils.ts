@@ -1,6 +1,7 @@
 // Navigation helpers: the current route, redirects that rebuild the current
 // screen when asked for it, and the permission-denied road home.
 import Backbone from 'backbone';
+import _ from 'underscore';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
@@ -71,6 +72,23 @@ const NavigationUtils = {
     const handlers = (Backbone.history as unknown as { handlers?: Array<{ route: RegExp }> }).handlers ?? [];
     const catchAll = catchAllSource();
     return handlers.some(({ route }) => route.source !== catchAll && route.test(fragment));
+  },
+
+  /**
+   * Whether the screen of a route may stay shown without a network: a route
+   * pattern marked "offline" in a router's network map matches the hash.
+   */
+  isUsableOffline(route: string = NavigationUtils.getCurrentRoute()): boolean {
+    const fragment = route.replace(/^#\/?/, '');
+    const toRegExp = (Backbone.Router.prototype as unknown as { _routeToRegExp(route: string): RegExp })._routeToRegExp;
+    const routers = Object.values((mobileapp.routers ?? {}) as Record<string, object>);
+    return routers.some((router) => {
+      const network = _.result(router, 'network' as never) as Record<string, string> | undefined;
+      if (!network || typeof network !== 'object') return false;
+      return Object.entries(network).some(
+        ([pattern, mode]) => mode === 'offline' && toRegExp.call(Backbone.Router.prototype, pattern).test(fragment),
+      );
+    });
   },
 
   /** The routers' name for `permissionDeniedRedirect`. */

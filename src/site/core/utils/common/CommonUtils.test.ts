@@ -153,6 +153,16 @@ describe('dates and the home time zone', () => {
     expect(CommonUtils.formattedOstmereTime(Date.parse(WINTER_DRAW))).toBe('23:30');
   });
 
+  it('writes a draw date in the home zone whatever the device zone, and in the zone the setting maps', () => {
+    // 7:30 PM on Friday, Jan 1 in New York is already Saturday in UTC and later in Tokyo.
+    const drawAt = Date.parse('2027-01-02T00:30:00Z');
+    expect(CommonUtils.formatDrawDate(drawAt, 'ddd, MMM DD h:mm A')).toBe('Fri, Jan 01 7:30 PM');
+    expect(CommonUtils.formatDrawDate(drawAt, 'ddd, MMM DD')).toBe(CommonUtils.formatDate(drawAt, 'ddd, MMM DD', HOME));
+    window.appSettings = { homeTimeZone: 'America/Los_Angeles' };
+    expect(CommonUtils.formatDrawDate(drawAt, 'ddd, MMM DD h:mm A')).toBe('Fri, Jan 01 4:30 PM');
+    expect(CommonUtils.formatDrawDate(undefined, 'ddd, MMM DD')).toBe('Not Available');
+  });
+
   it('writes day and month names in the app language', () => {
     mobileapp.lang = 'en-US';
     expect(CommonUtils.formatDate(SUMMER_DRAW, 'dddd, MMMM D', HOME)).toBe('Saturday, July 4');

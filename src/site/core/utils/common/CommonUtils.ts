@@ -298,6 +298,14 @@ const CommonUtils = {
     }
   },
 
+  /**
+   * A draw's date or time, written like `formatDate` but always in the
+   * lottery's home time zone: a draw date is the lottery's, not the phone's.
+   */
+  formatDrawDate(date: DateInput | undefined, pattern?: string): string {
+    return CommonUtils.formatDate(date, pattern, HOME_TIME_ZONE_NAME);
+  },
+
   /** "HH:mm" of the date in the lottery's home time zone. */
   formattedOstmereTime(date: DateInput | undefined): string {
     try {

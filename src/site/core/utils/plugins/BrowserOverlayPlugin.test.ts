@@ -61,6 +61,11 @@ describe('which addresses open', () => {
     [PAGE, 'page'],
     ['tel:18005550123', 'system'],
     ['mailto:help@tarrowlottery.com', 'system'],
+    ['market://details?id=com.tarrowlottery.mobile', 'store'],
+    ['itms-apps://apps.apple.com/app/id1000000001', 'store'],
+    ['https://apps.apple.com/us/app/tarrow-lottery/id1000000001', 'store'],
+    ['https://apps.apple.com.example.net/app/id1', 'page'],
+    ['intent://details?id=com.tarrowlottery.mobile#Intent;scheme=market;end', 'refused'],
     ['http://www.tarrowlottery.com/rules', 'refused'],
     ['javascript:alert(1)', 'refused'],
     ['file:///etc/passwd', 'refused'],
@@ -128,7 +133,56 @@ describe('opening a page', () => {
   it('opens a new window in a desktop browser', () => {
     window.platform = '';
     BrowserOverlayPlugin.open(PAGE);
-    expect(windowOpen).toHaveBeenCalledWith(PAGE, '_blank', 'location=yes');
+    // The outside page gets no handle on the app's window.
+    expect(windowOpen).toHaveBeenCalledWith(PAGE, '_blank', 'location=yes,noopener');
+  });
+});
+
+describe('opening a store address', () => {
+  const MARKET = 'market://details?id=com.tarrowlottery.mobile';
+  const APPLE = 'https://apps.apple.com/us/app/tarrow-lottery/id1000000001';
+
+  function installExternalRoute(failure?: string) {
+    const opened: string[] = [];
+    registerPlugin('externalUrl', {
+      open: (url, success, fail) => {
+        opened.push(url);
+        if (failure) fail(failure);
+        else success();
+      },
+    });
+    return opened;
+  }
+
+  it.each([MARKET, APPLE, 'itms-apps://apps.apple.com/app/id1000000001'])(
+    '%s goes to the external-URL route, not the overlay',
+    (url) => {
+      const opened = installExternalRoute();
+      const view = installBrowserView(true);
+      const inApp = installInAppBrowser();
+      BrowserOverlayPlugin.open(url, callback);
+      expect(opened).toEqual([url]);
+      expect(events).toEqual([['opened']]);
+      expect(view.shown).toEqual([]);
+      expect(inApp.open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports a route that fails to the caller', () => {
+    installExternalRoute('ActivityNotFound');
+    BrowserOverlayPlugin.open(MARKET, callback);
+    expect(events).toEqual([['error', 'ActivityNotFound']]);
+  });
+
+  it.each([
+    ['the in-app browser\'s system target', true, MARKET, [['opened']]],
+    ['nothing, for a store scheme', false, MARKET, [['error', 'NO_EXTERNAL_ROUTE']]],
+    ['a new window, for the store\'s web page', false, APPLE, [['opened']]],
+  ] as const)('without the route, falls back to %s', (_label, withInApp, url, expected) => {
+    const inApp = withInApp ? installInAppBrowser() : undefined;
+    BrowserOverlayPlugin.open(url, callback);
+    expect(events).toEqual(expected);
+    if (inApp) expect(inApp.open).toHaveBeenCalledWith(url, '_system');
   });
 });
 

@@ -1,13 +1,15 @@
 // Outside web pages over the app: the platform's browser view when it is
-// available, else the in-app browser on a phone, else a new window. Only
-// https: pages open this way; tel: and mailto: go to the system, and every
-// other address is refused.
+// available, else the in-app browser on a phone, else a new window (which
+// gets no handle on the app). Only https: pages open this way; tel: and
+// mailto: go to the system, the app stores' addresses go to the system's
+// external-URL route (the store app), and every other address is refused.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import 'platform/browserView/types';
 import 'platform/inAppBrowser/types';
+import 'platform/externalUrl/types';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 
 export type OverlayEvent = 'opened' | 'loaded' | 'closed' | 'error';
@@ -16,18 +18,60 @@ export type OverlayCallback = (event: OverlayEvent, detail?: unknown) => void;
 const BAR_COLOUR = '#0b3d91';
 const TINT_COLOUR = '#ffffff';
 const SYSTEM_SCHEMES = ['tel:', 'mailto:'];
+/** The stores' own schemes: the Android store, and the iOS store app. */
+const STORE_SCHEMES = ['market:', 'itms-apps:'];
+/** The iOS store's web address, which the system hands to the store app. */
+const STORE_HOSTS = ['apps.apple.com', 'itunes.apple.com'];
+/** New windows get no handle on the app's window. */
+const WINDOW_FEATURES = 'location=yes,noopener';
 
-/** How an address may be opened: in a browser overlay, by the system, or not at all. */
-export function classifyUrl(url: unknown): 'page' | 'system' | 'refused' {
+export type UrlKind = 'page' | 'system' | 'store' | 'refused';
+
+/** How an address may be opened: in a browser overlay, by the system, by the store app, or not at all. */
+export function classifyUrl(url: unknown): UrlKind {
   if (typeof url !== 'string') return 'refused';
-  let protocol: string;
+  let address: URL;
   try {
-    protocol = new URL(url).protocol;
+    address = new URL(url);
   } catch {
     return 'refused';
   }
-  if (protocol === 'https:') return 'page';
-  return SYSTEM_SCHEMES.includes(protocol) ? 'system' : 'refused';
+  if (STORE_SCHEMES.includes(address.protocol)) return 'store';
+  if (address.protocol === 'https:') return STORE_HOSTS.includes(address.hostname) ? 'store' : 'page';
+  return SYSTEM_SCHEMES.includes(address.protocol) ? 'system' : 'refused';
+}
+
+/**
+ * Hands a store address to the system's external-URL route and reports the
+ * outcome. Without that route, the in-app browser's system target is the
+ * route; in a desktop browser, the store's web page opens in a new window,
+ * and a store scheme cannot be opened at all.
+ */
+function openStore(url: string, notify: OverlayCallback): void {
+  const route = getPlugin('externalUrl');
+  if (route) {
+    route.open(
+      url,
+      () => notify('opened'),
+      (failure) => {
+        console.log('[BrowserOverlayPlugin] the store could not be opened: ', failure);
+        notify('error', failure ?? 'STORE_NOT_OPENED');
+      },
+    );
+    return;
+  }
+  const inAppBrowser = getPlugin('inAppBrowser');
+  if (inAppBrowser) {
+    inAppBrowser.open(url, '_system');
+    notify('opened');
+    return;
+  }
+  if (new URL(url).protocol === 'https:') {
+    window.open(url, '_blank', WINDOW_FEATURES);
+    notify('opened');
+    return;
+  }
+  notify('error', 'NO_EXTERNAL_ROUTE');
 }
 
 function openBySystem(url: string): void {
@@ -49,7 +93,7 @@ function openInAppBrowser(url: string, callback: OverlayCallback): void {
     });
     return;
   }
-  window.open(url, '_blank', 'location=yes');
+  window.open(url, '_blank', WINDOW_FEATURES);
 }
 
 const BrowserOverlayPlugin = {
@@ -57,12 +101,16 @@ const BrowserOverlayPlugin = {
     const notify: OverlayCallback = callback ?? (() => undefined);
     const kind = classifyUrl(url);
     if (kind === 'refused') {
-      console.log('[BrowserOverlayPlugin] refused to open an address that is not https');
+      console.log('[BrowserOverlayPlugin] refused to open an address that is neither https nor a store');
       notify('error', 'UNSUPPORTED_URL');
       return;
     }
     if (kind === 'system') {
       openBySystem(url);
+      return;
+    }
+    if (kind === 'store') {
+      openStore(url, notify);
       return;
     }
     const view = getPlugin('browserView');
@@ -114,7 +162,7 @@ const BrowserOverlayPlugin = {
       const address = String(url ?? '');
       const kind = classifyUrl(address);
       if (kind === 'page') return inAppBrowser.open(address, target, features);
-      if (kind === 'system') return inAppBrowser.open(address, '_system');
+      if (kind === 'system' || kind === 'store') return inAppBrowser.open(address, '_system');
       console.log('[BrowserOverlayPlugin] window.open refused an address that is not https');
       return null;
     }) as unknown as typeof window.open;

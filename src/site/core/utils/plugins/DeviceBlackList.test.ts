@@ -58,7 +58,9 @@ describe('picking the rule for this device', () => {
     ['Android', { version: '12', model: 'Pixel 7' }, { modelRegex: '^SM-G99' }, false],
     ['Android', { version: '12' }, { modelRegex: '^SM-G99' }, true],
     ['Android', { version: '12', model: 'SM-G991B' }, { modelRegex: '([a-z' }, false],
-    ['Android', { version: '12', model: 'SM-G991B' }, { modelRegex: 'S'.repeat(201) }, false],
+    // Patterns that match the model: one of 200 characters is tried, one of 201 is not.
+    ['Android', { version: '12', model: 'SM-G991B' }, { modelRegex: '^SM-G991B|' + 'x'.repeat(190) }, true],
+    ['Android', { version: '12', model: 'SM-G991B' }, { modelRegex: '^SM-G991B|' + 'x'.repeat(191) }, false],
   ])('on %j %j, the rule %j applies: %s', (platform, device, rule, applies) => {
     onDevice(platform, device);
     expect(pick([rule as DeviceRule])).toEqual(applies ? rule : null);

@@ -46,12 +46,12 @@ export default class DrawInfoModel extends BaseModel {
 
   getFormattedCloseTime(): string {
     const value = this.get('closeTime');
-    return value === 'N/A' ? '' : CommonUtils.formatDate(value, 'ddd, MMM DD');
+    return value === 'N/A' ? '' : CommonUtils.formatDrawDate(value, 'ddd, MMM DD');
   }
 
   getFormattedDrawTime(): string {
     const value = this.get('drawTime');
-    return value === 'N/A' ? '' : CommonUtils.formatDate(value, 'ddd, MMM DD');
+    return value === 'N/A' ? '' : CommonUtils.formatDrawDate(value, 'ddd, MMM DD');
   }
 
   getFormattedEstimatedJackpot(): string {

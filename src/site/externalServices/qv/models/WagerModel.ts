@@ -219,5 +219,5 @@ function formatDrawDate(value: unknown): string {
   if (value === undefined || value === null || !Number.isFinite(number)) return '';
   const ms = number < 10000000000 ? number * 1000 : number;
   const format = (mobileapp.i18n?.common?.wagerGetDrawDate as string | undefined) ?? 'ddd MMM. DD, YYYY';
-  return CommonUtils.formatDate(ms, format);
+  return CommonUtils.formatDrawDate(ms, format);
 }

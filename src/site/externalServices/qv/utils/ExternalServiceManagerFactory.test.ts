@@ -13,6 +13,11 @@ import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvido
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
+import OrdersServiceManager from 'site/externalServices/qv/services/v2/players/self/orders/OrdersServiceManager';
+import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
+import ThreeStepServiceManager from 'site/externalServices/qv/services/v2/payment-option/three-step/ThreeStepServiceManager';
+import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-option/update/UpdateServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
@@ -63,6 +68,40 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['deleteFavoriteWagerById', 'wagers', 'deleteFavoriteWagerById', 5],
   ['saveFavoriteWagersToStorage', 'wagers', 'saveToStorage', 5],
   ['saveFavoriteWagersFromStorage', 'wagers', 'saveFromStorage', 5],
+  ['createShoppingCart', CartsServiceManager, 'createShoppingCart', 5],
+  ['clearCart', CartsServiceManager, 'clearCart', 5],
+  ['getShoppingCartItems', CartsServiceManager, 'getShoppingCartItems', 5],
+  ['getShoppingCartItem', CartsServiceManager, 'getShoppingCartItem', 5],
+  ['getShoppingCartMoneyDeposit', CartsServiceManager, 'getShoppingCartMoneyDeposit', 5],
+  ['getShoppingCart', CartsServiceManager, 'getShoppingCart', 5],
+  ['getShoppingCartWagers', CartsServiceManager, 'getShoppingCartWagers', 5],
+  ['getShoppingCartSubscriptions', CartsServiceManager, 'getShoppingCartSubscriptions', 5],
+  ['addWagerToCart', CartsServiceManager, 'addWagerToCart', 5],
+  ['addWagersToCart', CartsServiceManager, 'addWagersToCart', 5],
+  ['updateWager', CartsServiceManager, 'updateWager', 5],
+  ['addSubscriptionToCart', CartsServiceManager, 'addSubscriptionToCart', 5],
+  ['updateSub', CartsServiceManager, 'updateSub', 5],
+  ['deleteWagerFromCart', CartsServiceManager, 'deleteWagerFromCart', 5],
+  ['deleteSubscriptionFromCart', CartsServiceManager, 'deleteWagerFromCart', 5],
+  ['removeAllSubscriptions', CartsServiceManager, 'removeAllSubscriptions', 5],
+  ['addMoneyDepositToCart', CartsServiceManager, 'addMoneyDepositToCart', 5],
+  ['transferShoppingCart', CartsServiceManager, 'transferShoppingCart', 5],
+  ['validateCart', CartsServiceManager, 'validateCart', 5],
+  ['getOrderPreCheckout', CartsServiceManager, 'getOrderPreCheckout', 5],
+  ['checkoutCart', CartsServiceManager, 'checkoutCart', 5],
+  ['updatePaymentType', CartsServiceManager, 'updatePaymentType', 5],
+  ['reserveBleDongle', CartsServiceManager, 'reserveBleDongle', 5],
+  ['getBatchUrl', CartsServiceManager, 'getBatchUrl', 5],
+  ['getOrder', OrdersServiceManager, 'getOrder', 5],
+  ['getOrderHistory', OrdersServiceManager, 'getOrderHistory', 5],
+  ['getPlayerCards', PaymentSourcesServiceManager, 'getPlayerCards', 5],
+  ['getPaymentSources', PaymentSourcesServiceManager, 'getPaymentSources', 5],
+  ['getPSBankAccounts', PaymentSourcesServiceManager, 'getPSBankAccounts', 5],
+  ['getPSPlayerCards', PaymentSourcesServiceManager, 'getPSPlayerCards', 5],
+  ['deleteBank', PaymentSourcesServiceManager, 'deleteBank', 5],
+  ['addPlayerCards', ThreeStepServiceManager, 'addPlayerCards', 5],
+  ['addBankAccount', ThreeStepServiceManager, 'addBankAccount', 5],
+  ['updatePaymentSource', UpdateServiceManager, 'updatePaymentSource', 5],
   ['registerPlayer', PlayerServiceManager, 'registerPlayer', 5],
   ['upgradePlayer', PlayerServiceManager, 'upgradePlayer', 5],
   ['isVerificationNeeded', PlayerServiceManager, 'isVerificationNeeded', 5],
@@ -92,6 +131,14 @@ describe('the service facade', () => {
 });
 
 describe('special rows', () => {
+  it('has no row for the venue-device release or the item deletion of the carts service', () => {
+    expect(Object.values(FACADE_TABLE).filter((entry) => entry.target === CartsServiceManager).map((entry) => entry.method)).not.toEqual(
+      expect.arrayContaining(['releaseBleDongle']),
+    );
+    expect(FACADE_TABLE).not.toHaveProperty('releaseBleDongle');
+    expect(FACADE_TABLE).not.toHaveProperty('deleteItemFromCart');
+  });
+
   it('getDrawInfo drops the options a caller gives: the cached draw information of every configured game', async () => {
     const withOptions = await settle(externalservicemanager.getDrawInfo({ previousDraws: 2, gameNames: 'qrvx', skipCache: true }));
     const plain = await settle(externalservicemanager.getDrawInfo());

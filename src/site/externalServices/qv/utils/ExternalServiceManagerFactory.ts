@@ -20,6 +20,11 @@ import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/service
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
+import OrdersServiceManager from 'site/externalServices/qv/services/v2/players/self/orders/OrdersServiceManager';
+import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
+import ThreeStepServiceManager from 'site/externalServices/qv/services/v2/payment-option/three-step/ThreeStepServiceManager';
+import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-option/update/UpdateServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -76,6 +81,43 @@ export const FACADE_TABLE = {
   deleteFavoriteWagerById: row('wagers', 'deleteFavoriteWagerById'),
   saveFavoriteWagersToStorage: row('wagers', 'saveToStorage'),
   saveFavoriteWagersFromStorage: row('wagers', 'saveFromStorage'),
+  // The server cart and orders.
+  createShoppingCart: row(CartsServiceManager, 'createShoppingCart'),
+  clearCart: row(CartsServiceManager, 'clearCart'),
+  getShoppingCartItems: row(CartsServiceManager, 'getShoppingCartItems'),
+  getShoppingCartItem: row(CartsServiceManager, 'getShoppingCartItem'),
+  getShoppingCartMoneyDeposit: row(CartsServiceManager, 'getShoppingCartMoneyDeposit'),
+  getShoppingCart: row(CartsServiceManager, 'getShoppingCart'),
+  getShoppingCartWagers: row(CartsServiceManager, 'getShoppingCartWagers'),
+  getShoppingCartSubscriptions: row(CartsServiceManager, 'getShoppingCartSubscriptions'),
+  addWagerToCart: row(CartsServiceManager, 'addWagerToCart'),
+  addWagersToCart: row(CartsServiceManager, 'addWagersToCart'),
+  updateWager: row(CartsServiceManager, 'updateWager'),
+  addSubscriptionToCart: row(CartsServiceManager, 'addSubscriptionToCart'),
+  updateSub: row(CartsServiceManager, 'updateSub'),
+  deleteWagerFromCart: row(CartsServiceManager, 'deleteWagerFromCart'),
+  // Any cart item goes by its id, so a subscription is removed as a wager is.
+  deleteSubscriptionFromCart: row(CartsServiceManager, 'deleteWagerFromCart'),
+  removeAllSubscriptions: row(CartsServiceManager, 'removeAllSubscriptions'),
+  addMoneyDepositToCart: row(CartsServiceManager, 'addMoneyDepositToCart'),
+  transferShoppingCart: row(CartsServiceManager, 'transferShoppingCart'),
+  validateCart: row(CartsServiceManager, 'validateCart'),
+  getOrderPreCheckout: row(CartsServiceManager, 'getOrderPreCheckout'),
+  checkoutCart: row(CartsServiceManager, 'checkoutCart'),
+  updatePaymentType: row(CartsServiceManager, 'updatePaymentType'),
+  reserveBleDongle: row(CartsServiceManager, 'reserveBleDongle'),
+  getBatchUrl: row(CartsServiceManager, 'getBatchUrl'),
+  getOrder: row(OrdersServiceManager, 'getOrder'),
+  getOrderHistory: row(OrdersServiceManager, 'getOrderHistory'),
+  // Payment sources and payment options.
+  getPlayerCards: row(PaymentSourcesServiceManager, 'getPlayerCards'),
+  getPaymentSources: row(PaymentSourcesServiceManager, 'getPaymentSources'),
+  getPSBankAccounts: row(PaymentSourcesServiceManager, 'getPSBankAccounts'),
+  getPSPlayerCards: row(PaymentSourcesServiceManager, 'getPSPlayerCards'),
+  deleteBank: row(PaymentSourcesServiceManager, 'deleteBank'),
+  addPlayerCards: row(ThreeStepServiceManager, 'addPlayerCards'),
+  addBankAccount: row(ThreeStepServiceManager, 'addBankAccount'),
+  updatePaymentSource: row(UpdateServiceManager, 'updatePaymentSource'),
   // The player as a whole and the portal web-account calls.
   registerPlayer: row(PlayerServiceManager, 'registerPlayer'),
   upgradePlayer: row(PlayerServiceManager, 'upgradePlayer'),

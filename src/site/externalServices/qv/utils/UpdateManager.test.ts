@@ -5,13 +5,14 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18nBundle from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { createSiteUpdateManager } from 'site/core/utils/managers/SiteUpdateManager';
 import { startFixture, type FixtureHandle } from '../../../../../fixture/server';
 import { mountAppShell } from '../../../../test/appShell';
 import { settle } from '../../../../test/serviceFixture';
 
-const STORE = 'https://play.example.com/store/apps/details?id=com.tarrowlottery.app';
+// The Android version file names the store by its own scheme.
+const STORE = 'market://details?id=com.tarrowlottery.mobile';
 let fixture: FixtureHandle;
 let requests: Array<Record<string, unknown>> = [];
 const recorder = {};
@@ -76,19 +77,41 @@ describe('update check', () => {
     expect(localStorage.getItem('app-update-version-url')).toBe('""');
   });
 
-  it('shows the popup once without a close control; its action opens the store and leaves it open', async () => {
+  it('shows the popup once without a close control; its action hands the store address to the system and leaves it open', async () => {
     await publishVersion({ version: '31.5.0', appUrl: STORE, descriptionText: 'A better app is waiting.' });
-    const open = vi.spyOn(BrowserOverlayPlugin, 'open').mockImplementation(() => undefined);
-    const manager = androidManager();
-    await settle(manager.checkForUpdate());
-    expect(await settle(manager.checkForUpdate())).toEqual({ resolved: true, values: [true] });
-    expect(requests).toHaveLength(1);
-    expect(requests[0]).toMatchObject({ createElPopupSelector: '#updatePopup', createElTemplateParams: { message: 'A better app is waiting.', hideCloseButton: true } });
-    await vi.waitFor(() => expect($('#updatePopup').length).toBe(1));
-    expect($('[data-qv-selector="popupClose"]:visible').length).toBe(0);
-    $('[data-qv-selector="updatePopupAction"]').trigger('click');
-    expect(open).toHaveBeenCalledWith(STORE);
-    expect($('#updatePopup').length).toBe(1);
+    // The system's external-URL route: the first hand-over fails, the second succeeds.
+    const handed: string[] = [];
+    const answers = ['ActivityNotFound', undefined];
+    registerPlugin('externalUrl', {
+      open: (url, success, failure) => {
+        handed.push(url);
+        const failed = answers.shift();
+        if (failed) failure(failed);
+        else success();
+      },
+    });
+    try {
+      const manager = androidManager();
+      await settle(manager.checkForUpdate());
+      expect(await settle(manager.checkForUpdate())).toEqual({ resolved: true, values: [true] });
+      expect(requests).toHaveLength(1);
+      expect(requests[0]).toMatchObject({ createElPopupSelector: '#updatePopup', createElTemplateParams: { message: 'A better app is waiting.', hideCloseButton: true } });
+      await vi.waitFor(() => expect($('#updatePopup').length).toBe(1));
+      expect($('[data-qv-selector="popupClose"]:visible').length).toBe(0);
+      const status = () => $('#updatePopup [data-qv-selector="updateStatus"]').text();
+
+      $('[data-qv-selector="updatePopupAction"]').trigger('click');
+      expect(handed).toEqual([STORE]);
+      expect(status()).toBe('The store could not be opened. Please try again, or open the store on your phone and update the app from there.');
+      expect($('#updatePopup [data-qv-selector="updatePopupAction"]').length).toBe(1);
+
+      $('[data-qv-selector="updatePopupAction"]').trigger('click');
+      expect(handed).toEqual([STORE, STORE]);
+      expect(status()).toBe('');
+      expect($('#updatePopup').length).toBe(1);
+    } finally {
+      clearPlugins();
+    }
   });
 
   it('rejects with false and shows nothing when the version file cannot be read', async () => {

@@ -8,3 +8,9 @@ export function isSafeId(value: unknown): value is string | number {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && ID_PATTERN.test(value);
 }
+
+/** The text of a safe identifier (a number as its decimal text), or undefined for a missing or unsafe one. */
+export function idText(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
+  return typeof text === 'string' && ID_PATTERN.test(text) ? text : undefined;
+}

@@ -160,7 +160,11 @@ describe('pages around a play', () => {
     expect(topics).not.toContain('permissionDenied');
   });
 
-  it('only the playslip list is marked as reachable offline', () => {
-    expect((router as unknown as { network: Record<string, string> }).network).toEqual({ playslipHolder: 'offline' });
+  it('marks the playslip list and the play being built as usable offline, nothing else', () => {
+    expect((router as unknown as { network: Record<string, string> }).network).toEqual({
+      'game/:gameName/summary(/:params)': 'offline',
+      'game/:gameName/wizard/:step(/:params)(/:editMode)': 'offline',
+      'playslipHolder(/:params)': 'offline',
+    });
   });
 });

@@ -45,7 +45,12 @@ export const CART_PERMISSIONS: Readonly<Record<string, string>> = {
 };
 
 /** The route that opens without a network connection. */
-export const CART_NETWORK: Readonly<Record<string, string>> = { playslipHolder: 'offline' };
+/** Screens that stay shown without a network: a play being built and the playslip. */
+export const CART_NETWORK: Readonly<Record<string, string>> = {
+  'game/:gameName/summary(/:params)': 'offline',
+  'game/:gameName/wizard/:step(/:params)(/:editMode)': 'offline',
+  'playslipHolder(/:params)': 'offline',
+};
 
 type PageOptions = { panels?: unknown[] } | undefined;
 

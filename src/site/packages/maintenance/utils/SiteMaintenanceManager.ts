@@ -1,7 +1,8 @@
 // Maintenance mode: an answer with the maintenance code suppresses alerts,
 // signs the wagering-account player out, closes the open popup and leaves the
-// current screen for the maintenance hash (no route takes it, so the landing
-// page shows). Only a check that finds the code gone ends the mode.
+// current screen for the maintenance page. From then on the back end is
+// checked on the polling interval; a check that finds the code gone ends the
+// mode, lifts the alert suppression and takes the player home.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
@@ -36,6 +37,8 @@ export class SiteMaintenanceManager {
   maintenancePageUrl: string;
   startPage: string;
   pollingSleepTime: number;
+  /** Numbers the polls: only the latest chain goes on. */
+  private pollRun = 0;
 
   constructor(options: SiteMaintenanceOptions = {}) {
     this.maintenancePageUrl = options.maintenancePageUrl ?? '#maintenance';
@@ -44,16 +47,29 @@ export class SiteMaintenanceManager {
     MessageBus.subscribe(EVENTS.NETWORK_MAINTENANCE_MODE_ON, this, this._switchOnMaintenanceMode);
   }
 
-  /** Checks now and, while maintenance goes on, again every polling interval. */
-  poll(): void {
+  /** Checks now and, while maintenance goes on, again every polling interval; resolves with the first answer. */
+  poll(): JQuery.Promise<boolean> {
     console.log('[SiteMaintenanceManager] Checking maintenance mode status...');
+    const run = ++this.pollRun;
+    const refreshed = this._refresh();
     pollAgainWhile(
-      this._refresh(),
+      refreshed,
       (inMaintenance) => '[SiteMaintenanceManager] maintenance mode status is ' + inMaintenance,
       (inMaintenance) => inMaintenance,
       this.pollingSleepTime,
-      () => this.poll(),
+      () => {
+        if (run === this.pollRun) this.poll();
+      },
     );
+    return refreshed;
+  }
+
+  /** Starts the poll chain one interval from now (the answer in hand already said maintenance). */
+  private pollLater(): void {
+    const run = ++this.pollRun;
+    window.setTimeout(() => {
+      if (run === this.pollRun && this.isMaintenanceMode) this.poll();
+    }, this.pollingSleepTime);
   }
 
   isMaintenanceModeInProgress(): boolean {
@@ -70,6 +86,7 @@ export class SiteMaintenanceManager {
     if (Session.isAuthenticated()) void Session.logout();
     MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
     NavigationUtils.redirect(this.maintenancePageUrl);
+    this.pollLater();
     return this.isMaintenanceMode;
   }
 
@@ -77,6 +94,7 @@ export class SiteMaintenanceManager {
     if (!this.isMaintenanceMode) return false;
     console.log('[SiteMaintenanceManager] Maintenance mode complete.');
     this.isMaintenanceMode = false;
+    this.pollRun += 1;
     AlertSuppression.set('maintenance', false);
     MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_OFF);
     NavigationUtils.redirect(this.startPage);
@@ -108,6 +126,7 @@ export class SiteMaintenanceManager {
 
   /** Stops listening for the mode's topic (tests make managers of their own). */
   dispose(): void {
+    this.pollRun += 1;
     MessageBus.unsubscribe(EVENTS.NETWORK_MAINTENANCE_MODE_ON, this._switchOnMaintenanceMode, this);
   }
 }

@@ -154,6 +154,38 @@ describe('mode effects', () => {
     expect(topics).toEqual(expectedTopics);
   });
 
+  it('back online on a screen usable offline: the player stays and the screen refreshes', () => {
+    const routers = mobileapp.routers;
+    mobileapp.routers = { CartRouter: { network: { 'game/:gameName/wizard/:step(/:params)(/:editMode)': 'offline' } } } as never;
+    try {
+      setOnline(false);
+      nav.route = '#game/loto/wizard/1';
+      topics.length = 0;
+      setOnline(true);
+      expect(nav.redirects).toEqual([]);
+      expect(topics).toEqual([EVENTS.NETWORK_NO_CONNECTION_MODE_OFF, EVENTS.DRAW_GAME_REFRESH_PAGE]);
+    } finally {
+      mobileapp.routers = routers;
+    }
+  });
+
+  it('a change reported on both the window and the document switches the mode once', () => {
+    const on = vi.spyOn(network, '_switchOnNoNetworkConnectionMode');
+    const off = vi.spyOn(network, '_switchOffNoNetworkConnectionMode');
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    document.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('offline'));
+    expect([on.mock.calls.length, network.hasNetworkAccess]).toEqual([1, true]);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    document.dispatchEvent(new Event('online'));
+    expect([off.mock.calls.length, network.hasNetworkAccess]).toEqual([1, false]);
+    // The document alone, as the web view's network plugin reports it.
+    document.dispatchEvent(new Event('offline'));
+    expect(on).toHaveBeenCalledTimes(2);
+    expect(nav.redirects).toEqual(['#']);
+  });
+
   it('an "online" that follows no offline period leaves the player where they are', () => {
     setOnline(true);
     expect(nav.redirects).toEqual([]);
@@ -269,6 +301,27 @@ describe('polling', () => {
     const checks = vi.spyOn(maintenance, '_checkRemoteKweMaintenanceMode');
     vi.advanceTimersByTime(60000);
     expect(checks).not.toHaveBeenCalled();
+  });
+
+  it('a maintenance answer starts the checks on their own: one interval later the mode ends once the back end answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    signIn();
+    MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_ON);
+    expect(alertShows()).toBe(false);
+    vi.advanceTimersByTime(29999);
+    expect(drawRequests()).toBe(0);
+    fixture.state.failures.push({ path: DRAWS_PATH, status: 200, body: { draws: [] } });
+    vi.advanceTimersByTime(1);
+    await settle(() => !maintenance.isMaintenanceMode);
+    expect(drawRequests()).toBe(1);
+    expect(nav.redirects).toEqual(['#maintenance', '#']);
+    expect(alertShows()).toBe(true);
+    // A later maintenance answer starts the mode, and its checks, again.
+    MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_ON);
+    expect(maintenance.isMaintenanceMode).toBe(true);
+    vi.advanceTimersByTime(30000);
+    await settle(() => !maintenance.isMaintenanceMode);
+    expect(drawRequests()).toBe(2);
   });
 
   it.each([

@@ -34,11 +34,16 @@ export class NetworkConnectionManager {
     this.noNetworkConnectionPageUrl = options.noNetworkConnectionPageUrl ?? '#networkConnection';
     this.startPage = options.startPage ?? '#';
     this.pollingSleepTime = MobileConfig.noNetworkConnectionModePollingTime;
+    // One change may be reported on both the window and the document: an
+    // event that would not change the mode is the same change seen again.
     this.stopListening = onNetworkChange((online) => {
       console.log('[NetworkConnectionManager] ' + (online ? 'online' : 'offline'));
-      if (!online) this._switchOnNoNetworkConnectionMode();
-      // Only a return from an offline period sends the player home.
-      else if (this.hasNetworkAccess) this._switchOffNoNetworkConnectionMode();
+      if (!online) {
+        if (!this.hasNetworkAccess) this._switchOnNoNetworkConnectionMode();
+      } else if (this.hasNetworkAccess) {
+        // Only a return from an offline period moves the player.
+        this._switchOffNoNetworkConnectionMode();
+      }
     });
     MessageBus.subscribe(EVENTS.NETWORK_NO_CONNECTION_MODE_ON, this, this._switchOnNoNetworkConnectionMode);
   }
@@ -96,8 +101,11 @@ export class NetworkConnectionManager {
       return this.hasNetworkAccess;
     }
     MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_OFF);
-    if (NavigationUtils.getCurrentRoute() !== '#') {
-      NavigationUtils.redirect(this.startPage);
+    const route = NavigationUtils.getCurrentRoute();
+    if (route !== '#') {
+      // A screen usable offline (a play being built, the playslip) stays and
+      // refreshes its data; any other goes home.
+      if (!NavigationUtils.isUsableOffline(route)) NavigationUtils.redirect(this.startPage);
       MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
       if (Session.isAuthenticated()) MessageBus.publish(EVENTS.HEADER_UPDATE_SESSION_TIMER);
     }

@@ -28,7 +28,7 @@ export function drawDetail(draw: DrawInfoModel, game: GameConfig, texts: Texts):
   if (multiplied.length > 0) tables.push({ title: texts.multiplierPrizePayouts, selector: 'multiplierPrizePayoutsTable', rows: rows(multiplied) });
   return {
     title: texts.winningNumbers,
-    date: CommonUtils.formatDate(draw.get('closeTime'), texts.dateFormats?.winningNumbersDateFormat),
+    date: CommonUtils.formatDrawDate(draw.get('closeTime'), texts.dateFormats?.winningNumbersDateFormat),
     hasWinningNumbers: draw.hasWinningNumbers(),
     numbersSafeHtml: numbers,
     multiplierLine: multivo && multiplier !== undefined && multiplier !== null && multiplier !== '' ? `X${Number(multiplier)}` : '',

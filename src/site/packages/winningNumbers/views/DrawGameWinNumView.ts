@@ -48,7 +48,7 @@ export function historyRow(draw: DrawInfoModel, game: GameConfig, index: number,
   }
   return {
     index,
-    date: CommonUtils.formatDate(draw.get('closeTime'), pattern),
+    date: CommonUtils.formatDrawDate(draw.get('closeTime'), pattern),
     hasWinningNumbers: draw.hasWinningNumbers(),
     numbersSafeHtml: formattedNumbers(draw, game, true),
     kenoLine,

@@ -78,7 +78,7 @@ export function resultDate(closeTime: unknown, game: GameConfig, texts: Texts): 
     return CommonUtils.formatDate(closeTime + FLARIX_RESULT_DELAY_MS, pattern, texts.flrx?.winNumTimezone ?? FLARIX_ZONE);
   }
   const pattern = texts.dateFormats?.nextDrawDateMainCarousel ?? DEFAULT_DATE_PATTERN;
-  return CommonUtils.formatDate(closeTime === 'N/A' ? undefined : (closeTime as number), pattern);
+  return CommonUtils.formatDrawDate(closeTime === 'N/A' ? undefined : (closeTime as number), pattern);
 }
 
 // ---- prize payouts ----

@@ -36,7 +36,7 @@ export function nextDrawDateText(draw: JackpotDraw | undefined): string {
   if (!draw || closeTime === undefined || closeTime === null || closeTime === 'N/A' || closeTime === '') {
     return texts().notAvailable ?? '';
   }
-  return CommonUtils.formatDate(closeTime, texts().dateFormats?.nextDrawDateMainCarousel);
+  return CommonUtils.formatDrawDate(closeTime, texts().dateFormats?.nextDrawDateMainCarousel);
 }
 
 /**

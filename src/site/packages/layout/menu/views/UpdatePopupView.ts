@@ -1,6 +1,7 @@
 // The forced-update popup: the platform's icon, a title, the message and one
 // action that opens the app's store page. It has no close control, and its
-// action leaves it open.
+// action leaves it open; when the store cannot be opened the popup says so
+// and the action stays, so the player can try again.
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
@@ -33,12 +34,27 @@ export default class UpdatePopupView extends BasePopupView {
       });
   }
 
+  private storeErrorText(): string {
+    return (mobileapp.i18n.common ?? {}).updateErrorMessage ?? 'The store could not be opened. Please try again.';
+  }
+
+  private showStatus(text: string): void {
+    this.myPopup?.find('[data-qv-selector="updateStatus"]').text(text);
+  }
+
   override afterOpen(): void {
     super.afterOpen();
     this.myPopup?.find('[data-qv-selector="updatePopupAction"]').off('click').on('click', (event) => {
       event.preventDefault();
       const address = this.updateManager?.updateAppUrl;
-      if (address) BrowserOverlayPlugin.open(address);
+      this.showStatus('');
+      if (!address) {
+        this.showStatus(this.storeErrorText());
+        return false;
+      }
+      BrowserOverlayPlugin.open(address, (outcome) => {
+        if (outcome === 'error') this.showStatus(this.storeErrorText());
+      });
       return false;
     });
   }

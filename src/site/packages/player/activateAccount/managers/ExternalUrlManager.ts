@@ -65,15 +65,17 @@ function reportDeepLink(destRoute: string, linkType: string): void {
 
 /**
  * The game slug of a link: the page name without ".html" when the link names
- * a page, else the text after the last "/". Undefined when the link names a
- * page in a form the app does not know.
+ * a page, else the text after the last "/". A query or fragment (campaign
+ * tags, an anchor) is not part of the path and plays no part in the slug.
+ * Undefined when the link names a page in a form the app does not know.
  */
 export function readGameSlug(url: string): string | undefined {
-  if (url.includes('.html')) {
-    const page = PAGE_NAME.exec(url);
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  if (path.includes('.html')) {
+    const page = PAGE_NAME.exec(path);
     return page ? page[0].replace('.html', '') : undefined;
   }
-  return url.slice(url.lastIndexOf('/') + 1);
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 const ExternalUrlManager = {

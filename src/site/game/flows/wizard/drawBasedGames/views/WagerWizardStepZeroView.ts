@@ -90,7 +90,7 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
       GamePageBalls({
         item: config,
         i18n: texts(),
-        date: CommonUtils.formatDate(closeTime, texts().dateFormats?.cartEstimateDateFormat),
+        date: CommonUtils.formatDrawDate(closeTime, texts().dateFormats?.cartEstimateDateFormat),
         results,
         zestraWinNumbers: config.classname === 'tarrowlotto' ? draw.getZestraPrimaryNumbers() ?? [] : [],
         twinoraNumbers: config.classname === 'quorvex' ? draw.getQuorvexTwinoraNumbers() ?? [] : [],

@@ -16,6 +16,7 @@ import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeS
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
 import { useServiceFixture } from '../../../../../../test/serviceFixture';
+import { openStepWithoutRules } from '../../../../../../test/rulesUnavailable';
 
 const fixture = useServiceFixture();
 
@@ -94,6 +95,20 @@ describe('choice of play', () => {
     expect(StateManager.isDrawSelected()).toBe(false);
     expect(StateManager.isSelectDraw()).toBe(false);
     expect(q('.play-choice').map((_i, el) => el.getAttribute('data-qv-selector')).get()).toEqual(['quickPick', 'handpicked']);
+  });
+
+  it('reached before the game\'s rules were loaded, loads them first and then shows the step', async () => {
+    const config = GameConfigurationManager.getGameConfiguration('quorvex')!;
+    config.isGameMatrixLoaded = false;
+    await show(1, 'quorvex');
+    expect(config.isGameMatrixLoaded).toBe(true);
+    expect(WagerManager.getWagerModel().get('gameName')).toBe('qrvx');
+  });
+
+  it('rules that cannot be had show the general error and not the step', async () => {
+    const [text] = await openStepWithoutRules(fixture, steps()[1], 'quorvex');
+    expect(text).toBe(i18n.root.generalError);
+    expect(q(sel('wizardStepOne')).length).toBe(0);
   });
 });
 

@@ -59,7 +59,7 @@ export default class WagerWizardStepZeroView extends DrawBasedStepZeroView {
     this.$('[data-qv-selector="balls"]').html(
       GamePageBalls({
         i18n: texts(),
-        date: CommonUtils.formatDate(lastDrawDate as never, texts().dateFormats?.cartEstimateDateFormat),
+        date: CommonUtils.formatDrawDate(lastDrawDate as never, texts().dateFormats?.cartEstimateDateFormat),
         results,
       }),
     );

@@ -8,7 +8,6 @@ import EVENTS from 'messagebusevents';
 import i18n from 'site/nls/i18n';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
@@ -19,6 +18,7 @@ import { flarixStages } from './WizardHeaderView';
 import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
 import { fakeNavigation, type NavigationDouble } from '../../../../../../test/navigationDouble';
 import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
+import { openStepWithoutRules } from '../../../../../../test/rulesUnavailable';
 
 // 10:00 in the lottery's home time zone: the day's 9:30 draw is in.
 const fixture = useServiceFixture(Date.parse('2027-01-01T15:00:00Z'));
@@ -172,7 +172,7 @@ describe('numbers', () => {
     await show(1);
     expect(boxes().map((_i, box) => box.id).get()).toEqual(Array.from({ length: 10 }, (_v, i) => `numberOfSpots-${i + 1}`));
     const options = q('select[name="quickPickSelectSpots"] option');
-    expect(options.map((_i, option) => option.textContent).get().slice(0, 3)).toEqual(['PLAY QUICK PICK', '1 Select Box Number', '2 Select Box Numbers']);
+    expect(options.map((_i, option) => option.textContent).get().slice(0, 3)).toEqual(['PLAY QUICK PICK', '1 Number', '2 Numbers']);
     expect(options).toHaveLength(11);
     expect(ticked()).toEqual([]);
     expect(play().rows()).toEqual([]);
@@ -325,20 +325,9 @@ describe('numbers', () => {
   });
 
   it('rules that cannot be had show the general error and not the step', async () => {
-    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
-    const config = GameConfigurationManager.getGameConfiguration('flarix')!;
-    config.isGameMatrixLoaded = false;
-    fixture.handle.state.failures.push({ path: '/api/v2/draw-games/rules', status: 500 });
-    try {
-      steps()[1].classname = 'flarix';
-      steps()[1].handlePageChange(null, null);
-      await vi.waitFor(() => expect(alert).toHaveBeenCalled());
-      expect(alert.mock.calls[0][0]).toBe(i18n.root.generalError);
-      expect(q(sel('wizardStepOne')).length).toBe(0);
-    } finally {
-      fixture.handle.state.failures.length = 0;
-      expect((await settle(GameConfigurationLoader.loadGameRuleSets())).resolved).toBe(true);
-    }
+    const [text] = await openStepWithoutRules(fixture, steps()[1], 'flarix');
+    expect(text).toBe(i18n.root.generalError);
+    expect(q(sel('wizardStepOne')).length).toBe(0);
   });
 });
 

@@ -67,7 +67,7 @@ export function dateCell(draw: CarouselDraw, game: CarouselGame, texts: Texts, h
   }
   if (close === 'N/A' || close === undefined || close === null || close === '') return { text: '' };
   const pattern = texts.dateFormats?.nextDrawDateMainCarousel ?? 'ddd, MMM DD';
-  const cell: DateCell = { text: CommonUtils.formatDate(close, pattern) };
+  const cell: DateCell = { text: CommonUtils.formatDrawDate(close, pattern) };
   if (showsDayPart(game)) cell.dayPart = dayPartOf(close);
   return cell;
 }
@@ -183,7 +183,7 @@ const SPOKEN_DATE = 'ddd, MMMM YYYY';
 export function spokenLabel(start: string, game: CarouselGame, results: GameResults, texts: Texts): string {
   const aria = texts.ariaLabel ?? {};
   const lead = text(aria, 'winningNumbersFor', 'Winning numbers for');
-  const when = (time?: number) => CommonUtils.formatDate(time, SPOKEN_DATE);
+  const when = (time?: number) => CommonUtils.formatDrawDate(time, SPOKEN_DATE);
   if (game.isPickGame && results.values.length > 0) {
     const digitsOf = (values: readonly string[]) => String(values[0] ?? '').split('').join(',');
     let label = `${start}. . ${lead}, ${results.name ?? ''} ${when(results.closeTime)}, ${digitsOf(results.values)}`;

@@ -200,7 +200,7 @@ const drawBasedGamesWidget = createWidget({
     target.html(
       renderWinningNumbersBlock({
         item: game,
-        date: results.closeTime !== undefined ? CommonUtils.formatDate(results.closeTime, 'MM/DD/YYYY') : 'Not Available',
+        date: results.closeTime !== undefined ? CommonUtils.formatDrawDate(results.closeTime, 'MM/DD/YYYY') : 'Not Available',
         results: shown,
         zestraWinNumbers: results.zestraWinNumbers,
         twinoraNumbers: results.twinoraNumbers,
@@ -216,7 +216,7 @@ const drawBasedGamesWidget = createWidget({
     const left = target - Date.now();
     if (left >= DAY_MS) {
       const texts = mobileapp.i18n.common ?? {};
-      el.text(CommonUtils.formatDate(target, texts.dateFormats?.nextDrawDateMainCarousel ?? 'ddd, MMM DD'));
+      el.text(CommonUtils.formatDrawDate(target, texts.dateFormats?.nextDrawDateMainCarousel ?? 'ddd, MMM DD'));
       return;
     }
     const withHours = left > HOUR_MS;

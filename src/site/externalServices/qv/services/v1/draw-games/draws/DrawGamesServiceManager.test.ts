@@ -123,6 +123,22 @@ describe('draw history', () => {
     expect(pages).toEqual([['0', 'pck3'], ['1', 'pck3']]);
   });
 
+  it('offline, answers each game from its own stored first page, whichever game was read last', async () => {
+    const pick3 = GameConfigurationManager.getGameConfiguration('pck3')!;
+    const quorvex = GameConfigurationManager.getGameConfiguration('qrvx')!;
+    await settle(DrawGamesServiceManager.getDrawHistory(pick3, '', ''));
+    await settle(DrawGamesServiceManager.getDrawHistory(quorvex, '', ''));
+    const online = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const { resolved, values } = await settle(DrawGamesServiceManager.getDrawHistory(pick3, '', ''));
+      expect(resolved).toBe(true);
+      expect(values[0].draws.map((draw: { get(name: string): unknown }) => draw.get('gameName'))).toEqual(Array(10).fill('pck3'));
+      expect(await fixture.requests()).toHaveLength(2);
+    } finally {
+      online.mockRestore();
+    }
+  });
+
   it.each(['//elsewhere.example/steal', '/../../v1/oauth/self/tokens', 'https://elsewhere.example/page'])('never follows a page reference that leaves the draws path: %s', async (reference) => {
     const game = GameConfigurationManager.getGameConfiguration('pck3')!;
     const { resolved } = await settle(DrawGamesServiceManager.getDrawHistory(game, reference, ''));

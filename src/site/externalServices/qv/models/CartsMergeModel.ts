@@ -1,0 +1,9 @@
+// Moves the items of another cart into the player's cart.
+import BaseModel from 'site/core/models/BaseModel';
+import MobileConfig from 'mobileconfig';
+
+export default class CartsMergeModel extends BaseModel {}
+
+CartsMergeModel.prototype.url = function url(): string {
+  return MobileConfig.serviceHost + 'v1/carts/merge';
+};

@@ -1,0 +1,12 @@
+// The subscriptions of a server cart.
+import BaseCollection from 'site/core/models/BaseCollection';
+import MobileConfig from 'mobileconfig';
+import SubscriptionModel from './SubscriptionModel';
+
+export default class SubscriptionCollection extends BaseCollection<SubscriptionModel> {
+  urlRoot(): string {
+    return MobileConfig.serviceHost + 'v1/carts';
+  }
+}
+
+SubscriptionCollection.prototype.model = SubscriptionModel;

@@ -1,0 +1,9 @@
+// A group that favourites are filed under: an id and a name.
+import BaseModel from 'site/core/models/BaseModel';
+import MobileConfig from 'mobileconfig';
+
+export const groupsAddress = (): string => MobileConfig.serviceHost.replace(/\/+$/, '') + '/v1/draw-games/favorite-wagers/groups';
+
+export default class FavoriteGroupModel extends BaseModel {}
+
+FavoriteGroupModel.prototype.urlRoot = groupsAddress;

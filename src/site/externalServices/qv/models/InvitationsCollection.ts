@@ -5,7 +5,9 @@ import BaseModel from 'site/core/models/BaseModel';
 export default class InvitationsCollection extends BaseCollection {
   override parse(answer: unknown): any {
     if (Array.isArray(answer)) return answer;
-    const invitations = (answer as { invitations?: unknown } | null | undefined)?.invitations;
+    if (typeof answer !== 'object' || answer === null) return [];
+    const invitations = (answer as { invitations?: unknown }).invitations;
+    if (invitations === undefined) return [answer];
     return Array.isArray(invitations) ? invitations : [];
   }
 }

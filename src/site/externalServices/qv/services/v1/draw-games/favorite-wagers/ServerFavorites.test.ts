@@ -31,7 +31,8 @@ function play(numbers: number[]): WagerModel {
 
 const storedFavorites = () => JSON.parse(localStorage.getItem(FAVORITE_WAGERS_KEY) ?? 'null');
 const storedGroups = () => JSON.parse(localStorage.getItem(FAVORITE_GROUPS_KEY) ?? 'null');
-const sent = async (method: string, path: string) => (await fixture.requests()).filter((request) => request.method === method && request.path.startsWith(path));
+const sent = async (method: string, path: string) => (await fixture.requests())
+  .filter((request) => request.method === method && request.path.startsWith(path)) as Array<{ path: string; body: any; query: Record<string, string> }>;
 const published = () => {
   const topics: string[] = [];
   const spy = vi.spyOn(MessageBus, 'publish').mockImplementation(function record(this: typeof MessageBus, topic: string) {

@@ -80,7 +80,8 @@ describe('the player wager record', () => {
 
 describe('the wager lists', () => {
   it('keep only plays whose subscription id is the number 0', () => {
-    const list = new PlayerWagersCollection([{ transactions: [{ id: 'a', subscriptionId: 0 }, { id: 'b', subscriptionId: 17 }, { id: 'c', subscriptionId: '0' }] }][0], { parse: true });
+    const answer = { transactions: [{ id: 'a', subscriptionId: 0 }, { id: 'b', subscriptionId: 17 }, { id: 'c', subscriptionId: '0' }] };
+    const list = new PlayerWagersCollection(answer as never, { parse: true });
     expect(list.pluck('id')).toEqual(['a']);
   });
 

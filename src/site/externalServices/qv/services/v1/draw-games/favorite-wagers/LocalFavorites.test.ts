@@ -111,7 +111,7 @@ describe('device favourites', () => {
     expect(stored.wager.boards[0]).toMatchObject({ primarySelections: [3, 9, 18, 27, 44], primarySelectionsQuickpicked: true });
     const [read] = (await run(wagers.getAllFavoriteWagers())).values[0].models as FavoriteWagerModel[];
     expect(read.id).toBe(values[0].id);
-    expect(read.wager()?.rows()[0].primary.map((selection) => selection.number)).toEqual([3, 9, 18, 27, 44]);
+    expect(read.wager()?.rows()[0]?.primary?.map((selection) => selection.number)).toEqual([3, 9, 18, 27, 44]);
   });
 
   it('lists a group\'s favourites by its text id; the number 2 finds nothing', async () => {

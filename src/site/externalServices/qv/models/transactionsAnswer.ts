@@ -10,3 +10,10 @@ export function transactionsOf(answer: unknown): Transaction[] {
 export function firstTransactionOf(answer: unknown): Transaction {
   return transactionsOf(answer)[0] ?? {};
 }
+
+/** The list an answer holds under `field`, or the answer itself when it is the list; none otherwise. */
+export function listField(answer: unknown, field: string): unknown[] {
+  const list = (answer as Record<string, unknown> | null | undefined)?.[field];
+  if (Array.isArray(list)) return list;
+  return Array.isArray(answer) ? answer : [];
+}

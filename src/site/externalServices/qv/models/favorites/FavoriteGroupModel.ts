@@ -7,3 +7,9 @@ export const groupsAddress = (): string => MobileConfig.serviceHost.replace(/\/+
 export default class FavoriteGroupModel extends BaseModel {}
 
 FavoriteGroupModel.prototype.urlRoot = groupsAddress;
+
+/** The fields of a group given as a record or as plain data. */
+export function groupFieldsOf(group: unknown): Record<string, unknown> {
+  if (group instanceof FavoriteGroupModel) return group.toJSON();
+  return typeof group === 'object' && group !== null ? { ...(group as Record<string, unknown>) } : {};
+}

@@ -1,5 +1,6 @@
 // Favourite plays in ascending order of id (text order for ids made on the device).
 import BaseCollection from 'site/core/models/BaseCollection';
+import { listField } from '../transactionsAnswer';
 import FavoriteWagerModel, { wagersAddress } from './FavoriteWagerModel';
 
 function compareIds(a: unknown, b: unknown): number {
@@ -11,9 +12,7 @@ function compareIds(a: unknown, b: unknown): number {
 
 export default class FavoriteWagersCollection extends BaseCollection<FavoriteWagerModel> {
   override parse(answer: unknown): any {
-    const wagers = (answer as { favoriteWagers?: unknown } | null | undefined)?.favoriteWagers;
-    if (Array.isArray(wagers)) return wagers;
-    return Array.isArray(answer) ? answer : [];
+    return listField(answer, 'favoriteWagers');
   }
 }
 

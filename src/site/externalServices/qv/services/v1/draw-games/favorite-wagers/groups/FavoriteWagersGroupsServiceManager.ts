@@ -5,7 +5,7 @@ import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import FavoriteGroupModel from 'site/externalServices/qv/models/favorites/FavoriteGroupModel';
+import FavoriteGroupModel, { groupFieldsOf as fieldsOf } from 'site/externalServices/qv/models/favorites/FavoriteGroupModel';
 import FavoriteGroupsCollection from 'site/externalServices/qv/models/favorites/FavoriteGroupsCollection';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
@@ -14,11 +14,6 @@ import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 
 export const FAVORITES_ERROR_KEY = 'ERROR.KWE.DrawGames.Favorites';
 type Deferred = JQuery.Deferred<any, any, any>;
-
-const fieldsOf = (group: unknown): Record<string, unknown> => {
-  if (group instanceof FavoriteGroupModel) return group.toJSON();
-  return typeof group === 'object' && group !== null ? { ...(group as Record<string, unknown>) } : {};
-};
 
 const unsent = (instance: unknown) => rejected(instance, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(FAVORITES_ERROR_KEY, {}));
 

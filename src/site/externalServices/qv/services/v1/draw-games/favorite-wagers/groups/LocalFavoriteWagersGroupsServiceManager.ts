@@ -7,7 +7,7 @@ import $ from 'jquery';
 import _ from 'underscore';
 import type Backbone from 'backbone';
 import MobileConfig from 'mobileconfig';
-import FavoriteGroupModel from 'site/externalServices/qv/models/favorites/FavoriteGroupModel';
+import FavoriteGroupModel, { groupFieldsOf as fieldsOf } from 'site/externalServices/qv/models/favorites/FavoriteGroupModel';
 import FavoriteGroupsCollection from 'site/externalServices/qv/models/favorites/FavoriteGroupsCollection';
 import { commonText } from 'site/externalServices/qv/utils/appTexts';
 import { FAVORITE_GROUPS_KEY, readList, writeList } from '../deviceFavoritesStore';
@@ -16,10 +16,6 @@ import { storedFavorites, storeFavorites } from '../wagers/LocalFavoriteWagersWa
 type Deferred = JQuery.Deferred<any, any, any>;
 export const GROUP_READ_DELAY = 100;
 
-const fieldsOf = (group: unknown): Record<string, unknown> => {
-  if (group instanceof FavoriteGroupModel) return group.toJSON();
-  return typeof group === 'object' && group !== null ? { ...(group as Record<string, unknown>) } : {};
-};
 
 /** Settles the deferred after the group-read delay. */
 function later(settle: (deferred: Deferred) => void): Deferred {

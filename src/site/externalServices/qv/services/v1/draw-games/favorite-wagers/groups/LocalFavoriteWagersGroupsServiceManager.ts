@@ -16,7 +16,6 @@ import { storedFavorites, storeFavorites } from '../wagers/LocalFavoriteWagersWa
 type Deferred = JQuery.Deferred<any, any, any>;
 export const GROUP_READ_DELAY = 100;
 
-
 /** Settles the deferred after the group-read delay. */
 function later(settle: (deferred: Deferred) => void): Deferred {
   const deferred = $.Deferred();

@@ -2,8 +2,8 @@
 // page and its QR popups, whose codes are read back from the drawn images.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { decodeCodes } from './support/qrCodes';
 
 let world: AppWorld | undefined;
 
@@ -23,20 +23,6 @@ const QUORVEX = { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, s
 const PENTARA = { gameName: 'pnta', playslipId: 1_800_000_000_001, price: 100, stake: 100, duration: 1, type: 'NORMAL', rows: [row([1, 2, 3, 4, 5])] };
 const QUORVEX_TEXT = 'LOT09:WPD2S051223344507;';
 const PENTARA_TEXT = 'LOT09:W5D1S0102030405;';
-
-/** Reads every QR image in the open popup, in page order. */
-async function decodeCodes(page: Page): Promise<string[]> {
-  const images = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLCanvasElement>('#container [data-qv-selector="qrCodeImage"]')).map((canvas) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      return { width: data.width, height: data.height, pixels: Array.from(data.data) };
-    }),
-  );
-  return images.map((image) => {
-    expect([image.width, image.height]).toEqual([100, 100]);
-    return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? 'unreadable';
-  });
-}
 
 /** Waits until the popup has faded in. */
 async function settledPopup(page: Page): Promise<void> {

@@ -182,7 +182,7 @@ const root: Record<string, string> = {
   'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo.UPDATE_PERSONALINFO_IN_SMS_FAILED': `Your mobile information could not be updated, please try again. If the problem persists you can contact customer support on ${PHONE}.`,
   'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo.UPDATE_PERSONALINFO_BUSINESS_VALIDATION_FAILED_COUNTRY': 'Update Address info failed. Your address must be in the United States.',
   'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo.UPDATE_PERSONALINFO_BUSINESS_VALIDATION_FAILED_30DAYS': 'Update Address info failed. You can\'t change Address before 30 days from registration.',
-  'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo.MOBILE_PHONE_NOT_REGISTERED': 'Your mobile phone number is not registered.',
+  'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo.MOBILE_PHONE_NOT_REGISTERED': 'Please update your mobile number to proceed further.',
   'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo.PUSH_CLIENT_NOT_DEFINED': 'Push notifications are not set up on this device.',
   'ERROR.KWE.Player.Profile.GetProfile': `Error getting profile, please try again. If the problem persists you can contact customer support on ${PHONE}.`,
   'ERROR.KWE.Player.Profile.UpdateProfile': `Error updating profile, please try again. If the problem persists you can contact customer support on ${PHONE}.`,

@@ -138,6 +138,7 @@ describe('draw-based wizard', () => {
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     world.fixture.state.failures.push({ path: '/api/v2/draw-games/rules', status: 500 });
+    world.expectErrors('status of 500');
     // A reload straight into the wizard, with no copy of the rules kept from before.
     await page.evaluate(() => {
       localStorage.clear();

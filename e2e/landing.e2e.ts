@@ -126,7 +126,7 @@ describe('landing page', () => {
   });
 
   it('hides the carousel when the draws cannot be had, and the rest of the page still works', async () => {
-    world = await openApp({ now: NOW, viewport: PHONE }, 'no/such/screen');
+    world = await openApp({ now: NOW, viewport: PHONE, expectedErrors: ['status of 503'] }, 'no/such/screen');
     const { page, fixture } = world;
     await fetch(fixture.backendUrl + '/__fixture/fail', {
       method: 'POST',

@@ -60,7 +60,7 @@ describe('ticket scanning', () => {
   });
 
   it('an inquiry that fails says the ticket could not be checked, never that it did not win', async () => {
-    world = await openApp();
+    world = await openApp({ expectedErrors: ['status of 500'] });
     const { page } = world;
     await openScanner(page);
     await queue(page, { code: '04121182034559990020' });
@@ -74,7 +74,7 @@ describe('ticket scanning', () => {
     expect(await fail.locator('[data-qv-selector="secondChanceButton"]').count()).toBe(0);
     // The busy overlay is gone and the player can scan again.
     await page.waitForFunction(() => !document.querySelector('[data-qv-selector="loader"]'));
-    expect(world.consoleErrors.filter((line) => !line.includes('500'))).toEqual([]);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 
   it('a cancelled scan only says so; with nothing queued the sample draw ticket is checked', async () => {

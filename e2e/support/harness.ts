@@ -33,7 +33,7 @@ export interface WorldOptions {
   now?: number;
   /** The device reports no network from the start. */
   offline?: boolean;
-  /** Scripts run in the page before the app's own. */
+  /** Scripts run in the app's frame before the app's own. */
   initScripts?: string[];
   viewport?: { width: number; height: number };
   /** Errors the test provokes on purpose (see `AppWorld.expectErrors`). */
@@ -58,7 +58,9 @@ const REPORT_BINDING = '__browserTestReportError';
  * whatever the app later assigns to it (the assigned function still runs
  * behind it), and uncaught errors and unhandled rejections are reported too.
  */
-function recordPageErrors(binding: string): void {
+function recordPageErrors({ binding, origin }: { binding: string; origin: string }): void {
+  // The app runs in the top frame of its origin; frames it shows (portal pages, sandboxed) are not its own code.
+  if (window.top !== window || window.location.origin !== origin) return;
   const w = window as unknown as Record<string, unknown> & { __pageErrors: string[] };
   w.__pageErrors = [];
   const describe = (value: unknown): string => {
@@ -133,7 +135,8 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   await context.exposeBinding(REPORT_BINDING, (_source, text: string) => {
     consoleErrors.push(text);
   });
-  await context.addInitScript(recordPageErrors, REPORT_BINDING);
+  const appOrigin = new URL(app.url).origin;
+  await context.addInitScript(recordPageErrors, { binding: REPORT_BINDING, origin: appOrigin });
   await context.addInitScript(() => {
     const w = window as unknown as { __cspViolations: string[] };
     w.__cspViolations = [];
@@ -144,7 +147,9 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   if (options.offline) {
     await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   }
-  for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
+  // A test's seed runs in the app's own frame only: another origin's or a sandboxed frame may not touch the storage.
+  const inAppFrame = `window.top === window && window.location.origin === ${JSON.stringify(appOrigin)}`;
+  for (const script of options.initScripts ?? []) await context.addInitScript({ content: `if (${inAppFrame}) {\n${script}\n}` });
   await context.addInitScript(() => {
     const { debug } = console;
     window.addEventListener('hashchange', () => debug.call(console, `[browser test] hash ${window.location.hash}`));

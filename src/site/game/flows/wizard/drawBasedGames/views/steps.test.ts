@@ -148,7 +148,7 @@ describe('add plays', () => {
     q(sel('addAnotherRow')).trigger('click');
     expect(await quickPickRequests()).toEqual([]);
     expect(WagerManager.getWagerModel().rows()).toEqual([]);
-    expect(q('img').length).toBe(0);
+    expect(q('img').not(sel('gameLogo')).length).toBe(0);
     expect(stageTexts()[0]).toBe('Playing Options');
   });
 

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { cancelWizard, closePopup, expectSolidPopup, hashOf, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -148,3 +149,124 @@ function wheelCode(digits: string[]): string {
   const counts = [...new Set(digits)].map((digit) => digits.filter((other) => other === digit).length).sort();
   return ({ '1,1,1,1': 'BW', '1,1,2': 'BX', '2,2': 'BY', '1,3': 'BZ', '4': 'BW' } as Record<string, string>)[counts.join(',')];
 }
+
+describe('the digit-game wizard, walked as a player', () => {
+  it('taps every control of the game page and each step, keeps the play on "keep", and ends with the stored play and its QR code', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    const gamePage = '#game/pick4/wizard/0';
+    await page.locator(`${sel('gameContainer')}[data-qv-game-name="pick4"]`).click();
+    await waitForHash(page, gamePage);
+    await page.locator(`${sel('resultRow')} .ball`).first().waitFor();
+    // A digit game's result has no multiplier line.
+    expect(await page.locator(sel('multiplierLine')).count()).toBe(0);
+
+    for (const tile of ['howToPlay', 'oddsAndPrizes', 'ticketScanner', 'notificationSettings']) {
+      await page.locator(`#pageContent ${sel(tile)}`).click();
+      await shownPopup(page);
+      expect(await hashOf(page), tile).toBe(gamePage);
+      await expectSolidPopup(page, tile);
+      await closePopup(page);
+      expect(await hashOf(page), tile).toBe(gamePage);
+    }
+    await page.locator(`#pageContent ${sel('winningNumbers')}`).click();
+    await waitForHash(page, '#game/pick4/winningNumbers');
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, gamePage);
+
+    // Choice of play and back; a quick-picked start given up for good.
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, gamePage);
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('betTypeButton')).first().waitFor();
+    await cancelWizard(page, 'leave');
+    await waitForHash(page, gamePage);
+    expect(await playInHand(page)).toBeUndefined();
+
+    // Play type and time: STRAIGHT in the evening; Cancel kept; back to the choice of play.
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('handpicked')).click();
+    await waitForHash(page, '#game/pick4/wizard/2/handpicked');
+    await page.locator(sel('betTypeButton')).filter({ hasText: /^\s*STRAIGHT\s*$/ }).click();
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('Str');
+    await cancelWizard(page, 'keep');
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('Str');
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, '#game/pick4/wizard/1');
+    // The choice of play starts the play afresh.
+    await page.locator(sel('handpicked')).click();
+    await waitForHash(page, '#game/pick4/wizard/2/handpicked');
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('1Off');
+    await page.locator(sel('betTypeButton')).filter({ hasText: /^\s*STRAIGHT\s*$/ }).click();
+    await page.locator(sel('next')).click();
+
+    // Add plays: the number picker opens with the game's picture; a digit taken back with the backspace.
+    await waitForHash(page, '#game/pick4/wizard/3/handpicked/create');
+    const picker = page.locator('#lottoBetslipPopup');
+    await picker.waitFor();
+    await expect.poll(() => picker.locator(sel('numberPickerLogo')).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    for (const digit of ['4', '8', '9']) await picker.locator(`[data-number="${digit}"]`).first().click();
+    await picker.locator(sel('delete')).click();
+    for (const digit of ['2', '1']) await picker.locator(`[data-number="${digit}"]`).first().click();
+    await picker.locator(sel('primaryConfirmButton')).click();
+    await picker.waitFor({ state: 'detached' });
+    const digitsShown = () => page.locator(sel('wager-ticket')).first().locator('.ball').allTextContents().then((texts) => texts.map((text) => text.trim()));
+    await expect.poll(digitsShown).toEqual(['4', '8', '2', '1']);
+    await expect.poll(() => page.locator(`${sel('wizardHeader')} ${sel('gameLogo')}`).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await cancelWizard(page, 'keep');
+    expect(await digitsShown()).toEqual(['4', '8', '2', '1']);
+    // Back from plays made asks first.
+    await page.locator('#headerBackButton').click();
+    const question = page.locator(sel('confirmDialog'));
+    await question.waitFor();
+    expect(await hashOf(page)).toBe('#game/pick4/wizard/3/handpicked/create');
+    await question.locator('#confirmButton').click();
+    await waitForHash(page, '#game/pick4/wizard/2/handpicked');
+    await page.locator(sel('next')).click();
+    await waitForHash(page, '#game/pick4/wizard/3/handpicked/create');
+    await expect.poll(digitsShown).toEqual(['4', '8', '2', '1']);
+    await page.locator(sel('goToStepFour')).click();
+
+    // Draw options: the stake and draws pickers, Cancel kept, the QR link and back, the header's back.
+    const drawOptions = '#game/pick4/wizard/4/handpicked/create';
+    await waitForHash(page, drawOptions);
+    await page.locator(sel('stakePicker')).click();
+    await page.locator(`#stakePicker ${sel('stake')}[value="100"]`).click();
+    await page.locator('#stakePicker').waitFor({ state: 'detached' });
+    await page.locator(sel('numberOfDrawsPicker')).click();
+    await page.locator(`#drawsPicker ${sel('duration')}[data-type="wager"][data-value="2"]`).click();
+    await page.locator('#drawsPicker').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$2.00');
+    await cancelWizard(page, 'keep');
+    expect(await page.locator(sel('total')).textContent()).toBe('$2.00');
+
+    await page.locator(`#pageContent ${sel('generateQCode')}`).click();
+    await page.locator(sel('qCodePopupView')).waitFor();
+    const code = 'LOT09:W4D2T2A100BSS4821;';
+    expect(await readShownQr(page)).toBe(code);
+    await closePopup(page);
+    expect(await hashOf(page)).toBe(drawOptions);
+
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, '#game/pick4/wizard/3/handpicked');
+    await expect.poll(digitsShown).toEqual(['4', '8', '2', '1']);
+    await page.locator(sel('goToStepFour')).click();
+    await waitForHash(page, drawOptions);
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$2.00');
+
+    // Stored, and read back from the playslip's own code.
+    await page.locator(sel('addToCartBtn')).click();
+    await waitForHash(page, '#playslipHolder');
+    const stored = await storedPlays(page);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ gameName: 'pck4', betType: 'Str', drawNames: ['10:59 PM Evening Drawing'], duration: 2, stake: 100, price: 200 });
+    await page.locator(`#pageContent ${sel('showPlayslipPopupForWager')}`).first().click();
+    await shownPopup(page);
+    expect(await readShownQr(page)).toBe(code);
+    await closePopup(page);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});

@@ -270,3 +270,73 @@ describe('the digit-game wizard, walked as a player', () => {
     expect(await readCspViolations(page)).toEqual([]);
   });
 });
+
+describe('the digit-game wizard with an empty play', () => {
+  /** A quick-picked Quadrio play carried to its draw options. */
+  async function toDrawOptions(page: Page): Promise<void> {
+    await go(page, '#game/pick4/wizard/1');
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('betTypeButton')).first().waitFor();
+    await page.locator(sel('next')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    await page.locator(sel('goToStepFour')).click();
+    await waitForHash(page, '#game/pick4/wizard/4/quickpick/create');
+    await page.locator(sel('total')).waitFor();
+  }
+
+  const cases: Array<{ name: string; start?: string; reach: (page: Page) => Promise<void> }> = [
+    {
+      name: 'history back after storing',
+      reach: async (page) => {
+        await toDrawOptions(page);
+        await page.locator(sel('addToCartBtn')).click();
+        await waitForHash(page, '#playslipHolder');
+        await page.goBack();
+      },
+    },
+    {
+      name: 'a reload on add plays',
+      reach: async (page) => {
+        await toDrawOptions(page);
+        await page.goBack();
+        await waitForHash(page, '#game/pick4/wizard/3/quickpick/create');
+        await page.reload();
+      },
+    },
+    {
+      name: 'a reload on the draw options',
+      reach: async (page) => {
+        await toDrawOptions(page);
+        await page.reload();
+      },
+    },
+    { name: 'the draw options opened by address', start: 'game/pick4/wizard/4/quickpick/create', reach: async () => undefined },
+  ];
+
+  it.each(cases)('$name: lands on the play type and time, and no play without bet type and draw time is ever stored', async ({ start, reach }) => {
+    world = await openApp({ viewport: PHONE }, start);
+    const { page } = world;
+    if (!start) await page.locator(sel('landingPage')).waitFor();
+    const storedBefore = () => storedPlays(page).then((plays: unknown[]) => plays.length);
+    await reach(page);
+    await waitForHash(page, '#game/pick4/wizard/2/quickpick');
+    await page.locator(`${sel('wizardStepTwo')} ${sel('betTypeButton')}`).first().waitFor();
+    // The step offers its defaults again, and going on builds a whole play.
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('1Off');
+    const count = await storedBefore();
+    await page.locator(sel('next')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    await page.locator(sel('goToStepFour')).click();
+    await waitForHash(page, '#game/pick4/wizard/4/quickpick/create');
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$0.50');
+    await page.locator(sel('addToCartBtn')).click();
+    await waitForHash(page, '#playslipHolder');
+    const stored = await storedPlays(page);
+    expect(stored).toHaveLength(count + 1);
+    for (const play of stored) {
+      expect(play.betType).toEqual(expect.any(String));
+      expect(play.drawNames).toEqual([expect.any(String)]);
+      expect(play.rows).toHaveLength(1);
+    }
+  });
+});

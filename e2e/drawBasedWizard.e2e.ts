@@ -264,3 +264,16 @@ describe('the draw-based wizard, walked as a player', () => {
     expect(await readCspViolations(page)).toEqual([]);
   });
 });
+
+describe('the draw-based draw options without a play', () => {
+  it.each([
+    ['opened by address', 'game/quorvex/wizard/3/quickpick/create', '#game/quorvex/wizard/2/quickpick'],
+    ['opened by address without a pick method', 'game/quorvex/wizard/3', '#game/quorvex/wizard/1'],
+  ])('%s: go back to the first step that lacks the play, without an error', async (_label, start, landing) => {
+    world = await openApp({ viewport: PHONE }, start);
+    const { page } = world;
+    await waitForHash(page, landing);
+    await page.locator(landing.endsWith('/1') ? sel('wizardStepOne') : sel('wizardStepTwo')).waitFor();
+    expect(await page.locator(sel('wizardStepThree')).count()).toBe(0);
+  });
+});

@@ -274,7 +274,8 @@ describe('the digit-game wizard, walked as a player', () => {
 describe('the digit-game wizard with an empty play', () => {
   /** A quick-picked Quadrio play carried to its draw options. */
   async function toDrawOptions(page: Page): Promise<void> {
-    await go(page, '#game/pick4/wizard/1');
+    await page.locator(`${sel('gameContainer')}[data-qv-game-name="pick4"]`).click();
+    await page.locator(sel('playNow')).click();
     await page.locator(sel('quickPick')).click();
     await page.locator(sel('betTypeButton')).first().waitFor();
     await page.locator(sel('next')).click();

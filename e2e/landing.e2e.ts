@@ -185,3 +185,29 @@ describe('forced update', () => {
     await expect(popup.isVisible()).resolves.toBe(true);
   });
 });
+
+describe('the home quick links, walked as a player', () => {
+  it('each tile leads where it says, and back returns home', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE });
+    const { page } = world;
+    const links = page.locator('.user-links');
+    await links.waitFor();
+
+    // The scanner opens over the home page and closes back to it.
+    await links.locator('[data-qv-selector="scanticket"]').click();
+    await page.locator('#container [data-qv-selector="popupContainer"].in').waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('');
+    await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+    await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+
+    // The retailer and second-chance screens are not built yet: their addresses show the home page meanwhile.
+    for (const target of ['#winningnumbers', '#retailLocator/home', '#secondChance']) {
+      await links.locator(`[data-qv-selector="${target}"]`).click();
+      await page.waitForFunction((wanted) => window.location.hash === wanted, target);
+      if (target === '#winningnumbers') await page.locator('#pageContent [data-qv-selector="landingPage"]').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.waitForFunction(() => window.location.hash === '');
+      await links.waitFor();
+    }
+  });
+});

@@ -4,9 +4,8 @@
 // from the screen) and the digital playslip.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { cancelWizard, closePopup, expectSolidPopup, hashOf, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash } from './support/walk';
+import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -21,29 +20,6 @@ const go = (page: Page, hash: string) =>
   page.evaluate((target) => {
     window.location.hash = target;
   }, hash);
-
-/** The RGBA pixels of the QR code the popup drew, read in the page. */
-async function qrPixels(page: Page): Promise<{ data: number[]; width: number; height: number }> {
-  return page.evaluate(async () => {
-    const popup = document.querySelector('[data-qv-selector="qCodePopupView"]');
-    const source = popup?.querySelector('[data-qv-selector="qrCodeImage"]') as HTMLCanvasElement | HTMLImageElement | null;
-    if (!source) throw new Error('no QR code drawn');
-    if (source instanceof HTMLImageElement && !source.complete) await new Promise((done) => source.addEventListener('load', done, { once: true }));
-    const width = source instanceof HTMLCanvasElement ? source.width : source.naturalWidth;
-    const height = source instanceof HTMLCanvasElement ? source.height : source.naturalHeight;
-    // A white margin around the code, as a terminal's scanner sees it on the screen.
-    const margin = 16;
-    const canvas = document.createElement('canvas');
-    canvas.width = width + 2 * margin;
-    canvas.height = height + 2 * margin;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(source, margin, margin);
-    const image = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { data: Array.from(image.data), width: image.width, height: image.height };
-  });
-}
 
 describe('digit-game wizard', () => {
   it('builds a Quadrio wheel play for both draws, shows its QR code and stores it in the playslip', async () => {
@@ -114,14 +90,8 @@ describe('digit-game wizard', () => {
     // The QR code carries the play's data string.
     await page.locator('[data-qv-selector="generateQCode"]').click();
     await page.locator('[data-qv-selector="qCodePopupView"]').waitFor();
-    await page.waitForFunction(() => {
-      const source = document.querySelector('[data-qv-selector="qCodePopupView"] [data-qv-selector="qrCodeImage"]') as HTMLCanvasElement | HTMLImageElement | null;
-      return !!source && (source instanceof HTMLCanvasElement ? source.width > 0 : source.complete && source.naturalWidth > 0);
-    });
-    const pixels = await qrPixels(page);
-    const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
     const expected = 'LOT09:W4D2T3A50' + wheelCode(digits) + 'S' + digits.join('') + ';';
-    expect(decoded?.data).toBe(expected);
+    expect(await readShownQr(page, '[data-qv-selector="qCodePopupView"]')).toBe(expected);
     await page.evaluate(() => (window as any).mobileapp.currentPopup.close());
     await page.locator('[data-qv-selector="qCodePopupView"]').waitFor({ state: 'detached' });
 
@@ -154,31 +124,13 @@ describe('the digit-game wizard, walked as a player', () => {
   it('taps every control of the game page and each step, keeps the play on "keep", and ends with the stored play and its QR code', async () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
-    const gamePage = '#game/pick4/wizard/0';
-    await page.locator(`${sel('gameContainer')}[data-qv-game-name="pick4"]`).click();
-    await waitForHash(page, gamePage);
+    const gamePage = await openGamePage(page, 'pick4');
     await page.locator(`${sel('resultRow')} .ball`).first().waitFor();
     // A digit game's result has no multiplier line.
     expect(await page.locator(sel('multiplierLine')).count()).toBe(0);
+    await walkGamePage(page, 'pick4');
 
-    for (const tile of ['howToPlay', 'oddsAndPrizes', 'ticketScanner', 'notificationSettings']) {
-      await page.locator(`#pageContent ${sel(tile)}`).click();
-      await shownPopup(page);
-      expect(await hashOf(page), tile).toBe(gamePage);
-      await expectSolidPopup(page, tile);
-      await closePopup(page);
-      expect(await hashOf(page), tile).toBe(gamePage);
-    }
-    await page.locator(`#pageContent ${sel('winningNumbers')}`).click();
-    await waitForHash(page, '#game/pick4/winningNumbers');
-    await page.locator('#headerBackButton').click();
-    await waitForHash(page, gamePage);
-
-    // Choice of play and back; a quick-picked start given up for good.
-    await page.locator(sel('playNow')).click();
-    await page.locator(sel('wizardStepOne')).waitFor();
-    await page.locator('#headerBackButton').click();
-    await waitForHash(page, gamePage);
+    // A quick-picked start given up for good.
     await page.locator(sel('playNow')).click();
     await page.locator(sel('quickPick')).click();
     await page.locator(sel('betTypeButton')).first().waitFor();

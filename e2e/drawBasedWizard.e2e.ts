@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { cancelWizard, closePopup, expectSolidPopup, hashOf, playInHand, readShownQr, shownPopup, storedPlays, twoDigits, waitForHash } from './support/walk';
+import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -159,32 +159,10 @@ describe('the draw-based wizard, walked as a player', () => {
   it('taps every control of the game page and each step, keeps the play on "keep", and ends with the stored play and its QR code', async () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
-    const gamePage = '#game/quorvex/wizard/0';
-    await page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`).click();
-    await waitForHash(page, gamePage);
-    await page.locator(sel('gamePage')).waitFor();
-
-    // Each information tile opens its popup over the game page, on a solid surface, and closes back to it.
-    for (const tile of ['howToPlay', 'oddsAndPrizes', 'ticketScanner', 'notificationSettings']) {
-      await page.locator(`#pageContent ${sel(tile)}`).click();
-      await shownPopup(page);
-      expect(await hashOf(page), tile).toBe(gamePage);
-      await expectSolidPopup(page, tile);
-      await closePopup(page);
-      expect(await hashOf(page), tile).toBe(gamePage);
-      await page.locator(sel('gamePage')).waitFor();
-    }
-    // The results link, and the header's back to the game page.
-    await page.locator(`#pageContent ${sel('winningNumbers')}`).click();
-    await waitForHash(page, '#game/quorvex/winningNumbers');
-    await page.locator('#headerBackButton').click();
-    await waitForHash(page, gamePage);
-
-    // Choice of play, and the header's back from it.
-    await page.locator(sel('playNow')).click();
-    await page.locator(sel('wizardStepOne')).waitFor();
-    await page.locator('#headerBackButton').click();
-    await waitForHash(page, gamePage);
+    // Each information tile opens its popup over the game page and closes back to it; the results link and
+    // the choice of play are left by the header's back.
+    const gamePage = await openGamePage(page, 'quorvex');
+    await walkGamePage(page, 'quorvex');
     await page.locator(sel('playNow')).click();
     await page.locator(sel('wizardStepOne')).waitFor();
 

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { cancelWizard, closePopup, expectSolidPopup, hashOf, readShownQr, shownPopup, storedPlays, waitForHash } from './support/walk';
+import { cancelWizard, closePopup, expectSolidPopup, hashOf, openGamePage, readShownQr, shownPopup, storedPlays, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -152,18 +152,8 @@ describe('the Flarix wizard, walked as a player', () => {
   it('taps every control of the game page and both steps, keeps the play on "keep", and ends with the stored play and its QR code', async () => {
     world = await openApp({ now: NOW, viewport: PHONE });
     const { page } = world;
-    const gamePage = '#game/flarix/wizard/0';
-    await page.locator(`${sel('gameContainer')}[data-qv-game-name="flarix"]`).click();
-    await waitForHash(page, gamePage);
-    await page.locator(`${sel('gamePage')}[data-game="flarix"]`).waitFor();
-    for (const tile of ['howToPlay', 'oddsAndPrizes', 'ticketScanner', 'notificationSettings']) {
-      await page.locator(`#pageContent ${sel(tile)}`).click();
-      await shownPopup(page);
-      expect(await hashOf(page), tile).toBe(gamePage);
-      await expectSolidPopup(page, tile);
-      await closePopup(page);
-      expect(await hashOf(page), tile).toBe(gamePage);
-    }
+    await openGamePage(page, 'flarix');
+    await walkGamePage(page, 'flarix', false);
 
     // Numbers: the help tip, all and none, a quick pick of three and a clear, then three by hand.
     await page.locator(sel('playNow')).click();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { cancelWizard, expectSolidPopup, hashOf, shownPopup, storedPlays, waitForHash } from './support/walk';
+import { cancelWizard, expectSolidPopup, hashOf, shownPopup, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 

@@ -113,3 +113,38 @@ export const storedPlays = (page: Page) => page.evaluate(() => JSON.parse(localS
 
 /** The QR data string's two-digit numbers of a row. */
 export const twoDigits = (numbers: number[]) => numbers.map((number) => String(number).padStart(2, '0')).join('');
+
+/** Opens a game's page from its tile on the home page. */
+export async function openGamePage(page: Page, classname: string): Promise<string> {
+  const gamePage = `#game/${classname}/wizard/0`;
+  await page.locator(`${sel('gameContainer')}[data-qv-game-name="${classname}"]`).click();
+  await waitForHash(page, gamePage);
+  await page.locator(`${sel('gamePage')}[data-game="${classname}"]`).waitFor();
+  return gamePage;
+}
+
+/**
+ * Taps each information tile of the game page shown: its popup opens over
+ * the page on a solid surface and closes back to it. With `links`, also the
+ * results link and the choice of play, each left by the header's back.
+ */
+export async function walkGamePage(page: Page, classname: string, links = true): Promise<void> {
+  const gamePage = `#game/${classname}/wizard/0`;
+  for (const tile of ['howToPlay', 'oddsAndPrizes', 'ticketScanner', 'notificationSettings']) {
+    await page.locator(`#pageContent ${sel(tile)}`).click();
+    await shownPopup(page);
+    expect(await hashOf(page), tile).toBe(gamePage);
+    await expectSolidPopup(page, tile);
+    await closePopup(page);
+    expect(await hashOf(page), tile).toBe(gamePage);
+  }
+  if (!links) return;
+  await page.locator(`#pageContent ${sel('winningNumbers')}`).click();
+  await waitForHash(page, `#game/${classname}/winningNumbers`);
+  await page.locator('#headerBackButton').click();
+  await waitForHash(page, gamePage);
+  await page.locator(sel('playNow')).click();
+  await page.locator(sel('wizardStepOne')).waitFor();
+  await page.locator('#headerBackButton').click();
+  await waitForHash(page, gamePage);
+}

@@ -185,8 +185,7 @@ describe('the draw-based wizard, walked as a player', () => {
     await picker.locator('[data-number="7"]').click();
     await picker.locator(sel('secondaryConfirmButton')).click();
     await picker.waitFor({ state: 'detached' });
-    await page.locator(sel('wager-ticket')).first().waitFor();
-    expect(await rowNumbers(page)).toEqual(['3', '9', '15', '22', '40', '7']);
+    await expect.poll(() => rowNumbers(page)).toEqual(['3', '9', '15', '22', '40', '7']);
     await expect.poll(() => page.locator(`${sel('wizardHeader')} ${sel('gameLogo')}`).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 
     // Another play is started and given up in the picker: one play stays.
@@ -223,7 +222,7 @@ describe('the draw-based wizard, walked as a player', () => {
 
     await page.locator('#headerBackButton').click();
     await waitForHash(page, '#game/quorvex/wizard/2/handpicked');
-    expect(await rowNumbers(page)).toEqual(['3', '9', '15', '22', '40', '7']);
+    await expect.poll(() => rowNumbers(page)).toEqual(['3', '9', '15', '22', '40', '7']);
     await page.locator(sel('goToStepThree')).click();
     await page.locator(sel('wizardStepThree')).waitFor();
 

@@ -16,11 +16,6 @@ afterEach(async () => {
 
 const PHONE = { width: 412, height: 823 };
 
-const go = (page: Page, hash: string) =>
-  page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-
 describe('digit-game wizard', () => {
   it('builds a Quadrio wheel play for both draws, shows its QR code and stores it in the playslip', async () => {
     world = await openApp({ viewport: PHONE });
@@ -32,8 +27,8 @@ describe('digit-game wizard', () => {
       body: JSON.stringify({ seed: 11 }),
     });
 
-    // Game page, then the choice of play.
-    await go(page, '#game/pick4/wizard/0');
+    // Game page from its home tile, then the choice of play.
+    await page.locator(`${sel('gameContainer')}[data-qv-game-name="pick4"]`).click();
     const gamePage = page.locator('[data-qv-selector="gamePage"][data-game="pick4"]');
     await gamePage.waitFor();
     await page.locator('[data-qv-selector="resultRow"] .ball').first().waitFor();

@@ -46,9 +46,7 @@ async function settledPopup(page: Page): Promise<void> {
 }
 
 async function openPlayslip(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = 'playslipHolder';
-  });
+  await page.locator('#headerPlayslipHolderButton').click();
   await page.locator('[data-qv-selector="playslipHolderPage"]').waitFor();
 }
 

@@ -18,10 +18,15 @@ async function queue(page: Page, ...answers: unknown[]): Promise<void> {
   await page.evaluate((list) => (window as unknown as { __scanQueue: { push(...a: unknown[]): number } }).__scanQueue.push(...list), answers);
 }
 
-async function openScanner(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = '#ticketScanner';
-  });
+/** Opens the scanner from the home page's scan tile, as a player does, or by its address (a deep link). */
+async function openScanner(page: Page, byAddress = false): Promise<void> {
+  if (byAddress) {
+    await page.evaluate(() => {
+      window.location.hash = '#ticketScanner';
+    });
+  } else {
+    await page.locator('.user-links [data-qv-selector="scanticket"]').click();
+  }
   await page.locator('#ticketScannerPopup [data-qv-selector="scanBarcode"]').waitFor();
 }
 
@@ -81,7 +86,7 @@ describe('ticket scanning', () => {
     world = await openApp();
     const { page } = world;
     const entries = await page.evaluate(() => history.length);
-    await openScanner(page);
+    await openScanner(page, true);
     await queue(page, 'cancel');
     await page.click('[data-qv-selector="scanBarcode"]');
     const alert = page.locator('[data-qv-selector="alertDialogBody"]');

@@ -189,6 +189,10 @@ describe('the digit-game wizard, walked as a player', () => {
     await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$2.00');
     await cancelWizard(page, 'keep');
     expect(await page.locator(sel('total')).textContent()).toBe('$2.00');
+    await page.locator(`input${sel('zenthra')}`).check();
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$4.00');
+    await page.locator(`input${sel('zenthra')}`).uncheck();
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$2.00');
 
     await page.locator(`#pageContent ${sel('generateQCode')}`).click();
     await page.locator(sel('qCodePopupView')).waitFor();

@@ -205,6 +205,11 @@ describe('the draw-based wizard, walked as a player', () => {
     expect(await hashOf(page)).toBe(drawOptions);
     await cancelWizard(page, 'keep');
     expect((await playInHand(page))?.rows).toHaveLength(1);
+    const total = page.locator(`${sel('wizardStepThree')} ${sel('total')}`);
+    await page.locator(`input${sel('twinora')}`).check();
+    await expect.poll(() => total.textContent()).toBe('$3.00');
+    await page.locator(`input${sel('twinora')}`).uncheck();
+    await expect.poll(() => total.textContent()).toBe('$2.00');
 
     await page.locator(sel('numberOfDrawsPicker')).click();
     await page.locator(`#drawsPicker ${sel('duration')}[data-value="2"]`).click();

@@ -123,6 +123,7 @@ describe('no-network mode', () => {
     const { page, context } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await context.setOffline(true);
+    world.expectErrors('net::ERR_INTERNET_DISCONNECTED');
     await page.waitForFunction(() => navigator.onLine === false);
 
     await page.evaluate(() => {
@@ -154,7 +155,7 @@ describe('no-network mode', () => {
     await page.waitForFunction(() => window.location.hash === '');
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     // Offline, pictures still loading from the server fail (the tab icon, the landing page's logos); nothing else.
-    expect(world.consoleErrors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 });
 

@@ -163,6 +163,8 @@ describe('maintenance mode', () => {
   it('a maintenance answer shows the maintenance page, which checks on its interval, ends the mode and lets later failures be told again', async () => {
     world = await openApp({ viewport: { width: 412, height: 823 } });
     const { page, fixture } = world;
+    // The maintenance answer and the later failure are the test's own.
+    world.expectErrors('status of 503', 'status of 500');
     const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
     await tile.waitFor();
     // The page's timers run on a clock the test can move on.

@@ -10,9 +10,9 @@ import { mountAppShell } from '../../../../../../test/appShell';
 import drawBasedGamesWidget from './drawBasedGamesWidget';
 import { OLD_FAVOURITES_KEY, PLAYSLIP_KEY } from './favouritesMigration';
 
-// Noon in the home zone on a Wednesday.
 // The widget waits on the fixture over HTTP, which a loaded machine slows down.
 const WAIT = { timeout: 5000 };
+// Noon in the home zone on a Wednesday.
 const NOW = Date.UTC(2026, 11, 30, 17, 0);
 let fixture: FixtureHandle;
 

@@ -5,6 +5,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type StaticApp } from '../e2e/support/staticServer';
+import { median, type Reporter } from './report';
 
 const VIEWPORT = { width: 412, height: 823 };
 const QR_IMAGE = '[data-qv-selector="qrCodeImage"]';
@@ -21,10 +22,6 @@ const row = (primary: number[], secondary: number[]) => ({
 const STORED_PLAYS = [
   { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, stake: 200, duration: 2, type: 'NORMAL', rows: [row([5, 12, 23, 34, 45], [7])] },
 ];
-
-export type Reporter = (name: string, value: number, baseline: number, unit: string) => void;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -157,7 +154,7 @@ export async function reportInteractions(
       await page.waitForTimeout(700);
     };
     const qr = await compare(browser, runs, appUrl, baselines.url + '__baseline-qr.html', onPlayslip, QR_BUTTON + ':not([disabled])', QR_IMAGE, storage);
-    report('opening the playslip QR popup', qr.app, qr.baseline, 'ms');
+    report('opening the playslip QR popup', qr.app, qr.baseline, 'ms', { of: 'value', max: 100 });
 
     if (!wizardScreen) return;
     const landing = await throttledPage(browser);
@@ -182,7 +179,7 @@ export async function reportInteractions(
       }
     };
     const wizard = await compare(browser, runs, appUrl, baselines.url + '__baseline-wizard.html', onLanding, '#' + WIZARD_HASH, wizardScreen);
-    report('hash change to wizard step 1', wizard.app, wizard.baseline, 'ms');
+    report('hash change to wizard step 1', wizard.app, wizard.baseline, 'ms', { of: 'value', max: 100 });
   } finally {
     await baselines.close();
   }

@@ -6,18 +6,13 @@
 // last is what a leak looks like; the first landing is also set against the
 // static page of its content.
 import type { Browser, Page } from 'playwright-core';
+import { STORED_QUORVEX_PLAY, storePlaysScript } from '../e2e/support/storedPlays';
 
 const VIEWPORT = { width: 412, height: 823 };
 const ROUNDS = Number(process.env.BENCH_NAV_ROUNDS ?? 50);
 const FIRST_SCREEN = '.jackpot-carousel__amount:not(:empty)';
 const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const POPUP = '#container ' + sel('popupContainer');
-
-const row = (primary: number[], secondary: number[]) => ({
-  primary: primary.map((number) => ({ number, quickPick: true })),
-  secondary: secondary.map((number) => ({ number, quickPick: true })),
-});
-const STORED_PLAY = { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, stake: 200, duration: 2, type: 'NORMAL', rows: [row([5, 12, 23, 34, 45], [7])] };
 
 export interface Footprint {
   nodes: number;
@@ -81,7 +76,7 @@ export async function navigationFootprint(browser: Browser, appUrl: string, base
   await staticContext.close();
 
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript({ content: `localStorage.setItem('playslipHolder', ${JSON.stringify(JSON.stringify([STORED_PLAY]))});` });
+  await context.addInitScript({ content: storePlaysScript([STORED_QUORVEX_PLAY]) });
   const page = await context.newPage();
   await landed(page, appUrl);
   const firstLanding = await read(page);

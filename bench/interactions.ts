@@ -5,6 +5,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type StaticApp } from '../e2e/support/staticServer';
+import { STORED_QUORVEX_PLAY } from '../e2e/support/storedPlays';
 import { median, type Reporter } from './report';
 
 const VIEWPORT = { width: 412, height: 823 };
@@ -12,16 +13,6 @@ const QR_IMAGE = '[data-qv-selector="qrCodeImage"]';
 const PLAYSLIP_PAGE = '[data-qv-selector="playslipHolderPage"]';
 const QR_BUTTON = '[data-qv-selector="showPlayslipPopupForWager"]';
 const WIZARD_HASH = 'game/quorvex/wizard/1';
-
-const row = (primary: number[], secondary: number[]) => ({
-  primary: primary.map((number) => ({ number, quickPick: true })),
-  secondary: secondary.map((number) => ({ number, quickPick: true })),
-});
-
-/** One stored Quorvex play, as the wizard leaves it in the playslip. */
-const STORED_PLAYS = [
-  { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, stake: 200, duration: 2, type: 'NORMAL', rows: [row([5, 12, 23, 34, 45], [7])] },
-];
 
 async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -131,7 +122,7 @@ export async function reportInteractions(
   runs: number,
   wizardScreen?: string,
 ): Promise<void> {
-  const storage = { playslipHolder: STORED_PLAYS };
+  const storage = { playslipHolder: [STORED_QUORVEX_PLAY] };
   const pages: Record<string, string> = {};
   const baselines: StaticApp = await serveApp(path.resolve('dist'), {}, pages);
   try {

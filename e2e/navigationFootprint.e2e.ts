@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { STORED_QUORVEX_PLAY, storePlaysScript } from './support/storedPlays';
 
 let world: AppWorld | undefined;
 
@@ -18,12 +19,6 @@ const PHONE = { width: 412, height: 823 };
 const ROUNDS = 4;
 const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const popup = '#container ' + sel('popupContainer');
-
-const row = (primary: number[], secondary: number[]) => ({
-  primary: primary.map((number) => ({ number, quickPick: true })),
-  secondary: secondary.map((number) => ({ number, quickPick: true })),
-});
-const STORED_PLAY = { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, stake: 200, duration: 2, type: 'NORMAL', rows: [row([5, 12, 23, 34, 45], [7])] };
 
 /** The bus registry's mirror: one "topic handler" line per subscription, sorted. */
 const subscriptions = (page: Page) =>
@@ -66,7 +61,7 @@ describe('going round the app', () => {
   it('keeps the bus registry the same from round to round', async () => {
     world = await openApp({
       viewport: PHONE,
-      initScripts: [`localStorage.setItem('playslipHolder', ${JSON.stringify(JSON.stringify([STORED_PLAY]))});`],
+      initScripts: [storePlaysScript([STORED_QUORVEX_PLAY])],
     });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();

@@ -5,7 +5,7 @@
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
-import { loadOnce, showWhenLoaded, whenIdle } from 'site/core/utils/lazyScreens';
+import { afterFirstScreen, loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
 import type WizardDispatcher from './utils/WizardDispatcher';
 import StandInPageView from './utils/StandInPageView';
 import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
@@ -174,8 +174,8 @@ export function initialize(options?: unknown): void {
   // The router starts once the game order has loaded, after hash routing began: an address of
   // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
   runOpeningRoute(router, CART_ROUTES);
-  // Their code is fetched while the player looks at the landing page, so the first visit need not wait.
-  whenIdle(() => {
+  // Their code is fetched once the first screen is drawn, while the player looks at it, so the first visit need not wait.
+  afterFirstScreen(() => {
     router.loadScreens().catch(() => undefined);
   });
 }

@@ -71,4 +71,20 @@ describe('draw-games carousel', () => {
     expect(redirect.mock.calls).toEqual(route ? [[route]] : []);
     expect(mobileapp.menuCloseURL).toBe(menu);
   });
+
+  it('stops its countdowns when the home page is left', () => {
+    vi.useFakeTimers({ now: NOW });
+    try {
+      const date = $('<span></span>');
+      drawBasedGamesWidget._startCountdownTimer(date, NOW + 90_000);
+      expect(date.text()).toBe('01:30');
+      vi.advanceTimersByTime(1000);
+      expect(date.text()).toBe('01:29');
+      drawBasedGamesWidget.release();
+      vi.advanceTimersByTime(5000);
+      expect(date.text()).toBe('01:29');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -126,7 +126,7 @@ export default class JackpotTriggerView extends TriggerFormView {
 
   private hasOption(): boolean {
     const game = this.gameConfig as GameConfig;
-    return game.hasMultiplier === true || WagerUtils.supportsKindrel(game);
+    return !!game.hasMultiplier || WagerUtils.supportsKindrel(game);
   }
 
   getTemplateData(): Record<string, unknown> {
@@ -265,7 +265,7 @@ export default class JackpotTriggerView extends TriggerFormView {
     const game = this.gameConfig as GameConfig;
     const play = this.wagerModel;
     if (play.get('multiplier') === true) play.set('multiplier', false);
-    else if (game.hasMultiplier === true) play.set('multiplier', true);
+    else if (!!game.hasMultiplier) play.set('multiplier', true);
     if (play.get('addonPlayed') === true) play.unsetKindrelAddOnWager();
     else if (WagerUtils.supportsKindrel(game)) play.setSimpleKindrelAddOnWager(game as never);
     this.updateTotalCost();

@@ -14,6 +14,7 @@ import i18n from 'site/nls/i18n';
 import externalservicemanager, { FAVORITE_PAIRS, favoriteSlot } from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 import Session, { PLAYER_DATA_KEY, SESSION_TIMEOUT_KEY, LOGIN_TIME_KEY } from './Session';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 
@@ -173,12 +174,17 @@ describe('sign-out and refresh', () => {
     expect(favoriteSlot('groups')).toBe(FAVORITE_PAIRS.device.groups);
   });
 
-  it('resets the phone\'s favourites after a signed-in player leaves', async () => {
-    const reset = vi.fn();
-    Object.assign(LocalFavoriteWagersGroupsServiceManager, { resetStore: reset });
+  it.each([
+    ['after a copy from the server', [{ id: '2', name: 'Weekend' }], true],
+    ['not when nothing was copied', [{ id: '2', name: 'Empty' }], false],
+  ])('resets the phone\'s favourites %s', async (_label, server, reset) => {
+    vi.mocked(facade.getFavoriteWagerGroups).mockReturnValue($.Deferred().resolve(server).promise());
+    vi.spyOn(LocalFavoriteWagersGroupsServiceManager, 'getFavoriteWagerGroups').mockReturnValue($.Deferred().resolve([]).promise() as never);
+    LocalStorage.set(FAVORITE_GROUPS_KEY, [{ id: '2', name: 'Weekend' }]);
+    LocalStorage.set(FAVORITE_WAGERS_KEY, [{ id: '0000000000000001', groupId: '2' }]);
     await settle(Session.login(...NORA));
     await Session.logout(true);
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect([LocalStorage.has(FAVORITE_GROUPS_KEY), LocalStorage.has(FAVORITE_WAGERS_KEY)]).toEqual([!reset, !reset]);
   });
 
   it('refreshes the tokens and keeps the sign-in time; without a refresh token sends nothing', async () => {

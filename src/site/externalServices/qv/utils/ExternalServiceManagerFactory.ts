@@ -40,6 +40,12 @@ import OrdersServiceManager from 'site/externalServices/qv/services/v2/players/s
 import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
 import ThreeStepServiceManager from 'site/externalServices/qv/services/v2/payment-option/three-step/ThreeStepServiceManager';
 import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-option/update/UpdateServiceManager';
+// Player history, preferences, inbox and invitations.
+import TransactionsServiceManager from 'site/externalServices/qv/services/v2/players/self/transactions/TransactionsServiceManager';
+import CommunicationPreferencesServiceManager from 'site/externalServices/qv/services/v2/players/self/communication-preferences/CommunicationPreferencesServiceManager';
+import NotificationsPreferencesServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications-preferences/NotificationsPreferencesServiceManager';
+import NotificationsServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications/NotificationsServiceManager';
+import InvitationServiceManager from 'site/externalServices/qv/services/v1/players/self/invitation/InvitationServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -187,6 +193,26 @@ export const FACADE_TABLE = {
   getUpdateVersion: row(AppUpdateServiceManager, 'getUpdateVersion', 1),
   // Second chance.
   getActiveSecondChanceGames: row(DrawsServiceManager, 'getActiveSecondChanceGames'),
+  // Player history, preferences, inbox and invitations.
+  getPlayerWagerHistory: row(TransactionsServiceManager, 'getPlayerWagerHistory'),
+  getPlayerWagerHistoryItem: row(TransactionsServiceManager, 'getPlayerWagerHistoryItem'),
+  getPlayerTransactionDetailsItem: row(TransactionsServiceManager, 'getPlayerTransactionDetailsItem'),
+  getPlayerTransactionItem: row(TransactionsServiceManager, 'getPlayerTransactionItem'),
+  getPlayerWinningHistory: row(TransactionsServiceManager, 'getPlayerWinningHistory'),
+  getPlayerTransactionHistory: row(TransactionsServiceManager, 'getPlayerTransactionHistory'),
+  getPlayerWagerData: row(TransactionsServiceManager, 'getPlayerWagerData'),
+  getKenoWagersByDrawRange: row(TransactionsServiceManager, 'getKenoWagersByDrawRange'),
+  getKenoWagersByDrawId: row(TransactionsServiceManager, 'getKenoWagersByDrawId'),
+  getCommunicationPreferences: row(CommunicationPreferencesServiceManager, 'getCommunicationPreferences'),
+  saveCommunicationPreferences: row(CommunicationPreferencesServiceManager, 'saveCommunicationPreferences'),
+  getNotificationPreferences: row(NotificationsPreferencesServiceManager, 'getNotificationPreferences'),
+  getNotifications: row(NotificationsServiceManager, 'getNotifications'),
+  deleteNotification: row(NotificationsServiceManager, 'deleteNotification'),
+  setAsRead: row(NotificationsServiceManager, 'setAsRead'),
+  setNotificationsPagination: row(NotificationsServiceManager, 'setPagination'),
+  getActiveInvitation: row(InvitationServiceManager, 'getActiveInvitation'),
+  sendInvitation: row(InvitationServiceManager, 'sendInvitation'),
+  getInvitationHistory: row(InvitationServiceManager, 'getInvitationHistory'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

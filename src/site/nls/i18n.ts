@@ -2951,7 +2951,7 @@ const root = {
     sitemapPrivacyPolicy: 'Privacy Policy',
     sitemapTermsAndConditions: 'Terms and Conditions',
     sitemapContactUs: 'Contact Us',
-    sitemapSectionCarrowin: 'Section Carrowin',
+    sitemapSectionCarrowin: 'Carrowin Digital Playslip',
     sitemapDigitalPlayslip: 'My Digital Playslips',
     sitemapSectionWinningNumbers: 'Winning Numbers',
     sitemapWinningNumbers: 'Winning Numbers',

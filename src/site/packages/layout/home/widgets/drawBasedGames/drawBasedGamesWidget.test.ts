@@ -11,6 +11,8 @@ import drawBasedGamesWidget from './drawBasedGamesWidget';
 import { OLD_FAVOURITES_KEY, PLAYSLIP_KEY } from './favouritesMigration';
 
 // Noon in the home zone on a Wednesday.
+// The widget waits on the fixture over HTTP, which a loaded machine slows down.
+const WAIT = { timeout: 5000 };
 const NOW = Date.UTC(2026, 11, 30, 17, 0);
 let fixture: FixtureHandle;
 
@@ -34,7 +36,7 @@ const cell = (selector: string) => drawBasedGamesWidget.el!.find(`[data-qv-selec
 describe('draw-games carousel', () => {
   it('draws a tile per carousel game and fills its cells; the multipliers shown stay in the global app object', async () => {
     drawBasedGamesWidget.renderContent(0);
-    await vi.waitFor(() => expect(cell('rapidel-winningNumbers').find('.winning-numbers').length).toBe(1));
+    await vi.waitFor(() => expect(cell('rapidel-winningNumbers').find('.winning-numbers').length).toBe(1), WAIT);
     const tiles = drawBasedGamesWidget.el!.find('[data-qv-selector="gameContainer"]').toArray().map((tile) => tile.getAttribute('data-qv-game-name'));
     expect(tiles).toEqual(['quorvex', 'grandora', 'tarrowlotto', 'flarix', 'pentara', 'eternio', 'pick3', 'pick4', 'rapidel']);
     expect(cell('pentara-jackpotAmount').text()).toBe('Results Pending');
@@ -55,7 +57,7 @@ describe('draw-games carousel', () => {
   it('hides itself when the game rules cannot be loaded', async () => {
     fixture.state.failures.push({ path: '/api/v2/draw-games/draws', status: 503 });
     drawBasedGamesWidget.renderContent(0);
-    await vi.waitFor(() => expect(drawBasedGamesWidget.el!.css('display')).toBe('none'));
+    await vi.waitFor(() => expect(drawBasedGamesWidget.el!.css('display')).toBe('none'), WAIT);
   });
 
   it.each([

@@ -2,7 +2,8 @@
 // fixture, for a player signed in from the native registration screen:
 // a Quorvex jackpot trigger built from a quick-pick and a hand-picked board
 // with the option on, reopened as stored and switched off; then a Trivio
-// win-again trigger from the game page's tile (the deployment opens it).
+// win-again trigger from the game page's tile (the deployment opens it),
+// reopened as stored and left by the header's back button.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
@@ -117,6 +118,14 @@ describe('purchase triggers', () => {
     });
     expect(winAgain.actions[0].wager.boards).toHaveLength(1);
     expect(winAgain.actions[0].wager.boards[0]).toMatchObject({ quickpick: true });
+
+    // Reopened from the tile, the form shows what was stored; the header's back leads to the game page.
+    await page.locator('[data-qv-selector="winAgain"]').click();
+    await form.waitFor();
+    await expect(page.locator('[name="maxJackpotAmount"]').inputValue()).resolves.toBe('10');
+    await expect(text(page, '[data-qv-selector="wager"].is-selected')).resolves.toBe('$0.50 wager');
+    await page.locator('#headerBackButton').click();
+    await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
   }, 90_000);

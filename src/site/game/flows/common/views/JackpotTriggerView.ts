@@ -12,14 +12,13 @@ import WagerUtils from 'site/game/common/utils/WagerUtils';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import type TriggersCollection from 'site/externalServices/qv/models/TriggersCollection';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
-import TriggerFormView, { commonTexts, contentRecord, triggerForGame, triggerTexts, type Deferred } from './TriggerFormView';
+import TriggerFormView, { commonTexts, contentRecord, triggerTexts, type Deferred } from './TriggerFormView';
 import JackpotTriggerTmpl from '../templates/JackpotTriggerTmpl.html';
 
 export interface JackpotLevel { name: string; value: number | string }
@@ -75,21 +74,17 @@ export default class JackpotTriggerView extends TriggerFormView {
   }
 
   handlePageChange(gameName: string): void {
-    const game = this.adoptGame(gameName);
-    if (!game) {
-      this.showAlert(triggerTexts().cannotGetRequiredData, commonTexts().failureCallbackGenericMessage);
-      return;
-    }
-    this.getData()
-      .done((triggers: TriggersCollection) => {
-        if (this.gameConfig !== game) return;
-        this.triggerModel = triggerForGame(triggers, String(game.apiName));
+    this.loadForm(
+      gameName,
+      () => {
         const stored = this.triggerModel ? storedPlay(this.triggerModel) : undefined;
         if (stored) this.wagerModel = stored;
         else this.setWagerModel();
         this.changePage();
-      })
-      .fail((...failure: unknown[]) => this.showAlert(String(failure[3] ?? commonTexts().generalError), commonTexts().failureCallbackGenericMessage));
+      },
+      // The page does not change.
+      (message) => this.showAlert(message, commonTexts().failureCallbackGenericMessage),
+    );
   }
 
   /** Draw information, the game's levels and unit, then the player's jackpot triggers. */
@@ -133,6 +128,7 @@ export default class JackpotTriggerView extends TriggerFormView {
     const game = this.gameConfig as GameConfig;
     const level = this.triggerModel?.getJackpotFromDefinition();
     return {
+      ...this.partials(triggerTexts().doYouWantToEnableJackpotTriggers),
       texts: commonTexts(),
       triggerTexts: triggerTexts(),
       gameI18n: game.i18n ?? {},
@@ -178,15 +174,14 @@ export default class JackpotTriggerView extends TriggerFormView {
     const button = $(event.currentTarget as HTMLElement);
     const value = parseInt(String(button.val()), 10);
     if (!Number.isFinite(value)) return;
-    this.$('[data-qv-selector="minJackpot"]').removeClass('is-selected').attr('aria-pressed', 'false');
-    button.addClass('is-selected').attr('aria-pressed', 'true');
+    this.markSelected('[data-qv-selector="minJackpot"]', button);
     this.$('[name="minJackpotAmount"]').val(String(value / this.jackpotMultiplier));
     this.validateField('minJackpotAmount');
     this.checkForm();
   }
 
   changeJackpot(): void {
-    this.$('[data-qv-selector="minJackpot"]').removeClass('is-selected').attr('aria-pressed', 'false');
+    this.markSelected('[data-qv-selector="minJackpot"]');
     this.validateField('minJackpotAmount');
     this.checkForm();
   }

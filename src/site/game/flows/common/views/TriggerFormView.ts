@@ -15,6 +15,8 @@ import type DynamicContentCollection from 'site/packages/cms/models/DynamicConte
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import type TriggersCollection from 'site/externalServices/qv/models/TriggersCollection';
 import TriggersServiceManager from 'site/externalServices/qv/services/v1/players/self/triggers/TriggersServiceManager';
+import TriggerSwitchTmpl from '../templates/TriggerSwitchTmpl.html';
+import TriggerTermsTmpl from '../templates/TriggerTermsTmpl.html';
 import 'site/skin/triggers.css';
 
 type Texts = Record<string, any>;
@@ -70,6 +72,47 @@ export default abstract class TriggerFormView extends BaseView {
     this.saving = false;
     this.switching = false;
     return game;
+  }
+
+  /** Loads what the form needs; resolves with the player's triggers of the form's type. */
+  abstract getData(): Deferred;
+
+  /**
+   * Takes the route's game and loads the form: on success the form's trigger
+   * is the first for the game; a game that is no game gets the alert at once.
+   * An answer for a game the player has left is dropped.
+   */
+  loadForm(gameName: string, loaded: (game: GameConfig) => void, failed: (message: string) => void): void {
+    const game = this.adoptGame(gameName);
+    if (!game) {
+      this.showAlert(triggerTexts().cannotGetRequiredData, commonTexts().failureCallbackGenericMessage);
+      return;
+    }
+    this.getData()
+      .done((triggers: TriggersCollection) => {
+        if (this.gameConfig !== game) return;
+        this.triggerModel = triggerForGame(triggers, String(game.apiName));
+        loaded(game);
+      })
+      .fail((...failure: unknown[]) => {
+        if (this.gameConfig === game) failed(String(failure[3] ?? commonTexts().generalError));
+      });
+  }
+
+  /** Marks one of the buttons selected (none without a button). */
+  markSelected(selector: string, button?: JQuery): void {
+    this.$(selector).removeClass('is-selected').attr('aria-pressed', 'false');
+    button?.addClass('is-selected').attr('aria-pressed', 'true');
+  }
+
+  /** The markup of the Yes/No switch and of the terms box, shared by both forms' templates. */
+  partials(switchLabel: string): { safeHtmlSwitch: string; safeHtmlTerms: string } {
+    const texts = commonTexts();
+    const enabled = this.triggerModel?.isEnabled() === true;
+    return {
+      safeHtmlSwitch: TriggerSwitchTmpl({ texts, label: switchLabel, enabled }),
+      safeHtmlTerms: TriggerTermsTmpl({ terms: triggerTexts().tAncC }),
+    };
   }
 
   /** Fetches the player's triggers of the form's type. */

@@ -5,12 +5,11 @@ import $ from 'jquery';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
-import type TriggersCollection from 'site/externalServices/qv/models/TriggersCollection';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
-import TriggerFormView, { commonTexts, contentRecord, triggerForGame, triggerTexts, type Deferred } from './TriggerFormView';
+import TriggerFormView, { commonTexts, contentRecord, triggerTexts, type Deferred } from './TriggerFormView';
 import { newTriggerPlay } from './JackpotTriggerView';
 import WinAgainTmpl from '../templates/WinAgainTmpl.html';
 
@@ -68,25 +67,16 @@ export default class WinAgainView extends TriggerFormView {
   handlePageChange(gameName: string): void {
     this.wagersModels = [];
     this.prizes = [];
-    const game = this.adoptGame(gameName);
-    if (!game) {
-      this.showAlert(triggerTexts().cannotGetRequiredData, commonTexts().failureCallbackGenericMessage);
-      return;
-    }
-    this.getData()
-      .done((triggers: TriggersCollection) => {
-        if (this.gameConfig !== game) return;
-        this.triggerModel = triggerForGame(triggers, String(game.apiName));
-        this.changePage();
-      })
-      .fail((...failure: unknown[]) => {
-        if (this.gameConfig !== game) return;
+    this.loadForm(
+      gameName,
+      () => this.changePage(),
+      (message) => {
         // The page shows behind the alert, whose close leads back.
         this.wagersModels = [];
         this.prizes = [];
-        this.changePage().done(() =>
-          this.showAlert(String(failure[3] ?? commonTexts().generalError), commonTexts().failureCallbackGenericMessage, this.backUrl));
-      });
+        this.changePage().done(() => this.showAlert(message, commonTexts().failureCallbackGenericMessage, this.backUrl));
+      },
+    );
   }
 
   /** Both content files at once, then the options and the player's win-again triggers. */
@@ -126,6 +116,7 @@ export default class WinAgainView extends TriggerFormView {
     const selected = price === undefined ? undefined : this.wagersModels.find((option) => option.get('price') === price);
     const amount = this.triggerModel?.getJackpotFromDefinition(true);
     return {
+      ...this.partials(triggerTexts().doYouWantToEnableWinAgain),
       texts: commonTexts(),
       triggerTexts: triggerTexts(),
       viewName: this.viewName,
@@ -161,15 +152,14 @@ export default class WinAgainView extends TriggerFormView {
     const button = $(event.currentTarget as HTMLElement);
     const value = parseInt(String(button.val()), 10);
     if (!Number.isFinite(value)) return;
-    this.$('[data-qv-selector="prizeAmount"]').removeClass('is-selected').attr('aria-pressed', 'false');
-    button.addClass('is-selected').attr('aria-pressed', 'true');
+    this.markSelected('[data-qv-selector="prizeAmount"]', button);
     this.$('[name="maxJackpotAmount"]').val(String(CommonUtils.currencyCentsToDollarsFormatted(value, ',', 0) || 0));
     this.validateField('maxJackpotAmount');
     this.checkForm();
   }
 
   changePrizeAmount(): void {
-    this.$('[data-qv-selector="prizeAmount"]').removeClass('is-selected').attr('aria-pressed', 'false');
+    this.markSelected('[data-qv-selector="prizeAmount"]');
     this.validateField('maxJackpotAmount');
     this.checkForm();
   }
@@ -177,8 +167,7 @@ export default class WinAgainView extends TriggerFormView {
   selectWager(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
     const button = $(event.currentTarget as HTMLElement);
-    this.$('[data-qv-selector="wager"]').removeClass('is-selected').attr('aria-pressed', 'false');
-    button.addClass('is-selected').attr('aria-pressed', 'true');
+    this.markSelected('[data-qv-selector="wager"]', button);
     this.$('[name="selectedWager"]').val(String(button.attr('data-qv-id') ?? ''));
     this.validateField('selectedWager');
     this.checkForm();

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { templatePlugin } from './tools/templatePlugin.ts';
+import { templatePlugin, templateScanPlugin } from './tools/templatePlugin.ts';
 import { moduleAliases, SRC_DIR, ROOT_DIR } from './tools/aliases.ts';
 import { contentSecurityPolicy, deploymentHosts, settingsScript, withContentSecurityPolicy } from './tools/runtimeSettings.ts';
 
@@ -88,6 +88,7 @@ export default defineConfig({
     rolldownOptions: { output: { keepNames: true } },
   },
   // Only the page is an entry: the other .html files are templates, compiled by the template plugin.
-  optimizeDeps: { entries: ['index.html'] },
+  // The dependency scan reads templates through the template plugin's compiled form.
+  optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [templateScanPlugin()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
 });

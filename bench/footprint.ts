@@ -1,45 +1,93 @@
-// DOM nodes and event listeners left in the page after repeated navigation:
-// the app walks home → results → playslip → home several times, and the
-// figures are read after a garbage collection. The baseline is the static
-// page of the landing page's content, read the same way.
-import type { Browser } from 'playwright-core';
+// What long use leaves in the page: DOM nodes, JavaScript event listeners and
+// bus subscriptions after the first landing, after one round and after many
+// rounds of navigation through the landing page, a wizard's first two steps,
+// the playslip with its QR popup, the winning numbers and a help page. Each
+// reading follows a garbage collection. Growth from the first round to the
+// last is what a leak looks like; the first landing is also set against the
+// static page of its content.
+import type { Browser, Page } from 'playwright-core';
+import { STORED_QUORVEX_PLAY, storePlaysScript } from '../e2e/support/storedPlays';
 
 const VIEWPORT = { width: 412, height: 823 };
-const ROUNDS = Number(process.env.BENCH_NAV_ROUNDS ?? 10);
-const ROAD = ['#winningnumbers', '#playslipHolder', '#'];
+const ROUNDS = Number(process.env.BENCH_NAV_ROUNDS ?? 50);
+const FIRST_SCREEN = '.jackpot-carousel__amount:not(:empty)';
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+const POPUP = '#container ' + sel('popupContainer');
 
 export interface Footprint {
   nodes: number;
   listeners: number;
+  subscriptions: number;
 }
 
-async function read(browser: Browser, url: string, walk: boolean): Promise<Footprint> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+export interface NavigationFootprint {
+  baseline: Footprint;
+  firstLanding: Footprint;
+  firstRound: Footprint;
+  lastRound: Footprint;
+}
+
+/** A page change: the hash, then the screen's content, then the slide and its timers settle. */
+async function go(page: Page, hash: string, selector: string): Promise<void> {
+  await page.evaluate(`window.location.hash = ${JSON.stringify(hash)}`);
+  await page.locator(selector).first().waitFor();
+  await page.waitForTimeout(300);
+}
+
+async function round(page: Page): Promise<void> {
+  await go(page, '#', FIRST_SCREEN);
+  await go(page, '#game/quorvex/wizard/1', sel('wizardStepOne'));
+  await page.locator(sel('quickPick')).click();
+  await page.locator(sel('wager-ticket')).first().waitFor();
+  await page.waitForTimeout(300);
+  await go(page, '#playslipHolder', sel('showPlayslipPopupForWager'));
+  await page.locator(sel('showPlayslipPopupForWager')).first().click();
+  await page.locator(POPUP + ' ' + sel('qrCodeImage')).first().waitFor();
+  await page.locator(POPUP + ' ' + sel('popupClose')).first().click();
+  await page.locator(POPUP).waitFor({ state: 'detached' });
+  await go(page, '#winningnumbers', '#pageContent ' + sel('allWinningNumbers'));
+  await go(page, '#player/howtoplay', sel('howToPlayPage'));
+}
+
+async function read(page: Page): Promise<Footprint> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(url);
-  await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
-  if (walk) {
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const hash of ROAD) {
-        await page.evaluate(`window.location.hash = ${JSON.stringify(hash)}`);
-        // The page change slides the next view in and drops the last one.
-        await page.waitForTimeout(700);
-      }
-    }
-    await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
-  }
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
-  await context.close();
+  await cdp.detach();
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
-  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+  const subscriptions = (await page.evaluate(`JSON.parse(sessionStorage.getItem('subscribedEvents') || '[]').length`)) as number;
+  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners'), subscriptions };
 }
 
-/** The app after repeated navigation, and the static landing page. */
-export async function navigationFootprint(browser: Browser, appUrl: string, baselineUrl: string): Promise<{ app: Footprint; baseline: Footprint }> {
-  return { app: await read(browser, appUrl, true), baseline: await read(browser, baselineUrl, false) };
+async function landed(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator(FIRST_SCREEN).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+}
+
+/** The app's readings along the road, and the static landing page's. */
+export async function navigationFootprint(browser: Browser, appUrl: string, baselineUrl: string): Promise<NavigationFootprint> {
+  const staticContext = await browser.newContext({ viewport: VIEWPORT });
+  const staticPage = await staticContext.newPage();
+  await landed(staticPage, baselineUrl);
+  const baseline = await read(staticPage);
+  await staticContext.close();
+
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript({ content: storePlaysScript([STORED_QUORVEX_PLAY]) });
+  const page = await context.newPage();
+  await landed(page, appUrl);
+  const firstLanding = await read(page);
+  await round(page);
+  await go(page, '#', FIRST_SCREEN);
+  const firstRound = await read(page);
+  for (let done = 1; done < ROUNDS; done += 1) await round(page);
+  await go(page, '#', FIRST_SCREEN);
+  const lastRound = await read(page);
+  await context.close();
+  return { baseline, firstLanding, firstRound, lastRound };
 }
 
 export const FOOTPRINT_ROUNDS = ROUNDS;

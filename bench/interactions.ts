@@ -5,26 +5,14 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type StaticApp } from '../e2e/support/staticServer';
+import { STORED_QUORVEX_PLAY } from '../e2e/support/storedPlays';
+import { median, type Reporter } from './report';
 
 const VIEWPORT = { width: 412, height: 823 };
 const QR_IMAGE = '[data-qv-selector="qrCodeImage"]';
 const PLAYSLIP_PAGE = '[data-qv-selector="playslipHolderPage"]';
 const QR_BUTTON = '[data-qv-selector="showPlayslipPopupForWager"]';
 const WIZARD_HASH = 'game/quorvex/wizard/1';
-
-const row = (primary: number[], secondary: number[]) => ({
-  primary: primary.map((number) => ({ number, quickPick: true })),
-  secondary: secondary.map((number) => ({ number, quickPick: true })),
-});
-
-/** One stored Quorvex play, as the wizard leaves it in the playslip. */
-const STORED_PLAYS = [
-  { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, stake: 200, duration: 2, type: 'NORMAL', rows: [row([5, 12, 23, 34, 45], [7])] },
-];
-
-export type Reporter = (name: string, value: number, baseline: number, unit: string) => void;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -134,7 +122,7 @@ export async function reportInteractions(
   runs: number,
   wizardScreen?: string,
 ): Promise<void> {
-  const storage = { playslipHolder: STORED_PLAYS };
+  const storage = { playslipHolder: [STORED_QUORVEX_PLAY] };
   const pages: Record<string, string> = {};
   const baselines: StaticApp = await serveApp(path.resolve('dist'), {}, pages);
   try {
@@ -157,7 +145,7 @@ export async function reportInteractions(
       await page.waitForTimeout(700);
     };
     const qr = await compare(browser, runs, appUrl, baselines.url + '__baseline-qr.html', onPlayslip, QR_BUTTON + ':not([disabled])', QR_IMAGE, storage);
-    report('opening the playslip QR popup', qr.app, qr.baseline, 'ms');
+    report('opening the playslip QR popup', qr.app, qr.baseline, 'ms', { of: 'value', max: 100 });
 
     if (!wizardScreen) return;
     const landing = await throttledPage(browser);
@@ -182,7 +170,7 @@ export async function reportInteractions(
       }
     };
     const wizard = await compare(browser, runs, appUrl, baselines.url + '__baseline-wizard.html', onLanding, '#' + WIZARD_HASH, wizardScreen);
-    report('hash change to wizard step 1', wizard.app, wizard.baseline, 'ms');
+    report('hash change to wizard step 1', wizard.app, wizard.baseline, 'ms', { of: 'value', max: 100 });
   } finally {
     await baselines.close();
   }

@@ -43,6 +43,8 @@ describe('content files and requests', () => {
     const { page, fixture } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await fetch(fixture.backendUrl + '/__fixture/checks', { method: 'POST', body: JSON.stringify({ strict: true }) });
+    // The look-alike addresses below answer 404 on purpose.
+    world.expectErrors('status of 404');
     const request = (url: string) => page.evaluate((u) => (window as unknown as { __appRequest: (u: string) => Promise<number> }).__appRequest(u), url);
 
     // The start-up asked to skip the overlay of one request; this one spends that.
@@ -65,6 +67,6 @@ describe('content files and requests', () => {
     expect(keyOf('/track')).toBeUndefined();
     expect(keyOf('/api/v1/mobileapi/isuserenabled')).toBeUndefined();
     expect(keyOf('/session-check')).toBeUndefined();
-    expect(world.consoleErrors.filter((e) => !e.includes('404'))).toEqual([]);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 });

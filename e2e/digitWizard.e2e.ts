@@ -4,8 +4,8 @@
 // from the screen) and the digital playslip.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -15,34 +15,6 @@ afterEach(async () => {
 });
 
 const PHONE = { width: 412, height: 823 };
-
-const go = (page: Page, hash: string) =>
-  page.evaluate((target) => {
-    window.location.hash = target;
-  }, hash);
-
-/** The RGBA pixels of the QR code the popup drew, read in the page. */
-async function qrPixels(page: Page): Promise<{ data: number[]; width: number; height: number }> {
-  return page.evaluate(async () => {
-    const popup = document.querySelector('[data-qv-selector="qCodePopupView"]');
-    const source = popup?.querySelector('[data-qv-selector="qrCodeImage"]') as HTMLCanvasElement | HTMLImageElement | null;
-    if (!source) throw new Error('no QR code drawn');
-    if (source instanceof HTMLImageElement && !source.complete) await new Promise((done) => source.addEventListener('load', done, { once: true }));
-    const width = source instanceof HTMLCanvasElement ? source.width : source.naturalWidth;
-    const height = source instanceof HTMLCanvasElement ? source.height : source.naturalHeight;
-    // A white margin around the code, as a terminal's scanner sees it on the screen.
-    const margin = 16;
-    const canvas = document.createElement('canvas');
-    canvas.width = width + 2 * margin;
-    canvas.height = height + 2 * margin;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(source, margin, margin);
-    const image = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { data: Array.from(image.data), width: image.width, height: image.height };
-  });
-}
 
 describe('digit-game wizard', () => {
   it('builds a Quadrio wheel play for both draws, shows its QR code and stores it in the playslip', async () => {
@@ -55,8 +27,8 @@ describe('digit-game wizard', () => {
       body: JSON.stringify({ seed: 11 }),
     });
 
-    // Game page, then the choice of play.
-    await go(page, '#game/pick4/wizard/0');
+    // Game page from its home tile, then the choice of play.
+    await page.locator(`${sel('gameContainer')}[data-qv-game-name="pick4"]`).click();
     const gamePage = page.locator('[data-qv-selector="gamePage"][data-game="pick4"]');
     await gamePage.waitFor();
     await page.locator('[data-qv-selector="resultRow"] .ball').first().waitFor();
@@ -113,14 +85,8 @@ describe('digit-game wizard', () => {
     // The QR code carries the play's data string.
     await page.locator('[data-qv-selector="generateQCode"]').click();
     await page.locator('[data-qv-selector="qCodePopupView"]').waitFor();
-    await page.waitForFunction(() => {
-      const source = document.querySelector('[data-qv-selector="qCodePopupView"] [data-qv-selector="qrCodeImage"]') as HTMLCanvasElement | HTMLImageElement | null;
-      return !!source && (source instanceof HTMLCanvasElement ? source.width > 0 : source.complete && source.naturalWidth > 0);
-    });
-    const pixels = await qrPixels(page);
-    const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
     const expected = 'LOT09:W4D2T3A50' + wheelCode(digits) + 'S' + digits.join('') + ';';
-    expect(decoded?.data).toBe(expected);
+    expect(await readShownQr(page, '[data-qv-selector="qCodePopupView"]')).toBe(expected);
     await page.evaluate(() => (window as any).mobileapp.currentPopup.close());
     await page.locator('[data-qv-selector="qCodePopupView"]').waitFor({ state: 'detached' });
 
@@ -148,3 +114,181 @@ function wheelCode(digits: string[]): string {
   const counts = [...new Set(digits)].map((digit) => digits.filter((other) => other === digit).length).sort();
   return ({ '1,1,1,1': 'BW', '1,1,2': 'BX', '2,2': 'BY', '1,3': 'BZ', '4': 'BW' } as Record<string, string>)[counts.join(',')];
 }
+
+describe('the digit-game wizard, walked as a player', () => {
+  it('taps every control of the game page and each step, keeps the play on "keep", and ends with the stored play and its QR code', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    const gamePage = await openGamePage(page, 'pick4');
+    await page.locator(`${sel('resultRow')} .ball`).first().waitFor();
+    // A digit game's result has no multiplier line.
+    expect(await page.locator(sel('multiplierLine')).count()).toBe(0);
+    await walkGamePage(page, 'pick4');
+
+    // A quick-picked start given up for good.
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('betTypeButton')).first().waitFor();
+    await cancelWizard(page, 'leave');
+    await waitForHash(page, gamePage);
+    expect(await playInHand(page)).toBeUndefined();
+
+    // Play type and time: STRAIGHT in the evening; Cancel kept; back to the choice of play.
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('handpicked')).click();
+    await waitForHash(page, '#game/pick4/wizard/2/handpicked');
+    await page.locator(sel('betTypeButton')).filter({ hasText: /^\s*STRAIGHT\s*$/ }).click();
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('Str');
+    await cancelWizard(page, 'keep');
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('Str');
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, '#game/pick4/wizard/1');
+    // The choice of play starts the play afresh.
+    await page.locator(sel('handpicked')).click();
+    await waitForHash(page, '#game/pick4/wizard/2/handpicked');
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('1Off');
+    await page.locator(sel('betTypeButton')).filter({ hasText: /^\s*STRAIGHT\s*$/ }).click();
+    await page.locator(sel('next')).click();
+
+    // Add plays: the number picker opens with the game's picture; a digit taken back with the backspace.
+    await waitForHash(page, '#game/pick4/wizard/3/handpicked/create');
+    const picker = page.locator('#lottoBetslipPopup');
+    await picker.waitFor();
+    await expect.poll(() => picker.locator(sel('numberPickerLogo')).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    for (const digit of ['4', '8', '9']) await picker.locator(`[data-number="${digit}"]`).first().click();
+    await picker.locator(sel('delete')).click();
+    for (const digit of ['2', '1']) await picker.locator(`[data-number="${digit}"]`).first().click();
+    await picker.locator(sel('primaryConfirmButton')).click();
+    await picker.waitFor({ state: 'detached' });
+    const digitsShown = () => page.locator(sel('wager-ticket')).first().locator('.ball').allTextContents().then((texts) => texts.map((text) => text.trim()));
+    await expect.poll(digitsShown).toEqual(['4', '8', '2', '1']);
+    await expect.poll(() => page.locator(`${sel('wizardHeader')} ${sel('gameLogo')}`).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await cancelWizard(page, 'keep');
+    expect(await digitsShown()).toEqual(['4', '8', '2', '1']);
+    // Back from plays made asks first.
+    await page.locator('#headerBackButton').click();
+    const question = page.locator(sel('confirmDialog'));
+    await question.waitFor();
+    expect(await hashOf(page)).toBe('#game/pick4/wizard/3/handpicked/create');
+    await question.locator('#confirmButton').click();
+    await waitForHash(page, '#game/pick4/wizard/2/handpicked');
+    await page.locator(sel('next')).click();
+    await waitForHash(page, '#game/pick4/wizard/3/handpicked/create');
+    await expect.poll(digitsShown).toEqual(['4', '8', '2', '1']);
+    await page.locator(sel('goToStepFour')).click();
+
+    // Draw options: the stake and draws pickers, Cancel kept, the QR link and back, the header's back.
+    const drawOptions = '#game/pick4/wizard/4/handpicked/create';
+    await waitForHash(page, drawOptions);
+    await page.locator(sel('stakePicker')).click();
+    await page.locator(`#stakePicker ${sel('stake')}[value="100"]`).click();
+    await page.locator('#stakePicker').waitFor({ state: 'detached' });
+    await page.locator(sel('numberOfDrawsPicker')).click();
+    await page.locator(`#drawsPicker ${sel('duration')}[data-type="wager"][data-value="2"]`).click();
+    await page.locator('#drawsPicker').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$2.00');
+    await cancelWizard(page, 'keep');
+    expect(await page.locator(sel('total')).textContent()).toBe('$2.00');
+    await page.locator(`input${sel('zenthra')}`).check();
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$4.00');
+    await page.locator(`input${sel('zenthra')}`).uncheck();
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$2.00');
+
+    await page.locator(`#pageContent ${sel('generateQCode')}`).click();
+    await page.locator(sel('qCodePopupView')).waitFor();
+    const code = 'LOT09:W4D2T2A100BSS4821;';
+    expect(await readShownQr(page)).toBe(code);
+    await closePopup(page);
+    expect(await hashOf(page)).toBe(drawOptions);
+
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, '#game/pick4/wizard/3/handpicked');
+    await expect.poll(digitsShown).toEqual(['4', '8', '2', '1']);
+    await page.locator(sel('goToStepFour')).click();
+    await waitForHash(page, drawOptions);
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$2.00');
+
+    // Stored, and read back from the playslip's own code.
+    await page.locator(sel('addToCartBtn')).click();
+    await waitForHash(page, '#playslipHolder');
+    const stored = await storedPlays(page);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ gameName: 'pck4', betType: 'Str', drawNames: ['10:59 PM Evening Drawing'], duration: 2, stake: 100, price: 200 });
+    await page.locator(`#pageContent ${sel('showPlayslipPopupForWager')}`).first().click();
+    await shownPopup(page);
+    expect(await readShownQr(page)).toBe(code);
+    await closePopup(page);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});
+
+describe('the digit-game wizard with an empty play', () => {
+  /** A quick-picked Quadrio play carried to its draw options. */
+  async function toDrawOptions(page: Page): Promise<void> {
+    await page.locator(`${sel('gameContainer')}[data-qv-game-name="pick4"]`).click();
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('betTypeButton')).first().waitFor();
+    await page.locator(sel('next')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    await page.locator(sel('goToStepFour')).click();
+    await waitForHash(page, '#game/pick4/wizard/4/quickpick/create');
+    await page.locator(sel('total')).waitFor();
+  }
+
+  const cases: Array<{ name: string; start?: string; reach: (page: Page) => Promise<void> }> = [
+    {
+      name: 'history back after storing',
+      reach: async (page) => {
+        await toDrawOptions(page);
+        await page.locator(sel('addToCartBtn')).click();
+        await waitForHash(page, '#playslipHolder');
+        await page.goBack();
+      },
+    },
+    {
+      name: 'a reload on add plays',
+      reach: async (page) => {
+        await toDrawOptions(page);
+        await page.goBack();
+        await waitForHash(page, '#game/pick4/wizard/3/quickpick/create');
+        await page.reload();
+      },
+    },
+    {
+      name: 'a reload on the draw options',
+      reach: async (page) => {
+        await toDrawOptions(page);
+        await page.reload();
+      },
+    },
+    { name: 'the draw options opened by address', start: 'game/pick4/wizard/4/quickpick/create', reach: async () => undefined },
+  ];
+
+  it.each(cases)('$name: lands on the play type and time, and no play without bet type and draw time is ever stored', async ({ start, reach }) => {
+    world = await openApp({ viewport: PHONE }, start);
+    const { page } = world;
+    if (!start) await page.locator(sel('landingPage')).waitFor();
+    const storedBefore = () => storedPlays(page).then((plays: unknown[]) => plays.length);
+    await reach(page);
+    await waitForHash(page, '#game/pick4/wizard/2/quickpick');
+    await page.locator(`${sel('wizardStepTwo')} ${sel('betTypeButton')}`).first().waitFor();
+    // The step offers its defaults again, and going on builds a whole play.
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe('1Off');
+    const count = await storedBefore();
+    await page.locator(sel('next')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    await page.locator(sel('goToStepFour')).click();
+    await waitForHash(page, '#game/pick4/wizard/4/quickpick/create');
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$0.50');
+    await page.locator(sel('addToCartBtn')).click();
+    await waitForHash(page, '#playslipHolder');
+    const stored = await storedPlays(page);
+    expect(stored).toHaveLength(count + 1);
+    for (const play of stored) {
+      expect(play.betType).toEqual(expect.any(String));
+      expect(play.drawNames).toEqual([expect.any(String)]);
+      expect(play.rows).toHaveLength(1);
+    }
+  });
+});

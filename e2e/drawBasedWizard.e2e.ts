@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -138,6 +139,7 @@ describe('draw-based wizard', () => {
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     world.fixture.state.failures.push({ path: '/api/v2/draw-games/rules', status: 500 });
+    world.expectErrors('status of 500');
     // A reload straight into the wizard, with no copy of the rules kept from before.
     await page.evaluate(() => {
       localStorage.clear();
@@ -150,5 +152,110 @@ describe('draw-based wizard', () => {
     expect(page.url()).toMatch(/#game\/quorvex\/wizard\/1$/);
     expect(await page.locator(sel('wizardStepOne')).count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { mobileapp: { models: Record<string, unknown> } }).mobileapp.models.wager)).toBeUndefined();
+  });
+});
+
+describe('the draw-based wizard, walked as a player', () => {
+  it('taps every control of the game page and each step, keeps the play on "keep", and ends with the stored play and its QR code', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    // Each information tile opens its popup over the game page and closes back to it; the results link and
+    // the choice of play are left by the header's back.
+    const gamePage = await openGamePage(page, 'quorvex');
+    await walkGamePage(page, 'quorvex');
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+
+    // A quick-picked play, cancelled for good: the player is back on the game page and the play is gone.
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    await cancelWizard(page, 'leave');
+    await waitForHash(page, gamePage);
+    expect(await playInHand(page)).toBeUndefined();
+
+    // Picked by hand: the number picker opens on entry with the game's picture; five numbers, then the extra ball.
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('handpicked')).click();
+    const picker = page.locator('#lottoBetslipPopup');
+    await picker.waitFor();
+    await expect.poll(() => picker.locator('[data-qv-selector="numberPickerLogo"]').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    for (const number of [40, 3, 22, 15, 9]) await picker.locator(`[data-number="${number}"]`).click();
+    await picker.locator(sel('primaryConfirmButton')).click();
+    await picker.locator('[data-qv-selector="numberPickerWrap"].qrvx').waitFor();
+    await picker.locator('[data-number="7"]').click();
+    await picker.locator(sel('secondaryConfirmButton')).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => rowNumbers(page)).toEqual(['3', '9', '15', '22', '40', '7']);
+    await expect.poll(() => page.locator(`${sel('wizardHeader')} ${sel('gameLogo')}`).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+
+    // Another play is started and given up in the picker: one play stays.
+    await page.locator(sel('addAnotherRow')).click();
+    await picker.waitFor();
+    await closePopup(page);
+    expect(await page.locator(sel('wager-ticket')).count()).toBe(1);
+
+    // Cancel, answered "keep": the step and its play stay.
+    await cancelWizard(page, 'keep');
+    expect(await rowNumbers(page)).toEqual(['3', '9', '15', '22', '40', '7']);
+
+    // Draw options: Cancel kept, the QR link and back, the header's back and forward again.
+    await page.locator(sel('goToStepThree')).click();
+    await page.locator(sel('wizardStepThree')).waitFor();
+    const drawOptions = '#game/quorvex/wizard/3/handpicked/create';
+    expect(await hashOf(page)).toBe(drawOptions);
+    await cancelWizard(page, 'keep');
+    expect((await playInHand(page))?.rows).toHaveLength(1);
+    const total = page.locator(`${sel('wizardStepThree')} ${sel('total')}`);
+    await page.locator(`input${sel('twinora')}`).check();
+    await expect.poll(() => total.textContent()).toBe('$3.00');
+    await page.locator(`input${sel('twinora')}`).uncheck();
+    await expect.poll(() => total.textContent()).toBe('$2.00');
+
+    await page.locator(sel('numberOfDrawsPicker')).click();
+    await page.locator(`#drawsPicker ${sel('duration')}[data-value="2"]`).click();
+    await expect.poll(() => page.locator(sel('numberOfDrawsPicker')).textContent()).toBe('2 DRAWS');
+    await page.locator(`input${sel('multiplier')}`).check();
+
+    await page.locator(`#pageContent ${sel('generateQCode')}`).click();
+    await page.locator(sel('qCodePopupView')).waitFor();
+    const code = 'LOT09:WPD2MYS' + twoDigits([3, 9, 15, 22, 40, 7]) + ';';
+    expect(await readShownQr(page)).toBe(code);
+    expect(await hashOf(page)).toBe(drawOptions);
+    await closePopup(page);
+    expect(await hashOf(page)).toBe(drawOptions);
+    expect(await page.locator(sel('numberOfDrawsPicker')).textContent()).toBe('2 DRAWS');
+
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, '#game/quorvex/wizard/2/handpicked');
+    await expect.poll(() => rowNumbers(page)).toEqual(['3', '9', '15', '22', '40', '7']);
+    await page.locator(sel('goToStepThree')).click();
+    await page.locator(sel('wizardStepThree')).waitFor();
+
+    // Stored in the playslip, whose QR code of the play reads the same.
+    await page.locator(sel('addToCart')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    const stored = await storedPlays(page);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ gameName: 'qrvx', duration: 2, multiplier: true, originSource: 'wager' });
+    expect(stored[0].rows[0].primary.map((entry: { number: number }) => entry.number)).toEqual([3, 9, 15, 22, 40]);
+    await page.locator(`#pageContent ${sel('showPlayslipPopupForWager')}`).first().click();
+    await shownPopup(page);
+    expect(await readShownQr(page)).toBe(code);
+    await closePopup(page);
+    expect(await hashOf(page)).toBe('#playslipHolder');
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});
+
+describe('the draw-based draw options without a play', () => {
+  it.each([
+    ['opened by address', 'game/quorvex/wizard/3/quickpick/create', '#game/quorvex/wizard/2/quickpick'],
+    ['opened by address without a pick method', 'game/quorvex/wizard/3', '#game/quorvex/wizard/1'],
+  ])('%s: go back to the first step that lacks the play, without an error', async (_label, start, landing) => {
+    world = await openApp({ viewport: PHONE }, start);
+    const { page } = world;
+    await waitForHash(page, landing);
+    await page.locator(landing.endsWith('/1') ? sel('wizardStepOne') : sel('wizardStepTwo')).waitFor();
+    expect(await page.locator(sel('wizardStepThree')).count()).toBe(0);
   });
 });

@@ -58,3 +58,32 @@ it('shows a tip once over its element, closes it, and remembers it across a rest
   expect(world.consoleErrors).toEqual([]);
   expect(await readCspViolations(page)).toEqual([]);
 });
+
+it('points the shipped menu tip at the menu\'s scanner icon, and a tip of a page left at once never shows on the next', async () => {
+  world = await openApp({ viewport: { width: 412, height: 823 } });
+  const { page } = world;
+  await page.locator('[data-qv-selector="landingPage"]').waitFor();
+
+  // Left within the tip's delay: the next page shows no tip.
+  await page.locator('#headerslideNavButton').click();
+  await page.locator('#pageContent .qv-icon-ticket-scanner').waitFor();
+  await page.locator('#quickMenuWinningNumbers').click();
+  await page.waitForFunction(() => window.location.hash === '#winningnumbers');
+  await page.waitForTimeout(1200);
+  expect(await page.locator('#featureTour').count()).toBe(0);
+
+  // Opened and stayed on: the tip's hole is over the scanner icon.
+  await page.locator('#headerslideNavButton').click();
+  const icon = page.locator('#pageContent .qv-icon-ticket-scanner');
+  await icon.waitFor();
+  await page.locator('#featureTour.is-shown').waitFor();
+  expect(await page.locator('#featureTour').count()).toBe(1);
+  expect(await page.locator('#featureTourTitle').textContent()).toBe('Check your tickets');
+  const box = (await icon.boundingBox())!;
+  const mask = await page.locator('#featureTour').evaluate((overlay) => (overlay as HTMLElement).style.getPropertyValue('mask-image') || (overlay as HTMLElement).style.getPropertyValue('-webkit-mask-image'));
+  const [, x, y] = /at ([\d.]+)px ([\d.]+)px/.exec(mask) ?? [];
+  expect(Math.abs(Number(x) - (box.x + box.width / 2))).toBeLessThan(2);
+  expect(Math.abs(Number(y) - (box.y + box.height / 2))).toBeLessThan(2);
+  await page.locator('[data-qv-selector="featureTourClose"]').click();
+  await page.locator('#featureTour').waitFor({ state: 'detached' });
+});

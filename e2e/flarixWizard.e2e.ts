@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { cancelWizard, closePopup, expectSolidPopup, hashOf, openGamePage, readShownQr, shownPopup, storedPlays, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -143,6 +144,93 @@ describe('Flarix wizard', () => {
     expect(edited[0]).toMatchObject({ drawNumbers: [2, 5, 9, 10], price: 20000, amountPerDraw: 500, duration: 10, drawTime: '7:30 pm' });
 
     expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});
+
+describe('the Flarix wizard, walked as a player', () => {
+  it('taps every control of the game page and both steps, keeps the play on "keep", and ends with the stored play and its QR code', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE });
+    const { page } = world;
+    await openGamePage(page, 'flarix');
+    await walkGamePage(page, 'flarix', false);
+
+    // Numbers: the help tip, all and none, a quick pick of three and a clear, then three by hand.
+    await page.locator(sel('playNow')).click();
+    const numbers = page.locator(`${sel('wizardStepOne')}[data-game="flarix"]`);
+    await numbers.waitFor();
+    const ticked = () => page.locator('input[name="numberOfSpots"]:checked').evaluateAll((boxes) => boxes.map((box) => Number((box as HTMLInputElement).value)));
+    await numbers.locator(sel('info-tooltip')).first().click();
+    await shownPopup(page);
+    await expectSolidPopup(page, 'tooltip');
+    await page.locator(`${sel('alertDialog')} #closeButton`).click();
+    await page.locator(sel('alertDialog')).waitFor({ state: 'detached' });
+    await page.locator(sel('selectAll')).click();
+    expect((await ticked()).length).toBeGreaterThan(3);
+    await page.locator(sel('clearAll')).click();
+    expect(await ticked()).toEqual([]);
+    await page.locator(sel('quickPickSelect')).selectOption('3');
+    await expect.poll(async () => (await ticked()).length).toBe(3);
+    await page.locator(sel('clearAll')).click();
+    expect(await ticked()).toEqual([]);
+    for (const number of [9, 2, 5]) await page.locator(`label[for="numberOfSpots-${number}"]`).click();
+    expect(await ticked()).toEqual([2, 5, 9]);
+
+    // Cancel kept; the header's back asks first, and "keep" stays with the numbers.
+    await cancelWizard(page, 'keep');
+    expect(await ticked()).toEqual([2, 5, 9]);
+    await page.locator('#headerBackButton').click();
+    const question = page.locator(sel('confirmDialog'));
+    await question.waitFor();
+    await question.locator('#cancelConfirmButton').click();
+    await question.waitFor({ state: 'detached' });
+    expect(await hashOf(page)).toBe('#game/flarix/wizard/1');
+    expect(await ticked()).toEqual([2, 5, 9]);
+    await page.locator(sel('goToStepTwo')).click();
+
+    // Draw options: the tip, the amount, the draws and the time; Cancel kept; the QR link and back.
+    const drawOptions = '#game/flarix/wizard/2/handpicked/create';
+    await waitForHash(page, drawOptions);
+    const draws = page.locator(`${sel('wizardStepTwo')}[data-game="flarix"]`);
+    await draws.waitFor();
+    await draws.locator(sel('info-tooltip')).first().click();
+    await shownPopup(page);
+    await page.locator(`${sel('alertDialog')} #closeButton`).click();
+    await page.locator(sel('alertDialog')).waitFor({ state: 'detached' });
+    await page.locator(`label${sel('amountPerDraw')}[data-value="500"]`).click();
+    await page.locator(sel('numberOfDrawsPicker')).click();
+    await page.locator(`#drawsPicker ${sel('duration')}[data-value="10"]`).click();
+    await expect.poll(() => page.locator(sel('numberOfDrawsPicker')).textContent()).toBe('10 DRAWS');
+    await page.locator(sel('drawTimeSelect')).selectOption('7:30 pm');
+    await expect.poll(() => draws.locator(sel('total')).textContent()).toBe('$150.00');
+    await cancelWizard(page, 'keep');
+    expect(await draws.locator(sel('total')).textContent()).toBe('$150.00');
+
+    await page.locator(`#pageContent ${sel('generateQCode')}`).click();
+    await page.locator(sel('qCodePopupView')).waitFor();
+    expect(await readShownQr(page)).toBe(PLAY_TEXT);
+    await closePopup(page);
+    expect(await hashOf(page)).toBe(drawOptions);
+
+    // The header's back returns to the numbers, still ticked; forward again carries the kept play on.
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, '#game/flarix/wizard/1/handpicked/create');
+    await expect.poll(ticked).toEqual([2, 5, 9]);
+    await page.locator(sel('goToStepTwo')).click();
+    await waitForHash(page, '#game/flarix/wizard/2/handpicked/edit');
+    await draws.waitFor();
+    await expect.poll(() => draws.locator(sel('total')).textContent()).toBe('$150.00');
+    expect(await page.locator(sel('drawTimeSelect')).inputValue()).toBe('7:30 pm');
+
+    await page.locator(sel('addToCart')).click();
+    await waitForHash(page, '#playslipHolder');
+    const stored = await storedPlays(page);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ gameName: 'flrx', price: 15000, amountPerDraw: 500, duration: 10, drawTime: '7:30 pm', drawNumbers: [2, 5, 9] });
+    await page.locator(`#pageContent ${sel('showPlayslipPopupForWager')}`).first().click();
+    await shownPopup(page);
+    expect(await readShownQr(page)).toBe(PLAY_TEXT);
+    await closePopup(page);
     expect(await readCspViolations(page)).toEqual([]);
   });
 });

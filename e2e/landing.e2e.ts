@@ -126,7 +126,7 @@ describe('landing page', () => {
   });
 
   it('hides the carousel when the draws cannot be had, and the rest of the page still works', async () => {
-    world = await openApp({ now: NOW, viewport: PHONE }, 'no/such/screen');
+    world = await openApp({ now: NOW, viewport: PHONE, expectedErrors: ['status of 503'] }, 'no/such/screen');
     const { page, fixture } = world;
     await fetch(fixture.backendUrl + '/__fixture/fail', {
       method: 'POST',
@@ -198,3 +198,28 @@ describe('forced update', () => {
   });
 });
 
+describe('the home quick links, walked as a player', () => {
+  it('each tile leads where it says, and back returns home', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE });
+    const { page } = world;
+    const links = page.locator('.user-links');
+    await links.waitFor();
+
+    // The scanner opens over the home page and closes back to it.
+    await links.locator('[data-qv-selector="scanticket"]').click();
+    await page.locator('#container [data-qv-selector="popupContainer"].in').waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('');
+    await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+    await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+
+    // The retailer and second-chance screens are not built yet: their addresses show the home page meanwhile.
+    for (const target of ['#winningnumbers', '#retailLocator/home', '#secondChance']) {
+      await links.locator(`[data-qv-selector="${target}"]`).click();
+      await page.waitForFunction((wanted) => window.location.hash === wanted, target);
+      if (target === '#winningnumbers') await page.locator('#pageContent [data-qv-selector="landingPage"]').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.waitForFunction(() => window.location.hash === '');
+      await links.waitFor();
+    }
+  });
+});

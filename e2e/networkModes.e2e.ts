@@ -123,6 +123,7 @@ describe('no-network mode', () => {
     const { page, context } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await context.setOffline(true);
+    world.expectErrors('net::ERR_INTERNET_DISCONNECTED');
     await page.waitForFunction(() => navigator.onLine === false);
 
     await page.evaluate(() => {
@@ -154,7 +155,7 @@ describe('no-network mode', () => {
     await page.waitForFunction(() => window.location.hash === '');
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     // Offline, pictures still loading from the server fail (the tab icon, the landing page's logos); nothing else.
-    expect(world.consoleErrors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 });
 
@@ -162,6 +163,8 @@ describe('maintenance mode', () => {
   it('a maintenance answer shows the maintenance page, which checks on its interval, ends the mode and lets later failures be told again', async () => {
     world = await openApp({ viewport: { width: 412, height: 823 } });
     const { page, fixture } = world;
+    // The maintenance answer and the later failure are the test's own.
+    world.expectErrors('status of 503', 'status of 500');
     const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
     await tile.waitFor();
     // The page's timers run on a clock the test can move on.

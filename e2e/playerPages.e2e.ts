@@ -84,7 +84,11 @@ describe('information pages', () => {
         ],
       },
     ];
-    const page = await open('player/privacy', { initScripts: [seedContent('privacyContent.json', hostile)] });
+    const page = await open('player/privacy', {
+      initScripts: [seedContent('privacyContent.json', hostile)],
+      // The sanitizer's inert parse of the hostile markup, which the browser reports and blocks; and its missing picture.
+      expectedErrors: ['Executing inline event handler violates', 'status of 404'],
+    });
     await page.locator('#pageContent [data-qv="accordionTitle"]').first().waitFor();
     await page.locator('#pageContent a', { hasText: 'tap' }).click();
     await page.waitForTimeout(300);
@@ -215,6 +219,7 @@ describe('closing the account', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ origin: 'portal', method: 'DELETE', path: '/api/v1/mobileapi/deleteuser', status: 500 }),
     });
+    world!.expectErrors('status of 500');
     await page.locator('#confirmButton').click();
     await page.locator('[data-qv-selector="alertDialogBody"]', { hasText: 'An error occured, please try again later' }).waitFor();
     expect(await stored(page, 'trevaliaPlayerData')).not.toBeNull();
@@ -231,7 +236,8 @@ describe('portal pages in a frame', () => {
 
   for (const { hash, path, title, portalTitle } of FRAMES) {
     it(`${hash} shows the portal page sandboxed, sized to the window, and the page cannot take the app over`, async () => {
-      const page = await open(hash);
+      // The browser reports the portal page's refused attempt at the top navigation.
+      const page = await open(hash, { expectedErrors: ['Unsafe attempt to initiate navigation'] });
       const frame = page.locator('#embeddedContentIFrame');
       await frame.waitFor();
       expect(await frame.getAttribute('src')).toBe(world?.fixture.portalUrl + path);
@@ -253,7 +259,7 @@ describe('portal pages in a frame', () => {
   }
 
   it('admits frames from the portal origin only', async () => {
-    const page = await open('');
+    const page = await open('', { expectedErrors: ['violates the following Content Security Policy directive: "frame-src'] });
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     const backend = world?.fixture.backendUrl ?? '';
     await page.evaluate((address) => {
@@ -275,7 +281,8 @@ describe('the tooltip', () => {
   }
 
   it('opens with its markup once its images have settled, a broken one too, and closes', async () => {
-    const page = await open('');
+    // The sanitizer's inert parse of the tip's handler, which the browser reports and blocks; and the broken picture.
+    const page = await open('', { expectedErrors: ['Executing inline event handler violates', 'status of 404'] });
     await page.waitForFunction(() => '__viewGallery' in window);
     const portal = world?.fixture.portalUrl ?? '';
     await openTip(page, {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
 import { decodeCodes } from './support/qrCodes';
+import { cancelWizard, expectSolidPopup, hashOf, shownPopup, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -31,9 +32,7 @@ async function settledPopup(page: Page): Promise<void> {
 }
 
 async function openPlayslip(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = 'playslipHolder';
-  });
+  await page.locator('#headerPlayslipHolderButton').click();
   await page.locator('[data-qv-selector="playslipHolderPage"]').waitFor();
 }
 
@@ -294,5 +293,62 @@ describe('a stored play its code cannot carry', () => {
     expect(await decodeCodes(page)).toEqual([codeOf(stored)]);
     await closePopup(page);
     expect(world.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the playslip page, walked as a player', () => {
+  it('reached from the header: delete asks and "keep" keeps, edit replaces the play, and the empty playslip leads to a game', async () => {
+    world = await openApp({ viewport: PHONE, initScripts: [`localStorage.setItem('playslipHolder', ${JSON.stringify(JSON.stringify([QUORVEX, PENTARA]))});`] });
+    const { page } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    await page.locator('#headerPlayslipHolderButton').click();
+    await waitForHash(page, '#playslipHolder');
+    const items = page.locator(sel('wager-item'));
+    await items.first().waitFor();
+    expect(await items.count()).toBe(2);
+
+    // Delete, answered "keep": both plays stay.
+    await items.nth(1).locator('[data-trigger="deleteWager"]').click();
+    const question = page.locator(sel('confirmDialog'));
+    await question.waitFor();
+    await question.locator('#cancelConfirmButton').click();
+    await question.waitFor({ state: 'detached' });
+    expect(await storedIds(page)).toEqual([QUORVEX.playslipId, PENTARA.playslipId]);
+    expect(await hashOf(page)).toBe('#playslipHolder');
+
+    // Edit: the play opens at its add-plays step; Cancel kept; saved, it replaces the stored one.
+    await items.nth(0).locator(sel('editTicket')).click();
+    await waitForHash(page, '#game/quorvex/wizard/2/quickpick/edit');
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    expect(await page.locator(sel('wager-ticket')).count()).toBe(1);
+    await cancelWizard(page, 'keep');
+    await page.locator(sel('goToStepThree')).click();
+    await waitForHash(page, '#game/quorvex/wizard/3/quickpick/edit');
+    await page.locator(`input${sel('multiplier')}`).check();
+    await page.locator(sel('addToCart')).click();
+    await waitForHash(page, '#playslipHolder');
+    await items.first().waitFor();
+    const stored = await storedPlays(page);
+    expect(stored.map((play: { gameName: string }) => play.gameName).sort()).toEqual(['pnta', 'qrvx']);
+    expect(stored.find((play: { gameName: string }) => play.gameName === 'qrvx')).toMatchObject({ multiplier: true, duration: 2 });
+
+    // Both deleted: the empty playslip says so once, and its button opens the game chooser on a solid sheet.
+    for (let left = 1; left >= 0; left -= 1) {
+      await items.first().locator('[data-trigger="deleteWager"]').click();
+      await question.waitFor();
+      await question.locator('#confirmButton').click();
+      await question.waitFor({ state: 'detached' });
+      expect(await storedIds(page)).toHaveLength(left);
+    }
+    const empty = page.locator(sel('playslipEmpty'));
+    await empty.waitFor();
+    expect((await empty.innerText()).replace(/\s+/g, ' ')).not.toContain('shopping cart');
+    await empty.locator(sel('showAllGamesPopup')).click();
+    await shownPopup(page);
+    await expectSolidPopup(page, 'game chooser');
+    await page.locator(`#container ${sel('launchGame')}[data-game-name="quorvex"]`).click();
+    await waitForHash(page, '#game/quorvex/wizard/1');
+    await page.locator(sel('wizardStepOne')).waitFor();
+    expect(await readCspViolations(page)).toEqual([]);
   });
 });

@@ -18,10 +18,15 @@ async function queue(page: Page, ...answers: unknown[]): Promise<void> {
   await page.evaluate((list) => (window as unknown as { __scanQueue: { push(...a: unknown[]): number } }).__scanQueue.push(...list), answers);
 }
 
-async function openScanner(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = '#ticketScanner';
-  });
+/** Opens the scanner from the home page's scan tile, as a player does, or by its address (a deep link). */
+async function openScanner(page: Page, byAddress = false): Promise<void> {
+  if (byAddress) {
+    await page.evaluate(() => {
+      window.location.hash = '#ticketScanner';
+    });
+  } else {
+    await page.locator('.user-links [data-qv-selector="scanticket"]').click();
+  }
   await page.locator('#ticketScannerPopup [data-qv-selector="scanBarcode"]').waitFor();
 }
 
@@ -60,7 +65,7 @@ describe('ticket scanning', () => {
   });
 
   it('an inquiry that fails says the ticket could not be checked, never that it did not win', async () => {
-    world = await openApp();
+    world = await openApp({ expectedErrors: ['status of 500'] });
     const { page } = world;
     await openScanner(page);
     await queue(page, { code: '04121182034559990020' });
@@ -74,14 +79,14 @@ describe('ticket scanning', () => {
     expect(await fail.locator('[data-qv-selector="secondChanceButton"]').count()).toBe(0);
     // The busy overlay is gone and the player can scan again.
     await page.waitForFunction(() => !document.querySelector('[data-qv-selector="loader"]'));
-    expect(world.consoleErrors.filter((line) => !line.includes('500'))).toEqual([]);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 
   it('a cancelled scan only says so; with nothing queued the sample draw ticket is checked', async () => {
     world = await openApp();
     const { page } = world;
     const entries = await page.evaluate(() => history.length);
-    await openScanner(page);
+    await openScanner(page, true);
     await queue(page, 'cancel');
     await page.click('[data-qv-selector="scanBarcode"]');
     const alert = page.locator('[data-qv-selector="alertDialogBody"]');

@@ -24,6 +24,8 @@ describe('the wagering session', () => {
   it('signs a newly registered player in, refreshes the short token, ends at the session limit and tells the player', async () => {
     world = await openApp({ now: NOW, viewport: { width: 390, height: 844 }, appSettings: { allowWagering: true } });
     const { page, fixture } = world;
+    // The gated calls after sign-out are refused on purpose.
+    world.expectErrors('status of 401');
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await fetch(fixture.backendUrl + '/__fixture/wageringPlayers/nora.vale', {
       method: 'PATCH',
@@ -66,6 +68,5 @@ describe('the wagering session', () => {
     await alert.waitFor();
     await expect(alert.textContent()).resolves.toContain('Error');
     await expect(page.locator('[data-qv-selector="headerSessionTimerSection"]').count()).resolves.toBe(0);
-    expect(world.consoleErrors.filter((line) => !/401|Unauthorized/.test(line))).toEqual([]);
   }, 60_000);
 });

@@ -24,6 +24,8 @@ describe('wagering sign-in', () => {
       initScripts: ["window.platform = 'Android'; window.__deviceModel = 'Tarvo: 8 Pro';"],
     });
     const { page, fixture } = world;
+    // The gated calls after sign-out are refused on purpose.
+    world.expectErrors('status of 401');
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await fetch(fixture.backendUrl + '/__fixture/requests', { method: 'DELETE' });
 
@@ -73,6 +75,5 @@ describe('wagering sign-in', () => {
     expect(reads.map((request) => request.headers.authorization)).toEqual([`OAuth ${first}`, `OAuth ${second}`]);
     const elsewhere = requests.filter((entry) => entry.origin === 'portal' || !entry.path.startsWith('/api/'));
     for (const request of elsewhere) expect([request.origin, request.path, request.headers.authorization ?? '']).not.toContainEqual(expect.stringMatching(/^OAuth /));
-    expect(world.consoleErrors.filter((line) => !/401|Unauthorized/.test(line))).toEqual([]);
   });
 });

@@ -18,10 +18,8 @@ describe('winning numbers', () => {
   it('leads from the all-games page to a game\'s draws, a draw\'s prize table and its neighbours, and back', async () => {
     world = await openApp({ now: NOW, viewport: { width: 412, height: 823 } });
     const { page } = world;
-    // The landing page shows first; until it links to the results, they are opened by their address.
-    await page.locator('#pageContent > *').first().waitFor();
-    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
-    await page.evaluate(() => { window.location.hash = '#winningnumbers'; });
+    // The home page's quick link leads to the results.
+    await page.locator('.user-links [data-qv-selector="#winningnumbers"]').click();
 
     const cards = page.locator('[data-qv-selector="allWinningNumbers"] [data-qv-selector="winningNumbers"]');
     await cards.first().waitFor();

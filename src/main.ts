@@ -37,12 +37,11 @@ mobileapp.nativeRegistrationBridge = NativeRegistrationBridge;
 apploader.initialize();
 fireMobileInit();
 
-// Browser tests only: a gallery of pages and popups for walking the base views.
-if (settings.trace) {
+// Test-only screens: the gallery of pages and popups for walking the base views, and the
+// play screen on a test route. Only development and test builds carry their code (the
+// condition is fixed at build time, so the shipped build drops the imports); the browser
+// tests switch them on with the trace setting.
+if (import.meta.env.MODE !== 'production' && settings.trace) {
   void import('./test/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
-}
-
-// Browser tests only: the play screen on a test route.
-if (settings.trace) {
   void import('./test/playScreen/PlayScreenTestRouter').then((playScreen) => playScreen.start(apploader.panelOptions));
 }

@@ -2,7 +2,7 @@
 // time, so nothing is compiled in the browser (the content-security policy
 // has no `unsafe-eval`). The same function serves Vite and the unit tests.
 import _ from 'underscore';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { readFileSync } from 'node:fs';
 
 import { TEMPLATE_SETTINGS } from '../src/site/core/bootstrap/templateSyntax.ts';
@@ -33,6 +33,21 @@ export function templatePlugin(): Plugin {
       const file = id.slice(0, -TEMPLATE_SUFFIX.length);
       this.addWatchFile(file);
       return { code: compileTemplateModule(readFileSync(file, 'utf8')), map: null };
+    },
+  };
+}
+
+/**
+ * The development server's dependency scan resolves imports through the
+ * plugin above but reads the files itself; this gives it the compiled
+ * template, so the scan sees what a template imports (Underscore).
+ */
+export function templateScanPlugin(): Rolldown.Plugin {
+  return {
+    name: 'app-templates-scan',
+    load(id) {
+      if (!id.endsWith(TEMPLATE_SUFFIX)) return null;
+      return { code: compileTemplateModule(readFileSync(id.slice(0, -TEMPLATE_SUFFIX.length), 'utf8')), moduleType: 'js' };
     },
   };
 }

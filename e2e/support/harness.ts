@@ -1,9 +1,12 @@
 // One browser test's world: a fixture back end, the built app served against
-// it, and a Chromium page with the console errors and content-security-policy
-// violations it reports.
+// it, and a Chromium page with the errors and content-security-policy
+// violations it reports. The page's `console.error` calls and uncaught errors
+// are recorded from before the app's first script runs (the app silences its
+// console when debug mode is off, so the browser's own console log would miss
+// them), and a test fails on any error it did not declare as expected.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import path from 'node:path';
-import { onTestFailed } from 'vitest';
+import { onTestFailed, onTestFinished } from 'vitest';
 import { startFixture, type FixtureHandle } from '../../fixture/server';
 import { serveApp, type StaticApp } from './staticServer';
 
@@ -13,22 +16,86 @@ export interface AppWorld {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Every error the page reported so far: `console.error` calls, uncaught errors, the browser's own error lines. */
   consoleErrors: string[];
   cspViolations: string[];
+  /** Declares errors this test provokes on purpose: they do not fail it. */
+  expectErrors(...patterns: ErrorPattern[]): void;
+  /** The recorded errors that no declared pattern matches. */
+  unexpectedErrors(): string[];
   close(): Promise<void>;
 }
+
+/** An expected error: a part of its text, or a pattern it matches. */
+export type ErrorPattern = string | RegExp;
 
 export interface WorldOptions {
   now?: number;
   /** The device reports no network from the start. */
   offline?: boolean;
-  /** Scripts run in the page before the app's own. */
+  /** Scripts run in the app's frame before the app's own. */
   initScripts?: string[];
   viewport?: { width: number; height: number };
   /** Run-time settings of the deployment, beside the fixture's hosts (e.g. the purchase switches). */
   appSettings?: Record<string, unknown>;
-  /** The phone's time zone (the machine's when absent). */
+  /** Errors the test provokes on purpose (see `AppWorld.expectErrors`). */
+  expectedErrors?: ErrorPattern[];
+  /** The phone's time zone (an IANA name). */
   timezoneId?: string;
+}
+
+const matches = (error: string, pattern: ErrorPattern) =>
+  typeof pattern === 'string' ? error.includes(pattern) : pattern.test(error);
+
+/** The errors of a page that none of the patterns allows. */
+export function unexpected(errors: readonly string[], patterns: readonly ErrorPattern[]): string[] {
+  return errors.filter((error) => !patterns.some((pattern) => matches(error, pattern)));
+}
+
+/** The name of the binding through which the page reports its errors. */
+const REPORT_BINDING = '__browserTestReportError';
+
+/**
+ * Runs in the page before any of its scripts: `console.error` stays a recorder
+ * whatever the app later assigns to it (the assigned function still runs
+ * behind it), and uncaught errors and unhandled rejections are reported too.
+ */
+function recordPageErrors({ binding, origin }: { binding: string; origin: string }): void {
+  // The app runs in the top frame of its origin; frames it shows (portal pages, sandboxed) are not its own code.
+  if (window.top !== window || window.location.origin !== origin) return;
+  const w = window as unknown as Record<string, unknown> & { __pageErrors: string[] };
+  w.__pageErrors = [];
+  const describe = (value: unknown): string => {
+    if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+    if (typeof value === 'string') return value;
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  };
+  const report = (text: string) => {
+    w.__pageErrors.push(text);
+    const send = w[binding];
+    if (typeof send === 'function') void (send as (line: string) => Promise<void>)(text);
+  };
+  const native = console.error;
+  let current: (...args: unknown[]) => void = native;
+  const recorder = function error(this: unknown, ...args: unknown[]) {
+    report(args.map(describe).join(' '));
+    if (current !== native) current.apply(console, args);
+  };
+  Object.defineProperty(console, 'error', {
+    configurable: true,
+    get: () => recorder,
+    set: (fn: (...args: unknown[]) => void) => {
+      current = fn === recorder ? native : fn;
+    },
+  });
+  window.addEventListener('error', (event) => {
+    report(`uncaught: ${event.error !== undefined ? describe(event.error) : event.message}`);
+  });
+  window.addEventListener('unhandledrejection', (event) => report(`unhandled rejection: ${describe(event.reason)}`));
 }
 
 /** How many of the page's latest messages, requests and navigations a failed test prints. */
@@ -64,8 +131,15 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     isMobile: false,
-    timezoneId: options.timezoneId,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  const consoleErrors: string[] = [];
+  const expected: ErrorPattern[] = [...(options.expectedErrors ?? [])];
+  await context.exposeBinding(REPORT_BINDING, (_source, text: string) => {
+    consoleErrors.push(text);
+  });
+  const appOrigin = new URL(app.url).origin;
+  await context.addInitScript(recordPageErrors, { binding: REPORT_BINDING, origin: appOrigin });
   await context.addInitScript(() => {
     const w = window as unknown as { __cspViolations: string[] };
     w.__cspViolations = [];
@@ -76,13 +150,14 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   if (options.offline) {
     await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   }
-  for (const script of options.initScripts ?? []) await context.addInitScript({ content: script });
+  // A test's seed runs in the app's own frame only: another origin's or a sandboxed frame may not touch the storage.
+  const inAppFrame = `window.top === window && window.location.origin === ${JSON.stringify(appOrigin)}`;
+  for (const script of options.initScripts ?? []) await context.addInitScript({ content: `if (${inAppFrame}) {\n${script}\n}` });
   await context.addInitScript(() => {
     const { debug } = console;
     window.addEventListener('hashchange', () => debug.call(console, `[browser test] hash ${window.location.hash}`));
   });
   const page = await context.newPage();
-  const consoleErrors: string[] = [];
   // What the page last did, printed when the test fails: a failure on a loaded machine is hard to replay.
   const recent: string[] = [];
   const note = (line: string) => {
@@ -90,13 +165,12 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     if (recent.length > RECENT_MESSAGES) recent.shift();
   };
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    // The page's own calls are recorded by the init script; a line without arguments is the
+    // browser's own (a failed load, a refused request).
+    if (message.type() === 'error' && message.args().length === 0) consoleErrors.push(message.text());
     note(`${message.type()}: ${message.text()}`);
   });
-  page.on('pageerror', (error) => {
-    consoleErrors.push(error.message);
-    note(`page error: ${error.stack ?? error.message}`);
-  });
+  page.on('pageerror', (error) => note(`page error: ${error.stack ?? error.message}`));
   page.on('requestfailed', (request) => note(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
   page.on('response', (response) => {
     if (response.status() >= 400) note(`response ${response.status()}: ${response.url()}`);
@@ -108,6 +182,12 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   onTestFailed(() => {
     console.error(`[browser test] the page's last messages:\n  ${recent.join('\n  ')}`);
   });
+  // Runs before the failure printout: an unexpected error fails the test and prints the page's last steps.
+  onTestFinished(({ task }) => {
+    if (task.result?.state === 'fail') return;
+    const left = unexpected(consoleErrors, expected);
+    if (left.length > 0) throw new Error(`the page reported unexpected errors:\n  ${left.join('\n  ')}`);
+  });
   const world: AppWorld = {
     fixture,
     app,
@@ -116,6 +196,10 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     page,
     consoleErrors,
     cspViolations: [],
+    expectErrors(...patterns) {
+      expected.push(...patterns);
+    },
+    unexpectedErrors: () => unexpected(consoleErrors, expected),
     async close() {
       await browser.close();
       await app.close();

@@ -1,6 +1,7 @@
 // Serves the built app from dist/ on a loopback port, with the run-time
-// settings script pointing the app at a fixture back end and the page's
-// content-security policy written for the same origins.
+// settings script pointing the app at a fixture back end, the page's
+// content-security policy written for the same origins, and the content files
+// a deployment serves in place of the shipped ones.
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -24,6 +25,27 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** Where the app reads its content files. */
+export const CONTENT_ROOT = '/site/packages/cms/mock/en/1.0.0/';
+
+/**
+ * Content a deployment serves instead of the shipped file: path under the
+ * content root to the records of the file (or, as a string, a file of the
+ * repository to send).
+ */
+export const DEPLOYED_CONTENT: Readonly<Record<string, unknown>> = {
+  // The digit game allows overrides; the deployment opens its win-again form.
+  'override/pick3.json': [{ active: true, content: { allowWinAgainTrigger: true, i18n: { maxPayout: '$500' } } }],
+};
+
+async function deployedContent(pathname: string): Promise<string | undefined> {
+  if (!pathname.startsWith(CONTENT_ROOT)) return undefined;
+  const key = pathname.slice(CONTENT_ROOT.length);
+  if (!Object.prototype.hasOwnProperty.call(DEPLOYED_CONTENT, key)) return undefined;
+  const entry = DEPLOYED_CONTENT[key];
+  return typeof entry === 'string' ? readFile(path.resolve(entry), 'utf8') : JSON.stringify(entry);
+}
+
 export interface StaticApp {
   url: string;
   close(): Promise<void>;
@@ -41,6 +63,12 @@ export async function serveApp(
     if (Object.prototype.hasOwnProperty.call(extraPages, pathname)) {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] });
       res.end(extraPages[pathname]);
+      return;
+    }
+    const content = await deployedContent(pathname);
+    if (content !== undefined) {
+      res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' });
+      res.end(content);
       return;
     }
     if (pathname === '/settings.js') {

@@ -1,14 +1,14 @@
 // The form-validation defaults every form of the app shares, the library
 // messages the app words itself, the valid/invalid field symbols, the app's
-// own rules and the digits-only key filter. Installed once at start-up, right
-// after the request hooks.
+// own rules and the digits-only key filter. Installed once, by the first
+// screen with a form, before its form is checked: the library loads with
+// those screens rather than with the landing page.
 import $ from 'jquery';
 import 'jquery-validation';
 import mobileapp from 'namespace';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ValidFieldSymbolTmpl from 'site/core/templates/ValidFieldSymbolTmpl.html';
 import InvalidFieldSymbolTmpl from 'site/core/templates/InvalidFieldSymbolTmpl.html';
-import 'site/skin/forms.css';
 
 export const VALID_CLASS = 'input-group--valid';
 export const ERROR_CLASS = 'input-error';

@@ -34,7 +34,8 @@ import ExternalUrlManager from 'site/packages/player/activateAccount/managers/Ex
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import AjaxInit from './AjaxInit';
-import FormValidationInit from './FormValidationInit';
+// The form styles are the dialogs' too; the form rules come with the first screen that has a form.
+import 'site/skin/forms.css';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
@@ -196,9 +197,9 @@ const apploader = {
     // 31-32. Games and packages.
     startupStep('games', () => this.initializeGames(panelOptions));
     startupStep('packages', () => this.initializePackages(panelOptions));
-    // 33. Request hooks and form rules.
+    // 33. Request hooks. The form rules are installed by the screens with forms (the login popup),
+    // which load the validation library with them, before their first form is checked.
     startupStep('request hooks', () => AjaxInit.install());
-    startupStep('form rules', () => FormValidationInit.install());
     // 34.
     startupStep('orientation', () => this.watchOrientation());
     startupStep('iOS window height', () => this.fixIOSWindowHeight());

@@ -11,6 +11,12 @@ import BasePopupView, { type PopupRequest } from './BasePopupView';
 import { sanitizeMarkup } from './safeMarkup';
 
 const DOTS_CLASS = 'carousel-dots carousel-dots--modal';
+
+/** Runs the task once the browser has drawn the current content. */
+function nextFrame(task: () => void): void {
+  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => task());
+  else window.setTimeout(task, 0);
+}
 const DOT_CLASS = 'swiper-pagination-bullet';
 const ACTIVE_DOT_CLASS = 'swiper-pagination-bullet-active';
 const ACTIVE_SLIDE_CLASS = 'swiper-slide-active';
@@ -92,9 +98,11 @@ export default class BaseCarouselPopupView extends BasePopupView {
     return this.el;
   }
 
-  // The popup manager leaves its opening state at once; the carousel starts once the popup shows.
+  // The popup manager leaves its opening state at once; the carousel starts once the popup shows,
+  // in the frame after its content is in place, so that drawing the popup does not wait for it.
   override open(): JQuery.Promise<void> {
-    super.open().done(() => {
+    super.open().done(() => nextFrame(() => {
+      if (this.hasClosed()) return;
       const container = $('#container [data-qv-selector="popupContainer"]').last();
       const element = container.find('[data-qv-selector="swipe-carousel"]')[0] as HTMLElement | undefined;
       if (element) {
@@ -103,9 +111,13 @@ export default class BaseCarouselPopupView extends BasePopupView {
       }
       const winners = container.find('[data-qv-selector="swipe-carousel-recent-winners"]')[0] as HTMLElement | undefined;
       if (winners) this.recentWinnersCarousel = this.startCarousel(winners, recentWinnersCarouselSettings());
-    });
+      this.afterCarouselStart();
+    }));
     return $.Deferred<void>().resolve().promise();
   }
+
+  /** Runs once the popup's carousels have started; for what a popup adds to them. */
+  protected afterCarouselStart(): void {}
 
   private startCarousel(element: HTMLElement, settings: SwiperOptions): Swiper {
     prepareCarouselElement(element, !!settings.pagination);

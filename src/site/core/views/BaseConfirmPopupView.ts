@@ -1,7 +1,9 @@
 // The confirmation dialog's base: a question with a confirm and a cancel
 // button. The confirm button does not close the dialog: its callback decides.
-// The cancel callback runs when the dialog is cancelled or dismissed, not
-// after a confirmation.
+// Each button runs its own callback once per opening: a second quick tap on
+// confirm does nothing, and a Cancel tapped after a confirmation that left
+// the dialog open still runs the cancel callback. A dialog closed by its
+// confirmation's own work runs no cancel callback.
 import BasePopupView, { type PopupRequest } from './BasePopupView';
 import { renderDialog, type DialogTemplate } from './dialogSupport';
 
@@ -11,12 +13,14 @@ export default class BaseConfirmPopupView extends BasePopupView {
   declare confirmCallback: ((event?: JQuery.TriggeredEvent) => void) | undefined;
   declare template: DialogTemplate | undefined;
   declare private confirmed: boolean;
+  declare private cancelTapped: boolean;
 
   override initialize(options?: PopupRequest): void {
     super.initialize(options);
     this.confirmCallback = this.options.confirmCallback;
     this.template = this.options.template;
     this.confirmed = false;
+    this.cancelTapped = false;
     // Only the request's own cancel callback runs; without one nothing does.
     const requested = this.options.cancelCallback;
     this.cancelCallback = typeof requested === 'function' ? requested : () => undefined;
@@ -33,7 +37,7 @@ export default class BaseConfirmPopupView extends BasePopupView {
       .off('click')
       .on('click', (event) => {
         event.preventDefault();
-        if (this.$inPopup('#confirmButton').hasClass('ui-disabled')) return;
+        if (this.confirmed || this.$inPopup('#confirmButton').hasClass('ui-disabled')) return;
         this.confirmed = true;
         this.confirmCallback?.(event);
       });
@@ -45,12 +49,13 @@ export default class BaseConfirmPopupView extends BasePopupView {
     event?.preventDefault();
     // The dialog's cancel button may carry either id.
     if (this.$inPopup(CANCEL_BUTTONS).first().hasClass('ui-disabled')) return false;
+    this.cancelTapped = true;
     this.close();
     return false;
   }
 
   protected override runCancelCallback(): void {
-    if (!this.confirmed) this.cancelCallback();
+    if (!this.confirmed || this.cancelTapped) this.cancelCallback();
   }
 
   disableGUI(): void {

@@ -112,6 +112,8 @@ export default class BaseView extends CommonBaseView {
   changePage(): JQuery.Promise<void> {
     const deferred = $.Deferred<void>();
     this.deferred = deferred;
+    // A tip still waiting for the page that goes would show over the next one.
+    FeatureTourManager.cancelPendingTour();
     this.subscribeMessageBusEvents();
     mobileapp.disablebackbutton = true;
 

@@ -119,6 +119,32 @@ describe('event delegation', () => {
     expect(order).toEqual(['before', 'after', 'tap']);
     expect(view.$el.hasClass('events-bound')).toBe(true);
   });
+
+  it('keeps a tapped control bound to a handler from following a bare "#" link, and leaves real links alone', () => {
+    class Links extends CommonBaseView {
+      taps = 0;
+      tapped(): void {
+        this.taps += 1;
+      }
+    }
+    Links.prototype.events = { 'click .bound': 'tapped' };
+    const view = new Links();
+    view.el.innerHTML =
+      '<a class="bound bare" href="#"><span class="inner">Cancel</span></a>' +
+      '<a class="bound route" href="#playslipHolder">Playslip</a>' +
+      '<div class="bound plain">Tile</div>' +
+      '<a class="free" href="#">Not bound</a>';
+    document.body.append(view.el);
+    view.delegateEvents();
+    const tap = (selector: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      view.$(selector)[0].dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([tap('.bare'), tap('.inner'), tap('.route'), tap('.plain'), tap('.free')]).toEqual([true, true, false, false, false]);
+    expect(view.taps).toBe(4);
+    view.remove();
+  });
 });
 
 describe('feature blocking', () => {

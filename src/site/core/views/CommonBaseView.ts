@@ -35,6 +35,14 @@ const isInDocument: (node: Node) => boolean =
     ? (node) => node.isConnected
     : (node) => $(node).closest('body').length > 0;
 
+/** Whether a tap landed on (or inside) a link to the bare `#` within the view. */
+export function isBareLinkTap(event: { target?: unknown }, root: Element): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  const link = target.closest('a[href]');
+  return !!link && link.getAttribute('href') === '#' && root.contains(link);
+}
+
 const FEATURE_BLOCKER = Symbol('featureBlocker');
 const FEATURE_ENTRY: BusHandlerEntry = { event: EVENTS.FEATURE_AVAILABILITY, handler: 'onFeatureAvailability' };
 type BlockableElement = HTMLElement & { [FEATURE_BLOCKER]?: EventListener };
@@ -70,6 +78,21 @@ export default class CommonBaseView extends Backbone.View<any> {
       this.afterDelegate();
       return this;
     }.bind(this) as typeof this.delegateEvents;
+  }
+
+  /**
+   * Every tap handler of the event table keeps its control where it is: a bare
+   * `href="#"` on a control bound to a handler would otherwise take the
+   * player to the landing page behind the handler's own work.
+   */
+  override delegate(eventName: string, selector: string, listener: Backbone.ViewEventListener): this {
+    if (eventName !== 'click') return super.delegate(eventName, selector, listener);
+    const view = this;
+    const stayOnPage = function stayOnPage(this: unknown, event: JQuery.TriggeredEvent, ...rest: unknown[]) {
+      if (isBareLinkTap(event, view.el)) event.preventDefault();
+      return (listener as (...args: unknown[]) => unknown).call(this, event, ...rest);
+    };
+    return super.delegate(eventName, selector, stayOnPage as unknown as Backbone.ViewEventListener);
   }
 
   /** The handler table, with the feature-availability entry of views that block features. */

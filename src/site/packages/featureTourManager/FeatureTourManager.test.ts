@@ -5,6 +5,7 @@ import MobileConfig from 'mobileconfig';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import FeatureTourManager from './FeatureTourManager';
 import shipped from 'site/packages/cms/mock/en/1.0.0/FeatureTourContent.json';
+import quickMenuTmpl from 'site/packages/layout/menu/templates/quickMenuTmpl.html';
 
 const KEY = MobileConfig.appName + '-DisplayedTips';
 const W = 412;
@@ -116,6 +117,30 @@ describe('checkForFeatureTours', () => {
     expect(document.body.classList.contains('feature-tour-open')).toBe(false);
     vi.advanceTimersByTime(600);
     expect(overlay()).toHaveLength(0);
+  });
+
+  it('points the shipped side-menu tip at the scanner control of the real menu', () => {
+    const menuTip = (shipped as Array<{ url?: string; selector: string }>).find((tip) => tip.url === '#menu')!;
+    const menu = page(quickMenuTmpl({ i18n: { menuNavDidIWin: 'Did I Win?' }, isAuthenticated: false, Config: MobileConfig }), 'menu');
+    const target = menu.find(menuTip.selector);
+    expect(target).toHaveLength(1);
+    expect(target.closest('a').attr('data-qv-selector')).toBe('winningTicketScanner');
+    FeatureTourManager.checkForFeatureTours(menu);
+    vi.advanceTimersByTime(800);
+    expect($('#featureTourTitle').text()).toBe('Check your tickets');
+  });
+
+  it.each([
+    ['a second check within the delay', () => FeatureTourManager.checkForFeatureTours($('section'))],
+    ['a page change within the delay', () => FeatureTourManager.cancelPendingTour()],
+    ['the element leaving the page within the delay', () => $('.qv-icon-ticket-scanner').remove()],
+  ])('after %s, no tip or one only, never one aimed at a detached element', (label, meanwhile) => {
+    FeatureTourManager.checkForFeatureTours(page('<span class="qv-icon-ticket-scanner"></span>', 'menu'));
+    vi.advanceTimersByTime(400);
+    meanwhile();
+    vi.advanceTimersByTime(2000);
+    expect(overlay()).toHaveLength(label.startsWith('a second check') ? 1 : 0);
+    expect(document.querySelectorAll('#featureTourTip')).toHaveLength(label.startsWith('a second check') ? 1 : 0);
   });
 
   it('answers every selector as visible', () => {

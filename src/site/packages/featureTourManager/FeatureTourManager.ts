@@ -125,9 +125,24 @@ function showTip(tip: TipRecord, element: JQuery): void {
   }, REVEAL_DELAY_MS);
 }
 
+/** The show waiting for its delay, and the number of the latest check: an older check's answer shows nothing. */
+let pendingShow: ReturnType<typeof setTimeout> | undefined;
+let latestCheck = 0;
+
+function cancelPendingShow(): void {
+  if (pendingShow !== undefined) clearTimeout(pendingShow);
+  pendingShow = undefined;
+}
+
 const FeatureTourManager = {
   isElementReallyVisible(_selector: string): boolean {
     return true;
+  },
+
+  /** Drops the tip waiting to show (the page it belongs to is going). */
+  cancelPendingTour(): void {
+    latestCheck += 1;
+    cancelPendingShow();
   },
 
   /**
@@ -137,11 +152,14 @@ const FeatureTourManager = {
    */
   checkForFeatureTours(scope: JQuery | HTMLElement | undefined): false | undefined {
     if (!MobileConfig.featureTourEnabled) return false;
+    FeatureTourManager.cancelPendingTour();
+    const check = latestCheck;
     $('#featureTour').remove();
     $(document.body).removeClass('feature-tour-open');
     const remembered = rememberedTips();
     const $scope = $(scope ?? document.body);
     ExternalContentManager.getContent(MobileConfig.cms.endPoints.featureTourContent).done((list: DynamicContentCollection) => {
+      if (check !== latestCheck) return;
       for (const record of list.models) {
         const tip = record.attributes as TipRecord;
         const applies = (tip.url !== undefined && tip.url === currentHash()) || findInDocument(tip.popupName) !== null;
@@ -150,7 +168,11 @@ const FeatureTourManager = {
         if (seen) continue;
         const element = findInScope($scope, tip.selector);
         if (!element) continue;
-        setTimeout(() => showTip(tip, element), SHOW_DELAY_MS);
+        pendingShow = setTimeout(() => {
+          pendingShow = undefined;
+          // The element may have left the page in the meantime: a tip never points at nothing.
+          if (element[0].isConnected) showTip(tip, element);
+        }, SHOW_DELAY_MS);
         return;
       }
     });

@@ -77,6 +77,13 @@ describe('price', () => {
     const record = new Backbone.Model({ gameName: 'qrvx', rows: [row([1])], stake: 200, multiplier: true, twinora: true, duration: 2 });
     expect(m.WagerUtils.calculateWagerPrice(record)).toBe(800);
   });
+
+  it.each([
+    ['no game name', { rows: [row([1, 2, 3, 4])], stake: 50 }, /names no known game \(gameName null\)/],
+    ['a game nobody knows', { gameName: 'nope', rows: [row([1])], stake: 50 }, /names no known game \(gameName "nope"\)/],
+  ])('refuses to price a play with %s, saying so', (_label, play, message) => {
+    expect(() => m.WagerUtils.calculateWagerPrice(play)).toThrow(message);
+  });
 });
 
 describe('stake and cost per draw', () => {

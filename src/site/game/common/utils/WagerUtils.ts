@@ -243,6 +243,8 @@ const WagerUtils = {
   /** Total price of a play in cents. Callers may pass a second flag, which the price does not depend on. */
   calculateWagerPrice(play: Play, _withAddOns?: boolean): number {
     const config = gameOf(play);
+    // A play that names no known game has no price; a caller pricing one has a play it should not hold.
+    if (!config) throw new Error('calculateWagerPrice: the play names no known game (gameName ' + JSON.stringify(attr(play, 'gameName') ?? null) + ')');
     const rows = rowsOf(play);
     const n = rows.length;
     const draws = attr(play, 'duration') || 1;

@@ -5,7 +5,7 @@
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
-import { loadOnce, showWhenLoaded, whenIdle } from 'site/core/utils/lazyScreens';
+import { afterFirstScreen, loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
 import type WizardDispatcher from './utils/WizardDispatcher';
 import StandInPageView from './utils/StandInPageView';
 import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
@@ -55,12 +55,14 @@ export const CART_NETWORK: Readonly<Record<string, string>> = {
 type PageOptions = { panels?: unknown[] } | undefined;
 
 /**
- * The wizard steps and the playslip page are loaded with their first visit,
+ * The wizard steps, the playslip page and the trigger forms are loaded with their first visit,
  * so the landing page does not carry their code.
  */
 const LAZY_SCREENS = {
   wizardDispatcher: () => import('./utils/WizardDispatcher'),
   playslipHolder: () => import('site/game/flows/playslipHolder/views/PlayslipHolderView'),
+  winAgainView: () => import('site/game/flows/common/views/WinAgainView'),
+  jackpotTriggerView: () => import('site/game/flows/common/views/JackpotTriggerView'),
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
@@ -108,8 +110,6 @@ const CartRouterClass = Backbone.Router.extend({
     this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
     this.createWinningNumbersViews(options);
     this.winningNumbersDetails = this.winningNumbersDetailsView;
-    this.winAgainView = page(options, 'winAgain', 'winAgain');
-    this.jackpotTriggerView = page(options, 'jackpotTriggers', 'jackpotTriggers');
   },
 
   loadScreens(this: CartRouter & { screenLoaders?: Record<LazyScreen, () => Promise<void>> }, name?: LazyScreen): Promise<void> {
@@ -119,7 +119,12 @@ const CartRouterClass = Backbone.Router.extend({
       const loader = (key: LazyScreen) => loadOnce(() => LAZY_SCREENS[key]().then((module) => {
         (this as unknown as Record<LazyScreen, unknown>)[key] ??= new module.default(options as never);
       }));
-      this.screenLoaders = { wizardDispatcher: loader('wizardDispatcher'), playslipHolder: loader('playslipHolder') };
+      this.screenLoaders = {
+        wizardDispatcher: loader('wizardDispatcher'),
+        playslipHolder: loader('playslipHolder'),
+        winAgainView: loader('winAgainView'),
+        jackpotTriggerView: loader('jackpotTriggerView'),
+      };
     }
     return this.screenLoaders[name]();
   },
@@ -149,10 +154,10 @@ const CartRouterClass = Backbone.Router.extend({
     this.showWinningNumbers(gameName);
   },
   winAgain(this: CartRouter, gameName: string) {
-    this.winAgainView.handlePageChange(gameName);
+    this.withScreen('winAgainView', () => this.winAgainView.handlePageChange(gameName));
   },
   jackpotTriggers(this: CartRouter, gameName: string) {
-    this.jackpotTriggerView.handlePageChange(gameName);
+    this.withScreen('jackpotTriggerView', () => this.jackpotTriggerView.handlePageChange(gameName));
   },
   winningNumbersDetails(this: CartRouter, gameName: string) {
     this.showWinningNumbersDetails(gameName);
@@ -174,8 +179,8 @@ export function initialize(options?: unknown): void {
   // The router starts once the game order has loaded, after hash routing began: an address of
   // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
   runOpeningRoute(router, CART_ROUTES);
-  // Their code is fetched while the player looks at the landing page, so the first visit need not wait.
-  whenIdle(() => {
+  // Their code is fetched once the first screen is drawn, while the player looks at it, so the first visit need not wait.
+  afterFirstScreen(() => {
     router.loadScreens().catch(() => undefined);
   });
 }

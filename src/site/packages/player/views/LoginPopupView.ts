@@ -4,7 +4,7 @@
 // the biometric box ticked, the credentials are enrolled for biometric login,
 // which lapses 15 days after enrolment.
 import $ from 'jquery';
-import 'jquery-validation';
+import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
@@ -108,6 +108,7 @@ export default class LoginPopupView extends BasePopupView {
       termsAriaLabel: 'I agree to Terms & Conditions',
     });
     this.popupName = 'loginPopup';
+    FormValidationInit.install();
     this.find('#loginform').validate({ rules: loginValidator.rules, messages: loginValidator.messages });
     WebSession.logout();
     this.viewCache = { signInButton: this.find('#signin'), loginError: this.find('#inlineloginMessage') };

@@ -16,6 +16,7 @@ import NumberPickerWidget, { isPlaceholder } from '../../utils/NumberPickerWidge
 import LottoBetSlipPopupTmpl from '../../templates/popups/LottoBetSlipPopupTmpl.html';
 import KenoBetslipHotAndColdWidgetTmpl from '../../templates/popups/KenoBetslipHotAndColdWidgetTmpl.html';
 import 'site/skin/numberPicker.css';
+import { gameLogoUrl } from 'site/game/flows/common/utils/resultPages';
 
 type RowsHolder = { get?(field: string): unknown; set?(field: string, value: unknown): unknown; rows?: Row[]; [field: string]: unknown };
 
@@ -118,6 +119,8 @@ export default class LottoBetSlipPopupView extends BasePopupView {
       i18n: data?.i18n ?? this.options.i18n ?? config.i18n ?? {},
       commonI18n: mobileapp.i18n.common ?? {},
       classname: config.classname,
+      displayName: config.displayName,
+      logoUrl: gameLogoUrl(String(config.classname)),
       apiName: config.apiName,
       isKeno: this.isKeno(),
       isPickGame: config.isPickGame === true,

@@ -80,14 +80,9 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
     raiseBrightness(this);
   }
 
-  override open(): JQuery.Promise<void> {
-    const opened = super.open();
-    // Runs once the base has started the carousel.
-    this.createElDeferred.done(() => {
-      this.carousel?.on('slideChange', () => this.followSlideColour());
-      window.requestAnimationFrame(() => window.setTimeout(() => this.followSlideColour(), FIRST_SLIDE_COLOUR_MS));
-    });
-    return opened;
+  protected override afterCarouselStart(): void {
+    this.carousel?.on('slideChange', () => this.followSlideColour());
+    window.requestAnimationFrame(() => window.setTimeout(() => this.followSlideColour(), FIRST_SLIDE_COLOUR_MS));
   }
 
   /** The title and close control in the dark colour over a light slide. */

@@ -128,8 +128,7 @@ describe('the carousel popup', () => {
 
   it('gives the title and close control the dark colour over a light slide, following the slide shown', async () => {
     open(x.ShowQCodeCarouselPopupView, ['grandora', 'quorvex']);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(container().hasClass('popup--playslip-dark')).toBe(true);
+    await vi.waitFor(() => expect(container().hasClass('popup--playslip-dark')).toBe(true), { timeout: 2000 });
     const popup = (await import('namespace')).default.currentPopup as InstanceType<typeof x.ShowQCodeCarouselPopupView>;
     popup.carousel!.slideTo(1, 0);
     expect(container().hasClass('popup--playslip-dark')).toBe(false);

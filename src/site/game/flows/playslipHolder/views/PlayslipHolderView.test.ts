@@ -96,6 +96,7 @@ describe('the list', () => {
     if (raw !== null) localStorage.setItem('playslipHolder', raw);
     show();
     expect(view.$('[data-qv-selector="playslipEmpty"]').text()).toContain('Your Digital Playslip is empty.');
+    expect(view.$('[data-qv-selector="playslipEmpty"]').text()).not.toContain('shopping cart');
     expect(view.$('[data-qv-selector="playslipFooter"]')).toHaveLength(0);
     view.$('[data-qv-selector="showAllGamesPopup"]').trigger('click');
     expect(popup().find('[data-qv-selector="launchGame"]').map((_i, el) => $(el).attr('data-game-name')).get()).toContain('quorvex');

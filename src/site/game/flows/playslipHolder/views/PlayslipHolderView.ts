@@ -182,6 +182,8 @@ export default class PlayslipHolderView extends BaseView {
     return {
       i18n: common,
       emptyHeading: MobileConfig.convenience ? common.yourDigitialPlayslipEmpty : common.yourShoppingCartEmpty,
+      // The local playslip says only that it is empty; the cart's own line belongs to the cart.
+      localPlayslip: MobileConfig.convenience === true,
       filteredGame: this.filteredGame,
       gameFilterList: this.gameFilterList,
       hasCode: this.items.some((item) => item.readable),

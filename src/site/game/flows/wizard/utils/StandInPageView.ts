@@ -1,5 +1,5 @@
 // A plain page for the screens around a play that the wizard router already
-// routes but that are not built yet (cart, receipts, results, triggers, the
+// routes but that are not built yet (cart, receipts, results, the
 // playslip list): it shows the page's title and a way home. The playslip
 // page also lists the plays stored on the phone, so a finished play can be
 // seen.

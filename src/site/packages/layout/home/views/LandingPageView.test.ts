@@ -20,13 +20,20 @@ const scannerCounter = {};
 function countScannerRequests() {
   scannerRequests += 1;
 }
-const widget = (): HomeWidget => ({ renderContent: (index: number) => drawn.push(index) }) as unknown as HomeWidget;
+/** Each widget handed out, with how often it was told to stop its timers. */
+let made: Array<{ released: number }>;
+const widget = (): HomeWidget => {
+  const record = { released: 0 };
+  made.push(record);
+  return { renderContent: (index: number) => drawn.push(index), release: () => { record.released += 1; } } as unknown as HomeWidget;
+};
 const shown = () => new Promise<void>((resolve) => view.changePage().done(() => resolve()));
 
 beforeEach(() => {
   mountAppShell();
   mobileapp.i18n.common = i18nBundle.root;
   drawn = [];
+  made = [];
   scannerRequests = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(WidgetManager, 'getWidgets').mockImplementation(() => $.Deferred<HomeWidget[]>().resolve([widget(), widget()]).promise());
@@ -74,5 +81,7 @@ describe('home page', () => {
     view.onViewRemove();
     MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
     expect(drawn).toHaveLength(6);
+    // Leaving the page stops what each widget drawn last runs.
+    expect(made.slice(-2).map((record) => record.released > 0)).toEqual([true, true]);
   });
 });

@@ -8,12 +8,16 @@ import BaseView from 'site/core/views/BaseView';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import WidgetManager from '../utils/WidgetManager';
+import type { HomeWidget } from '../widgets/BaseWidget';
 import LandingPageTmpl from '../templates/LandingPageTmpl.html';
 import 'site/skin/home.css';
 
 export const HOME_LOGO_MARKUP = '<img class="header__logo" src="site/skin/images/logo-xl@2x.svg" alt="Tarrow Lottery" />';
 
 export default class LandingPageView extends BaseView {
+  /** The widgets drawn last, which are told to stop their timers when the page is left. */
+  declare widgets?: HomeWidget[];
+
   handlePageChange(): void {
     this.renderPanels({ showProfileButton: true, showNav: true, title: HOME_LOGO_MARKUP });
     NavigationManager.reset();
@@ -39,6 +43,7 @@ export default class LandingPageView extends BaseView {
     mobileapp.loader?.('hide');
     this.drawPage();
     WidgetManager.getWidgets().done((widgets) => {
+      this.widgets = widgets;
       widgets.forEach((widget, index) => widget.renderContent(index));
       const redirect = mobileapp.redirectAfterLoad;
       if (redirect) {
@@ -59,6 +64,7 @@ export default class LandingPageView extends BaseView {
 
   override onViewRemove(): void {
     super.onViewRemove();
+    this.widgets?.forEach((widget) => widget.release());
     MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.loginComplete, this);
   }
 

@@ -16,6 +16,8 @@ export interface HomeWidget {
   getWrapperClass(): string | undefined;
   carouselTagline(): void;
   imageFadeIn(selector: string): void;
+  /** Stops what the widget runs while it is shown (timers); called when the home page is left. */
+  release(): void;
 }
 
 /** The tagline's opacity for a first-tile offset against the reference offset. */
@@ -78,6 +80,8 @@ const BaseWidget: HomeWidget = {
     };
     scroller.off('.tagline').on('touchmove.tagline scroll.tagline', update);
   },
+
+  release(): void {},
 
   imageFadeIn(selector: string): void {
     this.el?.find(selector).each((_index, image) => {

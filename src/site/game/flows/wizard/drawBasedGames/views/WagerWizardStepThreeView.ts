@@ -19,6 +19,7 @@ import StateManager, { type SelectDraw } from 'site/game/flows/common/views/Stat
 import { ownValue } from 'site/game/common/utils/GameConfigFactory';
 import WizardHeaderView from './WizardHeaderView';
 import { prepareStep } from './prepareStep';
+import { drawOptionsLacking, sendBackTo } from 'site/game/flows/wizard/utils/stepGuard';
 import StakePickerPopupView from './StakePickerPopupView';
 import DrawNamesPickerPopupView from './DrawNamesPickerPopupView';
 import { readPickMethod, type PickMethod } from './WagerWizardStepTwoView';
@@ -96,6 +97,11 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
     this.editMode = edit === 'edit';
     this.isWager = undefined;
     const config = prepareStep(this);
+    const lacking = drawOptionsLacking(this.getWagerModel(), this.gameName, this.mode);
+    if (lacking !== null) {
+      sendBackTo(config.classname, lacking, this.mode);
+      return;
+    }
     NavigationManager.setBackButtonUrl('#game/' + config.classname + '/wizard/2' + (this.mode ? '/' + this.mode : ''));
     const shown = this.changePage();
     this.drawSelected = undefined;

@@ -85,7 +85,7 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
     }
     const results = this.resultBalls(draw);
     const closeTime = draw.get('closeTime');
-    const multiplier = mobileapp[String(config.apiName)];
+    const multiplier = this.resultMultiplier();
     area.html(
       GamePageBalls({
         item: config,
@@ -96,9 +96,15 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
         twinoraNumbers: config.classname === 'quorvex' ? draw.getQuorvexTwinoraNumbers() ?? [] : [],
         lastDrawDate: closeTime,
         utils: CommonUtils,
-        multiplier: multiplier === null ? undefined : multiplier,
+        multiplier,
       }),
     );
+  }
+
+  /** The multiplier of the latest draw, as the home carousel kept it for the game; undefined when it kept none. */
+  resultMultiplier(): unknown {
+    const kept = mobileapp[String(this.gameConfig.apiName)];
+    return kept === null ? undefined : kept;
   }
 
   /** The balls of a draw's result: its primary and secondary numbers; none without primary numbers. */

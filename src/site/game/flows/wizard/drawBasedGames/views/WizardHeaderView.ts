@@ -8,6 +8,7 @@ import WagerManager from 'site/game/common/utils/WagerManager';
 import type { GameConfig } from 'site/game/common/utils/GameConfigFactory';
 import WizardUtils from 'site/game/flows/wizard/utils/WizardUtils';
 import WizardHeaderTmpl from '../templates/WizardHeaderTmpl.html';
+import { gameLogoUrl } from 'site/game/flows/common/utils/resultPages';
 
 export interface WizardStage {
   text: string;
@@ -49,6 +50,7 @@ export default class WizardHeaderView {
       WizardHeaderTmpl({
         classname: config.classname,
         displayName: config.displayName,
+        logoUrl: gameLogoUrl(String(config.classname)),
         gameFrequency: gameTexts.gameFrequency ?? '',
         upto: mobileapp.i18n.common?.upto ?? '',
         maxPayout: gameTexts.maxPayout ?? '',

@@ -3,6 +3,7 @@ import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
 import WagerWizardStepZeroView, { type ResultDraw } from './WagerWizardStepZeroView';
+import DigitGamePageView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepZeroView';
 import { prepareStep } from './prepareStep';
 
 interface DrawFields {
@@ -76,6 +77,19 @@ describe('latest winning numbers on the game page', () => {
     expect(shown.rows).toEqual(['1 2 3 4 5 6', '7 8 9 10 11 12']);
     expect(shown.multiplier.replace(/\s+/g, ' ')).toBe('Amplex® 3x');
     expect(shown.text).toContain('Twinora');
+  });
+
+  it('a digit game shows no multiplier line, whatever the carousel kept under its name', () => {
+    mobileapp.pck4 = 5;
+    const digitPage = new DigitGamePageView({});
+    digitPage.$el.html('<div data-qv-selector="balls"><div data-qv-selector="ballsLoading"></div></div>');
+    digitPage.classname = 'pick4';
+    prepareStep(digitPage as never);
+    digitPage.updateWinningNumbers([draw({ gameName: 'pck4', drawTime: T, primary: ['4821'], secondary: ['5'] })]);
+    expect(digitPage.$('[data-qv-selector="resultRow"] .ball').length).toBeGreaterThan(0);
+    expect(digitPage.$('[data-qv-selector="multiplierLine"]')).toHaveLength(0);
+    expect(digitPage.$('[data-qv-selector="gamePageBalls"]').text()).not.toMatch(/5x/);
+    delete mobileapp.pck4;
   });
 
   it('without a stored multiplier no multiplier line shows', () => {

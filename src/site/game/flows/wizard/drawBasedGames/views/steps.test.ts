@@ -163,7 +163,7 @@ describe('add plays', () => {
     q(sel('addAnotherRow')).trigger('click');
     expect(await quickPickRequests()).toEqual([]);
     expect(WagerManager.getWagerModel().rows()).toEqual([]);
-    expect(q('img').length).toBe(0);
+    expect(q('img').not(sel('gameLogo')).length).toBe(0);
     expect(stageTexts()[0]).toBe('Playing Options');
   });
 
@@ -294,12 +294,17 @@ describe('draw options', () => {
     expect(q(sel('qrLinkArea')).hasClass('hide')).toBe(true);
   });
 
-  it('a play without rows shows $0, hides the QR link and disables the add button', async () => {
-    playOf('quorvex', []);
-    await show(3, 'quorvex', 'quickpick', 'create');
-    expect(total()).toBe('$0');
-    expect(addButton().prop('disabled')).toBe(true);
-    expect(q(sel('qrLinkArea')).hasClass('hide')).toBe(true);
+  it.each([
+    ['a play without rows', () => playOf('quorvex', [])],
+    ['no play at all (a reload, or the address opened directly)', () => WagerManager.deleteWagerModel()],
+    ['a play of another game', () => playOf('pentara', [[1, 2, 3, 4, 5, 6]])],
+  ])('%s goes back to add plays in place of the draw options', async (_label, arrange) => {
+    arrange();
+    steps()[3].classname = 'quorvex';
+    steps()[3].handlePageChange('quickpick', 'create');
+    await vi.waitFor(() => expect(q(`${sel('wizardStepTwo')}[data-game="quorvex"]`).length).toBe(1));
+    expect(window.location.hash).toBe('#game/quorvex/wizard/2/quickpick');
+    expect(q(sel('wizardStepThree')).length).toBe(0);
   });
 
   it('editing a stored play writes the remembered draws and stake from it and marks the triggers chosen', async () => {

@@ -16,6 +16,8 @@ import WagerManager from 'site/game/common/utils/WagerManager';
 import WagerUtils from 'site/game/common/utils/WagerUtils';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
+import { digitStepLacking, hasDigitPlayChoices, sendBackTo } from 'site/game/flows/wizard/utils/stepGuard';
+import { readPickMethod } from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepTwoView';
 import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';
 import PickGameSummaryView from './PickGameSummaryView';
 import WizardHeaderView from './WizardHeaderView';
@@ -63,6 +65,13 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
     this.backUrlStr = '#game/' + config.classname + '/wizard/3/' + this.mode;
     ensureGameRules(config)
       .done(() => {
+        const play = this.getWagerModel();
+        const pickMethod = readPickMethod(this.mode);
+        const lacking = digitStepLacking(play, 4, pickMethod, this.getBetTypeGroupName(play.get('betType')));
+        if (lacking !== null) {
+          sendBackTo(config.classname, lacking, pickMethod);
+          return;
+        }
         this.renderPanels({ title: config.displayName, showNav: false, backButton: true, backUrl: this.backUrlStr });
         NavigationManager.setBackButtonUrl(this.backUrlStr ?? '');
         this.changePage();
@@ -187,7 +196,7 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
       this.getBetTypeGroupName(play.get('betType')),
     );
     if (refusal) this.showInvalidSelectionMsg(plainText(formatMessage(texts()[refusal.key], refusal.args)));
-    return refusal === null && play.rows().length > 0;
+    return refusal === null && play.rows().length > 0 && hasDigitPlayChoices(play);
   }
 
   /** Every ending control follows the board check. */

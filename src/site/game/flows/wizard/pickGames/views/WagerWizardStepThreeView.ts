@@ -11,6 +11,7 @@ import { formatMessage } from 'site/core/utils/textFormat';
 import WagerUtils from 'site/game/common/utils/WagerUtils';
 import type { Row } from 'site/externalServices/qv/models/WagerModel';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
+import { digitStepLacking, hasDigitPlayChoices, sendBackTo } from 'site/game/flows/wizard/utils/stepGuard';
 import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';
 import DrawBasedAddPlaysView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepTwoView';
 import { useBetTypeDigits, sharedConfig } from './PickGameSummaryView';
@@ -36,6 +37,11 @@ export default class WagerWizardStepThreeView extends DrawBasedAddPlaysView {
     const backUrl = '#game/' + config.classname + '/wizard/2/' + this.mode;
     ensureGameRules(config)
       .done(() => {
+        const lacking = digitStepLacking(this.getWagerModel(), 3, this.pickMethod, this.groupName());
+        if (lacking !== null) {
+          sendBackTo(config.classname, lacking, this.mode);
+          return;
+        }
         this.renderPanels({ title: config.displayName, showNav: false, backButton: true, backUrl });
         NavigationManager.setBackButtonUrl(backUrl);
         this.initWager();
@@ -120,9 +126,10 @@ export default class WagerWizardStepThreeView extends DrawBasedAddPlaysView {
     return betTypeGroupName(sharedConfig(this.gameConfig).betTypes, this.getWagerModel().get('betType'));
   }
 
-  /** Rows are complete and allowed for the bet type; equal digits the bet type refuses are named under the rows. */
+  /** The play has its bet type and draw time, and rows complete and allowed for the bet type; equal digits the bet type refuses are named under the rows. */
   isValidBoard(): boolean {
     const play = this.getWagerModel();
+    if (!hasDigitPlayChoices(play)) return false;
     const problem = rowsProblem(play.rows(), play.get('betType'), this.groupName());
     if (problem === 'identicalDigits') {
       const label = WagerUtils.getBetTypeLabel(play, play.get('betType')) ?? this.groupName();

@@ -16,6 +16,11 @@ export function digitResultBalls(primary: readonly string[] | null, secondary: r
 }
 
 export default class WagerWizardStepZeroView extends DrawBasedStepZeroView {
+  /** A digit game's result has no multiplier line, whatever the carousel kept under its name. */
+  override resultMultiplier(): undefined {
+    return undefined;
+  }
+
   override resultBalls(draw: ResultDraw): Array<string | number> {
     return digitResultBalls(draw.getPrimaryNumbers(), draw.getSecondaryNumbers());
   }

@@ -10,6 +10,8 @@ import { mountAppShell } from '../../../../../../test/appShell';
 import drawBasedGamesWidget from './drawBasedGamesWidget';
 import { OLD_FAVOURITES_KEY, PLAYSLIP_KEY } from './favouritesMigration';
 
+// The widget waits on the fixture over HTTP, which a loaded machine slows down.
+const WAIT = { timeout: 5000 };
 // Noon in the home zone on a Wednesday.
 const NOW = Date.UTC(2026, 11, 30, 17, 0);
 let fixture: FixtureHandle;
@@ -34,7 +36,7 @@ const cell = (selector: string) => drawBasedGamesWidget.el!.find(`[data-qv-selec
 describe('draw-games carousel', () => {
   it('draws a tile per carousel game and fills its cells; the multipliers shown stay in the global app object', async () => {
     drawBasedGamesWidget.renderContent(0);
-    await vi.waitFor(() => expect(cell('rapidel-winningNumbers').find('.winning-numbers').length).toBe(1));
+    await vi.waitFor(() => expect(cell('rapidel-winningNumbers').find('.winning-numbers').length).toBe(1), WAIT);
     const tiles = drawBasedGamesWidget.el!.find('[data-qv-selector="gameContainer"]').toArray().map((tile) => tile.getAttribute('data-qv-game-name'));
     expect(tiles).toEqual(['quorvex', 'grandora', 'tarrowlotto', 'flarix', 'pentara', 'eternio', 'pick3', 'pick4', 'rapidel']);
     expect(cell('pentara-jackpotAmount').text()).toBe('Results Pending');
@@ -55,7 +57,7 @@ describe('draw-games carousel', () => {
   it('hides itself when the game rules cannot be loaded', async () => {
     fixture.state.failures.push({ path: '/api/v2/draw-games/draws', status: 503 });
     drawBasedGamesWidget.renderContent(0);
-    await vi.waitFor(() => expect(drawBasedGamesWidget.el!.css('display')).toBe('none'));
+    await vi.waitFor(() => expect(drawBasedGamesWidget.el!.css('display')).toBe('none'), WAIT);
   });
 
   it.each([
@@ -68,5 +70,21 @@ describe('draw-games carousel', () => {
     drawBasedGamesWidget.openGame(classname);
     expect(redirect.mock.calls).toEqual(route ? [[route]] : []);
     expect(mobileapp.menuCloseURL).toBe(menu);
+  });
+
+  it('stops its countdowns when the home page is left', () => {
+    vi.useFakeTimers({ now: NOW });
+    try {
+      const date = $('<span></span>');
+      drawBasedGamesWidget._startCountdownTimer(date, NOW + 90_000);
+      expect(date.text()).toBe('01:30');
+      vi.advanceTimersByTime(1000);
+      expect(date.text()).toBe('01:29');
+      drawBasedGamesWidget.release();
+      vi.advanceTimersByTime(5000);
+      expect(date.text()).toBe('01:29');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -234,6 +234,10 @@ const drawBasedGamesWidget = createWidget({
     tick();
   },
 
+  release(): void {
+    this.stopCountdowns();
+  },
+
   stopCountdowns(): void {
     this.countdowns.forEach((timer) => window.clearInterval(timer));
     this.countdowns = [];

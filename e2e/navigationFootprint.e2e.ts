@@ -1,0 +1,80 @@
+// Long use of the app in Chromium: a player goes round the landing page, a
+// wizard's first step, the playslip with its QR popup, the winning numbers and
+// a help page, again and again, by the menu and the controls on each screen.
+// Screens left behind must give back their bus subscriptions: the bus's
+// registry (mirrored in session storage) is the same after every round.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { STORED_QUORVEX_PLAY, storePlaysScript } from './support/storedPlays';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const PHONE = { width: 412, height: 823 };
+const ROUNDS = 4;
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+const popup = '#container ' + sel('popupContainer');
+
+/** The bus registry's mirror: one "topic handler" line per subscription, sorted. */
+const subscriptions = (page: Page) =>
+  page.evaluate(() =>
+    (JSON.parse(sessionStorage.getItem('subscribedEvents') ?? '[]') as Array<{ topic: string; handler: string }>)
+      .map((entry) => `${entry.topic} ${entry.handler}`)
+      .sort(),
+  );
+
+async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {
+  await page.locator('#headerslideNavButton').click();
+  await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
+  await page.locator(entry).click();
+  await page.locator('#pageContent ' + sel(screen)).waitFor();
+}
+
+/** One round of the road, each screen reached by a tap. */
+async function round(page: Page): Promise<void> {
+  // The landing page's Quorvex tile, the game page's play button, the choice of play.
+  await page.locator(sel('rapidel-winningNumbers') + ' .winning-numbers').waitFor();
+  await page.locator(sel('gameContainer') + '[data-qv-game-name="quorvex"]').click();
+  await page.locator(sel('gamePage')).waitFor();
+  await page.locator(sel('playNow')).click();
+  await page.locator(sel('wizardStepOne')).waitFor();
+
+  // The header's playslip button, the stored play's QR code, closed again.
+  await page.locator('#headerPlayslipHolderButton').click();
+  await page.locator('#pageContent ' + sel('playslipHolderPage')).waitFor();
+  await page.locator(sel('showPlayslipPopupForWager')).first().click();
+  await page.locator(popup + ' ' + sel('qrCodeImage')).first().waitFor();
+  await page.locator(popup + ' ' + sel('popupClose')).first().click();
+  await page.locator(popup).waitFor({ state: 'detached' });
+
+  await fromMenu(page, '#quickMenuWinningNumbers', 'allWinningNumbers');
+  await fromMenu(page, '#menuNavHowToPlay', 'howToPlayPage');
+  await fromMenu(page, '#menuNavHome', 'landingPage');
+}
+
+describe('going round the app', () => {
+  it('keeps the bus registry the same from round to round', async () => {
+    world = await openApp({
+      viewport: PHONE,
+      initScripts: [storePlaysScript([STORED_QUORVEX_PLAY])],
+    });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+
+    // The first round loads the screens' code and makes their views; later rounds only revisit them.
+    await round(page);
+    const settled = await subscriptions(page);
+    expect(settled.length).toBeGreaterThan(0);
+    for (let next = 2; next <= ROUNDS; next += 1) {
+      await round(page);
+      expect(await subscriptions(page), `round ${next}`).toEqual(settled);
+    }
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,132 @@
+// The purchase-trigger forms in Chromium at a phone's size, against the
+// fixture, for a player signed in from the native registration screen:
+// a Quorvex jackpot trigger built from a quick-pick and a hand-picked board
+// with the option on, reopened as stored and switched off; then a Trivio
+// win-again trigger from the game page's tile (the deployment opens it),
+// reopened as stored and left by the header's back button.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
+import type { FixtureTrigger } from '../fixture/routes/triggers';
+
+let world: AppWorld | undefined;
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+/** Quorvex's open draw at this time has an estimated jackpot between $100M and $250M. */
+const NOW = Date.parse('2027-01-01T15:00:00Z');
+
+const storedTriggers = (world: AppWorld, userName: string): FixtureTrigger[] =>
+  (world.fixture.state.store['triggers:' + userName] ?? []) as FixtureTrigger[];
+
+async function closeInfo(page: Page): Promise<void> {
+  await page.locator('[data-qv-selector="infoDialog"] [data-qv-selector="closeButton"]').click();
+  await page.locator('[data-qv-selector="infoDialog"]').waitFor({ state: 'detached' });
+}
+
+const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').trim();
+
+describe('purchase triggers', () => {
+  it('stores a jackpot trigger and a win-again trigger as the player builds them', async () => {
+    world = await openApp({ now: NOW, viewport: { width: 390, height: 844 }, appSettings: { allowWagering: true } });
+    const { page } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
+    await expect.poll(() => readTrace(page), { timeout: 15000 }).toContain('publish:SESSION_LOGIN_ALL_PROCESSES_COMPLETE');
+
+    // Quorvex's form is reached by its address.
+    await page.evaluate(() => { window.location.hash = '#game/quorvex/jackpotTriggers'; });
+    const form = page.locator('[data-qv-selector="triggerForm"]');
+    await form.waitFor();
+    await expect(page.locator('[name="triggerEnable"][value="no"]').isChecked()).resolves.toBe(true);
+    await expect(page.locator('[data-qv-selector="triggerArea"] [name="acceptTandC"]').isDisabled()).resolves.toBe(true);
+    await page.getByLabel('Yes').check();
+    await expect(page.locator('[data-qv-selector="triggerArea"] [name="acceptTandC"]').isDisabled()).resolves.toBe(false);
+    await expect(text(page, 'label[for="minJackpotAmount"]')).resolves.toBe('Amount (=<$500 M)');
+
+    await page.locator('[data-qv-selector="minJackpot"]', { hasText: '$100M' }).click();
+    await expect(page.locator('[name="minJackpotAmount"]').inputValue()).resolves.toBe('100');
+    await page.locator('[data-qv-selector="addPlayBtn"]').click();
+    await page.locator('[data-qv-selector="addQPRowBtn"]').click();
+    await expect.poll(() => text(page, '[data-qv-selector="numberOfPlays"]')).toBe('1');
+    await page.locator('[data-qv-selector="addManualRowBtn"]').click();
+    const picker = page.locator('#lottoBetslipPopup');
+    await picker.waitFor();
+    for (const number of [40, 3, 22, 15, 9]) await picker.locator(`[data-number="${number}"]`).click();
+    await picker.locator('[data-qv-selector="primaryConfirmButton"]').click();
+    await picker.locator('[data-number="7"]').click();
+    await picker.locator('[data-qv-selector="secondaryConfirmButton"]').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => text(page, '[data-qv-selector="numberOfPlays"]')).toBe('2');
+    await expect(page.locator('[data-qv-selector="boards"] [data-qv-selector="edit-row"]').count()).resolves.toBe(2);
+    await expect(text(page, '[data-qv-selector="playCost"]')).resolves.toBe('Play cost: $2.00');
+    await expect(text(page, '[data-qv-selector="total"]')).resolves.toBe('$4.00');
+    await page.locator('[name="additionalOption"]').click();
+    await expect(text(page, '[data-qv-selector="total"]')).resolves.toBe('$6.00');
+    await page.locator('[name="acceptTandC"]').check();
+    await expect(page.locator('[data-qv-selector="saveBtn"]').getAttribute('aria-disabled')).resolves.toBe('false');
+    await page.locator('[data-qv-selector="saveBtn"]').click();
+
+    const info = page.locator('[data-qv-selector="infoDialog"]');
+    await info.waitFor();
+    await expect(text(page, '[data-qv-selector="infoDialogBody"]')).resolves.toBe('A new trigger has been createdThe current trigger will be launch on the next maching jackpot');
+    await closeInfo(page);
+    await page.locator('[data-qv-selector="gamePage"][data-game="quorvex"]').waitFor();
+    const [created] = storedTriggers(world, 'nora.vale');
+    expect(created).toMatchObject({
+      state: 'ENABLED',
+      rule: { name: 'qrvx Jackpot > 100 M', definition: 'jackpot > 10000000000' },
+      actions: [{ type: 'JACKPOT_WAGER_TRIGGER', wager: { gameName: 'qrvx', price: 600 } }],
+    });
+    expect(created.actions[0].wager.boards.map((board: any) => [board.quickpick, board.multiplier])).toEqual([[true, true], [false, true]]);
+
+    // Reopened, the form shows the stored trigger; No disables it on the back end.
+    await page.evaluate(() => { window.location.hash = '#game/quorvex/jackpotTriggers'; });
+    await form.waitFor();
+    await expect(page.locator('[name="triggerEnable"][value="yes"]').isChecked()).resolves.toBe(true);
+    await expect(page.locator('[name="minJackpotAmount"]').inputValue()).resolves.toBe('100');
+    await expect(text(page, '[data-qv-selector="numberOfPlays"]')).resolves.toBe('2');
+    await expect(page.locator('[name="additionalOption"]').isChecked()).resolves.toBe(true);
+    await page.getByLabel('No', { exact: true }).check();
+    await expect.poll(() => storedTriggers(world!, 'nora.vale')[0].state).toBe('DISABLED');
+    await expect(page.locator('[data-qv-selector="triggerArea"] [name="acceptTandC"]').isDisabled()).resolves.toBe(true);
+    await page.locator('[data-qv-selector="cancelBtn"]').click();
+    await page.locator('[data-qv-selector="gamePage"][data-game="quorvex"]').waitFor();
+
+    // Trivio's game page offers Win Again.
+    await page.evaluate(() => { window.location.hash = '#game/pick3/wizard/0'; });
+    await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
+    await page.locator('[data-qv-selector="winAgain"]').click();
+    await form.waitFor();
+    await page.getByLabel('Yes').check();
+    await page.locator('[data-qv-selector="prizeAmount"]', { hasText: '$10' }).click();
+    await expect(page.locator('[name="maxJackpotAmount"]').inputValue()).resolves.toBe('10');
+    await page.locator('[data-qv-selector="wager"]', { hasText: '$0.50 wager' }).click();
+    await page.locator('[name="acceptTandC"]').check();
+    await page.locator('[data-qv-selector="saveBtn"]').click();
+    await info.waitFor();
+    await expect(text(page, '[data-qv-selector="infoDialogBody"]')).resolves.toBe('A new trigger has been created');
+    await closeInfo(page);
+    await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
+    const winAgain = storedTriggers(world, 'nora.vale')[1];
+    expect(winAgain).toMatchObject({
+      state: 'ENABLED',
+      rule: { name: 'pck3 Jackpot < 1000', definition: 'jackpot < 1000' },
+      actions: [{ type: 'WIN_AGAIN_WAGER_TRIGGER', wager: { gameName: 'pck3', duration: 1, price: 50 } }],
+    });
+    expect(winAgain.actions[0].wager.boards).toHaveLength(1);
+    expect(winAgain.actions[0].wager.boards[0]).toMatchObject({ quickpick: true });
+
+    // Reopened from the tile, the form shows what was stored; the header's back leads to the game page.
+    await page.locator('[data-qv-selector="winAgain"]').click();
+    await form.waitFor();
+    await expect(page.locator('[name="maxJackpotAmount"]').inputValue()).resolves.toBe('10');
+    await expect(text(page, '[data-qv-selector="wager"].is-selected')).resolves.toBe('$0.50 wager');
+    await page.locator('#headerBackButton').click();
+    await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  }, 90_000);
+});

@@ -1,0 +1,145 @@
+// The jackpot trigger form against the fixture: the level unit and rule
+// texts, the shipped levels, validation, a stored trigger shown as stored,
+// the switch that waits for the back end, and one save at a time.
+import { describe, expect, it, vi } from 'vitest';
+import MobileConfig from 'mobileconfig';
+import i18n from 'site/nls/i18n';
+import messages from 'site/nls/messages';
+import { jackpotRule, jackpotUnit, largestLevel } from './JackpotTriggerView';
+import type JackpotTriggerView from './JackpotTriggerView';
+import { signIn } from '../../../../../test/wageringSession';
+import { useTriggerFormsWorld } from '../../../../../test/triggerForms';
+
+const world = useTriggerFormsWorld();
+const texts = i18n.root as Record<string, any>;
+const bundle = messages.root as Record<string, string>;
+
+async function open(userName: string, game = 'quorvex'): Promise<JackpotTriggerView> {
+  await signIn(world.fixture, userName);
+  const view = await world.jackpotForm();
+  view.handlePageChange(game);
+  await vi.waitFor(() => expect(view.$('[data-qv-selector="triggerForm"]').length + world.alerts.length).toBeGreaterThan(0), { timeout: 4000 });
+  return view;
+}
+
+const field = (view: JackpotTriggerView, name: string) => view.$(`[name="${name}"]`);
+const errorOf = (view: JackpotTriggerView, name: string) => field(view, name).parent().find('label.input-error, .input-error:not(input)').text();
+
+async function readyToSave(view: JackpotTriggerView): Promise<void> {
+  field(view, 'triggerEnable').filter('[value="yes"]').prop('checked', true).trigger('change');
+  view.$('[data-qv-selector="minJackpot"]').first().trigger('click');
+  view.$('[data-qv-selector="addQPRowBtn"]').trigger('click');
+  await vi.waitFor(() => expect(field(view, 'numOfPlaysInput').val()).toBe('1'));
+  field(view, 'acceptTandC').prop('checked', true);
+}
+
+describe('levels and rules', () => {
+  it.each([
+    [99999, 100], [100000, 100000], [99999999, 100000], [100000000, 100000000], [0, 100],
+  ])('a largest level of %s cents counts in units of %s cents', (largest, unit) => {
+    expect(jackpotUnit(largest)).toBe(unit);
+  });
+
+  it('takes the largest level as a whole number', () => {
+    expect(largestLevel([{ name: 'a', value: '99999.9' }, { name: 'b', value: 5 }])).toBe(99999);
+    expect(largestLevel([])).toBe(0);
+  });
+
+  it.each([
+    [true, 'qrvx Jackpot > 100 M'],
+    [false, 'qrvx Jackpot > 100,000,000'],
+  ])('with text units %s names 100 millions of dollars "%s"', (useText, name) => {
+    const shipped = MobileConfig.useTextForLargeEstimatedJackpots;
+    MobileConfig.useTextForLargeEstimatedJackpots = useText;
+    try {
+      expect(jackpotRule('qrvx', 100 * 100000000)).toEqual({ name, definition: 'jackpot > 10000000000' });
+    } finally {
+      MobileConfig.useTextForLargeEstimatedJackpots = shipped;
+    }
+  });
+});
+
+describe('a new trigger', () => {
+  it('offers the shipped levels in millions, with the largest as the limit', async () => {
+    const view = await open('nora.vale');
+    expect(field(view, 'triggerEnable').filter(':checked').val()).toBe('no');
+    expect(view.$('[data-qv-selector="triggerArea"]').prop('disabled')).toBe(true);
+    expect(view.$('label[for="minJackpotAmount"]').text()).toBe('Amount (=<$500 M)');
+    field(view, 'triggerEnable').filter('[value="yes"]').prop('checked', true).trigger('change');
+    const amounts = view.$('[data-qv-selector="minJackpot"]').map((_i, button) => {
+      button.click();
+      return String(field(view, 'minJackpotAmount').val());
+    }).get();
+    expect(amounts).toEqual(['100', '250', '500']);
+    expect(view.$('[data-qv-selector="minJackpot"].is-selected').text()).toBe('$500M');
+    field(view, 'minJackpotAmount').val('501').trigger('change');
+    expect(view.$('[data-qv-selector="minJackpot"].is-selected')).toHaveLength(0);
+    expect(errorOf(view, 'minJackpotAmount')).toBe(texts.maxJackpotAmount);
+  });
+
+  it('cannot be saved without a board', async () => {
+    const view = await open('nora.vale');
+    field(view, 'triggerEnable').filter('[value="yes"]').prop('checked', true).trigger('change');
+    view.$('[data-qv-selector="minJackpot"]').first().trigger('click');
+    field(view, 'acceptTandC').prop('checked', true);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    expect(errorOf(view, 'numOfPlaysInput')).toBe(texts.triggers.minBoardsValidation);
+    expect(await world.triggerRequests()).toHaveLength(1); // the list only
+  });
+
+  it('saves once on a double tap, the play priced as its total shows, with the later-launch note', async () => {
+    const view = await open('nora.vale');
+    await readyToSave(view);
+    const total = view.$('[data-qv-selector="total"]').text();
+    view.$('[data-qv-selector="saveBtn"]').trigger('click').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1));
+    const posts = (await world.triggerRequests()).filter((request) => request.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body.rule).toEqual({ name: 'qrvx Jackpot > 100 M', definition: 'jackpot > 10000000000' });
+    expect('$' + (posts[0].body.actions[0].wager.price / 100).toFixed(2)).toBe(total);
+    // The open draw's jackpot ($237M) already exceeds $100M.
+    expect(world.infos[0]).toEqual([texts.triggers.triggerCreated + texts.triggers.currentTriggerWillBeLaunchedLater, texts.triggers.jackpotTriggers, '#game/quorvex/wizard/0']);
+  });
+
+  it('adds no note when the level is above the open jackpot', async () => {
+    const view = await open('nora.vale');
+    await readyToSave(view);
+    view.$('[data-qv-selector="minJackpot"]').last().trigger('click');
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1));
+    expect(world.infos[0][0]).toBe(texts.triggers.triggerCreated);
+  });
+
+  it('for a game without levels shows the alert and stays', async () => {
+    const view = await open('nora.vale', 'tarrowlotto');
+    expect(world.alerts).toEqual([[texts.triggers.cannotGetRequiredData, texts.failureCallbackGenericMessage, undefined]]);
+    expect(view.$('[data-qv-selector="triggerForm"]')).toHaveLength(0);
+  });
+});
+
+describe('a stored trigger', () => {
+  it('shows its level, boards and option as stored', async () => {
+    const view = await open('iris.tamm');
+    expect(field(view, 'triggerEnable').filter(':checked').val()).toBe('yes');
+    expect(field(view, 'minJackpotAmount').val()).toBe('250');
+    expect(view.$('[data-qv-selector="boards"] [data-qv-selector="edit-row"]')).toHaveLength(2);
+    expect(view.$('[data-qv-selector="numberOfPlays"]').text()).toBe('2');
+    expect(field(view, 'additionalOption').prop('checked')).toBe(true);
+  });
+
+  it('turns the switch back and says so when the back end keeps it on', async () => {
+    const view = await open('iris.tamm');
+    await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers/TR-3001', method: 'DELETE', status: 500, body: {}, times: 1 });
+    field(view, 'triggerEnable').filter('[value="no"]').prop('checked', true).trigger('change');
+    expect(field(view, 'triggerEnable').first().prop('disabled')).toBe(true);
+    await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+    expect(world.alerts[0][0]).toBe(bundle['ERROR.KWE.Triggers.DisableTrigger']);
+    expect(field(view, 'triggerEnable').filter(':checked').val()).toBe('yes');
+    expect(view.$('[data-qv-selector="triggerArea"]').prop('disabled')).toBe(false);
+    expect(world.stored('iris.tamm')[0].state).toBe('ENABLED');
+
+    field(view, 'triggerEnable').filter('[value="no"]').prop('checked', true).trigger('change');
+    await vi.waitFor(() => expect(world.stored('iris.tamm')[0].state).toBe('DISABLED'));
+    expect(view.triggerModel?.isEnabled()).toBe(false);
+  });
+});

@@ -1,0 +1,303 @@
+// The jackpot trigger form: the player's standing order to buy a play of the
+// game once its jackpot passes a chosen level. The level comes from the
+// shipped levels or is typed (in the unit the largest level sets); the play
+// is built here from hand-picked and quick-pick boards and the game's add-on
+// option, and is priced before it is stored.
+import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import WagerUtils from 'site/game/common/utils/WagerUtils';
+import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
+import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
+import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
+import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';
+import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
+import TriggerFormView, { commonTexts, contentRecord, triggerTexts, type Deferred } from './TriggerFormView';
+import JackpotTriggerTmpl from '../templates/JackpotTriggerTmpl.html';
+
+export interface JackpotLevel { name: string; value: number | string }
+
+/** The amount unit in cents for the largest level: dollars, thousands or millions of dollars. */
+export function jackpotUnit(maxJackpot: number): number {
+  if (maxJackpot >= 100000000) return 100000000;
+  if (maxJackpot >= 100000) return 100000;
+  return 100;
+}
+
+/** The largest level in whole cents; 0 for no levels. */
+export function largestLevel(levels: JackpotLevel[]): number {
+  return levels.reduce((largest, level) => Math.max(largest, parseInt(String(level.value), 10) || 0), 0);
+}
+
+/** Cents as whole dollars for the rule: "100 M", "2 B", "250 K", or grouped digits with text units off. */
+export function ruleDollars(cents: number): string {
+  return CommonUtils.currencyFormatted(cents / 100, ',', 0, MobileConfig.useTextForLargeEstimatedJackpots === true, false, 'K');
+}
+
+/** The rule of a level: its name shown to the player and the definition the back end runs. */
+export function jackpotRule(gameCode: string, levelCents: number): { name: string; definition: string } {
+  return { name: gameCode + ' Jackpot > ' + ruleDollars(levelCents), definition: 'jackpot > ' + levelCents };
+}
+
+/** A fresh play of the game for a new trigger. */
+export function newTriggerPlay(game: GameConfig): WagerModel {
+  const play = new WagerModel({ gameName: game.apiName, rows: [], stake: game.basePrice, multiplier: false, duration: 1, type: 'NORMAL', price: 0 });
+  if (game.isPickGame) play.set('betType', 'Str');
+  if (game.isTZQ) play.set('drawNames', ['All']);
+  return play;
+}
+
+/** The play a stored trigger buys, its rows rebuilt from its boards. */
+export function storedPlay(trigger: TriggerModel): WagerModel | undefined {
+  const wager = trigger.get('actions')?.[0]?.wager;
+  if (!wager || typeof wager !== 'object') return undefined;
+  return new WagerModel(JSON.parse(JSON.stringify(wager))).populateRowsFromBoards();
+}
+
+const cents = (value: unknown) => String(CommonUtils.currencyCentsToDollarsFormatted(Number(value) || 0) || '0.00');
+
+export default class JackpotTriggerView extends TriggerFormView {
+  declare wagerModel: WagerModel;
+  declare drawGameModel: DrawInfoModel | undefined;
+  declare jackpots: JackpotLevel[];
+  declare maxJackpot: number;
+  declare jackpotMultiplier: number;
+
+  backAddress(game: GameConfig): string {
+    return '#game/' + game.classname + '/wizard/0';
+  }
+
+  handlePageChange(gameName: string): void {
+    this.loadForm(
+      gameName,
+      () => {
+        const stored = this.triggerModel ? storedPlay(this.triggerModel) : undefined;
+        if (stored) this.wagerModel = stored;
+        else this.setWagerModel();
+        this.changePage();
+      },
+      // The page does not change.
+      (message) => this.showAlert(message, commonTexts().failureCallbackGenericMessage),
+    );
+  }
+
+  /** Draw information, the game's levels and unit, then the player's jackpot triggers. */
+  getData(): Deferred {
+    const result: Deferred = $.Deferred();
+    const game = this.gameConfig as GameConfig;
+    const missing = () => result.reject(undefined, undefined, undefined, triggerTexts().cannotGetRequiredData);
+    this.drawGameModel = undefined;
+    ensureGameRules(game)
+      .fail(missing)
+      .done(() => {
+        DrawGamesServiceManager.getDrawInfo()
+          .fail(result.reject)
+          .done((draws: { getOpenDrawByGameName(code: string): DrawInfoModel | undefined }) => {
+            this.drawGameModel = draws.getOpenDrawByGameName(String(game.apiName));
+            contentRecord('triggerJackpotLevels', game.classname).done((record) => {
+              if (!record || !Array.isArray(record.jackpots) || record.jackpots.length === 0) {
+                missing();
+                return;
+              }
+              this.jackpots = record.jackpots;
+              this.maxJackpot = largestLevel(this.jackpots);
+              this.jackpotMultiplier = jackpotUnit(this.maxJackpot);
+              this.fetchTriggers().done(result.resolve).fail(result.reject);
+            });
+          });
+      });
+    return result;
+  }
+
+  setWagerModel(): void {
+    this.wagerModel = newTriggerPlay(this.gameConfig as GameConfig);
+  }
+
+  private hasOption(): boolean {
+    const game = this.gameConfig as GameConfig;
+    return !!game.hasMultiplier || WagerUtils.supportsKindrel(game);
+  }
+
+  getTemplateData(): Record<string, unknown> {
+    const game = this.gameConfig as GameConfig;
+    const level = this.triggerModel?.getJackpotFromDefinition();
+    return {
+      ...this.partials(triggerTexts().doYouWantToEnableJackpotTriggers),
+      texts: commonTexts(),
+      triggerTexts: triggerTexts(),
+      gameI18n: game.i18n ?? {},
+      viewName: this.viewName,
+      enabled: this.triggerModel?.isEnabled() === true,
+      jackpots: this.jackpots,
+      amountLabel: commonTexts().amount + ' (=<$' + ruleDollars(this.maxJackpot) + ')',
+      amount: this.triggerModel && level !== undefined ? level / this.jackpotMultiplier : '',
+      costPerDraw: cents(WagerUtils.calculateCostPerDraw(this.wagerModel)),
+      hasOption: this.hasOption(),
+      optionOn: this.wagerModel.get('multiplier') === true || this.wagerModel.get('addonPlayed') === true,
+    };
+  }
+
+  override render(): this {
+    this.renderHeader();
+    this.renderTemplate(JackpotTriggerTmpl, this.getTemplateData(), false);
+    const texts = commonTexts();
+    this.setValidation(
+      {
+        minJackpotAmount: { required: true, max: this.maxJackpot / this.jackpotMultiplier },
+        numOfPlaysInput: { required: true, min: 1 },
+        acceptTandC: { required: true },
+      },
+      {
+        minJackpotAmount: { required: texts.formValidateRequired, max: texts.maxJackpotAmount },
+        numOfPlaysInput: { required: texts.formValidateRequired, min: triggerTexts().minBoardsValidation },
+        acceptTandC: { required: texts.formValidateRequired },
+      },
+    );
+    if (this.triggerModel) this.updateView();
+    return this;
+  }
+
+  /** The level in cents of the amount field. */
+  levelCents(): number {
+    const amount = parseInt(String(this.$('[name="minJackpotAmount"]').val() ?? ''), 10);
+    return (Number.isFinite(amount) ? amount : 0) * this.jackpotMultiplier;
+  }
+
+  selectJackpot(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const button = $(event.currentTarget as HTMLElement);
+    const value = parseInt(String(button.val()), 10);
+    if (!Number.isFinite(value)) return;
+    this.markSelected('[data-qv-selector="minJackpot"]', button);
+    this.$('[name="minJackpotAmount"]').val(String(value / this.jackpotMultiplier));
+    this.validateField('minJackpotAmount');
+    this.checkForm();
+  }
+
+  changeJackpot(): void {
+    this.markSelected('[data-qv-selector="minJackpot"]');
+    this.validateField('minJackpotAmount');
+    this.checkForm();
+  }
+
+  addPlay(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault();
+    const button = this.$('[data-qv-selector="addPlayBtn"]');
+    const open = !button.hasClass('active');
+    button.toggleClass('active', open).attr('aria-expanded', String(open));
+    this.$('[data-qv-selector="addPlayOptions"]').toggleClass('hide', !open);
+  }
+
+  private openNumberPicker(boardNumber: number | null): void {
+    const game = this.gameConfig as GameConfig;
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      popupClass: LottoBetSlipPopupView,
+      createElTemplateParams: { i18n: game.i18n },
+      i18n: game.i18n,
+      createElPopupSelector: '#lottoBetslipPopup',
+      gameName: game.apiName,
+      boardNumber,
+      wagerModel: this.wagerModel,
+    });
+  }
+
+  addManualRow(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault();
+    this.openNumberPicker(null);
+  }
+
+  editRow(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const index = parseInt(String($(event.currentTarget as HTMLElement).attr('data-qv-index')), 10);
+    if (Number.isInteger(index)) this.openNumberPicker(index);
+  }
+
+  addQPRow(event?: JQuery.TriggeredEvent): Deferred {
+    event?.preventDefault();
+    const game = this.gameConfig as GameConfig;
+    const play = this.wagerModel;
+    const request = game.isPickGame ? externalservicemanager.getQuickPicks(game, 1, 'UNSORTED', true) : externalservicemanager.getQuickPicks(game, 1);
+    return request.done((picks: { length: number; shift(): any }) => {
+      if (play !== this.wagerModel) return;
+      play.addRowsFromQuickPicks(picks, Number(game.minSecondarySelections) > 0);
+      const rows = play.rows();
+      this.$('[data-qv-selector="boards"]').append(WagerUtils.generateBoard(game, rows[rows.length - 1], rows.length - 1));
+      this.updateView(true);
+    });
+  }
+
+  deleteRow(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    const index = parseInt(String($(event.currentTarget as HTMLElement).attr('data-qv-index')), 10);
+    if (!Number.isInteger(index)) return;
+    this.wagerModel.removeRow(index);
+    this.updateView();
+  }
+
+  /** Redraws the boards (unless told not to), the board count and the total. */
+  updateView(skipBoards?: unknown): void {
+    const count = this.wagerModel.rows().length;
+    if (skipBoards !== true) this.$('[data-qv-selector="boards"]').html(WagerUtils.generateBoards(this.wagerModel));
+    this.$('[data-qv-selector="numberOfPlays"]').text(String(count));
+    this.$('[name="numOfPlaysInput"]').val(String(count));
+    this.validateField('numOfPlaysInput');
+    this.updateTotalCost();
+  }
+
+  updateTotalCost(): void {
+    this.$('[data-qv-selector="total"]').text(commonTexts().currencySymbol + cents(WagerUtils.calculateWagerPrice(this.wagerModel)));
+    this.checkForm();
+  }
+
+  toggleAdditionalOption(): void {
+    const game = this.gameConfig as GameConfig;
+    const play = this.wagerModel;
+    if (play.get('multiplier') === true) play.set('multiplier', false);
+    else if (!!game.hasMultiplier) play.set('multiplier', true);
+    if (play.get('addonPlayed') === true) play.unsetKindrelAddOnWager();
+    else if (WagerUtils.supportsKindrel(game)) play.setSimpleKindrelAddOnWager(game as never);
+    this.updateTotalCost();
+  }
+
+  save(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault();
+    this.oneSaveAtATime(() => {
+      const game = this.gameConfig as GameConfig;
+      const level = this.levelCents();
+      const rule = jackpotRule(String(game.apiName), level);
+      if (!this.validator?.form()) return undefined;
+      // The stored play carries its price, as the total shows it.
+      WagersServiceManager.setWager(this.wagerModel, game);
+      const [wire] = this.wagerModel.toJSON();
+      const jackpot = Number(this.drawGameModel?.get('estimatedJackpot'));
+      const note = Number.isFinite(jackpot) && jackpot > level / 100 ? triggerTexts().currentTriggerWillBeLaunchedLater : '';
+      return this.storeTrigger(rule.name, rule.definition, wire, note);
+    });
+  }
+}
+
+JackpotTriggerView.prototype.triggerType = TriggerModel.TYPES.WAGER_JACKPOT_TRIGGER;
+JackpotTriggerView.prototype.titleKey = 'jackpotTriggers';
+JackpotTriggerView.prototype.bodyClass = 'page-trigger';
+JackpotTriggerView.prototype.events = {
+  'change [name="triggerEnable"]': 'toggleTrigger',
+  'click [data-qv-selector="minJackpot"]': 'selectJackpot',
+  'change [name="minJackpotAmount"]': 'changeJackpot',
+  'click [data-qv-selector="addPlayBtn"]': 'addPlay',
+  'click [data-qv-selector="addManualRowBtn"]': 'addManualRow',
+  'click [data-qv-selector="addQPRowBtn"]': 'addQPRow',
+  'click [data-qv-selector="edit-row"]': 'editRow',
+  'click [data-qv-selector="deleteRowBtn"]': 'deleteRow',
+  'click [name="additionalOption"]': 'toggleAdditionalOption',
+  'click [data-qv-selector="cancelBtn"]': 'cancel',
+  'click [data-qv-selector="saveBtn"]': 'save',
+};
+JackpotTriggerView.prototype.messageBusEventHandlers = [{ event: EVENTS.DRAW_GAME_UPDATE_TICKET, handler: 'updateView' }];
+

@@ -1,0 +1,265 @@
+// What the two purchase-trigger forms share: the game and back address of a
+// visit, the header, the Yes/No switch that enables or disables the stored
+// trigger (waiting for the answer), the validation mechanics, the save
+// button's state, and one save at a time with its popups.
+import $ from 'jquery';
+import 'jquery-validation';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import BaseView from 'site/core/views/BaseView';
+import NavigationManager from 'site/core/utils/NavigationManager';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import type DynamicContentCollection from 'site/packages/cms/models/DynamicContentCollection';
+import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
+import type TriggersCollection from 'site/externalServices/qv/models/TriggersCollection';
+import TriggersServiceManager from 'site/externalServices/qv/services/v1/players/self/triggers/TriggersServiceManager';
+import TriggerSwitchTmpl from '../templates/TriggerSwitchTmpl.html';
+import TriggerTermsTmpl from '../templates/TriggerTermsTmpl.html';
+import 'site/skin/triggers.css';
+
+type Texts = Record<string, any>;
+export type Deferred = JQuery.Deferred<any, any, any>;
+
+const DISABLED = 'btn--disabled';
+
+export const commonTexts = (): Texts => mobileapp.i18n.common ?? {};
+export const triggerTexts = (): Texts => commonTexts().triggers ?? {};
+
+/** The first content record of the endpoint for the game's class name, or undefined (also when the file cannot be read). */
+export function contentRecord(endpoint: string, classname: string): JQuery.Promise<Record<string, any> | undefined> {
+  const result = $.Deferred<Record<string, any> | undefined>();
+  ExternalContentManager.getContent(MobileConfig.cms.endPoints[endpoint])
+    .done((list: DynamicContentCollection) => {
+      const found = list.find((record) => record.get('gameName') === classname);
+      result.resolve(found ? (found.toJSON() as Record<string, any>) : undefined);
+    })
+    .fail(() => result.resolve(undefined));
+  return result.promise();
+}
+
+/** The form's trigger: the first of the list whose play is for the game. */
+export function triggerForGame(list: TriggersCollection | undefined, gameName: string): TriggerModel | undefined {
+  return list?.filterByGameName(gameName)[0];
+}
+
+export default abstract class TriggerFormView extends BaseView {
+  declare gameConfig: GameConfig | undefined;
+  declare triggerModel: TriggerModel | undefined;
+  declare validator: JQueryValidationValidator | undefined;
+  declare backUrl: string;
+  declare viewName: string;
+  declare saving: boolean;
+  declare switching: boolean;
+  /** The trigger type of the form. */
+  declare triggerType: string;
+  /** The key of the header title in the trigger texts. */
+  declare titleKey: string;
+
+  /** The back address of the form for the game. */
+  abstract backAddress(game: GameConfig): string;
+
+  /** Takes the game of the route's segment (a class name) and remembers the back address; undefined for no game. */
+  adoptGame(gameName: string): GameConfig | undefined {
+    const game = GameConfigurationManager.getGameConfiguration(String(gameName)) as GameConfig | undefined;
+    if (!game || game.classname !== gameName) return undefined;
+    this.gameConfig = game;
+    this.viewName = 'game-bg-gradient-vertical-' + game.classname;
+    this.backUrl = this.backAddress(game);
+    NavigationManager.setBackButtonUrl(this.backUrl);
+    this.triggerModel = undefined;
+    this.saving = false;
+    this.switching = false;
+    return game;
+  }
+
+  /** Loads what the form needs; resolves with the player's triggers of the form's type. */
+  abstract getData(): Deferred;
+
+  /**
+   * Takes the route's game and loads the form: on success the form's trigger
+   * is the first for the game; a game that is no game gets the alert at once.
+   * An answer for a game the player has left is dropped.
+   */
+  loadForm(gameName: string, loaded: (game: GameConfig) => void, failed: (message: string) => void): void {
+    const game = this.adoptGame(gameName);
+    if (!game) {
+      this.showAlert(triggerTexts().cannotGetRequiredData, commonTexts().failureCallbackGenericMessage);
+      return;
+    }
+    this.getData()
+      .done((triggers: TriggersCollection) => {
+        if (this.gameConfig !== game) return;
+        this.triggerModel = triggerForGame(triggers, String(game.apiName));
+        loaded(game);
+      })
+      .fail((...failure: unknown[]) => {
+        if (this.gameConfig === game) failed(String(failure[3] ?? commonTexts().generalError));
+      });
+  }
+
+  /** Marks one of the buttons selected (none without a button). */
+  markSelected(selector: string, button?: JQuery): void {
+    this.$(selector).removeClass('is-selected').attr('aria-pressed', 'false');
+    button?.addClass('is-selected').attr('aria-pressed', 'true');
+  }
+
+  /** The markup of the Yes/No switch and of the terms box, shared by both forms' templates. */
+  partials(switchLabel: string): { safeHtmlSwitch: string; safeHtmlTerms: string } {
+    const texts = commonTexts();
+    const enabled = this.triggerModel?.isEnabled() === true;
+    return {
+      safeHtmlSwitch: TriggerSwitchTmpl({ texts, label: switchLabel, enabled }),
+      safeHtmlTerms: TriggerTermsTmpl({ terms: triggerTexts().tAncC }),
+    };
+  }
+
+  /** Fetches the player's triggers of the form's type. */
+  fetchTriggers(): Deferred {
+    return TriggersServiceManager.getTriggers({ types: this.triggerType });
+  }
+
+  renderHeader(): void {
+    this.renderPanels({
+      showNav: false,
+      showLogin: false,
+      hidePlayerInfo: true,
+      hideHeaderBalanceSection: true,
+      hideheaderWinningAmtSection: true,
+      hideShoppingCartButton: true,
+      backButton: true,
+      backUrl: this.backUrl,
+      title: triggerTexts()[this.titleKey],
+    });
+  }
+
+  form(): JQuery {
+    return this.$('[data-qv-selector="triggerForm"]');
+  }
+
+  /** The validation rules; each field is validated when it loses focus or is clicked, then the form is checked silently. */
+  setValidation(rules: Record<string, unknown>, messages: Record<string, unknown>): void {
+    const check = (element: HTMLElement) => {
+      this.validator?.element(element);
+      this.checkForm();
+    };
+    this.validator = this.form().validate({
+      rules: rules as never,
+      messages: messages as never,
+      onfocusout: check as never,
+      onclick: check as never,
+    });
+  }
+
+  validateField(name: string): void {
+    const field = this.$(`[name="${name}"]`);
+    if (field.length > 0 && !field.prop('disabled')) this.validator?.element(field[0]);
+  }
+
+  /** Checks the whole form without showing messages; the save button follows the outcome. */
+  checkForm(): boolean {
+    // The library's silent check of every field: no message is shown.
+    const silent = this.validator as (JQueryValidationValidator & { checkForm(): boolean }) | undefined;
+    const valid = silent ? silent.checkForm() : false;
+    this.enableSubmitBtn(valid);
+    return valid;
+  }
+
+  enableSubmitBtn(on: boolean): void {
+    const save = this.$('[data-qv-selector="saveBtn"]');
+    save.toggleClass(DISABLED, !on).attr('aria-disabled', on ? 'false' : 'true');
+  }
+
+  /** Enables or disables the editing area. */
+  setAreaEnabled(on: boolean): void {
+    this.$('[data-qv-selector="triggerArea"]').prop('disabled', !on).toggleClass('trigger-area--disabled', !on);
+    if (on) this.checkForm();
+  }
+
+  private showSwitch(on: boolean): void {
+    this.$(`[name="triggerEnable"][value="${on ? 'yes' : 'no'}"]`).prop('checked', true);
+    this.setAreaEnabled(on);
+  }
+
+  /**
+   * The switch: the area follows it; with a stored trigger the back end is
+   * asked to enable or disable it, the switch held until the answer, and a
+   * refusal turns the switch back and shows the service's text.
+   */
+  toggleTrigger(event: JQuery.TriggeredEvent): void {
+    const on = $(event.currentTarget as HTMLElement).val() === 'yes';
+    this.setAreaEnabled(on);
+    const trigger = this.triggerModel;
+    if (!trigger) return;
+    SiteAnalyticsManager.execute(on ? 'trigger-enable' : 'trigger-disable', {
+      type: trigger.getType(),
+      definition: trigger.get('rule')?.definition,
+      game: this.gameConfig?.apiName,
+      price: trigger.getWagerPrice(),
+    });
+    const inputs = this.$('[name="triggerEnable"]').prop('disabled', true);
+    this.switching = true;
+    const request = on ? TriggersServiceManager.enableTrigger(trigger.id) : TriggersServiceManager.disableTrigger(trigger.id);
+    request
+      .done(() => trigger.set('state', on ? TriggerModel.STATES.ENABLED : TriggerModel.STATES.DISABLED))
+      .fail((...failure: unknown[]) => {
+        this.showSwitch(!on);
+        this.showAlert(String(failure[3] ?? commonTexts().generalError));
+      })
+      .always(() => {
+        this.switching = false;
+        inputs.prop('disabled', false);
+      });
+  }
+
+  cancel(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault();
+    this.redirect(this.backUrl);
+  }
+
+  /**
+   * Stores the rule and play: an update of the form's trigger, else a new
+   * trigger. One save runs at a time; a failure shows the service's text and
+   * leaves the form as it is.
+   */
+  storeTrigger(name: string, definition: string, wager: Record<string, unknown>, note = ''): Deferred {
+    const result: Deferred = $.Deferred();
+    const game = String(this.gameConfig?.apiName);
+    const trigger = this.triggerModel;
+    let request: Deferred;
+    if (trigger) {
+      trigger.set('rule', { name, definition });
+      trigger.setWager(wager);
+      SiteAnalyticsManager.execute('trigger-update', { type: trigger.getType(), definition, game, price: trigger.getWagerPrice() });
+      request = TriggersServiceManager.updateTrigger(trigger);
+    } else {
+      SiteAnalyticsManager.execute('trigger-create', { type: this.triggerType, definition, game, price: wager.price });
+      request = TriggersServiceManager.createTrigger(name, definition, this.triggerType, wager);
+    }
+    const texts = triggerTexts();
+    request
+      .done((stored: TriggerModel) => {
+        const message = (trigger ? texts.triggerUpdated : texts.triggerCreated) + note;
+        if (!trigger && stored instanceof TriggerModel) this.triggerModel = stored;
+        this.showInfo(message, texts[this.titleKey], this.backUrl);
+        result.resolve(stored);
+      })
+      .fail((...failure: unknown[]) => {
+        this.showAlert(String(failure[3] ?? commonTexts().generalError));
+        result.reject(...failure);
+      });
+    return result;
+  }
+
+  /** Runs a save unless one is running. */
+  oneSaveAtATime(run: () => JQuery.Promise<any, any, any> | undefined): void {
+    if (this.saving) return;
+    const running = run();
+    if (!running) return;
+    this.saving = true;
+    running.always(() => {
+      this.saving = false;
+    });
+  }
+}

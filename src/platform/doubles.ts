@@ -14,6 +14,7 @@ import { installDeviceDouble } from './device/double';
 import { installInstantKitStandIn } from './instantGameKit/standIn';
 import { installExternalUrlDouble } from './externalUrl/double';
 import { installNativeRegistrationDouble } from './nativeView/double';
+import { installVoiceShortcutsStandIn } from './voiceShortcuts/standIn';
 
 type DoubleFactory = () => void;
 
@@ -55,6 +56,10 @@ const doubles: Record<string, DoubleFactory> = {
   },
   externalUrl: () => {
     installExternalUrlDouble();
+  },
+  voiceShortcuts: () => {
+    // The phone's voice shortcuts, driven through window.__voiceShortcuts (they answer only on iOS).
+    installVoiceShortcutsStandIn();
   },
   nativeRegistration: () => {
     // The native registration screen; window.__nativeRegistration.complete(userName, password) reports a new player.

@@ -184,6 +184,23 @@ const CommonUtils = {
     return isOnline();
   },
 
+  /** The query parameters of an address (from its first "?" up to a later "#"), decoded, by name; the last of a repeated name wins. */
+  getAllUrlParams(url: string): Record<string, string> {
+    const params: Record<string, string> = {};
+    const text = String(url ?? '');
+    const start = text.indexOf('?');
+    const query = start < 0 ? '' : text.slice(start + 1).split('#')[0];
+    if (query === '') return params;
+    try {
+      new URLSearchParams(query).forEach((value, name) => {
+        if (name !== '__proto__' && name !== 'constructor' && name !== 'prototype') params[name] = value;
+      });
+    } catch {
+      return {};
+    }
+    return params;
+  },
+
   /** The URI-decoded value of a parameter of the page's query string, or null. */
   getURLParameter(name: string): string | null {
     const query = window.location.search.replace(/^\?/, '');

@@ -1,6 +1,161 @@
-// Voice shortcuts (iOS): acts on the shortcut that launched the app.
+// Voice shortcuts (iOS): offers the app's commands to the phone's voice
+// assistant, and acts on the shortcut that launched or resumed the app — its
+// address, or the action the address names (quick buy, favourites, the last
+// play again, a jackpot summary, the retailer locator). Shortcut addresses
+// come from outside the app: only "#" routes the app knows are followed, and
+// an action's game must be a registered game; anything else is logged and
+// ignored. Everything here is inert without the plugin.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import { getPlugin } from 'platform/plugins';
+import type { ActivatedShortcut, ShortcutRecord } from 'platform/voiceShortcuts/types';
+import 'platform/voiceShortcuts/types';
+
+export const NOT_SUPPORTED = 'THIS_PLATFORM_IS_NOT_SUPPORTED';
+const LOCATOR_DELAY_MS = 1000;
+const TAG = '[VoiceCommandsManager] ';
+
+export interface VoiceCommand {
+  id: string;
+  title: string;
+  suggestedInvocationPhrase?: string;
+  url: string;
+}
+
+type Deferred = JQuery.Deferred<any, any, any>;
+
+function plugin() {
+  return CommonUtils.isIOSPlatform() ? getPlugin('voiceShortcuts') : undefined;
+}
+
+function shortcutOf(command: VoiceCommand): ShortcutRecord {
+  return {
+    persistentIdentifier: command.id,
+    title: command.title,
+    suggestedInvocationPhrase: command.suggestedInvocationPhrase,
+    userInfo: { url: command.url },
+  };
+}
+
+/** Runs a plugin operation as a deferred result; rejected at once where there is no plugin. */
+function viaPlugin(run: (voice: NonNullable<ReturnType<typeof plugin>>, success: () => void, failure: (error: unknown) => void) => void): JQuery.Promise<any, any, any> {
+  const result: Deferred = $.Deferred();
+  const voice = plugin();
+  if (!voice) return result.reject(NOT_SUPPORTED).promise();
+  run(voice, () => result.resolve(), (error) => result.reject(error));
+  return result.promise();
+}
+
+/** The registered game an action address names in its `game` parameter, or undefined. */
+function gameOf(url: string): { className: string; config: Record<string, any> } | undefined {
+  const name = CommonUtils.getAllUrlParams(url).game;
+  if (typeof name !== 'string' || name === '') return undefined;
+  const config = GameConfigurationManager.getAllGames()[name] as Record<string, any> | undefined;
+  return config ? { className: name, config } : undefined;
+}
+
+/** Goes to an app route the app knows; anything else is logged and ignored. */
+function redirectTo(url: string): void {
+  if (!NavigationUtils.isKnownRoute(url)) {
+    console.log(TAG + 'a shortcut to an address the app does not know, ignored');
+    return;
+  }
+  NavigationUtils.redirect(url);
+}
+
 const VoiceCommandsManager = {
-  getActivatedShortcut(): void {},
+  addCommand(command: VoiceCommand): JQuery.Promise<any, any, any> {
+    return viaPlugin((voice, success, failure) => voice.present(shortcutOf(command), success, failure));
+  },
+
+  addShortcut(command: VoiceCommand): JQuery.Promise<any, any, any> {
+    return viaPlugin((voice, success, failure) => voice.donate(shortcutOf(command), success, failure));
+  },
+
+  removeShortcut(id: string): JQuery.Promise<any, any, any> {
+    return viaPlugin((voice, success, failure) => voice.remove(id, success, failure));
+  },
+
+  removeAllShortcuts(): JQuery.Promise<any, any, any> {
+    return viaPlugin((voice, success, failure) => voice.removeAll(success, failure));
+  },
+
+  /** An alert titled "Jackpots" with each game's open-draw jackpot, or its maximum-payout text; nothing when the draws cannot be read. */
+  jackpots(): void {
+    const texts = mobileapp.i18n.common ?? {};
+    const symbol = String(texts.currencySymbol ?? '$');
+    (externalservicemanager.getDrawInfo() as JQuery.Promise<any, any, any>).done((draws: { getOpenDrawByGameName?(name: string): { get(name: string): unknown } | undefined }) => {
+      if (!draws || typeof draws.getOpenDrawByGameName !== 'function') return;
+      const lines: string[] = [];
+      for (const config of Object.values(GameConfigurationManager.getAllGames()) as Array<Record<string, any>>) {
+        if (!config.apiName) continue;
+        const draw = draws.getOpenDrawByGameName(String(config.apiName));
+        if (!draw) continue;
+        const jackpot = Number(draw.get('estimatedJackpot'));
+        const amount = jackpot > 0 ? symbol + CommonUtils.formatNumber(jackpot) : String(config.maxPayout ?? texts.maxPayout ?? '');
+        lines.push(escapeText(String(config.displayName ?? '')) + ': ' + escapeText(amount) + '<br>');
+      }
+      GlobalMessageNotifier.showAlert(lines.join(''), 'Jackpots');
+    });
+  },
+
+  /** A quick pick of one line over one draw, bought at once, where the purchase mode's quick buy is present. */
+  quickBuy(url: string): void {
+    const game = gameOf(url);
+    const quickBuy = (mobileapp as unknown as { quickBuyManager?: { handleQuickPickQuickBuy?: (...args: unknown[]) => unknown } }).quickBuyManager;
+    if (!game || typeof quickBuy?.handleQuickPickQuickBuy !== 'function') {
+      console.log(TAG + 'no quick buy for this shortcut, ignored');
+      return;
+    }
+    quickBuy.handleQuickPickQuickBuy(game.config, 1, 1, true);
+  },
+
+  favorites(url: string): void {
+    const game = gameOf(url);
+    if (game) redirectTo('#game/' + game.className + '/wizard/1/favorites');
+    else console.log(TAG + 'favourites for a game the app does not know, ignored');
+  },
+
+  replayLastWager(url: string): void {
+    const game = gameOf(url);
+    if (game) redirectTo('#game/' + game.className + '/wizard/1/recentPlay');
+    else console.log(TAG + 'the last play of a game the app does not know, ignored');
+  },
+
+  /** Reads the shortcut that launched or resumed the app, and acts on it. */
+  getActivatedShortcut(): void {
+    const voice = plugin();
+    if (!voice) return;
+    voice.getActivatedShortcut(
+      (shortcut: ActivatedShortcut | null) => {
+        const url = shortcut?.userInfo?.url;
+        if (typeof url !== 'string' || url === '') return;
+        if (url.includes('quickbuy')) this.quickBuy(url);
+        else if (url.includes('favorites')) this.favorites(url);
+        else if (url.includes('replayLast')) this.replayLastWager(url);
+        else if (url.includes('jackpot')) this.jackpots();
+        else if (url.includes('retailLocator')) {
+          const load = (window as unknown as { asyncGMapsLoad?: () => unknown }).asyncGMapsLoad;
+          if (typeof load === 'function') load();
+          window.setTimeout(() => redirectTo(url), LOCATOR_DELAY_MS);
+        } else redirectTo(url);
+      },
+      (error: unknown) => console.log(TAG + 'no activated shortcut: ' + String(error)),
+    );
+  },
+
+  find(commands: VoiceCommand[] | undefined, id: unknown): VoiceCommand | undefined {
+    return (commands ?? []).find((command) => command?.id === id);
+  },
 };
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
 
 export default VoiceCommandsManager;

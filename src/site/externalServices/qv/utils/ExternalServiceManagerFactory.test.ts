@@ -13,6 +13,9 @@ import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvido
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
+import SubmissionsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/submissions/SubmissionsServiceManager';
+import HybridGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/hybrid-games/tickets/HybridGamesTicketsServiceManager';
+import BriskoServiceManager from 'site/externalServices/qv/services/v1/brisko-games/draws/BriskoServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
@@ -71,6 +74,15 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['closeAccount', PlayerServiceManager, 'closeAccount', 5],
   ['getUpdateVersion', AppUpdateServiceManager, 'getUpdateVersion', 1],
   ['getActiveSecondChanceGames', DrawsServiceManager, 'getActiveSecondChanceGames', 5],
+  ['enterSecondChance', DrawsServiceManager, 'enterSecondChance', 5],
+  ['getSecondChanceDraws', DrawsServiceManager, 'getDraws', 5],
+  ['getSecondChanceWinners', DrawsServiceManager, 'getDrawsByWinners', 5],
+  ['getSecondChanceSubmissions', SubmissionsServiceManager, 'getSubmissions', 5],
+  ['getSecondChanceSubmissionDraws', SubmissionsServiceManager, 'getSecondChanceSubmissionDraws', 5],
+  ['checkSecondChanceSubmissions', SubmissionsServiceManager, 'checkSubmissions', 5],
+  ['searchHybridDrawGameTicket', HybridGamesTicketsServiceManager, 'searchHybridDrawGameTicket', 5],
+  ['enterHybridDraw', HybridGamesTicketsServiceManager, 'enterHybridDraw', 5],
+  ['getTarrowJackpotValue', BriskoServiceManager, 'getTarrowJackpotValue', 5],
 ];
 
 describe('the service facade', () => {

@@ -20,6 +20,9 @@ import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/service
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
+import SubmissionsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/submissions/SubmissionsServiceManager';
+import HybridGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/hybrid-games/tickets/HybridGamesTicketsServiceManager';
+import BriskoServiceManager from 'site/externalServices/qv/services/v1/brisko-games/draws/BriskoServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -87,6 +90,16 @@ export const FACADE_TABLE = {
   getUpdateVersion: row(AppUpdateServiceManager, 'getUpdateVersion', 1),
   // Second chance.
   getActiveSecondChanceGames: row(DrawsServiceManager, 'getActiveSecondChanceGames'),
+  enterSecondChance: row(DrawsServiceManager, 'enterSecondChance'),
+  getSecondChanceDraws: row(DrawsServiceManager, 'getDraws'),
+  getSecondChanceWinners: row(DrawsServiceManager, 'getDrawsByWinners'),
+  getSecondChanceSubmissions: row(SubmissionsServiceManager, 'getSubmissions'),
+  getSecondChanceSubmissionDraws: row(SubmissionsServiceManager, 'getSecondChanceSubmissionDraws'),
+  checkSecondChanceSubmissions: row(SubmissionsServiceManager, 'checkSubmissions'),
+  // Hybrid tickets and the Brisko jackpot.
+  searchHybridDrawGameTicket: row(HybridGamesTicketsServiceManager, 'searchHybridDrawGameTicket'),
+  enterHybridDraw: row(HybridGamesTicketsServiceManager, 'enterHybridDraw'),
+  getTarrowJackpotValue: row(BriskoServiceManager, 'getTarrowJackpotValue'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

@@ -11,6 +11,7 @@ import { installBiometricStandIn, type BiometricStandIn } from './biometrics/sta
 import { installEmailComposerDouble } from './emailComposer/double';
 import { installScanQueue } from './barcodeScanner/double';
 import { installExternalUrlDouble } from './externalUrl/double';
+import { installScreenCaptureDouble } from './screenCapture/double';
 
 type DoubleFactory = () => void;
 
@@ -44,6 +45,9 @@ const doubles: Record<string, DoubleFactory> = {
   },
   externalUrl: () => {
     installExternalUrlDouble();
+  },
+  screenCapture: () => {
+    installScreenCaptureDouble();
   },
 };
 

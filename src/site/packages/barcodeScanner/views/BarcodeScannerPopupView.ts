@@ -13,7 +13,8 @@ import MobileConfig, { type BarcodeLayout } from 'mobileconfig';
 import externalservicemanager from 'externalservicemanager';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import WebSession from 'site/core/utils/session/WebSession';
+import { loadOnce } from 'site/core/utils/lazyScreens';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
@@ -22,6 +23,7 @@ import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
 import { classifyTicket, logTicket, type TicketCheck } from 'site/packages/barcodeScanner/utils/TicketCodes';
 import { answerRecord, drawOutcome, instantOutcome, type InquiryOutcome } from 'site/packages/barcodeScanner/utils/TicketOutcomes';
 import { findSecondChanceGame, type TicketKind } from 'site/packages/barcodeScanner/utils/SecondChanceEligibility';
+import { hybridEntryOutcome, hybridInquiryOutcome } from 'site/packages/barcodeScanner/utils/HybridOutcomes';
 import BarcodeScannerPopupTmpl from 'site/packages/barcodeScanner/templates/BarcodeScannerPopupTmpl.html';
 import ScanTipsPopupView from './ScanTipsPopupView';
 import WagerWinPopupView from './WagerWinPopupView';
@@ -30,6 +32,9 @@ import 'site/skin/ticketScanner.css';
 
 type Texts = Record<string, any>;
 type Answer = Record<string, any>;
+
+/** The entry popups and their helpers come with their first use. */
+export const loadEntryPopups = loadOnce(() => import('./entryPopups'));
 
 function texts(): Texts {
   return mobileapp.i18n.common ?? {};
@@ -66,7 +71,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
       this,
       'disableGUI', 'enableGUI', 'closeCurrentPopup', 'scanBarcode', 'showScanTips', 'checkDrawBasedGameTicket', 'checkInstantTicket',
       'openWagerWinPopup', 'openWagerFailPopup', 'proceedTo2ndChancePopup', 'checkHybridDrawTicket', 'openHybridEntryConfirmPopup',
-      'closePopupAndOpenScanner', 'allLoginProcessComplete',
+      'closePopupAndOpenScanner', 'allLoginProcessComplete', 'enterSecondChance', 'enterHybridDraw', 'saveHybridEntryReceipt',
     );
   }
 
@@ -270,32 +275,185 @@ export default class BarcodeScannerPopupView extends BasePopupView {
     return $.Deferred<void>().resolve().promise();
   }
 
-  /**
-   * The fail popup's second-chance action. The entry popups are not part of
-   * the app yet: the player is taken to the second-chance pages.
-   */
+  /** The fail popup's second-chance action: the entry form, after a sign-in to the web account when needed. */
   proceedTo2ndChancePopup(): false {
+    if (WebSession.isAuthenticated()) {
+      MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+      this.open2ndChanceEntryConfirmPopup();
+      return false;
+    }
+    this.type = '2CD';
     MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-    NavigationUtils.redirect('#secondChance');
+    this.openLoginPopup();
     return false;
+  }
+
+  /** The login popup; a sign-in goes on to the entry form, a dismissed login drops the waiting entry. */
+  openLoginPopup(): void {
+    MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, {
+      ...(this.el.isConnected ? { $el: this.$el } : {}),
+      loginSuccessCallback: () => this.allLoginProcessComplete(),
+      loginDismissedCallback: () => {
+        this.type = false;
+      },
+    });
   }
 
   /** After a login asked for by a second-chance entry. */
   allLoginProcessComplete(): void {
     if (this.type === '2CD') {
       this.type = false;
-      this.proceedTo2ndChancePopup();
+      this.open2ndChanceEntryConfirmPopup();
     }
   }
 
-  /** Hybrid scan-to-enter codes cannot be entered from the app yet. */
-  openHybridEntryConfirmPopup(): void {
-    this.openNotCheckedPopup(undefined);
+  /** The entry form that fits the ticket: the Brisko one, or the standard one. */
+  open2ndChanceEntryConfirmPopup(): JQuery.Promise<void> {
+    const opened = $.Deferred<void>();
+    this.closeCurrentPopup();
+    SiteAnalyticsManager.execute('second_chance-popup');
+    loadEntryPopups().then(
+      (popups) => {
+        MessageBus.publish(EVENTS.OPEN_POPUP, {
+          popupClass: this.ticketData?.gameType === 'brisko' ? popups.SecChanceRvqEntryConfirmPopupView : popups.SecChanceEntryConfirmPopupView,
+          createElPopupSelector: '#secondChanceEntryPopup',
+          createElTemplateParams: { i18n: texts(), barcodeType: this.barcodeType, ticketData: this.ticketData, ticket: this.ticket },
+          parentView: this,
+          enterSecondChance: this.enterSecondChance,
+        });
+        opened.resolve();
+      },
+      (error: unknown) => {
+        console.error('[BarcodeScannerPopupView] the entry popups could not be loaded', error);
+        GlobalMessageNotifier.showAlert(texts().generalError, texts().failureCallbackGenericMessage);
+        opened.resolve();
+      },
+    );
+    return opened.promise();
   }
 
-  /** Hybrid draw codes cannot be checked from the app yet. */
+  /** Sends the entry to the portal and shows its verdict. */
+  enterSecondChance(message: Record<string, any>): JQuery.Promise<void> {
+    const finished = $.Deferred<void>();
+    const entryData = this.ticketData?.secChanceEntryData;
+    this.disableGUI();
+    loadEntryPopups().then(
+      ({ readEntryReply, applyEntryVerdict }) => {
+        externalservicemanager
+          .enterSecondChance(message)
+          .done((list: { first?: () => unknown } | undefined) => {
+            const verdict = readEntryReply(answerRecord(list?.first?.()), false, message, entryData);
+            applyEntryVerdict(verdict);
+            this.open2ndChanceReceiptPopup(texts()[verdict.text]);
+          })
+          .fail((_list: unknown, failedAnswer: unknown) => {
+            const verdict = readEntryReply(undefined, true, message, entryData);
+            applyEntryVerdict(verdict, failedAnswer);
+            this.open2ndChanceReceiptPopup(texts()[verdict.text]);
+          })
+          .always(() => {
+            this.enableGUI();
+            finished.resolve();
+          });
+      },
+      () => {
+        this.enableGUI();
+        this.open2ndChanceReceiptPopup(texts().hybridEntryFailure);
+        finished.resolve();
+      },
+    );
+    return finished.promise();
+  }
+
+  open2ndChanceReceiptPopup(resultText: string): void {
+    this.closeCurrentPopup();
+    loadEntryPopups().then((popups) => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        popupClass: popups.SecChanceReceiptPopupView,
+        createElPopupSelector: '#secChanceReceiptPopup',
+        createElTemplateParams: { i18n: texts(), resultText },
+        parentView: this,
+        scanBarcode: this.closePopupAndOpenScanner,
+      });
+    }, (error: unknown) => console.error('[BarcodeScannerPopupView] the entry popups could not be loaded', error));
+  }
+
+  /** Asks before a scan-to-enter code enters its ticket in the draw. */
+  openHybridEntryConfirmPopup(): void {
+    mobileapp.loader?.('hide');
+    this.closeCurrentPopup();
+    SiteAnalyticsManager.execute('hybrid_entry-popup');
+    loadEntryPopups().then((popups) => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        popupClass: popups.HybridEntryConfirmPopupView,
+        createElPopupSelector: '#hybridEntryConfirmPopup',
+        createElTemplateParams: { i18n: texts(), ticket: this.ticket },
+        parentView: this,
+        enterHybridDraw: this.enterHybridDraw,
+      });
+    }, () => this.openNotCheckedPopup(undefined));
+  }
+
+  /** Enters the ticket of the scanned scan-to-enter code and shows the outcome. */
+  enterHybridDraw(): JQuery.Promise<void> {
+    const finished = $.Deferred<void>();
+    const t = texts();
+    const code = this.ticket ?? '';
+    this.disableGUI();
+    logTicket('apiFormattedTicket', code);
+    externalservicemanager
+      .enterHybridDraw(code)
+      .done((record: unknown) => {
+        this.ticketData = answerRecord(record);
+        const game = typeof this.ticketData?.gameName === 'string' ? this.ticketData.gameName : '';
+        const outcome = hybridEntryOutcome(this.ticketData);
+        SiteAnalyticsManager.execute('hybrid_entry', { status: outcome.kind === 'receipt' ? 'success' : 'rejected', game });
+        if (outcome.kind === 'receipt') this.openHybridEntryReceiptPopup();
+        else this.openWagerFailPopup(outcome.literal ? outcome.text : t[outcome.text], t[outcome.title]);
+      })
+      .fail((_list: unknown, failedAnswer: any, _options: unknown, message: string) => {
+        this.openWagerFailPopup(message, t.failureCallbackGenericMessage);
+        SiteAnalyticsManager.trackAPIFailures('api_hybrid_entry', '', failedAnswer);
+      })
+      .always(() => {
+        this.enableGUI();
+        finished.resolve();
+      });
+    return finished.promise();
+  }
+
+  openHybridEntryReceiptPopup(): void {
+    this.closeCurrentPopup();
+    const code = this.ticket ?? '';
+    const serialNumber = this.barcodeType?.receiptFormatter ? this.barcodeType.receiptFormatter(code) : code;
+    logTicket('receiptFormatter', serialNumber);
+    loadEntryPopups().then((popups) => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        popupClass: popups.HybridEntryReceiptPopupView,
+        createElPopupSelector: '#hybridEntryReceiptPopup',
+        createElTemplateParams: { i18n: texts(), ticketData: this.ticketData, serialNumber, rawBarcode: code },
+        parentView: this,
+        saveHybridEntryReceipt: this.saveHybridEntryReceipt,
+      });
+    }, (error: unknown) => console.error('[BarcodeScannerPopupView] the entry popups could not be loaded', error));
+  }
+
+  /** Saves a picture of the receipt; `settled` runs once the capture has been taken. */
+  saveHybridEntryReceipt(settled?: () => void): void {
+    loadEntryPopups().then(
+      (popups) => popups.saveHybridEntryReceipt(settled),
+      () => settled?.(),
+    );
+  }
+
+  /** The hybrid draw code's inquiry: a win, or why not. */
   checkHybridDrawTicket(): void {
-    this.openNotCheckedPopup(undefined);
+    this.inquire(this.ticket ?? '', externalservicemanager.searchHybridDrawGameTicket, 'api_ticket_inquiry_hybrid').done((record: Answer | undefined) => {
+      const outcome = hybridInquiryOutcome(record);
+      const t = texts();
+      if (outcome.kind === 'win') this.openWagerWinPopup();
+      else this.openWagerFailPopup(t[outcome.text], outcome.neutral ? t.ticketNotCheckedTitle : undefined);
+    });
   }
 
   private displayNumber(): string {

@@ -11,7 +11,6 @@ import { installBiometricStandIn, type BiometricStandIn } from './biometrics/sta
 import { installEmailComposerDouble } from './emailComposer/double';
 import { installScanQueue } from './barcodeScanner/double';
 import { installExternalUrlDouble } from './externalUrl/double';
-import { installScreenCaptureDouble } from './screenCapture/double';
 
 type DoubleFactory = () => void;
 
@@ -47,7 +46,8 @@ const doubles: Record<string, DoubleFactory> = {
     installExternalUrlDouble();
   },
   screenCapture: () => {
-    installScreenCaptureDouble();
+    // Loaded on its own: a capture is only ever asked for long after start-up.
+    void import('./screenCapture/double').then((module) => module.installScreenCaptureDouble());
   },
 };
 

@@ -23,7 +23,6 @@ import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
 import { classifyTicket, logTicket, type TicketCheck } from 'site/packages/barcodeScanner/utils/TicketCodes';
 import { answerRecord, drawOutcome, instantOutcome, type InquiryOutcome } from 'site/packages/barcodeScanner/utils/TicketOutcomes';
 import { findSecondChanceGame, type TicketKind } from 'site/packages/barcodeScanner/utils/SecondChanceEligibility';
-import { hybridEntryOutcome, hybridInquiryOutcome } from 'site/packages/barcodeScanner/utils/HybridOutcomes';
 import BarcodeScannerPopupTmpl from 'site/packages/barcodeScanner/templates/BarcodeScannerPopupTmpl.html';
 import ScanTipsPopupView from './ScanTipsPopupView';
 import WagerWinPopupView from './WagerWinPopupView';
@@ -33,8 +32,9 @@ import 'site/skin/ticketScanner.css';
 type Texts = Record<string, any>;
 type Answer = Record<string, any>;
 
-/** The entry popups and their helpers come with their first use. */
+/** The entry popups and their steps come with their first use. */
 export const loadEntryPopups = loadOnce(() => import('./entryPopups'));
+type EntryFlows = Awaited<ReturnType<typeof loadEntryPopups>>['entryFlows'];
 
 function texts(): Texts {
   return mobileapp.i18n.common ?? {};
@@ -45,6 +45,11 @@ function textOf(key: string): string {
   const bundle = texts();
   const value = Object.prototype.hasOwnProperty.call(bundle, key) ? bundle[key] : undefined;
   return typeof value === 'string' ? value : key;
+}
+
+/** The text bundle of the scanner's popups. */
+export function scannerTexts(): Texts {
+  return texts();
 }
 
 export default class BarcodeScannerPopupView extends BasePopupView {
@@ -208,7 +213,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
    * Runs an inquiry under the busy overlay and keeps its answer; a failed
    * inquiry shows why the ticket could not be checked and is reported.
    */
-  private inquire(serial: string, request: (serial: string) => JQuery.Promise<any, any, any>, apiName: string): JQuery.Promise<any, any, any> {
+  inquire(serial: string, request: (serial: string) => JQuery.Promise<any, any, any>, apiName: string): JQuery.Promise<any, any, any> {
     const answer = $.Deferred<any, any, any>();
     this.disableGUI();
     logTicket('apiFormattedTicket', serial);
@@ -257,7 +262,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
   }
 
   /** An inquiry that could not complete: what went wrong, under the could-not-be-checked title. */
-  private openNotCheckedPopup(message: string | undefined): void {
+  openNotCheckedPopup(message: string | undefined): void {
     const t = texts();
     this.openWagerFailPopup(message || t.scannerTicketInfoUnavailable, t.ticketNotCheckedTitle);
   }
@@ -307,152 +312,71 @@ export default class BarcodeScannerPopupView extends BasePopupView {
     }
   }
 
-  /** The entry form that fits the ticket: the Brisko one, or the standard one. */
-  open2ndChanceEntryConfirmPopup(): JQuery.Promise<void> {
-    const opened = $.Deferred<void>();
-    this.closeCurrentPopup();
-    SiteAnalyticsManager.execute('second_chance-popup');
+  /** Runs an entry step whose code comes with its first use; resolves once the step has been started. */
+  private entryStep(step: (flows: EntryFlows) => unknown): JQuery.Promise<void> {
+    const started = $.Deferred<void>();
     loadEntryPopups().then(
       (popups) => {
-        MessageBus.publish(EVENTS.OPEN_POPUP, {
-          popupClass: this.ticketData?.gameType === 'brisko' ? popups.SecChanceRvqEntryConfirmPopupView : popups.SecChanceEntryConfirmPopupView,
-          createElPopupSelector: '#secondChanceEntryPopup',
-          createElTemplateParams: { i18n: texts(), barcodeType: this.barcodeType, ticketData: this.ticketData, ticket: this.ticket },
-          parentView: this,
-          enterSecondChance: this.enterSecondChance,
-        });
-        opened.resolve();
+        const result = step(popups.entryFlows) as JQuery.Promise<unknown> | undefined;
+        if (result && typeof result.always === 'function') result.always(() => started.resolve());
+        else started.resolve();
       },
       (error: unknown) => {
         console.error('[BarcodeScannerPopupView] the entry popups could not be loaded', error);
+        this.enableGUI();
         GlobalMessageNotifier.showAlert(texts().generalError, texts().failureCallbackGenericMessage);
-        opened.resolve();
+        started.resolve();
       },
     );
-    return opened.promise();
+    return started.promise();
+  }
+
+  /** The entry form that fits the ticket: the Brisko one, or the standard one. */
+  open2ndChanceEntryConfirmPopup(): JQuery.Promise<void> {
+    this.closeCurrentPopup();
+    SiteAnalyticsManager.execute('second_chance-popup');
+    return this.entryStep((flows) => flows.open2ndChanceEntryConfirmPopup(this));
   }
 
   /** Sends the entry to the portal and shows its verdict. */
   enterSecondChance(message: Record<string, any>): JQuery.Promise<void> {
-    const finished = $.Deferred<void>();
-    const entryData = this.ticketData?.secChanceEntryData;
     this.disableGUI();
-    loadEntryPopups().then(
-      ({ readEntryReply, applyEntryVerdict }) => {
-        externalservicemanager
-          .enterSecondChance(message)
-          .done((list: { first?: () => unknown } | undefined) => {
-            const verdict = readEntryReply(answerRecord(list?.first?.()), false, message, entryData);
-            applyEntryVerdict(verdict);
-            this.open2ndChanceReceiptPopup(texts()[verdict.text]);
-          })
-          .fail((_list: unknown, failedAnswer: unknown) => {
-            const verdict = readEntryReply(undefined, true, message, entryData);
-            applyEntryVerdict(verdict, failedAnswer);
-            this.open2ndChanceReceiptPopup(texts()[verdict.text]);
-          })
-          .always(() => {
-            this.enableGUI();
-            finished.resolve();
-          });
-      },
-      () => {
-        this.enableGUI();
-        this.open2ndChanceReceiptPopup(texts().hybridEntryFailure);
-        finished.resolve();
-      },
-    );
-    return finished.promise();
+    return this.entryStep((flows) => flows.enterSecondChance(this, message));
   }
 
-  open2ndChanceReceiptPopup(resultText: string): void {
+  open2ndChanceReceiptPopup(resultText: string): JQuery.Promise<void> {
     this.closeCurrentPopup();
-    loadEntryPopups().then((popups) => {
-      MessageBus.publish(EVENTS.OPEN_POPUP, {
-        popupClass: popups.SecChanceReceiptPopupView,
-        createElPopupSelector: '#secChanceReceiptPopup',
-        createElTemplateParams: { i18n: texts(), resultText },
-        parentView: this,
-        scanBarcode: this.closePopupAndOpenScanner,
-      });
-    }, (error: unknown) => console.error('[BarcodeScannerPopupView] the entry popups could not be loaded', error));
+    return this.entryStep((flows) => flows.open2ndChanceReceiptPopup(this, resultText));
   }
 
   /** Asks before a scan-to-enter code enters its ticket in the draw. */
-  openHybridEntryConfirmPopup(): void {
+  openHybridEntryConfirmPopup(): JQuery.Promise<void> {
     mobileapp.loader?.('hide');
     this.closeCurrentPopup();
     SiteAnalyticsManager.execute('hybrid_entry-popup');
-    loadEntryPopups().then((popups) => {
-      MessageBus.publish(EVENTS.OPEN_POPUP, {
-        popupClass: popups.HybridEntryConfirmPopupView,
-        createElPopupSelector: '#hybridEntryConfirmPopup',
-        createElTemplateParams: { i18n: texts(), ticket: this.ticket },
-        parentView: this,
-        enterHybridDraw: this.enterHybridDraw,
-      });
-    }, () => this.openNotCheckedPopup(undefined));
+    return this.entryStep((flows) => flows.openHybridEntryConfirmPopup(this));
   }
 
   /** Enters the ticket of the scanned scan-to-enter code and shows the outcome. */
   enterHybridDraw(): JQuery.Promise<void> {
-    const finished = $.Deferred<void>();
-    const t = texts();
-    const code = this.ticket ?? '';
     this.disableGUI();
-    logTicket('apiFormattedTicket', code);
-    externalservicemanager
-      .enterHybridDraw(code)
-      .done((record: unknown) => {
-        this.ticketData = answerRecord(record);
-        const game = typeof this.ticketData?.gameName === 'string' ? this.ticketData.gameName : '';
-        const outcome = hybridEntryOutcome(this.ticketData);
-        SiteAnalyticsManager.execute('hybrid_entry', { status: outcome.kind === 'receipt' ? 'success' : 'rejected', game });
-        if (outcome.kind === 'receipt') this.openHybridEntryReceiptPopup();
-        else this.openWagerFailPopup(outcome.literal ? outcome.text : t[outcome.text], t[outcome.title]);
-      })
-      .fail((_list: unknown, failedAnswer: any, _options: unknown, message: string) => {
-        this.openWagerFailPopup(message, t.failureCallbackGenericMessage);
-        SiteAnalyticsManager.trackAPIFailures('api_hybrid_entry', '', failedAnswer);
-      })
-      .always(() => {
-        this.enableGUI();
-        finished.resolve();
-      });
-    return finished.promise();
+    return this.entryStep((flows) => flows.enterHybridDraw(this));
   }
 
-  openHybridEntryReceiptPopup(): void {
+  openHybridEntryReceiptPopup(): JQuery.Promise<void> {
     this.closeCurrentPopup();
-    const code = this.ticket ?? '';
-    const serialNumber = this.barcodeType?.receiptFormatter ? this.barcodeType.receiptFormatter(code) : code;
-    logTicket('receiptFormatter', serialNumber);
-    loadEntryPopups().then((popups) => {
-      MessageBus.publish(EVENTS.OPEN_POPUP, {
-        popupClass: popups.HybridEntryReceiptPopupView,
-        createElPopupSelector: '#hybridEntryReceiptPopup',
-        createElTemplateParams: { i18n: texts(), ticketData: this.ticketData, serialNumber, rawBarcode: code },
-        parentView: this,
-        saveHybridEntryReceipt: this.saveHybridEntryReceipt,
-      });
-    }, (error: unknown) => console.error('[BarcodeScannerPopupView] the entry popups could not be loaded', error));
+    return this.entryStep((flows) => flows.openHybridEntryReceiptPopup(this));
   }
 
   /** Saves a picture of the receipt; `settled` runs once the capture has been taken. */
-  saveHybridEntryReceipt(settled?: () => void): void {
-    loadEntryPopups().then(
-      (popups) => popups.saveHybridEntryReceipt(settled),
-      () => settled?.(),
-    );
+  saveHybridEntryReceipt(settled?: () => void): JQuery.Promise<void> {
+    return this.entryStep((flows) => flows.saveHybridEntryReceipt(settled));
   }
 
   /** The hybrid draw code's inquiry: a win, or why not. */
   checkHybridDrawTicket(): void {
     this.inquire(this.ticket ?? '', externalservicemanager.searchHybridDrawGameTicket, 'api_ticket_inquiry_hybrid').done((record: Answer | undefined) => {
-      const outcome = hybridInquiryOutcome(record);
-      const t = texts();
-      if (outcome.kind === 'win') this.openWagerWinPopup();
-      else this.openWagerFailPopup(t[outcome.text], outcome.neutral ? t.ticketNotCheckedTitle : undefined);
+      this.entryStep((flows) => flows.showHybridInquiryOutcome(this, record));
     });
   }
 

@@ -189,3 +189,34 @@ describe('the submission results', () => {
     expect(resultLines(list([{ code: 'A1', valid: true }, { code: 'A2', accountDisabled: true }]), t)).toEqual([{ safeHtml: 'Your account has been locked.', moreInfo: false }]);
   });
 });
+
+describe('the submit popup', () => {
+  it('scans and submits once per tap, shows the outcome, and scans again from the results', async () => {
+    const { installScanQueue } = await import('platform/barcodeScanner/double');
+    const { unregisterPlugin } = await import('platform/plugins');
+    const queue = installScanQueue();
+    PopupViewManager.registerEvents();
+    await signInToWagering();
+    try {
+      const { default: SecondChanceSubmitPopupView } = await import('./SecondChanceSubmitPopupView');
+      const shownAfter = vi.fn();
+      MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: SecondChanceSubmitPopupView, createElPopupSelector: '#secondChancePopup', onShowResultsCallback: shownAfter });
+      await waitFor(() => $('#container #secondChanceSubmitTicketPopup').length === 1 && !PopupViewManager.isOpening);
+      queue.push({ code: 'ONEREAD0001' }, { code: 'INVALID0001' });
+      const button = $('#container [data-qv-selector="scanTicketBarcode"]');
+      button.trigger('click');
+      button.trigger('click');
+      expect(button.prop('disabled')).toBe(true);
+      await waitFor(() => $('#container #secondChancePopup').length === 1 && !PopupViewManager.isOpening);
+      const posts = world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path === '/api/v1/players/self/submissions');
+      expect(posts.map((request) => request.body)).toEqual([[{ code: 'ONEREAD0001' }]]);
+      expect($('#container [data-qv-selector="resultLine"]').text()).toContain('Your ticket with code ONEREAD0001 has entered into a Second Chance draw.');
+      expect(shownAfter).toHaveBeenCalledTimes(1);
+
+      $('#container [data-qv-selector="submitAnotherTicket"]').trigger('click');
+      await waitFor(() => world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path === '/api/v1/players/self/submissions').length === 2);
+    } finally {
+      unregisterPlugin('scanQueue');
+    }
+  });
+});

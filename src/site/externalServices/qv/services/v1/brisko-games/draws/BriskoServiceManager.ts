@@ -1,19 +1,12 @@
-// The progressive Brisko game's current estimated jackpot.
-import MobileConfig from 'mobileconfig';
-import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
+// The progressive Brisko game's current estimated jackpot. The code of the
+// operation loads with its first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type briskoOperations from './briskoOperations';
 
-// One cache-breaking value for the whole run of the app.
-const createdAt = Date.now();
-
-const BriskoServiceManager = {
-  getTarrowJackpotValue() {
-    return ServiceRequest.read(new DrawInfoModel(), 'ERROR.KWE.DrawGames.Draws.GetDraw', {
-      url: MobileConfig.drawGamesServiceHost + '/instant-online-games/jackpots.json?_=' + createdAt,
-      // The address carries its own cache breaker, which jQuery's would replace.
-      cache: true,
-    });
-  },
-};
+const BriskoServiceManager: typeof briskoOperations = lazyOperations<typeof briskoOperations>(
+  () => import('./briskoOperations').then((module) => module.default),
+  ['getTarrowJackpotValue'],
+  errorText('ERROR.KWE.DrawGames.Draws.GetDraw'),
+);
 
 export default BriskoServiceManager;

@@ -220,3 +220,37 @@ describe('the submit popup', () => {
     }
   });
 });
+
+describe('the second-chance queries', () => {
+  it('gather every page of the draws and winners; the last page ends it', async () => {
+    const { default: SecondChanceGameManager } = await import('../utils/SecondChanceGameManager');
+    await signInToWagering();
+    const draws = await new Promise<any>((resolve) => SecondChanceGameManager.getDraws('all', 'all').done(resolve));
+    expect(draws.pluck('drawNumber')).toEqual([9102, 9101, 9103, 9104]);
+    const pages = world.fixture.state.requests.filter((request) => request.method === 'GET' && request.path === '/api/v1/second-chance/players/self/draws');
+    expect(pages.map((request) => request.query.page)).toEqual([undefined, '2']);
+    expect(SecondChanceGameManager.parseDraws(draws.models).map((group) => [group.name, group.draws.length])).toEqual([['SCRATCHERS', 2], ['SLP', 2]]);
+    expect(SecondChanceGameManager.getGames().map((game) => game.name)).toEqual(['Dreamora', 'Lotto', 'Quorvex', 'Scratch-Offs']);
+  });
+
+  it('a failed later page rejects with what was gathered', async () => {
+    const { default: SecondChanceGameManager } = await import('../utils/SecondChanceGameManager');
+    await signInToWagering();
+    world.fixture.state.failures.push({ path: '/^\\/api\\/v1\\/second-chance\\/draws$/', status: 500 });
+    const failed = await new Promise<any[]>((resolve) => SecondChanceGameManager.getWinners('all', 'lastyear').fail((...values: any[]) => resolve(values)));
+    expect(failed[1].status).toBe(500);
+  });
+});
+
+describe('the package start', () => {
+  it('gives the home widget its submit popup once the app is idle', async () => {
+    const widget = (await import('site/packages/layout/home/widgets/secondChance/secondChanceWidget')).default;
+    const { initialize } = await import('../main');
+    const { default: SecondChanceSubmitPopupView } = await import('./SecondChanceSubmitPopupView');
+    widget.submitPopupClass = undefined;
+    initialize({});
+    expect(mobileapp.routers.SecondChanceLandingRouter).toBeDefined();
+    await waitFor(() => widget.submitPopupClass !== undefined);
+    expect(widget.submitPopupClass).toBe(SecondChanceSubmitPopupView);
+  });
+});

@@ -10,7 +10,6 @@ import SecondChanceSubmissionsCollection from 'site/externalServices/qv/models/S
 import SecondChanceSubmissionDetailModel from 'site/externalServices/qv/models/SecondChanceSubmissionDetailModel';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import ServiceRequest, { type ServiceDeferred } from 'site/externalServices/qv/utils/ServiceRequest';
-import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 import { periodStart } from '../periodStart';
 
 export const ERROR_KEY = 'ERROR.KWE.SYSTEM_ERROR';
@@ -25,9 +24,15 @@ interface Polling {
   done: JQuery.Deferred<any, any, any>;
 }
 
+/** An id to read a submission back by: a text that is not empty, or a number. */
+function hasId(item: SubmissionModel): boolean {
+  const id = item.get('submissionId');
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
 /** An item worth reading back: accepted, not yet forwarded, and with an id to read it by. */
 function awaitsForwarding(item: SubmissionModel): boolean {
-  return item.isValid() && item.secondChanceResult() === undefined && isSafeId(item.get('submissionId'));
+  return item.isValid() && item.secondChanceResult() === undefined && hasId(item);
 }
 
 const submissionOperations = {

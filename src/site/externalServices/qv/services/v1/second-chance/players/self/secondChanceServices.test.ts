@@ -3,6 +3,7 @@ import externalservicemanager from 'externalservicemanager';
 import Session from 'site/core/utils/session/Session';
 import { useFixtureWithHooks } from '../../../../../../../../test/fixtureBackend';
 import { settle } from '../../../../../../../../test/serviceFixture';
+import SubmissionsCollection from 'site/externalServices/qv/models/SubmissionsCollection';
 import { periodStart } from './periodStart';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
@@ -26,6 +27,7 @@ beforeEach(async () => {
 afterEach(() => {
   Session.dropTokens();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the start of a look-back period', () => {
@@ -123,6 +125,17 @@ describe('checking submitted codes', () => {
     const { list } = await check(['ONEREAD0001', 'INVALID0001']);
     expect(list.pluck('code')).toEqual(['ONEREAD0001', 'INVALID0001']);
     expect(list.map((item: any) => [item.isValid(), item.getStatus()])).toEqual([[true, 1], [false, 2]]);
+  });
+
+  it('reads an item back by its id as one encoded segment, and an item without an id not at all', async () => {
+    vi.spyOn(SubmissionsCollection.prototype, 'check').mockImplementation(function check(this: SubmissionsCollection, options: any = {}) {
+      this.reset([{ code: 'A', submissionId: 'S/../1', valid: true }, { code: 'B', valid: true }]);
+      options.success(this, [], {});
+    });
+    const { resolved, list } = await check(['A', 'B']);
+    expect(resolved).toBe(true);
+    expect(backendGets('/api/v1/players/self/submissions/').map((request) => request.path)).toEqual(['/api/v1/players/self/submissions/S%2F..%2F1']);
+    expect(list.pluck('code')).toEqual(['A', 'B']);
   });
 
   it('reads nothing back for a disabled account', async () => {

@@ -125,4 +125,36 @@ describe('second chance', () => {
     expect(await page.evaluate(() => window.location.hash)).toBe('#secondChance');
     expect(world.consoleErrors).toEqual([]);
   });
+
+  it('signed in, "Enter Now" opens the scanner at once; the entry form\'s close sends nothing; the tiles lead on and back', async () => {
+    const record = JSON.stringify({ PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: maren.FirstName });
+    world = await openApp({ initScripts: [`localStorage.setItem('trevaliaPlayerData', ${JSON.stringify(record)});`] });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#quickMenuSecondChance').click();
+    await page.locator(sel('submitTicket')).waitFor();
+
+    // The retailer tile leads on (to the home page while the locator is not part of the app), back returns.
+    await page.locator(sel('retailLocatorTile')).click();
+    await page.waitForFunction(() => window.location.hash !== '#secondChance');
+    await page.goBack();
+    await page.locator(sel('submitTicket')).waitFor();
+
+    await page.locator(sel('submitTicket')).click();
+    await page.locator(popup + '#ticketScannerPopup').waitFor();
+    await queue(page, { code: PENTARA_LOSER });
+    await page.locator(popup + sel('scanBarcode')).click();
+    const fail = page.locator(popup + '#wagerFailPopup');
+    await fail.waitFor();
+    await fail.locator(sel('secondChanceButton')).click();
+    const form = page.locator(popup + '#secondChanceEntryForm');
+    await form.waitFor();
+    await page.locator(popup + sel('secondChanceEntryPopupCancel')).click();
+    await form.waitFor({ state: 'detached' });
+    expect(await page.locator(popup).count()).toBe(0);
+    expect(entries(world)).toEqual([]);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#secondChance');
+    expect(world.consoleErrors).toEqual([]);
+  });
 });

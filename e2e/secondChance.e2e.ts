@@ -157,4 +157,30 @@ describe('second chance', () => {
     expect(await page.evaluate(() => window.location.hash)).toBe('#secondChance');
     expect(world.consoleErrors).toEqual([]);
   });
+
+  it('on a phone platform a hybrid receipt is captured while it shows; a refused photo library says so', async () => {
+    world = await openApp();
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.locator(sel('scanticket')).click();
+    await page.locator(popup + '#ticketScannerPopup').waitFor();
+    await queue(page, { code: HYBRID_ENTRY });
+    await page.locator(popup + sel('scanBarcode')).click();
+    await page.locator(popup + sel('hybridEntryConfirmPopupButton')).click();
+    const hybrid = page.locator(popup + '#hybridEntryReceiptPopup');
+    await hybrid.waitFor();
+    await page.evaluate(() => {
+      window.platform = 'Android';
+      (window as unknown as { __screenCapture: string }).__screenCapture = 'code20';
+    });
+    await hybrid.locator(sel('saveReceiptButton')).click();
+    const alert = page.locator(popup + sel('alertDialog'));
+    await alert.waitFor();
+    expect(await alert.locator(sel('alertDialogBody')).innerText()).toBe('Sorry, Failed to save your receipt. Please grant permission to access Photo Library in order to save the receipt. Try again.');
+    expect(await page.evaluate(() => (window as unknown as { __screenCaptures: Array<{ receiptOnScreen: boolean }> }).__screenCaptures)).toEqual([{ receiptOnScreen: true, saved: false }]);
+    expect(await hybrid.count()).toBe(0);
+    await alert.locator(sel('closeButton')).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(world.consoleErrors).toEqual([]);
+  });
 });

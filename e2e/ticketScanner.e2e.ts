@@ -58,8 +58,13 @@ describe('ticket scanning', () => {
     expect(await fail.locator('[data-qv-selector="ticketResultTitle"]').textContent()).toBe('Ticket Successfully Scanned');
     expect(await fail.locator('[data-qv-selector="statusText"]').textContent()).toBe('This is not a winning ticket.');
     // The fixture's second-chance list holds this game's promotion.
+    // Signed out, the offer asks for the web-account sign-in first; a dismissed login leaves the player where they were.
     await fail.locator('[data-qv-selector="secondChanceButton"]').click();
-    await page.waitForFunction(() => window.location.hash === '#secondChance');
+    const login = popup(page).locator('[data-qv-selector="loginPopup"]');
+    await login.waitFor();
+    expect(await fail.count()).toBe(0);
+    await popup(page).locator('[data-qv-selector="popupClose"]').first().click();
+    await login.waitFor({ state: 'detached' });
     expect(await popup(page).count()).toBe(0);
     expect(world.consoleErrors).toEqual([]);
   });

@@ -65,6 +65,10 @@ const doubles: Record<string, DoubleFactory> = {
     // The native registration screen; window.__nativeRegistration.complete(userName, password) reports a new player.
     installNativeRegistrationDouble();
   },
+  screenCapture: () => {
+    // Loaded on its own: a capture is only ever asked for long after start-up.
+    void import('./screenCapture/double').then((module) => module.installScreenCaptureDouble());
+  },
 };
 
 export function addTestDouble(name: string, install: DoubleFactory): void {

@@ -12,6 +12,8 @@ export interface ShareResult {
 
 export interface SharePlugin {
   shareWithOptions(options: ShareOptions, success: (result: ShareResult) => void, error: (message: string) => void): void;
+  /** Saves images (by address) into the phone's photo album. */
+  saveToPhotoAlbum?(files: string[], success: () => void, error: (message: string) => void): void;
 }
 
 declare module '../plugins' {

@@ -18,6 +18,9 @@ import OrdersServiceManager from 'site/externalServices/qv/services/v2/players/s
 import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
 import ThreeStepServiceManager from 'site/externalServices/qv/services/v2/payment-option/three-step/ThreeStepServiceManager';
 import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-option/update/UpdateServiceManager';
+import SubmissionsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/submissions/SubmissionsServiceManager';
+import HybridGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/hybrid-games/tickets/HybridGamesTicketsServiceManager';
+import BriskoServiceManager from 'site/externalServices/qv/services/v1/brisko-games/draws/BriskoServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import oauthservicemanager from 'oauthservicemanager';
 import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
@@ -191,6 +194,15 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['getActiveInvitation', InvitationServiceManager, 'getActiveInvitation', 5],
   ['sendInvitation', InvitationServiceManager, 'sendInvitation', 5],
   ['getInvitationHistory', InvitationServiceManager, 'getInvitationHistory', 5],
+  ['enterSecondChance', DrawsServiceManager, 'enterSecondChance', 5],
+  ['getSecondChanceDraws', DrawsServiceManager, 'getDraws', 5],
+  ['getSecondChanceWinners', DrawsServiceManager, 'getDrawsByWinners', 5],
+  ['getSecondChanceSubmissions', SubmissionsServiceManager, 'getSubmissions', 5],
+  ['getSecondChanceSubmissionDraws', SubmissionsServiceManager, 'getSecondChanceSubmissionDraws', 5],
+  ['checkSecondChanceSubmissions', SubmissionsServiceManager, 'checkSubmissions', 5],
+  ['searchHybridDrawGameTicket', HybridGamesTicketsServiceManager, 'searchHybridDrawGameTicket', 5],
+  ['enterHybridDraw', HybridGamesTicketsServiceManager, 'enterHybridDraw', 5],
+  ['getTarrowJackpotValue', BriskoServiceManager, 'getTarrowJackpotValue', 5],
 ];
 
 describe('the service facade', () => {

@@ -19,6 +19,14 @@ import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManage
 import { SECOND_CHANCE_GAMES_KEY } from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 import { useFixtureWithHooks } from '../../../../test/fixtureBackend';
 import { mountAppShell } from '../../../../test/appShell';
+import { useLaidOutVisibility } from '../../../../test/laidOut';
+import LocalStorage from 'storage';
+import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
+import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
+import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import LoginPopupView from 'site/packages/player/views/LoginPopupView';
+import { installScreenCaptureDouble } from 'platform/screenCapture/double';
+import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import BarcodeScannerPopupView from './BarcodeScannerPopupView';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
@@ -68,8 +76,12 @@ function shown(root: JQuery) {
   };
 }
 
+useLaidOutVisibility();
+
 beforeAll(() => {
+  FormValidationInit.install();
   PopupViewManager.registerEvents();
+  PopupViewManager.popupClasses.login = LoginPopupView;
 });
 afterAll(() => unregisterPlugin('scanQueue'));
 
@@ -91,6 +103,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   PopupViewManager.forceCurrentPopupToClose();
+  LocalStorage.remove(WEB_PLAYER_KEY);
+  window.platform = '';
+  unregisterPlugin('screenCapture');
+  unregisterPlugin('share');
 });
 
 const WON = t.ticketScanWin;
@@ -136,12 +152,12 @@ describe('checking a scanned ticket against the fixture', () => {
   });
 
   it.each([
-    ['a scan-to-enter code', '00000012703123456001000000000000', 'hybrid32', 'TicketScan_HybridEntry', ''],
-    ['a hybrid draw code', '00001012703123456001000000000123456789', 'hybrid38', 'TicketScan_HybridDBGCash', '00001012703123456001000000000123456789'],
-  ])('%s is reported but, not yet checkable from the app, could not be checked', async (_label, code, ticketType, event, number) => {
-    const result = shown(await scan({ code }));
-    expect(result).toMatchObject({ popup: 'wagerFailPopup', title: NOT_CHECKED, number, secondChance: false });
-    expect(ticketRequests()).toEqual([]);
+    ['a scan-to-enter code', '00000012703123456001000000000000', 'hybrid32', 'TicketScan_HybridEntry'],
+    ['a hybrid draw code', '00001012703123456001000000000123456789', 'hybrid38', 'TicketScan_HybridDBGCash'],
+  ])('%s is reported with its game', async (_label, code, ticketType, event) => {
+    queue.push({ code });
+    inContainer('[data-qv-selector="scanBarcode"]').trigger('click');
+    await until(() => inContainer('#hybridEntryConfirmPopup, #wagerWinPopup').length === 1, 'the hybrid popup');
     expect(execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: ticketType });
     expect(pushEvents).toEqual([event + '_2703', event + ' {"GAMEID":"2703"}']);
   });
@@ -163,14 +179,10 @@ describe('checking a scanned ticket against the fixture', () => {
     expect(apiFailures).toHaveBeenCalledWith('api_ticket_inquiry_online', '', expect.objectContaining({ status: 500 }));
   });
 
-  it('after a loser with a second-chance offer, a code of unknown length shows no offer; the offer leads to the second-chance pages', async () => {
-    const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
+  it('after a loser with a second-chance offer, a code of unknown length shows no offer', async () => {
     expect(shown(await scan({ code: '04121182034551005620' })).secondChance).toBe(true);
     expect(shown(await scan({ code: '123' })).secondChance).toBe(false);
     expect(shown(await scan({ code: '04121182034551005620' })).secondChance).toBe(true);
-    inContainer('[data-qv-selector="secondChanceButton"]').trigger('click');
-    expect(inContainer('[data-qv-selector="popupContainer"]')).toHaveLength(0);
-    expect(redirect).toHaveBeenCalledWith('#secondChance');
   });
 
   it('the win popup\'s OK counts towards the rating prompt; scanning another ticket does not', async () => {
@@ -248,5 +260,197 @@ describe('the scan tips', () => {
     expect(inContainer('#scanTipsPopup')).toHaveLength(0);
     expect(reopened).toEqual(['open']);
     MessageBus.unsubscribe(EVENTS.OPEN_SCANNER, reopened as never, reopened);
+  });
+});
+
+const [maren] = webPlayerData.players;
+const PENTARA_LOSER = '04121182034551005620';
+const entryRequests = () => world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/entersecondchance'));
+const popupOpen = (selector: string) => inContainer(selector).length === 1 && !PopupViewManager.isOpening;
+const signInToWebAccount = () => LocalStorage.set(WEB_PLAYER_KEY, { PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: maren.FirstName });
+
+async function offerSecondChance(): Promise<void> {
+  expect(shown(await scan({ code: PENTARA_LOSER })).secondChance).toBe(true);
+  inContainer('[data-qv-selector="secondChanceButton"]').trigger('click');
+}
+
+describe('a second-chance entry from the fail popup', () => {
+  it('signed out: the login, then the entry form once signed in', async () => {
+    await offerSecondChance();
+    await until(() => popupOpen('#loginform'), 'the login');
+    expect(inContainer('#wagerFailPopup')).toHaveLength(0);
+    inContainer('#userName').val(maren.email);
+    inContainer('#password').val(maren.password);
+    inContainer('#termsCheckbox').prop('checked', true);
+    inContainer('#signin').trigger('click');
+    await until(() => popupOpen('#secondChanceEntryPopup'), 'the entry form');
+    const code = inContainer('[name="entryCode"]');
+    expect([code.val(), code.prop('readOnly'), code.attr('data-qv-no-validation')]).toEqual([PENTARA_LOSER, true, 'true']);
+    expect(inContainer('[name="dobMM"], [name="dobDD"], [name="dobYYYY"], [name="entryHour"], [name="entryMin"]')).toHaveLength(5);
+    expect(execute).toHaveBeenCalledWith('second_chance-popup');
+  });
+
+  it('signed out: a dismissed login leaves nothing waiting', async () => {
+    await offerSecondChance();
+    await until(() => popupOpen('#loginform'), 'the login');
+    const scanner = PopupViewManager as unknown as { getCurrentPopup(): unknown };
+    expect(scanner.getCurrentPopup()).toBeInstanceOf(LoginPopupView);
+    (mobileapp.currentPopup as LoginPopupView).close();
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await sleep(50);
+    expect(inContainer('#secondChanceEntryPopup')).toHaveLength(0);
+  });
+
+  it('signed in: terms unticked send nothing; a complete form is entered once, then is a duplicate', async () => {
+    signInToWebAccount();
+    const attributes: unknown[] = [];
+    vi.spyOn(BrazePlugin, 'saveCustomAttribute').mockImplementation((name, value) => void attributes.push([name, value]));
+    const terms = vi.spyOn(BrowserOverlayPlugin, 'open').mockImplementation(() => undefined as never);
+    await offerSecondChance();
+    await until(() => popupOpen('#secondChanceEntryPopup'), 'the entry form');
+    inContainer('[data-qv-selector="tandc"]').trigger('click');
+    expect(terms).toHaveBeenCalledWith(MobileConfig.portalBaseUrl + '/terms-and-conditions');
+    inContainer('[name="dobMM"]').val('7');
+    inContainer('[name="dobDD"]').val('3');
+    inContainer('[name="dobYYYY"]').val('2024');
+    inContainer('[name="entryHour"]').val('9');
+    inContainer('[name="entryMin"]').val('5');
+    inContainer('#secondChanceEntryForm').trigger('submit');
+    expect(inContainer('#secondChanceEntryForm').text()).toContain('Please accept the Terms & Conditions');
+    await sleep(20);
+    expect(entryRequests()).toEqual([]);
+
+    inContainer('[name="tcbox"]').prop('checked', true);
+    inContainer('#secondChanceEntryForm').trigger('submit');
+    await until(() => popupOpen('#secChanceReceiptPopup'), 'the receipt');
+    expect(inContainer('[data-qv-selector="resultText"]').text()).toContain('Your Entry was successful!');
+    const [entry] = entryRequests();
+    expect(Object.entries(entry.body as object)).toEqual([
+      ['entrydate', '7/3/2024'], ['entrytime', '9:5'], ['appid', MobileConfig.webConfig.appid], ['promotionid', 401],
+      ['playerguid', maren.PlayerGuid], ['GameType', 'DrawGame'], ['entrycode', PENTARA_LOSER], ['gameid', 20],
+    ]);
+    expect(pushEvents).toContain('2ndChance_Entries');
+    expect(attributes).toEqual([['2ndChance_Date', '7/3/2024'], ['2ndChance_Promo', 401]]);
+    expect(execute).toHaveBeenCalledWith('second_chance-entry', { status: 'success', gameid: 20, promoId: 401 });
+    // Links of the receipt text open in the in-app browser.
+    inContainer('[data-qv-selector="resultText"] a').first().trigger('click');
+    expect(terms).toHaveBeenLastCalledWith(t.hybridEntryAccepted.match(/href="([^"]+)"/)[1]);
+
+    await scan({ code: PENTARA_LOSER });
+    inContainer('[data-qv-selector="secondChanceButton"]').trigger('click');
+    await until(() => popupOpen('#secondChanceEntryPopup'), 'the entry form again');
+    for (const [name, value] of [['dobMM', '7'], ['dobDD', '3'], ['dobYYYY', '2024'], ['entryHour', '14'], ['entryMin', '0']]) inContainer(`[name="${name}"]`).val(value);
+    inContainer('[name="tcbox"]').prop('checked', true);
+    inContainer('#secondChanceEntryForm').trigger('submit');
+    await until(() => popupOpen('#secChanceReceiptPopup'), 'the second receipt');
+    expect(inContainer('[data-qv-selector="resultText"]').text()).toContain('Duplicate Entry');
+    expect((entryRequests()[1].body as Record<string, unknown>).entrytime).toBe('14:00');
+    expect(execute).toHaveBeenCalledWith('second_chance-entry', { status: 'rejected_3', gameid: 20, promoId: 401 });
+  });
+
+  it('a failed entry request shows the failure text and is reported', async () => {
+    signInToWebAccount();
+    world.fixture.state.failures.push({ path: '/api/v1/mobileapi/entersecondchance', status: 500 });
+    await offerSecondChance();
+    await until(() => popupOpen('#secondChanceEntryPopup'), 'the entry form');
+    for (const [name, value] of [['dobMM', '7'], ['dobDD', '3'], ['dobYYYY', '2024'], ['entryHour', '9'], ['entryMin', '5']]) inContainer(`[name="${name}"]`).val(value);
+    inContainer('[name="tcbox"]').prop('checked', true);
+    inContainer('#secondChanceEntryForm').trigger('submit');
+    await until(() => popupOpen('#secChanceReceiptPopup'), 'the receipt');
+    expect(inContainer('[data-qv-selector="resultText"]').text()).toContain('Entry failed, please try again.');
+    expect(apiFailures).toHaveBeenCalledWith('api_second_chance_entry', 20, expect.objectContaining({ status: 500 }));
+    await until(() => $('[data-qv-selector="loader"]').length === 0, 'the busy overlay to go');
+  });
+});
+
+describe('hybrid tickets', () => {
+  const ENTRY = '00000012703123456789000000000000';
+
+  async function enterHybrid(code = ENTRY): Promise<void> {
+    queue.push({ code });
+    inContainer('[data-qv-selector="scanBarcode"], [data-qv-selector="scanAnotherTicketButton"]').first().trigger('click');
+    await until(() => popupOpen('#hybridEntryConfirmPopup'), 'the confirm popup');
+    expect(inContainer('[data-qv-selector="hybridEntryTitle"]').text()).toBe('Enter Duovra Draw');
+    expect(inContainer('[data-qv-selector="ticketNumber"] span').text()).toBe(code);
+    inContainer('[data-qv-selector="hybridEntryConfirmPopupButton"]').trigger('click');
+    await until(() => popupOpen('#hybridEntryReceiptPopup') || popupOpen('#wagerFailPopup'), 'the outcome');
+  }
+
+  it('an accepted entry shows its receipt; the same code again was already entered, under "Info"', async () => {
+    await enterHybrid();
+    expect(inContainer('[data-qv-selector="ticketNumber"] span').text()).toBe('2703-123456-789');
+    expect(inContainer('[data-qv-selector="gameName"] b').text()).toBe('Duovra Doubler');
+    expect(inContainer('[data-qv-selector="drawDate"] b').text()).toMatch(/^\w{3} \w{3} \d{2} \d{4}$/);
+    expect(execute).toHaveBeenCalledWith('hybrid_entry', { status: 'success', game: 'Duovra Doubler' });
+    inContainer('[data-qv-selector="hybridEntryReceiptPopupCancel"]').trigger('click');
+    await openScanner();
+    await enterHybrid();
+    const fail = shown(inContainer('#wagerFailPopup'));
+    expect(fail).toMatchObject({ title: 'Info', number: '' });
+    expect(fail.text).toMatch(/^TICKET WAS ALREADY ENTERED FOR DRAWING ON \d{2}\/\d{2}\/\d{4}\.$/);
+  });
+
+  it('a failed entry says "Try Again Later." under "Error" and is reported', async () => {
+    world.fixture.state.failures.push({ path: '/api/v2/draw-games/wager', status: 503 });
+    await enterHybrid();
+    expect(shown(inContainer('#wagerFailPopup'))).toMatchObject({ title: 'Error', text: 'Try Again Later.' });
+    expect(apiFailures).toHaveBeenCalledWith('api_hybrid_entry', '', expect.objectContaining({ status: 503 }));
+  });
+
+  const save = async () => {
+    inContainer('[data-qv-selector="saveReceiptButton"]').trigger('click');
+    await until(() => inContainer('[data-qv-selector="alertDialog"]').length === 1, 'the alert');
+    const alert = inContainer('[data-qv-selector="alertDialog"]');
+    return [alert.find('[data-qv-selector="alertDialogHeader"]').text(), alert.find('[data-qv-selector="alertDialogBody"]').text()];
+  };
+
+  it('in a desktop browser the receipt closes and saving is not offered', async () => {
+    await enterHybrid();
+    expect(await save()).toEqual(['Attention', 'This feature is not supported in browser!']);
+    expect(inContainer('#hybridEntryReceiptPopup')).toHaveLength(0);
+  });
+
+  it.each([
+    ['iOS', 'ok', 'Success', t.receiptSavedToGallery],
+    ['iOS', 'captureError', 'Error', t.receiptSaveFailsUnknown],
+    ['iOS', 'albumError', 'Error', t.receiptFailedToSaveiOS],
+    ['Android', 'ok', 'Success', t.receiptSavedToGallery],
+    ['Android', 'code20', 'Error', t.receiptFailedToSaveAndroid],
+    ['Android', 'otherCode', 'Error', t.receiptSaveFailsUnknown],
+  ])('on %s a capture that answers %s says %s', async (platform, answer, title, text) => {
+    installScreenCaptureDouble();
+    (window as unknown as { __screenCapture: string }).__screenCapture = answer;
+    await enterHybrid();
+    window.platform = platform;
+    expect(await save()).toEqual([title, text]);
+    expect((window as unknown as { __screenCaptures: Array<{ receiptOnScreen: boolean }> }).__screenCaptures.map((capture) => capture.receiptOnScreen)).toEqual([true]);
+    expect(inContainer('#hybridEntryReceiptPopup')).toHaveLength(0);
+    expect(execute).toHaveBeenCalledWith('hybrid_receipt-popup');
+  });
+
+  it('the winning-numbers notice sets the game\'s push attribute as the box stands', async () => {
+    const attributes: unknown[] = [];
+    vi.spyOn(BrazePlugin, 'saveCustomAttribute').mockImplementation((name, value) => void attributes.push([name, value]));
+    window.platform = 'Android';
+    await enterHybrid();
+    const box = inContainer('[data-qv-selector="hybridDrawSlider"]');
+    expect(box.prop('checked')).toBe(false);
+    box.prop('checked', true).trigger('change');
+    box.prop('checked', false).trigger('change');
+    expect(attributes).toEqual([['WN_Alerts_Push_Duovra_2703', true], ['WN_Alerts_Push_Duovra_2703', false]]);
+  });
+
+  it.each([
+    ['a winner', '00001012703123456001000000000123456789', 'wagerWinPopup', WON, ''],
+    ['not entered', '00001012703123456002000000000123456789', 'wagerFailPopup', SCANNED, t.ticketNotEntered],
+    ['a loser, with no second-chance offer', '00001012703123456003000000000123456789', 'wagerFailPopup', SCANNED, t.notAWinningTicket],
+    ['"SUCCESS", which is no win here', '00001012703123456004000000000123456789', 'wagerFailPopup', NOT_CHECKED, 'Ticket information unavailable.'],
+    ['an empty answer', '00001012703123456006000000000123456789', 'wagerFailPopup', NOT_CHECKED, 'Unable to get results'],
+  ])('a draw code of %s', async (_label, code, popup, title, text) => {
+    const result = shown(await scan({ code }));
+    expect(result).toMatchObject({ popup, title, secondChance: false });
+    if (popup === 'wagerFailPopup') expect(result.number).toBe(code);
+    expect(result.text).toContain(text);
+    expect(ticketRequests().map((request) => request.path)).toEqual(['/api/v1/draw-games/tickets/inquire']);
   });
 });

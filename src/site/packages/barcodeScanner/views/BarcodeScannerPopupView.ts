@@ -13,7 +13,8 @@ import MobileConfig, { type BarcodeLayout } from 'mobileconfig';
 import externalservicemanager from 'externalservicemanager';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import WebSession from 'site/core/utils/session/WebSession';
+import { loadOnce } from 'site/core/utils/lazyScreens';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
@@ -31,6 +32,10 @@ import 'site/skin/ticketScanner.css';
 type Texts = Record<string, any>;
 type Answer = Record<string, any>;
 
+/** The entry popups and their steps come with their first use. */
+export const loadEntryPopups = loadOnce(() => import('./entryPopups'));
+type EntryFlows = Awaited<ReturnType<typeof loadEntryPopups>>['entryFlows'];
+
 function texts(): Texts {
   return mobileapp.i18n.common ?? {};
 }
@@ -40,6 +45,11 @@ function textOf(key: string): string {
   const bundle = texts();
   const value = Object.prototype.hasOwnProperty.call(bundle, key) ? bundle[key] : undefined;
   return typeof value === 'string' ? value : key;
+}
+
+/** The text bundle of the scanner's popups. */
+export function scannerTexts(): Texts {
+  return texts();
 }
 
 export default class BarcodeScannerPopupView extends BasePopupView {
@@ -66,7 +76,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
       this,
       'disableGUI', 'enableGUI', 'closeCurrentPopup', 'scanBarcode', 'showScanTips', 'checkDrawBasedGameTicket', 'checkInstantTicket',
       'openWagerWinPopup', 'openWagerFailPopup', 'proceedTo2ndChancePopup', 'checkHybridDrawTicket', 'openHybridEntryConfirmPopup',
-      'closePopupAndOpenScanner', 'allLoginProcessComplete',
+      'closePopupAndOpenScanner', 'allLoginProcessComplete', 'enterSecondChance', 'enterHybridDraw', 'saveHybridEntryReceipt',
     );
   }
 
@@ -203,7 +213,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
    * Runs an inquiry under the busy overlay and keeps its answer; a failed
    * inquiry shows why the ticket could not be checked and is reported.
    */
-  private inquire(serial: string, request: (serial: string) => JQuery.Promise<any, any, any>, apiName: string): JQuery.Promise<any, any, any> {
+  inquire(serial: string, request: (serial: string) => JQuery.Promise<any, any, any>, apiName: string): JQuery.Promise<any, any, any> {
     const answer = $.Deferred<any, any, any>();
     this.disableGUI();
     logTicket('apiFormattedTicket', serial);
@@ -252,7 +262,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
   }
 
   /** An inquiry that could not complete: what went wrong, under the could-not-be-checked title. */
-  private openNotCheckedPopup(message: string | undefined): void {
+  openNotCheckedPopup(message: string | undefined): void {
     const t = texts();
     this.openWagerFailPopup(message || t.scannerTicketInfoUnavailable, t.ticketNotCheckedTitle);
   }
@@ -270,32 +280,104 @@ export default class BarcodeScannerPopupView extends BasePopupView {
     return $.Deferred<void>().resolve().promise();
   }
 
-  /**
-   * The fail popup's second-chance action. The entry popups are not part of
-   * the app yet: the player is taken to the second-chance pages.
-   */
+  /** The fail popup's second-chance action: the entry form, after a sign-in to the web account when needed. */
   proceedTo2ndChancePopup(): false {
+    if (WebSession.isAuthenticated()) {
+      MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+      this.open2ndChanceEntryConfirmPopup();
+      return false;
+    }
+    this.type = '2CD';
     MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-    NavigationUtils.redirect('#secondChance');
+    this.openLoginPopup();
     return false;
+  }
+
+  /** The login popup; a sign-in goes on to the entry form, a dismissed login drops the waiting entry. */
+  openLoginPopup(): void {
+    MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, {
+      ...(this.el.isConnected ? { $el: this.$el } : {}),
+      loginSuccessCallback: () => this.allLoginProcessComplete(),
+      loginDismissedCallback: () => {
+        this.type = false;
+      },
+    });
   }
 
   /** After a login asked for by a second-chance entry. */
   allLoginProcessComplete(): void {
     if (this.type === '2CD') {
       this.type = false;
-      this.proceedTo2ndChancePopup();
+      this.open2ndChanceEntryConfirmPopup();
     }
   }
 
-  /** Hybrid scan-to-enter codes cannot be entered from the app yet. */
-  openHybridEntryConfirmPopup(): void {
-    this.openNotCheckedPopup(undefined);
+  /** Runs an entry step whose code comes with its first use; resolves once the step has been started. */
+  private entryStep(step: (flows: EntryFlows) => unknown): JQuery.Promise<void> {
+    const started = $.Deferred<void>();
+    loadEntryPopups().then(
+      (popups) => {
+        const result = step(popups.entryFlows) as JQuery.Promise<unknown> | undefined;
+        if (result && typeof result.always === 'function') result.always(() => started.resolve());
+        else started.resolve();
+      },
+      (error: unknown) => {
+        console.error('[BarcodeScannerPopupView] the entry popups could not be loaded', error);
+        this.enableGUI();
+        GlobalMessageNotifier.showAlert(texts().generalError, texts().failureCallbackGenericMessage);
+        started.resolve();
+      },
+    );
+    return started.promise();
   }
 
-  /** Hybrid draw codes cannot be checked from the app yet. */
+  /** The entry form that fits the ticket: the Brisko one, or the standard one. */
+  open2ndChanceEntryConfirmPopup(): JQuery.Promise<void> {
+    this.closeCurrentPopup();
+    SiteAnalyticsManager.execute('second_chance-popup');
+    return this.entryStep((flows) => flows.open2ndChanceEntryConfirmPopup(this));
+  }
+
+  /** Sends the entry to the portal and shows its verdict. */
+  enterSecondChance(message: Record<string, any>): JQuery.Promise<void> {
+    this.disableGUI();
+    return this.entryStep((flows) => flows.enterSecondChance(this, message));
+  }
+
+  open2ndChanceReceiptPopup(resultText: string): JQuery.Promise<void> {
+    this.closeCurrentPopup();
+    return this.entryStep((flows) => flows.open2ndChanceReceiptPopup(this, resultText));
+  }
+
+  /** Asks before a scan-to-enter code enters its ticket in the draw. */
+  openHybridEntryConfirmPopup(): JQuery.Promise<void> {
+    mobileapp.loader?.('hide');
+    this.closeCurrentPopup();
+    SiteAnalyticsManager.execute('hybrid_entry-popup');
+    return this.entryStep((flows) => flows.openHybridEntryConfirmPopup(this));
+  }
+
+  /** Enters the ticket of the scanned scan-to-enter code and shows the outcome. */
+  enterHybridDraw(): JQuery.Promise<void> {
+    this.disableGUI();
+    return this.entryStep((flows) => flows.enterHybridDraw(this));
+  }
+
+  openHybridEntryReceiptPopup(): JQuery.Promise<void> {
+    this.closeCurrentPopup();
+    return this.entryStep((flows) => flows.openHybridEntryReceiptPopup(this));
+  }
+
+  /** Saves a picture of the receipt; `settled` runs once the capture has been taken. */
+  saveHybridEntryReceipt(settled?: () => void): JQuery.Promise<void> {
+    return this.entryStep((flows) => flows.saveHybridEntryReceipt(settled));
+  }
+
+  /** The hybrid draw code's inquiry: a win, or why not. */
   checkHybridDrawTicket(): void {
-    this.openNotCheckedPopup(undefined);
+    this.inquire(this.ticket ?? '', externalservicemanager.searchHybridDrawGameTicket, 'api_ticket_inquiry_hybrid').done((record: Answer | undefined) => {
+      this.entryStep((flows) => flows.showHybridInquiryOutcome(this, record));
+    });
   }
 
   private displayNumber(): string {

@@ -58,6 +58,8 @@ export default class LoginPopupView extends BasePopupView {
   declare viewCache: { signInButton: JQuery; loginError: JQuery };
   /** A password or biometric sign-in request is on its way; another one waits for it. */
   declare loginInFlight: boolean;
+  /** A sign-in succeeded through this popup. */
+  declare signedIn: boolean;
 
   override initialize(options?: PopupRequest): void {
     super.initialize(options);
@@ -66,6 +68,7 @@ export default class LoginPopupView extends BasePopupView {
     this.isFingerprintAvailable = false;
     this.enabledFingerprint = false;
     this.loginInFlight = false;
+    this.signedIn = false;
   }
 
   override getTemplate(): (data?: any) => string {
@@ -272,10 +275,21 @@ export default class LoginPopupView extends BasePopupView {
       });
   }
 
+  /** Closes after a sign-in; the opener's `loginSuccessCallback` then runs, once. */
   private afterSignIn(): void {
+    const next = this.options.loginSuccessCallback;
+    this.options.loginSuccessCallback = undefined;
+    this.signedIn = true;
     MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
     NavigationManager.reset();
     this.close();
+    if (typeof next === 'function') next();
+  }
+
+  /** A login closed without a sign-in tells its opener through `loginDismissedCallback`. */
+  protected override runCancelCallback(): void {
+    if (!this.signedIn && typeof this.options.loginDismissedCallback === 'function') this.options.loginDismissedCallback();
+    super.runCancelCallback();
   }
 
   /** The biometric sign-in, or with `confirmOnly` the scan that confirms a fresh enrolment. */

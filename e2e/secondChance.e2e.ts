@@ -1,0 +1,186 @@
+// Second chance in Chromium against the fixture: from the menu's "Enter
+// Tickets" the player signs in at "Enter Now", scans a losing ticket, enters
+// it at the portal (once; the second time is a duplicate), then enters a
+// hybrid ticket in its draw and tries to save the receipt.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppWorld } from './support/harness';
+import { webPlayerData } from '../fixture/routes/webAccount';
+import { ENTRY_MEMBERS } from '../fixture/routes/secondChance';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const [maren] = webPlayerData.players;
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+const popup = '[data-qv-selector="popupContainer"] ';
+const PENTARA_LOSER = '04121182034551005620';
+const HYBRID_ENTRY = '00000012703123456789000000000000';
+
+async function queue(page: Page, ...answers: unknown[]): Promise<void> {
+  await page.evaluate((list) => (window as unknown as { __scanQueue: { push(...a: unknown[]): number } }).__scanQueue.push(...list), answers);
+}
+
+const entries = (world: AppWorld) => world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path === '/api/v1/mobileapi/entersecondchance');
+
+/** From a fail popup's second-chance offer to the sent entry form. */
+async function enterPurchase(page: Page, terms: boolean): Promise<void> {
+  const form = page.locator(popup + '#secondChanceEntryForm');
+  await form.waitFor();
+  await form.locator('[name="dobMM"]').fill('7');
+  await form.locator('[name="dobDD"]').fill('3');
+  await form.locator('[name="dobYYYY"]').fill('2024');
+  await form.locator('[name="entryHour"]').selectOption('9');
+  await form.locator('[name="entryMin"]').selectOption('5');
+  if (terms) await form.locator('[name="tcbox"]').check();
+  await form.locator(sel('secondChanceEntryPopupButton')).click();
+}
+
+describe('second chance', () => {
+  it('signs in at "Enter Now", enters a losing ticket once, then a hybrid ticket', async () => {
+    world = await openApp({ viewport: { width: 390, height: 844 } });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#quickMenuSecondChance').click();
+    await page.waitForFunction(() => window.location.hash === '#secondChance');
+    await page.locator(sel('submitTicket')).waitFor();
+    expect(await page.locator(sel('featuredImage')).count()).toBeGreaterThan(0);
+
+    // How it works, and back.
+    await page.locator(sel('howItWorksTile')).click();
+    await page.locator(sel('howToPlayContent')).waitFor();
+    expect(await page.locator('.second-chance__title').innerText()).toBe('How it works');
+    await page.goBack();
+    await page.locator(sel('submitTicket')).waitFor();
+
+    // Signed out: the login first; once signed in the scanner opens by itself.
+    await page.locator(sel('submitTicket')).click();
+    await page.locator(popup + sel('loginPopup')).waitFor();
+    await page.locator(popup + sel('userName')).fill(maren.email);
+    await page.locator(popup + sel('password')).fill(maren.password);
+    await page.locator(popup + sel('termsCheckbox')).check();
+    await page.locator(popup + sel('signin')).click();
+    await page.locator(popup + '#ticketScannerPopup').waitFor();
+
+    await queue(page, { code: PENTARA_LOSER });
+    await page.locator(popup + sel('scanBarcode')).click();
+    const fail = page.locator(popup + '#wagerFailPopup');
+    await fail.waitFor();
+    expect(await fail.locator(sel('statusText')).innerText()).toBe('This is not a winning ticket.');
+    await fail.locator(sel('secondChanceButton')).click();
+
+    // The code read-only, the purchase date and time; the terms must be accepted.
+    const form = page.locator(popup + '#secondChanceEntryForm');
+    await form.waitFor();
+    expect(await form.locator('[name="entryCode"]').inputValue()).toBe(PENTARA_LOSER);
+    expect(await form.locator('[name="entryCode"]').getAttribute('readonly')).not.toBeNull();
+    await enterPurchase(page, false);
+    await expect.poll(() => form.innerText()).toContain('Please accept the Terms & Conditions');
+    expect(entries(world)).toEqual([]);
+
+    await form.locator('[name="tcbox"]').check();
+    await form.locator(sel('secondChanceEntryPopupButton')).click();
+    const receipt = page.locator(popup + '#secChanceReceiptPopup');
+    await receipt.waitFor();
+    expect(await receipt.locator(sel('resultText')).innerText()).toContain('Your Entry was successful!');
+    const [sent] = entries(world);
+    expect(Object.keys(sent.body as object)).toEqual(ENTRY_MEMBERS);
+    expect(sent.body).toMatchObject({ entrydate: '7/3/2024', entrytime: '9:5', playerguid: maren.PlayerGuid, entrycode: PENTARA_LOSER, gameid: 20, promotionid: 401 });
+
+    // The same ticket again is a duplicate.
+    await queue(page, { code: PENTARA_LOSER });
+    await receipt.locator(sel('scanAnotherTicketButton')).click();
+    await fail.waitFor();
+    await fail.locator(sel('secondChanceButton')).click();
+    await enterPurchase(page, true);
+    await receipt.waitFor();
+    await expect.poll(() => receipt.locator(sel('resultText')).innerText()).toContain('Duplicate Entry');
+    expect(entries(world)).toHaveLength(2);
+
+    // A scan-to-enter code: confirm, then the receipt of the entered draw.
+    await queue(page, { code: HYBRID_ENTRY });
+    await receipt.locator(sel('scanAnotherTicketButton')).click();
+    const confirm = page.locator(popup + '#hybridEntryConfirmPopup');
+    await confirm.waitFor();
+    expect(await confirm.locator(sel('hybridEntryTitle')).innerText()).toBe('Enter Duovra Draw');
+    await confirm.locator(sel('hybridEntryConfirmPopupButton')).click();
+    const hybrid = page.locator(popup + '#hybridEntryReceiptPopup');
+    await hybrid.waitFor();
+    expect(await hybrid.locator(sel('drawDate')).innerText()).toMatch(/^Draw Date: \w{3} \w{3} \d{2} \d{4}$/);
+    expect(await hybrid.locator(sel('gameName')).innerText()).toBe('Game Name: Duovra Doubler');
+    expect(await hybrid.locator(sel('ticketNumber')).innerText()).toBe('TICKET #: 2703-123456-789');
+
+    await hybrid.locator(sel('saveReceiptButton')).click();
+    const alert = page.locator(popup + sel('alertDialog'));
+    await alert.waitFor();
+    expect(await hybrid.count()).toBe(0);
+    expect(await alert.locator(sel('alertDialogBody')).innerText()).toBe('This feature is not supported in browser!');
+    await alert.locator(sel('closeButton')).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.location.hash)).toBe('#secondChance');
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('signed in, "Enter Now" opens the scanner at once; the entry form\'s close sends nothing; the tiles lead on and back', async () => {
+    const record = JSON.stringify({ PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: maren.FirstName });
+    world = await openApp({ initScripts: [`localStorage.setItem('trevaliaPlayerData', ${JSON.stringify(record)});`] });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#quickMenuSecondChance').click();
+    await page.locator(sel('submitTicket')).waitFor();
+
+    // The retailer tile leads on (to the home page while the locator is not part of the app), back returns.
+    await page.locator(sel('retailLocatorTile')).click();
+    await page.waitForFunction(() => window.location.hash !== '#secondChance');
+    await page.goBack();
+    await page.locator(sel('submitTicket')).waitFor();
+
+    await page.locator(sel('submitTicket')).click();
+    await page.locator(popup + '#ticketScannerPopup').waitFor();
+    await queue(page, { code: PENTARA_LOSER });
+    await page.locator(popup + sel('scanBarcode')).click();
+    const fail = page.locator(popup + '#wagerFailPopup');
+    await fail.waitFor();
+    await fail.locator(sel('secondChanceButton')).click();
+    const form = page.locator(popup + '#secondChanceEntryForm');
+    await form.waitFor();
+    await page.locator(popup + sel('secondChanceEntryPopupCancel')).click();
+    await form.waitFor({ state: 'detached' });
+    expect(await page.locator(popup).count()).toBe(0);
+    expect(entries(world)).toEqual([]);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#secondChance');
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('on a phone platform a hybrid receipt is captured while it shows; a refused photo library says so', async () => {
+    world = await openApp();
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.locator(sel('scanticket')).click();
+    await page.locator(popup + '#ticketScannerPopup').waitFor();
+    await queue(page, { code: HYBRID_ENTRY });
+    await page.locator(popup + sel('scanBarcode')).click();
+    await page.locator(popup + sel('hybridEntryConfirmPopupButton')).click();
+    const hybrid = page.locator(popup + '#hybridEntryReceiptPopup');
+    await hybrid.waitFor();
+    await page.evaluate(() => {
+      window.platform = 'Android';
+      (window as unknown as { __screenCapture: string }).__screenCapture = 'code20';
+    });
+    await hybrid.locator(sel('saveReceiptButton')).click();
+    const alert = page.locator(popup + sel('alertDialog'));
+    await alert.waitFor();
+    expect(await alert.locator(sel('alertDialogBody')).innerText()).toBe('Sorry, Failed to save your receipt. Please grant permission to access Photo Library in order to save the receipt. Try again.');
+    expect(await page.evaluate(() => (window as unknown as { __screenCaptures: Array<{ receiptOnScreen: boolean }> }).__screenCaptures)).toEqual([{ receiptOnScreen: true, saved: false }]);
+    expect(await hybrid.count()).toBe(0);
+    await alert.locator(sel('closeButton')).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(world.consoleErrors).toEqual([]);
+  });
+});

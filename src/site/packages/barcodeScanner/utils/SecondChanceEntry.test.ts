@@ -1,0 +1,122 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import mobileapp from 'namespace';
+import i18n from 'site/nls/i18n';
+import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
+import WebSession from 'site/core/utils/session/WebSession';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
+import SecChanceEntryConfirmPopupView from 'site/packages/barcodeScanner/views/SecChanceEntryConfirmPopupView';
+import SecChanceRvqEntryConfirmPopupView from 'site/packages/barcodeScanner/views/SecChanceRvqEntryConfirmPopupView';
+import { useLaidOutVisibility } from '../../../../test/laidOut';
+import { applyEntryVerdict, buildBriskoEntryMessage, buildEntryMessage, readEntryReply } from './SecondChanceEntry';
+
+const DRAW = { SecondChancePromotionID: 401, GameType: 'DrawGame', DrawGameNumberID: 20, InstantGameNumberID: null };
+const INSTANT = { SecondChancePromotionID: 404, GameType: 'Instant', DrawGameNumberID: null, InstantGameNumberID: 2703 };
+const BRISKO = { SecondChancePromotionID: 405, GameType: 'Brisko', BriskoGameParentID: 19, BriskoGridId: null, BriskoGameNumberID: 1901 };
+const CODE20 = '04121182034551005620';
+const CODE33 = '000027034455660020000070002AB12CD';
+
+describe('the standard entry message', () => {
+  it.each([
+    ['a draw ticket at 9:05', { layoutType: 'DRAW_GAME', code: CODE20, month: '7', day: '3', year: '2024', hour: '9', minute: '5' }, DRAW, ['7/3/2024', '9:5', CODE20, 20]],
+    ['a draw ticket at 14:00', { layoutType: 'DRAW_GAME', code: CODE20, month: '7', day: '3', year: '2024', hour: '14', minute: '0' }, DRAW, ['7/3/2024', '14:00', CODE20, 20]],
+    ['a 33-character instant ticket', { layoutType: 'INSTANT_GAME_LEN33', code: CODE33 }, INSTANT, ['', '', 'AB12CD', 2703]],
+    ['a 27-character instant ticket, code typed', { layoutType: 'INSTANT_GAME_LEN27', code: '000027034455660020000070002', typedCode: '  ab12cd ' }, INSTANT, ['', '', 'AB12CD', 2703]],
+  ])('%s', (_name, fields, record, [entrydate, entrytime, entrycode, gameid]) => {
+    const message = buildEntryMessage(fields, record, 'guid-1', 'app-1');
+    expect(Object.entries(message)).toEqual([
+      ['entrydate', entrydate], ['entrytime', entrytime], ['appid', 'app-1'], ['promotionid', record.SecondChancePromotionID],
+      ['playerguid', 'guid-1'], ['GameType', record.GameType], ['entrycode', entrycode], ['gameid', gameid],
+    ]);
+  });
+
+  it('in the Brisko form, members in order and the grid null for a parent match', () => {
+    expect(Object.entries(buildBriskoEntryMessage(BRISKO, '0412-118203455-190145', 'guid-1', 'app-1'))).toEqual([
+      ['AppId', 'app-1'], ['PromotionId', 405], ['PlayerGuid', 'guid-1'], ['GameType', 'Brisko'], ['EntryCode', '0412-118203455-190145'], ['GameId', 1901], ['GridId', null],
+    ]);
+  });
+});
+
+describe('the portal\'s reply', () => {
+  const message = buildEntryMessage({ layoutType: 'DRAW_GAME', code: CODE20, month: '7', day: '3', year: '2024', hour: '9', minute: '5' }, DRAW, 'guid-1', 'app-1');
+  it.each([
+    ['1', { d: { ResultCode: 1 } }, false, { text: 'hybridEntryAccepted', status: 'success', pushEvent: '2ndChance_Entries', attributes: [['2ndChance_Date', '7/3/2024'], ['2ndChance_Promo', 401]], signOut: false }],
+    ['3', { d: { ResultCode: 3 } }, false, { text: 'hybridEntryDuplicate', status: 'rejected_3', attributes: [], signOut: false }],
+    ['6', { d: { ResultCode: 6 } }, false, { text: 'hybridEntryFailure', status: 'rejected_6', attributes: [], signOut: true }],
+    ['2', { d: { ResultCode: 2 } }, false, { text: 'hybridEntryFailure', status: 'rejected_2', attributes: [], signOut: false }],
+    ['no code', { d: {} }, false, { text: 'hybridEntryFailure', status: 'fail', attributes: [], signOut: false }],
+    ['no d', {}, false, { text: 'hybridEntryFailure', status: 'fail', attributes: [], signOut: false }],
+    ['a failed request', undefined, true, { text: 'hybridEntryFailure', apiFailure: 'api_second_chance_entry', attributes: [], signOut: false }],
+  ])('%s', (_name, reply, failed, verdict) => {
+    expect(readEntryReply(reply, failed, message, DRAW)).toMatchObject({ ...verdict, gameid: 20, promoId: 401 });
+  });
+
+  it('a Brisko accepted reply sets no date attribute and reports its own ids', () => {
+    const verdict = readEntryReply({ d: { ResultCode: 1 } }, false, buildBriskoEntryMessage(BRISKO, 'serial', 'guid'), BRISKO);
+    expect([verdict.attributes, verdict.gameid, verdict.promoId]).toEqual([[['2ndChance_Promo', 405]], 1901, 405]);
+  });
+
+  it('6 signs the web account out; every reply is reported with its status', () => {
+    const logout = vi.spyOn(WebSession, 'logout').mockImplementation(() => undefined);
+    const execute = vi.spyOn(SiteAnalyticsManager, 'execute').mockImplementation(() => undefined);
+    vi.spyOn(BrazePlugin, 'saveCustomEvent').mockImplementation(() => undefined);
+    applyEntryVerdict(readEntryReply({ d: { ResultCode: 6 } }, false, message, DRAW));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(execute).toHaveBeenCalledWith('second_chance-entry', { status: 'rejected_6', gameid: 20, promoId: 401 });
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the entry forms\' rules', () => {
+  useLaidOutVisibility();
+  beforeAll(() => FormValidationInit.install());
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    mobileapp.i18n.common = i18n.root;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function form(View: typeof SecChanceEntryConfirmPopupView, type: string, ticket: string, record: Record<string, unknown> = INSTANT) {
+    const sent: unknown[] = [];
+    const view = new View({ enterSecondChance: (message: unknown) => sent.push(message) });
+    view.createEl(undefined, { i18n: i18n.root, barcodeType: { type }, ticketData: { secChanceEntryData: record, apiFormattedTicket: ticket }, ticket });
+    document.body.append(view.el);
+    const $form = view.$inPopup('#secondChanceEntryForm');
+    return { sent, view, $form, field: (name: string) => $form.find(`[name="${name}"]`) };
+  }
+
+  it.each([
+    ['five characters', 'ab12c', true, 'Entry code must be 6-CHARACTER ALPHA-NUMERIC', 0],
+    ['a character outside the pattern', 'ab-12c', true, 'Entry code must be 6-CHARACTER ALPHA-NUMERIC', 0],
+    ['nothing typed', '', true, 'Entry Code is required.', 0],
+    ['terms unticked', 'ab12cd', false, 'Please accept the Terms & Conditions', 0],
+    ['six characters with blanks around, terms ticked', '  ab12cd ', true, '', 1],
+  ])('a typed code: %s', (_name, code, terms, shownMessage, sentCount) => {
+    const { sent, $form, field } = form(SecChanceEntryConfirmPopupView, 'INSTANT_GAME_LEN27', '000027034455660020000070002');
+    field('entryCode').val(code);
+    field('tcbox').prop('checked', terms);
+    $form.trigger('submit');
+    if (shownMessage) expect($form.text()).toContain(shownMessage);
+    expect(sent).toHaveLength(sentCount);
+    if (sentCount) expect((sent[0] as Record<string, unknown>).entrycode).toBe('AB12CD');
+  });
+
+  it('a pre-filled read-only code is not validated', () => {
+    const { sent, $form, field } = form(SecChanceEntryConfirmPopupView, 'INSTANT_GAME_LEN33', CODE33);
+    expect([field('entryCode').val(), field('entryCode').prop('readOnly')]).toEqual(['AB12CD', true]);
+    field('entryCode').val('x');
+    field('tcbox').prop('checked', true);
+    $form.trigger('submit');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('the Brisko form asks for the terms only and sends the serial', () => {
+    const { sent, $form, field } = form(SecChanceRvqEntryConfirmPopupView, 'DRAW_GAME', '0412-118203455-190145', BRISKO);
+    expect($form.find('input[type="text"], select')).toHaveLength(0);
+    $form.trigger('submit');
+    expect($form.text()).toContain('Please accept the Terms & Conditions');
+    field('tcbox').prop('checked', true);
+    $form.trigger('submit');
+    expect(sent).toEqual([expect.objectContaining({ EntryCode: '0412-118203455-190145', GridId: null, GameId: 1901 })]);
+  });
+});

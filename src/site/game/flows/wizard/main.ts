@@ -55,12 +55,13 @@ export const CART_NETWORK: Readonly<Record<string, string>> = {
 type PageOptions = { panels?: unknown[] } | undefined;
 
 /**
- * The wizard steps and the playslip page are loaded with their first visit,
- * so the landing page does not carry their code.
+ * The wizard steps, the playslip page and the cart page are loaded with their
+ * first visit, so the landing page does not carry their code.
  */
 const LAZY_SCREENS = {
   wizardDispatcher: () => import('./utils/WizardDispatcher'),
   playslipHolder: () => import('site/game/flows/playslipHolder/views/PlayslipHolderView'),
+  shoppingCartView: () => import('site/game/flows/shoppingCart/views/ShoppingCartView'),
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
@@ -101,7 +102,6 @@ const CartRouterClass = Backbone.Router.extend({
   ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
-    this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
     this.shoppingCartTerminalWagerReceiptView = page(options, 'terminalWagerCartReceipt', 'receiptTitle');
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
@@ -119,7 +119,11 @@ const CartRouterClass = Backbone.Router.extend({
       const loader = (key: LazyScreen) => loadOnce(() => LAZY_SCREENS[key]().then((module) => {
         (this as unknown as Record<LazyScreen, unknown>)[key] ??= new module.default(options as never);
       }));
-      this.screenLoaders = { wizardDispatcher: loader('wizardDispatcher'), playslipHolder: loader('playslipHolder') };
+      this.screenLoaders = {
+        wizardDispatcher: loader('wizardDispatcher'),
+        playslipHolder: loader('playslipHolder'),
+        shoppingCartView: loader('shoppingCartView'),
+      };
     }
     return this.screenLoaders[name]();
   },
@@ -131,7 +135,7 @@ const CartRouterClass = Backbone.Router.extend({
     this.withScreen('wizardDispatcher', () => this.wizardDispatcher.handlePageChange(gameName, step, params ?? null, editMode ?? null));
   },
   showCart(this: CartRouter, params?: string | null) {
-    this.shoppingCartView.handlePageChange(params);
+    this.withScreen('shoppingCartView', () => this.shoppingCartView.handlePageChange(params));
   },
   showPlayslipHolder(this: CartRouter, params?: string | null) {
     this.withScreen('playslipHolder', () => this.playslipHolder.handlePageChange(params));

@@ -3,6 +3,7 @@
 // secondary numbers in the game's colour, and a quick-pick mark.
 import WagerUtils, { type Row } from 'wagerutils';
 import type { GameConfig } from 'gameconfigmanager';
+import CommonUtils from 'commonutils';
 import BallsSubView from 'site/game/common/views/BallsSubView';
 
 type Play = { get(name: string): any };
@@ -20,6 +21,16 @@ export function editAddress(game: GameConfig, play: Play): string {
   const method = rowsOf(play).every(isQuickPickedBoard) ? 'quickpick' : 'handpicked';
   const step = game.isFlarix ? '1' : '2';
   return '#game/' + encodeURIComponent(game.classname) + '/wizard/' + step + '/' + method + '/edit';
+}
+
+/** The size modifier of the cost by the length of the stored price's dollar text. */
+export function costSizeClass(storedPrice: unknown): string {
+  const cents = Number(storedPrice) || 0;
+  const text = CommonUtils.currencyCentsToDollarsFormatted(cents, ',', 2);
+  const length = String(text === 0 ? '0.00' : text).length;
+  if (length >= 8) return 'wager-item__cost--thousand';
+  if (length >= 6) return 'wager-item__cost--hundred';
+  return '';
 }
 
 /**

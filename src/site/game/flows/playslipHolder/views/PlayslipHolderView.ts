@@ -23,7 +23,7 @@ import PlayslipHolderManager, { type StoredPlay } from 'site/game/flows/playslip
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/PlayslipHolderTmpl.html';
-import { boardCells, editAddress, isQuickPickedBoard, rowsOf } from 'site/game/flows/common/utils/boardCells';
+import { boardCells, costSizeClass, editAddress, isQuickPickedBoard, rowsOf } from 'site/game/flows/common/utils/boardCells';
 import AllGamesPopupView from 'site/game/common/views/popups/AllGamesPopupView';
 import 'site/skin/playslip.css';
 
@@ -50,17 +50,7 @@ const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 const yesNo = (on: unknown): string => (on === true ? texts().yes : texts().no);
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 
-export { isQuickPickedBoard, editAddress };
-
-/** The size modifier of the cost by the length of the stored price's dollar text. */
-export function costSizeClass(storedPrice: unknown): string {
-  const cents = Number(storedPrice) || 0;
-  const text = CommonUtils.currencyCentsToDollarsFormatted(cents, ',', 2);
-  const length = String(text === 0 ? '0.00' : text).length;
-  if (length >= 8) return 'wager-item__cost--thousand';
-  if (length >= 6) return 'wager-item__cost--hundred';
-  return '';
-}
+export { isQuickPickedBoard, editAddress, costSizeClass };
 
 /** The option lines of a play's details area, after its board summary. */
 export function detailLines(game: GameConfig, wager: WagerModel): DetailLine[] {

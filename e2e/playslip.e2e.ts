@@ -2,8 +2,8 @@
 // page and its QR popups, whose codes are read back from the drawn images.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { decodeCodes } from './support/qrCodes';
 
 let world: AppWorld | undefined;
 
@@ -23,20 +23,6 @@ const QUORVEX = { gameName: 'qrvx', playslipId: 1_800_000_000_000, price: 400, s
 const PENTARA = { gameName: 'pnta', playslipId: 1_800_000_000_001, price: 100, stake: 100, duration: 1, type: 'NORMAL', rows: [row([1, 2, 3, 4, 5])] };
 const QUORVEX_TEXT = 'LOT09:WPD2S051223344507;';
 const PENTARA_TEXT = 'LOT09:W5D1S0102030405;';
-
-/** Reads every QR image in the open popup, in page order. */
-async function decodeCodes(page: Page): Promise<string[]> {
-  const images = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLCanvasElement>('#container [data-qv-selector="qrCodeImage"]')).map((canvas) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      return { width: data.width, height: data.height, pixels: Array.from(data.data) };
-    }),
-  );
-  return images.map((image) => {
-    expect([image.width, image.height]).toEqual([100, 100]);
-    return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? 'unreadable';
-  });
-}
 
 /** Waits until the popup has faded in. */
 async function settledPopup(page: Page): Promise<void> {
@@ -237,5 +223,76 @@ describe('the main road', () => {
     await page.locator(sel('playslipEmpty')).waitFor();
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
+  });
+});
+
+describe('a stored play its code cannot carry', () => {
+  // An edited stored value that would put a second play into the code, and a
+  // board with a number the game does not have.
+  const INJECTED = { ...QUORVEX, playslipId: 1_800_000_000_002, rows: [row([5, 12, 23, 34, 45], [7]), { ...row([5, 12, 23, 34], [7]), primary: [...row([5, 12, 23, 34]).primary, { number: '45;:W5D1S0102030405', quickPick: true }] }] };
+  const OUT_OF_RANGE = { ...QUORVEX, playslipId: 1_800_000_000_003, rows: [row([5, 12, 23, 34, 45], [7]), row([5, 12, 23, 34, 145], [7])] };
+
+  it('shows that the play can no longer be shown, with no code; the other plays keep theirs; it can be deleted', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), [PENTARA, INJECTED]);
+    await page.locator(sel('headerPlayslipHolderButton')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+
+    const items = page.locator(sel('wager-item'));
+    expect(await items.count()).toBe(2);
+    const bad = items.nth(1);
+    expect(await bad.locator(sel('playCannotBeShown')).textContent()).toBe('This play can no longer be shown. Delete it, or edit it to build it again.');
+    expect(await bad.locator(sel('showPlayslipPopupForWager')).count()).toBe(0);
+    expect(await bad.locator(sel('editTicket')).isVisible()).toBe(true);
+    expect(await items.nth(0).locator(sel('showPlayslipPopupForWager')).isVisible()).toBe(true);
+    await page.screenshot({ path: '/tmp/playslip-unreadable.png' });
+
+    // The code of the whole list carries the sound play alone.
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
+    expect(await decodeCodes(page)).toEqual([PENTARA_TEXT]);
+    await closePopup(page);
+
+    // Declining the deletion keeps it; confirming removes it alone.
+    await bad.locator('[data-trigger="deleteWager"]').click();
+    await page.locator('#container ' + sel('cancelConfirmButton')).click();
+    await page.locator('#container ' + sel('popupContainer')).waitFor({ state: 'detached' });
+    expect(await storedIds(page)).toEqual([PENTARA.playslipId, INJECTED.playslipId]);
+    await bad.locator('[data-trigger="deleteWager"]').click();
+    await page.locator('#container ' + sel('confirmButton')).click();
+    await page.locator('#container ' + sel('popupContainer')).waitFor({ state: 'detached' });
+    expect(await storedIds(page)).toEqual([PENTARA.playslipId]);
+    expect(await items.count()).toBe(1);
+    expect(await page.locator(sel('playCannotBeShown')).count()).toBe(0);
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('opens in the wizard with its sound boards when edited, and is stored again with a code', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), [OUT_OF_RANGE]);
+    await page.locator(sel('headerPlayslipHolderButton')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    await page.locator(sel('playCannotBeShown')).waitFor();
+
+    await page.locator(sel('editTicket')).click();
+    await page.locator(sel('wizardStepTwo')).waitFor();
+    expect(await page.locator(sel('wager-ticket')).count()).toBe(1);
+    await finishFromAddPlays(page);
+
+    const [stored] = await storedPlays(page);
+    expect(stored.rows).toEqual([row([5, 12, 23, 34, 45], [7])]);
+    expect(await page.locator(sel('playCannotBeShown')).count()).toBe(0);
+    await page.locator(sel('wager-item')).first().locator(sel('showPlayslipPopupForWager')).click();
+    await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
+    expect(await decodeCodes(page)).toEqual([codeOf(stored)]);
+    await closePopup(page);
+    expect(world.consoleErrors).toEqual([]);
   });
 });

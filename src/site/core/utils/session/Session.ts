@@ -20,6 +20,7 @@ import externalservicemanager from 'site/externalServices/qv/utils/ExternalServi
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 
 export const PLAYER_DATA_KEY = MobileConfig.appName + '-playerData';
 export const SESSION_TIMEOUT_KEY = MobileConfig.appName + '-sessionTimeout';
@@ -84,6 +85,8 @@ const Session = {
   anonymousVoucherLogin: false,
   isSelfExcluded: false,
   accountEmailVerificationNeeded: undefined as boolean | undefined,
+  /** A favourites copy between the phone and this player's account ran in this sign-in. */
+  _favoritesSynchronized: false,
 
   /** Removes what an earlier run left: nothing restores it, and it holds names, e-mails and addresses. */
   _forgetEarlierRun(): void {
@@ -259,6 +262,7 @@ const Session = {
     asDeferred(facade().getFavoriteWagerGroups())
       .done((serverGroups: unknown) => {
         if (holdsFavorites(serverGroups)) {
+          this._favoritesSynchronized = true;
           facade().saveFavoriteWagersToStorage(serverGroups);
           step.resolve();
           return;
@@ -266,7 +270,9 @@ const Session = {
         const copyUp = () => {
           asDeferred(LocalFavoriteWagersGroupsServiceManager.getFavoriteWagerGroups())
             .done((phoneGroups: unknown) => {
-              if (holdsFavorites(phoneGroups)) facade().saveFavoriteWagersFromStorage(serverGroups);
+              if (!holdsFavorites(phoneGroups)) return;
+              this._favoritesSynchronized = true;
+              facade().saveFavoriteWagersFromStorage(serverGroups);
             })
             .always(() => step.resolve());
         };
@@ -435,7 +441,8 @@ const Session = {
     }
     ShoppingCartManager.isLoggedIn = false;
     ShoppingCartManager.clear();
-    const synchronised = this.playerData !== undefined && MobileConfig.allowFavorites;
+    const synchronised = this._favoritesSynchronized;
+    this._favoritesSynchronized = false;
     this.playerData = undefined;
     this.sessionTimeout = undefined;
     LocalStorage.remove(PLAYER_DATA_KEY);
@@ -446,7 +453,10 @@ const Session = {
     if (mobileapp.registration) mobileapp.registration.firstTime = true;
     externalservicemanager.setFavoriteManagers(true);
     // The phone's favourites mirrored this player's account: the next player must not inherit them.
-    if (synchronised) (LocalFavoriteWagersGroupsServiceManager as { resetStore?: () => void }).resetStore?.();
+    if (synchronised) {
+      LocalStorage.remove(FAVORITE_GROUPS_KEY);
+      LocalStorage.remove(FAVORITE_WAGERS_KEY);
+    }
     return $.Deferred<void>().resolve().promise();
   },
 

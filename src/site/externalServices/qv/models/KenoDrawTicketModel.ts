@@ -4,23 +4,15 @@ import BaseModel from 'site/core/models/BaseModel';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
-
-function parseXml(text: unknown): Document {
-  const parser = new DOMParser();
-  if (typeof text !== 'string' || text === '') return parser.parseFromString('<empty/>', 'application/xml');
-  const doc = parser.parseFromString(text, 'application/xml');
-  return doc.getElementsByTagName('parsererror').length > 0 ? parser.parseFromString('<empty/>', 'application/xml') : doc;
-}
-
-const textOf = (doc: Document, tag: string) => doc.getElementsByTagName(tag)[0]?.textContent ?? '';
+import { parseXml, textOf } from './xmlBody';
 
 export default class KenoDrawTicketModel extends BaseModel {
   declare _xmlDoc?: Document;
 
   override defaults() {
     return {
-      amount: 100, boards: [], comment: null, delay: 0, duration: 1, price: 3214, product: null, requestId: 'EXT-1234',
-      stake: 1235, type: 'NORMAL', externalId: 'I6-12345678-12345678-12', transactions: [{}],
+      amount: null, boards: [], comment: null, delay: 0, duration: 1, price: null, product: null, requestId: null,
+      stake: null, type: 'NORMAL', externalId: null, transactions: [{}],
     };
   }
 

@@ -31,6 +31,15 @@ import LimitsServiceManager from 'site/externalServices/qv/services/v2/players/s
 import TransfersServiceManager from 'site/externalServices/qv/services/v2/players/self/account/transfers/TransfersServiceManager';
 import ServicesServiceManager from 'site/externalServices/qv/services/v2/players/self/services/ServicesServiceManager';
 import LoginServiceManager from 'site/externalServices/qv/services/v2/players/self/login/LoginServiceManager';
+import CheckServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/check/CheckServiceManager';
+import OptInSmsServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/opt-in-sms/OptInSmsServiceManager';
+import PlayerLocationServiceManager from 'site/externalServices/qv/services/v1/player-location/PlayerLocationServiceManager';
+// Player history, preferences, inbox and invitations.
+import TransactionsServiceManager from 'site/externalServices/qv/services/v2/players/self/transactions/TransactionsServiceManager';
+import CommunicationPreferencesServiceManager from 'site/externalServices/qv/services/v2/players/self/communication-preferences/CommunicationPreferencesServiceManager';
+import NotificationsPreferencesServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications-preferences/NotificationsPreferencesServiceManager';
+import NotificationsServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications/NotificationsServiceManager';
+import InvitationServiceManager from 'site/externalServices/qv/services/v1/players/self/invitation/InvitationServiceManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 
@@ -139,6 +148,9 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['updateAuthorizedDevice', AuthorizedDevicesServiceManager, 'updateDevice', 5],
   ['removeAuthorizedDevice', AuthorizedDevicesServiceManager, 'removeDevice', 5],
   ['setFingerprintCredentialsAfterNextLogin', AuthorizedDevicesServiceManager, 'setFingerprintCredentialsAfterNextLogin', 5],
+  ['checkConnection', CheckServiceManager, 'checkConnection', 5],
+  ['optInSms', OptInSmsServiceManager, 'getOptInSms', 5],
+  ['registerDeviceByPushId', PlayerLocationServiceManager, 'registerDevice', 5],
   ['getPlayerAccount', AccountServiceManager, 'getPlayerAccount', 5],
   ['getPlayerPersonalInfo', PersonalInfoServiceManager, 'getPlayerPersonalInfo', 5],
   ['savePlayerPersonalInfo', PersonalInfoServiceManager, 'savePlayerPersonalInfo', 5],
@@ -159,6 +171,26 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['transferFunds', TransfersServiceManager, 'transferFunds', 5],
   ['changePassword', PasswordServiceManager, 'changePassword', 5],
   ['resetPassword', PasswordServiceManager, 'resetPassword', 5],
+  // Player history, preferences, inbox and invitations.
+  ['getPlayerWagerHistory', TransactionsServiceManager, 'getPlayerWagerHistory', 5],
+  ['getPlayerWagerHistoryItem', TransactionsServiceManager, 'getPlayerWagerHistoryItem', 5],
+  ['getPlayerTransactionDetailsItem', TransactionsServiceManager, 'getPlayerTransactionDetailsItem', 5],
+  ['getPlayerTransactionItem', TransactionsServiceManager, 'getPlayerTransactionItem', 5],
+  ['getPlayerWinningHistory', TransactionsServiceManager, 'getPlayerWinningHistory', 5],
+  ['getPlayerTransactionHistory', TransactionsServiceManager, 'getPlayerTransactionHistory', 5],
+  ['getPlayerWagerData', TransactionsServiceManager, 'getPlayerWagerData', 5],
+  ['getKenoWagersByDrawRange', TransactionsServiceManager, 'getKenoWagersByDrawRange', 5],
+  ['getKenoWagersByDrawId', TransactionsServiceManager, 'getKenoWagersByDrawId', 5],
+  ['getCommunicationPreferences', CommunicationPreferencesServiceManager, 'getCommunicationPreferences', 5],
+  ['saveCommunicationPreferences', CommunicationPreferencesServiceManager, 'saveCommunicationPreferences', 5],
+  ['getNotificationPreferences', NotificationsPreferencesServiceManager, 'getNotificationPreferences', 5],
+  ['getNotifications', NotificationsServiceManager, 'getNotifications', 5],
+  ['deleteNotification', NotificationsServiceManager, 'deleteNotification', 5],
+  ['setAsRead', NotificationsServiceManager, 'setAsRead', 5],
+  ['setNotificationsPagination', NotificationsServiceManager, 'setPagination', 5],
+  ['getActiveInvitation', InvitationServiceManager, 'getActiveInvitation', 5],
+  ['sendInvitation', InvitationServiceManager, 'sendInvitation', 5],
+  ['getInvitationHistory', InvitationServiceManager, 'getInvitationHistory', 5],
 ];
 
 describe('the service facade', () => {

@@ -32,11 +32,20 @@ import LimitsServiceManager from 'site/externalServices/qv/services/v2/players/s
 import TransfersServiceManager from 'site/externalServices/qv/services/v2/players/self/account/transfers/TransfersServiceManager';
 import ServicesServiceManager from 'site/externalServices/qv/services/v2/players/self/services/ServicesServiceManager';
 import LoginServiceManager from 'site/externalServices/qv/services/v2/players/self/login/LoginServiceManager';
+import CheckServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/check/CheckServiceManager';
+import OptInSmsServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/opt-in-sms/OptInSmsServiceManager';
+import PlayerLocationServiceManager from 'site/externalServices/qv/services/v1/player-location/PlayerLocationServiceManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import OrdersServiceManager from 'site/externalServices/qv/services/v2/players/self/orders/OrdersServiceManager';
 import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
 import ThreeStepServiceManager from 'site/externalServices/qv/services/v2/payment-option/three-step/ThreeStepServiceManager';
 import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-option/update/UpdateServiceManager';
+// Player history, preferences, inbox and invitations.
+import TransactionsServiceManager from 'site/externalServices/qv/services/v2/players/self/transactions/TransactionsServiceManager';
+import CommunicationPreferencesServiceManager from 'site/externalServices/qv/services/v2/players/self/communication-preferences/CommunicationPreferencesServiceManager';
+import NotificationsPreferencesServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications-preferences/NotificationsPreferencesServiceManager';
+import NotificationsServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications/NotificationsServiceManager';
+import InvitationServiceManager from 'site/externalServices/qv/services/v1/players/self/invitation/InvitationServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -155,6 +164,10 @@ export const FACADE_TABLE = {
   updateAuthorizedDevice: row(AuthorizedDevicesServiceManager, 'updateDevice'),
   removeAuthorizedDevice: row(AuthorizedDevicesServiceManager, 'removeDevice'),
   setFingerprintCredentialsAfterNextLogin: row(AuthorizedDevicesServiceManager, 'setFingerprintCredentialsAfterNextLogin'),
+  // Geo-compliance check, SMS opt-in and the device's push identity.
+  checkConnection: row(CheckServiceManager, 'checkConnection'),
+  optInSms: row(OptInSmsServiceManager, 'getOptInSms'),
+  registerDeviceByPushId: row(PlayerLocationServiceManager, 'registerDevice'),
   // The wagering player's account, personal data, services and limits.
   getPlayerAccount: row(AccountServiceManager, 'getPlayerAccount'),
   getPlayerPersonalInfo: row(PersonalInfoServiceManager, 'getPlayerPersonalInfo'),
@@ -180,6 +193,26 @@ export const FACADE_TABLE = {
   getUpdateVersion: row(AppUpdateServiceManager, 'getUpdateVersion', 1),
   // Second chance.
   getActiveSecondChanceGames: row(DrawsServiceManager, 'getActiveSecondChanceGames'),
+  // Player history, preferences, inbox and invitations.
+  getPlayerWagerHistory: row(TransactionsServiceManager, 'getPlayerWagerHistory'),
+  getPlayerWagerHistoryItem: row(TransactionsServiceManager, 'getPlayerWagerHistoryItem'),
+  getPlayerTransactionDetailsItem: row(TransactionsServiceManager, 'getPlayerTransactionDetailsItem'),
+  getPlayerTransactionItem: row(TransactionsServiceManager, 'getPlayerTransactionItem'),
+  getPlayerWinningHistory: row(TransactionsServiceManager, 'getPlayerWinningHistory'),
+  getPlayerTransactionHistory: row(TransactionsServiceManager, 'getPlayerTransactionHistory'),
+  getPlayerWagerData: row(TransactionsServiceManager, 'getPlayerWagerData'),
+  getKenoWagersByDrawRange: row(TransactionsServiceManager, 'getKenoWagersByDrawRange'),
+  getKenoWagersByDrawId: row(TransactionsServiceManager, 'getKenoWagersByDrawId'),
+  getCommunicationPreferences: row(CommunicationPreferencesServiceManager, 'getCommunicationPreferences'),
+  saveCommunicationPreferences: row(CommunicationPreferencesServiceManager, 'saveCommunicationPreferences'),
+  getNotificationPreferences: row(NotificationsPreferencesServiceManager, 'getNotificationPreferences'),
+  getNotifications: row(NotificationsServiceManager, 'getNotifications'),
+  deleteNotification: row(NotificationsServiceManager, 'deleteNotification'),
+  setAsRead: row(NotificationsServiceManager, 'setAsRead'),
+  setNotificationsPagination: row(NotificationsServiceManager, 'setPagination'),
+  getActiveInvitation: row(InvitationServiceManager, 'getActiveInvitation'),
+  sendInvitation: row(InvitationServiceManager, 'sendInvitation'),
+  getInvitationHistory: row(InvitationServiceManager, 'getInvitationHistory'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

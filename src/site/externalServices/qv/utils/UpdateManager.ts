@@ -105,7 +105,8 @@ export default class UpdateManager {
     }
     externalservicemanager
       .getUpdateVersion(this.updateVersionUrl)
-      .done((file: VersionFile) => {
+      .done((record: { toJSON(): VersionFile }) => {
+        const file = record.toJSON();
         const version = isText(file.version) ? file.version : '';
         const appUrl = isText(file.appUrl) ? file.appUrl : '';
         this.updateAppUrl = appUrl;

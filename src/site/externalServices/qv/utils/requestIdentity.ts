@@ -1,15 +1,24 @@
 // The request identifier of a placement and the one-at-a-time rule of a
-// record: a second placement of a record that is still being sent gets the
-// first one's result instead of a second purchase.
+// record. A placement is decided before anything changes: a second placement
+// of a record that is still being sent joins the first one. An identifier is
+// bound to the play it was first sent with: the same play goes again under
+// the same identifier; a changed play gets a new one only once the back end
+// has said that nothing was placed under the old one. An answer that may mean
+// "placed" keeps the identifier, and the wager's state is read before any
+// new try.
 import $ from 'jquery';
+import _ from 'underscore';
 import type Backbone from 'backbone';
 import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
-import type { FailedAnswer } from './ResponseParser';
+import ErrorMessagesHelper from './ErrorMessagesHelper';
+import ResponseParser, { type FailedAnswer } from './ResponseParser';
 
-const inFlight = new WeakMap<object, JQuery.Deferred<any, any, any>>();
+type Deferred = JQuery.Deferred<any, any, any>;
+
+const inFlight = new WeakMap<object, Deferred>();
 
 /** Runs the placement unless one of the same record is under way, in which case that one's result is given. */
-export function oncePerRecord(record: object, place: () => JQuery.Deferred<any, any, any>): JQuery.Promise<any, any, any> {
+export function oncePerRecord(record: object, place: () => Deferred): JQuery.Promise<any, any, any> {
   const running = inFlight.get(record);
   if (running) return running.promise();
   const deferred = place();
@@ -18,13 +27,22 @@ export function oncePerRecord(record: object, place: () => JQuery.Deferred<any, 
   return deferred.promise();
 }
 
+const GAMING_SYSTEM_KEY = 'ERROR.KWE.GamingSystem';
+
 /** Makes sure the play carries a request id, asking the gaming system once when it has none. */
-export function ensureRequestId(play: Backbone.Model): JQuery.Deferred<any, any, any> {
+export function ensureRequestId(play: Backbone.Model): Deferred {
   if (play.get('requestId')) return $.Deferred().resolve();
   const deferred = $.Deferred();
   GamingSystemManager.getRequestId()
-    .done((uid: Backbone.Model) => {
-      play.set('requestId', uid.get('uid'));
+    .done((uid: Backbone.Model, answer: unknown, options: unknown) => {
+      const id = uid.get('uid');
+      // An answer without an identifier is a failure of this step: nothing may
+      // be sent without one.
+      if (typeof id !== 'string' || id.trim() === '') {
+        deferred.reject(uid, { status: 200, responseText: JSON.stringify(answer ?? {}) }, options, ErrorMessagesHelper.translateKWEErrorMessage(GAMING_SYSTEM_KEY, {}));
+        return;
+      }
+      play.set('requestId', id);
       deferred.resolve();
     })
     .fail((...failure: unknown[]) => deferred.reject(...failure));
@@ -38,4 +56,174 @@ export function ensureRequestId(play: Backbone.Model): JQuery.Deferred<any, any,
 export function isHttpRefusal(failedAnswer: FailedAnswer | undefined): boolean {
   const status = Number(failedAnswer?.status ?? 0);
   return status >= 400 && status < 500;
+}
+
+/** What a failed answer says about the placement it answered. */
+export type PlacementOutcome = 'refused' | 'maybePlaced' | 'unknown';
+
+const DUPLICATE_CODE = /DUPLICATE|ALREADY/i;
+
+/**
+ * A 409, or a 4xx whose code speaks of a duplicate, may mean the play was
+ * placed. Any other 4xx that names its reason says nothing was placed.
+ * Everything else (no answer, a server error, a 4xx without a reason) leaves
+ * the outcome unknown.
+ */
+export function placementOutcome(failedAnswer: FailedAnswer | undefined): PlacementOutcome {
+  if (!isHttpRefusal(failedAnswer)) return 'unknown';
+  const code = ResponseParser.getReasonCode(failedAnswer);
+  if (Number(failedAnswer?.status) === 409 || DUPLICATE_CODE.test(code)) return 'maybePlaced';
+  return code === '' ? 'unknown' : 'refused';
+}
+
+/** Answer fields that a record takes from the back end and sends back; they are no part of the play. */
+const ANSWER_FIELDS = ['requestId', 'error', 'discountAmount', 'drawEndDate', 'drawStartDate', 'id', 'serialNumber', 'drawIds', 'subscriptionId', 'status', 'transactionTime', 'parentId', 'drawTimes'];
+
+/** The play a body carries, as text: the body less its request id and answer fields. */
+export function playContent(body: Record<string, unknown>): string {
+  return JSON.stringify(body, (key, value) => (key !== '' && ANSWER_FIELDS.includes(key) ? undefined : value));
+}
+
+interface Binding {
+  content: string;
+  /** The back end answered that this play was refused ("REJECTED"): a changed play may take a new id. */
+  refused: boolean;
+  /** An answer may have meant "placed": the wager's state is read before any new try. */
+  check: boolean;
+}
+
+/** Request ids this run has sent, each with the play it was first sent with. */
+const bindings = new Map<string, Binding>();
+
+/** The steps of one kind of placement (a wager, a subscription). */
+export interface Placement {
+  /** The record that is saved and settles the result. */
+  record: Backbone.Model;
+  /** The play that carries the request id. */
+  play(): Backbone.Model | undefined;
+  errorKey: string;
+  /** The play as it would be sent now (see `playContent`). */
+  content(): string;
+  /** Saves the record; rejects with (record, failed answer, options, text). */
+  save(): Deferred;
+  /** Reads what the back end placed under a request id: resolves with the placed record's answer, or null when there is none. */
+  lookup(requestId: string): Deferred;
+}
+
+const ALREADY_PLACED_CODE = 'WAGER_ALREADY_PLACED';
+
+function release(play: Backbone.Model, requestId: string): void {
+  bindings.delete(requestId);
+  if (play.get('requestId') === requestId) play.unset('requestId');
+}
+
+/**
+ * Places a play once. Runs inside the record's one-at-a-time guard; `prepare`
+ * runs there too, so that a call that joins a placement in flight changes
+ * nothing.
+ */
+export function placeOnce(placement: Placement, prepare?: () => boolean): JQuery.Promise<any, any, any> {
+  const { record, errorKey } = placement;
+  return oncePerRecord(record, () => {
+    const deferred = $.Deferred();
+    const fail = (failedAnswer: FailedAnswer, options: unknown = {}) =>
+      deferred.reject(record, failedAnswer, options, ErrorMessagesHelper.translateKWEErrorMessage(errorKey, failedAnswer));
+    if (prepare && !prepare()) {
+      fail({});
+      return deferred;
+    }
+    const play = placement.play();
+    if (!play) {
+      fail({});
+      return deferred;
+    }
+    const content = placement.content();
+
+    /** Takes a placement the back end already holds as this call's result. */
+    const takePlaced = (answer: Record<string, unknown>) => {
+      record.set(record.parse(answer, {}) as Record<string, unknown>);
+      deferred.resolve(record, answer, {});
+    };
+
+    const send = () => {
+      ensureRequestId(play)
+        .fail((...failure: unknown[]) => deferred.reject(...failure))
+        .done(() => {
+          // The id goes with this play from now on (a fresh id, or one whose
+          // earlier play was this very play).
+          const requestId = String(play.get('requestId'));
+          bindings.set(requestId, { content, refused: false, check: false });
+          placement.save()
+            .done(deferred.resolve)
+            .fail((failed: unknown, failedAnswer: FailedAnswer | undefined, options?: unknown, text?: string) => {
+              const binding = bindings.get(requestId);
+              // A "REJECTED" answer arrived as a success: its failure carries no HTTP status.
+              if (typeof failedAnswer?.status !== 'number' && record.get('status') === 'REJECTED') {
+                // The back end refused this play in its answer; the id stays for
+                // a retry of the same play.
+                if (binding) binding.refused = true;
+                deferred.reject(failed, failedAnswer, options, text);
+                return;
+              }
+              const outcome = placementOutcome(failedAnswer);
+              if (outcome === 'refused') release(play, requestId);
+              if (outcome !== 'maybePlaced') {
+                deferred.reject(failed, failedAnswer, options, text);
+                return;
+              }
+              if (binding) binding.check = true;
+              placement.lookup(requestId)
+                .done((placed: Record<string, unknown> | null) => {
+                  if (!placed) {
+                    deferred.reject(failed, failedAnswer, options, text);
+                    return;
+                  }
+                  if (binding) binding.check = false;
+                  takePlaced(placed);
+                })
+                .fail(() => deferred.reject(failed, failedAnswer, options, text));
+            });
+        });
+    };
+
+    const requestId = play.get('requestId');
+    const binding = typeof requestId === 'string' ? bindings.get(requestId) : undefined;
+    if (!binding || (!binding.check && binding.content === content)) {
+      send();
+    } else if (!binding.check && binding.refused) {
+      // The earlier play under this id was refused: the changed play is a new placement.
+      release(play, requestId);
+      send();
+    } else {
+      // The id may have placed a play (an answer said so, or the earlier try
+      // ended without a word and the play has changed since): read the state first.
+      placement.lookup(requestId)
+        .done((placed: Record<string, unknown> | null) => {
+          if (placed && binding.content === content) {
+            binding.check = false;
+            takePlaced(placed);
+          } else if (placed) {
+            // The earlier play was placed; the changed one is not sent under its
+            // id. The player is told, and a next try is a new placement.
+            release(play, requestId);
+            fail({ status: 409, responseText: JSON.stringify({ code: ALREADY_PLACED_CODE }) });
+          } else if (binding.content === content) {
+            binding.check = false;
+            send();
+          } else {
+            release(play, requestId);
+            send();
+          }
+        })
+        .fail((_list: unknown, failedAnswer: FailedAnswer, options: unknown) => fail(failedAnswer ?? {}, options));
+    }
+    return deferred;
+  });
+}
+
+/** The one record of a list answer whose request id is the one asked for, as plain data, or null. */
+export function placedWithRequestId(list: Backbone.Collection, requestId: string, idOf: (item: Backbone.Model) => unknown): Record<string, unknown> | null {
+  const found = list.find((item) => idOf(item) === requestId);
+  if (!found) return null;
+  return _.clone(found.attributes) as Record<string, unknown>;
 }

@@ -174,13 +174,31 @@ describe('comparison of rule sets', () => {
 
   it.each([
     ['snapshots that are not JSON', 'tempGameRulesJSON', '{oops'],
-    ['snapshots of a foreign shape', 'tempGameRulesJSON', JSON.stringify({ pck3: 'x' })],
+    ['snapshots of a foreign shape', 'tempGameRulesJSON', JSON.stringify(['pck3'])],
+    ['a foreign snapshot of the game itself', 'tempGameRulesJSON', JSON.stringify({ pck3: 'x' })],
   ])('treats %s as absent: a first sight, no play removed', (_label, key, value) => {
     localStorage.setItem(key, value);
     serverAnswers(ruleSets({ pck3: { revision: 9, basePrice: 1 } }), 3000);
     expect(load()).toEqual({ resolved: true });
     expect(snapshots().pck3).toMatchObject({ timeStamp: 3000, revision: 9 });
     expect(playslipGames()).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it.each([
+    ['not a record', 'x'],
+    ['without its rule set', { timeStamp: 1000, revision: 1 }],
+    ['with a rule set that is a list', { timeStamp: 1000, revision: 1, gameRuleSet: [] }],
+  ])('drops a snapshot entry that is %s alone: a rule change of another game in the same load still removes its plays', (_label, entry) => {
+    serverAnswers(ruleSets(), 1000);
+    load();
+    localStorage.setItem('tempGameRulesJSON', JSON.stringify({ ...snapshots(), qrvx: entry }));
+    serverAnswers(ruleSets({ pck3: { revision: 2, basePrice: 75 }, qrvx: { revision: 2, basePrice: 1 } }), 2000);
+    expect(load()).toEqual({ resolved: true });
+    // Quorvex counts as first seen; Trivio's change removes its plays.
+    expect(playslipGames()).toEqual(['a', 'c', 'e']);
+    expect(snapshots().qrvx).toMatchObject({ timeStamp: 2000, revision: 2, gameRuleSet: { basePrice: 1 } });
+    expect(snapshots().pck3).toMatchObject({ timeStamp: 2000, revision: 2 });
+    expect(snapshots().rpkn).toMatchObject({ timeStamp: 2000, revision: 1 });
   });
 
   it('leaves a corrupt playslip untouched when a game changed', () => {

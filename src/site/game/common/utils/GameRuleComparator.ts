@@ -24,8 +24,24 @@ const isObject = (value: unknown): value is Record<string, any> =>
 const isRulesResponse = (value: unknown): value is { gameRuleSets: unknown[] } =>
   isObject(value) && Array.isArray(value.gameRuleSets);
 
-const isSnapshotTable = (value: unknown): value is Record<string, RuleSnapshot> =>
-  isObject(value) && Object.values(value).every((entry) => isObject(entry) && isObject(entry.gameRuleSet));
+const isSnapshot = (value: unknown): value is RuleSnapshot => isObject(value) && isObject(value.gameRuleSet);
+
+const UNSAFE_KEYS = ['__proto__', 'constructor', 'prototype'];
+
+/**
+ * The stored snapshots, each entry read on its own: a malformed entry is
+ * dropped alone (its game counts as first seen), the others still compare.
+ */
+function readSnapshots(): Record<string, RuleSnapshot> {
+  const stored = LocalStorage.get(SNAPSHOTS_KEY, isObject) ?? {};
+  const snapshots: Record<string, RuleSnapshot> = {};
+  for (const [name, entry] of Object.entries(stored)) {
+    if (UNSAFE_KEYS.includes(name)) continue;
+    if (isSnapshot(entry)) snapshots[name] = entry;
+    else console.warn('[GameRuleComparator] dropped the unreadable rule snapshot of ' + name);
+  }
+  return snapshots;
+}
 
 /** Loose comparison, as the back end sends revisions and times as numbers or texts. */
 // eslint-disable-next-line eqeqeq
@@ -47,7 +63,7 @@ const GameRuleComparator = {
     );
     if (!ruleSet) return;
 
-    const snapshots = LocalStorage.get(SNAPSHOTS_KEY, isSnapshotTable) ?? {};
+    const snapshots = readSnapshots();
     const entry = ownValue(snapshots, gameName);
     const fresh = (): RuleSnapshot => ({ timeStamp, revision: ruleSet.revision, gameRuleSet: ruleSet });
 

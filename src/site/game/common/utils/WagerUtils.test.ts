@@ -22,7 +22,7 @@ const RULES: Record<string, Record<string, unknown>> = {
   Eternio: { basePrice: 500, durations: [1] },
   pck3: { basePrice: 50, durations: [1] },
   pck4: { basePrice: 50, durations: [1] },
-  rpkn: { basePrice: 100, durations: [1] },
+  rpkn: { basePrice: 100, durations: [1, 5] },
 };
 
 beforeEach(async () => {
@@ -248,7 +248,7 @@ describe('playslip QR data string', () => {
       { gameName: 'flrx', duration: 1, drawTime: '1:30 pm', amountPerDraw: 500, rows: [row([7]), row([12])] },
       'LOT09:WOD1T2A5N2S0712;',
     ],
-    ['Flarix, an amount of $2.50 and an unknown draw time', { gameName: 'flrx', drawTime: 'noon', amountPerDraw: 250, rows: [row([1])] }, 'LOT09:WOD1A2.5N1S01;'],
+    ['Flarix, an amount of $10', { gameName: 'flrx', drawTime: '9:30 am', amountPerDraw: 1000, rows: [row([1])] }, 'LOT09:WOD1T1A10N1S01;'],
     ['Rapidel', rapidel, 'LOT09:WQD5T1ZYA200S031742;'],
     ['Rapidel with its instant-match add-on', { ...rapidel, multiplier: true }, 'LOT09:WQD5MYT1ZYA200S031742;'],
     ['Rapidel without draw time or stake', { gameName: 'rpkn', rows: [row([3])] }, 'LOT09:WQD1S03;'],
@@ -305,5 +305,75 @@ describe('playslip QR data string', () => {
 
   it('reads a wager record', () => {
     expect(m.WagerUtils.getQRCodeDataString(new Backbone.Model(trivio), 'pck3')).toBe('LOT09:W3D1T2A100BSS123;');
+  });
+});
+
+describe('a stored play the code cannot carry', () => {
+  // Rules as the back end sends them, with ranges, counts, stakes and durations.
+  const FULL_RULES: Record<string, Record<string, unknown>> = {
+    qrvx: { basePrice: 200, multiplierPrice: 100, durations: [1, 2], minPrimarySelections: 5, maxPrimarySelections: 5, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 70, minSecondarySelections: 1, maxSecondarySelections: 1, secondarySelectionsLowNumber: 1, secondarySelectionsHighNumber: 25, maxBoards: 10 },
+    pck3: { basePrice: 50, stakes: [50, 100], durations: [1, 2, 3], minPrimarySelections: 3, maxPrimarySelections: 3, primarySelectionsLowNumber: 0, primarySelectionsHighNumber: 9 },
+    rpkn: { basePrice: 100, stakes: [1, 2, 3, 5], durations: [1, 5], minPrimarySelections: 1, maxPrimarySelections: 10, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 80 },
+    flrx: { basePrice: 100, stakes: [1, 2, 5, 10], durations: [1], minPrimarySelections: 1, maxPrimarySelections: 1, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 10 },
+  };
+  beforeEach(() => {
+    for (const [gameName, gameRuleSet] of Object.entries(FULL_RULES)) m.registry.setGameParams({ gameName, wagerAvailable: true, gameRuleSet });
+  });
+
+  const quorvex = { gameName: 'qrvx', duration: 2, multiplier: true, twinora: true, rows: [row([5, 12, 23, 34, 45], [7])] };
+  const trivio = { gameName: 'pck3', duration: 1, drawNames: ['10:59 PM Evening Drawing'], betType: 'Str', stake: 100, rows: [row([1, 2, 3])] };
+  const rapidel = { gameName: 'rpkn', duration: 5, rpDrawTime: 'T1', rpCentrix: true, stake: 200, rows: [row([3, 17, 42])] };
+  const flarix = { gameName: 'flrx', duration: 1, drawTime: '1:30 pm', amountPerDraw: 500, rows: [row([7])] };
+  const withNumbers = (primary: unknown[], secondary: unknown[] = []) => [{ primary: primary.map((number) => ({ number })), secondary: secondary.map((number) => ({ number })) }];
+
+  it.each([
+    ['a draw time carrying a second play', rapidel, { rpDrawTime: 'T1;:WPD1S0102030405' }, 'rpDrawTime'],
+    ['a draw time the game does not have', rapidel, { rpDrawTime: 'T9' }, 'rpDrawTime'],
+    ['a stake that is not a number', trivio, { stake: 'abc' }, 'stake'],
+    ['a stake the game does not offer', trivio, { stake: 75 }, 'stake'],
+    ['a stake as text with spaces', rapidel, { stake: ' 200' }, 'stake'],
+    ['a bet type with a separator', trivio, { betType: 'Str;' }, 'betType'],
+    ['a bet type the game does not have', trivio, { betType: 'Xyz' }, 'betType'],
+    ['no draws', trivio, { duration: 0 }, 'duration'],
+    ['a duration the game does not offer', trivio, { duration: 8 }, 'duration'],
+    ['a duration as text with spaces', trivio, { duration: '2 ' }, 'duration'],
+    ['a duration that is not whole', quorvex, { duration: 1.5 }, 'duration'],
+    ['a digit above 9', trivio, { rows: withNumbers([1, 12, 3]) }, 'rows'],
+    ['too few digits', trivio, { rows: withNumbers([1, 2]) }, 'rows'],
+    ['a number above the range', quorvex, { rows: withNumbers([5, 12, 23, 34, 71], [7]) }, 'rows'],
+    ['a negative number', quorvex, { rows: withNumbers([-1, 12, 23, 34, 45], [7]) }, 'rows'],
+    ['a number as text with spaces', quorvex, { rows: withNumbers([' 5', 12, 23, 34, 45], [7]) }, 'rows'],
+    ['a number with a separator', quorvex, { rows: withNumbers(['5;', 12, 23, 34, 45], [7]) }, 'rows'],
+    ['too many secondary numbers', quorvex, { rows: withNumbers([5, 12, 23, 34, 45], [7, 8]) }, 'rows'],
+    ['too many boards', quorvex, { rows: Array.from({ length: 11 }, () => withNumbers([5, 12, 23, 34, 45], [7])[0]) }, 'rows'],
+    ['rows that are not a list', quorvex, { rows: 'S0102030405' }, 'rows'],
+    ['no rows', quorvex, { rows: [] }, 'rows'],
+    ['a row that is not a record', quorvex, { rows: [null] }, 'rows'],
+    ['a draw name the game does not have', trivio, { drawNames: ['Noon'] }, 'drawNames'],
+    ['draw names that are not a list', trivio, { drawNames: 'Both' }, 'drawNames'],
+    ['a draw name with separators', trivio, { drawNames: ['Both;:'] }, 'drawNames'],
+    ['a pop draw time the game does not have', flarix, { drawTime: 'noon' }, 'drawTime'],
+    ['a pop draw time with a separator', flarix, { drawTime: '1:30 pm;' }, 'drawTime'],
+    ['an amount that is not a number', flarix, { amountPerDraw: 'A5' }, 'amountPerDraw'],
+    ['an amount the game does not offer', flarix, { amountPerDraw: 300 }, 'amountPerDraw'],
+    ['a game that is not known', quorvex, { gameName: 'zzz' }, 'gameName'],
+  ])('%s: no code for that play, the others still show', (_label, base, change, fault) => {
+    const bad = { ...base, ...change };
+    expect(m.WagerUtils.getQRCodeFaults(bad, bad.gameName)).toContain(fault);
+    expect(m.WagerUtils.getQRCodeDataString(bad, bad.gameName)).toBe('');
+    expect(m.WagerUtils.canWriteQRCode(bad, bad.gameName)).toBe(false);
+    expect(m.WagerUtils.getMultiWagerQRCodeDataString([quorvex, bad, trivio])).toBe('LOT09:WPD2MYFYS051223344507;:W3D1T2A100BSS123;');
+    expect(m.WagerUtils.getMultiWagerQRCodeDataString([bad])).toBe('');
+  });
+
+  it.each([
+    ['Quorvex', quorvex, 'LOT09:WPD2MYFYS051223344507;'],
+    ['Trivio', trivio, 'LOT09:W3D1T2A100BSS123;'],
+    ['Rapidel, its stake in base prices', rapidel, 'LOT09:WQD5T1ZYA200S031742;'],
+    ['Flarix', flarix, 'LOT09:WOD1T2A5N1S07;'],
+    ['a number stored as text', { ...quorvex, rows: withNumbers(['5', 12, 23, 34, 45], [7]) }, 'LOT09:WPD2MYFYS051223344507;'],
+  ])('%s, well formed under the full rules, keeps its exact string', (_label, play, expected) => {
+    expect(m.WagerUtils.getQRCodeFaults(play, play.gameName)).toEqual([]);
+    expect(m.WagerUtils.getQRCodeDataString(play, play.gameName)).toBe(expected);
   });
 });

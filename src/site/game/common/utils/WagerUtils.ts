@@ -98,6 +98,98 @@ function patternBetCode(label: string, game: string | undefined, numbers: RowNum
   return undefined;
 }
 
+/** A whole number as stored: a number, or text of digits only (" 2" and "2.5" are not). */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const numbersOf = (value: unknown): number[] => (isList(value) ? value.map(wholeNumber).filter((n): n is number => n !== undefined) : []);
+const isBound = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Whether a stored amount in cents is one the game offers (its stakes are listed in cents or in base prices). */
+function offeredAmount(config: GameConfig, cents: number): boolean {
+  const stakes = numbersOf(config.stakes);
+  if (!config.isGameMatrixLoaded || stakes.length === 0) return cents > 0;
+  const base = wholeNumber(config.basePrice);
+  return stakes.includes(cents) || (base !== undefined && stakes.some((stake) => stake * base === cents));
+}
+
+/** What the code of a play writes from the play's stored values, checked against the game's rules. */
+function codeFaults(play: Play, config: GameConfig): string[] {
+  const faults: string[] = [];
+  const loaded = config.isGameMatrixLoaded === true;
+  const isDigitGame = PICK_GAMES.includes(String(config.apiName));
+
+  if (has(play, 'duration')) {
+    const duration = wholeNumber(attr(play, 'duration'));
+    const offered = [...numbersOf(config.durations), ...numbersOf(config.subscriptionRules?.durations)];
+    if (duration === undefined || duration < 1 || (loaded && offered.length > 0 && !offered.includes(duration))) faults.push('duration');
+  }
+  if (config.isFlarix) {
+    if (has(play, 'drawTime')) {
+      const time = ownValue(config.drawTimeMapping, String(attr(play, 'drawTime')));
+      if (typeof attr(play, 'drawTime') !== 'string' || wholeNumber(time) === undefined) faults.push('drawTime');
+    }
+    if (has(play, 'amountPerDraw')) {
+      const amount = wholeNumber(attr(play, 'amountPerDraw'));
+      if (amount === undefined || !offeredAmount(config, amount)) faults.push('amountPerDraw');
+    }
+  }
+  if (config.isPickGame && has(play, 'drawNames')) {
+    const drawNames = attr(play, 'drawNames');
+    const first = isList(drawNames) ? drawNames[0] : undefined;
+    if (typeof first !== 'string' || wholeNumber(ownValue(config.drawTime, first)) === undefined) faults.push('drawNames');
+  }
+  if (config.classname === 'rapidel' && has(play, 'rpDrawTime')) {
+    const time = attr(play, 'rpDrawTime');
+    const labels = config.i18n?.drawNameLabels as Record<string, string> | undefined;
+    if (typeof time !== 'string' || !/^T[0-9]$/.test(time) || (labels && ownValue(labels, time) === undefined)) faults.push('rpDrawTime');
+  }
+  if ((config.classname === 'rapidel' || isDigitGame) && has(play, 'stake')) {
+    const stake = wholeNumber(attr(play, 'stake'));
+    if (stake === undefined || !offeredAmount(config, stake)) faults.push('stake');
+  }
+  if (isDigitGame && has(play, 'betType')) {
+    const betType = attr(play, 'betType');
+    const table = config.betTypeQRCodeMappings as Record<string, string> | undefined;
+    if (typeof betType !== 'string' || !/^[A-Za-z0-9]+$/.test(betType) || (table && ownValue(table, betTypeKey(betType)) === undefined)) {
+      faults.push('betType');
+    }
+  }
+
+  const rows = attr(play, 'rows');
+  const rowFault = (row: unknown): boolean => {
+    if (typeof row !== 'object' || row === null) return true;
+    const { primary, secondary } = row as Row;
+    const lists: Array<[unknown, unknown, unknown, unknown, unknown]> = [
+      [primary, config.minPrimarySelections, config.maxPrimarySelections, config.primarySelectionsLowNumber, config.primarySelectionsHighNumber],
+      [secondary ?? [], config.minSecondarySelections, config.maxSecondarySelections, config.secondarySelectionsLowNumber, config.secondarySelectionsHighNumber],
+    ];
+    return lists.some(([list, min, max, low, high], index) => {
+      if (!isList(list) || (index === 0 && list.length === 0)) return true;
+      if (loaded && isBound(max) && max > 0 && (list.length > max || (isBound(min) && list.length < min))) return true;
+      return list.some((selection) => {
+        const number = wholeNumber((selection as Selection | null)?.number);
+        if (number === undefined) return true;
+        if (isDigitGame ? number > 9 : number > 99) return true;
+        return loaded && ((isBound(low) && number < low) || (isBound(high) && high > 0 && number > high));
+      });
+    });
+  };
+  // The pop game keeps one number a row on a single board: its board limit does not count rows.
+  const tooManyBoards = loaded && !config.isFlarix && isBound(config.maxBoards) && config.maxBoards > 0 && isList(rows) && rows.length > config.maxBoards;
+  if (!isList(rows) || rows.length === 0 || rows.some(rowFault) || tooManyBoards) {
+    faults.push('rows');
+  }
+  return faults;
+}
+
+/** The part of a single-play string after its prefix: letters, digits and a decimal point, closed by one ";". */
+const WELL_FORMED_PART = /^[A-Z0-9.]*;$/;
+
 const WagerUtils = {
   getPrimaryNumbers(row: Row | null | undefined): RowNumber[] {
     return (row?.primary ?? []).map((selection) => selection.number);
@@ -211,8 +303,29 @@ const WagerUtils = {
     );
   },
 
-  /** The playslip QR data string of one play. */
+  /**
+   * The stored values of a play that its code cannot carry: fields outside the
+   * game's rules, a value of the wrong kind, or a game that is not known.
+   * Empty when the play's code can be written.
+   */
+  getQRCodeFaults(play: Play, gameKey: unknown): string[] {
+    const config = typeof gameKey === 'string' ? GameConfigurationManager.getGameConfiguration(gameKey) : undefined;
+    if (!config) return ['gameName'];
+    return codeFaults(play, config);
+  },
+
+  /** Whether the play's code can be written from its stored values. */
+  canWriteQRCode(play: Play, gameKey: unknown): boolean {
+    return this.getQRCodeFaults(play, gameKey).length === 0 && this.getQRCodeDataString(play, gameKey as string) !== '';
+  },
+
+  /**
+   * The playslip QR data string of one play; the empty text when a stored
+   * value is one the code cannot carry (see `getQRCodeFaults`), so that no
+   * code is ever drawn from it.
+   */
   getQRCodeDataString(play: Play, gameKey: string): string {
+    if (this.getQRCodeFaults(play, gameKey).length > 0) return '';
     const config = GameConfigurationManager.getGameConfiguration(gameKey) as GameConfig;
     const rows = rowsOf(play);
     const parts: string[] = ['LOT', MobileConfig.siteId, ':', 'W', config.qrCode ?? ''];
@@ -259,21 +372,23 @@ const WagerUtils = {
       rows.forEach((row) => parts.push('S', ...this.flattenRow(row).map(twoDigits)));
     }
     parts.push(';');
-    return parts.join('').trim();
+    const text = parts.join('').trim();
+    const prefix = 'LOT' + MobileConfig.siteId + ':';
+    return text.startsWith(prefix) && WELL_FORMED_PART.test(text.slice(prefix.length)) ? text : '';
   },
 
-  /** One code for several plays: "LOT" and the site id, then ":" and each play's own part. */
+  /**
+   * One code for several plays: "LOT" and the site id, then ":" and each
+   * play's own part. A play whose code cannot be written is left out; the
+   * empty text when none can.
+   */
   getMultiWagerQRCodeDataString(plays: Play[]): string {
     const prefix = 'LOT' + MobileConfig.siteId;
-    return (
-      prefix +
-      plays
-        .map((play) => {
-          const single = this.getQRCodeDataString(play, attr(play, 'gameName'));
-          return ':' + (single.startsWith(prefix + ':') ? single.slice(prefix.length + 1) : single);
-        })
-        .join('')
-    );
+    const parts = plays
+      .map((play) => this.getQRCodeDataString(play, attr(play, 'gameName')))
+      .filter((single) => single.startsWith(prefix + ':'))
+      .map((single) => ':' + single.slice(prefix.length + 1));
+    return parts.length === 0 ? '' : prefix + parts.join('');
   },
 
   /** True when the first two distinct numbers occur equally often (1 1 2 2: true; 1 1 1 2: false). */

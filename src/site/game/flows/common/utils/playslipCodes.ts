@@ -29,13 +29,17 @@ function field(play: Play, name: string): any {
   return typeof play.get === 'function' ? play.get(name) : play[name];
 }
 
-/** The plays of the client ids, in the given order; ids the list does not hold, or plays of unknown games, are skipped. */
+/**
+ * The plays of the client ids, in the given order; ids the list does not
+ * hold, plays of unknown games and plays whose code cannot be written from
+ * their stored values are skipped.
+ */
 export function playsOf(cids: unknown): ShownPlay[] {
   const list = Array.isArray(cids) ? cids : [];
   return list.flatMap((cid) => {
     const play = WagerManager.getPlayslipWagerByCID(cid);
     const game = play ? GameConfigurationManager.getGameConfiguration(field(play, 'gameName')) : undefined;
-    return play && game ? [{ cid: String(cid), play, game }] : [];
+    return play && game && WagerUtils.canWriteQRCode(play, field(play, 'gameName')) ? [{ cid: String(cid), play, game }] : [];
   });
 }
 

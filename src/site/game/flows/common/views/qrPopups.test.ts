@@ -58,7 +58,7 @@ beforeEach(async () => {
   mountAppShell();
   m = await loadShippedCatalogue();
   m.registry.setGameParams({ gameName: 'qrvx', wagerAvailable: true, gameRuleSet: { basePrice: 200, multiplierPrice: 100, durations: [1] } });
-  m.registry.setGameParams({ gameName: 'pnta', wagerAvailable: true, gameRuleSet: { basePrice: 100, durations: [1, 7] } });
+  m.registry.setGameParams({ gameName: 'pnta', wagerAvailable: true, gameRuleSet: { basePrice: 100, durations: [1, 2, 7] } });
   m.registry.setGameParams({ gameName: 'grandora', wagerAvailable: true, gameRuleSet: { basePrice: 200, durations: [1] } });
   x = await modules();
   const mobileapp = (await import('namespace')).default;

@@ -157,6 +157,47 @@ describe('the list', () => {
   });
 });
 
+describe('a stored play the code cannot carry', () => {
+  it.each([
+    ['a draw count the game does not offer', { duration: 8 }],
+    ['a number outside the range', { rows: [row([5, 12, 23, 34, 450], [7])] }],
+    ['a draw count as text with spaces', { duration: ' 2' }],
+    ['no rows at all', { rows: 'S01;:WPD1' }],
+  ])('with %s is listed without a code, with delete and edit; the others keep theirs', (_label, change) => {
+    seed(PENTARA, { ...QUORVEX, ...change });
+    show();
+    expect(rows()).toHaveLength(2);
+    const bad = rowOf(1);
+    expect(bad.find('[data-qv-selector="playCannotBeShown"]').text()).toBe('This play can no longer be shown. Delete it, or edit it to build it again.');
+    expect(bad.find('[data-qv-selector="showPlayslipPopupForWager"], [data-qv-selector="wager-details-trigger"]')).toHaveLength(0);
+    expect(bad.find('[data-qv-selector="editTicket"]')).toHaveLength(1);
+    expect(bad.find('[data-trigger="deleteWager"]')).toHaveLength(1);
+    expect(rowOf(0).find('[data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(1);
+
+    view.$('[data-qv-selector="showPlayslipPopupForCart"]').trigger('click');
+    const slides = popup().find('[data-qv-selector="qCodeSlide"]');
+    expect(slides.map((_i, el) => $(el).attr('data-cid')).get()).toEqual([rowOf(0).attr('data-cid')]);
+  });
+
+  it('alone leaves no code button on the page', () => {
+    seed({ ...QUORVEX, stake: 'abc', duration: 0 });
+    show();
+    expect(view.$('[data-qv-selector="playCannotBeShown"]')).toHaveLength(1);
+    expect(view.$('[data-qv-selector="showPlayslipPopupForCart"]')).toHaveLength(0);
+  });
+
+  it('opens in the wizard without the values the code rejected, keeping the sound rows', () => {
+    seed({ ...QUORVEX, duration: 'x', rows: [row([5, 12, 23, 34, 45], [7]), row([5, 12, 23, 34, 100], [7])] });
+    show();
+    rowOf(0).find('[data-qv-selector="editTicket"]').trigger('click');
+    expect(redirects).toEqual(['#game/quorvex/wizard/2/quickpick/edit']);
+    const wager = x.WagerManager.getWagerModel();
+    expect(wager.get('duration')).toBe(1);
+    expect(wager.get('rows')).toEqual([row([5, 12, 23, 34, 45], [7])]);
+    expect(storedIds()).toEqual([10]);
+  });
+});
+
 describe('details', () => {
   it('open with the board summary and the play\'s options, and close again', () => {
     seed(QUORVEX, PENTARA);

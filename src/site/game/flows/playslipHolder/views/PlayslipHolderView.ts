@@ -33,11 +33,12 @@ const DOUBLE_TAP_MS = 500;
 const FLARIX = 'flrx';
 const BOARD_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm lotto-numbers--centered wager-item__board';
 
-/** One listed play: the play model of this render and its game. */
+/** One listed play: the play model of this render, its game, and whether its code can be written. */
 export interface PlayslipItem {
   cid: string;
   wager: WagerModel;
   game: GameConfig;
+  readable: boolean;
 }
 
 interface DetailLine {
@@ -88,6 +89,26 @@ export function detailLines(game: GameConfig, wager: WagerModel): DetailLine[] {
   return lines;
 }
 
+/**
+ * Before a play that its code cannot carry is edited, the stored values the
+ * code rejected go, so the wizard asks for them again; the rows that are
+ * sound stay. The stored record is replaced only when the edit is stored.
+ */
+export function dropUnreadableValues(wager: WagerModel): void {
+  const faults = WagerUtils.getQRCodeFaults(wager, wager.get('gameName'));
+  for (const field of faults) {
+    if (field === 'gameName') continue;
+    if (field !== 'rows') {
+      wager.unset(field);
+      continue;
+    }
+    const rows: unknown = wager.get('rows');
+    const sound = (Array.isArray(rows) ? rows : []).filter((row) => WagerUtils.getQRCodeFaults({ gameName: wager.get('gameName'), rows: [row] }, wager.get('gameName')).length === 0);
+    wager.set('rows', sound);
+  }
+  if (!wager.has('duration')) wager.set('duration', 1);
+}
+
 export default class PlayslipHolderView extends BaseView {
   declare filteredGame: string;
   declare items: PlayslipItem[];
@@ -110,7 +131,7 @@ export default class PlayslipHolderView extends BaseView {
       if (!tooSoon) open();
     };
     this.guardedQCode = (event) => guard(event, () => this.openCodes([this.cidOf(event)]));
-    this.guardedQCodeForCart = (event) => guard(event, () => this.openCodes(this.getAllCids().split(',')));
+    this.guardedQCodeForCart = (event) => guard(event, () => this.openCodes(this.getReadableCids()));
   }
 
   /** The route's handler: the page with the filter cleared. */
@@ -140,6 +161,7 @@ export default class PlayslipHolderView extends BaseView {
       emptyHeading: MobileConfig.convenience ? common.yourDigitialPlayslipEmpty : common.yourShoppingCartEmpty,
       filteredGame: this.filteredGame,
       gameFilterList: this.gameFilterList,
+      hasCode: this.items.some((item) => item.readable),
       items: this.items.map((item) => {
         const { wager, game } = item;
         return {
@@ -151,6 +173,7 @@ export default class PlayslipHolderView extends BaseView {
           costClass: costSizeClass(wager.get('price')),
           boardCount: rowsOf(wager).length,
           ruleChanged: wager.get('ruleChanged') === true,
+          unreadable: !item.readable,
           lines: detailLines(game, wager),
         };
       }),
@@ -188,7 +211,9 @@ export default class PlayslipHolderView extends BaseView {
       names.push(name);
       if (this.filteredGame && this.filteredGame !== name) continue;
       const wager = new WagerModel(record);
-      this.items.push({ cid: wager.cid, wager, game });
+      // A play stored by an older version or edited by hand may hold values
+      // the code cannot carry: it is listed, without a code.
+      this.items.push({ cid: wager.cid, wager, game, readable: WagerUtils.canWriteQRCode(wager, record.gameName) });
     }
     this.gameFilterList = _.uniq(names);
     return this.items;
@@ -196,6 +221,11 @@ export default class PlayslipHolderView extends BaseView {
 
   getAllCids(): string {
     return this.items.map((item) => item.cid).join(',');
+  }
+
+  /** The listed plays whose code can be written. */
+  getReadableCids(): string[] {
+    return this.items.filter((item) => item.readable).map((item) => item.cid);
   }
 
   updateTotal(): void {
@@ -246,6 +276,7 @@ export default class PlayslipHolderView extends BaseView {
     const item = this.itemOf(event);
     if (!item) return;
     WagerManager.deleteSubscriptionModel();
+    if (!item.readable) dropUnreadableValues(item.wager);
     WagerManager.putWagerModel(item.game.classname, item.wager);
     this.redirect(editAddress(item.game, item.wager));
   }
@@ -287,12 +318,14 @@ export default class PlayslipHolderView extends BaseView {
   }
 
   private openCodes(cids: string[]): void {
+    const readable = cids.filter((cid) => this.items.some((item) => item.cid === cid && item.readable));
+    if (readable.length === 0) return;
     this.addToPlayslip();
     MessageBus.publish(EVENTS.OPEN_POPUP, {
       $el: this.$el,
       createElPopupSelector: QR_POPUP_SELECTOR,
       popupClass: ShowQCodeCarouselPopupView,
-      createElTemplateParams: { cids: cids.filter((cid) => cid !== '') },
+      createElTemplateParams: { cids: readable },
     });
   }
 

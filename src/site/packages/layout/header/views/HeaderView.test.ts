@@ -13,6 +13,7 @@ import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintena
 import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
+import Session from 'site/core/utils/session/Session';
 import { mountAppShell } from '../../../../../test/appShell';
 import HeaderView, { type HeaderSettings } from './HeaderView';
 
@@ -291,9 +292,11 @@ describe('controls', () => {
     expect(refreshed).toHaveBeenCalled();
   });
 
-  it('a sign-in after native registration that cannot run shows the error and goes home when closed', async () => {
+  it('a sign-in after native registration that fails shows the error and goes home when closed', async () => {
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
+    const login = vi.spyOn(Session, 'login').mockReturnValue($.Deferred().reject().promise());
     MessageBus.publish(EVENTS.NATIVE_REGISTRATION_SUCCESSFUL, { username: 'ada@example.com', password: 'secret' });
+    expect(login).toHaveBeenCalledWith('ada@example.com', 'secret');
     expect(alert).toHaveBeenCalledWith(i18nBundle.root.messagePlayerRegistrationRegisterSuccessfulLoginError, 'Error', '#', undefined, undefined);
     expect(JSON.stringify((console.log as unknown as { mock: { calls: unknown[] } }).mock.calls)).not.toContain('secret');
   });

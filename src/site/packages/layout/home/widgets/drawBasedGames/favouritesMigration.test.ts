@@ -17,6 +17,19 @@ const quorvexWager = {
 const pentaraWager = { gameName: 'pnta', boards: [{ primarySelections: [1, 2, 3, 4, 5] }, { primarySelections: [6, 7, 8, 9, 10] }] };
 
 describe('favourites migration', () => {
+  it.each([
+    ['a board flag set', true, false, [true, true, true], [false]],
+    ['a board flag clear', false, true, [false, false, false], [true]],
+    ['a flag per number', [true, false, true], [false], [true, false, true], [false]],
+  ])('reads the quick-pick marks of %s', (_label, primaryFlag, secondaryFlag, primaryMarks, secondaryMarks) => {
+    const wager = { gameName: 'qrvx', boards: [{ primarySelections: [4, 9, 30], primarySelectionsQuickpicked: primaryFlag, secondarySelections: [2], secondarySelectionsQuickpicked: secondaryFlag }] };
+    localStorage.setItem(OLD_FAVOURITES_KEY, JSON.stringify([favourite(1, wager)]));
+    migrateFavoriteToBetslip(localStorage, NOW);
+    const [row] = playslip()[0].rows;
+    expect(row.primary.map((selection: { quickPick: boolean }) => selection.quickPick)).toEqual(primaryMarks);
+    expect(row.secondary.map((selection: { quickPick: boolean }) => selection.quickPick)).toEqual(secondaryMarks);
+  });
+
   it('appends each favourite behind the stored plays as a playslip entry and removes the favourites', () => {
     const existing = [{ playslipId: NOW + 40 }, { playslipId: 10 }, { playslipId: 20 }];
     localStorage.setItem(PLAYSLIP_KEY, JSON.stringify(existing));

@@ -3,7 +3,9 @@
 // list has been written. A favourites value that cannot be read leaves both
 // the key and the playslip list as they are.
 
-export const OLD_FAVOURITES_KEY = 'veldaraLotteryApp-favWagerWagers';
+import { FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
+
+export const OLD_FAVOURITES_KEY = FAVORITE_WAGERS_KEY;
 export const PLAYSLIP_KEY = 'playslipHolder';
 
 interface Selection {
@@ -31,9 +33,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/** A board's quick-pick mark is one flag for all its numbers; an older form kept one flag per number. */
 function selections(numbers: unknown, quickPicks: unknown): Selection[] {
   const picks = list(quickPicks);
-  return list(numbers).map((number, index) => ({ number, quickPick: picks[index] ?? false }));
+  return list(numbers).map((number, index) => ({ number, quickPick: typeof quickPicks === 'boolean' ? quickPicks : picks[index] ?? false }));
 }
 
 /**

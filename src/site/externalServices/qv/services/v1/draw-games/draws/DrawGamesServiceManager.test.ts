@@ -3,7 +3,7 @@ import LocalStorage from 'storage';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import DrawGamesServiceManager from './DrawGamesServiceManager';
+import DrawGamesServiceManager, { KENO_LOOKUP_PREFIX, KENO_LOOKUPS_KEPT } from './DrawGamesServiceManager';
 import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import type GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
@@ -161,5 +161,28 @@ describe('the keno-type draw lookup', () => {
 
     const missing = await settle(DrawGamesServiceManager.getKenoWinningNumbersByDrawId(open.get('id')));
     expect(missing).toEqual({ resolved: false, values: [`Not Winning numbers found for Ticket ${open.get('id')}`] });
+  });
+
+  it('keeps only the newest stored lookups, purging the oldest with their times when it stores one', async () => {
+    localStorage.clear();
+    for (let id = 1; id <= 12; id += 1) {
+      localStorage.setItem(KENO_LOOKUP_PREFIX + id, '{}');
+      localStorage.setItem(KENO_LOOKUP_PREFIX + id + ':timestamp', String(1000 + id));
+    }
+    localStorage.setItem('draw-history-rpkn', '{"draws":[]}');
+    localStorage.setItem('draw-history-rpkn:timestamp', '1');
+    const { values } = await settle(DrawGamesServiceManager.getDrawInfo({ skipCache: true, gameNames: 'rpkn', previousDraws: 1 }));
+    const past = (values[0] as DrawInfoCollection).getLatestClosedDraw('rpkn')!;
+
+    expect((await settle(DrawGamesServiceManager.getKenoWinningNumbersByDrawId(past.get('id')))).resolved).toBe(true);
+    const stored = Object.keys(localStorage).filter((key) => key.startsWith(KENO_LOOKUP_PREFIX) && !key.endsWith(':timestamp'));
+    expect(stored).toHaveLength(KENO_LOOKUPS_KEPT);
+    expect(stored).toContain(KENO_LOOKUP_PREFIX + past.get('id'));
+    for (const id of [1, 2, 3]) {
+      expect(localStorage.getItem(KENO_LOOKUP_PREFIX + id)).toBeNull();
+      expect(localStorage.getItem(KENO_LOOKUP_PREFIX + id + ':timestamp')).toBeNull();
+    }
+    expect(localStorage.getItem(KENO_LOOKUP_PREFIX + 4)).toBe('{}');
+    expect(localStorage.getItem('draw-history-rpkn')).toBe('{"draws":[]}');
   });
 });

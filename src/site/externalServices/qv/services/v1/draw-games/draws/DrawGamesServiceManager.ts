@@ -11,7 +11,7 @@ import GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollec
 import KenoCurrentDrawResultCollection from 'site/externalServices/qv/models/KenoCurrentDrawResultCollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
-import type { SyncOptions } from 'site/core/models/syncWithReadCache';
+import { TIMESTAMP_SUFFIX, type SyncOptions } from 'site/core/models/syncWithReadCache';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { queryText } from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
@@ -78,6 +78,32 @@ function historyPageAddress(reference: string): string | undefined {
     return address.toString();
   } catch {
     return undefined;
+  }
+}
+
+/** The read-cache key of one keno-type draw lookup is this prefix and the draw id. */
+export const KENO_LOOKUP_PREFIX = 'draw-history-rpkn-';
+/** How many keno-type draw lookups stay on the phone. */
+export const KENO_LOOKUPS_KEPT = 10;
+
+/** Keeps the newest stored keno-type draw lookups and removes the others, with their times. */
+function purgeKenoLookups(): void {
+  try {
+    const storage = window.localStorage;
+    const lookups: Array<{ key: string; time: number }> = [];
+    for (let index = 0; index < storage.length; index += 1) {
+      const key = storage.key(index);
+      if (!key || !key.startsWith(KENO_LOOKUP_PREFIX) || key.endsWith(TIMESTAMP_SUFFIX)) continue;
+      const time = Number(storage.getItem(key + TIMESTAMP_SUFFIX));
+      lookups.push({ key, time: Number.isFinite(time) ? time : 0 });
+    }
+    lookups.sort((a, b) => b.time - a.time);
+    for (const { key } of lookups.slice(KENO_LOOKUPS_KEPT)) {
+      storage.removeItem(key);
+      storage.removeItem(key + TIMESTAMP_SUFFIX);
+    }
+  } catch (error) {
+    console.log('[DrawGamesServiceManager] the stored draw lookups could not be trimmed', error);
   }
 }
 
@@ -161,7 +187,8 @@ const DrawGamesServiceManager = {
     if (!isSafeId(drawId)) return rejected(`Not Winning numbers found for Ticket ${drawId}`);
     const address = `${MobileConfig.drawGamesServiceHost}/draw-games/draws/Rapidel/${pathOf(drawId)}`;
     draw.url = () => address;
-    return derived(ServiceRequest.read(draw, ERROR_KEY, { localstorage: { key: `draw-history-rpkn-${drawId}`, forceRefresh: true } }), (deferred, target: DrawInfoModel, answer, successOptions) => {
+    return derived(ServiceRequest.read(draw, ERROR_KEY, { localstorage: { key: KENO_LOOKUP_PREFIX + drawId, forceRefresh: true } }), (deferred, target: DrawInfoModel, answer, successOptions) => {
+      purgeKenoLookups();
       if (target.results().length > 0) deferred.resolve({ draws: [target] }, answer, successOptions);
       else deferred.reject(`Not Winning numbers found for Ticket ${drawId}`);
     });

@@ -57,7 +57,7 @@ describe('buying a subscription', () => {
     expect(await sent('/api/v1/gaming-system/uid')).toHaveLength(1);
   });
 
-  it('rejects a "REJECTED" answer with its code; a retry keeps the request id', async () => {
+  it('rejects a "REJECTED" answer with its code; a retry of the same play keeps the request id, a changed play takes a new one', async () => {
     const refused = subscription(90000);
     const failed = await settle(SubscriptionsServiceManager.activateSubscription(refused));
     expect(failed.resolved).toBe(false);
@@ -65,11 +65,14 @@ describe('buying a subscription', () => {
     const requestId = refused.wager()?.get('requestId');
     expect(requestId).toEqual(expect.any(String));
 
+    expect((await settle(SubscriptionsServiceManager.retrySubscription(refused))).resolved).toBe(false);
     refused.wager()?.set('price', 1600);
     const retried = await settle(SubscriptionsServiceManager.retrySubscription(refused));
     expect(retried.resolved).toBe(true);
     const posts = await sent('/api/v1/draw-games/subscriptions');
-    expect(posts.map((post) => (post.body as any).wager.requestId)).toEqual([requestId, requestId]);
+    const ids = posts.map((post) => (post.body as any).wager.requestId);
+    expect(ids.slice(0, 2)).toEqual([requestId, requestId]);
+    expect(ids[2]).not.toBe(requestId);
   });
 
   it('updates the renewal setting of a bought subscription', async () => {

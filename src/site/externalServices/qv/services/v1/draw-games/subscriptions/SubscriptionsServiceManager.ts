@@ -8,13 +8,44 @@ import SubscriptionParametersModel from 'site/externalServices/qv/models/Subscri
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 import ServiceRequest, { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
-import { ensureRequestId, oncePerRecord } from 'site/externalServices/qv/utils/requestIdentity';
+import { placeOnce, placedWithRequestId, playContent } from 'site/externalServices/qv/utils/requestIdentity';
 import { rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 
 const GET_KEY = 'ERROR.KWE.DrawGames.Subscriptions.GetSubscriptions';
 const ACTIVATE_KEY = 'ERROR.KWE.DrawGames.Subscriptions.ActivateSubscription';
 const UPDATE_KEY = 'ERROR.KWE.DrawGames.Subscriptions.UpdateSubscription';
+
+/** The subscription the back end holds under its play's request id, or null when it holds none. */
+function placedUnder(requestId: string): JQuery.Deferred<any, any, any> {
+  const list = new SubscriptionsCollection();
+  list.url = ExternalServiceUrlBuilder.buildUrl(MobileConfig.drawGamesServiceHost + '/draw-games/subscriptions', { 'request-id': requestId, size: 1 });
+  const deferred = $.Deferred();
+  ServiceRequest.read(list, ACTIVATE_KEY, { contentType: 'application/json', dataType: 'json' })
+    .done(() => deferred.resolve(placedWithRequestId(list, requestId, (item) => (item as SubscriptionModel).wager()?.get('requestId'))))
+    .fail(deferred.reject);
+  return deferred;
+}
+
+/** The subscription as it would be bought: its renewal, name and play. */
+function subscriptionContent(subscription: SubscriptionModel): string {
+  const json = subscription.toJSON();
+  return playContent({ autoRenew: json.autoRenew, name: json.name, wager: json.wager });
+}
+
+function activate(subscription: SubscriptionModel, prepare?: () => boolean) {
+  return placeOnce(
+    {
+      record: subscription,
+      play: () => subscription.wager(),
+      errorKey: ACTIVATE_KEY,
+      content: () => subscriptionContent(subscription),
+      save: () => ServiceRequest.save(subscription, null, ACTIVATE_KEY, { contentType: 'application/json', rejectRejected: true }),
+      lookup: placedUnder,
+    },
+    prepare,
+  );
+}
 
 const SubscriptionsServiceManager = {
   getSubscriptions(statuses: string | string[], gameNames: string | string[]) {
@@ -28,27 +59,18 @@ const SubscriptionsServiceManager = {
 
   /** Buys the subscription: a request id on its play, then the save; a "REJECTED" answer is a failure. */
   activateSubscription(subscription: SubscriptionModel, ..._unused: unknown[]) {
-    const wager = subscription.wager();
-    if (!wager) return rejected(subscription, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(ACTIVATE_KEY, {}));
-    return oncePerRecord(subscription, () => {
-      const deferred = $.Deferred();
-      ensureRequestId(wager)
-        .fail(deferred.reject)
-        .done(() => {
-          ServiceRequest.save(subscription, null, ACTIVATE_KEY, { contentType: 'application/json', rejectRejected: true })
-            .done(deferred.resolve)
-            .fail(deferred.reject);
-        });
-      return deferred;
-    });
+    if (!subscription.wager()) return rejected(subscription, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(ACTIVATE_KEY, {}));
+    return activate(subscription);
   },
 
   retrySubscription(subscription: SubscriptionModel) {
-    subscription.unset('id');
-    subscription.unset('parentId');
-    const wager = subscription.wager();
-    for (const field of ['id', 'serialNumber', 'discountAmount', 'drawIds']) wager?.unset(field);
-    return SubscriptionsServiceManager.activateSubscription(subscription);
+    if (!subscription.wager()) return rejected(subscription, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(ACTIVATE_KEY, {}));
+    return activate(subscription, () => {
+      subscription.unset('id');
+      subscription.unset('parentId');
+      for (const field of ['id', 'serialNumber', 'discountAmount', 'drawIds']) subscription.wager()?.unset(field);
+      return true;
+    });
   },
 
   updateSubscription(subscription: SubscriptionModel) {

@@ -128,6 +128,15 @@ describe('preparing a wager', () => {
     expect(wager.get('stake')).toBe(stake);
     expect(wager.get('type')).toBe('NORMAL');
   });
+  it('prepares a play again from the stake the player chose, never from the one it doubled', () => {
+    const wager = play({ gameName: 'pck3', stake: 100, multiplier: true, betType: 'STR' });
+    WagersServiceManager.setWager(wager, trivio);
+    WagersServiceManager.setWager(wager, trivio);
+    expect([wager.get('stake'), wager.get('price')]).toEqual([200, 400]);
+    wager.set('stake', 50);
+    WagersServiceManager.setWager(wager, trivio);
+    expect([wager.get('stake'), wager.get('price')]).toEqual([100, 200]);
+  });
 });
 
 describe('the wager list', () => {

@@ -1,0 +1,8 @@
+// The device-authorisation check of the player's connection; its answer body is read only for a reason code.
+import MobileConfig from 'mobileconfig';
+import BaseModel from 'site/core/models/BaseModel';
+
+export default class ConnectionModel extends BaseModel {}
+ConnectionModel.prototype.url = function url(): string {
+  return MobileConfig.serviceHost + 'v2/draw-games/device-auth';
+};

@@ -39,6 +39,7 @@ export async function reportCartPage(browser: Browser, fixture: FixtureHandle, s
     serviceHostExact: fixture.backendUrl,
     portalHost: fixture.portalUrl,
     devDoubles: true,
+    trace: true,
     allowWagering: true,
     ageVerificationEnabled: true,
     convenience: false,

@@ -24,7 +24,7 @@ import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCa
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/PlayslipHolderTmpl.html';
 import { boardCells, costSizeClass, editAddress, isQuickPickedBoard, rowsOf } from 'site/game/flows/common/utils/boardCells';
-import AllGamesPopupView from 'site/game/common/views/popups/AllGamesPopupView';
+import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import 'site/skin/playslip.css';
 
 export const ITEMS_COUNT_KEY = 'playslip_items_count';
@@ -331,14 +331,7 @@ export default class PlayslipHolderView extends BaseView {
 
   showAllGamesPopup(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault();
-    MessageBus.publish(EVENTS.OPEN_POPUP, {
-      ...(this.options ?? {}),
-      $el: this.$el,
-      popupClass: AllGamesPopupView,
-      createElPopupSelector: '#allGamesPopup',
-      createElTemplateParams: { i18n: texts() },
-      parentView: this,
-    });
+    openAllGamesPopup(this);
   }
 }
 

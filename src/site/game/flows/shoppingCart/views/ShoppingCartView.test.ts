@@ -208,6 +208,16 @@ describe('wording, edit and delete', () => {
   });
 });
 
+describe('the wagering sign-in', () => {
+  it('completed while the page shows: the cart is read and drawn again', async () => {
+    await show();
+    expect(view.$('[data-qv-selector="cartEmpty"]')).toHaveLength(1);
+    await seed([wager(200)]);
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+  });
+});
+
 describe('empty and unreadable carts', () => {
   it('no stored cart: the empty-cart texts and a disabled checkout, nothing sent', async () => {
     await show();

@@ -24,7 +24,7 @@ import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView'
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import { boardCells, costSizeClass, editAddress, rowsOf } from 'site/game/flows/common/utils/boardCells';
-import AllGamesPopupView from 'site/game/common/views/popups/AllGamesPopupView';
+import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import ShoppingCartTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartTmpl.html';
 import 'site/skin/playslip.css';
 
@@ -410,14 +410,7 @@ export default class ShoppingCartView extends BaseView {
 
   showAllGamesPopup(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault();
-    MessageBus.publish(EVENTS.OPEN_POPUP, {
-      ...(this.options ?? {}),
-      $el: this.$el,
-      popupClass: AllGamesPopupView,
-      createElPopupSelector: '#allGamesPopup',
-      createElTemplateParams: { i18n: texts() },
-      parentView: this,
-    });
+    openAllGamesPopup(this);
   }
 
   /** Checkout starts here; its steps belong to the checkout flow. */

@@ -85,11 +85,18 @@ describe('the cart page', () => {
     await page.locator('#container [data-qv-selector="popupClose"]').first().click();
     await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
 
-    // Deleting the Pentara subscription: asked first, then one row, and the back end keeps the play and the deposit.
-    await rows.nth(1).locator('[data-trigger="deleteWager"]').click();
+    // Deleting the Pentara subscription: asked first; declining keeps both rows.
     const question = page.locator('#container .popup.in');
+    await rows.nth(1).locator('[data-trigger="deleteWager"]').click();
     await question.waitFor();
     await expect(question.textContent()).resolves.toContain('DELETE PLAYSLIP');
+    await expect(question.locator(sel('cancelConfirmButton')).textContent()).resolves.toBe('Decline');
+    await question.locator(sel('cancelConfirmButton')).click();
+    await question.waitFor({ state: 'detached' });
+    await expect(rows.count()).resolves.toBe(2);
+    // Confirmed, one row is left, and the back end keeps the play and the deposit.
+    await rows.nth(1).locator('[data-trigger="deleteWager"]').click();
+    await question.waitFor();
     await question.locator(sel('confirmButton')).click();
     await expect.poll(() => rows.count()).toBe(1);
     await expect(page.locator(sel('pointsTotal')).isVisible()).resolves.toBe(false);

@@ -153,6 +153,29 @@ describe('adding and updating', () => {
     expect(mobileapp.models.cartItemIndex === undefined).toBe(cleared);
   });
 
+  it('a play built as a subscription goes in as a subscription holding a priced copy of it', async () => {
+    const cartId = await seedCart(fixture, []);
+    ShoppingCartManager.setCartId(cartId);
+    const wager = pentaraWager({ duration: 7 });
+    const subscription = WagerManager.getSubscriptionModel();
+    subscription.set({ autoRenew: true, estimatedEndDate: 123 });
+    const { resolved } = await settle(ShoppingCartManager.addToCart(pentara, false, wager, subscription));
+    expect(resolved).toBe(true);
+    expect(await sent()).toContain(`POST /api/v1/carts/${cartId}/draw-games/subscriptions`);
+    const [item] = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items;
+    expect([item.type, item.subscription.autoRenew, item.subscription.estimatedEndDate, item.subscription.wager.price]).toEqual(['SUBSCRIPTION', true, undefined, 700]);
+    expect(mobileapp.models.subscription).toBeUndefined();
+  });
+
+  it("while signed in, works on the player's own cart and stores its id on creation", async () => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.isLoggedIn = true;
+    const { values } = await settle(ShoppingCartManager.createCart());
+    expect(values[0].id).toBe(cartId);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+    expect((await sent()).filter((line) => line.startsWith('POST'))).toEqual([]);
+  });
+
   it.each([
     ['a path', '../x'],
     ['a record', { id: 'abc' }],

@@ -12,6 +12,7 @@ import { startFixture } from '../fixture/server';
 import { serveApp } from '../e2e/support/staticServer';
 import { launchBrowser } from '../e2e/support/harness';
 import { reportInteractions } from './interactions';
+import { reportCartPage } from './cartPage';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
 import { median, missedAims, report, section } from './report';
 
@@ -209,6 +210,7 @@ async function main(): Promise<void> {
     section('Interactions (baseline: a static page switched by the same gesture)');
     await reportInteractions(browser, app.url, styles, report, RUNS, '[data-qv-selector="wizardStepOne"]');
 
+    await reportCartPage(browser, fixture, styles, report, RUNS);
     section(`Footprint after ${FOOTPRINT_ROUNDS} rounds of landing page, wizard steps 1 and 2, playslip and QR popup, winning numbers and a help page`);
     const footprint = await navigationFootprint(browser, app.url, baselineUrl);
     const within = { of: 'ratio', max: 1.05 } as const;

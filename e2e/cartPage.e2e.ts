@@ -49,7 +49,8 @@ describe('the cart page', () => {
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
-    // Signed in once the player's own account answers.
+    // Signed in once the player's own account answers; the polls before that are refused.
+    world.expectErrors('status of 401');
     await expect.poll(() => page.evaluate(async () => (await (window as any).__facade.call('getPlayerAccount')).resolved), { timeout: 10000 }).toBe(true);
     const cart = await control(world, '/__fixture/carts', { userName: 'nora.vale', items: SEEDED });
     // The phone remembers the cart it filled.
@@ -103,7 +104,6 @@ describe('the cart page', () => {
     const stored = await control(world, `/__fixture/carts/${cart.id}`, undefined, 'GET');
     expect(stored.items.map((item: { type: string }) => item.type)).toEqual(['WAGER', 'MONEY_DEPOSIT']);
     // Only the account reads made before the sign-in had finished were refused.
-    expect(world.consoleErrors.filter((line) => !/401|Unauthorized/.test(line))).toEqual([]);
   }, 90_000);
 
   it('adds a quick pick of the play screen to the digital playslip and shows its code', async () => {

@@ -1,9 +1,10 @@
 // The request hooks: which addresses get the back end's common headers, the
 // default time-out, and the busy overlay shown by requests.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import Loader from 'site/core/utils/loader/Loader';
+import Session from 'site/core/utils/session/Session';
 import { useFixtureWithHooks, fixtureRequests } from '../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';
 
@@ -96,5 +97,66 @@ describe('time-out and overlay', () => {
     const second = $.ajax({ url: MobileConfig.serviceHost + 'v1/system/time' });
     expect($('[data-qv-selector="loader"]').length).toBe(1);
     await Promise.all([first, second].map((r) => new Promise((resolve) => r.always(() => resolve(null)))));
+  });
+});
+
+describe('the wagering token', () => {
+  const TOKEN = 'held-access-token-7f3a';
+  const allRequests = async () =>
+    (await fixtureRequests(fixture)).concat(await (await fetch(fixture.portalUrl + '/__fixture/requests')).json()).filter((r) => r.method !== 'OPTIONS');
+  afterEach(() => {
+    Session.playerData = undefined;
+  });
+
+  it.each([
+    ['a back-end /api/ request', () => MobileConfig.serviceHost + 'v1/system/time', {}, 'OAuth ' + TOKEN],
+    ['a version-2 player address', () => MobileConfig.playersServiceHost + '/players/self/orders/1', {}, 'OAuth ' + TOKEN],
+    ['the session check outside /api/', () => MobileConfig.serviceHostExact + '/session-check', {}, undefined],
+    ['the portal', () => MobileConfig.webConfig.serviceHost + MobileConfig.webConfig.loginApi, {}, undefined],
+    ['a payment provider page on the portal', () => fixture.portalUrl + '/payment-provider/pay/ABC123?lang=en', { method: 'POST' }, undefined],
+    ['a content file', () => fixture.backendUrl + '/site/packages/cms/mock/en/1.0.0/x.json', {}, undefined],
+    ['a back-end request sent bare', () => MobileConfig.serviceHost + 'v1/system/time', { skipDecoration: true }, undefined],
+    ['a request with its own header', () => MobileConfig.serviceHost + 'v1/system/time', { headers: { authorization: 'OAuth kit-token' } }, 'OAuth kit-token'],
+    ['a request setting its header before sending', () => MobileConfig.serviceHost + 'v1/system/time',
+      { beforeSend: (xhr: JQuery.jqXHR) => xhr.setRequestHeader('Authorization', 'OAuth own') }, 'OAuth own'],
+  ])('%s', async (_label, address, settings, expected) => {
+    Session.holdTokens({ oAuthToken: TOKEN, refreshToken: 'refresh-never-sent' });
+    await send(address(), settings as JQuery.AjaxSettings);
+    const [request] = await allRequests();
+    expect(request).toBeDefined();
+    expect(request.headers.authorization).toBe(expected);
+    expect(JSON.stringify(request.headers)).not.toContain('refresh-never-sent');
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['a record without a token', { firstName: 'Nora' }],
+    ['a blank token', { oAuthToken: '  ' }],
+    ['dropped tokens', 'dropped'],
+  ])('sends none with %s', async (_label, record) => {
+    if (record === 'dropped') {
+      Session.holdTokens({ oAuthToken: TOKEN });
+      Session.dropTokens();
+    } else {
+      Session.playerData = record as typeof Session.playerData;
+    }
+    await send(MobileConfig.serviceHost + 'v1/system/time');
+    const [request] = await allRequests();
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('is neither logged nor stored', async () => {
+    const logged: unknown[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation((...args) => void logged.push(...args)));
+    try {
+      Session.holdTokens({ oAuthToken: TOKEN });
+      await send(MobileConfig.serviceHost + 'v1/system/time');
+      await send(MobileConfig.serviceHost + 'v1/no-such-thing');
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    expect(JSON.stringify(logged)).not.toContain(TOKEN);
+    const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key)).join('\n');
+    expect(stored).not.toContain(TOKEN);
   });
 });

@@ -3,7 +3,9 @@
 // back end's common headers. The headers go only to requests whose origin is
 // the back-end origin and whose path starts with "/api/", so the API key
 // never reaches the portal, a content server or an address that merely
-// mentions the back-end host.
+// mentions the back-end host. While the wagering session holds an access
+// token in memory, the same requests also carry "Authorization: OAuth
+// <token>", unless the request sets its own Authorization header.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import { settings } from 'site/config/settings';
@@ -11,7 +13,8 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import Loader from 'site/core/utils/loader/Loader';
 // Companions that must exist once the hooks are installed.
 import 'site/core/utils/messages/GlobalMessageNotifier';
-import 'site/core/utils/session/Session';
+import Session from 'site/core/utils/session/Session';
+import { installFacadeBridge } from 'site/core/bootstrap/facadeBridge';
 import 'site/core/utils/session/SessionTimer';
 import 'site/core/utils/geo/GeoLocationService';
 import 'site/packages/maintenance/utils/SiteMaintenanceManager';
@@ -19,6 +22,8 @@ import 'site/packages/networkConnection/utils/NetworkConnectionManager';
 
 interface HookSettings extends JQuery.AjaxSettings {
   skipLoader?: boolean;
+  /** Sends the request bare: no common headers and no token (addresses outside our services). */
+  skipDecoration?: boolean;
 }
 
 type OptionalUtils = { getXRequestId?: () => string; clearCookies?: () => void };
@@ -56,16 +61,39 @@ function applyDefaultTimeout(): void {
 
 let installed = false;
 
+// The header names each request set itself (through `headers` or in `beforeSend`), lower-cased.
+const headersSetByRequest = new WeakMap<JQuery.jqXHR, Set<string>>();
+let prefilterAdded = false;
+
+function recordHeaderNames(options: JQuery.AjaxSettings, _original: JQuery.AjaxSettings, request: JQuery.jqXHR): void {
+  const names = new Set(Object.keys(options.headers ?? {}).map((name) => name.toLowerCase()));
+  headersSetByRequest.set(request, names);
+  const setRequestHeader = request.setRequestHeader.bind(request);
+  request.setRequestHeader = (name: string, value: string) => {
+    names.add(name.toLowerCase());
+    return setRequestHeader(name, value);
+  };
+}
+
+/** The access token the wagering session holds in memory, if any. */
+function heldAccessToken(): string | undefined {
+  const token = Session.playerData?.oAuthToken;
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
+}
+
 function onSend(_event: unknown, request: JQuery.jqXHR, settings: HookSettings): void {
   clearCookies();
   applyDefaultTimeout();
   Loader.requestStarted(request);
   const url = settings.url;
   if (!settings.skipLoader && url && !url.includes('cms/mock')) Loader('show');
-  if (isBackendApiAddress(url)) {
+  if (!settings.skipDecoration && isBackendApiAddress(url)) {
+    const ownHeaders = headersSetByRequest.get(request) ?? new Set(Object.keys(settings.headers ?? {}).map((name) => name.toLowerCase()));
+    const token = heldAccessToken();
     request.setRequestHeader('Accept', 'application/json');
     request.setRequestHeader('X-Request-Id', xRequestId());
     if (MobileConfig.RVN_API_KEY) request.setRequestHeader('x-kwe-api-key', MobileConfig.RVN_API_KEY);
+    if (token && !ownHeaders.has('authorization')) request.setRequestHeader('Authorization', 'OAuth ' + token);
   }
 }
 
@@ -96,6 +124,10 @@ const AjaxInit = {
     if (installed) return;
     installed = true;
     applyDefaultTimeout();
+    if (!prefilterAdded) {
+      prefilterAdded = true;
+      $.ajaxPrefilter(recordHeaderNames);
+    }
     $(document).on('ajaxSend', onSend as never);
     $(document).on('ajaxComplete', onComplete as never);
     $(document).on('ajaxError', onError);
@@ -109,6 +141,7 @@ const AjaxInit = {
             resolve(xhr.status);
           });
         });
+      installFacadeBridge();
     }
   },
 

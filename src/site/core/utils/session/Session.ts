@@ -42,6 +42,21 @@ const Session = {
     this.playerData = { ...stored, oAuthToken, refreshToken };
   },
 
+  /**
+   * Holds the wagering tokens in memory (starting a record when none is held).
+   * They are never stored: the request hooks read the access token from here.
+   */
+  holdTokens(tokens: { oAuthToken?: string; refreshToken?: string }): void {
+    this.playerData = { ...(this.playerData ?? {}), ...tokens };
+  },
+
+  /** Forgets the held tokens and keeps the rest of the record. */
+  dropTokens(): void {
+    if (!this.playerData) return;
+    const { oAuthToken: _access, refreshToken: _refresh, ...rest } = this.playerData;
+    this.playerData = rest;
+  },
+
   getSessionExpirationTime(): number | undefined {
     if (this.sessionTimeout === undefined) this.sessionTimeout = LocalStorage.get(SESSION_TIMEOUT_KEY, isTime);
     return this.sessionTimeout;

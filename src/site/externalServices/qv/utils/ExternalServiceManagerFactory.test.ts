@@ -13,6 +13,9 @@ import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvido
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
+import MobilePhoneServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/mobile-phone/MobilePhoneServiceManager';
+import OptinServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/opt-in/OptinServiceManager';
+import LocationsServiceManager from 'site/externalServices/qv/services/v1/locations/LocationsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
@@ -71,6 +74,14 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['closeAccount', PlayerServiceManager, 'closeAccount', 5],
   ['getUpdateVersion', AppUpdateServiceManager, 'getUpdateVersion', 1],
   ['getActiveSecondChanceGames', DrawsServiceManager, 'getActiveSecondChanceGames', 5],
+  ['setMobileInfo', MobilePhoneServiceManager, 'setMobileInfo', 5],
+  ['getMobileInfo', MobilePhoneServiceManager, 'getMobileInfo', 5],
+  ['submitOptinData', OptinServiceManager, 'submitOptinData', 5],
+  ['deleteOptinData', OptinServiceManager, 'deleteOptinData', 5],
+  ['getOptIn', OptinServiceManager, 'getOptIn', 5],
+  ['getRetailerLocations', LocationsServiceManager, 'getRetailerLocations', 5],
+  ['getRetailerLocationsByZipCode', LocationsServiceManager, 'getRetailerLocationsByZipCode', 5],
+  ['getRetailersByGames', LocationsServiceManager, 'getRetailersByGames', 5],
 ];
 
 describe('the service facade', () => {

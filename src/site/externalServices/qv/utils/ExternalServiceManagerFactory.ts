@@ -20,6 +20,9 @@ import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/service
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
+import MobilePhoneServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/mobile-phone/MobilePhoneServiceManager';
+import OptinServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/opt-in/OptinServiceManager';
+import LocationsServiceManager from 'site/externalServices/qv/services/v1/locations/LocationsServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -87,6 +90,15 @@ export const FACADE_TABLE = {
   getUpdateVersion: row(AppUpdateServiceManager, 'getUpdateVersion', 1),
   // Second chance.
   getActiveSecondChanceGames: row(DrawsServiceManager, 'getActiveSecondChanceGames'),
+  // Geo-compliance and retailer locations.
+  setMobileInfo: row(MobilePhoneServiceManager, 'setMobileInfo'),
+  getMobileInfo: row(MobilePhoneServiceManager, 'getMobileInfo'),
+  submitOptinData: row(OptinServiceManager, 'submitOptinData'),
+  deleteOptinData: row(OptinServiceManager, 'deleteOptinData'),
+  getOptIn: row(OptinServiceManager, 'getOptIn'),
+  getRetailerLocations: row(LocationsServiceManager, 'getRetailerLocations'),
+  getRetailerLocationsByZipCode: row(LocationsServiceManager, 'getRetailerLocationsByZipCode'),
+  getRetailersByGames: row(LocationsServiceManager, 'getRetailersByGames'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

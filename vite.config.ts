@@ -56,6 +56,7 @@ function devSettingsPlugin(): Plugin {
         res.end(settingsScript({
           serviceHostExact: process.env.APP_SERVICE_HOST ?? 'http://127.0.0.1:4010',
           portalHost: process.env.APP_PORTAL_HOST ?? 'http://127.0.0.1:4011',
+          mapTileUrl: (process.env.APP_SERVICE_HOST ?? 'http://127.0.0.1:4010') + '/tiles/{z}/{x}/{y}.svg',
           devDoubles: true,
         }));
       });

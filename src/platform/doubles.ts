@@ -10,6 +10,10 @@ import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';
 import { installEmailComposerDouble } from './emailComposer/double';
 import { installScanQueue } from './barcodeScanner/double';
+import { installGeolocationStandIn } from './geolocation/standIn';
+import { installDevicePermissions } from './permissions/double';
+import { installDiagnosticsStandIn } from './diagnostics/standIn';
+import { installScreenReaderRecorder } from './screenReader/recorder';
 
 type DoubleFactory = () => void;
 
@@ -40,6 +44,20 @@ const doubles: Record<string, DoubleFactory> = {
   },
   scanQueue: () => {
     installScanQueue();
+  },
+  // The device position (window.__geolocation), runtime permissions (window.__permissions),
+  // the iOS diagnostics (window.__diagnostics) and a recording screen reader (window.__screenReader).
+  geolocation: () => {
+    installGeolocationStandIn();
+  },
+  permissions: () => {
+    installDevicePermissions();
+  },
+  diagnostics: () => {
+    installDiagnosticsStandIn();
+  },
+  screenReader: () => {
+    installScreenReaderRecorder();
   },
 };
 

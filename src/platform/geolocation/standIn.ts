@@ -28,7 +28,9 @@ export interface GeolocationStandIn {
 }
 
 export function installGeolocationStandIn(): GeolocationStandIn {
-  let mode: Mode = 'position';
+  // A test may ask for a device that refuses from the start (an init script sets `__geolocationMode`).
+  const asked = (window as unknown as { __geolocationMode?: unknown }).__geolocationMode;
+  let mode: Mode = asked === 'refuse' || asked === 'timeout' || asked === 'unavailable' ? asked : 'position';
   let point = { ...HOME_POINT };
   let held = false;
   let queue: Array<() => void> = [];

@@ -3,6 +3,7 @@ import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Backbone from 'backbone';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
+import MobileConfig from 'mobileconfig';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import { asyncGMapsLoad, isLoaded, mapLibrary, mapServiceKey, resetMapLoader, whenLoaded } from './gmapsAsyncLoad';
 
@@ -26,7 +27,7 @@ describe('the map library loader', () => {
     whenLoaded(drawn);
     asyncGMapsLoad();
     await until(isLoaded);
-    expect(read).toHaveBeenCalledWith('googleMapsApiKey');
+    expect(read).toHaveBeenCalledWith(MobileConfig.cms.endPoints.googleMapsApiKey);
     expect(typeof mapLibrary()?.map).toBe('function');
     expect(mapServiceKey()).toBe('k-123');
     expect(drawn).toHaveBeenCalledWith(mapLibrary());

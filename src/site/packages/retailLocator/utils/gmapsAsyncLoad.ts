@@ -5,6 +5,7 @@
 // `isLoaded()` before drawing a map, or `whenLoaded` to draw once it arrives.
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
+import MobileConfig from 'mobileconfig';
 
 export type MapLibrary = typeof import('leaflet');
 
@@ -23,7 +24,7 @@ function keyOf(list: unknown): string {
 
 function readKey(): Promise<string> {
   return new Promise((resolve, reject) => {
-    ExternalContentManager.getContent('googleMapsApiKey')
+    ExternalContentManager.getContent(MobileConfig.cms.endPoints.googleMapsApiKey)
       .done((list: unknown) => resolve(keyOf(list)))
       .fail(() => reject(new Error('the map key file cannot be read')));
   });

@@ -44,7 +44,7 @@ import {
 } from '../utils/RetailLocatorUtils';
 import { addPin, drawMap, PIN_IMAGES, PIN_SIZE, pinIcon, PREVIOUS_PIN_SIZE } from './mapDrawing';
 import { searchedPlayer, searchRecord, writeSearchRecord } from './retailerSearch';
-import { CURRENT_LOCATION, NO_RETAILERS_HERE, NO_RETAILERS_NEAR, locatorTexts, text } from './texts';
+import { CURRENT_LOCATION, NO_RETAILERS_HERE, NO_RETAILERS_NEAR, locatorText, locatorTexts, text } from './texts';
 import RetailLocatorPopupView from './RetailLocatorPopupView';
 import RetailLocatorValidator from './RetailLocatorValidator';
 import RetailLocatorHomeTmpl from '../templates/RetailLocatorHomeTmpl.html';
@@ -162,8 +162,11 @@ export default class RetailLocatorView extends BaseView {
     if (!Array.isArray(this.locations)) return [];
     const player = searchedPlayer();
     return this.locations.map((retailer, index) => {
-      const hasHours = retailer.businessHours !== null && retailer.businessHours !== undefined && Array.isArray(retailer.businessHours);
+      // Hours as records: the closing line and Check times; the record's default (a text alone): that text.
+      const hours = hoursList(retailer.businessHours);
+      const hasHours = hours.length > 0;
       const today = todaysHours(retailer.businessHours);
+      const note = Array.isArray(retailer.businessHours) && !hasHours ? retailer.businessHours.filter((entry) => typeof entry === 'string').join(' ') : '';
       return {
         id: retailer.id,
         index,
@@ -173,15 +176,15 @@ export default class RetailLocatorView extends BaseView {
         address: String(retailer.address1 ?? '') + '\u00a0' + String(retailer.city ?? ''),
         directions: directionsUrl(player, retailer),
         hasHours,
-        closing: today ? getConvertedTime(today.closeTime) : text('businessHoursNotAvaiable'),
-        hours: hoursList(retailer.businessHours).map((entry) => ({ day: String(entry.dayOfWeek ?? ''), open: String(entry.openTime ?? ''), close: String(entry.closeTime ?? '') })),
+        closingLine: hasHours ? (today ? locatorText('opensTodayUntil') + ':\u00a0' + getConvertedTime(today.closeTime) : text('businessHoursNotAvaiable')) : note,
+        hours: hours.map((entry) => ({ day: String(entry.dayOfWeek ?? ''), open: String(entry.openTime ?? ''), close: String(entry.closeTime ?? '') })),
         tel: telHref(retailer.phoneNumber),
       };
     });
   }
 
   onOrientationChange(event: OrientationChange): void {
-    this.height = window.outerHeight || window.innerHeight;
+    this.height = window.innerHeight || window.outerHeight;
     window.setTimeout(() => {
       this.headerHeight = $('#defaultHeader').outerHeight() ?? 0;
       let height = this.height - this.headerHeight;
@@ -199,7 +202,7 @@ export default class RetailLocatorView extends BaseView {
 
   /** Share widgets for cards with a share place (the shipped cards have none). */
   initSocialSharingWidget(retailers: RetailerRecord[]): void {
-    ExternalContentManager.getContent('socialSharingContent')
+    ExternalContentManager.getContent(MobileConfig.cms.endPoints.socialSharingContent)
       .done((list: any) => {
         const record = list?.find?.((entry: any) => entry.get('gamepage') === 'RetailerPage');
         if (!record) return;
@@ -324,7 +327,7 @@ export default class RetailLocatorView extends BaseView {
   }
 
   loadMap(): void {
-    this.height = window.outerHeight || window.innerHeight || $(window).height() || 0;
+    this.height = window.innerHeight || window.outerHeight || $(window).height() || 0;
     const watcher = this.orientationServiceManager;
     if (watcher) this.onOrientationChange({ mode: watcher.getMode(), angle: watcher.getAngle(), origin: 'init-sync' });
     const area = this.$('[data-qv="retailMaps"]')[0] as HTMLElement | undefined;

@@ -12,6 +12,9 @@ import WebSession from 'site/core/utils/session/WebSession';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import PermissionsPopupView from 'site/packages/firstLaunch/views/PermissionsPopupView';
+import $ from 'jquery';
+import { isIOS } from 'platform/host';
 
 export interface LaunchGameRequest { url: string; type?: string }
 export interface OpenScreenRequest { appRoute: string; type?: string }
@@ -154,6 +157,16 @@ const ExternalUrlManager = {
     NavigationUtils.redirect('#');
     closeOpenPopup();
     MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView });
+  },
+
+  /** The first launch after installation: the location permission popup, at once. */
+  handleAppInstallation(): void {
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      popupClass: PermissionsPopupView,
+      $el: $('body'),
+      createElPopupSelector: '#permissions',
+      createElTemplateParams: { isIOS: isIOS() },
+    });
   },
 };
 

@@ -11,6 +11,7 @@ import { startFixture } from '../fixture/server';
 import { serveApp } from '../e2e/support/staticServer';
 import { launchBrowser } from '../e2e/support/harness';
 import { reportInteractions } from './interactions';
+import { reportLocatorMap } from './locator';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -99,6 +100,7 @@ async function main(): Promise<void> {
     const baselineBytes = gzipSync(Buffer.from(baselinePage)).length;
     report('landing page JavaScript (gzip)', firstScreenScriptBytes(dist) / 1024, baselineBytes / 1024, 'KiB');
     await reportInteractions(browser, app.url, styles, report, RUNS, '[data-qv-selector="wizardStepOne"]');
+    await reportLocatorMap(browser, app.url, styles, report, RUNS);
     const footprint = await navigationFootprint(browser, app.url, app.url + '__baseline.html');
     report(`DOM nodes after ${FOOTPRINT_ROUNDS} rounds of navigation`, footprint.app.nodes, footprint.baseline.nodes, '');
     report(`event listeners after ${FOOTPRINT_ROUNDS} rounds`, footprint.app.listeners, footprint.baseline.listeners, '');

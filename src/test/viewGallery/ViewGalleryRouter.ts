@@ -105,7 +105,7 @@ class GalleryPageView extends BaseView {
 
   /** As the app core does at the first launch after installation. */
   openFirstLaunch(): void {
-    ExternalUrlManager.handleAppInstallation();
+    void ExternalUrlManager.handleAppInstallation();
   }
 
   firstPageRefresh(): void {

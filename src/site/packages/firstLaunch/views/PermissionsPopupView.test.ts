@@ -24,7 +24,7 @@ const confirmShown = () => $('#container [data-qv-selector="confirmDialog"]');
 const tap = (selector: string) => $('#container ' + selector)[0]?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 async function openPopup(): Promise<void> {
-  ExternalUrlManager.handleAppInstallation();
+  await ExternalUrlManager.handleAppInstallation();
   await vi.advanceTimersByTimeAsync(20);
   expect(shown()).toHaveLength(1);
 }

@@ -12,7 +12,6 @@ import WebSession from 'site/core/utils/session/WebSession';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
-import PermissionsPopupView from 'site/packages/firstLaunch/views/PermissionsPopupView';
 import $ from 'jquery';
 import { isIOS } from 'platform/host';
 
@@ -159,13 +158,15 @@ const ExternalUrlManager = {
     MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView });
   },
 
-  /** The first launch after installation: the location permission popup, at once. */
-  handleAppInstallation(): void {
-    MessageBus.publish(EVENTS.OPEN_POPUP, {
-      popupClass: PermissionsPopupView,
-      $el: $('body'),
-      createElPopupSelector: '#permissions',
-      createElTemplateParams: { isIOS: isIOS() },
+  /** The first launch after installation: the location permission popup (its code comes with it). */
+  handleAppInstallation(): Promise<void> {
+    return import('site/packages/firstLaunch/views/PermissionsPopupView').then(({ default: PermissionsPopupView }) => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        popupClass: PermissionsPopupView,
+        $el: $('body'),
+        createElPopupSelector: '#permissions',
+        createElTemplateParams: { isIOS: isIOS() },
+      });
     });
   },
 };

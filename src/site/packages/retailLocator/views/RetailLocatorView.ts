@@ -14,7 +14,6 @@ import BaseView from 'site/core/views/BaseView';
 import { hideKeyboard } from 'site/core/views/viewSupport';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
@@ -46,6 +45,7 @@ import { addPin, drawMap, PIN_IMAGES, PIN_SIZE, pinIcon, PREVIOUS_PIN_SIZE } fro
 import { searchedPlayer, searchRecord, writeSearchRecord } from './retailerSearch';
 import { CURRENT_LOCATION, NO_RETAILERS_HERE, NO_RETAILERS_NEAR, locatorText, locatorTexts, text } from './texts';
 import RetailLocatorPopupView from './RetailLocatorPopupView';
+import { openHttpsLink } from './RetailerListItemView';
 import RetailLocatorValidator from './RetailLocatorValidator';
 import RetailLocatorHomeTmpl from '../templates/RetailLocatorHomeTmpl.html';
 import GamesFilterPanelTmpl from '../templates/GamesFilterPanelTmpl.html';
@@ -535,10 +535,7 @@ export default class RetailLocatorView extends BaseView {
 
   /** Directions and the card's links: only https addresses open, in the browser overlay. */
   openExternaLink(event: JQuery.TriggeredEvent): false {
-    event.preventDefault();
-    const address = String($(event.currentTarget as HTMLElement).attr('href') ?? '');
-    if (/^https:\/\//i.test(address)) BrowserOverlayPlugin.open(address);
-    return false;
+    return openHttpsLink(event);
   }
 
   override onViewRemove(): void {

@@ -8,6 +8,14 @@ import { directionsUrl, getLocationDisplayText, type Coordinates, type RetailerR
 import { locatorTexts } from './texts';
 import RetailerListItemTmpl from '../templates/RetailerListItemTmpl.html';
 
+/** A tapped link of a retailer opens in the browser overlay, and only when it is https. */
+export function openHttpsLink(event: JQuery.TriggeredEvent): false {
+  event.preventDefault();
+  const address = String($(event.currentTarget as HTMLElement).attr('href') ?? '');
+  if (/^https:\/\//i.test(address)) BrowserOverlayPlugin.open(address);
+  return false;
+}
+
 export interface RetailerListItemOptions {
   location: RetailerRecord;
   playerLocation?: Coordinates;
@@ -41,9 +49,6 @@ export default class RetailerListItemView extends Backbone.View {
   }
 
   openExternaLink(event: JQuery.TriggeredEvent): false {
-    event.preventDefault();
-    const address = String($(event.currentTarget as HTMLElement).attr('href') ?? '');
-    if (/^https:\/\//i.test(address)) BrowserOverlayPlugin.open(address);
-    return false;
+    return openHttpsLink(event);
   }
 }

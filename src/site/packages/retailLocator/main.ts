@@ -3,6 +3,7 @@
 import mobileapp from 'namespace';
 import { whenIdle } from 'site/core/utils/lazyScreens';
 import { asyncGMapsLoad } from './utils/gmapsAsyncLoad';
+import './utils/platformReady';
 import RetailLocatorRouter from './RetailLocatorRouter';
 
 export function initialize(options: unknown): void {

@@ -90,3 +90,19 @@ describe('the orientation watcher', () => {
     watcher.stop();
   });
 });
+
+describe('on a phone', () => {
+  it('starts at device-ready, and at once once that has fired', async () => {
+    const { fireHostEvent } = await import('platform/host');
+    (window as { platform?: string }).platform = 'Android';
+    const { seen, watcher } = watch();
+    expect(seen).toEqual([]);
+    fireHostEvent('deviceready');
+    expect(seen.map((change) => change.origin)).toEqual(['init']);
+    const later = watch();
+    expect(later.seen.map((change) => change.origin)).toEqual(['init']);
+    watcher.stop();
+    later.watcher.stop();
+    delete (window as { platform?: string }).platform;
+  });
+});

@@ -4,7 +4,8 @@
 // reaches the subscribers, and window resizes count at most once per 120 ms.
 import Backbone from 'backbone';
 import _ from 'underscore';
-import { isDesktopBrowser, onHostEvent } from 'platform/host';
+import { onHostEvent } from 'platform/host';
+import { whenPlatformReady } from './platformReady';
 
 export type OrientationMode = 'portrait' | 'landscape';
 
@@ -19,27 +20,6 @@ type Handler = (change: OrientationChange) => void;
 const EVENT = 'orientation:change';
 const RESIZE_THROTTLE_MS = 120;
 const QUERY = '(orientation: portrait)';
-
-let deviceReady = false;
-onHostEvent('deviceready', () => {
-  deviceReady = true;
-});
-
-function whenPlatformReady(run: () => void): () => void {
-  if (!isDesktopBrowser()) {
-    if (deviceReady) {
-      run();
-      return () => undefined;
-    }
-    return onHostEvent('deviceready', run);
-  }
-  if (document.readyState === 'complete') {
-    run();
-    return () => undefined;
-  }
-  window.addEventListener('load', run, { once: true });
-  return () => window.removeEventListener('load', run);
-}
 
 export function getAngle(): number {
   const angle = (screen as Screen & { orientation?: { angle?: unknown } }).orientation?.angle;

@@ -83,7 +83,9 @@ export default class RetailLocatorMapView extends BaseView {
             points.push(at);
           }
         }
-        if (points.length > 1) map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude] as [number, number])), { padding: [40, 40] });
+        // A map without a size yet (not laid out) cannot fit bounds: it stays on the player.
+        const size = map.getSize();
+        if (points.length > 1 && size.x > 0 && size.y > 0) map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude] as [number, number])), { padding: [40, 40] });
         mobileapp.loader?.('hide');
       })
       .fail(() => {

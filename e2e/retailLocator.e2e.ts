@@ -207,4 +207,49 @@ describe('the retailer locator', () => {
     expect(await pins(page).count()).toBe(20);
     expect(world.consoleErrors).toEqual([]);
   });
+
+  it('reaches the older list page by its address after a search: the heading without rows, and back to the locator', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await openLocator(page);
+    await searchPlace(page, '12346');
+    await expect.poll(() => placeLine(page)).toBe('Retailers near: 12346');
+    // Nothing in the app links to the list page: it is reached by its address, as by a link.
+    await page.evaluate(() => (window.location.hash = 'retailLocator/summary'));
+    await page.locator(page$ + '[data-qv-selector="retailStoreList"]').waitFor();
+    expect(await page.locator(page$ + '.retail-list__heading').innerText()).toBe('Retailers near 12346');
+    expect(await page.locator(page$ + qv('storeRow')).count()).toBe(0);
+    await page.locator('#header [data-qv-selector="backButton"], #header #headerBackButton').first().click();
+    await page.waitForFunction(() => window.location.hash === '#retailLocator/home');
+    await page.locator(page$ + '[data-qv-selector="retailLocatorPage"]').waitFor();
+    expect(world.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the first-launch location popup', () => {
+  it('opens from the app installation step; Skip closes it, Continue asks for the position and closes', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    await page.waitForFunction(() => '__viewGallery' in window);
+    await page.evaluate(() => (window.location.hash = 'viewGallery/first'));
+    const open = async () => {
+      await page.locator('[data-qv-selector="openFirstLaunch"]').click();
+      await page.locator(popup + '#permissions').waitFor();
+    };
+    await open();
+    expect(await page.locator(popup + '#permissions').innerText()).toContain('This app collects location data for communication of regional promotions.');
+    const asked = () => page.evaluate(() => (window as unknown as { __geolocation: { requests: unknown[] } }).__geolocation.requests.length);
+    const before = await asked();
+    await page.locator(popup + qv('skip')).click();
+    await page.locator(popup + '#permissions').waitFor({ state: 'detached' });
+    expect(await asked()).toBe(before);
+    await open();
+    await page.locator(popup + qv('continue')).click();
+    await page.locator(popup + '#permissions').waitFor({ state: 'detached' });
+    expect(await asked()).toBe(before + 1);
+    expect(await page.locator('[data-qv-selector="galleryTitle"]').innerText()).toBe('Gallery one');
+    expect(world.consoleErrors).toEqual([]);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
 });

@@ -16,6 +16,7 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
 import { settings } from 'site/config/settings';
@@ -200,17 +201,19 @@ export default class RetailLocatorView extends BaseView {
     this.$('[data-qv="retailMaps"], [data-qv="currentLocation"], [data-qv="search"]').toggleClass('is-hidden', hide);
   }
 
-  /** Share widgets for cards with a share place (the shipped cards have none). */
+  /** Share widgets for cards with a share place (element "container" + index; the shipped cards have none). */
   initSocialSharingWidget(retailers: RetailerRecord[]): void {
     ExternalContentManager.getContent(MobileConfig.cms.endPoints.socialSharingContent)
-      .done((list: any) => {
-        const record = list?.find?.((entry: any) => entry.get('gamepage') === 'RetailerPage');
+      .done((list: { toJSON(): unknown }) => {
+        const records = list?.toJSON?.();
+        const record = Array.isArray(records) ? (records as Array<Record<string, unknown>>).find((entry) => entry?.gamepage === 'RetailerPage') : undefined;
         if (!record) return;
         retailers.forEach((retailer, index) => {
           const place = document.getElementById('container' + index);
           if (!place) return;
-          place.dataset.shareMessage = String(record.get('message') ?? '').replace('{0}', String(retailer.lattitude)).replace('{1}', String(retailer.longitude));
-          place.dataset.shareSubject = String(record.get('subject') ?? '').replace('{0}', String(retailer.name ?? ''));
+          const message = String(record.message ?? '').replace('{0}', String(retailer.lattitude)).replace('{1}', String(retailer.longitude));
+          const subject = String(record.subject ?? '').replace('{0}', String(retailer.name ?? ''));
+          new SocialSharingWidget($(place), message, subject, String(record.image ?? '')).render();
         });
       })
       .fail(() => this.showAlert(text('generalError'), text('failureCallbackGenericTitle')));

@@ -15,6 +15,10 @@ import { installInstantKitStandIn } from './instantGameKit/standIn';
 import { installExternalUrlDouble } from './externalUrl/double';
 import { installNativeRegistrationDouble } from './nativeView/double';
 import { installVoiceShortcutsStandIn } from './voiceShortcuts/standIn';
+import { installGeolocationStandIn } from './geolocation/standIn';
+import { installDevicePermissions } from './permissions/double';
+import { installDiagnosticsStandIn } from './diagnostics/standIn';
+import { installScreenReaderRecorder } from './screenReader/recorder';
 
 type DoubleFactory = () => void;
 
@@ -68,6 +72,20 @@ const doubles: Record<string, DoubleFactory> = {
   screenCapture: () => {
     // Loaded on its own: a capture is only ever asked for long after start-up.
     void import('./screenCapture/double').then((module) => module.installScreenCaptureDouble());
+  },
+  // The device position (window.__geolocation), runtime permissions (window.__permissions),
+  // the iOS diagnostics (window.__diagnostics) and a recording screen reader (window.__screenReader).
+  geolocation: () => {
+    installGeolocationStandIn();
+  },
+  permissions: () => {
+    installDevicePermissions();
+  },
+  diagnostics: () => {
+    installDiagnosticsStandIn();
+  },
+  screenReader: () => {
+    installScreenReaderRecorder();
   },
 };
 

@@ -5,14 +5,13 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp } from '../e2e/support/staticServer';
 import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
-import { type Reporter } from './report';
+import { median, type Reporter } from './report';
 
 const LANDING = '[data-qv-selector="rapidel-winningNumbers"] .winning-numbers';
 const LOCATOR_HASH = '#retailLocator/home';
 /** The map with its first tiles in place. */
 const DRAWN_MAP = '#pageContent .leaflet-container .map-plain-tile, #pageContent .leaflet-container .leaflet-tile-loaded';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function reportLocatorMap(browser: Browser, appUrl: string, styles: string, report: Reporter, runs: number): Promise<void> {
   const first = await throttledPage(browser);

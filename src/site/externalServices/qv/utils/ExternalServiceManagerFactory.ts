@@ -31,6 +31,9 @@ import CommunicationPreferencesServiceManager from 'site/externalServices/qv/ser
 import NotificationsPreferencesServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications-preferences/NotificationsPreferencesServiceManager';
 import NotificationsServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications/NotificationsServiceManager';
 import InvitationServiceManager from 'site/externalServices/qv/services/v1/players/self/invitation/InvitationServiceManager';
+import SubmissionsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/submissions/SubmissionsServiceManager';
+import HybridGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/hybrid-games/tickets/HybridGamesTicketsServiceManager';
+import BriskoServiceManager from 'site/externalServices/qv/services/v1/brisko-games/draws/BriskoServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -155,6 +158,16 @@ export const FACADE_TABLE = {
   getActiveInvitation: row(InvitationServiceManager, 'getActiveInvitation'),
   sendInvitation: row(InvitationServiceManager, 'sendInvitation'),
   getInvitationHistory: row(InvitationServiceManager, 'getInvitationHistory'),
+  enterSecondChance: row(DrawsServiceManager, 'enterSecondChance'),
+  getSecondChanceDraws: row(DrawsServiceManager, 'getDraws'),
+  getSecondChanceWinners: row(DrawsServiceManager, 'getDrawsByWinners'),
+  getSecondChanceSubmissions: row(SubmissionsServiceManager, 'getSubmissions'),
+  getSecondChanceSubmissionDraws: row(SubmissionsServiceManager, 'getSecondChanceSubmissionDraws'),
+  checkSecondChanceSubmissions: row(SubmissionsServiceManager, 'checkSubmissions'),
+  // Hybrid tickets and the Brisko jackpot.
+  searchHybridDrawGameTicket: row(HybridGamesTicketsServiceManager, 'searchHybridDrawGameTicket'),
+  enterHybridDraw: row(HybridGamesTicketsServiceManager, 'enterHybridDraw'),
+  getTarrowJackpotValue: row(BriskoServiceManager, 'getTarrowJackpotValue'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

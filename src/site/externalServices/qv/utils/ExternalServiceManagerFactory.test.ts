@@ -13,17 +13,14 @@ import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvido
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
-<<<<<<< HEAD
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import OrdersServiceManager from 'site/externalServices/qv/services/v2/players/self/orders/OrdersServiceManager';
 import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
 import ThreeStepServiceManager from 'site/externalServices/qv/services/v2/payment-option/three-step/ThreeStepServiceManager';
 import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-option/update/UpdateServiceManager';
-=======
 import SubmissionsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/submissions/SubmissionsServiceManager';
 import HybridGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/hybrid-games/tickets/HybridGamesTicketsServiceManager';
 import BriskoServiceManager from 'site/externalServices/qv/services/v1/brisko-games/draws/BriskoServiceManager';
->>>>>>> second
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 // Player history, preferences, inbox and invitations.
 import TransactionsServiceManager from 'site/externalServices/qv/services/v2/players/self/transactions/TransactionsServiceManager';
@@ -122,7 +119,6 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['closeAccount', PlayerServiceManager, 'closeAccount', 5],
   ['getUpdateVersion', AppUpdateServiceManager, 'getUpdateVersion', 1],
   ['getActiveSecondChanceGames', DrawsServiceManager, 'getActiveSecondChanceGames', 5],
-<<<<<<< HEAD
   // Player history, preferences, inbox and invitations.
   ['getPlayerWagerHistory', TransactionsServiceManager, 'getPlayerWagerHistory', 5],
   ['getPlayerWagerHistoryItem', TransactionsServiceManager, 'getPlayerWagerHistoryItem', 5],
@@ -143,7 +139,6 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['getActiveInvitation', InvitationServiceManager, 'getActiveInvitation', 5],
   ['sendInvitation', InvitationServiceManager, 'sendInvitation', 5],
   ['getInvitationHistory', InvitationServiceManager, 'getInvitationHistory', 5],
-=======
   ['enterSecondChance', DrawsServiceManager, 'enterSecondChance', 5],
   ['getSecondChanceDraws', DrawsServiceManager, 'getDraws', 5],
   ['getSecondChanceWinners', DrawsServiceManager, 'getDrawsByWinners', 5],
@@ -153,7 +148,6 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['searchHybridDrawGameTicket', HybridGamesTicketsServiceManager, 'searchHybridDrawGameTicket', 5],
   ['enterHybridDraw', HybridGamesTicketsServiceManager, 'enterHybridDraw', 5],
   ['getTarrowJackpotValue', BriskoServiceManager, 'getTarrowJackpotValue', 5],
->>>>>>> second
 ];
 
 describe('the service facade', () => {

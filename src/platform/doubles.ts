@@ -11,6 +11,7 @@ import { installBiometricStandIn, type BiometricStandIn } from './biometrics/sta
 import { installEmailComposerDouble } from './emailComposer/double';
 import { installScanQueue } from './barcodeScanner/double';
 import { installExternalUrlDouble } from './externalUrl/double';
+import { installBrightnessDouble } from './brightness/double';
 
 type DoubleFactory = () => void;
 
@@ -44,6 +45,10 @@ const doubles: Record<string, DoubleFactory> = {
   },
   externalUrl: () => {
     installExternalUrlDouble();
+  },
+  brightness: () => {
+    // A screen whose level tests read through window.__brightness (it is changed only on a phone platform).
+    (window as unknown as { __brightness: { value: number | string } }).__brightness = installBrightnessDouble().screen;
   },
 };
 

@@ -50,7 +50,7 @@ export default class BriskoCatalogView extends InstantCatalogView {
   /** The games of the content file (records in force only). */
   loadGames(): JQuery.Promise<Model[]> {
     const done = $.Deferred<Model[]>();
-    ExternalContentManager.getContent('briskoGames')
+    ExternalContentManager.getContent(MobileConfig.cms.endPoints.briskoGames)
       .done((list: { models?: Model[] }) => done.resolve(Array.isArray(list?.models) ? list.models : []))
       .fail((...failure: unknown[]) => done.reject(...failure));
     return done.promise();

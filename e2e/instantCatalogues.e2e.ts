@@ -24,7 +24,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   await expect.poll(async () => {
     await page.mouse.wheel(0, 5000);
     return page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 10);
-  }, { intervals: [300] }).toBe(true);
+  }, { interval: 300 }).toBe(true);
 }
 
 async function settledPopup(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // the app walks home → results → playslip → home several times, and the
 // figures are read after a garbage collection. The baseline is the static
 // page of the landing page's content, read the same way.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 const VIEWPORT = { width: 412, height: 823 };
 const ROUNDS = Number(process.env.BENCH_NAV_ROUNDS ?? 10);
@@ -13,7 +13,8 @@ export interface Footprint {
   listeners: number;
 }
 
-async function read(browser: Browser, url: string, walk: boolean): Promise<Footprint> {
+/** The figures of a page after `walk` (none for the baseline), read after a garbage collection. */
+export async function readFootprint(browser: Browser, url: string, walk?: (page: Page) => Promise<void>): Promise<Footprint> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -21,13 +22,7 @@ async function read(browser: Browser, url: string, walk: boolean): Promise<Footp
   await page.goto(url);
   await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
   if (walk) {
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const hash of ROAD) {
-        await page.evaluate(`window.location.hash = ${JSON.stringify(hash)}`);
-        // The page change slides the next view in and drops the last one.
-        await page.waitForTimeout(700);
-      }
-    }
+    await walk(page);
     await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
   }
   await cdp.send('HeapProfiler.collectGarbage');
@@ -39,7 +34,16 @@ async function read(browser: Browser, url: string, walk: boolean): Promise<Footp
 
 /** The app after repeated navigation, and the static landing page. */
 export async function navigationFootprint(browser: Browser, appUrl: string, baselineUrl: string): Promise<{ app: Footprint; baseline: Footprint }> {
-  return { app: await read(browser, appUrl, true), baseline: await read(browser, baselineUrl, false) };
+  const walk = async (page: Page) => {
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const hash of ROAD) {
+        await page.evaluate(`window.location.hash = ${JSON.stringify(hash)}`);
+        // The page change slides the next view in and drops the last one.
+        await page.waitForTimeout(700);
+      }
+    }
+  };
+  return { app: await readFootprint(browser, appUrl, walk), baseline: await readFootprint(browser, baselineUrl) };
 }
 
 export const FOOTPRINT_ROUNDS = ROUNDS;

@@ -26,7 +26,7 @@ export type Reporter = (name: string, value: number, baseline: number, unit: str
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
+export async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   if (storage) {
     await context.addInitScript({
@@ -64,7 +64,7 @@ async function timeUntil(page: Page, target: string, selector: string): Promise<
 }
 
 /** The document's markup with every drawn canvas turned into an image of its pixels. */
-async function capture(page: Page): Promise<string> {
+export async function capture(page: Page): Promise<string> {
   return page.evaluate(() => {
     const copy = document.getElementById('container')!.cloneNode(true) as HTMLElement;
     const drawn = Array.from(document.querySelectorAll<HTMLCanvasElement>('#container canvas'));
@@ -81,7 +81,7 @@ async function capture(page: Page): Promise<string> {
 }
 
 /** A static page that shows `before` and, on the gesture, puts `after` in its place. */
-function switchingPage(styles: string, bodyClass: string, before: string, after: string, trigger: string): string {
+export function switchingPage(styles: string, bodyClass: string, before: string, after: string, trigger: string): string {
   const swap = trigger.startsWith('#')
     ? `window.addEventListener('hashchange', show);`
     : `document.addEventListener('click', (event) => { if (event.target.closest(${JSON.stringify(trigger)})) show(); });`;
@@ -98,7 +98,7 @@ function switchingPage(styles: string, bodyClass: string, before: string, after:
 </script></body></html>`;
 }
 
-async function compare(
+export async function compare(
   browser: Browser,
   runs: number,
   appUrl: string,

@@ -12,6 +12,7 @@ import { serveApp } from '../e2e/support/staticServer';
 import { launchBrowser } from '../e2e/support/harness';
 import { reportInteractions } from './interactions';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
+import { reportCatalogue } from './catalogue';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The landing page with the carousel showing jackpots: an amount cell that has been filled. */
@@ -102,6 +103,7 @@ async function main(): Promise<void> {
     const footprint = await navigationFootprint(browser, app.url, app.url + '__baseline.html');
     report(`DOM nodes after ${FOOTPRINT_ROUNDS} rounds of navigation`, footprint.app.nodes, footprint.baseline.nodes, '');
     report(`event listeners after ${FOOTPRINT_ROUNDS} rounds`, footprint.app.listeners, footprint.baseline.listeners, '');
+    await reportCatalogue(browser, app.url, app.url + '__baseline.html', styles, report, RUNS);
   } finally {
     await browser.close();
     await app.close();

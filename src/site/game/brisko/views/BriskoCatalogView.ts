@@ -12,7 +12,8 @@ import BriskoGameUrlResolver from '../utils/BriskoGameUrlResolver';
 import BriskoFilterWidget from './BriskoFilterWidget';
 import BriskoDetailPopupView from './BriskoDetailPopupView';
 import bundle from '../nls/i18n';
-import BriskoCatalogTmpl from '../templates/BriskoCatalogTmpl.html';
+// The two catalogues share their page markup.
+import InstantTicketCatalogTmpl from 'site/game/instantTicket/templates/InstantTicketCatalogTmpl.html';
 import BriskoCatalogItemTmpl from '../templates/BriskoCatalogItemTmpl.html';
 
 type Model = { get(field: string): unknown; toJSON(): Record<string, unknown> };
@@ -29,7 +30,7 @@ export default class BriskoCatalogView extends InstantCatalogView {
   override initialize(options?: any): void {
     super.initialize({
       ...(options ?? {}),
-      template: BriskoCatalogTmpl,
+      template: InstantTicketCatalogTmpl,
       itemTemplate: BriskoCatalogItemTmpl,
       filterTemplate: options?.filterTemplate,
       filterParams: MobileConfig.briskoCatalogFilters,
@@ -37,7 +38,7 @@ export default class BriskoCatalogView extends InstantCatalogView {
       itemProvider: () => this.loadGames(),
     });
     this.i18n = (mobileapp.i18n?.brisko as Record<string, any> | undefined)?.filterNoResults ? mobileapp.i18n.brisko : bundle.root;
-    this.templateParams = { title: this.i18n.catalogTitle ?? 'BRISKO' };
+    this.templateParams = { title: this.i18n.catalogTitle ?? 'BRISKO', modifier: 'brisko-catalog' };
     this.aboveFrom = 10000;
     this.cardSelection = 'brisko';
     this.gameConfig = GameConfigurationManager.getGameConfiguration('brisko');

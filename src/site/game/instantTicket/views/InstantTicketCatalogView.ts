@@ -47,7 +47,7 @@ export default class InstantTicketCatalogView extends InstantCatalogView {
       itemProvider: () => this.loadGames(),
     });
     this.i18n = mobileapp.i18n?.instantTicket?.filterNoResults ? mobileapp.i18n.instantTicket : bundle.root;
-    this.templateParams = { title: mobileapp.i18n?.common?.instantTicketsCatalogue ?? this.i18n.title };
+    this.templateParams = { title: mobileapp.i18n?.common?.instantTicketsCatalogue ?? this.i18n.title, modifier: 'instant-catalog' };
     this.aboveFrom = 100000;
     this.cardSelection = 'instant';
   }

@@ -19,12 +19,24 @@ const cards = (page: Page) => page.locator('[data-qv="catalog-list"] .catalog-ca
 const prices = (page: Page) => page.locator('[data-qv="catalog-list"] .catalog-card__price').allTextContents();
 
 /** Scrolls with the wheel until the end of the page is in view (a page change may still be scrolling to the top). */
+/** One swipe to the end of the page, once the page change's scroll to the top has finished. */
 async function scrollToEnd(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
   await page.mouse.move(195, 600);
-  await expect.poll(async () => {
-    await page.mouse.wheel(0, 5000);
-    return page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 10);
-  }, { interval: 300 }).toBe(true);
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(() => page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 10)).toBe(true);
+}
+
+/** From now on, notes whether a spinner comes into the page (it shows for a quarter of a second). */
+async function watchSpinner(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __spinnerSeen: boolean };
+    w.__spinnerSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.loading-spinner')) w.__spinnerSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __spinnerSeen: boolean }).__spinnerSeen);
 }
 
 async function settledPopup(page: Page): Promise<void> {
@@ -59,9 +71,10 @@ describe('the instant-game catalogues', () => {
     await expect.poll(() => cards(page).count()).toBe(9);
 
     // Scrolling to the end shows a spinner, then the next page.
+    const spinnerSeen = await watchSpinner(page);
     await scrollToEnd(page);
-    await page.locator('.loading-spinner').waitFor();
     await expect.poll(() => cards(page).count()).toBe(18);
+    expect(await spinnerSeen()).toBe(true);
 
     // "$1" and "$5" leave only those prices.
     await page.locator('#filterBtn').click();
@@ -145,4 +158,14 @@ describe('the instant-game catalogues', () => {
     // The one game whose logo is missing shows the placeholder; its failed load is the only error.
     expect(world.consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   }, 120_000);
+
+  it('opens a catalogue from its address on a fresh start, and its back link leads home', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE }, 'game/brisko/catalog');
+    const { page } = world;
+    await expect.poll(() => page.locator('.catalog-page__title').textContent(), { timeout: 15_000 }).toBe('BRISKO');
+    await expect.poll(() => cards(page).count()).toBe(9);
+    await page.locator('#header [data-qv-selector="headerBack"]').click();
+    await page.waitForFunction(() => window.location.hash === '' || window.location.hash === '#');
+    await expect.poll(() => page.locator('.catalog-page').count()).toBe(0);
+  }, 60_000);
 });

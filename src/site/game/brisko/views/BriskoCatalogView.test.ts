@@ -83,6 +83,18 @@ describe('the instant-print catalogue', () => {
     expect(clearAllShown()).toBe(false);
   });
 
+  it('starts afresh on the next visit, with the stored copy at hand: first page, no pill, the file\'s order', async () => {
+    await showCatalogue();
+    view.$('input[data-qv-selection="price"][value="500"]').prop('checked', true).trigger('change');
+    view.$('[data-qv-selector="sort-option"][data-order="-ticketPrice"]').trigger('click');
+    view.onViewRemove();
+    await showCatalogue();
+    expect(view.$('[data-qv-selection="brisko"]')).toHaveLength(9);
+    expect(view.$('input:checked')).toHaveLength(0);
+    expect(view.$('.catalog-card__price').first().text()).toBe('$1');
+    expect(view.$('[data-qv-selector="sort-option"][data-order=""] .qv-icon-valid-bullet')).toHaveLength(1);
+  });
+
   it('alerts with the content text and leads home when the file cannot be read', async () => {
     vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().reject(undefined, undefined, undefined, 'Unable to load content').promise() as never);
     view.handlePageChange();

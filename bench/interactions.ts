@@ -86,7 +86,7 @@ export function switchingPage(styles: string, bodyClass: string, before: string,
 </script></body></html>`;
 }
 
-async function compare(
+export async function compare(
   browser: Browser,
   runs: number,
   appUrl: string,

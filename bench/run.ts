@@ -16,6 +16,7 @@ import { reportCartPage } from './cartPage';
 import { reportLocatorMap } from './locator';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
 import { median, missedAims, report, section } from './report';
+import { reportCatalogue } from './catalogue';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The landing page with the carousel showing jackpots: an amount cell that has been filled. */
@@ -213,6 +214,7 @@ async function main(): Promise<void> {
 
     await reportCartPage(browser, fixture, styles, report, RUNS);
     await reportLocatorMap(browser, app.url, styles, report, RUNS);
+    await reportCatalogue(browser, app.url, baselineUrl, styles, report, RUNS);
     section(`Footprint after ${FOOTPRINT_ROUNDS} rounds of landing page, wizard steps 1 and 2, playslip and QR popup, winning numbers and a help page`);
     const footprint = await navigationFootprint(browser, app.url, baselineUrl);
     const within = { of: 'ratio', max: 1.05 } as const;

@@ -19,6 +19,7 @@ import { installGeolocationStandIn } from './geolocation/standIn';
 import { installDevicePermissions } from './permissions/double';
 import { installDiagnosticsStandIn } from './diagnostics/standIn';
 import { installScreenReaderRecorder } from './screenReader/recorder';
+import { installBrightnessDouble } from './brightness/double';
 
 type DoubleFactory = () => void;
 
@@ -86,6 +87,10 @@ const doubles: Record<string, DoubleFactory> = {
   },
   screenReader: () => {
     installScreenReaderRecorder();
+  },
+  brightness: () => {
+    // A screen whose level tests read through window.__brightness (it is changed only on a phone platform).
+    (window as unknown as { __brightness: { value: number | string } }).__brightness = installBrightnessDouble().screen;
   },
 };
 

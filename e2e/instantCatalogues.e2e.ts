@@ -56,6 +56,8 @@ async function pill(page: Page, text: string): Promise<void> {
 describe('the instant-game catalogues', () => {
   it('pages, filters, sorts and opens the games of both catalogues', async () => {
     world = await openApp({ now: NOW, viewport: PHONE });
+    // The scratch-off pictures live on the operator's content host, which the test servers do not stand in for.
+    world.expectErrors('status of 404');
     const { page } = world;
     await page.evaluate(() => {
       window.location.hash = 'playslipHolder';
@@ -156,11 +158,11 @@ describe('the instant-game catalogues', () => {
     await alert.locator(sel('closeButton')).click();
     expect(await cards(page).count()).toBe(0);
     // The one game whose logo is missing shows the placeholder; its failed load is the only error.
-    expect(world.consoleErrors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   }, 120_000);
 
   it('opens a catalogue from its address on a fresh start, and its back link leads home', async () => {
     world = await openApp({ now: NOW, viewport: PHONE }, 'game/brisko/catalog');
+    world.expectErrors('status of 404');
     const { page } = world;
     await expect.poll(() => page.locator('.catalog-page__title').textContent(), { timeout: 15_000 }).toBe('BRISKO');
     await expect.poll(() => cards(page).count()).toBe(9);

@@ -74,6 +74,8 @@ const activePins = (page: Page) =>
 describe('the retailer locator', () => {
   it('finds retailers around the phone and in a place, with cards, hours, directions and failures handled', async () => {
     world = await openApp({ viewport: PHONE, initScripts: [RECORD_OPENED] });
+    // The test makes tiles and one search fail.
+    world.expectErrors('status of 500');
     const { page, fixture } = world;
     const remote = offLoopback(page);
     await openLocator(page);
@@ -174,8 +176,6 @@ describe('the retailer locator', () => {
     await page.locator('#header [data-qv-selector="backButton"], #header #headerBackButton').first().click();
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
 
-    // The browser reports the answers the test made fail (tiles, one search); nothing else.
-    expect(world.consoleErrors.filter((line) => !/^Failed to load resource: the server responded with a status of 500/.test(line))).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
     expect(remote).toEqual([]);
   });

@@ -156,7 +156,7 @@ export class Corpus {
       figures.falseNotWinner += 1;
       this.note(label, 'said "not a winner" without a completed inquiry');
     }
-    const usable = await this.usable(label);
+    const usable = await this.usable(label, !options.playsReplaced);
     if (!usable) figures.unusableStates += 1;
     const now = await this.takeRecord();
     const record = earlier
@@ -244,7 +244,7 @@ export class Corpus {
    * plays. A state that fails is left with a fresh load, so the next input
    * starts clean.
    */
-  async usable(label: string): Promise<boolean> {
+  async usable(label: string, showsPlays = true): Promise<boolean> {
     const { page } = this;
     const step = async (what: string, run: () => Promise<unknown>) => {
       try {
@@ -271,7 +271,7 @@ export class Corpus {
         await page.locator(`#header ${sel('headerPlayslipHolderButton')}`).click({ timeout: STEP_TIMEOUT });
         await page.locator(sel('playslipHolderPage')).waitFor({ timeout: STEP_TIMEOUT });
         const shown = await page.locator(sel('wager-item')).count();
-        if (shown < SEEDED_PLAYS.length) throw new Error(`the playslip shows ${shown} plays`);
+        if (showsPlays && shown < SEEDED_PLAYS.length) throw new Error(`the playslip shows ${shown} plays`);
       })) &&
       (await step('home again', () => this.goHome()));
     if (!ok) {

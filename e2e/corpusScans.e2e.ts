@@ -2,7 +2,7 @@
 // look-alike digits, invisible and direction marks, very long codes, markup,
 // answers that are not text, and every way a scan can fail.
 import { afterAll, describe, expect, it } from 'vitest';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share } from './support/corpus';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, share } from './support/corpus';
 import { HOSTILE_MARKUP } from '../src/test/hostileMarkup';
 
 const SERIAL_DIGITS = '041211820345510073100412118203455100562004121';
@@ -60,21 +60,16 @@ describe('bad-input corpus: scanned codes', () => {
 
   it('every scan ends in a result, a "could not be checked" or an alert; nothing breaks, runs or is lost', CORPUS_TEST, async () => {
     corpus = await Corpus.open('scanned codes');
-    const { page } = corpus;
-    const outcome = `#wagerWinPopup, #wagerFailPopup, ${sel('alertDialogBody')}`;
-    for (const [label, answer] of share(ANSWERS, 3).slice(0, Number(process.env.CORPUS_LIMIT ?? Infinity))) {
+    const outcomes: string[] = [];
+    for (const [label, answer] of share(ANSWERS, 3)) {
       const started = Date.now();
-      await page.locator(`${sel('scanticket')}`).first().click();
-      await page.locator(`#ticketScannerPopup ${sel('scanBarcode')}`).waitFor();
-      await page.evaluate((queued) => (window as unknown as { __scanQueue: { push(...a: unknown[]): number } }).__scanQueue.push(queued), answer);
-      await page.locator(`#ticketScannerPopup ${sel('scanBarcode')}`).click();
-      const ended = await page.locator(outcome).first().waitFor({ timeout: 10000 }).then(() => true, () => false);
-      if (!ended) console.log(`[bad-input corpus] scanned codes | ${label} | no outcome shown`);
+      await corpus.scan(answer);
+      if (!(await corpus.scanOutcome())) outcomes.push(`${label}: no result and no alert`);
       await corpus.check(label);
       if (process.env.CORPUS_TRACE) console.log(`[bad-input corpus] ${label}: ${Date.now() - started} ms`);
     }
     const figures = corpus.report();
     expect(figures).toEqual(NO_FINDINGS(figures.inputs));
-    expect(figures.inputs).toBeGreaterThan(20);
+    expect(outcomes).toEqual([]);
   });
 });

@@ -10,8 +10,14 @@ export const FULL_CORPUS = process.env.CORPUS === 'full';
 /** A class runs as one long test, and is not tried again: its figures are those of one run. */
 export const CORPUS_TEST = { timeout: FULL_CORPUS ? 1_800_000 : 300_000, retry: 0 };
 
-/** The inputs of a class this run takes: all of them in the full run, else every `every`-th from the first. */
+/**
+ * The inputs of a class this run takes: all of them in the full run, else
+ * every `every`-th from the first. `CORPUS_ONLY` (a regular expression) keeps
+ * the inputs whose label matches, for looking into one finding.
+ */
 export function share<T>(inputs: T[], every = 4): T[] {
+  const only = process.env.CORPUS_ONLY ? new RegExp(process.env.CORPUS_ONLY) : undefined;
+  if (only) return inputs.filter((input) => only.test(JSON.stringify(input)));
   return FULL_CORPUS ? inputs : inputs.filter((_input, index) => index % every === 0);
 }
 
@@ -31,6 +37,15 @@ export const RECORDER = `(() => {
   Object.defineProperty(console, 'error', { configurable: true, get: () => recorder, set: (value) => { inner = value; } });
   window.addEventListener('error', (event) => record.uncaught.push(String(event.message)));
   window.addEventListener('unhandledrejection', (event) => record.uncaught.push('unhandled rejection: ' + String(event.reason && event.reason.message || event.reason)));
+})();`;
+
+/**
+ * Lets a test take the network away the way a phone loses it: the device says
+ * it is offline and the back end and the portal cannot be reached, while the
+ * app's own files (on the phone, part of the app) still load.
+ */
+export const NETWORK_SWITCH = `(() => {
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !window.__corpusOffline });
 })();`;
 
 const row = (primary: number[], secondary: number[] = []) => ({
@@ -102,10 +117,28 @@ export class Corpus {
   }
 
   static async open(name: string, options: WorldOptions = {}, hash = ''): Promise<Corpus> {
-    const world = await openApp({ viewport: { width: 390, height: 844 }, ...options, initScripts: [RECORDER, ...(options.initScripts ?? [])] }, hash);
+    const world = await openApp({ viewport: { width: 390, height: 844 }, ...options, initScripts: [RECORDER, NETWORK_SWITCH, ...(options.initScripts ?? [])] }, hash);
     const corpus = new Corpus(name, world);
     await corpus.seedPlays();
     return corpus;
+  }
+
+  private offline = false;
+  private unreachable: ((url: URL) => boolean) | undefined;
+
+  /** Takes the network away, or gives it back (see NETWORK_SWITCH). */
+  async setOnline(online: boolean): Promise<void> {
+    const { page, world } = this;
+    if (online === !this.offline) return;
+    this.offline = !online;
+    const blocked = [new URL(world.fixture.backendUrl).origin, new URL(world.fixture.portalUrl).origin];
+    this.unreachable ??= (url: URL) => blocked.includes(url.origin);
+    if (!online) await page.context().route(this.unreachable, (route) => route.abort('internetdisconnected'));
+    else await page.context().unroute(this.unreachable);
+    await page.evaluate((down) => {
+      (window as unknown as { __corpusOffline: boolean }).__corpusOffline = down;
+      window.dispatchEvent(new Event(down ? 'offline' : 'online'));
+    }, !online);
   }
 
   get page(): Page {
@@ -201,6 +234,21 @@ export class Corpus {
     await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), SEEDED_PLAYS);
   }
 
+  /** From the landing page's scan tile: the scanner, given this answer of the camera, and its scan control tapped. */
+  async scan(answer: unknown): Promise<void> {
+    const { page } = this;
+    await this.goHome();
+    await page.locator(sel('scanticket')).first().click({ timeout: STEP_TIMEOUT });
+    await page.locator(`#ticketScannerPopup ${sel('scanBarcode')}`).waitFor({ timeout: STEP_TIMEOUT });
+    await page.evaluate((queued) => (window as unknown as { __scanQueue: { push(...a: unknown[]): number } }).__scanQueue.push(queued), answer as never);
+    await page.locator(`#ticketScannerPopup ${sel('scanBarcode')}`).click({ timeout: STEP_TIMEOUT });
+  }
+
+  /** Waits for what a scan ends in: a result, or an alert. */
+  async scanOutcome(timeout = 10000): Promise<boolean> {
+    return this.page.locator(`#wagerWinPopup, #wagerFailPopup, ${sel('alertDialogBody')}`).first().waitFor({ timeout }).then(() => true, () => false);
+  }
+
   /** Closes what is open over the page with its own close controls. */
   async closePopups(): Promise<void> {
     const { page } = this;
@@ -217,13 +265,15 @@ export class Corpus {
    * header has the menu, else the header's back control (confirming a leave
    * question), a few times over.
    */
-  async goHome(): Promise<void> {
+  async goHome(again = false): Promise<void> {
     const { page } = this;
     const landing = page.locator(sel('landingPage'));
     for (let round = 0; round < 6; round += 1) {
-      if (await landing.isVisible()) return;
+      if ((round > 0 || !again) && (await landing.isVisible())) return;
       await this.closePopups();
-      if (await page.locator('#headerslideNavButton').isVisible()) {
+      if (await page.locator('#menuNavHome').isVisible()) {
+        await page.locator('#menuNavHome').click({ timeout: STEP_TIMEOUT });
+      } else if (await page.locator('#headerslideNavButton').isVisible()) {
         await page.locator('#headerslideNavButton').click({ timeout: STEP_TIMEOUT });
         await page.locator('#menuNavHome').click({ timeout: STEP_TIMEOUT });
       } else if (await page.locator('#headerBackButton').isVisible()) {
@@ -261,7 +311,7 @@ export class Corpus {
     };
     await this.closePopups();
     const ok =
-      (await step('home', () => this.goHome())) &&
+      (await step('home', () => this.goHome(true))) &&
       (await step('game page', async () => {
         await page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`).first().click({ timeout: STEP_TIMEOUT });
         await page.locator(`${sel('gamePage')}[data-game="quorvex"]`).waitFor({ timeout: STEP_TIMEOUT });

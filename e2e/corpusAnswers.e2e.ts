@@ -79,7 +79,7 @@ describe('bad-input corpus: answers', () => {
       },
     );
     const quietly = (run: () => Promise<unknown>) => run().catch(() => undefined);
-    for (const [label, answer] of share(ANSWERS, 3)) {
+    for (const [label, answer] of share(ANSWERS, 4)) {
       current = answer;
       world.fixture.state.failures = answer.kind === 'rule' ? [{ ...answer.rule }] : [];
       // Copies kept from earlier answers go, so that every screen asks again.

@@ -63,12 +63,16 @@ describe('bad-input corpus: scanned codes', () => {
     const outcomes: string[] = [];
     for (const [label, answer] of share(ANSWERS, 3)) {
       const started = Date.now();
-      await corpus.scan(answer);
-      if (!(await corpus.scanOutcome())) outcomes.push(`${label}: no result and no alert`);
+      const scanned = await corpus.scan(answer).then(() => true, (error: Error) => {
+        outcomes.push(`${label}: the scan could not start: ${error.message.split('\n')[0]}`);
+        return false;
+      });
+      if (scanned && !(await corpus.scanOutcome())) outcomes.push(`${label}: no result and no alert`);
       await corpus.check(label);
       if (process.env.CORPUS_TRACE) console.log(`[bad-input corpus] ${label}: ${Date.now() - started} ms`);
     }
     const figures = corpus.report();
+    for (const outcome of outcomes) console.log(`[bad-input corpus]   scan: ${outcome}`);
     expect(figures).toEqual(NO_FINDINGS(figures.inputs));
     expect(outcomes).toEqual([]);
   });

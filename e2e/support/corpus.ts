@@ -88,7 +88,7 @@ const STEP_TIMEOUT = 8000;
 /** The controls a player closes what is open over the page with. */
 const CLOSE_CONTROLS = ['popupClose', 'closeButton', 'wagerFailPopupCancelButton', 'toolTipCloseButton', 'featureTourClose', 'cancelConfirmButton']
   .map((name) => `#container ${sel(name)}:visible`)
-  .concat('#featureTourCloseButton:visible')
+  .concat('#featureTourCloseButton:visible', `#wagerWinPopup ${sel('confirmButton')}:visible`)
   .join(', ');
 const NOT_A_WINNER = /not a winning ticket/i;
 
@@ -239,7 +239,10 @@ export class Corpus {
     const { page } = this;
     await this.goHome();
     await page.locator(sel('scanticket')).first().click({ timeout: STEP_TIMEOUT });
-    await page.locator(`#ticketScannerPopup ${sel('scanBarcode')}`).waitFor({ timeout: STEP_TIMEOUT });
+    await page.locator(`#ticketScannerPopup ${sel('scanBarcode')}`).waitFor({ timeout: STEP_TIMEOUT }).catch(async (error: Error) => {
+      if (process.env.CORPUS_TRACE) await page.screenshot({ path: `/tmp/corpus-scan-${this.figures.inputs}.png` });
+      throw error;
+    });
     await page.evaluate((queued) => (window as unknown as { __scanQueue: { push(...a: unknown[]): number } }).__scanQueue.push(queued), answer as never);
     await page.locator(`#ticketScannerPopup ${sel('scanBarcode')}`).click({ timeout: STEP_TIMEOUT });
   }

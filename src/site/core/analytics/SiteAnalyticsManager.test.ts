@@ -6,7 +6,7 @@ import EVENTS from 'messagebusevents';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { installMobileAnalyticsDouble, removeMobileAnalyticsDoubles, type RecordingMobileAnalytics } from 'platform/mobileAnalytics/double';
 import i18nBundle from 'site/nls/i18n';
-import { choosePlugins, SiteAnalyticsManagerClass } from './SiteAnalyticsManager';
+import { anchorLeadingWildcard, choosePlugins, MAX_PAGE_NAME_LENGTH, SiteAnalyticsManagerClass } from './SiteAnalyticsManager';
 
 const PAGE_NAMES = {
   aboutthisapp: 'About this app',
@@ -109,6 +109,44 @@ describe('page names', () => {
     } finally {
       MobileConfig.analytics.urlReplacementPatterns = saved;
     }
+  });
+});
+
+describe('URL replacement patterns on hostile names', () => {
+  const shipped = MobileConfig.analytics.urlReplacementPatterns;
+  const replace = (pattern: string, replacement: string, names: string[]) =>
+    names.map((name) => [name.replace(new RegExp(anchorLeadingWildcard(pattern), 'i'), replacement), name.replace(new RegExp(pattern, 'i'), replacement)]);
+
+  it.each([
+    [shipped.manageAccounts.pattern, shipped.manageAccounts.replacement],
+    [shipped.editFavorite.pattern, shipped.editFavorite.replacement],
+    ['(.*?)(orders/)([0-9]+)', '$1$2n'],
+    ['.*(edit/)([0-9]+)', 'edited $1'],
+    ['(.*)(edit/)([0-9]+)|Lines', '[$1|$3]'],
+    ['(.*)-\\1', 'twice'],
+  ])('%s keeps its meaning on every kind of name', (pattern, replacement) => {
+    const names = [
+      '', 'Home', 'Player/ManagePayments/manageaccounts/12345', 'Player/myFavorites/edit/7/Myfavorites/edit/8',
+      'x\nPlayer/Orders/77\nmyfavorites/edit/9', 'a\u2028Orders/5', 'ab-b', 'Lines/orders/x/Lines', 'edit/\redit/4',
+    ];
+    for (const [got, expected] of replace(pattern, replacement, names)) expect(got).toBe(expected);
+  });
+
+  it('scans a long name without a match once, not once from each character', () => {
+    const name = 'Player/' + 'Managepayments/Manageaccounts/x'.repeat(6500);
+    const started = performance.now();
+    for (const { pattern } of Object.values(shipped)) new RegExp(anchorLeadingWildcard(pattern), 'i').test(name);
+    // Matched from every character, as before, this took over a minute.
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('cuts a page name longer than any route before the patterns run', () => {
+    mobileapp.isMobile = true;
+    const manager = new SiteAnalyticsManagerClass([]);
+    const name = manager._getCurrentUrl('#player/managePayments/manageaccounts/42/' + 'a'.repeat(50000));
+    expect(name.length).toBe(MAX_PAGE_NAME_LENGTH);
+    expect(name.startsWith('Player/Managepayments/Manageaccounts/id/A')).toBe(true);
+    expect(manager._getCurrentUrl('#player/myfavorites/edit/3')).toBe('Player/Myfavorites/Edit/id');
   });
 });
 

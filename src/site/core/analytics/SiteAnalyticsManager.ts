@@ -47,6 +47,26 @@ interface FailedRequest {
 }
 
 const PAGE_NAMES_GROUP = 'GAanalytics';
+
+/** Longer than any route of the app; a page name past it is cut before the replacement patterns run. */
+export const MAX_PAGE_NAME_LENGTH = 1000;
+
+const LEADING_WILDCARD = /^(?:\(\.\*\??\)|\.\*\??)/;
+const BACKREFERENCE = /\\(?:[1-9]|k<)/;
+
+/**
+ * The pattern, for an unanchored one that opens with "(.*)" or ".*", made to
+ * try only line starts. Its leftmost match always starts at one (a match
+ * starting inside a line extends to the line's start), so matches and
+ * replacements are unchanged, but a name without a match is scanned once
+ * instead of once from every character, which took time growing with the
+ * square of its length. A pattern that refers back to a group is left as it
+ * is: there the argument does not hold.
+ */
+export function anchorLeadingWildcard(pattern: string): string {
+  return LEADING_WILDCARD.test(pattern) && !BACKREFERENCE.test(pattern) ? '(?<![^\\n\\r\\u2028\\u2029])' + pattern : pattern;
+}
+
 const FIELD_TEXT_LENGTH = 100;
 const MAX_CLIENT_ID = 2147483647;
 
@@ -223,8 +243,13 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
     return this._runUrlReplacementPatterns(name);
   }
 
-  /** The first configured pattern (by name) whose replacement changes the name gives the result. */
-  _runUrlReplacementPatterns(name: string): string {
+  /**
+   * The first configured pattern (by name) whose replacement changes the name
+   * gives the result. A name longer than any route of the app is cut first, and
+   * patterns are compiled so that they match in time linear in the name.
+   */
+  _runUrlReplacementPatterns(fullName: string): string {
+    const name = fullName.length > MAX_PAGE_NAME_LENGTH ? fullName.slice(0, MAX_PAGE_NAME_LENGTH) : fullName;
     const patterns = (MobileConfig.analytics?.urlReplacementPatterns ?? {}) as Record<string, { pattern?: string; replacement?: string }>;
     for (const key of Object.keys(patterns).sort()) {
       const entry = patterns[key];
@@ -232,7 +257,7 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
       const cacheKey = key + '\u0000' + entry.pattern;
       if (!this.compiledPatterns.has(cacheKey)) {
         try {
-          this.compiledPatterns.set(cacheKey, new RegExp(entry.pattern, 'i'));
+          this.compiledPatterns.set(cacheKey, new RegExp(anchorLeadingWildcard(entry.pattern), 'i'));
         } catch {
           console.log('[SiteAnalyticsManager] the URL pattern ' + key + ' does not compile');
           this.compiledPatterns.set(cacheKey, null);

@@ -225,3 +225,19 @@ describe('the one-time clean-up', () => {
     expect(localStorage.getItem('deleteVTLFav')).toBe('false');
   });
 });
+
+describe('the custom URL scheme', () => {
+  it('ignores and logs a value that is not text, and still follows the next link', async () => {
+    start();
+    const { default: DeepLinkHandler } = await import('./DeepLinkHandler');
+    const follow = vi.spyOn(DeepLinkHandler, 'handleDeepLink').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log');
+    for (const value of [undefined, null, 42, { includes: 1 }, ['tarrowlottery://games'], Symbol('link')]) {
+      expect(() => window.handleOpenURL?.(value)).not.toThrow();
+    }
+    expect(follow).not.toHaveBeenCalled();
+    expect(log.mock.calls.filter(([line]) => String(line).includes('handleOpenURL ignored'))).toHaveLength(6);
+    window.handleOpenURL?.('tarrowlottery://games');
+    expect(follow).toHaveBeenCalledWith('tarrowlottery://games');
+  });
+});

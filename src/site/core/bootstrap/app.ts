@@ -137,7 +137,11 @@ const apploader = {
       GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle);
     });
     // 13. Custom URL scheme.
-    window.handleOpenURL = (url: string) => {
+    window.handleOpenURL = (url: unknown) => {
+      if (typeof url !== 'string') {
+        console.log('[app] handleOpenURL ignored a value that is not text: ' + typeof url);
+        return;
+      }
       console.log('[app] handleOpenURL. received url: ' + url);
       DeepLinkHandler.handleDeepLink(url);
     };

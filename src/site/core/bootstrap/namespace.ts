@@ -41,7 +41,7 @@ declare global {
     appSettings?: Record<string, unknown>;
     isDevMode?: boolean;
     coldStartUrl?: string;
-    handleOpenURL?: (url: string) => void;
+    handleOpenURL?: (url: unknown) => void;
     ada?: { apply(): void };
   }
   // eslint-disable-next-line no-var

@@ -80,6 +80,15 @@ function store(key: string, resp: unknown, xhr: unknown): void {
   }
 }
 
+/**
+ * True while a copy stored at `time` is younger than `lifetime`. A stored time
+ * after now (a phone clock set ahead, then corrected) counts as expired, or the
+ * copy would never be fetched again.
+ */
+export function isFreshStoredTime(time: unknown, lifetime: number, now = Date.now()): boolean {
+  return typeof time === 'number' && Number.isFinite(time) && time <= now && now - time <= lifetime;
+}
+
 function failOffline(options: SyncOptions): void {
   setTimeout(() => {
     options.textStatus = OFFLINE_STATUS_TEXT;
@@ -104,7 +113,7 @@ export function syncWithReadCache(target: SyncTarget, method: string, record: un
     const time = storedTime(key);
     const lifetime = cacheOption.maxRefresh ? cacheOption.maxRefresh : DEFAULT_MAX_REFRESH;
     const stored = storedAnswer(key);
-    const expired = time === undefined || Date.now() - time > lifetime;
+    const expired = !isFreshStoredTime(time, lifetime);
     if (online && (cacheOption.forceRefresh === true || expired || !stored.found)) {
       const success = options.success as SuccessHandler | undefined;
       options.success = (resp: unknown, status?: string, xhr?: unknown) => {

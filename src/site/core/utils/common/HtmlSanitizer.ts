@@ -1,6 +1,7 @@
 // Markup that content files deliberately carry (help texts, tips, text
 // overrides) passes this allow-list before it is inserted into a page.
 import DOMPurify from 'dompurify';
+import { withoutInlineCode } from './inlineCode';
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p',
@@ -17,7 +18,7 @@ export interface SanitizeOptions {
 export function sanitizeHtml(markup: unknown, options: SanitizeOptions = {}): string {
   if (markup === undefined || markup === null) return '';
   const allowed = options.extraAttributes ? [...ALLOWED_ATTR, ...options.extraAttributes] : ALLOWED_ATTR;
-  return DOMPurify.sanitize(String(markup), { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false });
+  return DOMPurify.sanitize(withoutInlineCode(String(markup)), { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false });
 }
 
 /** A value from a content file with the markup in its texts sanitized (lists and records deeply). */

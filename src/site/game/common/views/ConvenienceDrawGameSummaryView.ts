@@ -23,7 +23,6 @@ export default class ConvenienceDrawGameSummaryView extends DrawGameSummaryView 
   /** Stores the play in the local playslip, replacing the entry it was opened from. */
   override processWager(event?: JQuery.TriggeredEvent): Deferred {
     event?.preventDefault();
-    this.disableButton(this.viewCache?.buyButton ?? $());
     const result = $.Deferred();
     const subscription = this.getSubscriptionModel();
     const wager = this.getWagerModel();
@@ -40,7 +39,6 @@ export default class ConvenienceDrawGameSummaryView extends DrawGameSummaryView 
       })
       .fail((code: string) => {
         // The play under construction is kept, so the player can try again.
-        this.enableButton(this.viewCache?.buyButton ?? $());
         this.showStoreFailure(this.resultText(code));
         result.reject(code);
       });

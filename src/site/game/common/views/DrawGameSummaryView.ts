@@ -52,6 +52,19 @@ const MESSAGE_SELECTOR = '[data-qv-selector="wager-ticket-message"]';
 const DELETE_ROW_MS = 1000;
 const MESSAGE_SCROLL_MS = 100;
 const QR_TAP_GUARD_MS = 500;
+/**
+ * The step's actions that store, buy or send the play, and whether one that
+ * hands back no result has stored it once it returns ("stores") or has only
+ * started or refused something ("result": its result tells).
+ */
+const STORE_ACTIONS = {
+  processWager: 'result',
+  saveChanges: 'result',
+  buyNow: 'result',
+  buyWager: 'result',
+  addToPlayslip: 'stores',
+  savePlayslip: 'stores',
+} as const;
 
 /** The whole number of a value, or undefined. */
 const wholeNumber = (value: unknown): number | undefined => {
@@ -62,6 +75,9 @@ const wholeNumber = (value: unknown): number | undefined => {
 export default class DrawGameSummaryView extends BaseView {
   // Set by each step on its page change.
   declare gameConfig: GameConfig;
+  /** Whether a store, buy or send action is running, or has succeeded ("done"). */
+  declare storeAction: 'running' | 'done' | undefined;
+  declare insideStoreAction: boolean;
   declare gameName: string;
   declare i18n: Record<string, any>;
   declare primarySelections: number;
@@ -123,7 +139,68 @@ export default class DrawGameSummaryView extends BaseView {
     this.addBlankTicket = CommonUtils.dclick(this.addBlankTicket.bind(this)) as typeof this.addBlankTicket;
     this.editBoard = CommonUtils.dclick(this.editBoard.bind(this)) as typeof this.editBoard;
     this.generateQCode = CommonUtils.dclickTimeout(this.generateQCode.bind(this), QR_TAP_GUARD_MS) as typeof this.generateQCode;
+    this.storeAction = undefined;
+    this.insideStoreAction = false;
+    for (const [name, kind] of Object.entries(STORE_ACTIONS)) {
+      const action = (this as unknown as Record<string, (...args: any[]) => unknown>)[name]!;
+      (this as unknown as Record<string, unknown>)[name] = this.guardStoreAction(action, kind === 'stores');
+    }
+    // A step shown again (a step view serves every visit) starts with its actions free.
+    const pageChange = (this as { handlePageChange?: (...args: any[]) => unknown }).handlePageChange;
+    if (typeof pageChange === 'function') {
+      (this as { handlePageChange?: (...args: any[]) => unknown }).handlePageChange = (...args: any[]) => {
+        this.storeAction = undefined;
+        return pageChange.apply(this, args);
+      };
+    }
     _.bindAll(this, 'resetForm', 'updateTicket', 'loginComplete', 'checkForUnknownWagers', 'retryWagerFromWagerHistory', 'resetSelections', 'handleShakeQP');
+  }
+
+  /**
+   * A store, buy or send action that runs once at a time: taps while one runs,
+   * and after one has succeeded, are ignored (a second tap would store a play
+   * the first one already stored and cleared). The tapped control is disabled
+   * meanwhile and usable again when the action fails or tells nothing. An action called from
+   * inside another (saving through the store path) runs as part of it.
+   */
+  private guardStoreAction(action: (...args: any[]) => unknown, storesOnReturn: boolean): (...args: any[]) => unknown {
+    return (...args: any[]) => {
+      const event = args[0] as JQuery.TriggeredEvent | undefined;
+      if (this.insideStoreAction) return action.apply(this, args);
+      if (this.storeAction !== undefined) {
+        event?.preventDefault?.();
+        return $.Deferred().reject();
+      }
+      const control = event?.currentTarget instanceof HTMLElement ? $(event.currentTarget).filter(':not(:disabled)') : $();
+      this.storeAction = 'running';
+      this.insideStoreAction = true;
+      this.disableButton(control);
+      const failed = () => {
+        this.storeAction = undefined;
+        this.enableButton(control);
+      };
+      let result: unknown;
+      try {
+        result = action.apply(this, args);
+      } catch (error) {
+        failed();
+        throw error;
+      } finally {
+        this.insideStoreAction = false;
+      }
+      const pending = result as Partial<JQuery.Promise<unknown>> | undefined;
+      if (pending && typeof pending.done === 'function' && typeof pending.fail === 'function') {
+        pending.done(() => {
+          this.storeAction = 'done';
+        });
+        pending.fail(failed);
+      } else if (storesOnReturn) {
+        this.storeAction = 'done';
+      } else {
+        failed();
+      }
+      return result;
+    };
   }
 
   private texts(): Record<string, any> {

@@ -202,7 +202,10 @@ describe('scans that give no code', () => {
     ['no result', 'empty', t.scannerTryagain],
     ['a cancelled scan', 'cancel', t.SCAN_CANCELLED],
     ['a refused camera', 'cameraRefused', t.SCAN_CAMERA_ACCESS_DENIED],
-    ['a reason the bundle does not know', { reject: 'Camera busy' }, 'Camera busy'],
+    ['a code the bundle has no text for', { reject: 'SCAN_LENS_BUSY' }, t.SCAN_ERROR],
+    ['a code carrying markup', { reject: '<img id="scanPwn" src="x">' }, t.SCAN_ERROR],
+    ['a reason that is not a code', { reject: { code: 7 } }, t.SCAN_ERROR],
+    ['a code named like an inherited member', { reject: 'constructor' }, t.SCAN_ERROR],
   ])('%s shows an alert and asks the back end nothing', async (_label, answer, text) => {
     const alert = await scan(answer as never);
     expect(alert.find('[data-qv-selector="alertDialogHeader"]').text()).toBe(t.failureCallbackGenericTitle);

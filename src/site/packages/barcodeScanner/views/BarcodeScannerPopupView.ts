@@ -20,6 +20,7 @@ import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScannerPlugin';
 import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
+import ErrorCodes from 'site/packages/barcodeScanner/sdk/ErrorCodes';
 import { classifyTicket, logTicket, type TicketCheck } from 'site/packages/barcodeScanner/utils/TicketCodes';
 import { answerRecord, drawOutcome, instantOutcome, type InquiryOutcome } from 'site/packages/barcodeScanner/utils/TicketOutcomes';
 import { findSecondChanceGame, type TicketKind } from 'site/packages/barcodeScanner/utils/SecondChanceEligibility';
@@ -40,11 +41,15 @@ function texts(): Texts {
   return mobileapp.i18n.common ?? {};
 }
 
-/** The bundle text under a key, or the key itself when the bundle has none. */
-function textOf(key: string): string {
+/**
+ * The bundle text of a scanner failure code. A code the bundle has no text
+ * for (or a reason that is not a code) shows the generic scanner error: the
+ * code itself comes from outside and is never shown as markup.
+ */
+function failureText(reason: unknown): string {
   const bundle = texts();
-  const value = Object.prototype.hasOwnProperty.call(bundle, key) ? bundle[key] : undefined;
-  return typeof value === 'string' ? value : key;
+  const own = (key: unknown) => (typeof key === 'string' && Object.prototype.hasOwnProperty.call(bundle, key) && typeof bundle[key] === 'string' ? (bundle[key] as string) : undefined);
+  return own(reason) ?? own(ErrorCodes.ERROR) ?? own('scannerTryagain') ?? '';
 }
 
 /** The text bundle of the scanner's popups. */
@@ -162,7 +167,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
       })
       .fail((reason) => {
         release();
-        GlobalMessageNotifier.showAlert(textOf(String(reason ?? '')), title);
+        GlobalMessageNotifier.showAlert(failureText(reason), title);
       });
     return false;
   }

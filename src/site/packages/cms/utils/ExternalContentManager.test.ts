@@ -58,8 +58,11 @@ describe('getContent', () => {
     expect(titles((await settle(ExternalContentManager.getContent(address('one.json')))).values[0])).toEqual(['Only']);
   });
 
-  it('serves an expired copy at once and refreshes it in the background', async () => {
-    localStorage.setItem(address('b.json'), JSON.stringify({ data: [{ active: true, title: 'old' }], cachedDate: Date.now() - MobileConfig.cms.cacheTTL }));
+  it.each([
+    ['as old as the content lifetime', () => Date.now() - MobileConfig.cms.cacheTTL],
+    ['dated a day after now (a clock set ahead, then corrected)', () => Date.now() + 86400000],
+  ])('serves a copy %s at once and refreshes it in the background', async (_label, cachedDate) => {
+    localStorage.setItem(address('b.json'), JSON.stringify({ data: [{ active: true, title: 'old' }], cachedDate: cachedDate() }));
     await put('b.json', [{ active: true, title: 'new' }]);
     const served = await settle(ExternalContentManager.getContent(address('b.json')));
     expect(titles(served.values[0])).toEqual(['old']);

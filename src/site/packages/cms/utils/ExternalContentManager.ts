@@ -34,6 +34,12 @@ function isStoredCopy(value: unknown): value is StoredCopy {
   return Array.isArray(copy.data) && typeof copy.cachedDate === 'number' && Number.isFinite(copy.cachedDate);
 }
 
+/** A copy is young while it is less than the content lifetime old; one dated after now has expired. */
+function isYoungCopy(cachedDate: unknown): boolean {
+  const now = Date.now();
+  return typeof cachedDate === 'number' && cachedDate <= now && cachedDate > now - MobileConfig.cms.cacheTTL;
+}
+
 function endpoints(): Record<string, ContentEndpoint> {
   return MobileConfig.cms.endPoints;
 }
@@ -128,7 +134,7 @@ const ExternalContentManager = {
   /** True when there is no list or its copy is at least the content lifetime old. */
   _hasCollectionExpired(list: DynamicContentCollection | undefined): boolean {
     if (!list) return true;
-    const valid = typeof list.cachedDate === 'number' && list.cachedDate > Date.now() - MobileConfig.cms.cacheTTL;
+    const valid = isYoungCopy(list.cachedDate);
     console.log(PREFIX + "Collection for '" + String(list.url) + (valid ? "'is still valid and has not expired" : "'has expired"));
     return !valid;
   },
@@ -158,7 +164,7 @@ const ExternalContentManager = {
       }
       const cachedDate = (value as { cachedDate?: unknown } | null)?.cachedDate;
       if (typeof cachedDate !== 'number') return;
-      if (cachedDate > Date.now() - MobileConfig.cms.cacheTTL) {
+      if (isYoungCopy(cachedDate)) {
         console.log(PREFIX + 'Content for ' + key + ' is still valid and has not expired');
       } else {
         console.log(PREFIX + 'Content for ' + key + ' has expired');

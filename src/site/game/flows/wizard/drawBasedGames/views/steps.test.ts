@@ -344,6 +344,18 @@ describe('draw options', () => {
     expect(opened.createElTemplateParams).toEqual({ cids: [play.cid] });
   });
 
+  it('a double tap on add stores one play and throws nothing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    playOf('quorvex', [QUORVEX_ROW], { duration: 2 });
+    await show(3, 'quorvex', 'quickpick', 'create');
+    expect(() => {
+      addButton().trigger('click');
+      addButton().trigger('click');
+    }).not.toThrow();
+    expect(JSON.parse(localStorage.getItem('playslipHolder') ?? '[]')).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('cancel asks first; confirming drops the play and goes back to the game page', async () => {
     playOf('quorvex', [QUORVEX_ROW]);
     await show(3, 'quorvex', 'quickpick', 'create');

@@ -431,6 +431,18 @@ describe('draws and amounts', () => {
     expect(stored).toHaveLength(1);
   });
 
+  it('a double tap on add stores one play and throws nothing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    playOf([[2, true], [9, false]]);
+    await show(2, 'handpicked', 'create');
+    q(sel('addToCart')).trigger('click');
+    q(sel('addToCart')).trigger('click');
+    await vi.waitFor(() => expect(lastRedirect()).toBe('#playslipHolder'));
+    q(sel('addToCart')).trigger('click');
+    expect(JSON.parse(localStorage.getItem('playslipHolder') ?? '[]')).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('a subscription chosen in the draws picker makes the play the subscription\'s, stored as "sub"', async () => {
     const wager = playOf([[4, false]]);
     const view = await show(2, 'handpicked', 'create');

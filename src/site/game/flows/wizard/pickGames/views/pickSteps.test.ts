@@ -278,6 +278,21 @@ describe('draw options', () => {
     expect(view.$('[data-qv-selector="generateQCode"]').hasClass('hide')).toBe(refused);
   });
 
+  it('a double tap on add stores one play and throws nothing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    startPlay({ rows: [row([1, 2, 3])], betType: 'Str', drawNames: ['Both'], duration: 2, stake: 50 });
+    const view = await showStepFour();
+    const add = view.$('[data-qv-selector="addToCartBtn"]');
+    expect(() => {
+      add.trigger('click');
+      add.trigger('click');
+    }).not.toThrow();
+    await vi.waitFor(() => expect(LocalStorage.get('playslipHolder')).toHaveLength(1));
+    add.trigger('click');
+    expect(LocalStorage.get('playslipHolder')).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('neither stores nor shows the code of a refused play, whatever asks for it', async () => {
     const play = startPlay({ rows: [row([1, 2, 3])], betType: 'Cmb', drawNames: ['Both'], duration: 2, stake: 50 });
     const view = await showStepFour();

@@ -118,6 +118,9 @@ export class Corpus {
 
   static async open(name: string, options: WorldOptions = {}, hash = ''): Promise<Corpus> {
     const world = await openApp({ viewport: { width: 390, height: 844 }, ...options, initScripts: [RECORDER, NETWORK_SWITCH, ...(options.initScripts ?? [])] }, hash);
+    // The corpus provokes failed answers on purpose; the browser's own lines for them are not the app's errors,
+    // which the corpus's recorder counts itself.
+    world.expectErrors(/^Failed to load resource/);
     const corpus = new Corpus(name, world);
     await corpus.seedPlays();
     return corpus;

@@ -62,6 +62,7 @@ const LAZY_SCREENS = {
   wizardDispatcher: () => import('./utils/WizardDispatcher'),
   playslipHolder: () => import('site/game/flows/playslipHolder/views/PlayslipHolderView'),
   shoppingCartView: () => import('site/game/flows/shoppingCart/views/ShoppingCartView'),
+  shoppingCartTerminalWagerReceiptView: () => import('site/game/flows/shoppingCart/views/ShoppingCartTerminalWagerReceiptView'),
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
@@ -103,7 +104,6 @@ const CartRouterClass = Backbone.Router.extend({
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
-    this.shoppingCartTerminalWagerReceiptView = page(options, 'terminalWagerCartReceipt', 'receiptTitle');
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
     this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
     this.createWinningNumbersViews(options);
@@ -123,6 +123,7 @@ const CartRouterClass = Backbone.Router.extend({
         wizardDispatcher: loader('wizardDispatcher'),
         playslipHolder: loader('playslipHolder'),
         shoppingCartView: loader('shoppingCartView'),
+        shoppingCartTerminalWagerReceiptView: loader('shoppingCartTerminalWagerReceiptView'),
       };
     }
     return this.screenLoaders[name]();
@@ -162,7 +163,7 @@ const CartRouterClass = Backbone.Router.extend({
     this.showWinningNumbersDetails(gameName);
   },
   showTerminalWagerCartReceipt(this: CartRouter) {
-    this.shoppingCartTerminalWagerReceiptView.changePage();
+    this.withScreen('shoppingCartTerminalWagerReceiptView', () => this.shoppingCartTerminalWagerReceiptView.changePage());
   },
   permissionDenied() {
     NavigationUtils.permissionDeniedRedirect();

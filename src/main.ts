@@ -42,6 +42,11 @@ if (settings.trace) {
   void import('./test/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
 }
 
+// Development and test builds only: the venue purchase on a test route.
+if (settings.trace || settings.devDoubles) {
+  void import('./test/venuePurchase/VenuePurchaseTestRouter').then((venue) => venue.start(apploader.panelOptions));
+}
+
 // Browser tests only: the play screen on a test route.
 if (settings.trace) {
   void import('./test/playScreen/PlayScreenTestRouter').then((playScreen) => playScreen.start(apploader.panelOptions));

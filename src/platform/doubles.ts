@@ -14,6 +14,8 @@ import { installDeviceDouble } from './device/double';
 import { installInstantKitStandIn } from './instantGameKit/standIn';
 import { installExternalUrlDouble } from './externalUrl/double';
 import { installNativeRegistrationDouble } from './nativeView/double';
+import { installFixtureVenueDevice } from './bluetoothLe/standIn';
+import { installPermissionsDouble } from './permissions/double';
 
 type DoubleFactory = () => void;
 
@@ -59,6 +61,11 @@ const doubles: Record<string, DoubleFactory> = {
   nativeRegistration: () => {
     // The native registration screen; window.__nativeRegistration.complete(userName, password) reports a new player.
     installNativeRegistrationDouble();
+  },
+  venueDevice: () => {
+    // The venue's purchase device, driven as window.__venueDevice; its permissions are granted.
+    installFixtureVenueDevice();
+    installPermissionsDouble(new Proxy({}, { get: () => 'granted' }));
   },
 };
 

@@ -147,3 +147,28 @@ export function installVenueDevice(options: VenueDeviceOptions = {}): VenueDevic
   registerPlugin('bluetoothLe', plugin);
   return device;
 }
+
+/**
+ * The development and test build's venue device: the fixture's devices (read
+ * from the back end of the run-time settings), driven as window.__venueDevice.
+ */
+export function installFixtureVenueDevice(): VenueDeviceStandIn {
+  const backendOrigin = () => {
+    const settings = (globalThis as { appSettings?: { serviceHostExact?: unknown } }).appSettings;
+    return typeof settings?.serviceHostExact === 'string' && settings.serviceHostExact !== '' ? settings.serviceHostExact : undefined;
+  };
+  const device = installVenueDevice({ backendOrigin });
+  (window as unknown as { __venueDevice: VenueDeviceStandIn }).__venueDevice = device;
+  const origin = backendOrigin();
+  if (origin) {
+    void fetch(new URL('/__fixture/venue-devices', origin))
+      .then((answer) => (answer.ok ? answer.json() : []))
+      .then((list: unknown) => {
+        if (!Array.isArray(list)) return;
+        const found = list.filter((entry) => entry && typeof entry.id === 'string').map((entry) => ({ id: String(entry.id), name: String(entry.name ?? ''), rssi: Number(entry.rssi) || -60 }));
+        device.devices.splice(0, device.devices.length, ...found);
+      })
+      .catch(() => undefined);
+  }
+  return device;
+}

@@ -2,7 +2,8 @@
 // installed only by tests and by the development build (when the run-time
 // settings ask for them), so a desktop browser can walk the screens that need
 // a device. Each plugin's folder adds its double to this table.
-import { registerPlugin } from './plugins';
+import { hasPlugin, registerPlugin } from './plugins';
+import { isAndroid } from './host';
 import './splashScreen/types';
 import './statusBar/types';
 import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
@@ -63,9 +64,11 @@ const doubles: Record<string, DoubleFactory> = {
     installNativeRegistrationDouble();
   },
   venueDevice: () => {
-    // The venue's purchase device, driven as window.__venueDevice; its permissions are granted.
+    // The venue's purchase device, driven as window.__venueDevice. On an Android host its
+    // permissions are granted; elsewhere no permission plugin is added, so other screens
+    // keep seeing a device without one.
     installFixtureVenueDevice();
-    installPermissionsDouble(new Proxy({}, { get: () => 'granted' }));
+    if (isAndroid() && !hasPlugin('permissions')) installPermissionsDouble(new Proxy({}, { get: () => 'granted' }));
   },
 };
 

@@ -150,25 +150,37 @@ export function installVenueDevice(options: VenueDeviceOptions = {}): VenueDevic
 
 /**
  * The development and test build's venue device: the fixture's devices (read
- * from the back end of the run-time settings), driven as window.__venueDevice.
+ * from the back end of the run-time settings when the first scan starts, so
+ * a page that never scans sends nothing), driven as window.__venueDevice.
  */
 export function installFixtureVenueDevice(): VenueDeviceStandIn {
   const backendOrigin = () => {
     const settings = (globalThis as { appSettings?: { serviceHostExact?: unknown } }).appSettings;
     return typeof settings?.serviceHostExact === 'string' && settings.serviceHostExact !== '' ? settings.serviceHostExact : undefined;
   };
-  const device = installVenueDevice({ backendOrigin });
-  (window as unknown as { __venueDevice: VenueDeviceStandIn }).__venueDevice = device;
-  const origin = backendOrigin();
-  if (origin) {
-    void fetch(new URL('/__fixture/venue-devices', origin))
+  let loading: Promise<void> | undefined;
+  const loadDevices = (): Promise<void> => {
+    const origin = backendOrigin();
+    if (!origin) return Promise.resolve();
+    return fetch(new URL('/__fixture/venue-devices', origin))
       .then((answer) => (answer.ok ? answer.json() : []))
       .then((list: unknown) => {
         if (!Array.isArray(list)) return;
         const found = list.filter((entry) => entry && typeof entry.id === 'string').map((entry) => ({ id: String(entry.id), name: String(entry.name ?? ''), rssi: Number(entry.rssi) || -60 }));
         device.devices.splice(0, device.devices.length, ...found);
       })
-      .catch(() => undefined);
-  }
+      .catch(() => {
+        loading = undefined;
+      });
+  };
+  const { plugin, device } = createVenueDevice({ backendOrigin });
+  const startScan = plugin.startScan.bind(plugin);
+  plugin.startScan = (uuids, onDevice, onError) => {
+    loading ??= loadDevices();
+    void loading.then(() => startScan(uuids, onDevice, onError));
+  };
+  plugin.scan = (uuids, _seconds, onDevice, onError) => plugin.startScan(uuids, onDevice, onError);
+  registerPlugin('bluetoothLe', plugin);
+  (window as unknown as { __venueDevice: VenueDeviceStandIn }).__venueDevice = device;
   return device;
 }

@@ -37,11 +37,15 @@ mobileapp.nativeRegistrationBridge = NativeRegistrationBridge;
 apploader.initialize();
 fireMobileInit();
 
-// Test-only screens: the gallery of pages and popups for walking the base views, and the
-// play screen on a test route. Only development and test builds carry their code (the
-// condition is fixed at build time, so the shipped build drops the imports); the browser
-// tests switch them on with the trace setting.
+// Test-only screens: the gallery of pages and popups for walking the base views, the
+// play screen and the venue purchase on test routes. Only development and test builds
+// carry their code (the condition is fixed at build time, so the shipped build drops the
+// imports); the browser tests switch them on with the trace setting, the development
+// server's stand-ins the venue purchase.
 if (import.meta.env.MODE !== 'production' && settings.trace) {
   void import('./test/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
   void import('./test/playScreen/PlayScreenTestRouter').then((playScreen) => playScreen.start(apploader.panelOptions));
+}
+if (import.meta.env.MODE !== 'production' && (settings.trace || settings.devDoubles)) {
+  void import('./test/venuePurchase/VenuePurchaseTestRouter').then((venue) => venue.start(apploader.panelOptions));
 }

@@ -2,7 +2,8 @@
 // installed only by tests and by the development build (when the run-time
 // settings ask for them), so a desktop browser can walk the screens that need
 // a device. Each plugin's folder adds its double to this table.
-import { registerPlugin } from './plugins';
+import { hasPlugin, registerPlugin } from './plugins';
+import { isAndroid } from './host';
 import './splashScreen/types';
 import './statusBar/types';
 import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
@@ -20,6 +21,8 @@ import { installDevicePermissions } from './permissions/double';
 import { installDiagnosticsStandIn } from './diagnostics/standIn';
 import { installScreenReaderRecorder } from './screenReader/recorder';
 import { installBrightnessDouble } from './brightness/double';
+import { installFixtureVenueDevice } from './bluetoothLe/standIn';
+import { installPermissionsDouble } from './permissions/double';
 
 type DoubleFactory = () => void;
 
@@ -91,6 +94,13 @@ const doubles: Record<string, DoubleFactory> = {
   brightness: () => {
     // A screen whose level tests read through window.__brightness (it is changed only on a phone platform).
     (window as unknown as { __brightness: { value: number | string } }).__brightness = installBrightnessDouble().screen;
+  },
+  venueDevice: () => {
+    // The venue's purchase device, driven as window.__venueDevice. On an Android host its
+    // permissions are granted; elsewhere no permission plugin is added, so other screens
+    // keep seeing a device without one.
+    installFixtureVenueDevice();
+    if (isAndroid() && !hasPlugin('permissions')) installPermissionsDouble(new Proxy({}, { get: () => 'granted' }));
   },
 };
 

@@ -10,7 +10,7 @@ import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-g
 import PlayScreenTestView from './PlayScreenTestView';
 
 /** Reads the draws and the rule sets once, as the home page does, and merges them. */
-function loadRules(): JQuery.Promise<void> {
+export function loadRules(): JQuery.Promise<void> {
   const loaded = $.Deferred<void>();
   DrawGamesServiceManager.getDrawInfo()
     .done((draws: unknown) => {

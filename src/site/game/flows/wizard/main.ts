@@ -64,6 +64,7 @@ const LAZY_SCREENS = {
   winAgainView: () => import('site/game/flows/common/views/WinAgainView'),
   jackpotTriggerView: () => import('site/game/flows/common/views/JackpotTriggerView'),
   shoppingCartView: () => import('site/game/flows/shoppingCart/views/ShoppingCartView'),
+  shoppingCartTerminalWagerReceiptView: () => import('site/game/flows/shoppingCart/views/ShoppingCartTerminalWagerReceiptView'),
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
@@ -105,7 +106,6 @@ const CartRouterClass = Backbone.Router.extend({
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
-    this.shoppingCartTerminalWagerReceiptView = page(options, 'terminalWagerCartReceipt', 'receiptTitle');
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
     this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
     this.createWinningNumbersViews(options);
@@ -125,6 +125,7 @@ const CartRouterClass = Backbone.Router.extend({
         winAgainView: loader('winAgainView'),
         jackpotTriggerView: loader('jackpotTriggerView'),
         shoppingCartView: loader('shoppingCartView'),
+        shoppingCartTerminalWagerReceiptView: loader('shoppingCartTerminalWagerReceiptView'),
       };
     }
     return this.screenLoaders[name]();
@@ -164,7 +165,7 @@ const CartRouterClass = Backbone.Router.extend({
     this.showWinningNumbersDetails(gameName);
   },
   showTerminalWagerCartReceipt(this: CartRouter) {
-    this.shoppingCartTerminalWagerReceiptView.changePage();
+    this.withScreen('shoppingCartTerminalWagerReceiptView', () => this.shoppingCartTerminalWagerReceiptView.changePage());
   },
   permissionDenied() {
     NavigationUtils.permissionDeniedRedirect();

@@ -1,0 +1,101 @@
+// Purchase at a venue in Chromium with purchase switched on by the deployment
+// settings: a signed-in player's quick pick bought through the stand-in venue
+// device and confirmed from the order history, and the terminal-wager mode's
+// code of the cart for a retailer's terminal.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { openApp, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const PHONE = { width: 390, height: 844 };
+const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+
+async function control(world: AppWorld, path: string, body?: unknown, method = 'POST'): Promise<any> {
+  const answer = await fetch(world.fixture.backendUrl + path, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return answer.json();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator(sel('landingPage')).waitFor();
+  await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
+  await expect.poll(() => page.evaluate(async () => (await (window as any).__facade.call('getPlayerAccount')).resolved), { timeout: 10000 }).toBe(true);
+}
+
+describe('the venue purchase', () => {
+  it('buys a quick pick through the venue device and confirms the order the venue made', async () => {
+    world = await openApp({ viewport: PHONE, appSettings: { ...SETTINGS, wagerPurchaseProtocol: 'BLE' } });
+    const { page } = world;
+    await signIn(page);
+    for (const id of ['VD-7A1', 'VD-7A2']) await control(world, '/__fixture/venue-devices/' + id, { orderDelayMs: 1000 }, 'PATCH');
+    await page.evaluate(() => {
+      window.location.hash = '#test/venuePurchase';
+    });
+    await page.locator(sel('venuePurchaseTest')).waitFor();
+    // The busy overlay's captions, as they come.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as any).__captions = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('#loaderLabel')?.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+
+    await page.locator(sel('venueBuy')).click();
+    await expect.poll(() => page.locator(sel('venueResult')).textContent(), { timeout: 20000 }).toMatch(/^Order confirmed: O-\d+$/);
+
+    const captions: string[] = await page.evaluate(() => (window as any).__captions);
+    for (const caption of ['Scanning for a bluetooth endpoint.', 'Trying to reserve a bluetooth endpoint.', 'Trying to connect to the bluetooth endpoint.', 'Writing data to the bluetooth endpoint.']) {
+      expect(captions).toContain(caption);
+    }
+    const log: string[] = await page.evaluate(() => (window as any).__venueDevice.log);
+    const write = log.find((line) => line.startsWith('write '))!;
+    const [, device, ...bytes] = write.split(' ');
+    expect(bytes).toHaveLength(16);
+    expect(log).toContain('disconnect ' + device);
+    const orders = world.fixture.state.store.orders as Array<{ id: string; cartId: string }>;
+    expect(orders.map((order) => order.cartId.replace(/-/g, '').toUpperCase())).toEqual([bytes.join('')]);
+    await expect(page.locator(sel('venueResult')).textContent()).resolves.toBe('Order confirmed: ' + orders[0].id);
+    expect(await page.evaluate(() => window.localStorage.getItem('shopping-cart-id'))).toBeNull();
+  });
+});
+
+describe('the terminal-wager code', () => {
+  it("shows the cart's code for the retailer's terminal, and back leads to the cart", async () => {
+    world = await openApp({ viewport: PHONE, appSettings: { ...SETTINGS, terminalWagerMode: true } });
+    const { page } = world;
+    await signIn(page);
+    const cart = await control(world, '/__fixture/carts', {
+      userName: 'nora.vale',
+      items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [], quickpick: true }] } }],
+    });
+    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+    await page.evaluate(() => {
+      window.location.hash = '#terminalWagerCartReceipt';
+    });
+    await page.locator(sel('terminalWagerReceipt')).waitFor();
+    await expect(page.locator(sel('terminalWagerScanText')).textContent()).resolves.toBe('Please scan QR code at retailer to purchase tickets in your shopping cart.');
+    const canvas = page.locator('#canvas-terminalWager canvas');
+    await canvas.waitFor();
+    const text = await page.evaluate(() => {
+      const image = document.querySelector<HTMLCanvasElement>('#canvas-terminalWager canvas')!;
+      const data = image.getContext('2d')!.getImageData(0, 0, image.width, image.height);
+      return { width: data.width, height: data.height, pixels: Array.from(data.data) };
+    });
+    const decoded = jsQR(Uint8ClampedArray.from(text.pixels), text.width, text.height)?.data;
+    const [, digits, rest] = /^(\d+)\+(.+)$/.exec(cart.externalRequestId)!;
+    expect(decoded).toBe('LOT09:PSP' + digits + 'C' + rest);
+
+    await page.locator(sel('headerBack')).click();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#cart');
+    // Leaving the page ended the cart: the next play starts a new one.
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('shopping-cart-id'))).not.toBe(JSON.stringify(cart.id));
+  });
+});

@@ -1,0 +1,93 @@
+// Confirms a purchase from the player's order history: the orders since a
+// little before the purchase are read a few times, with growing waits, until
+// the purchase's order shows; each answered read also refreshes the balance.
+import $ from 'jquery';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import externalservicemanager from 'externalservicemanager';
+import Session from 'site/core/utils/session/Session';
+import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
+import OrderModel from 'site/externalServices/qv/models/OrderModel';
+
+export const POLL_TRIES = 7;
+export const POLL_FIRST_DELAY_MS = 500;
+export const POLL_MULTIPLIER = 1.5;
+/** The poll reads orders from this long before it starts. */
+export const POLL_LOOKBACK_MS = 5000;
+
+type Order = Record<string, unknown>;
+
+const ordersOf = (answer: any): Order[] => {
+  const list = typeof answer?.get === 'function' ? answer.get('orders') : answer?.orders;
+  return Array.isArray(list) ? list.filter((entry) => entry !== null && typeof entry === 'object') : [];
+};
+
+/**
+ * The order of the purchase: the first entry that names the cart; an entry
+ * that names no cart counts only when no cart is asked for.
+ */
+export function purchaseOrder(orders: Order[], cartId?: string): Order | undefined {
+  if (cartId === undefined) return orders[0];
+  return orders.find((order) => order.cartId !== undefined && String(order.cartId) === cartId);
+}
+
+const OrderHistoryUtils = {
+  /** Resolves with the order model of the purchase of the cart, or fails after the last try. */
+  pollForOrderHistoryEntry(cartId?: string): JQuery.Promise<any, any, any> {
+    const from = new Date(Date.now() - POLL_LOOKBACK_MS);
+    return TaskRetryManager.runWithRetry({
+      label: 'OrderHistoryUtils.pollForOrderHistoryEntry',
+      retryLimit: POLL_TRIES,
+      timeBetweenAttempts: POLL_FIRST_DELAY_MS,
+      timeBetweenAttemptsMultiplier: POLL_MULTIPLIER,
+      retryLogicFunction: () => {
+        const attempt = $.Deferred();
+        externalservicemanager
+          .getOrderHistory(from)
+          .done((answer: unknown) => {
+            OrderHistoryUtils._refreshBalance();
+            const order = purchaseOrder(ordersOf(answer), cartId);
+            if (order) attempt.resolve(new OrderModel(order, { parse: true }));
+            else attempt.reject('no order yet');
+          })
+          .fail((...failure: unknown[]) => attempt.reject(...failure));
+        return attempt.promise();
+      },
+    });
+  },
+
+  /** Reloads the account until its balance moves, then asks the pages to refresh once. */
+  _refreshBalance(): void {
+    if (!Session.isAuthenticated()) return;
+    const before = Number(Session.getPlayerData()?.balance ?? 0);
+    let reloadFailed = false;
+    TaskRetryManager.runWithRetry({
+      label: 'OrderHistoryUtils._refreshBalance',
+      retryLimit: POLL_TRIES,
+      timeBetweenAttempts: POLL_FIRST_DELAY_MS,
+      timeBetweenAttemptsMultiplier: POLL_MULTIPLIER,
+      retryLogicFunction: () => {
+        const attempt = $.Deferred();
+        if (reloadFailed) return attempt.reject('stopped').promise();
+        const reload = Session.loadPlayerAccount();
+        if (!reload) {
+          reloadFailed = true;
+          return attempt.reject('signed out').promise();
+        }
+        reload
+          .done(() => {
+            const now = Number(Session.getPlayerData()?.balance ?? 0);
+            if (now !== before) attempt.resolve();
+            else attempt.reject('balance unchanged');
+          })
+          .fail(() => {
+            reloadFailed = true;
+            attempt.reject('reload failed');
+          });
+        return attempt.promise();
+      },
+    }).done(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
+  },
+};
+
+export default OrderHistoryUtils;

@@ -1,0 +1,175 @@
+// The simulated device and the HTTP purchase against the fixture back end,
+// and the fixture's venue terminal that a written cart id reaches.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import mobileapp from 'namespace';
+import externalservicemanager from 'externalservicemanager';
+import i18nBundle from 'site/nls/i18n';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
+import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
+import { pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
+import MockBleWagerPurchaseProtocol from './MockBleWagerPurchaseProtocol';
+import HttpWagerPurchaseProtocol from './HttpWagerPurchaseProtocol';
+
+mobileapp.i18n.common = i18nBundle.root;
+const texts = i18nBundle.root as Record<string, any>;
+const fixture = useServiceFixture();
+useRequestHooks();
+
+const sent = async () => (await fixture.requests()).filter((request) => request.path.startsWith('/api/')).map((request) => `${request.method} ${request.path.replace(/[0-9a-f-]{36}/, ':cart')}`);
+const ordersOf = async () => (fixture.handle.state.store.orders ?? []) as Array<{ cartId: string }>;
+const emptyCart = async () => {
+  const cart = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items: [] })) as { id: string };
+  ShoppingCartManager.setCartId(cart.id);
+  return cart.id;
+};
+const seededCart = async () => {
+  const cart = (await fixture.control('/__fixture/carts', {
+    userName: 'nora.vale',
+    items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [], quickpick: true }] } }],
+  })) as { id: string };
+  ShoppingCartManager.setCartId(cart.id);
+  return cart.id;
+};
+
+beforeEach(async () => {
+  await signIn(fixture);
+  CartsServiceManager._reset();
+  window.localStorage.clear();
+  vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
+  vi.spyOn(GlobalMessageNotifier, 'showInfo').mockImplementation(() => undefined);
+  // The poll's waits, shortened: the number of tries is what these tests read.
+  const run = TaskRetryManager.runWithRetry.bind(TaskRetryManager);
+  vi.spyOn(TaskRetryManager, 'runWithRetry').mockImplementation((request) => run({ ...request, timeBetweenAttempts: 1 }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the venue terminal of the fixture', () => {
+  const write = (device: string, cartId: string) =>
+    fetch(fixture.handle.backendUrl + '/__fixture/venue-devices/' + device + '/written', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ bytes: cartId.replace(/-/g, '').match(/../g)!.join(' ').toUpperCase() }),
+    });
+
+  it('sells a cart locked on the device after its delay, with the cart id, and frees the lock', async () => {
+    const cartId = await seededCart();
+    await fixture.control('/__fixture/venue-devices/VD-7A1', { orderDelayMs: 50 }, 'PATCH');
+    const reserved = await settle(externalservicemanager.reserveBleDongle(cartId, [{ id: 'VD-7A1' }], 'NOWAIT'));
+    expect(reserved.values[0]).toMatchObject({ id: 'VD-7A1' });
+    expect((await write('VD-7A1', cartId)).status).toBe(202);
+    expect(await ordersOf()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect((await ordersOf()).map((order) => order.cartId)).toEqual([cartId]);
+    expect(fixture.handle.state.store.dongleLocks).toEqual([{}]);
+  });
+
+  it('refuses a cart locked on another device and makes no order', async () => {
+    const cartId = await seededCart();
+    await settle(externalservicemanager.reserveBleDongle(cartId, [{ id: 'VD-7A2' }], 'NOWAIT'));
+    const answer = await write('VD-7A1', cartId);
+    expect(answer.status).toBe(409);
+    expect(await answer.json()).toMatchObject({ code: 'DONGLE_NOT_RESERVED' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await ordersOf()).toEqual([]);
+  });
+
+  it.each([
+    ['busy', { busy: true }, 'DONGLE_NOT_AVAILABLE'],
+    ['answering for another', { reserveAs: 'VD-7A2' }, 'VD-7A2'],
+  ])('a device told to be %s', async (_name, change, expected) => {
+    const cartId = await seededCart();
+    await fixture.control('/__fixture/venue-devices/VD-7A1', change, 'PATCH');
+    const reserved = await settle(externalservicemanager.reserveBleDongle(cartId, [{ id: 'VD-7A1' }], 'NOWAIT'));
+    const outcome = reserved.resolved ? reserved.values[0].id : JSON.parse(reserved.values[0].responseText).code;
+    expect(outcome).toBe(expected);
+  });
+});
+
+describe('the simulated device', () => {
+  it('reserves a made-up device once, saves, re-reads, checks out and confirms', async () => {
+    const cartId = await emptyCart();
+    const result = await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    expect(result.resolved).toBe(true);
+    expect(result.values[0].get('cartId')).toBe(cartId);
+    const requests = await sent();
+    expect(requests.filter((line) => line.includes('dongle-lock'))).toHaveLength(1);
+    const steps = requests.filter((line) => /dongle-lock|batch|GET \/api\/v2\/carts\/:cart$|validate|checkout/.test(line));
+    expect(steps).toEqual(['PUT /api/v2/carts/:cart/dongle-lock', 'POST /api/v1/carts/:cart/draw-games/wagers/batch', 'GET /api/v2/carts/:cart', 'POST /api/v1/carts/validate', 'POST /api/v1/carts/checkout']);
+    const lock = (await fixture.requests()).find((request) => request.path.includes('dongle-lock'))!;
+    const [device] = (typeof lock.body === "string" ? JSON.parse(lock.body) : lock.body) as Array<{ id: number }>;
+    expect(Number.isInteger(device.id) && device.id >= 0 && device.id <= 999).toBe(true);
+    expect(ShoppingCartManager.getCartId()).toBeUndefined();
+  });
+
+  it('with the play already in the cart it saves nothing and still checks out', async () => {
+    const cartId = await seededCart();
+    const result = await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), true, true));
+    expect(result.resolved).toBe(true);
+    const requests = await sent();
+    expect(requests.some((line) => line.includes('/batch'))).toBe(false);
+    expect(requests).toContain('POST /api/v1/carts/checkout');
+  });
+
+  it('every device busy eight times: the reservation alert and no checkout', async () => {
+    const cartId = await seededCart();
+    fixture.handle.state.store.dongleLocks = [Object.fromEntries(Array.from({ length: 1000 }, (_, id) => [String(id), 'another'])) as never];
+    const result = await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), true, true));
+    expect(result).toEqual({ resolved: false, values: ['RESERVE_DONGLE'] });
+    const requests = await sent();
+    expect(requests.filter((line) => line.includes('dongle-lock'))).toHaveLength(8);
+    expect(requests.some((line) => line.includes('checkout') || line.includes('validate'))).toBe(false);
+    expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(texts.bleErrors.RESERVE_DONGLE, texts.bleErrors.RESERVE_DONGLE_HEADER);
+  });
+});
+
+describe('the purchase over HTTP', () => {
+  it('with the play already in the cart it sends no save, checks out and confirms', async () => {
+    const cartId = await seededCart();
+    const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), true, true));
+    expect(result.resolved).toBe(true);
+    expect(result.values[0].get('cartId')).toBe(cartId);
+    const requests = (await sent()).filter((line) => !line.includes('/draw-games/wagers/'));
+    expect(requests).toEqual(['GET /api/v2/carts/:cart', 'POST /api/v1/carts/validate', 'POST /api/v1/carts/checkout', 'GET /api/v2/players/self/orders/page']);
+    expect(ShoppingCartManager.getCartId()).toBeUndefined();
+  });
+
+  it('an orders page failing every try: the alert, resolved with nothing, the cart id kept', async () => {
+    const cartId = await emptyCart();
+    await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/orders/page', status: 500 });
+    const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    expect(result).toEqual({ resolved: true, values: [] });
+    expect((await sent()).filter((line) => line.includes('orders/page'))).toHaveLength(7);
+    expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(texts.orderSentButConfirmationNotReceived);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+  });
+
+  it('a failed validation rejects without a message', async () => {
+    const cartId = await emptyCart();
+    const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, undefined, true, true));
+    expect(result.resolved).toBe(false);
+    expect((await sent()).includes('POST /api/v1/carts/checkout')).toBe(false);
+    expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
+    expect(GlobalMessageNotifier.showInfo).not.toHaveBeenCalled();
+  });
+
+  it('a failed re-read sends no validation', async () => {
+    const cartId = await seededCart();
+    await fixture.control('/__fixture/fail', { path: '/api/v2/carts/', method: 'GET', status: 500 });
+    const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, undefined, true, true));
+    expect(result.resolved).toBe(false);
+    expect((await sent()).some((line) => line.includes('validate'))).toBe(false);
+  });
+
+  it('a failed save shows the info popup and rejects', async () => {
+    const cartId = await emptyCart();
+    await fixture.control('/__fixture/fail', { path: '/batch', status: 500 });
+    await fixture.control('/__fixture/fail', { path: '/\\/batch$/', status: 500 });
+    const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    expect(result.resolved).toBe(false);
+    expect(GlobalMessageNotifier.showInfo).toHaveBeenCalledWith(texts.failureCallbackGenericMessage);
+    expect((await sent()).some((line) => line.includes('checkout'))).toBe(false);
+  });
+});

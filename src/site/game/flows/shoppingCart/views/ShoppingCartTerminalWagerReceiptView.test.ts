@@ -1,0 +1,76 @@
+// The terminal's text of a cart, the page's answer to a cart it cannot show,
+// and the end of the cart when the player leaves the page.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import externalservicemanager from 'externalservicemanager';
+import i18n from 'site/nls/i18n';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import * as codes from 'site/game/flows/common/utils/playslipCodes';
+import ShoppingCartTerminalWagerReceiptView, { terminalText } from './ShoppingCartTerminalWagerReceiptView';
+
+mobileapp.i18n.common = i18n.root;
+
+describe('the terminal text', () => {
+  it.each([
+    ['12345+ABC', 'LOT09:PSP12345CABC'],
+    ['987', 'LOT09:PS987'],
+    ['A1+B2+C', 'LOT09:PSAP1CB2+C'],
+    [undefined, undefined],
+    ['', undefined],
+    ['1:2', undefined],
+    ['12;3+A', undefined],
+    ['12\n3', undefined],
+  ])('%j gives %j', (id, expected) => {
+    expect(terminalText(id)).toBe(expected);
+  });
+});
+
+describe('the page', () => {
+  let view: ShoppingCartTerminalWagerReceiptView;
+  beforeEach(() => {
+    vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
+    vi.spyOn(codes, 'drawCode').mockImplementation(() => $.Deferred<void>().resolve().promise());
+    view = new ShoppingCartTerminalWagerReceiptView();
+    window.localStorage.clear();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a cart with an id', $.Deferred().resolve({ externalRequestId: '12345+ABC' }), 'LOT09:PSP12345CABC'],
+    ['no cart', $.Deferred().resolve(undefined), undefined],
+    ['an id that would add parts to the code', $.Deferred().resolve({ externalRequestId: '1:2' }), undefined],
+    ['a failed read', $.Deferred().reject({}, { status: 500 }), undefined],
+  ])('%s', (_name, answer, drawn) => {
+    vi.spyOn(ShoppingCartManager, 'getCartItems').mockReturnValue(answer as never);
+    view.render();
+    expect(view.el.querySelector('#canvas-terminalWager')).not.toBeNull();
+    if (drawn) {
+      expect(codes.drawCode).toHaveBeenCalledWith(view.el.querySelector('#canvas-terminalWager'), drawn);
+      expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
+    } else {
+      expect(codes.drawCode).not.toHaveBeenCalled();
+      expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(i18n.root.generalError, undefined, undefined, undefined, undefined);
+    }
+  });
+
+  it('leaving forgets the cart, asks for a fresh one and refreshes the pages, with or without a code', () => {
+    ShoppingCartManager.setCartId('cart-1');
+    ShoppingCartManager.setOrder({ id: 'O-1' });
+    const fresh = vi.spyOn(externalservicemanager, 'clearCart').mockReturnValue($.Deferred().resolve() as never);
+    const refreshed = vi.fn();
+    const watcher = {};
+    MessageBus.subscribe(EVENTS.DRAW_GAME_REFRESH_PAGE, watcher, refreshed);
+    view.onViewRemove();
+    MessageBus.unsubscribe(EVENTS.DRAW_GAME_REFRESH_PAGE, refreshed, watcher);
+    expect(ShoppingCartManager.getCartId()).toBeUndefined();
+    expect(fresh).toHaveBeenCalledTimes(1);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    let held: unknown = 'kept';
+    ShoppingCartManager.getOrder().done((order: unknown) => (held = order));
+    expect(held).toBeUndefined();
+  });
+});

@@ -6,6 +6,9 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import type { PanelOptions } from 'site/core/bootstrap/Panels';
 import ApplicationManagementView from './views/ApplicationManagementView';
 
+/** Routes the app ran in this run before the current one. */
+let routesRun = 0;
+
 export class ApplicationManagementRouter extends Backbone.Router {
   declare options: PanelOptions;
   declare applicationManagementView: ApplicationManagementView;
@@ -25,9 +28,14 @@ export class ApplicationManagementRouter extends Backbone.Router {
   override initialize(options?: Backbone.RouterOptions | PanelOptions): void {
     this.options = options as PanelOptions;
     this.applicationManagementView = new ApplicationManagementView(this.options);
+    // Counted after each route's handler: while a handler runs, the count is the routes before it.
+    Backbone.history.on('route', () => {
+      routesRun += 1;
+    });
   }
 
   showApplicationManagementView(): void {
+    this.applicationManagementView.hasPageBefore = routesRun > 0;
     void this.applicationManagementView.changePage();
   }
 

@@ -59,8 +59,12 @@ export default class ApplicationManagementView extends BaseView {
     this.back();
   }
 
+  /** Whether the app showed a page before this one in this run (set by the router). */
+  declare hasPageBefore: boolean;
+
+  /** Back to the page before; a run that opened on this page has none of its own (back would leave the app), so it goes home. */
   back(): void {
-    if (window.history.length > 1) window.history.back();
+    if (this.hasPageBefore && window.history.length > 1) window.history.back();
     else NavigationUtils.redirect('#');
   }
 }

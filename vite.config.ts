@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { templatePlugin, templateScanPlugin } from './tools/templatePlugin.ts';
+import { debugBuildPlugin } from './tools/debugBuild.ts';
 import { moduleAliases, SRC_DIR, ROOT_DIR } from './tools/aliases.ts';
 import { contentSecurityPolicy, deploymentHosts, settingsScript, withContentSecurityPolicy } from './tools/runtimeSettings.ts';
 
@@ -81,7 +82,7 @@ export default defineConfig({
   envDir: ROOT_DIR,
   base: './',
   resolve: { alias: moduleAliases() },
-  plugins: [templatePlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin()],
+  plugins: [debugBuildPlugin(), templatePlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin()],
   build: {
     outDir: path.join(ROOT_DIR, 'dist'),
     emptyOutDir: true,

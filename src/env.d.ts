@@ -54,3 +54,8 @@ interface ImportMetaEnv {
   readonly VITE_WAGER_PURCHASE_PROTOCOL?: string;
   readonly VITE_PAYMENT_RETURN_ADDRESS?: string;
 }
+
+interface ImportMetaEnv {
+  /** "true" in a debug build: it carries the developer pages and the scanner test app. */
+  readonly VITE_DEBUG_BUILD?: string;
+}

@@ -1,9 +1,25 @@
-// Builds the app once for all browser tests: a test build, which carries the
-// test-only screens (the shipped build leaves them out).
+// Builds the app once for all browser tests: a test build in dist/, which
+// carries the test-only screens; a debug build of it in dist-debug/ (the
+// developer pages and the scanner test app); and the shipped build in
+// dist-shipped/, which carries neither.
 import { build } from 'vite';
 import path from 'node:path';
 
+async function buildInto(outDir: string, mode: string, debug: boolean): Promise<void> {
+  const before = process.env.VITE_DEBUG_BUILD;
+  if (debug) process.env.VITE_DEBUG_BUILD = 'true';
+  else delete process.env.VITE_DEBUG_BUILD;
+  try {
+    await build({ configFile: path.resolve('vite.config.ts'), mode, logLevel: 'warn', build: { outDir: path.resolve(outDir) } });
+  } finally {
+    if (before === undefined) delete process.env.VITE_DEBUG_BUILD;
+    else process.env.VITE_DEBUG_BUILD = before;
+  }
+}
+
 export default async function setup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD === '1') return;
-  await build({ configFile: path.resolve('vite.config.ts'), mode: 'test', logLevel: 'warn' });
+  await buildInto('dist', 'test', false);
+  await buildInto('dist-debug', 'test', true);
+  await buildInto('dist-shipped', 'production', false);
 }

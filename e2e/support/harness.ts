@@ -42,7 +42,11 @@ export interface WorldOptions {
   expectedErrors?: ErrorPattern[];
   /** The phone's time zone (an IANA name). */
   timezoneId?: string;
+  /** The build to serve: the test build (default), the debug build or the shipped build. */
+  build?: 'test' | 'debug' | 'shipped';
 }
+
+const BUILD_DIRS = { test: 'dist', debug: 'dist-debug', shipped: 'dist-shipped' } as const;
 
 const matches = (error: string, pattern: ErrorPattern) =>
   typeof pattern === 'string' ? error.includes(pattern) : pattern.test(error);
@@ -120,7 +124,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function openApp(options: WorldOptions = {}, hash = ''): Promise<AppWorld> {
   const fixture = await startFixture({ now: options.now, quiet: true });
-  const app = await serveApp(path.resolve('dist'), {
+  const app = await serveApp(path.resolve(BUILD_DIRS[options.build ?? 'test']), {
     serviceHostExact: fixture.backendUrl,
     portalHost: fixture.portalUrl,
     devDoubles: true,

@@ -10,7 +10,7 @@ import { createPageTransitionStandIn, type TransitionCall } from './nativePageTr
 import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';
 import { installEmailComposerDouble } from './emailComposer/double';
-import { installScanQueue } from './barcodeScanner/double';
+import { installCameraSdkStandIn, installScanQueue } from './barcodeScanner/double';
 import { installDeviceDouble } from './device/double';
 import { installInstantKitStandIn } from './instantGameKit/standIn';
 import { installExternalUrlDouble } from './externalUrl/double';
@@ -53,6 +53,10 @@ const doubles: Record<string, DoubleFactory> = {
   },
   scanQueue: () => {
     installScanQueue();
+  },
+  cameraBarcodeSdk: () => {
+    // The scanner test app's camera SDK: it answers from window.__scanQueue too.
+    installCameraSdkStandIn();
   },
   device: () => {
     // The model name a test puts in window.__deviceModel.

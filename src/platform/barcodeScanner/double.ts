@@ -2,7 +2,7 @@
 // script (for the wrapper's tests), and the answer queue of the substitute
 // scanner, which tests and the development build install so that every
 // outcome of a scan can be walked in a desktop browser.
-import { registerPlugin } from '../plugins';
+import { getPlugin, registerPlugin } from '../plugins';
 import type { CameraBarcodeSdk, ScanQueue, ScanQueueAnswer, SdkError, SdkScreenConfig, SdkScreenResult } from './types';
 
 export type SdkStep = { result: SdkScreenResult } | { error: SdkError | undefined };
@@ -42,10 +42,13 @@ export function installCameraSdkDouble(script: SdkStep[] = []): CameraSdkDouble 
   return double;
 }
 
+const SCAN_CANCELLED = 'SCAN_CANCELLED';
+const SCAN_TIMEOUT = 'SCAN_TIMEOUT';
+
 /** Short names a test may queue instead of a full answer. */
 const NAMED: Record<string, ScanQueueAnswer> = {
-  cancel: { reject: 'SCAN_CANCELLED' },
-  timeout: { reject: 'SCAN_TIMEOUT' },
+  cancel: { reject: SCAN_CANCELLED },
+  timeout: { reject: SCAN_TIMEOUT },
   cameraRefused: { reject: 'SCAN_CAMERA_ACCESS_DENIED' },
   empty: { empty: true },
 };
@@ -76,4 +79,31 @@ export function installScanQueue(): ScanQueueDouble {
   registerPlugin('scanQueue', queue);
   (window as unknown as { __scanQueue: ScanQueueDouble }).__scanQueue = queue;
   return queue;
+}
+
+/** The camera SDK's screen report for one queued answer (nothing queued: the player cancels). */
+export function screenAnswer(answer: ScanQueueAnswer | undefined): SdkStep {
+  if (!answer) return { result: { status: 'CANCELED' } };
+  if ('empty' in answer) return { result: { status: 'OK', barcodes: [] } };
+  if ('code' in answer) return { result: { status: 'OK', barcodes: [{ text: answer.code, type: answer.type ?? 'ITF' }] } };
+  if (answer.reject === SCAN_CANCELLED) return { result: { status: 'CANCELED' } };
+  if (answer.reject === SCAN_TIMEOUT) return { result: { status: 'CANCELED', canceledDueToTimeout: true } };
+  return { error: { message: answer.reject } };
+}
+
+/**
+ * A camera SDK off the phone, for the scanner test app: every screen answers
+ * with the next answer of the scan queue (window.__scanQueue).
+ */
+export function installCameraSdkStandIn(): void {
+  const answer = (success: (result: SdkScreenResult) => void, error: (failure?: SdkError) => void) => {
+    const step = screenAnswer(getPlugin('scanQueue')?.next());
+    if ('result' in step) success(step.result);
+    else error(step.error);
+  };
+  registerPlugin('cameraBarcodeSdk', {
+    initializeSdk: (_options, success) => success(),
+    startBarcodeScanner: (_config, success, error) => answer(success, error),
+    startBatchBarcodeScanner: (_config, success, error) => answer(success, error),
+  });
 }

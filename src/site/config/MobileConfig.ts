@@ -87,7 +87,8 @@ const portalHost = settings.portalHost;
 const MobileConfig = {
   // Modes and feature switches.
   environment: 'prod',
-  appMode: 'baseline',
+  // A debug build takes the app mode from the run-time settings; every other build is the players' app.
+  appMode: import.meta.env.DEV || import.meta.env.VITE_DEBUG_BUILD === 'true' ? settings.appMode : 'baseline',
   convenience: purchase.convenience,
   allowWagering: purchase.allowWagering,
   allowLogin: true,

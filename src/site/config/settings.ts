@@ -12,6 +12,7 @@ export interface AppRuntimeSettings {
   mapDefaultCenter?: string;
   devDoubles?: boolean;
   trace?: boolean;
+  appMode?: string;
   homeTimeZone?: string;
   /** The purchase switches (see `purchaseSwitches`). */
   allowWagering?: boolean;
@@ -53,6 +54,11 @@ export const settings = {
   },
   get devDoubles(): boolean {
     return runtime().devDoubles === true;
+  },
+  /** The app mode a debug build runs in: "baseline" (the players' app) unless the settings name another. */
+  get appMode(): string {
+    const mode = runtime().appMode;
+    return typeof mode === 'string' && mode !== '' ? mode : 'baseline';
   },
   /** Keeps a trace of published topics and routes run (development and tests). */
   get trace(): boolean {

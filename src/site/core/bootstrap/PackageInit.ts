@@ -6,19 +6,16 @@ import * as networkConnection from 'site/packages/networkConnection/main';
 import * as maintenance from 'site/packages/maintenance/main';
 import * as winningNumbers from 'site/packages/winningNumbers/main';
 import * as digitalPlayslip from 'site/packages/digitalPlayslip/main';
-import * as applicationManagement from 'site/packages/debug/applicationManagement/main';
 import * as secondChance from 'site/packages/secondChance/main';
 import * as menu from 'site/packages/layout/menu/main';
 import * as player from 'site/packages/player/main';
 import * as playerRegister from 'site/packages/player/register/main';
 import * as voiceCommandsManager from 'site/packages/voiceCommandsManager/main';
 import * as siteMap from 'site/packages/siteMap/main';
-import * as barcodeScannerTestApp from 'site/packages/barcodeScannerTestApp/main';
 import * as barcodeScanner from 'site/packages/barcodeScanner/main';
+import DebugTools from 'site/debug/tools';
 
-interface PackageMain {
-  initialize(options: unknown): void;
-}
+import type { PackageMain } from 'site/debug/types';
 
 export const PACKAGES: ReadonlyArray<PackageMain> = [
   retailLocator,
@@ -26,7 +23,8 @@ export const PACKAGES: ReadonlyArray<PackageMain> = [
   maintenance,
   winningNumbers,
   digitalPlayslip,
-  applicationManagement,
+  // Debug builds only: the developer pages.
+  ...DebugTools.packages,
   secondChance,
   menu,
   player,
@@ -47,7 +45,7 @@ const PackageInit = {
         console.error('[PackageInit] package ' + index + ' failed to start', error);
       }
     });
-    if (MobileConfig.appMode === 'barcodeScanner') barcodeScannerTestApp.initialize(options);
+    if (MobileConfig.appMode === 'barcodeScanner') DebugTools.testApp?.initialize(options);
   },
 };
 

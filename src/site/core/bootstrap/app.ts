@@ -19,7 +19,7 @@ import 'platform/push/types';
 import { installFormat } from 'site/core/utils/textFormat';
 import i18nBundle from 'site/nls/i18n';
 import messagesBundle from 'site/nls/messages';
-import chromeDevWidget from 'site/core/widgets/chromeDevWidget';
+import DebugTools from 'site/debug/tools';
 import adaHelperWidget from 'site/core/widgets/adaHelperWidget';
 import Loader from 'site/core/utils/loader/Loader';
 import UserActionsLearner from 'site/core/utils/common/UserActionsLearner';
@@ -91,7 +91,7 @@ const apploader = {
 
   initialize(): void {
     // 1. Developer and accessibility widgets.
-    startupStep('developer widget', () => chromeDevWidget.initialize());
+    startupStep('developer widget', () => DebugTools.devWidget?.initialize());
     startupStep('accessibility helper', () => {
       try {
         adaHelperWidget.initialize();

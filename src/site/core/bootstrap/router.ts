@@ -6,15 +6,11 @@ import Backbone from 'backbone';
 import MobileConfig from 'mobileconfig';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import LandingPageView from 'site/packages/layout/home/views/LandingPageView';
-import MainView from 'site/packages/barcodeScannerTestApp/views/MainView';
+import DebugTools from 'site/debug/tools';
+import type { HomeView } from 'site/debug/types';
 import type { PanelOptions } from './Panels';
 
 const CATCH_ALL = '*actions';
-
-interface HomeView {
-  handlePageChange?(): void;
-  changePage?(): void;
-}
 
 export default class AppRouter extends Backbone.Router {
   declare options: PanelOptions;
@@ -32,9 +28,9 @@ export default class AppRouter extends Backbone.Router {
   override initialize(options?: Backbone.RouterOptions | PanelOptions): void {
     this.options = options as PanelOptions;
     this.landingPageView = new LandingPageView(this.options);
-    this.homePageView = MobileConfig.appMode === 'barcodeScanner'
-      ? new MainView(this.options)
-      : new LandingPageView(this.options);
+    // The scanner test app's main page is the home page in its mode (debug builds only).
+    const testAppHome = MobileConfig.appMode === 'barcodeScanner' ? DebugTools.testAppHome : undefined;
+    this.homePageView = testAppHome ? testAppHome(this.options) : new LandingPageView(this.options);
   }
 
   /** The home view's full page change: header, page change and content. */

@@ -47,6 +47,11 @@ const LocalStorage = {
     store()?.removeItem(key);
   },
 
+  /** Removes every key of the store. */
+  clear(): void {
+    store()?.clear();
+  },
+
   /** Visits every stored key with its decoded value (undefined when not JSON). */
   each(visit: (key: string, value: unknown) => void): void {
     const target = store();

@@ -1,0 +1,31 @@
+// The debug build switch. The development server and a build with
+// VITE_DEBUG_BUILD=true carry the developer tools (App Management, the device
+// frames, the scanner test app); every other build reads the empty stand-in
+// module in their place, so none of their code is in it.
+import { loadEnv, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { ROOT_DIR, SRC_DIR } from './aliases.ts';
+
+const TOOLS = path.join(SRC_DIR, 'site/debug/tools.ts');
+const NONE = path.join(SRC_DIR, 'site/debug/none.ts');
+
+export function isDebugBuild(command: string, mode: string): boolean {
+  if (command === 'serve') return true;
+  return loadEnv(mode, ROOT_DIR, 'VITE_').VITE_DEBUG_BUILD === 'true';
+}
+
+export function debugBuildPlugin(): Plugin {
+  let debug = false;
+  return {
+    name: 'app-debug-build',
+    enforce: 'pre',
+    configResolved(config) {
+      debug = isDebugBuild(config.command, config.mode);
+    },
+    load(id) {
+      if (debug || id.split('?')[0] !== TOOLS) return null;
+      return readFileSync(NONE, 'utf8');
+    },
+  };
+}

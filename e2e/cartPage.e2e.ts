@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
+import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
 
 let world: AppWorld | undefined;
@@ -48,10 +49,7 @@ describe('the cart page', () => {
     world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
-    await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
-    // Signed in once the player's own account answers; the polls before that are refused.
-    world.expectErrors('status of 401');
-    await expect.poll(() => page.evaluate(async () => (await (window as any).__facade.call('getPlayerAccount')).resolved), { timeout: 10000 }).toBe(true);
+    await signInAsRegisteredPlayer(page);
     const cart = await control(world, '/__fixture/carts', { userName: 'nora.vale', items: SEEDED });
     // The phone remembers the cart it filled.
     await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);

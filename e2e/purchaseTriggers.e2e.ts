@@ -6,6 +6,7 @@
 // reopened as stored and left by the header's back button.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
 import type { FixtureTrigger } from '../fixture/routes/triggers';
 
@@ -32,9 +33,7 @@ describe('purchase triggers', () => {
   it('stores a jackpot trigger and a win-again trigger as the player builds them', async () => {
     world = await openApp({ now: NOW, viewport: { width: 390, height: 844 }, appSettings: { allowWagering: true } });
     const { page } = world;
-    await page.locator('[data-qv-selector="landingPage"]').waitFor();
-    await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
-    await expect.poll(() => readTrace(page), { timeout: 15000 }).toContain('publish:SESSION_LOGIN_ALL_PROCESSES_COMPLETE');
+    await signInAsRegisteredPlayer(page);
 
     // Quorvex's form is reached by its address.
     await page.evaluate(() => { window.location.hash = '#game/quorvex/jackpotTriggers'; });

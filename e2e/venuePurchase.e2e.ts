@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
+import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
 
 let world: AppWorld | undefined;
@@ -22,11 +23,7 @@ async function control(world: AppWorld, path: string, body?: unknown, method = '
   return answer.json();
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.locator(sel('landingPage')).waitFor();
-  await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
-  await expect.poll(() => page.evaluate(async () => (await (window as any).__facade.call('getPlayerAccount')).resolved), { timeout: 10000 }).toBe(true);
-}
+const signIn = (page: Page) => signInAsRegisteredPlayer(page);
 
 describe('the venue purchase', () => {
   it('buys a quick pick through the venue device and confirms the order the venue made', async () => {

@@ -86,7 +86,8 @@ export interface CheckOptions {
 
 const STEP_TIMEOUT = 8000;
 /** The controls a player closes what is open over the page with. */
-const CLOSE_CONTROLS = ['popupClose', 'closeButton', 'wagerFailPopupCancelButton', 'toolTipCloseButton', 'featureTourClose', 'cancelConfirmButton']
+const CLOSE_CONTROLS = ['popupClose', 'closeButton', 'wagerFailPopupCancelButton', 'toolTipCloseButton', 'featureTourClose', 'cancelConfirmButton',
+  'hybridEntryConfirmPopupCancel', 'hybridEntryReceiptPopupCancel', 'secondChanceEntryPopupCancel', 'secChanceReceiptPopupClose']
   .map((name) => `#container ${sel(name)}:visible`)
   .concat('#featureTourCloseButton:visible', `#wagerWinPopup ${sel('confirmButton')}:visible`)
   .join(', ');
@@ -252,7 +253,8 @@ export class Corpus {
 
   /** Waits for what a scan ends in: a result, or an alert. */
   async scanOutcome(timeout = 10000): Promise<boolean> {
-    return this.page.locator(`#wagerWinPopup, #wagerFailPopup, ${sel('alertDialogBody')}`).first().waitFor({ timeout }).then(() => true, () => false);
+    // A scan-to-enter code leads to its entry question, which is a result too.
+    return this.page.locator(`#wagerWinPopup, #wagerFailPopup, #hybridEntryConfirmPopup, ${sel('alertDialogBody')}`).first().waitFor({ timeout }).then(() => true, () => false);
   }
 
   /** Closes what is open over the page with its own close controls. */

@@ -9,6 +9,7 @@ import Session from 'site/core/utils/session/Session';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import { codePrefix, drawCode, reportDrawingFailure } from 'site/game/flows/common/utils/playslipCodes';
 import ShoppingCartTerminalWagerReceipt from 'site/game/flows/shoppingCart/templates/ShoppingCartTerminalWagerReceipt.html';
+import 'site/skin/terminalReceipt.css';
 
 export { TERMINAL_WAGER_RECEIPT_ROUTE } from 'site/game/flows/shoppingCart/utils/terminalWager';
 export const TERMINAL_CODE_ELEMENT_ID = 'canvas-terminalWager';

@@ -26,6 +26,12 @@ async function collect(page: Page, screen: string, found: string[]): Promise<voi
   console.error(`[accessibility] ${found[found.length - 1]}`);
 }
 
+/** The first visit of a wizard's last step shows a tip, a moment after the step; it is dismissed. */
+async function dismissTip(page: Page): Promise<void> {
+  const tip = page.locator('#featureTourCloseButton');
+  if (await tip.waitFor({ timeout: 1500 }).then(() => true, () => false)) await tip.click();
+}
+
 async function closePopup(page: Page): Promise<void> {
   await page.locator(popup + sel('popupClose')).first().click();
   await page.locator(popup).waitFor({ state: 'detached' });
@@ -60,13 +66,53 @@ describe('accessibility', () => {
     await page.locator('#pageContent ' + sel('getMore')).first().waitFor();
     await collect(page, 'results list', found);
     await page.locator('#headerBackButton').click();
+    await page.locator('#pageContent ' + sel('allWinningNumbers')).waitFor();
+    await collect(page, 'all results', found);
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#pageContent ' + sel('menuAccordionTrigger')).click();
+    await page.locator('#menuNavSiteMap').click();
     await page.locator('#pageContent ' + sel('sitemapPage')).waitFor();
 
     await page.locator('#pageContent a.sitemap__link', { hasText: /^Contact Us$/ }).click();
     await page.locator('#pageContent ' + sel('contactUsPage')).waitFor();
     await collect(page, 'contact', found);
 
-    // Home through the menu, then the Flarix tile, its game page and its numbers.
+    // Home through the menu, then a Quorvex quick pick to the wizard's last step, stored in the playslip.
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#pageContent ' + sel('mainMenuList') + ' a', { hasText: /^Home$/ }).click();
+    await page.locator(sel('landingPage')).waitFor();
+    await page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`).click();
+    await page.locator(sel('gamePage')).waitFor();
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    await collect(page, 'Quorvex plays', found);
+    await page.locator(sel('goToStepThree')).click();
+    await page.locator(sel('wizardStepThree')).waitFor();
+    await dismissTip(page);
+    await collect(page, "wizard's last step", found);
+    await page.locator(sel('addToCart')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+
+    // The playslip's codes of every play: a carousel, a slide for each kind of code.
+    await collect(page, 'playslip', found);
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await page.locator('#container .carousel-dots .swiper-pagination-bullet').nth(1).waitFor({ state: 'attached' });
+    await page.locator('#container .popup.in').waitFor();
+    await collect(page, 'QR carousel', found);
+    // The dots are buttons; the current one says so.
+    const dots = page.locator('#container .carousel-dots .swiper-pagination-bullet button');
+    const dotStates = await dots.evaluateAll((all) => all.map((dot) => [dot.getAttribute('aria-label'), dot.getAttribute('aria-current')]));
+    expect(dotStates.slice(0, 2)).toEqual([
+      ['Go to slide 1', 'true'],
+      ['Go to slide 2', null],
+    ]);
+    await dots.nth(1).click();
+    await expect.poll(() => dots.nth(1).getAttribute('aria-current')).toBe('true');
+    await closePopup(page);
+
+    // Home through the menu, then the Flarix tile, its game page, its numbers and its draw options.
     await page.locator('#headerslideNavButton').click();
     await page.locator('#pageContent ' + sel('mainMenuList') + ' a', { hasText: /^Home$/ }).click();
     await page.locator(sel('landingPage')).waitFor();
@@ -79,43 +125,8 @@ describe('accessibility', () => {
     await collect(page, 'Flarix numbers', found);
     await page.locator(sel('goToStepTwo')).click();
     await page.locator(`${sel('wizardStepTwo')}[data-game="flarix"]`).waitFor();
+    await dismissTip(page);
     await collect(page, 'Flarix draw options', found);
-
-    // A Quorvex quick pick to the wizard's last step.
-    await page.locator('#headerBackButton').click();
-    await page.locator(`${sel('wizardStepOne')}[data-game="flarix"]`).waitFor();
-    await page.locator('#headerslideNavButton').click();
-    await page.locator('#pageContent ' + sel('mainMenuList') + ' a', { hasText: /^Home$/ }).click();
-    await page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`).click();
-    await page.locator(sel('gamePage')).waitFor();
-    await page.locator(sel('playNow')).click();
-    await page.locator(sel('wizardStepOne')).waitFor();
-    await page.locator(sel('quickPick')).click();
-    await page.locator(sel('wager-ticket')).first().waitFor();
-    await collect(page, 'Quorvex plays', found);
-    await page.locator(sel('goToStepThree')).click();
-    await page.locator(sel('wizardStepThree')).waitFor();
-    const tip = page.locator('#featureTourCloseButton');
-    if (await tip.waitFor({ timeout: 1500 }).then(() => true, () => false)) await tip.click();
-    await collect(page, "wizard's last step", found);
-
-    // The playslip's codes of every play: a carousel of two slides.
-    await page.locator('#headerPlayslipHolderButton').click();
-    await page.locator(sel('playslipHolderPage')).waitFor();
-    await collect(page, 'playslip', found);
-    await page.locator(sel('showPlayslipPopupForCart')).click();
-    await page.locator('#container .carousel-dots .swiper-pagination-bullet').nth(1).waitFor({ state: 'attached' });
-    await page.locator('#container .popup.in').waitFor();
-    await collect(page, 'QR carousel', found);
-    // The dots are buttons; the current one says so.
-    const dots = page.locator('#container .carousel-dots .swiper-pagination-bullet button');
-    expect(await dots.evaluateAll((all) => all.map((dot) => [dot.getAttribute('aria-label'), dot.getAttribute('aria-current')]))).toEqual([
-      ['Go to slide 1', 'true'],
-      ['Go to slide 2', null],
-    ]);
-    await dots.nth(1).click();
-    await expect.poll(() => dots.nth(1).getAttribute('aria-current')).toBe('true');
-    await closePopup(page);
 
     expect(found).toEqual([]);
   });
@@ -132,6 +143,7 @@ describe('accessibility', () => {
     await page.locator(popup + sel('password')).fill(maren.password);
     await page.locator(popup + sel('password')).press('Enter');
     await page.locator(popup + sel('loginPopup')).waitFor({ state: 'detached' });
+    await page.locator('#header ' + sel('headerGreeting')).waitFor();
     expect(await page.evaluate(() => window.location.hash)).not.toContain(maren.password);
     await world.checkAccessibility();
   });

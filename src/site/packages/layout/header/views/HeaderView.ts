@@ -136,7 +136,7 @@ export default class HeaderView extends BasePanelView {
       showSessionTimer: MobileConfig.allowWagering === true && Session.isAuthenticated(),
       i18n: {
         sessionTimeLeft: texts.sessionTimeLeft ?? 'Session time left',
-        backIcon: texts.backIcon ?? '',
+        back: texts.back ?? 'Back',
         welcomeText: texts.welcome ?? 'Welcome',
         loginLabel: texts.LoginRegisterAriaLabel ?? '',
         closeText: texts.close ?? 'Close',

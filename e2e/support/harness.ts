@@ -139,6 +139,11 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
  * debugging channel rather than added as a script element.
  */
 export async function findAccessibilityFaults(page: Page): Promise<AccessibilityFinding[]> {
+  // Colours read in the middle of a fade or a slide are not the ones the player sees: finite animations end first.
+  await page.evaluate(async () => {
+    const running = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 2000))]);
+  });
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.evaluate(readAxeSource());
   const findings = await page.evaluate(async () => {

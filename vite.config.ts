@@ -34,6 +34,8 @@ function contentFilesPlugin(): Plugin {
 const DEV_SETTINGS = {
   serviceHostExact: process.env.APP_SERVICE_HOST ?? 'http://127.0.0.1:4010',
   portalHost: process.env.APP_PORTAL_HOST ?? 'http://127.0.0.1:4011',
+  // The fixture draws the map's tiles, so the development map needs no outside service.
+  mapTileUrl: (process.env.APP_SERVICE_HOST ?? 'http://127.0.0.1:4010') + '/tiles/{z}/{x}/{y}.svg',
 };
 
 /**

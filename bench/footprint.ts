@@ -67,6 +67,20 @@ async function landed(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
+/** One page's reading: landed at `url`, after an optional walk that ends on the landing page again. */
+export async function readFootprint(browser: Browser, url: string, walk?: (page: Page) => Promise<void>): Promise<Footprint> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await landed(page, url);
+  if (walk) {
+    await walk(page);
+    await go(page, '#', FIRST_SCREEN);
+  }
+  const reading = await read(page);
+  await context.close();
+  return reading;
+}
+
 /** The app's readings along the road, and the static landing page's. */
 export async function navigationFootprint(browser: Browser, appUrl: string, baselineUrl: string): Promise<NavigationFootprint> {
   const staticContext = await browser.newContext({ viewport: VIEWPORT });

@@ -14,7 +14,7 @@ const PLAYSLIP_PAGE = '[data-qv-selector="playslipHolderPage"]';
 const QR_BUTTON = '[data-qv-selector="showPlayslipPopupForWager"]';
 const WIZARD_HASH = 'game/quorvex/wizard/1';
 
-async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
+export async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   if (storage) {
     await context.addInitScript({
@@ -33,7 +33,7 @@ async function throttledPage(browser: Browser, storage?: Record<string, unknown>
  * A plain script text: functions handed to the page must not carry the
  * helpers the TypeScript loader adds to named functions.
  */
-async function timeUntil(page: Page, target: string, selector: string): Promise<number> {
+export async function timeUntil(page: Page, target: string, selector: string): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
     const wanted = ${JSON.stringify(selector)};
     const start = performance.now();
@@ -52,7 +52,7 @@ async function timeUntil(page: Page, target: string, selector: string): Promise<
 }
 
 /** The document's markup with every drawn canvas turned into an image of its pixels. */
-async function capture(page: Page): Promise<string> {
+export async function capture(page: Page): Promise<string> {
   return page.evaluate(() => {
     const copy = document.getElementById('container')!.cloneNode(true) as HTMLElement;
     const drawn = Array.from(document.querySelectorAll<HTMLCanvasElement>('#container canvas'));
@@ -69,7 +69,7 @@ async function capture(page: Page): Promise<string> {
 }
 
 /** A static page that shows `before` and, on the gesture, puts `after` in its place. */
-function switchingPage(styles: string, bodyClass: string, before: string, after: string, trigger: string): string {
+export function switchingPage(styles: string, bodyClass: string, before: string, after: string, trigger: string): string {
   const swap = trigger.startsWith('#')
     ? `window.addEventListener('hashchange', show);`
     : `document.addEventListener('click', (event) => { if (event.target.closest(${JSON.stringify(trigger)})) show(); });`;
@@ -86,7 +86,7 @@ function switchingPage(styles: string, bodyClass: string, before: string, after:
 </script></body></html>`;
 }
 
-async function compare(
+export async function compare(
   browser: Browser,
   runs: number,
   appUrl: string,

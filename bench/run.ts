@@ -12,8 +12,11 @@ import { startFixture } from '../fixture/server';
 import { serveApp } from '../e2e/support/staticServer';
 import { launchBrowser } from '../e2e/support/harness';
 import { reportInteractions } from './interactions';
+import { reportCartPage } from './cartPage';
+import { reportLocatorMap } from './locator';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
 import { median, missedAims, report, section } from './report';
+import { reportCatalogue } from './catalogue';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The landing page with the carousel showing jackpots: an amount cell that has been filled. */
@@ -209,6 +212,9 @@ async function main(): Promise<void> {
     section('Interactions (baseline: a static page switched by the same gesture)');
     await reportInteractions(browser, app.url, styles, report, RUNS, '[data-qv-selector="wizardStepOne"]');
 
+    await reportCartPage(browser, fixture, styles, report, RUNS);
+    await reportLocatorMap(browser, app.url, styles, report, RUNS);
+    await reportCatalogue(browser, app.url, baselineUrl, styles, report, RUNS);
     section(`Footprint after ${FOOTPRINT_ROUNDS} rounds of landing page, wizard steps 1 and 2, playslip and QR popup, winning numbers and a help page`);
     const footprint = await navigationFootprint(browser, app.url, baselineUrl);
     const within = { of: 'ratio', max: 1.05 } as const;

@@ -35,6 +35,9 @@ describe('no-network mode', () => {
   it('going offline and online again brings the player home from a screen not usable offline and asks screens to refresh', async () => {
     world = await openApp({}, 'player/responsibleGaming');
     const { page, context } = world;
+    // Offline in a desktop browser also cuts the app's own files, which a phone keeps on the device:
+    // the code that loads in the background while the network is gone reports them.
+    world.expectErrors('ERR_INTERNET_DISCONNECTED');
     await page.locator('[data-qv-selector="responsibleGamingPage"]').waitFor();
 
     // An "online" that follows no offline period leaves the player where they are.

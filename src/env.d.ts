@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_ID_V4?: string;
   readonly VITE_GA_ACCOUNT?: string;
   readonly VITE_HOME_TIME_ZONE?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_DIRECTIONS_HOST?: string;
+  readonly VITE_MAP_DEFAULT_CENTER?: string;
 }
 
 interface ImportMetaEnv {

@@ -51,6 +51,12 @@ export interface StaticApp {
   close(): Promise<void>;
 }
 
+/** The map draws its tiles from the fixture back end it is pointed at, unless the settings name others. */
+function withMapTiles(settings: RuntimeSettings): RuntimeSettings {
+  if (settings.mapTileUrl !== undefined || typeof settings.serviceHostExact !== 'string') return settings;
+  return { ...settings, mapTileUrl: settings.serviceHostExact.replace(/\/+$/, '') + '/tiles/{z}/{x}/{y}.svg' };
+}
+
 export async function serveApp(
   distDir: string,
   settings: RuntimeSettings,
@@ -73,7 +79,7 @@ export async function serveApp(
     }
     if (pathname === '/settings.js') {
       res.writeHead(200, { 'Content-Type': TYPES['.js'], 'Cache-Control': 'no-store' });
-      res.end(settingsScript(settings));
+      res.end(settingsScript(withMapTiles(settings)));
       return;
     }
     const file = path.resolve(root, '.' + (pathname === '/' ? '/index.html' : pathname));

@@ -15,6 +15,11 @@ import { installInstantKitStandIn } from './instantGameKit/standIn';
 import { installExternalUrlDouble } from './externalUrl/double';
 import { installNativeRegistrationDouble } from './nativeView/double';
 import { installVoiceShortcutsStandIn } from './voiceShortcuts/standIn';
+import { installGeolocationStandIn } from './geolocation/standIn';
+import { installDevicePermissions } from './permissions/double';
+import { installDiagnosticsStandIn } from './diagnostics/standIn';
+import { installScreenReaderRecorder } from './screenReader/recorder';
+import { installBrightnessDouble } from './brightness/double';
 
 type DoubleFactory = () => void;
 
@@ -68,6 +73,24 @@ const doubles: Record<string, DoubleFactory> = {
   screenCapture: () => {
     // Loaded on its own: a capture is only ever asked for long after start-up.
     void import('./screenCapture/double').then((module) => module.installScreenCaptureDouble());
+  },
+  // The device position (window.__geolocation), runtime permissions (window.__permissions),
+  // the iOS diagnostics (window.__diagnostics) and a recording screen reader (window.__screenReader).
+  geolocation: () => {
+    installGeolocationStandIn();
+  },
+  permissions: () => {
+    installDevicePermissions();
+  },
+  diagnostics: () => {
+    installDiagnosticsStandIn();
+  },
+  screenReader: () => {
+    installScreenReaderRecorder();
+  },
+  brightness: () => {
+    // A screen whose level tests read through window.__brightness (it is changed only on a phone platform).
+    (window as unknown as { __brightness: { value: number | string } }).__brightness = installBrightnessDouble().screen;
   },
 };
 

@@ -44,3 +44,39 @@ export function installPermissionsDouble(answers: Record<string, PermissionAnswe
   registerPlugin('permissions', plugin);
   return double;
 }
+
+export interface DevicePermissions {
+  requests: string[][];
+  /** Refuses the named permissions from now on (all when none is named). */
+  refuse(...names: string[]): void;
+  grant(): void;
+}
+
+/** The development permissions, on `window.__permissions`: every permission is granted unless refused. */
+export function installDevicePermissions(): DevicePermissions {
+  const refused = new Set<string>();
+  let refuseAll = false;
+  const permissions: DevicePermissions = {
+    requests: [],
+    refuse(...names) {
+      if (names.length === 0) refuseAll = true;
+      names.forEach((name) => refused.add(name));
+    },
+    grant() {
+      refuseAll = false;
+      refused.clear();
+    },
+  };
+  const granted = (names: string[]) => !refuseAll && names.every((name) => !refused.has(name));
+  registerPlugin('permissions', {
+    requestPermissions(names, success) {
+      permissions.requests.push(names);
+      success({ hasPermission: granted(names) });
+    },
+    checkPermission(name, success) {
+      success({ hasPermission: granted([name]) });
+    },
+  });
+  (window as unknown as { __permissions: DevicePermissions }).__permissions = permissions;
+  return permissions;
+}

@@ -7,7 +7,9 @@
 export interface AppRuntimeSettings {
   serviceHostExact?: string;
   portalHost?: string;
-  mapHost?: string;
+  mapTileUrl?: string;
+  mapDirectionsHost?: string;
+  mapDefaultCenter?: string;
   devDoubles?: boolean;
   trace?: boolean;
   homeTimeZone?: string;
@@ -91,6 +93,23 @@ export const settings = {
       terminalWagerMode: flag(run.terminalWagerMode, 'VITE_TERMINAL_WAGER_MODE', false),
       wagerPurchaseProtocol: typeof protocol === 'string' ? protocol : 'BLE',
     };
+  },
+  /**
+   * Address of the map's tile pictures, with {z}, {x} and {y} in it; empty:
+   * the map draws a plain background of its own and needs no network.
+   */
+  get mapTileUrl(): string {
+    return runtime().mapTileUrl ?? env('VITE_MAP_TILE_URL') ?? '';
+  },
+  /** The map service that opens directions ("/maps?saddr=..&daddr=.."); only https, empty: no directions. */
+  get mapDirectionsHost(): string {
+    const host = origin(runtime().mapDirectionsHost ?? env('VITE_MAP_DIRECTIONS_HOST') ?? 'https://maps.google.com');
+    return /^https:\/\//i.test(host) ? host : '';
+  },
+  /** The map's centre before any search: the operator's home city ("latitude,longitude"). */
+  get mapDefaultCenter(): { latitude: number; longitude: number } {
+    const [latitude, longitude] = String(runtime().mapDefaultCenter ?? env('VITE_MAP_DEFAULT_CENTER') ?? '').split(',').map((part) => Number(part));
+    return Number.isFinite(latitude) && Number.isFinite(longitude) && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : { latitude: 40.8, longitude: -77.86 };
   },
   get homeTimeZone(): string {
     return runtime().homeTimeZone ?? env('VITE_HOME_TIME_ZONE') ?? 'America/New_York';

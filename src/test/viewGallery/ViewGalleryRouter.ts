@@ -10,6 +10,7 @@ import BaseView, { type BaseViewOptions } from 'site/core/views/BaseView';
 import BasePopupView from 'site/core/views/BasePopupView';
 import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
 import GalleryPageTmpl from './GalleryPageTmpl.html';
 import GalleryNoteTmpl from './GalleryNoteTmpl.html';
 
@@ -102,6 +103,11 @@ class GalleryPageView extends BaseView {
     });
   }
 
+  /** As the app core does at the first launch after installation. */
+  openFirstLaunch(): void {
+    void ExternalUrlManager.handleAppInstallation();
+  }
+
   firstPageRefresh(): void {
     note('first page refreshed');
   }
@@ -116,6 +122,7 @@ GalleryPageView.prototype.events = {
   'click [data-qv-selector="openConfirm"]': 'openConfirm',
   'click [data-qv-selector="openAlert"]': 'openAlert',
   'click [data-qv-selector="openCarousel"]': 'openCarousel',
+  'click [data-qv-selector="openFirstLaunch"]': 'openFirstLaunch',
 };
 
 class GalleryFirstPageView extends GalleryPageView {}
@@ -130,6 +137,7 @@ Object.assign(GalleryFirstPageView.prototype, {
     { id: 'openConfirm', label: 'Ask to confirm', type: 'primary' },
     { id: 'openAlert', label: 'Show an alert', type: 'light' },
     { id: 'openCarousel', label: 'Open a carousel', type: 'primary' },
+    { id: 'openFirstLaunch', label: 'Open the first-launch popup', type: 'light' },
   ],
   messageBusEventHandlers: [{ event: EVENTS.REFRESH_CONTENT, handler: 'firstPageRefresh' }],
 });

@@ -5,6 +5,7 @@ export default {
   displayName: 'Brisko',
   productId: '19',
   qrCode: '',
+  showInLandingPage: true,
   showInCarouselWidget: false,
   showInWinningNumbersPage: false,
   analyticsGameName: 'brisko',

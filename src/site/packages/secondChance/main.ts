@@ -15,7 +15,8 @@ export function initialize(options: unknown): void {
       (popupClass) => {
         secondChanceWidget.submitPopupClass = popupClass;
       },
-      (error: unknown) => console.error('[secondChance] the submit popup could not be loaded', error),
+      // A background load (offline, say): the widget keeps its plain link until a later visit loads the popup.
+      (error: unknown) => console.log('[secondChance] the submit popup could not be loaded yet: ' + String(error)),
     );
   });
 }

@@ -100,8 +100,8 @@ describe('the older list and draw pages', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(10));
     expect(rows().first().find('.draw-history__numbers i').first().text()).toMatch(/^\d{2}$/);
 
-    await router.drawGameWinNumView.list!.loadNext();
-    expect(rows()).toHaveLength(20);
+    router.drawGameWinNumView.list!._nextPage();
+    await vi.waitFor(() => expect(rows()).toHaveLength(20));
     const pages = (await fixture.requests()).filter((request) => request.path === '/api/v2/draw-games/draws/page').map((request) => request.query.page);
     expect(pages).toEqual(['0', '1']);
 

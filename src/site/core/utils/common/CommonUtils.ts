@@ -49,7 +49,7 @@ function texts(): Texts {
 }
 
 /** A text of the app bundle in use, else the shipped one (a content override may lack it). */
-function bundleText(name: string, group?: string): string {
+export function bundleText(name: string, group?: string): string {
   for (const bundle of [texts(), i18nBundle.root as Texts]) {
     const source = group ? bundle[group] : bundle;
     const value = source && typeof source === 'object' ? source[name] : undefined;

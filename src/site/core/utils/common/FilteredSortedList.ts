@@ -1,9 +1,15 @@
 // A filtered, sorted and paged view over a list of records: named filters,
-// one sort (a field, "-" in front for descending; stable, so equal values keep
-// the list's order) and pages. The list itself is never changed.
+// one sort (a field, "-" in front for descending) and pages. Ascending order
+// is stable and puts records without the field last; descending order is the
+// exact reverse of the ascending one, so equal values come out in reverse of
+// the list's order. Every change of filters, sort or page size goes back to
+// the first page. The list itself is never changed.
 import type Backbone from 'backbone';
 
 type Filter<T> = (record: T) => boolean;
+type Readable = { get(field: string): unknown; toJSON?(): unknown };
+
+const isMissing = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 function sortValue(value: unknown): number | string {
   if (typeof value === 'number') return value;
@@ -14,13 +20,20 @@ function sortValue(value: unknown): number | string {
     if (Number.isFinite(asDate)) return asDate;
     return value.toLowerCase();
   }
-  return '';
+  return String(value);
 }
 
-export default class FilteredSortedList<T extends Backbone.Model = Backbone.Model> {
+/** Orders two present values: numbers as numbers, texts as texts, numbers before texts. */
+function compareValues(a: number | string, b: number | string): number {
+  if (typeof a === typeof b) return a < b ? -1 : a > b ? 1 : 0;
+  return typeof a === 'number' ? -1 : 1;
+}
+
+export default class FilteredSortedList<T extends Readable = Backbone.Model> {
   private readonly filters = new Map<string, Filter<T>>();
   private order = '';
   private perPage = Infinity;
+  private page = 0;
 
   constructor(private readonly source: T[], options: { sort?: string; perPage?: number } = {}) {
     if (options.sort) this.order = options.sort;
@@ -29,6 +42,7 @@ export default class FilteredSortedList<T extends Backbone.Model = Backbone.Mode
 
   setSort(order: string): this {
     this.order = order;
+    this.page = 0;
     return this;
   }
 
@@ -38,16 +52,25 @@ export default class FilteredSortedList<T extends Backbone.Model = Backbone.Mode
 
   filterBy(name: string, filter: Filter<T>): this {
     this.filters.set(name, filter);
+    this.page = 0;
     return this;
   }
 
   removeFilter(name: string): this {
     this.filters.delete(name);
+    this.page = 0;
+    return this;
+  }
+
+  clearFilters(): this {
+    this.filters.clear();
+    this.page = 0;
     return this;
   }
 
   setPerPage(count: number): this {
     this.perPage = count > 0 ? count : Infinity;
+    this.page = 0;
     return this;
   }
 
@@ -57,18 +80,26 @@ export default class FilteredSortedList<T extends Backbone.Model = Backbone.Mode
     if (!this.order) return kept;
     const descending = this.order.startsWith('-');
     const field = descending ? this.order.slice(1) : this.order;
-    return kept
-      .map((record, index) => ({ record, index, value: sortValue(record.get(field)) }))
+    const ascending = kept
+      .map((record, index) => {
+        const raw = record.get(field);
+        return { record, index, missing: isMissing(raw), value: isMissing(raw) ? '' : sortValue(raw) };
+      })
       .sort((a, b) => {
-        if (a.value === b.value) return a.index - b.index;
-        const before = a.value < b.value ? -1 : 1;
-        return descending ? -before : before;
+        if (a.missing !== b.missing) return a.missing ? 1 : -1;
+        return (a.missing ? 0 : compareValues(a.value, b.value)) || a.index - b.index;
       })
       .map((entry) => entry.record);
+    return descending ? ascending.reverse() : ascending;
   }
 
   get length(): number {
     return this.toArray().length;
+  }
+
+  /** The number of records that pass the filters. */
+  getFilteredLength(): number {
+    return this.length;
   }
 
   pageCount(): number {
@@ -80,5 +111,26 @@ export default class FilteredSortedList<T extends Backbone.Model = Backbone.Mode
     const all = this.toArray();
     if (this.perPage === Infinity) return page === 0 ? all : [];
     return all.slice(page * this.perPage, (page + 1) * this.perPage);
+  }
+
+  /** The current page, counted from 0. */
+  currentPage(): number {
+    return this.page;
+  }
+
+  hasNextPage(): boolean {
+    return this.page + 1 < this.pageCount();
+  }
+
+  /** Moves to the next page, when there is one. */
+  nextPage(): this {
+    if (this.hasNextPage()) this.page += 1;
+    return this;
+  }
+
+  /** The current page's records as plain records. */
+  toJSON(): Array<Record<string, unknown>> {
+    return this.getPage(this.page).map((record) =>
+      (typeof record.toJSON === 'function' ? record.toJSON() : { ...record }) as Record<string, unknown>);
   }
 }

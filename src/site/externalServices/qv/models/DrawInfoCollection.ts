@@ -114,5 +114,5 @@ export default class DrawInfoCollection extends BaseCollection<DrawInfoModel> {
 
 DrawInfoCollection.prototype.model = DrawInfoModel;
 DrawInfoCollection.prototype.url = function url(): string {
-  return `${MobileConfig.drawGamesServiceHost}/draw-games/draws?next-draws=1&previous-draws=1&game-names=${GameConfigurationManager.getPlayableGameNames().map(encodeURIComponent).join(',')}`;
+  return `${MobileConfig.drawGamesServiceHost}/draw-games/draws?next-draws=1&previous-draws=1&game-names=${GameConfigurationManager.getPlayableDrawGameNames().map(encodeURIComponent).join(',')}`;
 };

@@ -21,6 +21,9 @@ import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-o
 import SubmissionsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/submissions/SubmissionsServiceManager';
 import HybridGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/hybrid-games/tickets/HybridGamesTicketsServiceManager';
 import BriskoServiceManager from 'site/externalServices/qv/services/v1/brisko-games/draws/BriskoServiceManager';
+import MobilePhoneServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/mobile-phone/MobilePhoneServiceManager';
+import OptinServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/opt-in/OptinServiceManager';
+import LocationsServiceManager from 'site/externalServices/qv/services/v1/locations/LocationsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import oauthservicemanager from 'oauthservicemanager';
 import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
@@ -203,6 +206,14 @@ const ROWS: Array<[string, Target, string, number]> = [
   ['searchHybridDrawGameTicket', HybridGamesTicketsServiceManager, 'searchHybridDrawGameTicket', 5],
   ['enterHybridDraw', HybridGamesTicketsServiceManager, 'enterHybridDraw', 5],
   ['getTarrowJackpotValue', BriskoServiceManager, 'getTarrowJackpotValue', 5],
+  ['setMobileInfo', MobilePhoneServiceManager, 'setMobileInfo', 5],
+  ['getMobileInfo', MobilePhoneServiceManager, 'getMobileInfo', 5],
+  ['submitOptinData', OptinServiceManager, 'submitOptinData', 5],
+  ['deleteOptinData', OptinServiceManager, 'deleteOptinData', 5],
+  ['getOptIn', OptinServiceManager, 'getOptIn', 5],
+  ['getRetailerLocations', LocationsServiceManager, 'getRetailerLocations', 5],
+  ['getRetailerLocationsByZipCode', LocationsServiceManager, 'getRetailerLocationsByZipCode', 5],
+  ['getRetailersByGames', LocationsServiceManager, 'getRetailersByGames', 5],
 ];
 
 describe('the service facade', () => {

@@ -49,6 +49,9 @@ import InvitationServiceManager from 'site/externalServices/qv/services/v1/playe
 import SubmissionsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/submissions/SubmissionsServiceManager';
 import HybridGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/hybrid-games/tickets/HybridGamesTicketsServiceManager';
 import BriskoServiceManager from 'site/externalServices/qv/services/v1/brisko-games/draws/BriskoServiceManager';
+import MobilePhoneServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/mobile-phone/MobilePhoneServiceManager';
+import OptinServiceManager from 'site/externalServices/qv/services/v1/geo-compliance/self/opt-in/OptinServiceManager';
+import LocationsServiceManager from 'site/externalServices/qv/services/v1/locations/LocationsServiceManager';
 
 type Manager = Record<string, any>;
 type Slot = 'groups' | 'wagers';
@@ -226,6 +229,15 @@ export const FACADE_TABLE = {
   searchHybridDrawGameTicket: row(HybridGamesTicketsServiceManager, 'searchHybridDrawGameTicket'),
   enterHybridDraw: row(HybridGamesTicketsServiceManager, 'enterHybridDraw'),
   getTarrowJackpotValue: row(BriskoServiceManager, 'getTarrowJackpotValue'),
+  // Geo-compliance and retailer locations.
+  setMobileInfo: row(MobilePhoneServiceManager, 'setMobileInfo'),
+  getMobileInfo: row(MobilePhoneServiceManager, 'getMobileInfo'),
+  submitOptinData: row(OptinServiceManager, 'submitOptinData'),
+  deleteOptinData: row(OptinServiceManager, 'deleteOptinData'),
+  getOptIn: row(OptinServiceManager, 'getOptIn'),
+  getRetailerLocations: row(LocationsServiceManager, 'getRetailerLocations'),
+  getRetailerLocationsByZipCode: row(LocationsServiceManager, 'getRetailerLocationsByZipCode'),
+  getRetailersByGames: row(LocationsServiceManager, 'getRetailersByGames'),
 } satisfies Record<string, FacadeRow>;
 
 export const FAVORITE_PAIRS = {

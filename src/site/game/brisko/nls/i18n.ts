@@ -1,3 +1,8 @@
 import { rootBundle } from 'site/game/common/utils/GameConfigFactory';
 
-export default rootBundle({ title: 'Brisko' });
+export default rootBundle({
+  title: 'Brisko',
+  catalogTitle: 'BRISKO',
+  filterAlertTitle: 'Filter',
+  filterNoResults: 'No results found! Please try different search criteria.',
+});

@@ -91,7 +91,7 @@ const GameConfigurationLoader = {
   },
 
   _applyRules(draws: DrawInfoSource, rules: RuleSetSource): void {
-    for (const gameName of GameConfigurationManager.getPlayableGameNames()) {
+    for (const gameName of GameConfigurationManager.getPlayableDrawGameNames()) {
       if (!gameName) continue;
       const draw = draws.getOpenDrawByGameName(gameName);
       if (!draw) {

@@ -37,7 +37,7 @@ const merge = (gameName: string, rules: Record<string, unknown> | null, wagerAva
 describe('the shipped catalogue', () => {
   it('registers the games in the home game order, and lists them in that order', () => {
     const order = ['qrvx', 'grandora', 'loto', 'flrx', 'pnta', 'Eternio', 'pck3', 'pck4', 'rpkn'];
-    expect(m.registry.getPlayableGameNames()).toEqual(order);
+    expect(m.registry.getPlayableDrawGameNames()).toEqual(order);
     expect(m.registry.getWinningHistoryGameNames()).toEqual(order);
     expect(Object.keys(m.registry.getAllGames())).toEqual([
       'quorvex', 'grandora', 'tarrowlotto', 'flarix', 'pentara', 'vitalis', 'eternio', 'pick3', 'pick4', 'rapidel',

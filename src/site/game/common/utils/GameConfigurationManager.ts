@@ -62,6 +62,11 @@ const GameConfigurationManager = {
     return this.getAllPlayableGames().map((config) => String(config.apiName));
   },
 
+  /** The playable games that have draws: those with a wizard (the catalogues have none). */
+  getPlayableDrawGameNames(): string[] {
+    return this.getAllPlayableGames().filter((config) => !!config.wizardType).map((config) => String(config.apiName));
+  },
+
   getAllPlayableGames(): GameConfig[] {
     return this._records().filter((config) => config.showInLandingPage === true);
   },

@@ -31,7 +31,7 @@ describe('start-up of the game routers', () => {
     m.flow.default.initialize(options);
     expect(request).toHaveBeenCalledWith(m.MobileConfig.cms.endPoints.gameCarouselOrder);
     expect(m.MobileConfig.cms.endPoints.gameCarouselOrder.url).toBe('site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json');
-    expect(m.registry.getPlayableGameNames()).toEqual(SHIPPED_PLAYABLE);
+    expect(m.registry.getPlayableDrawGameNames()).toEqual(SHIPPED_PLAYABLE);
     expect(Object.keys(mobileapp.routers)).toEqual([
       'QuorvexAppRouter', 'GrandoraAppRouter', 'TarrowLottoAppRouter', 'FlarixAppRouter', 'PentaraAppRouter', 'VitalisAppRouter',
       'EternioAppRouter', 'Pck3AppRouter', 'Pck4AppRouter', 'RapidelAppRouter', 'ObsidraAppRouter', 'FortavaAppRouter',
@@ -78,7 +78,7 @@ describe('start-up of the game routers', () => {
     arrange();
     m.flow.default.initialize({});
     expect(m.flow.default.isLoaded().state()).toBe('resolved');
-    expect(m.registry.getPlayableGameNames()).toEqual(SHIPPED_PLAYABLE);
+    expect(m.registry.getPlayableDrawGameNames()).toEqual(SHIPPED_PLAYABLE);
   });
 
   it('takes the first record in force', () => {

@@ -7,6 +7,7 @@ import EVENTS from 'messagebusevents';
 import WagerUtils from 'wagerutils';
 import Session from 'site/core/utils/session/Session';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
+import type { CartManager } from 'site/game/flows/common/utils/CartManager';
 import DrawGameSummaryView from './DrawGameSummaryView';
 
 const PLAYSLIP_PAGE = '#playslipHolder';
@@ -14,6 +15,11 @@ const PLAYSLIP_PAGE = '#playslipHolder';
 type Deferred = JQuery.Deferred<any, any, any>;
 
 export default class ConvenienceDrawGameSummaryView extends DrawGameSummaryView {
+  /** Plays of this screen go to the playslip on the phone. */
+  override cartManager(): CartManager {
+    return PlayslipHolderManager;
+  }
+
   /** Stores the play in the local playslip, replacing the entry it was opened from. */
   override processWager(event?: JQuery.TriggeredEvent): Deferred {
     event?.preventDefault();
@@ -24,8 +30,8 @@ export default class ConvenienceDrawGameSummaryView extends DrawGameSummaryView 
     wager.set('price', WagerUtils.calculateWagerPrice(wager));
     wager.set('originSource', this.isWager === true || this.isWager === undefined ? 'wager' : 'sub');
     const stored = wager.get('playslipId') !== undefined && wager.get('playslipId') !== null
-      ? PlayslipHolderManager.updateWager(wager as never)
-      : PlayslipHolderManager.addToCart(this.gameConfig, this.isWager !== false, wager as never, subscription);
+      ? this.cartManager().updateWager(wager)
+      : this.cartManager().addToCart(this.gameConfig, this.isWager !== false, wager, subscription);
     stored
       .done((code: string) => {
         MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
@@ -45,7 +51,7 @@ export default class ConvenienceDrawGameSummaryView extends DrawGameSummaryView 
     const result = $.Deferred();
     const wager = this.getWagerModel();
     wager.set('price', WagerUtils.calculateWagerPrice(wager));
-    PlayslipHolderManager.updateSub(this.getSubscriptionModel() as never, Session)
+    this.cartManager().updateSub(this.getSubscriptionModel(), Session)
       .done(() => {
         this.redirect('#cart');
         result.resolve();

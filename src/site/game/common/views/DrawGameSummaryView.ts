@@ -30,6 +30,8 @@ import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel
 import StateManager from 'site/game/flows/common/views/StateManager';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
+import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import type { CartManager } from 'site/game/flows/common/utils/CartManager';
 import BoardBallsSubView from './BoardBallsSubView';
 import LottoBetSlipPopupView from './popups/LottoBetSlipPopupView';
 import DrawsPickerPopupView, { type DrawChoice } from './popups/DrawsPickerPopupView';
@@ -889,6 +891,11 @@ export default class DrawGameSummaryView extends BaseView {
   /** The local playslip list, for the playslip variant. */
   protected playslip() {
     return PlayslipHolderManager;
+  }
+
+  /** The cart this screen stores plays in: the server cart; the playslip variant holds the phone's list. */
+  cartManager(): CartManager {
+    return ShoppingCartManager;
   }
 }
 

@@ -55,14 +55,15 @@ export const CART_NETWORK: Readonly<Record<string, string>> = {
 type PageOptions = { panels?: unknown[] } | undefined;
 
 /**
- * The wizard steps, the playslip page and the trigger forms are loaded with their first visit,
- * so the landing page does not carry their code.
+ * The wizard steps, the playslip page, the cart page and the trigger forms are
+ * loaded with their first visit, so the landing page does not carry their code.
  */
 const LAZY_SCREENS = {
   wizardDispatcher: () => import('./utils/WizardDispatcher'),
   playslipHolder: () => import('site/game/flows/playslipHolder/views/PlayslipHolderView'),
   winAgainView: () => import('site/game/flows/common/views/WinAgainView'),
   jackpotTriggerView: () => import('site/game/flows/common/views/JackpotTriggerView'),
+  shoppingCartView: () => import('site/game/flows/shoppingCart/views/ShoppingCartView'),
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
@@ -103,7 +104,6 @@ const CartRouterClass = Backbone.Router.extend({
   ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
-    this.shoppingCartView = page(options, 'shoppingCart', 'shoppingCart');
     this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
     this.shoppingCartTerminalWagerReceiptView = page(options, 'terminalWagerCartReceipt', 'receiptTitle');
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
@@ -124,6 +124,7 @@ const CartRouterClass = Backbone.Router.extend({
         playslipHolder: loader('playslipHolder'),
         winAgainView: loader('winAgainView'),
         jackpotTriggerView: loader('jackpotTriggerView'),
+        shoppingCartView: loader('shoppingCartView'),
       };
     }
     return this.screenLoaders[name]();
@@ -136,7 +137,7 @@ const CartRouterClass = Backbone.Router.extend({
     this.withScreen('wizardDispatcher', () => this.wizardDispatcher.handlePageChange(gameName, step, params ?? null, editMode ?? null));
   },
   showCart(this: CartRouter, params?: string | null) {
-    this.shoppingCartView.handlePageChange(params);
+    this.withScreen('shoppingCartView', () => this.shoppingCartView.handlePageChange(params));
   },
   showPlayslipHolder(this: CartRouter, params?: string | null) {
     this.withScreen('playslipHolder', () => this.playslipHolder.handlePageChange(params));

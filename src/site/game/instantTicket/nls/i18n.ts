@@ -1,3 +1,7 @@
 import { rootBundle } from 'site/game/common/utils/GameConfigFactory';
 
-export default rootBundle({ title: 'Scratch-Offs' });
+export default rootBundle({
+  title: 'Scratch-Offs',
+  filterAlertTitle: 'Filter',
+  filterNoResults: 'No results found! Please try different search criteria.',
+});

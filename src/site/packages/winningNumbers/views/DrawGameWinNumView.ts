@@ -12,7 +12,7 @@ import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import { resultTexts, type Texts } from 'site/game/flows/common/utils/resultPages';
 import type { DrawHistory } from 'site/game/flows/common/views/WinningNumbersView';
-import EndlessList from '../utils/EndlessList';
+import InfinityScrollWidget from 'site/core/widgets/InfinityScrollWidget';
 import DrawGameWinNumTmpl from '../templates/DrawGameWinNumTmpl.html';
 import BuildWinningNumberTmpl from '../templates/_BuildWinningNumberTmpl.html';
 import 'site/skin/winningNumbers.css';
@@ -68,7 +68,7 @@ export default class DrawGameWinNumView extends BaseView {
   declare chosenDraw: DrawInfoModel | undefined;
   declare rowCounter: number;
   declare answered: boolean;
-  declare list: EndlessList<DrawInfoModel> | undefined;
+  declare list: InfinityScrollWidget | undefined;
 
   handlePageChange(): void {
     mobileapp.loader?.('show');
@@ -100,12 +100,13 @@ export default class DrawGameWinNumView extends BaseView {
       backButton: true, backUrl: game.isKeno ? '#game/keno/home' : '#',
     });
     this.renderTemplate(DrawGameWinNumTmpl, { title: texts.winningNumbers }, false);
-    this.list = new EndlessList(this.$('[data-qv-selector="drawHistoryList"]'), {
-      hasNextPage: () => this.hasNextPage(),
-      getItems: () => this.getItems(),
-      renderItem: (draw) => this.renderRow(draw),
+    this.list = new InfinityScrollWidget({
+      el: this.$('[data-qv-selector="drawHistoryList"]'),
+      hasNextPageCallbackFN: () => this.hasNextPage(),
+      getDisplayItemsCallbackFN: () => this.getItems(),
+      itemRenderCallbackFN: (draw: DrawInfoModel) => this.renderRow(draw),
     });
-    this.list.loadNext().always(() => mobileapp.loader?.('hide'));
+    this.list.renderItems(false).always(() => mobileapp.loader?.('hide'));
     return this;
   }
 

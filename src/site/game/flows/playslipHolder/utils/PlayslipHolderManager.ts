@@ -10,11 +10,11 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import LocalStorage from 'storage';
-import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
+import { ADD_TO_CART_ENUM, editingContext, type AddToCartCode, type CartManager } from 'site/game/flows/common/utils/CartManager';
 
 export const PLAYSLIP_KEY = 'playslipHolder';
 /** Where an unreadable stored value is kept once a new list replaces it. */
@@ -22,16 +22,8 @@ export const UNREADABLE_PLAYSLIP_KEY = 'playslipHolder:unreadable';
 /** The second argument of the add and remove steps of an update: no add or delete events. */
 export const UPDATE_PLAYSLIP_FLOW = 'updatePlayslipFlow';
 
-/** Result codes of adding to a cart; each is also the key of its app text. */
-export const ADD_TO_CART_ENUM = {
-  MAXIMUM_SHOPPING_CART_ITEMS_REACHED: 'MAXIMUM_SHOPPING_CART_ITEMS_REACHED',
-  MAXIMUM_PAYSLIP_ITEMS_REACHED: 'MAXIMUM_PAYSLIP_ITEMS_REACHED',
-  NOT_ENOUGH_BALANCE: 'NOT_ENOUGH_BALANCE',
-  CART_ERROR: 'CART_ERROR',
-  ADDED_TO_CART: 'ADDED_TO_CART',
-} as const;
-
-export type AddToCartCode = (typeof ADD_TO_CART_ENUM)[keyof typeof ADD_TO_CART_ENUM];
+export { ADD_TO_CART_ENUM };
+export type { AddToCartCode };
 
 export type StoredPlay = Record<string, unknown> & { gameName?: string; playslipId?: number; price?: number };
 
@@ -115,36 +107,8 @@ const PlayslipHolderManager = {
     return LocalStorage.set(PLAYSLIP_KEY, list);
   },
 
-  // The editing context, shared with the wager manager.
-
-  getCurrentWagerModel(): Play {
-    return WagerManager.getWagerModel();
-  },
-
-  deleteCurrentWagerModel(): void {
-    WagerManager.deleteWagerModel();
-  },
-
-  getCurrentSubscriptionModel(): Play {
-    return WagerManager.getSubscriptionModel();
-  },
-
-  deleteCurrentSubscriptionModel(): void {
-    WagerManager.deleteSubscriptionModel();
-  },
-
-  getCurrentCartItemIndex(): number {
-    if (mobileapp.models.cartItemIndex == null) mobileapp.models.cartItemIndex = -1;
-    return mobileapp.models.cartItemIndex;
-  },
-
-  setCurrentCartItemIndex(index: number): void {
-    mobileapp.models.cartItemIndex = index;
-  },
-
-  deleteCurrentcartItemIndex(): void {
-    delete mobileapp.models.cartItemIndex;
-  },
+  // The editing context, shared with the wager manager and the server cart.
+  ...editingContext,
 
   // The list.
 
@@ -294,9 +258,7 @@ const PlayslipHolderManager = {
     setField(play, 'type', 'NORMAL');
     this.addWagerToCart(play)
       .done(() => {
-        this.deleteCurrentWagerModel();
-        this.deleteCurrentSubscriptionModel();
-        this.deleteCurrentcartItemIndex();
+        this.clearEditingContext();
         done.resolve(ADD_TO_CART_ENUM.ADDED_TO_CART);
       })
       .fail((code: AddToCartCode) => done.reject(code));
@@ -333,5 +295,8 @@ const PlayslipHolderManager = {
     }
   },
 };
+
+// The playslip offers the whole cart operation set.
+PlayslipHolderManager satisfies CartManager;
 
 export default PlayslipHolderManager;

@@ -12,7 +12,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import WagerManager from 'wagermanager';
-import WagerUtils, { type Row } from 'wagerutils';
+import WagerUtils from 'wagerutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
@@ -23,8 +23,8 @@ import PlayslipHolderManager, { type StoredPlay } from 'site/game/flows/playslip
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/PlayslipHolderTmpl.html';
-import BallsSubView from 'site/game/common/views/BallsSubView';
-import AllGamesPopupView from 'site/game/common/views/popups/AllGamesPopupView';
+import { boardCells, costSizeClass, editAddress, isQuickPickedBoard, rowsOf } from 'site/game/flows/common/utils/boardCells';
+import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import 'site/skin/playslip.css';
 
 export const ITEMS_COUNT_KEY = 'playslip_items_count';
@@ -51,30 +51,7 @@ const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 const yesNo = (on: unknown): string => (on === true ? texts().yes : texts().no);
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 
-/** A board counts as quick-picked when all its numbers, main and secondary, were quick picks. */
-export function isQuickPickedBoard(row: Row): boolean {
-  const secondary = row.secondary ?? [];
-  return WagerUtils.isQPRow(row) && (secondary.length === 0 || WagerUtils.isQPRowNumbers(secondary));
-}
-
-const rowsOf = (wager: WagerModel): Row[] => (Array.isArray(wager.get('rows')) ? wager.get('rows') : []);
-
-/** The wizard address that edits the play: its add-plays step, or the numbers step of the Flarix game. */
-export function editAddress(game: GameConfig, wager: WagerModel): string {
-  const method = rowsOf(wager).every(isQuickPickedBoard) ? 'quickpick' : 'handpicked';
-  const step = game.isFlarix ? '1' : '2';
-  return '#game/' + encodeURIComponent(game.classname) + '/wizard/' + step + '/' + method + '/edit';
-}
-
-/** The size modifier of the cost by the length of the stored price's dollar text. */
-export function costSizeClass(storedPrice: unknown): string {
-  const cents = Number(storedPrice) || 0;
-  const text = CommonUtils.currencyCentsToDollarsFormatted(cents, ',', 2);
-  const length = String(text === 0 ? '0.00' : text).length;
-  if (length >= 8) return 'wager-item__cost--thousand';
-  if (length >= 6) return 'wager-item__cost--hundred';
-  return '';
-}
+export { isQuickPickedBoard, editAddress, costSizeClass };
 
 /** The option lines of a play's details area, after its board summary. */
 export function detailLines(game: GameConfig, wager: WagerModel): DetailLine[] {
@@ -261,21 +238,8 @@ export default class PlayslipHolderView extends BaseView {
 
   /** The board summary of a play: one ball row per board, with the quick-pick mark. */
   updateUI(item: PlayslipItem): string {
-    const { wager, game } = item;
     const qpMark = '<span class="wager-board__qp" data-qv-selector="qpFlag">' + _.escape(texts().qpFlag ?? 'QP') + '</span>';
-    return rowsOf(wager)
-      .map((row) => {
-        const primary = WagerUtils.getPrimaryNumbers(row);
-        const secondary = WagerUtils.getSecondaryNumbers(row);
-        const balls = new BallsSubView(
-          { numbers: [{ numBalls: primary.length, class: '' }, { numBalls: secondary.length, class: game.classname }] },
-          BOARD_ROW_CLASSES,
-        );
-        balls.el.setAttribute('data-qv-selector', 'wagerBoard');
-        balls.render([...primary, ...secondary]);
-        return '<div class="wager-board">' + balls.el.outerHTML + (isQuickPickedBoard(row) ? qpMark : '') + '</div>';
-      })
-      .join('');
+    return boardCells(item.wager, item.game, BOARD_ROW_CLASSES, (balls, quickPicked) => '<div class="wager-board">' + balls + (quickPicked ? qpMark : '') + '</div>');
   }
 
   private cidOf(event: JQuery.TriggeredEvent): string {
@@ -369,14 +333,7 @@ export default class PlayslipHolderView extends BaseView {
 
   showAllGamesPopup(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault();
-    MessageBus.publish(EVENTS.OPEN_POPUP, {
-      ...(this.options ?? {}),
-      $el: this.$el,
-      popupClass: AllGamesPopupView,
-      createElPopupSelector: '#allGamesPopup',
-      createElTemplateParams: { i18n: texts() },
-      parentView: this,
-    });
+    openAllGamesPopup(this);
   }
 }
 

@@ -1,18 +1,497 @@
-// The server cart as far as the wagering session needs it: whether its player
-// is signed in, and forgetting the remembered cart at sign-out.
+// The player's cart on the back end, for the wagering mode. It remembers the
+// cart's id on the phone, creates a cart on demand, adds, updates and removes
+// plays, subscriptions and deposits through the service facade, counts the
+// cart against the item limit, validates and checks it out, and holds the
+// chosen payment source and the last order for the receipt. It offers the
+// same cart operations as the playslip on the phone, so a play screen holds
+// either one.
+//
+// Facade failures are handed on with the facade's four values (the record or
+// nothing, the failed answer, the request options or nothing, the error text);
+// `addToCart` and `populateShoppingCart` reduce them to the error text.
 import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
+import WagerManager from 'wagermanager';
+import WagerUtils from 'wagerutils';
+import type { GameConfig } from 'gameconfigmanager';
+import externalservicemanager from 'externalservicemanager';
+import mobileapp from 'namespace';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
+import MoneyDepositModel from 'site/externalServices/qv/models/MoneyDepositModel';
+import OrderModel from 'site/externalServices/qv/models/OrderModel';
+import { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';
+import { idText } from 'site/externalServices/qv/utils/addresses';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import { ADD_TO_CART_ENUM, editingContext, type AddToCartCode, type CartManager } from 'site/game/flows/common/utils/CartManager';
+
+export { ADD_TO_CART_ENUM };
+export type { AddToCartCode };
 
 export const SHOPPING_CART_ID_KEY = 'shopping-cart-id';
 
+/**
+ * Names under which Rapidel plays stand in a cart: its display name and its
+ * back-end game name, which is what wagers carry. They are not counted.
+ */
+export const UNCOUNTED_GAME_NAMES: readonly string[] = ['Rapidel', 'rpkn'];
+
+/** Failure codes that mean the cart itself is gone, not that the request failed. */
+const CART_GONE_CODES = ['CART_ALREADY_PROCESSED', 'CART_NOT_FOUND'];
+const CART_GONE_STATUSES = [404, 410];
+
+type Deferred = JQuery.Deferred<any, any, any>;
+type Model = any;
+/** What the add paths read of the wagering session. */
+export interface CartSession {
+  anonymousVoucherLogin?: boolean;
+  getPlayerData?(): { balance?: unknown } | undefined;
+}
+
+const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
+const cents = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0);
+const itemsOf = (cart: any): any[] => {
+  const items = field(cart, 'items');
+  return Array.isArray(items) ? items : [];
+};
+const itemWager = (item: any): any => {
+  const type = field(item, 'type');
+  if (type === CART_ITEM_TYPES.subscription) return field(field(item, 'subscription'), 'wager');
+  return field(item, 'wager');
+};
+
+/** The code a failed answer carries, when it carries one. */
+function failureCode(failed: any): string | undefined {
+  const code = failed?.responseJSON?.code;
+  if (typeof code === 'string') return code;
+  try {
+    const parsed = JSON.parse(String(failed?.responseText ?? ''));
+    return typeof parsed?.code === 'string' ? parsed.code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a failed read says the cart no longer exists (as opposed to a failure on the way). */
+export function isCartGone(failed: any): boolean {
+  const status = Number(failed?.status);
+  if (CART_GONE_STATUSES.includes(status)) return true;
+  const code = failureCode(failed);
+  return code !== undefined && CART_GONE_CODES.includes(code);
+}
+
+/** The error text of a facade failure: its fourth value, else a single value. */
+function errorText(values: unknown[]): unknown {
+  return values.length >= 4 ? values[3] : values[0];
+}
+
+const resolvedWith = (...values: unknown[]): Deferred => $.Deferred().resolve(...values);
+const rejectedWith = (...values: unknown[]): Deferred => $.Deferred().reject(...values);
+
+let paymentSourceId: string | undefined;
+let heldOrder: unknown;
+
 const ShoppingCartManager = {
+  ADD_TO_CART_ENUM,
+  /** True while the manager works on the signed-in player's own cart, read without an id. */
   isLoggedIn: false,
 
-  /** Forgets the remembered cart id; resolves at once. */
-  clear(): JQuery.Promise<void> {
+  // ---- the cart id ----
+
+  setCartId(id: unknown): void {
+    const text = idText(id);
+    if (text === undefined) {
+      console.warn('[ShoppingCartManager] a cart id that is not an identifier was not kept');
+      return;
+    }
+    LocalStorage.set(SHOPPING_CART_ID_KEY, text);
+  },
+
+  /** The stored id; a stored value that is not a plain identifier counts as none. */
+  getCartId(): string | undefined {
+    return LocalStorage.get<string>(SHOPPING_CART_ID_KEY, (value): value is string => typeof value === 'string' && idText(value) === value);
+  },
+
+  deleteCartId(): void {
     LocalStorage.remove(SHOPPING_CART_ID_KEY);
-    return $.Deferred<void>().resolve().promise();
+  },
+
+  hasCartId(): boolean {
+    return this.getCartId() !== undefined;
+  },
+
+  // ---- the editing context, shared with the wager manager and the playslip ----
+
+  ...editingContext,
+
+  /** The play under construction becomes a copy of the given one, with the same id. */
+  setCurrentWagerModel(wager: Model): void {
+    const attributes = JSON.parse(JSON.stringify(wager?.attributes ?? {}));
+    const copy = new WagerModel(attributes);
+    if (wager?.id !== undefined) copy.set('id', wager.id);
+    WagerManager.putWagerModel(undefined, copy);
+  },
+
+  /** The subscription under construction becomes a copy of the given one; the wager inside is shared. */
+  setCurrentSubscriptionModel(subscription: Model): void {
+    const { wager, ...rest } = (subscription?.attributes ?? {}) as Record<string, unknown>;
+    const copy = new SubscriptionModel(JSON.parse(JSON.stringify(rest)));
+    copy.set('wager', wager ?? null);
+    if (subscription?.id !== undefined) copy.set('id', subscription.id);
+    WagerManager.putSubscriptionModel(undefined, copy);
+  },
+
+  // ---- reading the cart ----
+
+  /** A new cart whose id is stored; a signed-in player's own cart when it has one. */
+  createCart(): Deferred {
+    const result = $.Deferred();
+    const create = () => {
+      externalservicemanager.createShoppingCart()
+        .done((cart: Model, ...rest: unknown[]) => {
+          this.setCartId(cart?.id);
+          result.resolve(cart, ...rest);
+        })
+        .fail((cart: Model, ...rest: unknown[]) => {
+          cart?.set?.('failed', rest[2]);
+          result.reject(cart, ...rest);
+        });
+    };
+    if (!this.isLoggedIn) {
+      create();
+      return result;
+    }
+    this.getCartItems()
+      .done((cart: Model, ...rest: unknown[]) => {
+        if (idText(cart?.id) === undefined) {
+          create();
+          return;
+        }
+        this.setCartId(cart.id);
+        result.resolve(cart, ...rest);
+      })
+      .fail(create);
+    return result;
+  },
+
+  /** The stored cart's subscription list; a cart is created first when none is stored. Failures reject without values. */
+  getCart(): Deferred {
+    const result = $.Deferred();
+    const read = (id: string) => {
+      externalservicemanager.getShoppingCart(id, false).done(result.resolve).fail(() => result.reject());
+    };
+    const id = this.getCartId();
+    if (id !== undefined) read(id);
+    else {
+      this.createCart()
+        .done(() => read(this.getCartId() ?? ''))
+        .fail(() => {
+          console.log("[ShoppingCartManager] creating didn't work?!?");
+          result.reject();
+        });
+    }
+    return result;
+  },
+
+  /** The cart with every item's content: the player's own while signed in, else the stored one, else an empty list unsent. */
+  getCartItems(): Deferred {
+    if (this.isLoggedIn) return externalservicemanager.getShoppingCartItems();
+    const id = this.getCartId();
+    if (id !== undefined) return externalservicemanager.getShoppingCartItems(id);
+    return resolvedWith([]);
+  },
+
+  getWagers(): Deferred {
+    const id = this.getCartId();
+    return id === undefined ? resolvedWith([]) : externalservicemanager.getShoppingCartWagers(id);
+  },
+
+  getSubscriptions(): Deferred {
+    const id = this.getCartId();
+    return id === undefined ? resolvedWith([]) : externalservicemanager.getShoppingCartSubscriptions(id);
+  },
+
+  /**
+   * Resolves (count, total in cents); never rejects. Rapidel plays and
+   * online-instant items are not counted. A failed read drops the stored id
+   * only when the back end says the cart is gone: after a failure on the way
+   * the cart is still the player's.
+   */
+  getItemCount(): Deferred {
+    const result = $.Deferred();
+    const storedId = this.getCartId();
+    if (storedId === undefined && !this.isLoggedIn) return result.resolve(0, 0);
+    this.getCartItems()
+      .done((cart: Model) => {
+        if (storedId !== undefined && idText(cart?.id) !== undefined) this.setCartId(cart.id);
+        const totals = field(cart, 'totals');
+        const total = Array.isArray(totals) && totals.length > 0 ? cents(field(totals[0], 'amount')) : 0;
+        const count = itemsOf(cart).filter((item) => {
+          const type = field(item, 'type');
+          if (type === CART_ITEM_TYPES.instant) return false;
+          if (type === CART_ITEM_TYPES.wager && UNCOUNTED_GAME_NAMES.includes(String(field(field(item, 'wager'), 'gameName')))) return false;
+          return true;
+        }).length;
+        result.resolve(count, total);
+      })
+      .fail((_record: unknown, failed: unknown) => {
+        if (isCartGone(failed)) this.deleteCartId();
+        result.resolve(0, 0);
+      });
+    return result;
+  },
+
+  /** The sum in cents of the cart's plays (wagers and the wagers of subscriptions). */
+  calculateTotalCartAmount(): Deferred {
+    const result = $.Deferred();
+    this.getCartItems()
+      .done((cart: Model) => {
+        mobileapp.loader?.('hide');
+        const total = itemsOf(cart).reduce((sum, item) => {
+          const type = field(item, 'type');
+          if (type !== CART_ITEM_TYPES.wager && type !== CART_ITEM_TYPES.subscription) return sum;
+          return sum + cents(field(itemWager(item), 'price'));
+        }, 0);
+        result.resolve(total);
+      })
+      .fail(result.reject);
+    return result;
+  },
+
+  /** The sum in cents of the deposits among the items; no request. */
+  calculateMoneyDepositAmount(items: unknown[]): number {
+    return (Array.isArray(items) ? items : []).reduce<number>((sum, item) => sum + cents(field(field(item, 'money_deposit'), 'amount')), 0);
+  },
+
+  // ---- changing the cart ----
+
+  /** Runs `add` with the stored cart id, creating a cart first when none is stored. */
+  intoCart(add: (cartId: string) => Deferred): Deferred {
+    const id = this.getCartId();
+    if (id !== undefined) return add(id);
+    const result = $.Deferred();
+    this.createCart()
+      .done(() => {
+        const created = this.getCartId();
+        if (created === undefined) result.reject(undefined, { status: 0, responseText: '' }, undefined, undefined);
+        else add(created).done(result.resolve).fail(result.reject);
+      })
+      .fail(result.reject);
+    return result;
+  },
+
+  doAddWagerToCart(wager: Model): Deferred {
+    return this.intoCart((id) => externalservicemanager.addWagerToCart(id, wager));
+  },
+
+  doAddWagersToCart(wagers: Model[]): Deferred {
+    return this.intoCart((id) => externalservicemanager.addWagersToCart(id, wagers));
+  },
+
+  doAddSubscriptionToCart(subscription: Model): Deferred {
+    return this.intoCart((id) => externalservicemanager.addSubscriptionToCart(id, subscription));
+  },
+
+  /**
+   * Voucher players may not put more in the cart than their balance: over it,
+   * the alert shows and the add rejects with `NOT_ENOUGH_BALANCE`, unsent; a
+   * failed cart read rejects with the read's failure. Others add at once.
+   */
+  withFunds(amount: number, session: CartSession | undefined, add: () => Deferred): Deferred {
+    if (!session?.anonymousVoucherLogin) return add();
+    const result = $.Deferred();
+    this.calculateTotalCartAmount()
+      .done((total: number) => {
+        const balance = cents(session.getPlayerData?.()?.balance);
+        if (amount + total > balance) {
+          const texts = mobileapp.i18n?.common ?? {};
+          GlobalMessageNotifier.showAlert(texts.notEnoughFunds, texts.alertCallbackGenericTitle);
+          result.reject(ADD_TO_CART_ENUM.NOT_ENOUGH_BALANCE);
+          return;
+        }
+        add().done(result.resolve).fail(result.reject);
+      })
+      .fail(result.reject);
+    return result;
+  },
+
+  addWagerToCart(wager: Model, session?: CartSession): Deferred {
+    return this.withFunds(cents(field(wager, 'price')), session, () => this.doAddWagerToCart(wager));
+  },
+
+  addWagersToCart(wagers: Model[], session?: CartSession): Deferred {
+    const amount = (wagers ?? []).reduce((sum, wager) => sum + cents(field(wager, 'price')), 0);
+    return this.withFunds(amount, session, () => this.doAddWagersToCart(wagers));
+  },
+
+  addSubscriptionToCart(subscription: Model, session?: CartSession): Deferred {
+    return this.withFunds(cents(field(field(subscription, 'wager'), 'price')), session, () => this.doAddSubscriptionToCart(subscription));
+  },
+
+  /** Saves a changed play into the stored cart; without a stored id the play goes in as a new item. */
+  updateWager(wager: Model, session?: CartSession): Deferred {
+    const id = this.getCartId();
+    if (id !== undefined) return externalservicemanager.updateWager(id, wager);
+    wager.unset?.('id');
+    return this.addWagerToCart(wager, session);
+  },
+
+  updateSub(subscription: Model, session?: CartSession): Deferred {
+    const id = this.getCartId();
+    if (id !== undefined) return externalservicemanager.updateSub(id, subscription);
+    subscription.unset?.('id');
+    return this.addSubscriptionToCart(subscription, session);
+  },
+
+  /** Deletes any kind of item from the stored cart, by its id. */
+  removeWagerFromCart(itemId: unknown, _session?: unknown): Deferred {
+    return externalservicemanager.deleteWagerFromCart(this.getCartId(), itemId);
+  },
+
+  removeSubscriptionFromCart(itemId: unknown): Deferred {
+    return externalservicemanager.deleteSubscriptionFromCart(this.getCartId(), itemId);
+  },
+
+  removeAllSubscriptions(): Deferred {
+    return externalservicemanager.removeAllSubscriptions(this.getCartId());
+  },
+
+  /** The add of a finished play: priced, counted against the limit, then placed. Rejects with a code or an error text. */
+  addToCart(gameConfig: GameConfig, isWager: unknown, wager: Model, subscription?: Model, session?: CartSession): Deferred {
+    const result = $.Deferred();
+    const edited = WagerManager.isSubscription() ? this.getCurrentSubscriptionModel() : this.getCurrentWagerModel();
+    // The game first: the price rules look it up.
+    wager.set('gameName', gameConfig.apiName);
+    wager.set({ price: WagerUtils.calculateWagerPrice(wager), stake: WagerUtils.calculateCostPerDraw(wager), type: 'NORMAL' });
+    this.getItemCount().done((count: number) => {
+      // At the limit or past it, only an item already in the cart may be saved.
+      const limit = Number(MobileConfig.maximumShoppingCartItems);
+      if (count >= limit && (edited?.id === undefined || edited?.id === null)) {
+        result.reject(MobileConfig.convenience ? ADD_TO_CART_ENUM.MAXIMUM_PAYSLIP_ITEMS_REACHED : ADD_TO_CART_ENUM.MAXIMUM_SHOPPING_CART_ITEMS_REACHED);
+        return;
+      }
+      this.populateShoppingCart(gameConfig, isWager, wager, subscription, session).done(result.resolve).fail(result.reject);
+    });
+    return result;
+  },
+
+  /** Places the play (or subscription): updated when it has an id, added otherwise. */
+  populateShoppingCart(gameConfig: GameConfig, isWager: unknown, wager: Model, subscription?: Model, session?: CartSession): Deferred {
+    const result = $.Deferred();
+    const editedId = subscription?.id ?? wager?.id;
+    const hasId = editedId !== undefined && editedId !== null;
+    let placing: Deferred;
+    if (isWager) {
+      wager.set('gameName', gameConfig.apiName);
+      wager.set({ stake: WagerUtils.calculateCostPerDraw(wager), type: 'NORMAL' });
+      placing = hasId ? this.updateWager(wager, session) : this.addWagerToCart(wager, session);
+    } else {
+      subscription.unset('estimatedEndDate');
+      subscription.setWager(wager, gameConfig, field(wager, 'price'));
+      placing = hasId ? this.updateSub(subscription, session) : this.addSubscriptionToCart(subscription, session);
+    }
+    placing
+      .done(() => {
+        this.clearEditingContext();
+        result.resolve(ADD_TO_CART_ENUM.ADDED_TO_CART);
+      })
+      .fail((...values: unknown[]) => result.reject(errorText(values)));
+    return result;
+  },
+
+  /**
+   * One deposit of the amount into the stored cart, paid from the card the
+   * player marked preferred (the last one so marked); settles with the
+   * deposit's answer. Rejects without values when the cards cannot be read or
+   * none is preferred.
+   */
+  addMoneyDepositToCart(amount: number): Deferred {
+    const result = $.Deferred();
+    externalservicemanager.getPSPlayerCards()
+      .done((cards: unknown) => {
+        const list: any[] = Array.isArray(cards) ? cards : ((cards as { models?: any[] })?.models ?? []);
+        const preferred = list.filter((card) => field(card, 'preferred') === true).pop();
+        if (!preferred) {
+          result.reject();
+          return;
+        }
+        const deposit = new MoneyDepositModel({ amount, paymentSourceId: field(preferred, 'id') ?? preferred.id });
+        externalservicemanager.addMoneyDepositToCart(this.getCartId(), deposit).done(result.resolve).fail(result.reject);
+      })
+      .fail(() => result.reject());
+    return result;
+  },
+
+  /** Switches a cart wager to payment in points or back; without a stored cart id it rejects unsent. */
+  updatePaymentType(itemId: unknown, usePoints: boolean): Deferred {
+    const id = this.getCartId();
+    if (id === undefined) return rejectedWith();
+    const result = $.Deferred();
+    externalservicemanager.updatePaymentType(id, itemId, usePoints)
+      .done((model: unknown, answer: unknown) => result.resolve(model, answer))
+      .fail(() => result.reject());
+    return result;
+  },
+
+  // ---- checkout, payment and order ----
+
+  getPaymentSourceId(): string | undefined {
+    return paymentSourceId;
+  },
+
+  setPaymentSource(id: string): void {
+    paymentSourceId = id;
+  },
+
+  unsetPaymentSource(): void {
+    paymentSourceId = undefined;
+  },
+
+  transferShoppingCart(): Deferred {
+    return externalservicemanager.transferShoppingCart(this.getCartId());
+  },
+
+  /** An order filled from the cart read last; no request. */
+  getOrderPreCheckout(): OrderModel {
+    return externalservicemanager.getOrderPreCheckout(new OrderModel());
+  },
+
+  /** Validates the stored cart and only then checks it out into an order. */
+  checkoutCart(): Deferred {
+    const result = $.Deferred();
+    const id = this.getCartId();
+    externalservicemanager.validateCart(id)
+      .done(() => {
+        const order = new OrderModel({ cartId: id });
+        externalservicemanager.checkoutCart(order).done(result.resolve).fail(result.reject);
+      })
+      .fail(result.reject);
+    return result;
+  },
+
+  /** Forgets the stored cart; the facade's fresh cart is not stored. */
+  clear(): Deferred {
+    this.deleteCartId();
+    return externalservicemanager.clearCart();
+  },
+
+  setOrder(order: unknown): void {
+    heldOrder = order;
+  },
+
+  clearOrder(): void {
+    heldOrder = undefined;
+  },
+
+  /** The held order, for the receipt; the stored cart id goes, order or not. */
+  getOrder(): Deferred {
+    this.deleteCartId();
+    return resolvedWith(heldOrder);
   },
 };
+
+// The server cart offers the whole cart operation set.
+ShoppingCartManager satisfies CartManager;
 
 export default ShoppingCartManager;

@@ -14,6 +14,7 @@ import networkConnectionManager from 'site/packages/networkConnection/utils/Netw
 import WagerManager from 'site/game/common/utils/WagerManager';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
 import Session from 'site/core/utils/session/Session';
+import MobileConfig from 'mobileconfig';
 import { mountAppShell } from '../../../../../test/appShell';
 import HeaderView, { type HeaderSettings } from './HeaderView';
 
@@ -89,6 +90,34 @@ describe('header settings', () => {
     expect(visible('[data-qv-selector="headerBackArea"]')).toBe(true);
     $('[data-qv-selector="headerBack"]').trigger('click');
     expect(redirects).toEqual(['#winningnumbers']);
+  });
+});
+
+describe('cart button', () => {
+  const allowWagering = MobileConfig.allowWagering;
+  afterEach(() => {
+    MobileConfig.allowWagering = allowWagering;
+  });
+
+  it.each([
+    ['purchase off', false, {}, false],
+    ['purchase on', true, {}, true],
+    ['purchase on, the page hides it', true, { hideShoppingCartButton: true }, false],
+  ])('%s: shown %s', (_label, on, settings, shown) => {
+    MobileConfig.allowWagering = on;
+    header = new HeaderView();
+    show(settings);
+    expect(visible('[data-qv-selector="headerCartArea"]')).toBe(shown);
+  });
+
+  it('goes to the cart, with no item count drawn', () => {
+    MobileConfig.allowWagering = true;
+    header = new HeaderView();
+    show({});
+    MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, 3);
+    expect($('#header').text()).not.toContain('3');
+    $('[data-qv-selector="headerCartButton"]').trigger('click');
+    expect(redirects).toEqual(['#cart']);
   });
 });
 

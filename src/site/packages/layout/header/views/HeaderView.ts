@@ -48,6 +48,7 @@ export interface HeaderSettings {
   hideHeaderBalanceSection?: boolean;
   hideheaderWinningAmtSection?: boolean;
   hidePlayslipHolderButton?: boolean;
+  hideShoppingCartButton?: boolean;
   hideHeader?: boolean;
   headerCancelFunction?: (event: JQuery.TriggeredEvent) => unknown;
   headerFlowCancel?: boolean;
@@ -134,6 +135,8 @@ export default class HeaderView extends BasePanelView {
       allowLogin: MobileConfig.allowLogin === true,
       // The wagering session's countdown, while purchase is on and that session is signed in.
       showSessionTimer: MobileConfig.allowWagering === true && Session.isAuthenticated(),
+      // The cart button of the purchase mode; a page may hide it.
+      allowWagering: MobileConfig.allowWagering === true,
       i18n: {
         sessionTimeLeft: texts.sessionTimeLeft ?? 'Session time left',
         back: texts.back ?? 'Back',
@@ -141,6 +144,7 @@ export default class HeaderView extends BasePanelView {
         loginLabel: texts.LoginRegisterAriaLabel ?? '',
         closeText: texts.close ?? 'Close',
         playslipLabel: texts.playslipAriaLabel ?? '',
+        cartLabel: texts.shoppingCart ?? 'Shopping Cart',
         cancelText: texts.cancel ?? 'Cancel',
         logoutText: texts.logout ?? 'Logout',
       },
@@ -163,8 +167,9 @@ export default class HeaderView extends BasePanelView {
       flowCancel: find('[data-qv-selector="headerFlowCancel"]'),
       username: find('[data-qv-selector="userHeaderUsername"]'),
       webLogout: find('[data-qv-selector="headerLogoutButton"]'),
-      // Parts of the wagering layout that this header does not draw: lookups find nothing.
+      cartArea: find('[data-qv-selector="headerCartArea"]'),
       cartButton: find('[data-qv-selector="headerCartButton"]'),
+      // Parts of the wagering layout that this header does not draw: lookups find nothing.
       cartItemAmount: find('[data-qv-selector="cartItemAmount"]'),
       balance: find('[data-qv-selector="userHeaderBalance"]'),
       balanceSection: find('[data-qv-selector="headerBalanceSection"]'),
@@ -220,6 +225,7 @@ export default class HeaderView extends BasePanelView {
     e.winningAmountSection.toggleClass('hide', config.hideheaderWinningAmtSection === true);
     e.backArea.toggleClass('hide', !(config.backUrl && config.hideBackButton !== true));
     e.playslipArea.toggleClass('hide', config.hidePlayslipHolderButton === true);
+    e.cartArea.toggleClass('hide', config.hideShoppingCartButton === true);
     this.$el.toggleClass('hide', config.hideHeader === true);
     e.slideNavButton.toggleClass('hide', config.showNav !== true);
     const cancel = config.headerCancelFunction;
@@ -406,12 +412,14 @@ export default class HeaderView extends BasePanelView {
     return false;
   }
 
-  /** The cart button of the wagering layout; this header draws none. */
+  /** The cart button: the cart page. */
   goToCart(event?: JQuery.TriggeredEvent): boolean {
     event?.preventDefault();
+    NavigationUtils.redirect('#cart');
     return false;
   }
 
+  /** The header shows no item count. */
   updateCartItems(): void {}
 
   handleHrefLinkClick(event?: JQuery.TriggeredEvent): boolean {

@@ -12,6 +12,8 @@ import WebSession from 'site/core/utils/session/WebSession';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import $ from 'jquery';
+import { isIOS } from 'platform/host';
 
 export interface LaunchGameRequest { url: string; type?: string }
 export interface OpenScreenRequest { appRoute: string; type?: string }
@@ -154,6 +156,18 @@ const ExternalUrlManager = {
     NavigationUtils.redirect('#');
     closeOpenPopup();
     MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView });
+  },
+
+  /** The first launch after installation: the location permission popup (its code comes with it). */
+  handleAppInstallation(): Promise<void> {
+    return import('site/packages/firstLaunch/views/PermissionsPopupView').then(({ default: PermissionsPopupView }) => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        popupClass: PermissionsPopupView,
+        $el: $('body'),
+        createElPopupSelector: '#permissions',
+        createElTemplateParams: { isIOS: isIOS() },
+      });
+    });
   },
 };
 

@@ -14,7 +14,7 @@ const fixture = useServiceFixture(SERVER_NOW);
 beforeAll(() => {
   mobileapp.isETZdisabled = false;
   for (const [classname, apiName, minPrimarySelections] of [['quorvex', 'qrvx', 5], ['rapidel', 'rpkn', 10], ['eternio', 'Eternio', 5], ['pick3', 'pck3', 3]] as const) {
-    GameConfigurationManager.registerLocalGameConfig({ classname, apiName, displayName: classname, showInLandingPage: true, minPrimarySelections }, {});
+    GameConfigurationManager.registerLocalGameConfig({ classname, apiName, displayName: classname, showInLandingPage: true, wizardType: 'drawBasedGames', minPrimarySelections }, {});
   }
 });
 afterEach(() => {

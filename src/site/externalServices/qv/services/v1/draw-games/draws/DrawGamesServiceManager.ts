@@ -46,7 +46,7 @@ function drawInfoGames(): string[] {
 }
 
 function playableGames(): string[] {
-  const names = GameConfigurationManager.getPlayableGameNames();
+  const names = GameConfigurationManager.getPlayableDrawGameNames();
   return eternioHidden() ? names.filter((name) => name !== ETERNIO) : names;
 }
 

@@ -107,8 +107,11 @@ describe('the scratch-off list', () => {
     const games = values[0].toArray().map((game: any) => [game.get('gameName'), game.get('status'), game.get('consumerSalesStartDate')]);
     const dates = games.map((game: string[]) => Date.parse(game[2]));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
-    const sameDay = games.filter((game: string[]) => game[2] === games.find((g: string[]) => g[0] === 'Crossword Cash')[2]);
-    expect(sameDay.map((game: string[]) => game[1])).toEqual(['F', 'A']);
+    // Oldest first keeps the portal's status order among games of the same day; newest first is its reverse.
+    const day = games.find((g: string[]) => g[0] === 'Crossword Cash')[2];
+    const sameDay = (list: any[]) => list.filter((game) => game.get('consumerSalesStartDate') === day).map((game) => game.get('status'));
+    expect(sameDay(values[0].toArray())).toEqual(['C', 'A', 'F']);
+    expect(sameDay(values[0].setSort('consumerSalesStartDate').toArray())).toEqual(['F', 'A', 'C']);
     const [request] = (await fixture.requests()).filter((r) => r.origin === 'portal');
     expect(request.body).toEqual({ appid: MobileConfig.webConfig.appid });
   });
@@ -118,7 +121,7 @@ describe('the scratch-off list', () => {
       .map((game) => ({ ...game, consumerSalesStartDate: '2026-12-01T00:00:00' }));
     await fixture.control('/__fixture/fail', { origin: 'portal', path: '/api/v1/mobileapi/getinstantgames', status: 200, body: { d: { 'scratch-offs': list } }, times: 1 });
     const { values } = await settle(RuvidozidServiceManager.getInstantTicket());
-    expect(values[0].toArray().map((game: any) => game.get('gameName'))).toEqual(['n1', 'n2', 'a', 'c']);
+    expect(values[0].setSort('consumerSalesStartDate').toArray().map((game: any) => game.get('gameName'))).toEqual(['n1', 'n2', 'a', 'c']);
   });
 
   it.each([

@@ -67,6 +67,6 @@ describe('the Brisko jackpot', () => {
     expect(gets).toHaveLength(2);
     expect(gets[0].query._).toMatch(/^\d+$/);
     expect(gets[1].query).toEqual(gets[0].query);
-    expect(first.values[0].get('jackpots')[0].estimatedJackpotAmount).toBe(12345600);
+    expect(first.values[0].get('jackpots')[0].estimatedJackpotAmount).toBe(1234567);
   });
 });

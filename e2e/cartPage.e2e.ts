@@ -1,0 +1,141 @@
+// The cart page and the digital playslip in Chromium with purchase switched
+// on by the deployment settings: a signed-in player's seeded cart reached from
+// the header's cart button, its rows, totals, details, QR codes and a delete;
+// then a quick pick on the play screen added to the digital playslip and
+// shown as a code that reads back.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { openApp, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const NOW = Date.parse('2027-01-01T15:00:00Z');
+const PHONE = { width: 390, height: 844 };
+const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+
+const board = (primary: number[], secondary: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick: true });
+const SEEDED = [
+  { type: 'WAGER', wager: { gameName: 'qrvx', price: 400, duration: 1, boards: [board([5, 12, 23, 34, 45], [7]), board([1, 2, 3, 4, 6], [9])] } },
+  { type: 'SUBSCRIPTION', subscription: { autoRenew: true, wager: { gameName: 'pnta', price: 500, duration: 7, paymentType: 'POINTS', boards: [board([3, 11, 19, 27, 35], [])] } } },
+  { type: 'MONEY_DEPOSIT', deposit: { amount: 2000, paymentSourceId: 'PS-CARD-1' } },
+];
+
+async function control(world: AppWorld, path: string, body?: unknown, method = 'POST'): Promise<any> {
+  const answer = await fetch(world.fixture.backendUrl + path, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  return answer.json();
+}
+
+/** Reads the QR images under the selector, in page order. */
+async function decodeCodes(page: Page, scope: string): Promise<string[]> {
+  const images = await page.evaluate((root) =>
+    Array.from(document.querySelectorAll<HTMLCanvasElement>(root + ' [data-qv-selector="qrCodeImage"]')).map((canvas) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      return { width: data.width, height: data.height, pixels: Array.from(data.data) };
+    }), scope);
+  return images.map((image) => jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? 'unreadable');
+}
+
+const twoDigits = (numbers: number[]) => numbers.map((number) => String(number).padStart(2, '0')).join('');
+
+describe('the cart page', () => {
+  it("shows a signed-in player's cart from the header's button: rows, totals, details, codes and a delete", async () => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
+    // Signed in once the player's own account answers; the polls before that are refused.
+    world.expectErrors('status of 401');
+    await expect.poll(() => page.evaluate(async () => (await (window as any).__facade.call('getPlayerAccount')).resolved), { timeout: 10000 }).toBe(true);
+    const cart = await control(world, '/__fixture/carts', { userName: 'nora.vale', items: SEEDED });
+    // The phone remembers the cart it filled.
+    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+
+    await page.locator(sel('headerCartButton')).click();
+    await page.locator(sel('shoppingCartPage')).waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#cart');
+    const rows = page.locator(sel('wager-item'));
+    await expect.poll(() => rows.count()).toBe(2);
+    await expect(page.locator(sel('playTotal')).textContent()).resolves.toBe('$4.00');
+    await expect(page.locator(sel('pointsTotal')).textContent()).resolves.toBe('500 points');
+    await expect(page.locator(sel('pointsTotal')).isVisible()).resolves.toBe(true);
+    await expect(page.locator(sel('checkout')).isVisible()).resolves.toBe(true);
+
+    // Details of the Quorvex play: two ball rows marked "QP"; tapping again closes them.
+    const quorvex = rows.first();
+    await quorvex.locator(sel('wager-details-trigger')).click();
+    await expect(quorvex.locator(sel('toggleLabel')).textContent()).resolves.toBe('Hide Details');
+    await expect(quorvex.locator(`${sel('numbers')} .quick-picked`).allTextContents()).resolves.toEqual(['QP', 'QP']);
+    await expect(quorvex.locator(sel('wager-details')).isVisible()).resolves.toBe(true);
+    await quorvex.locator(sel('wager-details-trigger')).click();
+    await expect(quorvex.locator(sel('wager-details')).isVisible()).resolves.toBe(false);
+
+    // The cart's code: one slide per play, each reading back as that play's data string.
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await page.locator('#container .popup.in').waitFor();
+    await page.waitForTimeout(500);
+    const codes = await decodeCodes(page, '#container');
+    expect(codes).toHaveLength(2);
+    expect(codes[0]).toMatch(new RegExp('^LOT\\d+:WP.*' + twoDigits([5, 12, 23, 34, 45, 7]) + '.*' + twoDigits([1, 2, 3, 4, 6, 9])));
+    expect(codes[1]).toMatch(new RegExp('^LOT\\d+:W5.*' + twoDigits([3, 11, 19, 27, 35])));
+    await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+    await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+
+    // Deleting the Pentara subscription: asked first; declining keeps both rows.
+    const question = page.locator('#container .popup.in');
+    await rows.nth(1).locator('[data-trigger="deleteWager"]').click();
+    await question.waitFor();
+    await expect(question.textContent()).resolves.toContain('DELETE PLAYSLIP');
+    await expect(question.locator(sel('cancelConfirmButton')).textContent()).resolves.toBe('Decline');
+    await question.locator(sel('cancelConfirmButton')).click();
+    await question.waitFor({ state: 'detached' });
+    await expect(rows.count()).resolves.toBe(2);
+    // Confirmed, one row is left, and the back end keeps the play and the deposit.
+    await rows.nth(1).locator('[data-trigger="deleteWager"]').click();
+    await question.waitFor();
+    await question.locator(sel('confirmButton')).click();
+    await expect.poll(() => rows.count()).toBe(1);
+    await expect(page.locator(sel('pointsTotal')).isVisible()).resolves.toBe(false);
+    const stored = await control(world, `/__fixture/carts/${cart.id}`, undefined, 'GET');
+    expect(stored.items.map((item: { type: string }) => item.type)).toEqual(['WAGER', 'MONEY_DEPOSIT']);
+    // Only the account reads made before the sign-in had finished were refused.
+  }, 90_000);
+
+  it('adds a quick pick of the play screen to the digital playslip and shows its code', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.waitForFunction(() => '__playScreenTest' in window);
+    await page.evaluate(() => {
+      window.location.hash = 'test/playScreen/quorvex';
+    });
+    await page.locator(sel('playScreenTest')).waitFor();
+    await page.waitForFunction(() => document.body.classList.contains('page-quorvex'));
+    await page.locator('#quickPick').click();
+    await page.locator('.ticket li [data-ball]').first().waitFor();
+    await page.locator('#addToPlayslip').click();
+
+    await page.locator(sel('digitalPlayslipPage')).waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#playslip/quorvex');
+    await expect(page.locator(sel('drawDate')).textContent()).resolves.toMatch(/^\d\d\/\d\d\/\d{4}$/);
+    await expect(page.locator('#generateMultipleQRCodes').isVisible()).resolves.toBe(false);
+
+    await page.locator('#generateQRCode').click();
+    await page.locator(sel('playslipBarcodePage')).waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toMatch(/^#playslip\/barcode\/qrcode\/c\d+$/);
+    await page.locator(`${sel('playslipBarcodePage')} ${sel('qrCodeImage')}`).waitFor();
+    const [code] = await decodeCodes(page, sel('playslipBarcodePage'));
+    expect(code).toMatch(/^LOT\d+:WP/);
+
+    // Back goes to the list the code was opened from.
+    await page.locator(sel('headerBack')).click();
+    await page.locator(sel('digitalPlayslipPage')).waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#playslip/quorvex');
+    expect(world.consoleErrors).toEqual([]);
+  }, 90_000);
+});

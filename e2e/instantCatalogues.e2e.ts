@@ -1,0 +1,173 @@
+// The instant-game catalogues in Chromium: the Brisko catalogue reached from
+// the playslip page's game chooser, its pages, filters, sort and popups, then
+// the scratch-off catalogue with its status filter, popup and empty result.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppWorld } from './support/harness';
+
+let world: AppWorld | undefined;
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const NOW = Date.UTC(2026, 11, 19, 17, 0);
+const PHONE = { width: 390, height: 844 };
+const sel = (name: string) => `[data-qv-selector="${name}"]`;
+const cards = (page: Page) => page.locator('[data-qv="catalog-list"] .catalog-card');
+const prices = (page: Page) => page.locator('[data-qv="catalog-list"] .catalog-card__price').allTextContents();
+
+/** Scrolls with the wheel until the end of the page is in view (a page change may still be scrolling to the top). */
+/** One swipe to the end of the page, once the page change's scroll to the top has finished. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(() => page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 10)).toBe(true);
+}
+
+/** From now on, notes whether a spinner comes into the page (it shows for a quarter of a second). */
+async function watchSpinner(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __spinnerSeen: boolean };
+    w.__spinnerSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.loading-spinner')) w.__spinnerSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __spinnerSeen: boolean }).__spinnerSeen);
+}
+
+async function settledPopup(page: Page): Promise<void> {
+  await page.locator('#container .popup.in').waitFor();
+  await page.waitForTimeout(300);
+}
+
+async function closePopup(page: Page): Promise<void> {
+  await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+  await page.locator('#container .popup').waitFor({ state: 'detached' });
+}
+
+async function pill(page: Page, text: string): Promise<void> {
+  await page.locator('.catalog-filter .pill', { hasText: new RegExp(`^\\s*${text.replace(/\$/g, '\\$')}\\s*$`) }).click();
+}
+
+describe('the instant-game catalogues', () => {
+  it('pages, filters, sorts and opens the games of both catalogues', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE });
+    // The scratch-off pictures live on the operator's content host, which the test servers do not stand in for.
+    world.expectErrors('status of 404');
+    const { page } = world;
+    await page.evaluate(() => {
+      window.location.hash = 'playslipHolder';
+    });
+    await page.locator(sel('playslipHolderPage')).waitFor();
+
+    // The game chooser offers the instant-print catalogue.
+    await page.locator(sel('showAllGamesPopup')).first().click();
+    await settledPopup(page);
+    await page.locator(`${sel('launchGame')}[data-game-name="brisko"]`).click();
+    await page.waitForFunction(() => window.location.hash === '#game/brisko/catalog');
+    await expect.poll(() => page.locator('.catalog-page__title').textContent()).toBe('BRISKO');
+    await expect.poll(() => cards(page).count()).toBe(9);
+
+    // Scrolling to the end shows a spinner, then the next page.
+    const spinnerSeen = await watchSpinner(page);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(18);
+    expect(await spinnerSeen()).toBe(true);
+
+    // "$1" and "$5" leave only those prices.
+    await page.locator('#filterBtn').click();
+    await pill(page, '$1');
+    await pill(page, '$5');
+    await expect.poll(async () => [...new Set(await prices(page))].sort()).toEqual(['$1', '$5']);
+    expect(await page.locator('#clearAll').isVisible()).toBe(true);
+    await page.locator(sel('close-filter')).click();
+    expect(await page.locator(sel('filter-panel')).isVisible()).toBe(false);
+
+    // Highest price first.
+    await page.locator('#sortBtn').click();
+    await page.locator(sel('sort-option'), { hasText: 'Price-High to Low' }).click();
+    await expect.poll(async () => (await prices(page))[0]).toBe('$5');
+    const sorted = await prices(page);
+    expect(sorted).toEqual([...sorted].sort((a, b) => Number(b.slice(1)) - Number(a.slice(1))));
+
+    // Clear all brings every price back and keeps the sort.
+    await page.locator('#clearAll').click();
+    await expect.poll(async () => (await prices(page))[0]).toBe('$20');
+    expect(await page.locator('#clearAll').isVisible()).toBe(false);
+
+    // A card's popup: top prize, price, odds, QR code and How To Play.
+    await page.locator('[data-qv-selection="brisko"]', { hasText: 'Money Tree' }).click();
+    await settledPopup(page);
+    const popup = page.locator('#briskoPopupContainer');
+    await expect.poll(() => popup.locator(sel('topPrize')).textContent()).toBe('Top Prize: $5,000');
+    expect(await popup.locator(sel('price')).textContent()).toMatch(/Price:\s*\$10$/);
+    expect(await popup.locator(sel('odds')).textContent()).toMatch(/Overall Odds:\s*1 in/);
+    expect(await popup.locator(sel('qrCode')).getAttribute('alt')).toBe('Money Tree QR Code');
+    expect(await popup.locator('[data-qv="tab"].is-active').textContent()).toBe('How To Play');
+    expect(await popup.locator('.instant-popup__howto').textContent()).toContain('Ask your retailer');
+    await closePopup(page);
+
+    // The progressive game (back in the file's order): the estimated jackpot and its sub-games.
+    await page.locator('#sortBtn').click();
+    await page.locator(sel('sort-option'), { hasText: 'Default' }).click();
+    await expect.poll(async () => (await prices(page))[0]).toBe('$1');
+    await page.locator('[data-qv-selection="brisko"][data-gameId="progressiveJackpot"]').click();
+    await settledPopup(page);
+    await expect.poll(() => page.locator('#tarrowJackpotAmt').textContent()).toBe('Est. Jackpot: $ 12,345.67 AS ON 12/19/2026');
+    const entries = page.locator('#briskoPopupContainer [data-qv="accordionTitle"]');
+    expect((await entries.allTextContents()).map((text) => text.trim())).toEqual(['Jackpot Bingo', 'Jackpot Crossword']);
+    await entries.first().click();
+    expect(await page.locator('#briskoSubGame0').isVisible()).toBe(true);
+    expect(await page.locator(sel('qrCode')).count()).toBe(0);
+    await closePopup(page);
+
+    // The scratch-off catalogue, opened by its address.
+    await page.evaluate(() => {
+      window.location.hash = 'game/scratchOffs/catalog';
+    });
+    await expect.poll(() => page.locator('.catalog-page__title').textContent()).toBe('Scratch-Offs');
+    await expect.poll(() => cards(page).count()).toBe(9);
+    await page.locator('#sortBtn').click();
+    expect(await page.locator(sel('sort-option'), { has: page.locator('.qv-icon-valid-bullet') }).textContent()).toContain('Newest First');
+    await page.locator('#sortBtn').click();
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(18);
+
+    // "Featured" keeps the featured games only.
+    await page.locator('#filterBtn').click();
+    await pill(page, 'Featured');
+    await expect.poll(async () => [...new Set(await page.locator('.catalog-card__status').allTextContents())]).toEqual(['Featured']);
+    await page.locator(sel('close-filter')).click();
+
+    // A popup with its link to the portal's statistics.
+    await cards(page).first().locator('button').click();
+    await settledPopup(page);
+    expect(await page.locator(sel('gameDetailsLink')).textContent()).toBe('Game Details ➤');
+    await closePopup(page);
+
+    // A filter that leaves nothing says so.
+    await page.locator('#filterBtn').click();
+    await pill(page, '$50');
+    const alert = page.locator(sel('alertDialog'));
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('No results found! Please try different search criteria.');
+    await alert.locator(sel('closeButton')).click();
+    expect(await cards(page).count()).toBe(0);
+    // The one game whose logo is missing shows the placeholder; its failed load is the only error.
+  }, 120_000);
+
+  it('opens a catalogue from its address on a fresh start, and its back link leads home', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE }, 'game/brisko/catalog');
+    world.expectErrors('status of 404');
+    const { page } = world;
+    await expect.poll(() => page.locator('.catalog-page__title').textContent(), { timeout: 15_000 }).toBe('BRISKO');
+    await expect.poll(() => cards(page).count()).toBe(9);
+    await page.locator('#header [data-qv-selector="headerBack"]').click();
+    await page.waitForFunction(() => window.location.hash === '' || window.location.hash === '#');
+    await expect.poll(() => page.locator('.catalog-page').count()).toBe(0);
+  }, 60_000);
+});

@@ -1,0 +1,35 @@
+// A diagnostics stand-in on `window.__diagnostics`: location services on or
+// off (or a failing check), and permission state changes a test sends.
+import { registerPlugin } from '../plugins';
+import type { DiagnosticsPlugin, LocationAuthorization } from './types';
+
+export interface DiagnosticsStandIn {
+  servicesOn: boolean;
+  failing: boolean;
+  checks: number;
+  /** Sends a permission state change to the registered handlers. */
+  changeState(state: LocationAuthorization): void;
+}
+
+export function installDiagnosticsStandIn(): DiagnosticsStandIn {
+  const handlers: Array<(state: LocationAuthorization) => void> = [];
+  const standIn: DiagnosticsStandIn = {
+    servicesOn: true,
+    failing: false,
+    checks: 0,
+    changeState: (state) => handlers.forEach((handler) => handler(state)),
+  };
+  const plugin: DiagnosticsPlugin = {
+    isLocationEnabled(success, error) {
+      standIn.checks += 1;
+      if (standIn.failing) error('diagnostics unavailable');
+      else success(standIn.servicesOn);
+    },
+    registerLocationStateChangeHandler(handler) {
+      handlers.push(handler);
+    },
+  };
+  registerPlugin('diagnostics', plugin);
+  (window as unknown as { __diagnostics: DiagnosticsStandIn }).__diagnostics = standIn;
+  return standIn;
+}

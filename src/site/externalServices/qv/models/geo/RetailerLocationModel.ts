@@ -1,0 +1,30 @@
+// One retailer of a locations answer. The back end spells the latitude field
+// "lattitude"; the app keeps that wire name.
+import BaseModel from 'site/core/models/BaseModel';
+import { bundleText } from 'site/core/utils/common/CommonUtils';
+
+export default class RetailerLocationModel extends BaseModel {
+  override defaults() {
+    return {
+      type: '',
+      name: '',
+      address1: '',
+      address2: '',
+      address3: '',
+      city: '',
+      county: '',
+      country: '',
+      postalCode: '',
+      phoneNumber: '',
+      businessHours: [bundleText('businessHoursNotAvaiable')],
+      assisted: true,
+      selfService: false,
+      monitorDisplay: true,
+      lucky: true,
+      lattitude: '',
+      longitude: '',
+      distance: '',
+      instantGameIds: [],
+    };
+  }
+}

@@ -1,0 +1,81 @@
+// The instant-print catalogue: the games of the content file, filtered by
+// price and prize range, sorted, a page at a time, each opening its popup.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import InstantCatalogView, { type PopupOpening } from 'site/game/common/views/InstantCatalogView';
+import BriskoFilterManager from '../utils/BriskoFilterManager';
+import BriskoGameUrlResolver from '../utils/BriskoGameUrlResolver';
+import BriskoFilterWidget from './BriskoFilterWidget';
+import BriskoDetailPopupView from './BriskoDetailPopupView';
+import bundle from '../nls/i18n';
+// The two catalogues share their page markup.
+import InstantTicketCatalogTmpl from 'site/game/instantTicket/templates/InstantTicketCatalogTmpl.html';
+import BriskoCatalogItemTmpl from '../templates/BriskoCatalogItemTmpl.html';
+
+type Model = { get(field: string): unknown; toJSON(): Record<string, unknown> };
+
+/** "$" and whole dollars of a cent amount; none for a zero or missing price. */
+export function briskoPrice(cents: unknown): string | undefined {
+  if (!cents || !Number.isFinite(Number(cents))) return undefined;
+  return '$' + CommonUtils.currencyCentsToDollarsFormatted(Number(cents), ',', 0);
+}
+
+export default class BriskoCatalogView extends InstantCatalogView {
+  declare gameConfig: unknown;
+
+  override initialize(options?: any): void {
+    super.initialize({
+      ...(options ?? {}),
+      template: InstantTicketCatalogTmpl,
+      itemTemplate: BriskoCatalogItemTmpl,
+      filterTemplate: options?.filterTemplate,
+      filterParams: MobileConfig.briskoCatalogFilters,
+      filterWidget: BriskoFilterWidget,
+      itemProvider: () => this.loadGames(),
+    });
+    this.i18n = (mobileapp.i18n?.brisko as Record<string, any> | undefined)?.filterNoResults ? mobileapp.i18n.brisko : bundle.root;
+    this.templateParams = { title: this.i18n.catalogTitle ?? 'BRISKO', modifier: 'brisko-catalog' };
+    this.aboveFrom = 10000;
+    this.cardSelection = 'brisko';
+    this.gameConfig = GameConfigurationManager.getGameConfiguration('brisko');
+  }
+
+  override catalogFilterManager() {
+    return BriskoFilterManager;
+  }
+
+  /** The games of the content file (records in force only). */
+  loadGames(): JQuery.Promise<Model[]> {
+    const done = $.Deferred<Model[]>();
+    ExternalContentManager.getContent(MobileConfig.cms.endPoints.briskoGames)
+      .done((list: { models?: Model[] }) => done.resolve(Array.isArray(list?.models) ? list.models : []))
+      .fail((...failure: unknown[]) => done.reject(...failure));
+    return done.promise();
+  }
+
+  override getDisplayItems(): JQuery.Promise<any[]> {
+    const records = (this.filteredItems?.toJSON() ?? []).map((record) => {
+      const shown: Record<string, unknown> = { ...record, logo: BriskoGameUrlResolver.getLogoImage(record, true) };
+      const price = briskoPrice(record.ticketPrice);
+      if (price) shown.priceFormatted = price;
+      return shown;
+    });
+    return $.Deferred<any[]>().resolve(records).promise();
+  }
+
+  override popupFor(gameId: string): PopupOpening | undefined {
+    const model = (this.items as Model[]).find((item) => String(item.get('gameId')) === gameId);
+    if (!model) return undefined;
+    const record = model.toJSON();
+    this.gameDetails = record;
+    return {
+      popupClass: BriskoDetailPopupView,
+      selector: '#briskoPopupContainer',
+      params: { gameId, gameDetails: record, logo: BriskoGameUrlResolver.getLogoImage(record, true) },
+    };
+  }
+}

@@ -1,0 +1,116 @@
+// The popup of one instant-print game: logo, name, top prize, price, odds and
+// QR code (or, for the progressive game, its estimated jackpot), and the How
+// To Play tab. The screen goes to full brightness while it is open, for the
+// barcode, and back to the player's own when it closes, however it closes.
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import BasePopupView from 'site/core/views/BasePopupView';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import { contentMarkup } from 'site/packages/player/utils/contentMarkup';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import BriskoDetailsTabsWidget, { bindAccordion, PROGRESSIVE_GAME_ID, type BriskoRecord } from './BriskoDetailsTabsWidget';
+import BriskoDetailPopupTmpl from '../templates/BriskoDetailPopupTmpl.html';
+
+const JACKPOT_API = 'api_brisko_pjackpot';
+const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const briskoTexts = (): Record<string, any> => texts().brisko ?? {};
+
+/** Cents as whole dollars with thousands separators; "0" for none. */
+export function wholeDollars(cents: unknown): string {
+  const amount = Number(cents);
+  if (!Number.isFinite(amount) || amount === 0) return '0';
+  return String(CommonUtils.currencyCentsToDollarsFormatted(amount, ',', 0));
+}
+
+/** The values of the popup's header. */
+export function popupValues(values: Record<string, any>): Record<string, unknown> {
+  const record: BriskoRecord = values.gameDetails ?? {};
+  const common = texts();
+  const odds = String(common.overallOdds ?? 'Overall Odds');
+  return {
+    texts: common,
+    logo: values.logo,
+    name: String(record.displayName ?? ''),
+    progressive: record.gameId === PROGRESSIVE_GAME_ID,
+    descriptionSafeHtml: record.descriptionText ? contentMarkup(record.descriptionText) : '',
+    topPrize: record.jackpotAmount === undefined || record.jackpotAmount === null || record.jackpotAmount === '' ? undefined : wholeDollars(record.jackpotAmount),
+    price: wholeDollars(record.ticketPrice),
+    oddsTitle: odds.endsWith(':') ? odds : odds + ':',
+    odds: String(record.overallOdds ?? ''),
+    qr: (MobileConfig.kweContentPath ?? '') + String(record.qrURL ?? ''),
+  };
+}
+
+/** The jackpot line of an answer, or the "available soon" line when it holds no amount and time. */
+export function jackpotLine(answer: unknown): string {
+  const brisko = briskoTexts();
+  const first = (answer as { jackpots?: unknown[] } | undefined)?.jackpots?.[0] as Record<string, unknown> | undefined;
+  const amount = first?.estimatedJackpotAmount;
+  const time = first?.lastUpdatedTime;
+  if (amount === undefined || amount === null || amount === '' || !Number.isFinite(Number(amount)) || !time) {
+    return (brisko.estJackpotTitle ?? '') + (brisko.availableSoon ?? '');
+  }
+  const dollars = CommonUtils.currencyCentsToDollarsFormatted(Number(amount), ',', 2) || '0.00';
+  const date = CommonUtils.formatDate(time as never, texts().dateFormats?.briskoDateFormat ?? 'MM/DD/YYYY');
+  return `${brisko.estJackpotTitle ?? ''}${texts().currencySymbol ?? '$'} ${dollars} ${brisko.estJackpotAsOn ?? ''}${date}`;
+}
+
+/** The answer's model or record as a plain record. */
+const plain = (answer: unknown): unknown =>
+  answer && typeof (answer as { toJSON?: unknown }).toJSON === 'function' ? (answer as { toJSON(): unknown }).toJSON() : answer;
+
+export default class BriskoDetailPopupView extends BasePopupView {
+  declare gameDetails: BriskoRecord | undefined;
+
+  override createEl(selector?: string, values?: Record<string, any>): HTMLElement | undefined {
+    const data = values ?? {};
+    super.createEl(selector, popupValues(data));
+    this.gameDetails = data.gameDetails;
+    const root = this.myPopup;
+    this.createElDeferred.done(() => {
+      BriskoDetailsTabsWidget.initialize(root.find('[data-qv-selector="tabsWrapper"]'), data);
+      BriskoDetailsTabsWidget.render();
+    });
+    if (data.gameId === PROGRESSIVE_GAME_ID) this.renderTarrowJackpot();
+    if (this.gameDetails?.gameId) SiteAnalyticsManager.trackPageView('game/brisko/popup/' + this.gameDetails.gameId);
+    this.setDOMEvents();
+    return this.el;
+  }
+
+  setDOMEvents(): void {
+    bindAccordion(this.myPopup);
+    BrightnessPlugin.setMaxBrightness();
+  }
+
+  renderTarrowJackpot(): void {
+    const write = (line: string) => this.myPopup?.find('#tarrowJackpotAmt').text(line);
+    externalservicemanager.getTarrowJackpotValue()
+      .done((answer: unknown) => write(jackpotLine(plain(answer))))
+      .fail((...failure: unknown[]) => {
+        write(jackpotLine(undefined));
+        SiteAnalyticsManager.trackAPIFailures(JACKPOT_API, '', failure[1] as never);
+      });
+  }
+
+  initSocialSharingWidget(): void {}
+
+  override getTemplate() {
+    return BriskoDetailPopupTmpl;
+  }
+
+  override render(): this {
+    this.myPopup?.replaceWith(BriskoDetailPopupTmpl(popupValues({ gameDetails: this.gameDetails, logo: this.options.createElTemplateParams?.logo })));
+    return this;
+  }
+
+  override close(event?: JQuery.TriggeredEvent | Event): false {
+    if (!this.hasClosed()) BrightnessPlugin.setDeviceBrigthness();
+    return super.close(event);
+  }
+}
+
+BriskoDetailPopupView.prototype.popupType = 'plain-white popup--instant-ticket';
+BriskoDetailPopupView.prototype.popupName = 'BriskoDetailPopupView';
+BriskoDetailPopupView.prototype.events = {};

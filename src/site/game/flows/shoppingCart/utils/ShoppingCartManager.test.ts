@@ -1,0 +1,280 @@
+// The server cart over HTTP against the fixture: the item limit and what is
+// counted, creating a cart on the first add, updates, the editing context,
+// the stored id, the voucher funds test, deposits, validate-then-checkout and
+// the held order.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
+import WagerManager from 'wagermanager';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import ShoppingCartManager, { ADD_TO_CART_ENUM, SHOPPING_CART_ID_KEY } from './ShoppingCartManager';
+import { settle, useServiceFixture, type ServiceFixture } from '../../../../../test/serviceFixture';
+import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
+
+const fixture = useServiceFixture();
+useRequestHooks();
+
+const board = (primary: number[], quickpick = true) => ({ primarySelections: primary, secondarySelections: [], quickpick });
+const wagerItem = (gameName = 'qrvx', price = 200) => ({ type: 'WAGER', wager: { gameName, price, boards: [board([1, 2, 3, 4, 5])] } });
+
+/** Seeds a cart of the items for nora.vale; answers its id. */
+export async function seedCart(f: ServiceFixture, items: unknown[], userName = 'nora.vale'): Promise<string> {
+  const cart = (await f.control('/__fixture/carts', { userName, items })) as { id: string };
+  return cart.id;
+}
+
+const sent = async () => (await fixture.requests()).filter((request) => request.path.startsWith('/api/')).map((request) => `${request.method} ${request.path}`);
+
+beforeEach(async () => {
+  await signIn(fixture);
+  CartsServiceManager._reset();
+  WagerManager.clear();
+  window.localStorage.clear();
+  ShoppingCartManager.isLoggedIn = false;
+  ShoppingCartManager.clearOrder();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the item limit', () => {
+  const convenience = MobileConfig.convenience;
+  afterEach(() => {
+    MobileConfig.convenience = convenience;
+  });
+
+  it.each([
+    ['9 items and a new play', 9, false, false, 'ADDED_TO_CART'],
+    ['10 items and a new play', 10, false, false, 'MAXIMUM_SHOPPING_CART_ITEMS_REACHED'],
+    ['10 items and a new play, playslip wording', 10, false, true, 'MAXIMUM_PAYSLIP_ITEMS_REACHED'],
+    ['10 items while editing one of them', 10, true, false, 'ADDED_TO_CART'],
+    ['11 items and a new play', 11, false, false, 'MAXIMUM_SHOPPING_CART_ITEMS_REACHED'],
+  ])('%s: %s', async (_label, count, editing, playslipMode, code) => {
+    MobileConfig.convenience = playslipMode;
+    const cartId = await seedCart(fixture, Array.from({ length: count }, () => wagerItem()));
+    ShoppingCartManager.setCartId(cartId);
+    const wager = pentaraWager();
+    if (editing) {
+      const first = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items[0];
+      wager.set('id', first.id);
+    }
+    WagerManager.putWagerModel(undefined, wager);
+    const { resolved, values } = await settle(ShoppingCartManager.addToCart(pentara, true, wager, undefined));
+    expect([resolved, values[0]]).toEqual([code === 'ADDED_TO_CART', code]);
+    const writes = (await sent()).filter((line) => /^(POST|PUT) .*wagers/.test(line));
+    expect(writes).toHaveLength(code === 'ADDED_TO_CART' ? 1 : 0);
+    if (editing) expect(writes[0]).toMatch(/^PUT /);
+  });
+});
+
+describe('counting', () => {
+  it('leaves out Rapidel plays (by either name) and online-instant items; counts deposits and subscriptions', async () => {
+    const cartId = await seedCart(fixture, [
+      wagerItem('rpkn'),
+      wagerItem('Rapidel'),
+      { type: 'EINSTANT_WAGER', description: 'Gold Rush', amount: 500 },
+      { type: 'MONEY_DEPOSIT', deposit: { amount: 2000 } },
+      { type: 'SUBSCRIPTION', subscription: { wager: wagerItem('rpkn').wager } },
+      wagerItem('qrvx', 300),
+    ]);
+    ShoppingCartManager.setCartId(cartId);
+    const { values } = await settle(ShoppingCartManager.getItemCount());
+    expect(values).toEqual([3, 200 + 200 + 500 + 2000 + 200 + 300]);
+  });
+
+  it('without a stored id or sign-in, counts (0, 0) and reads an empty list, unsent', async () => {
+    expect((await settle(ShoppingCartManager.getItemCount())).values).toEqual([0, 0]);
+    expect((await settle(ShoppingCartManager.getCartItems())).values).toEqual([[]]);
+    expect(await sent()).toEqual([]);
+  });
+
+  it.each([
+    ['a deleted cart (404) drops the stored id', 'gone', false],
+    ['a failure on the way (500) keeps it', 500, true],
+  ])('%s', async (_label, failure, kept) => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    if (failure === 'gone') await fixture.control(`/__fixture/carts/${cartId}`, undefined, 'DELETE');
+    else await fixture.control('/__fixture/fail', { path: `/api/v2/carts/${cartId}`, status: failure });
+    expect((await settle(ShoppingCartManager.getItemCount())).values).toEqual([0, 0]);
+    expect(ShoppingCartManager.getCartId()).toBe(kept ? cartId : undefined);
+  });
+});
+
+describe('adding and updating', () => {
+  it('creates a cart on the first add, stores its id and adds into it', async () => {
+    const { resolved } = await settle(ShoppingCartManager.doAddWagerToCart(pentaraWager()));
+    expect(resolved).toBe(true);
+    const cartId = ShoppingCartManager.getCartId()!;
+    expect(cartId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-/);
+    expect(await sent()).toEqual(['POST /api/v2/carts', `POST /api/v1/carts/${cartId}/draw-games/wagers`]);
+  });
+
+  it('a failed creation marks the cart failed and rejects with the four values; nothing is added', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v2/carts', method: 'POST', status: 500 });
+    const { resolved, values } = await settle(ShoppingCartManager.doAddWagerToCart(pentaraWager()));
+    expect(resolved).toBe(false);
+    expect(values).toHaveLength(4);
+    expect(values[0].get('failed')).toBe(values[3]);
+    expect(values[1].status).toBe(500);
+    expect(ShoppingCartManager.hasCartId()).toBe(false);
+    expect(await sent()).toEqual(['POST /api/v2/carts']);
+  });
+
+  it('an update with a stored id PUTs; without one the play goes in anew, its id dropped', async () => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    const itemId = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items[0].id;
+    ShoppingCartManager.setCartId(cartId);
+    expect((await settle(ShoppingCartManager.updateWager(pentaraWager({ id: itemId })))).resolved).toBe(true);
+    ShoppingCartManager.deleteCartId();
+    const orphan = pentaraWager({ id: itemId });
+    expect((await settle(ShoppingCartManager.updateWager(orphan))).resolved).toBe(true);
+    expect(orphan.get('id')).not.toBe(itemId);
+    const newCart = ShoppingCartManager.getCartId();
+    expect(await sent()).toEqual([
+      `PUT /api/v1/carts/${cartId}/draw-games/wagers/${itemId}`,
+      'POST /api/v2/carts',
+      `POST /api/v1/carts/${newCart}/draw-games/wagers`,
+    ]);
+  });
+
+  it.each([
+    ['a placed play clears the editing context', false, true],
+    ['a refused play keeps it for another try', true, false],
+  ])('%s', async (_label, refuse, cleared) => {
+    if (refuse) await fixture.control('/__fixture/fail', { path: '/api/v1/carts/', method: 'POST', status: 500 });
+    const wager = WagerManager.getWagerModel();
+    wager.addRow([3, 11, 19, 27, 35], [], true);
+    ShoppingCartManager.setCurrentCartItemIndex(2);
+    const { resolved, values } = await settle(ShoppingCartManager.addToCart(pentara, true, wager, undefined));
+    expect(resolved).toBe(!refuse);
+    if (refuse) expect(typeof values[0]).toBe('string');
+    expect(mobileapp.models.wager === undefined).toBe(cleared);
+    expect(mobileapp.models.cartItemIndex === undefined).toBe(cleared);
+  });
+
+  it('a play built as a subscription goes in as a subscription holding a priced copy of it', async () => {
+    const cartId = await seedCart(fixture, []);
+    ShoppingCartManager.setCartId(cartId);
+    const wager = pentaraWager({ duration: 7 });
+    const subscription = WagerManager.getSubscriptionModel();
+    subscription.set({ autoRenew: true, estimatedEndDate: 123 });
+    const { resolved } = await settle(ShoppingCartManager.addToCart(pentara, false, wager, subscription));
+    expect(resolved).toBe(true);
+    expect(await sent()).toContain(`POST /api/v1/carts/${cartId}/draw-games/subscriptions`);
+    const [item] = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items;
+    expect([item.type, item.subscription.autoRenew, item.subscription.estimatedEndDate, item.subscription.wager.price]).toEqual(['SUBSCRIPTION', true, undefined, 700]);
+    expect(mobileapp.models.subscription).toBeUndefined();
+  });
+
+  it("while signed in, works on the player's own cart and stores its id on creation", async () => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.isLoggedIn = true;
+    const { values } = await settle(ShoppingCartManager.createCart());
+    expect(values[0].id).toBe(cartId);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+    expect((await sent()).filter((line) => line.startsWith('POST'))).toEqual([]);
+  });
+
+  it.each([
+    ['a path', '../x'],
+    ['a record', { id: 'abc' }],
+    ['a number', 42],
+  ])('a stored id that is %s reads as absent', (_label, stored) => {
+    window.localStorage.setItem(SHOPPING_CART_ID_KEY, JSON.stringify(stored));
+    expect(ShoppingCartManager.getCartId()).toBeUndefined();
+    expect(ShoppingCartManager.hasCartId()).toBe(false);
+  });
+});
+
+describe('the voucher funds test', () => {
+  const voucher = (balance: number) => ({ anonymousVoucherLogin: true, getPlayerData: () => ({ balance }) });
+
+  it.each([
+    ['balance 800, cart 500, play 300: added', 800, true],
+    ['balance 799: alerted, nothing sent', 799, false],
+  ])('%s', async (_label, balance, added) => {
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined as never);
+    ShoppingCartManager.setCartId(await seedCart(fixture, [wagerItem('qrvx', 500)]));
+    const play = pentaraWager({ duration: 3 });
+    expect(play.get('price')).toBe(300);
+    const { resolved, values } = await settle(ShoppingCartManager.addWagerToCart(play, voucher(balance)));
+    expect(resolved).toBe(added);
+    expect(alert).toHaveBeenCalledTimes(added ? 0 : 1);
+    if (!added) expect(values).toEqual([ADD_TO_CART_ENUM.NOT_ENOUGH_BALANCE]);
+    expect((await sent()).filter((line) => line.startsWith('POST'))).toHaveLength(added ? 1 : 0);
+  });
+});
+
+describe('deposits, checkout and the order', () => {
+  const cartOf = (cartId: string) => (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId);
+
+  it('posts one deposit, from the last card marked preferred, and settles on its answer', async () => {
+    const player = (await fixture.control('/__fixture/wageringPlayers/nora.vale', undefined, 'PATCH')) as { paymentSources: any[] };
+    const sources = player.paymentSources.map((source) => ({ ...source, preferred: source.type === 'CREDIT_DEBIT_ACCOUNT' }));
+    await fixture.control('/__fixture/wageringPlayers/nora.vale', { paymentSources: sources }, 'PATCH');
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    const { resolved } = await settle(ShoppingCartManager.addMoneyDepositToCart(2500));
+    expect(resolved).toBe(true);
+    const deposits = cartOf(cartId).items.filter((item: any) => item.type === 'MONEY_DEPOSIT');
+    expect(deposits.map((item: any) => [item.deposit.amount, item.deposit.paymentSourceId])).toEqual([[2500, 'PS-CARD-2']]);
+  });
+
+  it('a refused deposit rejects', async () => {
+    ShoppingCartManager.setCartId(await seedCart(fixture, [wagerItem()]));
+    await fixture.control('/__fixture/fail', { path: '/deposits/', status: 500 });
+    expect((await settle(ShoppingCartManager.addMoneyDepositToCart(2500))).resolved).toBe(false);
+  });
+
+  it('a failed validation sends no checkout', async () => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    await settle(ShoppingCartManager.getCartItems());
+    await fixture.control('/__fixture/fail', { path: '/api/v1/carts/validate', status: 500 });
+    const { resolved, values } = await settle(ShoppingCartManager.checkoutCart());
+    expect(resolved).toBe(false);
+    expect(values[1].status).toBe(500);
+    expect((await sent()).some((line) => line.includes('/checkout'))).toBe(false);
+    expect(cartOf(cartId).processed).toBe(false);
+  });
+
+  it('a validated cart is checked out into an order', async () => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    await settle(ShoppingCartManager.getCartItems());
+    const { resolved } = await settle(ShoppingCartManager.checkoutCart());
+    expect(resolved).toBe(true);
+    expect(cartOf(cartId).processed).toBe(true);
+  });
+
+  it('taking the order drops the stored id, also when no order is held; clear leaves no id either', async () => {
+    ShoppingCartManager.setCartId('a1b2');
+    expect((await settle(ShoppingCartManager.getOrder())).values).toEqual([undefined]);
+    expect(ShoppingCartManager.hasCartId()).toBe(false);
+    ShoppingCartManager.setCartId('a1b2');
+    expect((await settle(ShoppingCartManager.clear())).resolved).toBe(true);
+    expect(ShoppingCartManager.hasCartId()).toBe(false);
+  });
+
+  it('switching payment without a stored cart rejects unsent', async () => {
+    expect((await settle(ShoppingCartManager.updatePaymentType('CI-1', true))).resolved).toBe(false);
+    expect(await sent()).toEqual([]);
+  });
+});
+
+describe('the editing-context setters', () => {
+  it('copy the play, keeping its id; the subscription shares its wager', () => {
+    const wager = new WagerModel({ id: 'W1', rows: [{ primary: [1], secondary: [] }] });
+    ShoppingCartManager.setCurrentWagerModel(wager);
+    const held = ShoppingCartManager.getCurrentWagerModel();
+    expect(held).not.toBe(wager);
+    expect([held.id, held.get('rows')]).toEqual(['W1', wager.get('rows')]);
+    const subscription = WagerManager.getSubscriptionModel();
+    subscription.set({ id: 'S1', wager });
+    ShoppingCartManager.setCurrentSubscriptionModel(subscription);
+    const copy = ShoppingCartManager.getCurrentSubscriptionModel();
+    expect(copy).not.toBe(subscription);
+    expect([copy.id, copy.get('wager')]).toEqual(['S1', wager]);
+  });
+});

@@ -1,0 +1,236 @@
+// The cart page against the fixture's carts: totals in money and points, cost
+// sizes, rows by item kind, the subscription text, the playslip wording, edit
+// addresses, delete and an unreadable cart.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import NavigationUtils from 'navutils';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
+import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import i18n from 'site/nls/i18n';
+import ShoppingCartView from './ShoppingCartView';
+import { mountAppShell } from '../../../../../test/appShell';
+import GameConfigurationManager from 'gameconfigmanager';
+import quorvex from 'site/game/quorvex/config';
+import quorvexTexts from 'site/game/quorvex/nls/i18n';
+import pentara from 'site/game/pentara/config';
+import pentaraTexts from 'site/game/pentara/nls/i18n';
+import { useServiceFixture } from '../../../../../test/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../test/wageringSession';
+
+const fixture = useServiceFixture();
+useRequestHooks();
+
+const board = (primary: number[], quickpick = true, secondary: number[] = []) => ({ primarySelections: primary, secondarySelections: secondary, quickpick });
+const wager = (price: number, more: Record<string, unknown> = {}) => ({ type: 'WAGER', wager: { gameName: 'qrvx', price, boards: [board([5, 12, 23, 34, 45], true, [7])], ...more } });
+const subscription = (more: Record<string, unknown> = {}, autoRenew = true) => ({
+  type: 'SUBSCRIPTION',
+  subscription: { autoRenew, wager: { gameName: 'pnta', price: 500, duration: 7, boards: [board([1, 2, 3, 4, 5])], ...more } },
+});
+const instant = { type: 'EINSTANT_WAGER', description: 'Gold Rush', amount: 500 };
+const deposit = { type: 'MONEY_DEPOSIT', deposit: { amount: 2000 } };
+
+let view: ShoppingCartView;
+let redirects: string[];
+let counts: unknown[];
+const settings = { convenience: MobileConfig.convenience, ageVerificationEnabled: MobileConfig.ageVerificationEnabled };
+
+const rows = () => view.$('[data-qv-selector="wager-item"]');
+const text = (selector: string) => view.$(`[data-qv-selector="${selector}"]`).text().trim();
+const shown = (selector: string) => view.$(`[data-qv-selector="${selector}"]`).length > 0 && !view.$(`[data-qv-selector="${selector}"]`).hasClass('hide');
+const popup = () => $('#container [data-qv-selector="popupContainer"]');
+const fixtureCart = (cartId: string) => (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId);
+
+async function seed(items: unknown[]): Promise<string> {
+  const { id } = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items })) as { id: string };
+  ShoppingCartManager.setCartId(id);
+  return id;
+}
+
+/** Shows the page as its route does and waits until it is filled. */
+async function show(): Promise<void> {
+  await new Promise<void>((resolve) => void view.handlePageChange().always(() => resolve()));
+}
+
+beforeAll(async () => {
+  mountAppShell();
+  GameConfigurationManager.registerLocalGameConfig(quorvex, (quorvexTexts as any).root ?? quorvexTexts);
+  GameConfigurationManager.registerLocalGameConfig(pentara, (pentaraTexts as any).root ?? pentaraTexts);
+  mobileapp.i18n.common = i18n.root;
+});
+
+beforeEach(async () => {
+  await signIn(fixture);
+  mountAppShell();
+  CartsServiceManager._reset();
+  window.localStorage.clear();
+  MessageBus.reset();
+  PopupViewManager.registerEvents();
+  $.fx.off = true;
+  Object.assign(MobileConfig, { convenience: false, ageVerificationEnabled: true });
+  redirects = [];
+  counts = [];
+  MessageBus.subscribe(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, { name: 'test' }, function countSeen(count: unknown) {
+    counts.push(count);
+  });
+  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash) => void redirects.push(String(hash)));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  view = new ShoppingCartView({});
+});
+
+afterEach(() => {
+  MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+  Object.assign(MobileConfig, settings);
+  vi.restoreAllMocks();
+});
+
+describe('totals', () => {
+  it.each([
+    ['a 12.00 play and a subscription paid in 500 points', [wager(1200), subscription({ paymentType: 'POINTS' })], '$12.00', '500 points', true],
+    ['points only', [wager(300, { paymentType: 'POINTS', paymentAmount: 300 })], undefined, '300 points', false],
+    ['1,234.00 and a points play', [wager(123400), wager(200, { paymentType: 'POINTS', paymentAmount: 200 })], '$1,234.00', '200 points', true],
+    ['money only', [wager(200)], '$2.00', undefined, false],
+  ])('%s', async (_label, items, money, points, withPoints) => {
+    await seed(items);
+    await show();
+    expect(shown('playTotal') ? text('playTotal') : undefined).toBe(money);
+    expect(shown('pointsTotal') ? text('pointsTotal') : undefined).toBe(points);
+    expect(view.$('[data-qv-selector="totalWrapper"]').hasClass('total--with-points')).toBe(withPoints);
+  });
+
+  it.each([
+    [15000, '$ 150.00', 'wager-item__cost--hundred'],
+    [150000, '$ 1,500.00', 'wager-item__cost--thousand'],
+    [9900, '$ 99.00', ''],
+  ])('a play of %i cents costs %s with the size class "%s"', async (price, cost, sizeClass) => {
+    await seed([wager(price)]);
+    await show();
+    const box = rows().find('[data-qv-selector="wagerCost"]');
+    expect(box.text().trim()).toBe(cost);
+    expect(['wager-item__cost--hundred', 'wager-item__cost--thousand'].filter((name) => box.hasClass(name)).join('')).toBe(sizeClass);
+  });
+});
+
+describe('rows by kind', () => {
+  it('an online-instant item has cost, description and delete only, and the cart has no QR control', async () => {
+    await seed([instant]);
+    await show();
+    const row = rows().first();
+    expect(row.hasClass('wager-item--einstants')).toBe(true);
+    expect([row.find('[data-qv-selector="wagerCost"]').text().trim(), row.find('[data-qv-selector="wagerDescription"]').text()]).toEqual(['$ 5.00', 'Gold Rush']);
+    expect(row.find('[data-trigger="deleteWager"]')).toHaveLength(1);
+    expect(row.find('[data-qv-selector="editTicket"], [data-qv-selector="wager-details-trigger"], [data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(0);
+    expect(view.$('[data-qv-selector="showPlayslipPopupForCart"]')).toHaveLength(0);
+  });
+
+  it('a deposit is counted in the header but has no row and no part in the totals', async () => {
+    await seed([wager(200), deposit]);
+    await show();
+    expect(rows()).toHaveLength(1);
+    expect(counts).toContain(2);
+    expect(text('playTotal')).toBe('$2.00');
+  });
+
+  it('a subscription of 14 draws of a game drawn 7 times a week reads its weekly text; a play does not', async () => {
+    await seed([subscription({ duration: 14 }), wager(200, { duration: 14 })]);
+    await show();
+    const draws = rows().map((_index, element) => $(element).find('[data-qv-selector="numberOfDraws"]').text()).get();
+    expect(draws).toEqual(['14 (2  Weeks Subscription)', '14']);
+    expect(rows().first().find('[data-qv-selector="continuousPlay"]').text()).toBe('Yes');
+  });
+
+  it('ball rows: main balls then the secondary ones, with "QP" on quick picks', async () => {
+    await seed([wager(200, { boards: [board([5, 12, 23, 34, 45], true, [7]), board([1, 2, 3, 4, 6], false, [9])] })]);
+    await show();
+    const cells = rows().find('[data-qv-selector="numbers"]');
+    expect(cells).toHaveLength(2);
+    expect(cells.map((_index, cell) => $(cell).find('.quick-picked').text()).get()).toEqual(['QP', '']);
+    expect(cells.first().find('[data-qv-selector="wagerBoard"]').hasClass('lotto-numbers--centered')).toBe(true);
+    rows().find('[data-qv-selector="wager-details-trigger"]').trigger('click');
+    expect(text('toggleLabel')).toBe('Hide Details');
+    rows().find('[data-qv-selector="wager-details-trigger"]').trigger('click');
+    expect([text('toggleLabel'), rows().find('[data-qv-selector="wager-details"]').hasClass('is-open')]).toEqual(['Show Details', false]);
+  });
+});
+
+describe('wording, edit and delete', () => {
+  it('the playslip wording: its title and delete question, no points total and no checkout', async () => {
+    MobileConfig.convenience = true;
+    await seed([wager(200)]);
+    await show();
+    expect(view.$('h1').text()).toBe(i18n.root.digitalPlayslip);
+    expect(view.$('[data-qv-selector="checkout"], [data-qv-selector="pointsTotal"]')).toHaveLength(0);
+    rows().find('[data-trigger="deleteWager"]').trigger('click');
+    expect(popup().text()).toContain(i18n.root.deleteCartHeader);
+    expect(popup().text()).toContain(i18n.root.deleteCartConfirm);
+    expect(popup().text()).not.toContain(i18n.root.decline);
+  });
+
+  it.each([
+    ['every board quick-picked', [board([1, 2, 3, 4, 5], true, [7])], '#game/quorvex/wizard/2/quickpick/edit'],
+    ['one hand-picked board', [board([1, 2, 3, 4, 5], true, [7]), board([6, 7, 8, 9, 10], false, [2])], '#game/quorvex/wizard/2/handpicked/edit'],
+  ])('edit with %s opens %s after reading the cart again', async (_label, boards, address) => {
+    await seed([wager(200, { boards })]);
+    await show();
+    rows().find('[data-qv-selector="editTicket"]').trigger('click');
+    await vi.waitFor(() => expect(redirects).toEqual([address]));
+    expect(mobileapp.models.wager.rows()).toHaveLength(boards.length);
+  });
+
+  it('a confirmed delete removes the item on the back end and rebuilds the rows', async () => {
+    const cartId = await seed([wager(200), subscription()]);
+    await show();
+    rows().last().find('[data-trigger="deleteWager"]').trigger('click');
+    expect(popup().text()).toContain(i18n.root.decline);
+    popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    expect(fixtureCart(cartId).items.map((item: any) => item.type)).toEqual(['WAGER']);
+    expect(view.$('.ui-disabled')).toHaveLength(0);
+  });
+
+  it('a refused delete alerts and leaves the rows as they were', async () => {
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert');
+    const cartId = await seed([wager(200), subscription()]);
+    await show();
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/items/`, method: 'DELETE', status: 500 });
+    rows().first().find('[data-trigger="deleteWager"]').trigger('click');
+    popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
+    await vi.waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][1]).toBe(i18n.root.alertCallbackGenericTitle);
+    expect(rows()).toHaveLength(2);
+    expect(fixtureCart(cartId).items).toHaveLength(2);
+    expect(view.$('.ui-disabled')).toHaveLength(0);
+  });
+});
+
+describe('the wagering sign-in', () => {
+  it('completed while the page shows: the cart is read and drawn again', async () => {
+    await show();
+    expect(view.$('[data-qv-selector="cartEmpty"]')).toHaveLength(1);
+    await seed([wager(200)]);
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+  });
+});
+
+describe('empty and unreadable carts', () => {
+  it('no stored cart: the empty-cart texts and a disabled checkout, nothing sent', async () => {
+    await show();
+    expect(text('cartEmpty')).toContain(i18n.root.yourShoppingCartEmpty);
+    expect(view.$('[data-qv-selector="playNow"]').prop('disabled')).toBe(true);
+    expect((await fixture.requests()).filter((request) => request.path.includes('/carts'))).toEqual([]);
+  });
+
+  it('a cart that cannot be read says so and offers no checkout', async () => {
+    const cartId = await seed([wager(200)]);
+    await fixture.control('/__fixture/fail', { path: `/api/v2/carts/${cartId}`, status: 500 });
+    await show();
+    expect(text('cartUnreadable')).toBe(i18n.root.generalError);
+    expect(view.$('[data-qv-selector="checkout"], [data-qv-selector="playNow"], [data-qv-selector="cartEmpty"]')).toHaveLength(0);
+  });
+});

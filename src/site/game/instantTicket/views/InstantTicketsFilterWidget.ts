@@ -1,0 +1,61 @@
+// The filter bar of the scratch-off catalogue: status, price and prize pills,
+// Clear all, and a sort list with a check mark on the chosen order.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import InstantTicketsFilterTmpl from '../templates/filters/InstantTicketsFilterTmpl.html';
+import InstantSortSelectedTmpl from '../templates/filters/InstantSortSelectedTmpl.html';
+
+export interface CatalogFilterParams {
+  gameStatus?: string[];
+  prices?: Array<{ text: string; amount: string }>;
+  prizeRanges?: string[];
+  sort?: Array<{ name: string; order: string }>;
+}
+
+export default class InstantTicketsFilterWidget {
+  /** The order whose option carries the check mark at first. */
+  defaultOrder = '-consumerSalesStartDate';
+
+  constructor(
+    public el: JQuery,
+    public params: CatalogFilterParams,
+    public filterCallback: (choice: { value: string; type: string }) => void,
+    public sortCallback: (order: string) => void,
+  ) {}
+
+  /** Whether the status section is drawn. */
+  showStatus(): boolean {
+    return true;
+  }
+
+  render(): this {
+    const texts = mobileapp.i18n?.common ?? {};
+    this.el.html(InstantTicketsFilterTmpl({ texts, params: this.params ?? {}, showStatus: this.showStatus() }));
+    this.el.find('#clearAll').hide();
+    this.el.find('[data-qv-selector="sort-option"]')
+      .filter((_index, option) => (option.getAttribute('data-order') ?? '') === this.defaultOrder)
+      .find('[data-qv-selector="sort-panel-icon"]').html(InstantSortSelectedTmpl({ selected: texts.selected ?? 'Selected' }));
+    this.bindEvents();
+    return this;
+  }
+
+  bindEvents(): void {
+    const texts = mobileapp.i18n?.common ?? {};
+    this.el.off('.filterbar');
+    this.el.on('change.filterbar', 'input[name="selection"]', (event) => {
+      const pill = event.currentTarget as HTMLInputElement;
+      this.filterCallback({ value: pill.value, type: pill.getAttribute('data-qv-selection') ?? '' });
+    });
+    this.el.on('click.filterbar keydown.filterbar', '[data-qv-selector="sort-option"]', (event: JQuery.TriggeredEvent) => {
+      if (event.type === 'keydown' && !['Enter', ' '].includes(String((event as unknown as KeyboardEvent).key))) return;
+      event.preventDefault();
+      const option = $(event.currentTarget as HTMLElement);
+      this.el.find('[data-qv-selector="sort-panel-icon"]').empty();
+      option.find('[data-qv-selector="sort-panel-icon"]').html(InstantSortSelectedTmpl({ selected: texts.selected ?? 'Selected' }));
+      this.el.find('[data-qv-selector="sort-option"]').attr('aria-selected', 'false');
+      option.attr('aria-selected', 'true');
+      this.el.find('[data-qv-selector="sort-panel"]').toggleClass('is-open');
+      this.sortCallback(option.attr('data-order') ?? '');
+    });
+  }
+}

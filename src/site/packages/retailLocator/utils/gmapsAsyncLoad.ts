@@ -1,0 +1,102 @@
+// The map library loader: online, reads the map key from its content file and
+// loads the bundled map library (its own chunk, with its styles) once; a call
+// while it is loaded or loading changes nothing. Offline, the library stays
+// unloaded until a later call made online. Nothing waits for it: screens ask
+// `isLoaded()` before drawing a map, or `whenLoaded` to draw once it arrives.
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import MobileConfig from 'mobileconfig';
+
+export type MapLibrary = typeof import('leaflet');
+
+type State = 'unloaded' | 'loading' | 'loaded';
+
+let state: State = 'unloaded';
+let library: MapLibrary | undefined;
+let mapKey = '';
+let waiting: Array<(leaflet: MapLibrary) => void> = [];
+
+function keyOf(list: unknown): string {
+  const first = (list as { at?(index: number): { get(name: string): unknown } | undefined } | undefined)?.at?.(0);
+  const key = first?.get('key');
+  return typeof key === 'string' ? key : '';
+}
+
+function readKey(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    ExternalContentManager.getContent(MobileConfig.cms.endPoints.googleMapsApiKey)
+      .done((list: unknown) => resolve(keyOf(list)))
+      .fail(() => reject(new Error('the map key file cannot be read')));
+  });
+}
+
+async function load(): Promise<void> {
+  try {
+    mapKey = await readKey();
+    const [leaflet] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+    library = ((leaflet as { default?: MapLibrary }).default ?? leaflet) as MapLibrary;
+    state = 'loaded';
+    console.log('Maps Loaded');
+    const ready = waiting;
+    waiting = [];
+    ready.forEach((callback) => callback(library as MapLibrary));
+  } catch (failure) {
+    // Unreadable key file or a chunk that failed: the library stays absent, a later call may try again.
+    state = 'unloaded';
+    console.log('[gmaps-async-load] map library not loaded: ' + String((failure as Error)?.message ?? failure));
+  }
+}
+
+export function asyncGMapsLoad(): void {
+  if (state !== 'unloaded') return;
+  if (!CommonUtils.hasNetworkAccess()) {
+    console.log('[gmaps-async-load] no network: the map library is not loaded');
+    return;
+  }
+  state = 'loading';
+  void load();
+}
+
+export function isLoaded(): boolean {
+  return state === 'loaded';
+}
+
+/** The loaded library, or undefined. */
+export function mapLibrary(): MapLibrary | undefined {
+  return library;
+}
+
+/** The key read from the content file ('' when none). */
+export function mapServiceKey(): string {
+  return mapKey;
+}
+
+/** Runs the callback with the library once it is loaded (at once when it is); returns the cancel. */
+export function whenLoaded(callback: (leaflet: MapLibrary) => void): () => void {
+  if (library) {
+    callback(library);
+    return () => undefined;
+  }
+  waiting.push(callback);
+  return () => {
+    waiting = waiting.filter((entry) => entry !== callback);
+  };
+}
+
+/** Forgets the loader's state (tests). */
+export function resetMapLoader(): void {
+  state = 'unloaded';
+  library = undefined;
+  mapKey = '';
+  waiting = [];
+}
+
+declare global {
+  interface Window {
+    asyncGMapsLoad?: () => void;
+  }
+}
+
+window.asyncGMapsLoad = asyncGMapsLoad;
+
+export default { asyncGMapsLoad, isLoaded, mapLibrary, whenLoaded };

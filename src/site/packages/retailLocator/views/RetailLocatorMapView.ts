@@ -1,0 +1,124 @@
+// The older single-store map (route "retailLocator/map"): the player's pin
+// and the pin of the store chosen in the list, whose details open in a
+// bubble. Without the map library the page does not change: an alert says
+// there is no connection.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import BaseView from 'site/core/views/BaseView';
+import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import MobileConfig from 'mobileconfig';
+import { isAndroid } from 'platform/host';
+import { isLoaded, mapLibrary } from '../utils/gmapsAsyncLoad';
+import { coordinatesOf, type Coordinates } from '../utils/RetailLocatorUtils';
+import { addPin, drawMap, PIN_IMAGES } from './mapDrawing';
+import { searchRecord, storeList } from './retailerSearch';
+import RetailerListItemView from './RetailerListItemView';
+import { text } from './texts';
+import RetailLocatorMapTmpl from '../templates/RetailLocatorMapTmpl.html';
+import 'site/skin/retailLocator.css';
+
+const FOOTER_LINKS_MS = 2000;
+const ANDROID_TURN_MS = 200;
+
+export default class RetailLocatorMapView extends BaseView {
+  declare map: import('leaflet').Map | undefined;
+  declare listensToTurns: boolean;
+
+  override initialize(options?: any): void {
+    super.initialize(options);
+    this.onOrientationChange = this.onOrientationChange.bind(this);
+    window.addEventListener('orientationchange', this.onOrientationChange);
+  }
+
+  handlePageChange(): void {
+    if (!isLoaded()) {
+      console.log('[RetailLocatorMapView] Error Loading Maps module is not loaded.');
+      this.showAlert(text('noNetworkConnection'));
+      return;
+    }
+    mobileapp.loader?.('hide');
+    this.changePage().done(() => this.refreshMap());
+    window.setTimeout(() => this.routeFooterLinks(), FOOTER_LINKS_MS);
+  }
+
+  override render(): this {
+    this.renderTemplate(RetailLocatorMapTmpl, {}, false);
+    this.renderPanels({ title: text('retailerLocator'), backUrl: '#retailLocator/summary', backButton: true, showNav: false });
+    this.sizeMap();
+    return this;
+  }
+
+  private sizeMap(): void {
+    const header = $('#defaultHeader').outerHeight() ?? 0;
+    this.$('[data-qv="map_canvas"]').css('height', Math.max(window.innerHeight - header, 0) + 'px');
+    this.map?.invalidateSize();
+  }
+
+  refreshMap(): void {
+    GeoLocationService.findLocation()
+      .done((position) => {
+        const canvas = this.$('[data-qv="map_canvas"]')[0] as HTMLElement | undefined;
+        const L = mapLibrary();
+        if (!canvas || !L) return;
+        this.map?.remove();
+        this.map = undefined;
+        const list = this.$('[data-qv="loc_list"]').empty();
+        const player: Coordinates = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+        const map = drawMap(canvas, { centre: player, zoom: MobileConfig.zoomLevel ?? 8 });
+        if (!map) return;
+        this.map = map;
+        const points: Coordinates[] = [player];
+        const bubble = document.createElement('p');
+        bubble.textContent = text('yourCurrentLocation');
+        addPin(map, player, PIN_IMAGES.purpleDot, text('yourCurrentLocation'), [22, 40])?.bindPopup(bubble);
+        const storeId = String(searchRecord()?.get('storeid') ?? '');
+        const store = /^\d+$/.test(storeId) ? storeList()[Number(storeId)] : undefined;
+        const at = store ? coordinatesOf(store) : undefined;
+        if (store) {
+          const item = new RetailerListItemView({ location: store, playerLocation: player } as never);
+          list.append(item.node());
+          if (at) {
+            addPin(map, at, store.lucky ? PIN_IMAGES.lucky : PIN_IMAGES.plain, String(store.name ?? ''))?.bindPopup(item.node());
+            points.push(at);
+          }
+        }
+        // A map without a size yet (not laid out) cannot fit bounds: it stays on the player.
+        const size = map.getSize();
+        if (points.length > 1 && size.x > 0 && size.y > 0) map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude] as [number, number])), { padding: [40, 40] });
+        mobileapp.loader?.('hide');
+      })
+      .fail(() => {
+        console.log('[RetailLocatorMapView] reset Map error:');
+        mobileapp.loader?.('hide');
+        this.showAlert(text('checkGPS'));
+      });
+  }
+
+  onOrientationChange(): void {
+    if (isAndroid()) window.setTimeout(() => this.sizeMap(), ANDROID_TURN_MS);
+    else this.sizeMap();
+  }
+
+  /** The map footer's links open in the in-app browser instead of leaving the app. */
+  private routeFooterLinks(): void {
+    this.$('.leaflet-control-attribution a[href]').each((_index, link) => {
+      const address = link.getAttribute('href') ?? '';
+      $(link)
+        .off('click.footer')
+        .on('click.footer', (event) => {
+          event.preventDefault();
+          BrowserOverlayPlugin.open(address);
+        });
+    });
+  }
+
+  override onViewRemove(): void {
+    this.map?.remove();
+    this.map = undefined;
+    super.onViewRemove();
+  }
+}
+
+RetailLocatorMapView.prototype.viewName = 'RetailLocatorMap';
+RetailLocatorMapView.prototype.bodyClass = 'header-no-userbar';

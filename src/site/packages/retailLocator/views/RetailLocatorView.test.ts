@@ -1,0 +1,76 @@
+// The locator screen before the map library has arrived: searches still show
+// cards, the map area says when the phone is offline, and the map is drawn
+// once the loader has the library.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import Backbone from 'backbone';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import bundles from 'site/nls/i18n';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import { clearPlugins } from 'platform/plugins';
+import { installGeolocationStandIn } from 'platform/geolocation/standIn';
+import { mountAppShell } from '../../../../test/appShell';
+import { fakeNavigation } from '../../../../test/navigationDouble';
+import { asyncGMapsLoad, isLoaded, resetMapLoader } from '../utils/gmapsAsyncLoad';
+import RetailLocatorView from './RetailLocatorView';
+
+const RETAILERS = [
+  { id: 7, name: 'Corner <i>Market</i>', lucky: true, distance: 1609, address1: '1 Main St', city: 'Ostmere', state: 'TR', postalCode: '12345', phoneNumber: '(555) 010-0001', businessHours: null, lattitude: 40.801, longitude: -77.861 },
+  { id: 8, name: 'Text Coordinates', lucky: false, distance: 804.672, address1: '2 Oak Ave', city: 'Ostmere', state: 'TR', postalCode: '12345', lattitude: '40.8', longitude: '-77.8' },
+];
+const panel = { render: () => undefined, update: () => undefined, close: () => undefined };
+
+async function aroundMe(view: RetailLocatorView): Promise<void> {
+  view.$('[data-qv="currentLocation"]')[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  await vi.waitFor(() => expect(view.$('[data-qv="retailerCard"]').length).toBeGreaterThan(0));
+}
+
+beforeEach(() => {
+  mountAppShell();
+  MessageBus.reset();
+  delete mobileapp.callbacks;
+  delete mobileapp.models.retailer;
+  mobileapp.i18n.common = bundles.root;
+  fakeNavigation('#retailLocator/home');
+  resetMapLoader();
+  installGeolocationStandIn();
+  Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, isFirstCheck: true, pending: [] });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(externalservicemanager, 'getRetailerLocations').mockImplementation(() => $.Deferred().resolve(new Backbone.Collection(RETAILERS)).promise() as never);
+});
+afterEach(() => {
+  clearPlugins();
+  vi.restoreAllMocks();
+});
+
+describe('the locator without the map library', () => {
+  it('searches and shows escaped cards; offline, the map area says so; the map comes once the loader has it', async () => {
+    const online = vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(false);
+    const view = new RetailLocatorView({ panels: [panel] });
+    view.handlePageChange();
+    await vi.waitFor(() => expect(view.$('[data-qv="retailMaps"]').text()).toBe(bundles.root.noNetworkConnection));
+    online.mockReturnValue(true);
+    await aroundMe(view);
+    const cards = view.$('[data-qv="retailerCard"]');
+    expect(cards).toHaveLength(2);
+    expect(cards.eq(0).find('.retail-card__name').text()).toBe('Corner <i>Market</i>');
+    expect(cards.eq(0).find('i')).toHaveLength(0);
+    expect(cards.eq(0).find('.retail-card__distance').text()).toBe('1.00\u00a0mi. away');
+    expect(cards.eq(0).find('[data-qv="checkTime"], [data-qv="closingTime"], [data-qv="openingTimes"]')).toHaveLength(0);
+    expect(cards.eq(0).find('[data-qv="call"]').attr('href')).toBe('tel:5550100001');
+    expect(view.$('[data-qv="locationInfo"]').text()).toBe('Retailers near: Current Location');
+    expect(view.$('.leaflet-container')).toHaveLength(0);
+
+    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
+    asyncGMapsLoad();
+    await vi.waitFor(() => expect(isLoaded()).toBe(true));
+    await vi.waitFor(() => expect(view.$('.leaflet-container')).toHaveLength(1));
+    // A pin per retailer with numeric coordinates (the other keeps its card), and the player's pin.
+    expect(view.$('.leaflet-marker-icon').map((_index, icon) => icon.getAttribute('title')).get()).toEqual(['Corner <i>Market</i>', 'Your Location']);
+    view.onViewRemove();
+  });
+});

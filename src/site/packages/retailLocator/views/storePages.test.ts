@@ -1,0 +1,131 @@
+// The older store pages on a seeded store list: the list with its rows and
+// marker buttons, and the single-store map with and without the map library.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import Backbone from 'backbone';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import bundles from 'site/nls/i18n';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import { clearPlugins } from 'platform/plugins';
+import { installGeolocationStandIn } from 'platform/geolocation/standIn';
+import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import { mountAppShell } from '../../../../test/appShell';
+import { fakeNavigation, type NavigationDouble } from '../../../../test/navigationDouble';
+import { asyncGMapsLoad, isLoaded, resetMapLoader } from '../utils/gmapsAsyncLoad';
+import RetailStoreListView from './RetailStoreListView';
+import RetailLocatorMapView from './RetailLocatorMapView';
+
+const STORES = [
+  { id: 1, name: 'Sam & Ella\'s <b>Grocery</b>', lucky: true, address1: '12 Main St', country: 'US', postalCode: '12345', city: 'Ostmere', state: 'TR', distance: '0.8 mile', units: 'miles', duration: '3 mins', lattitude: 40.801, longitude: -77.861 },
+  { id: 2, name: 'Gas Stop #7', lucky: false, address1: '4 Mill Ln', country: 'US', postalCode: '12345', city: 'Ostmere', state: 'TR', distance: null, lattitude: 40.81, longitude: -77.87 },
+];
+
+let nav: NavigationDouble;
+let list: RetailStoreListView;
+let mapPage: RetailLocatorMapView;
+const panel = { render: () => undefined, update: () => undefined, close: () => undefined };
+
+function seed(fields: Record<string, unknown> | undefined): void {
+  if (fields) mobileapp.models.retailer = new Backbone.Model(fields);
+  else delete mobileapp.models.retailer;
+}
+
+async function show(view: { handlePageChange(): void }): Promise<void> {
+  view.handlePageChange();
+  await vi.advanceTimersByTimeAsync(150);
+}
+
+beforeAll(() => {
+  list = new RetailStoreListView({ panels: [panel] });
+  mapPage = new RetailLocatorMapView({ panels: [panel] });
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  mountAppShell();
+  MessageBus.reset();
+  delete mobileapp.callbacks;
+  mobileapp.i18n.common = bundles.root;
+  nav = fakeNavigation('#retailLocator/summary');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  seed(undefined);
+  clearPlugins();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the store list', () => {
+  it('lists the stores in order with their distance text, escaped', async () => {
+    seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] } });
+    await show(list);
+    expect(list.$('.retail-list__heading').text()).toBe('Retailers near 12345');
+    const rows = list.$('[data-qv="storeRow"]');
+    expect(rows).toHaveLength(2);
+    expect(rows.eq(0).find('.retail-list__name').text()).toBe("★ Sam & Ella's <b>Grocery</b>");
+    expect(rows.eq(0).find('b')).toHaveLength(0);
+    expect(rows.eq(0).find('.retail-list__distance').text()).toBe('0.8 mile');
+    expect(rows.eq(1).find('.retail-list__distance').text()).toBe('Distance Not Available');
+    expect(rows.eq(1).find('[data-qv="marker"]').attr('data-store')).toBe('store1');
+  });
+
+  it.each([
+    ['no search record', undefined],
+    ['a locator search', { postcode: 'Current Location', location: {} }],
+  ])('with %s shows the heading without rows', async (_label, fields) => {
+    seed(fields);
+    await show(list);
+    expect(list.$('.retail-list__heading')).toHaveLength(1);
+    expect(list.$('[data-qv="storeRow"]')).toHaveLength(0);
+  });
+
+  it.each([
+    [true, ['#retailLocator/map'], '1', 0],
+    [false, [], undefined, 1],
+  ])('online %s: a marker button leads to the map page %o', async (online, redirects, storeid, noNetwork) => {
+    seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] } });
+    vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(online);
+    const modes: unknown[] = [];
+    MessageBus.subscribe(EVENTS.NETWORK_NO_CONNECTION_MODE_ON, {}, () => modes.push(true));
+    await show(list);
+    list.$('[data-qv="marker"]').eq(1)[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(list.$el.hasClass('is-blocked')).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(list.$el.hasClass('is-blocked')).toBe(false);
+    expect(nav.redirects).toEqual(redirects);
+    expect(mobileapp.models.retailer.get('storeid')).toBe(storeid);
+    expect(modes).toHaveLength(noNetwork);
+  });
+});
+
+describe('the single-store map', () => {
+  it('without the map library alerts that there is no connection and keeps the page', async () => {
+    resetMapLoader();
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
+    const change = vi.spyOn(mapPage, 'changePage');
+    await show(mapPage);
+    expect(alert).toHaveBeenCalledWith(bundles.root.noNetworkConnection, undefined, undefined, undefined, undefined);
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the chosen store', '0', 2, "Sam & Ella's <b>Grocery</b>"],
+    ['an unknown store', '7', 1, undefined],
+  ])('draws the player and %s', async (_label, storeid, pins, listed) => {
+    vi.useRealTimers();
+    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
+    resetMapLoader();
+    asyncGMapsLoad();
+    await vi.waitFor(() => expect(isLoaded()).toBe(true));
+    installGeolocationStandIn();
+    Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, pending: [] });
+    seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid });
+    mapPage.handlePageChange();
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(pins));
+    expect(mapPage.$('[data-qv="loc_list"] .retail-item__name').text().replace('★ ', '') || undefined).toBe(listed);
+  });
+});

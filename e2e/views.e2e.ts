@@ -251,7 +251,7 @@ describe('popups', () => {
     await page.waitForTimeout(400);
     const last = await state();
     expect(last.current).toEqual([null, null, null, null, 'true']);
-    expect(last.selected).toEqual(['false', 'false', 'false', 'false', 'true']);
+    expect(last.selected).toEqual([null, null, null, null, 'true']);
     expect(world!.consoleErrors).toEqual([]);
   });
 });

@@ -252,6 +252,17 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     const left = unexpected(consoleErrors, expected);
     if (left.length > 0) throw new Error(`the page reported unexpected errors:\n  ${left.join('\n  ')}`);
   });
+  // The check itself may draw with inline styles, which the page's policy refuses and reports; those reports are the check's, not the app's.
+  const checkAccessibility = async () => {
+    const before = consoleErrors.length;
+    try {
+      await assertAccessible(page);
+    } finally {
+      await page.waitForTimeout(50).catch(() => undefined);
+      const during = consoleErrors.splice(before);
+      consoleErrors.push(...during.filter((error) => !error.startsWith('Applying inline style violates')));
+    }
+  };
   const world: AppWorld = {
     fixture,
     app,
@@ -264,14 +275,14 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
       expected.push(...patterns);
     },
     unexpectedErrors: () => unexpected(consoleErrors, expected),
-    checkAccessibility: () => assertAccessible(page),
+    checkAccessibility,
     async close() {
       // The last screen of a passing test gets the check too, so no screen a test opens goes unchecked.
       let fault: unknown;
       if (!finalCheckDone && !testFailed && !page.isClosed()) {
         finalCheckDone = true;
         try {
-          await assertAccessible(page);
+          await checkAccessibility();
         } catch (error) {
           fault = error;
         }

@@ -264,6 +264,7 @@ describe('portal pages in a frame', () => {
     const backend = world?.fixture.backendUrl ?? '';
     await page.evaluate((address) => {
       const frame = document.createElement('iframe');
+      frame.title = 'Refused frame';
       frame.src = address + '/mobile/appupdate/android-version.json';
       document.body.append(frame);
     }, backend);

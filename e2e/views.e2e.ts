@@ -210,15 +210,15 @@ describe('popups', () => {
         const slides = Array.from(root.querySelectorAll('.swiper-slide'));
         return {
           labels: dots.map((dot) => dot.querySelector('button')?.getAttribute('aria-label')),
-          selected: dots.map((dot) => dot.getAttribute('aria-selected')),
+          selected: dots.map((dot) => dot.querySelector('button')?.getAttribute('aria-current') ?? null),
           current: slides.map((slide) => slide.getAttribute('aria-current')),
           tabbable: slides.map((slide) => slide.getAttribute('tabindex')),
         };
       });
-    await page.waitForFunction(() => document.querySelector('.carousel-dots li[aria-selected="true"]') !== null);
+    await page.waitForFunction(() => document.querySelector('.carousel-dots li button[aria-current="true"]') !== null);
     expect(await state()).toEqual({
       labels: ['Go to slide 1', 'Go to slide 2', 'Go to slide 3', 'Go to slide 4', 'Go to slide 5'],
-      selected: ['true', 'false', 'false', 'false', 'false'],
+      selected: ['true', null, null, null, null],
       current: ['true', null, null, null, null],
       tabbable: ['0', '-1', '-1', '-1', '-1'],
     });
@@ -226,7 +226,7 @@ describe('popups', () => {
     await page.locator('.carousel-dots li:nth-child(3) button').click();
     await page.waitForFunction(() => document.querySelectorAll('.swiper-slide')[2]?.getAttribute('aria-current') === 'true');
     const third = await state();
-    expect(third.selected).toEqual(['false', 'false', 'true', 'false', 'false']);
+    expect(third.selected).toEqual([null, null, 'true', null, null]);
     expect(third.current).toEqual([null, null, 'true', null, null]);
     expect(third.tabbable).toEqual(['-1', '-1', '0', '-1', '-1']);
 
@@ -251,7 +251,7 @@ describe('popups', () => {
     await page.waitForTimeout(400);
     const last = await state();
     expect(last.current).toEqual([null, null, null, null, 'true']);
-    expect(last.selected).toEqual(['false', 'false', 'false', 'false', 'true']);
+    expect(last.selected).toEqual([null, null, null, null, 'true']);
     expect(world!.consoleErrors).toEqual([]);
   });
 });

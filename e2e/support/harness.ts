@@ -5,6 +5,7 @@
 // console when debug mode is off, so the browser's own console log would miss
 // them), and a test fails on any error it did not declare as expected.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { onTestFailed, onTestFinished } from 'vitest';
 import { startFixture, type FixtureHandle } from '../../fixture/server';
@@ -23,6 +24,12 @@ export interface AppWorld {
   expectErrors(...patterns: ErrorPattern[]): void;
   /** The recorded errors that no declared pattern matches. */
   unexpectedErrors(): string[];
+  /**
+   * Runs the accessibility rule check on the page as it shows now (screen and
+   * any open popup) and fails on a critical or serious finding. `close` runs
+   * it once more on the last screen of a test that passed.
+   */
+  checkAccessibility(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -44,6 +51,8 @@ export interface WorldOptions {
   timezoneId?: string;
   /** The build to serve: the test build (default), the debug build or the shipped build. */
   build?: 'test' | 'debug' | 'shipped';
+  /** The accessibility check at the end of the test is skipped (a test that ends on a closed or foreign page). */
+  skipFinalAccessibilityCheck?: boolean;
 }
 
 const BUILD_DIRS = { test: 'dist', debug: 'dist-debug', shipped: 'dist-shipped' } as const;
@@ -113,6 +122,56 @@ const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** One accessibility finding as the check reports it. */
+export interface AccessibilityFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+let axeSource: string | undefined;
+const readAxeSource = () => (axeSource ??= readFileSync(path.resolve('node_modules/axe-core/axe.min.js'), 'utf8'));
+
+/** The impacts that fail a test. */
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * The critical and serious findings of axe-core on the page. The page's policy
+ * refuses inline scripts, so the check's source is evaluated through the
+ * debugging channel rather than added as a script element.
+ */
+export async function findAccessibilityFaults(page: Page): Promise<AccessibilityFinding[]> {
+  // Colours read in the middle of a fade or a slide are not the ones the player sees: finite animations end first.
+  await page.evaluate(async () => {
+    const running = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 2000))]);
+  });
+  const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!loaded) await page.evaluate(readAxeSource());
+  const findings = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact?: string; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+    }));
+  });
+  return findings.filter((finding) => FAILING_IMPACTS.has(finding.impact));
+}
+
+export function describeFindings(findings: readonly AccessibilityFinding[]): string {
+  return findings.map((f) => `${f.impact} ${f.rule} (${f.help}): ${f.targets.slice(0, 5).join(', ')}`).join('\n  ');
+}
+
+async function assertAccessible(page: Page): Promise<void> {
+  const hash = await page.evaluate(() => window.location.hash);
+  const findings = await findAccessibilityFaults(page);
+  if (findings.length > 0) throw new Error(`accessibility faults on "${hash}":\n  ${describeFindings(findings)}`);
+}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -187,11 +246,27 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     console.error(`[browser test] the page's last messages:\n  ${recent.join('\n  ')}`);
   });
   // Runs before the failure printout: an unexpected error fails the test and prints the page's last steps.
+  let finalCheckDone = !!options.skipFinalAccessibilityCheck;
+  let testFailed = false;
+  onTestFailed(() => {
+    testFailed = true;
+  });
   onTestFinished(({ task }) => {
     if (task.result?.state === 'fail') return;
     const left = unexpected(consoleErrors, expected);
     if (left.length > 0) throw new Error(`the page reported unexpected errors:\n  ${left.join('\n  ')}`);
   });
+  // The check itself may draw with inline styles, which the page's policy refuses and reports; those reports are the check's, not the app's.
+  const checkAccessibility = async () => {
+    const before = consoleErrors.length;
+    try {
+      await assertAccessible(page);
+    } finally {
+      await page.waitForTimeout(50).catch(() => undefined);
+      const during = consoleErrors.splice(before);
+      consoleErrors.push(...during.filter((error) => !error.startsWith('Applying inline style violates')));
+    }
+  };
   const world: AppWorld = {
     fixture,
     app,
@@ -204,10 +279,22 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
       expected.push(...patterns);
     },
     unexpectedErrors: () => unexpected(consoleErrors, expected),
+    checkAccessibility,
     async close() {
+      // The last screen of a passing test gets the check too, so no screen a test opens goes unchecked.
+      let fault: unknown;
+      if (!finalCheckDone && !testFailed && !page.isClosed()) {
+        finalCheckDone = true;
+        try {
+          await checkAccessibility();
+        } catch (error) {
+          fault = error;
+        }
+      }
       await browser.close();
       await app.close();
       await fixture.close();
+      if (fault) throw fault;
     },
   };
   await page.goto(app.url + (hash ? `#${hash.replace(/^#/, '')}` : ''));

@@ -160,18 +160,22 @@ export default class BaseCarouselPopupView extends BasePopupView {
   applyDotAccessibility(carousel: Swiper): void {
     const dotsHolder = carousel.el.querySelector<HTMLElement>('.carousel-dots');
     if (!dotsHolder) return;
-    const controls = carousel.el.id || 'carousel';
+    // A dot names the carousel it moves only when that carousel has an id to point at.
+    const controls = carousel.el.id && document.getElementById(carousel.el.id) ? carousel.el.id : '';
     const dots = Array.from(dotsHolder.querySelectorAll<HTMLElement>('.' + DOT_CLASS));
     dots.forEach((dot, index) => {
       dot.removeAttribute('aria-hidden');
-      dot.setAttribute('role', 'presentation');
+      dot.removeAttribute('role');
+      dot.removeAttribute('aria-selected');
       const button = dot.querySelector('button') ?? dot;
       button.setAttribute('type', 'button');
       button.setAttribute('tabindex', '0');
       button.setAttribute('aria-label', 'Go to slide ' + (index + 1));
-      button.setAttribute('aria-controls', controls);
+      if (controls) button.setAttribute('aria-controls', controls);
+      else button.removeAttribute('aria-controls');
+      if (dot.classList.contains(ACTIVE_DOT_CLASS)) button.setAttribute('aria-current', 'true');
+      else button.removeAttribute('aria-current');
     });
-    dots.forEach((dot) => dot.setAttribute('aria-selected', dot.classList.contains(ACTIVE_DOT_CLASS) ? 'true' : 'false'));
   }
 
   updateSlideAccessibility(carousel: Swiper): void {

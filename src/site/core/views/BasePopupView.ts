@@ -49,6 +49,9 @@ export default interface BasePopupView {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+/** Ids given to dialog titles that had none. */
+let dialogNames = 0;
+
 export default class BasePopupView extends CommonBaseView {
   declare options: PopupRequest;
   declare popupType: string;
@@ -124,6 +127,7 @@ export default class BasePopupView extends CommonBaseView {
       const shell = container.length > 0 ? container : this.content();
       shell.attr({ 'aria-hidden': 'false', tabindex: '-1' });
       const dialog = container.find('[data-qv-selector="popupContainer-aria-dialog"]');
+      this.nameDialog(dialog);
       dialog.attr('tabindex', '0');
       (dialog[0] as HTMLElement | undefined)?.focus({ preventScroll: true });
 
@@ -131,6 +135,30 @@ export default class BasePopupView extends CommonBaseView {
       if (typeof window.ada?.apply === 'function') window.ada.apply();
     });
     return opened.promise();
+  }
+
+  /** A name of the popup's own for screen readers; without one the dialog is named by its title. */
+  dialogLabel(): string | undefined {
+    return undefined;
+  }
+
+  /** Every dialog has a name: the popup's own label, its first heading, or else its first line of text. */
+  private nameDialog(dialog: JQuery): void {
+    if (dialog.length === 0) return;
+    const label = this.dialogLabel();
+    if (label) {
+      dialog.attr('aria-label', label).removeAttr('aria-labelledby');
+      return;
+    }
+    const content = this.content();
+    const title = content.find('h1, h2, h3, h4, h5, h6, [role="heading"]').filter((_i, el) => $(el).text().trim() !== '').first();
+    const line = title.length > 0 ? title : content.find('p, strong, b, label, span').filter((_i, el) => $(el).text().trim() !== '').first();
+    if (line.length > 0) {
+      if (!line.attr('id')) line.attr('id', `popupTitle-${++dialogNames}`);
+      dialog.attr('aria-labelledby', String(line.attr('id'))).removeAttr('aria-label');
+      return;
+    }
+    dialog.attr('aria-label', String(mobileapp.i18n.common?.popupDialog ?? 'Dialog'));
   }
 
   private container(): JQuery {

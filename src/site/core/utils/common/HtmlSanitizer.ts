@@ -9,6 +9,11 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href', 'target', 'rel', 'class', 'title', 'alt', 'src', 'role', 'tabindex', 'aria-label', 'aria-hidden', 'colspan', 'rowspan', 'data-qv-selector'];
 
+// A content picture that comes without alternative text is read as decoration, not by its file name.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '');
+});
+
 export interface SanitizeOptions {
   /** Attributes a caller's markup needs beyond the allow-list (for example a link's route). */
   extraAttributes?: string[];

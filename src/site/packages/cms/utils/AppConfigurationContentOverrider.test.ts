@@ -20,7 +20,7 @@ describe('_deepCopy', () => {
     ['replaces lists whole', { stakes: [1, 2, 3] }, { stakes: [5] }, { stakes: [5] }],
     ['replaces a null', { a: null }, { a: 'set' }, { a: 'set' }],
     ['never replaces a record by a value', { i18n: { a: 1 } }, { i18n: 'flat' }, { i18n: { a: 1 } }],
-    ['sanitizes markup in override texts', { t: 'x' }, { t: '<b>Hi</b><img src=x onerror="alert(1)"><script>alert(2)</script>' }, { t: '<b>Hi</b><img src="x">' }],
+    ['sanitizes markup in override texts', { t: 'x' }, { t: '<b>Hi</b><img src=x onerror="alert(1)"><script>alert(2)</script>' }, { t: '<b>Hi</b><img src="x" alt="">' }],
     ['sanitizes texts inside lists', { l: ['a'] }, { l: ['<a href="javascript:alert(1)">x</a>'] }, { l: ['<a>x</a>'] }],
   ])('%s', (_label, target, source, result) => {
     expect(copy(target, source)).toEqual(result);

@@ -164,13 +164,13 @@ describe('the sign-in form', () => {
     expect(isOpen()).toBe(true);
   });
 
-  it('sends one sign-in however often Enter is pressed while it is on its way', async () => {
+  it('sends one sign-in however often the form is sent (Enter, the button) while it is on its way', async () => {
     await fixture.control('/__fixture/fail', { times: 1, path: '/api/v1/mobileapi/validateplayer', delayMs: 150 });
     await openLogin();
     field('userName').val(maren.email);
     field('password').val(maren.password);
     field('termsCheckbox').prop('checked', true);
-    for (let i = 0; i < 3; i += 1) field('password').trigger($.Event('keyup', { which: 13, keyCode: 13 }));
+    for (let i = 0; i < 3; i += 1) field('loginform').trigger('submit');
     await until(() => !isOpen());
     expect(await portalSignIns()).toHaveLength(1);
   });

@@ -34,7 +34,6 @@ export const FINGERPRINT_LIFETIME_MS = 15 * 24 * 60 * 60 * 1000;
 export const BIOMETRIC_PRESENTATION_DELAY_MS = 100;
 
 const MANDATORY = 'Username and Password are mandatory';
-const ENTER = 13;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -112,7 +111,8 @@ export default class LoginPopupView extends BasePopupView {
     });
     this.popupName = 'loginPopup';
     FormValidationInit.install();
-    this.find('#loginform').validate({ rules: loginValidator.rules, messages: loginValidator.messages });
+    // The form's own submit runs the sign-in, which validates first; the validator does not take the submit over.
+    this.find('#loginform').validate({ rules: loginValidator.rules, messages: loginValidator.messages, onsubmit: false });
     WebSession.logout();
     this.viewCache = { signInButton: this.find('#signin'), loginError: this.find('#inlineloginMessage') };
     this.bindControls();
@@ -132,10 +132,8 @@ export default class LoginPopupView extends BasePopupView {
   }
 
   private bindControls(): void {
-    this.find('#signin').on('click', (event) => this.login(event));
-    this.find('#loginform')
-      .on('keyup', (event) => this.keyup(event))
-      .on('submit', (event) => event.preventDefault());
+    // The sign-in button submits the form, so Enter in a field signs in as the button does.
+    this.find('#loginform').on('submit', (event) => this.login(event));
     this.find('#forgot').on('click', (event) => this.showForgotPassword(event));
     this.find('#register').on('click', (event) => this.showRegister(event));
     this.find('#termsLink').on('click', (event) => this.showTerms(event));
@@ -439,9 +437,6 @@ export default class LoginPopupView extends BasePopupView {
     window.open(address, '_blank');
   }
 
-  keyup(event: JQuery.TriggeredEvent): void {
-    if (event.which === ENTER || (event as JQuery.KeyUpEvent).keyCode === ENTER) this.login(event);
-  }
 
   progressMessageChangeHandler(text?: string): void {
     loader('show', text);

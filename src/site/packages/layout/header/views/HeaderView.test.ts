@@ -81,7 +81,7 @@ describe('header settings', () => {
 
   it('puts the title markup in place but not its scripts', () => {
     show({ title: '<span>Results</span><img src="x" onerror="alert(1)">' });
-    expect($('[data-qv-selector="headerTitle"]').html()).toBe('<span>Results</span><img src="x">');
+    expect($('[data-qv-selector="headerTitle"]').html()).toBe('<span>Results</span><img src="x" alt="">');
   });
 
   it('a bus refresh keeps the settings of the page last shown: the back button still leads to its address', () => {

@@ -139,7 +139,7 @@ export default class HeaderView extends BasePanelView {
       allowWagering: MobileConfig.allowWagering === true,
       i18n: {
         sessionTimeLeft: texts.sessionTimeLeft ?? 'Session time left',
-        backIcon: texts.backIcon ?? '',
+        back: texts.back ?? 'Back',
         welcomeText: texts.welcome ?? 'Welcome',
         loginLabel: texts.LoginRegisterAriaLabel ?? '',
         closeText: texts.close ?? 'Close',

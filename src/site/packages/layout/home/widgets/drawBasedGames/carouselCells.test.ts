@@ -45,7 +45,7 @@ describe('amount cell', () => {
 
   it('takes an estimate of 0 as none, and keeps configured markup free of scripts', () => {
     const amounts = { pnta: '<img src="x" onerror="alert(1)">$5' };
-    expect(amountCellMarkup(draw({ gameName: 'pnta', estimatedJackpot: 0 }), texts(), amounts, {})).toBe('<img src="x">$5');
+    expect(amountCellMarkup(draw({ gameName: 'pnta', estimatedJackpot: 0 }), texts(), amounts, {})).toBe('<img src="x" alt="">$5');
   });
 });
 

@@ -74,7 +74,7 @@ describe('single play payment source', () => {
   ] as const)('%s', async (_name, funds, attributes, cards, code, source, paid) => {
     useBalance(funds);
     useCards(cards as never);
-    const wager = new Backbone.Model(attributes);
+    const wager = new Backbone.Model(attributes as Record<string, unknown>);
     expect(await settle(PaymentManager.setPaymentSource(wager as never, 1000))).toEqual({ ok: true, code });
     expect(wager.get('paymentSourceId')).toBe(source);
     expect(wager.get('paymentAmount')).toBe(paid);

@@ -62,6 +62,8 @@ const LAZY_SCREENS = {
   wizardDispatcher: () => import('./utils/WizardDispatcher'),
   playslipHolder: () => import('site/game/flows/playslipHolder/views/PlayslipHolderView'),
   shoppingCartView: () => import('site/game/flows/shoppingCart/views/ShoppingCartView'),
+  shoppingCartReceiptView: () => import('site/game/flows/shoppingCart/views/ShoppingCartReceiptView'),
+  bleConfirmationView: () => import('site/game/flows/shoppingCart/views/BleConfirmationView'),
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
@@ -102,10 +104,8 @@ const CartRouterClass = Backbone.Router.extend({
   ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
-    this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
     this.shoppingCartTerminalWagerReceiptView = page(options, 'terminalWagerCartReceipt', 'receiptTitle');
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
-    this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
     this.createWinningNumbersViews(options);
     this.winningNumbersDetails = this.winningNumbersDetailsView;
     this.winAgainView = page(options, 'winAgain', 'winAgain');
@@ -123,6 +123,8 @@ const CartRouterClass = Backbone.Router.extend({
         wizardDispatcher: loader('wizardDispatcher'),
         playslipHolder: loader('playslipHolder'),
         shoppingCartView: loader('shoppingCartView'),
+        shoppingCartReceiptView: loader('shoppingCartReceiptView'),
+        bleConfirmationView: loader('bleConfirmationView'),
       };
     }
     return this.screenLoaders[name]();
@@ -141,10 +143,10 @@ const CartRouterClass = Backbone.Router.extend({
     this.withScreen('playslipHolder', () => this.playslipHolder.handlePageChange(params));
   },
   showReceipt(this: CartRouter) {
-    this.shoppingCartReceiptView.handlePageChange();
+    this.withScreen('shoppingCartReceiptView', () => this.shoppingCartReceiptView.handlePageChange());
   },
   bleConfirmation(this: CartRouter) {
-    this.bleConfirmationView.changePage();
+    this.withScreen('bleConfirmationView', () => this.bleConfirmationView.changePage());
   },
   receiptView(this: CartRouter) {
     this.receiptView.handlePageChange();

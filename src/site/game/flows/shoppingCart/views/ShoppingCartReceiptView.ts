@@ -15,7 +15,7 @@ import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManag
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
-import { gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
+import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import { boardCells, costSizeClass } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import ShoppingCartReceiptTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartReceiptTmpl.html';
@@ -158,7 +158,7 @@ export default class ShoppingCartReceiptView extends BaseView {
     }
     if (!PLAY_TYPES.includes(wager.typeData) || !game) return {};
     const subscription = wager.typeData === 'SUBSCRIPTION';
-    const price = WagerUtils.calculateWagerPrice(wager.wagerModel as never);
+    const price = currentPrice(wager.wagerModel as never);
     const cost = wager.wagerModel.get('paymentType') === 'POINTS'
       ? price + ' ' + (common.pointSymbol ?? 'Points')
       : (common.currencySymbol ?? '$') + dollars(price);

@@ -12,6 +12,7 @@ import BasePopupView from 'site/core/views/BasePopupView';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import Session from 'site/core/utils/session/Session';
 import ShoppingCartConfirmationPopupTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartConfirmationPopupTmpl.html';
+import 'site/skin/checkout.css';
 
 export const CONFIRMATION_SELECTOR = '#shoppingCartConfirmation';
 

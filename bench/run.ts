@@ -12,6 +12,7 @@ import { serveApp } from '../e2e/support/staticServer';
 import { launchBrowser } from '../e2e/support/harness';
 import { reportInteractions } from './interactions';
 import { reportCartPage } from './cartPage';
+import { reportCheckout } from './checkout';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
     report('landing page JavaScript (gzip)', firstScreenScriptBytes(dist) / 1024, baselineBytes / 1024, 'KiB');
     await reportInteractions(browser, app.url, styles, report, RUNS, '[data-qv-selector="wizardStepOne"]');
     await reportCartPage(browser, fixture, styles, report, RUNS);
+    await reportCheckout(browser, fixture, styles, report, RUNS);
     const footprint = await navigationFootprint(browser, app.url, app.url + '__baseline.html');
     report(`DOM nodes after ${FOOTPRINT_ROUNDS} rounds of navigation`, footprint.app.nodes, footprint.baseline.nodes, '');
     report(`event listeners after ${FOOTPRINT_ROUNDS} rounds`, footprint.app.listeners, footprint.baseline.listeners, '');

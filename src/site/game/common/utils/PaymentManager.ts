@@ -45,11 +45,19 @@ function readCards(): JQuery.Promise<Card[]> {
   return result.promise();
 }
 
-/** The preferred card of the list, or the error code that stops the purchase. */
-function preferredOrCode(cards: Card[]): { card?: Card; code?: string } {
-  if (cards.length === 0) return { code: ErrorCodes.NO_PAYMENT_CARDS_FOUND };
-  const card = PaymentManager._getPreferredCard(cards);
-  return card ? { card } : { code: ErrorCodes.NO_PREFERRED_PAYMENT_CARD_FOUND };
+/** Reads the cards and hands on the preferred one; no card, none preferred or a failed read rejects the result with its code. */
+function withPreferredCard(result: JQuery.Deferred<string>, use: (card: Card) => void): void {
+  readCards()
+    .done((cards) => {
+      if (cards.length === 0) {
+        result.reject(ErrorCodes.NO_PAYMENT_CARDS_FOUND);
+        return;
+      }
+      const card = PaymentManager._getPreferredCard(cards);
+      if (card) use(card);
+      else result.reject(ErrorCodes.NO_PREFERRED_PAYMENT_CARD_FOUND);
+    })
+    .fail((code: string) => result.reject(code));
 }
 
 const PaymentManager = {
@@ -66,18 +74,11 @@ const PaymentManager = {
     if (filled(ShoppingCartManager.getPaymentSourceId())) {
       return (shortfall > 0 ? result.reject(ErrorCodes.SHOPPING_CART_MONEY_DEPOSIT_NEEDED) : result.resolve(SuccessCodes.FULL_AMOUNT_COVERED)).promise();
     }
-    readCards()
-      .done((cards) => {
-        const { card, code } = preferredOrCode(cards);
-        if (code) {
-          result.reject(code);
-          return;
-        }
-        ShoppingCartManager.setPaymentSource(String(field(card, 'id')));
-        if (shortfall > 0) result.reject(ErrorCodes.SHOPPING_CART_MONEY_DEPOSIT_NEEDED);
-        else result.resolve(SuccessCodes.USE_PREFERRED_PAYMENT_CARD);
-      })
-      .fail((code: string) => result.reject(code));
+    withPreferredCard(result, (card) => {
+      ShoppingCartManager.setPaymentSource(String(field(card, 'id')));
+      if (shortfall > 0) result.reject(ErrorCodes.SHOPPING_CART_MONEY_DEPOSIT_NEEDED);
+      else result.resolve(SuccessCodes.USE_PREFERRED_PAYMENT_CARD);
+    });
     return result.promise();
   },
 
@@ -94,18 +95,11 @@ const PaymentManager = {
       if (funds > 0) wager.set('paymentAmount', amount - funds);
       return result.resolve(SuccessCodes.PAYMENT_SOURCE_ALREADY_SET).promise();
     }
-    readCards()
-      .done((cards) => {
-        const { card, code } = preferredOrCode(cards);
-        if (code) {
-          result.reject(code);
-          return;
-        }
-        wager.set('paymentSourceId', field(card, 'id'));
-        if (funds > 0) wager.set('paymentAmount', amount - funds);
-        result.resolve(SuccessCodes.USE_PREFERRED_PAYMENT_CARD);
-      })
-      .fail((code: string) => result.reject(code));
+    withPreferredCard(result, (card) => {
+      wager.set('paymentSourceId', field(card, 'id'));
+      if (funds > 0) wager.set('paymentAmount', amount - funds);
+      result.resolve(SuccessCodes.USE_PREFERRED_PAYMENT_CARD);
+    });
     return result.promise();
   },
 

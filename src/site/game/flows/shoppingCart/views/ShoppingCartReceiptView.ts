@@ -18,6 +18,7 @@ import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCart
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import { boardCells, costSizeClass } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
+import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
 import ShoppingCartReceiptTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartReceiptTmpl.html';
 import 'site/skin/playslip.css';
 
@@ -58,15 +59,7 @@ export default class ShoppingCartReceiptView extends BaseView {
   }
 
   showDetails(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    const common = texts();
-    const toggle = $(event.currentTarget);
-    const label = toggle.find('[data-qv-selector="toggleLabel"]');
-    const opening = label.text() === common.showDetails;
-    label.text(opening ? common.hideDetails : common.showDetails);
-    const details = toggle.closest('[data-qv-selector="wager-item"]').find('[data-qv-selector="wager-details"]');
-    toggle.toggleClass('is-open', opening).attr('aria-expanded', String(opening));
-    details.toggleClass('is-open', opening).attr('aria-hidden', String(!opening)).prop('hidden', !opening);
+    toggleItemDetails(event, texts());
   }
 
   handlePageChange(): JQuery.Promise<void> {

@@ -25,6 +25,7 @@ import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCa
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import { boardCells, costSizeClass, editAddress, rowsOf } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
+import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
 import ShoppingCartTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartTmpl.html';
 import Session from 'site/core/utils/session/Session';
 import ResponseParser from 'site/externalServices/qv/utils/ResponseParser';
@@ -286,16 +287,7 @@ export default class ShoppingCartView extends BaseView {
   }
 
   showDetails(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    const common = texts();
-    const toggle = $(event.currentTarget);
-    const details = toggle.closest('[data-qv-selector="wager-item"]').find('[data-qv-selector="wager-details"]');
-    const label = toggle.find('[data-qv-selector="toggleLabel"]');
-    const opening = label.text() === common.showDetails;
-    label.text(opening ? common.hideDetails : common.showDetails);
-    toggle.toggleClass('is-open', opening).attr('aria-expanded', String(opening));
-    details.toggleClass('is-open', opening).attr('aria-hidden', String(!opening)).prop('hidden', !opening);
-    if (opening) details.trigger('focus');
+    toggleItemDetails(event, texts());
   }
 
   /** Reads the cart again and opens the item in the wizard's edit step. */

@@ -6,7 +6,6 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import WagerManager from 'wagermanager';
-import WagerUtils from 'wagerutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
@@ -16,7 +15,7 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
-import { boardCells, costSizeClass } from 'site/game/flows/common/utils/boardCells';
+import { boardCells, costSizeClass, drawsText } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
 import ShoppingCartReceiptTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartReceiptTmpl.html';
@@ -155,8 +154,6 @@ export default class ShoppingCartReceiptView extends BaseView {
     const cost = wager.wagerModel.get('paymentType') === 'POINTS'
       ? price + ' ' + (common.pointSymbol ?? 'Points')
       : (common.currencySymbol ?? '$') + dollars(price);
-    const duration = Number(wager.item.duration) || 0;
-    const weekly = subscription ? WagerUtils.createSubscriptionText(duration, game.apiName ?? '') : '';
     return {
       play: true,
       index,
@@ -168,7 +165,7 @@ export default class ShoppingCartReceiptView extends BaseView {
       cost,
       boardCount: wager.rows.length,
       boards: wager.boardTmpls.join(''),
-      draws: String(duration) + (weekly ? ' (' + weekly + ')' : ''),
+      draws: drawsText(Number(wager.item.duration) || 0, game, subscription),
       multiplierLabel: game.hasMultiplier ? (game.i18n?.multivo ?? '') : '',
       multiplier: wager.multiplier ? common.yes : common.no,
       autoRenew: wager.autoRenew ? common.yes : common.no,

@@ -11,7 +11,6 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import WagerManager from 'wagermanager';
-import WagerUtils from 'wagerutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
@@ -23,7 +22,7 @@ import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCart
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
-import { boardCells, costSizeClass, editAddress, rowsOf } from 'site/game/flows/common/utils/boardCells';
+import { boardCells, costSizeClass, drawsText, editAddress, rowsOf } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
 import ShoppingCartTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartTmpl.html';
@@ -228,8 +227,6 @@ export default class ShoppingCartView extends BaseView {
     const cost = field(wager, 'paymentType') === 'POINTS'
       ? price + ' ' + (common.rewards?.pts ?? 'pts')
       : (common.currencySymbol ?? '$') + ' ' + dollars(price);
-    const duration = Number(field(wager, 'duration')) || 0;
-    const weekly = subscription ? WagerUtils.createSubscriptionText(duration, game.apiName ?? '') : '';
     return [{
       id,
       type,
@@ -241,7 +238,7 @@ export default class ShoppingCartView extends BaseView {
       cost,
       costClass: costSizeClass(field(wager, 'price')),
       boardCount: rowsOf(wager).length,
-      draws: String(duration) + (weekly ? ' (' + weekly + ')' : ''),
+      draws: drawsText(Number(field(wager, 'duration')) || 0, game, subscription),
       multiplierLabel: game.hasMultiplier ? (game.i18n?.multivo ?? '') : '',
       multiplier: field(wager, 'multiplier') === true ? common.yes : common.no,
       autoRenew: field(field(item, 'subscription'), 'autoRenew') === true ? common.yes : common.no,

@@ -18,7 +18,7 @@ const CART_ITEMS = [
 ];
 
 /** A signed-in player on the landing page, whose phone remembers a freshly seeded cart. */
-async function signedInWithCart(fixture: FixtureHandle, page: Page, url: string): Promise<void> {
+export async function signedInWithCart(fixture: FixtureHandle, page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__nativeRegistration' in window && 'CartRouter' in (window as any).mobileapp.routers);

@@ -11,6 +11,7 @@ import BasePopupView from 'site/core/views/BasePopupView';
 import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
+import UnknownWagerRetryPopupView, { WAGER_RETRY_SELECTOR } from 'site/game/flows/common/views/UnknownWagerRetryPopupView';
 import GalleryPageTmpl from './GalleryPageTmpl.html';
 import GalleryNoteTmpl from './GalleryNoteTmpl.html';
 
@@ -108,6 +109,23 @@ class GalleryPageView extends BaseView {
     void ExternalUrlManager.handleAppInstallation();
   }
 
+  /** Three unprocessed wagers, as the back end would list them. */
+  openWagerRetry(): void {
+    const board = (primarySelections: number[], quickpick: boolean, secondarySelections?: number[]) => ({ primarySelections, secondarySelections, quickpick, multiplier: false });
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      popupClass: UnknownWagerRetryPopupView,
+      $el: $('body'),
+      createElPopupSelector: WAGER_RETRY_SELECTOR,
+      createElTemplateParams: {
+        wagersCollection: [
+          { gameName: 'qrvx', price: 400, boards: [board([5, 12, 23, 34, 45], true, [7]), board([1, 2, 3, 4, 6], false, [9])] },
+          { gameName: 'pnta', price: 100, boards: [board([3, 11, 19, 27, 35], true)] },
+          { gameName: 'qrvx', price: 123456, boards: [board([8, 9, 10, 11, 12], false, [3])] },
+        ],
+      },
+    });
+  }
+
   firstPageRefresh(): void {
     note('first page refreshed');
   }
@@ -123,6 +141,7 @@ GalleryPageView.prototype.events = {
   'click [data-qv-selector="openAlert"]': 'openAlert',
   'click [data-qv-selector="openCarousel"]': 'openCarousel',
   'click [data-qv-selector="openFirstLaunch"]': 'openFirstLaunch',
+  'click [data-qv-selector="openWagerRetry"]': 'openWagerRetry',
 };
 
 class GalleryFirstPageView extends GalleryPageView {}
@@ -138,6 +157,7 @@ Object.assign(GalleryFirstPageView.prototype, {
     { id: 'openAlert', label: 'Show an alert', type: 'light' },
     { id: 'openCarousel', label: 'Open a carousel', type: 'primary' },
     { id: 'openFirstLaunch', label: 'Open the first-launch popup', type: 'light' },
+    { id: 'openWagerRetry', label: 'Unprocessed wagers', type: 'light' },
   ],
   messageBusEventHandlers: [{ event: EVENTS.REFRESH_CONTENT, handler: 'firstPageRefresh' }],
 });

@@ -65,6 +65,8 @@ const LAZY_SCREENS = {
   jackpotTriggerView: () => import('site/game/flows/common/views/JackpotTriggerView'),
   shoppingCartView: () => import('site/game/flows/shoppingCart/views/ShoppingCartView'),
   shoppingCartTerminalWagerReceiptView: () => import('site/game/flows/shoppingCart/views/ShoppingCartTerminalWagerReceiptView'),
+  shoppingCartReceiptView: () => import('site/game/flows/shoppingCart/views/ShoppingCartReceiptView'),
+  bleConfirmationView: () => import('site/game/flows/shoppingCart/views/BleConfirmationView'),
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
@@ -105,9 +107,7 @@ const CartRouterClass = Backbone.Router.extend({
   ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
-    this.shoppingCartReceiptView = page(options, 'cartReceipt', 'receiptTitle');
     this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
-    this.bleConfirmationView = page(options, 'bleConfirmation', 'receiptTitle');
     this.createWinningNumbersViews(options);
     this.winningNumbersDetails = this.winningNumbersDetailsView;
   },
@@ -126,6 +126,8 @@ const CartRouterClass = Backbone.Router.extend({
         jackpotTriggerView: loader('jackpotTriggerView'),
         shoppingCartView: loader('shoppingCartView'),
         shoppingCartTerminalWagerReceiptView: loader('shoppingCartTerminalWagerReceiptView'),
+        shoppingCartReceiptView: loader('shoppingCartReceiptView'),
+        bleConfirmationView: loader('bleConfirmationView'),
       };
     }
     return this.screenLoaders[name]();
@@ -144,10 +146,10 @@ const CartRouterClass = Backbone.Router.extend({
     this.withScreen('playslipHolder', () => this.playslipHolder.handlePageChange(params));
   },
   showReceipt(this: CartRouter) {
-    this.shoppingCartReceiptView.handlePageChange();
+    this.withScreen('shoppingCartReceiptView', () => this.shoppingCartReceiptView.handlePageChange());
   },
   bleConfirmation(this: CartRouter) {
-    this.bleConfirmationView.changePage();
+    this.withScreen('bleConfirmationView', () => this.bleConfirmationView.changePage());
   },
   receiptView(this: CartRouter) {
     this.receiptView.handlePageChange();

@@ -52,3 +52,9 @@ export function boardCells(play: Play, game: GameConfig, styleClasses: string, c
     })
     .join('');
 }
+
+/** The number of draws, for a subscription followed by its weekly text in brackets when there is one. */
+export function drawsText(duration: number, game: GameConfig, subscription: boolean): string {
+  const weekly = subscription ? WagerUtils.createSubscriptionText(duration, game.apiName ?? '') : '';
+  return String(duration) + (weekly ? ' (' + weekly + ')' : '');
+}

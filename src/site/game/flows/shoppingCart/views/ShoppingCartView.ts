@@ -11,7 +11,6 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import WagerManager from 'wagermanager';
-import WagerUtils from 'wagerutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
@@ -23,14 +22,26 @@ import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCart
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
-import { boardCells, costSizeClass, editAddress, rowsOf } from 'site/game/flows/common/utils/boardCells';
+import { boardCells, costSizeClass, drawsText, editAddress, rowsOf } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
+import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
 import ShoppingCartTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartTmpl.html';
+import Session from 'site/core/utils/session/Session';
+import ResponseParser from 'site/externalServices/qv/utils/ResponseParser';
+import PaymentManager, { ErrorCodes } from 'site/game/common/utils/PaymentManager';
+import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from 'site/game/common/views/popups/AddPaymentSourcePopupView';
+import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from 'site/game/common/views/popups/MobileOptInPopupView';
+import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from './ShoppingCartConfirmationPopupView';
 import 'site/skin/playslip.css';
 
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
 const BALL_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm lotto-numbers--centered';
 const INSTANT_LOGO = 'ruvidozid';
+const GEO_OPT_IN_CODE = 'GEO_COMPLIANCE_OPT_IN_REQUIRED';
+const ADD_CARD_PAGE = '#player/managePayments/addCard';
+const PAYMENTS_PAGE = '#player/managePayments';
+const OPT_IN_PAGE = '#player/managepersonalinfo/mobile';
 
 type Item = any;
 type Wager = any;
@@ -216,8 +227,6 @@ export default class ShoppingCartView extends BaseView {
     const cost = field(wager, 'paymentType') === 'POINTS'
       ? price + ' ' + (common.rewards?.pts ?? 'pts')
       : (common.currencySymbol ?? '$') + ' ' + dollars(price);
-    const duration = Number(field(wager, 'duration')) || 0;
-    const weekly = subscription ? WagerUtils.createSubscriptionText(duration, game.apiName ?? '') : '';
     return [{
       id,
       type,
@@ -229,7 +238,7 @@ export default class ShoppingCartView extends BaseView {
       cost,
       costClass: costSizeClass(field(wager, 'price')),
       boardCount: rowsOf(wager).length,
-      draws: String(duration) + (weekly ? ' (' + weekly + ')' : ''),
+      draws: drawsText(Number(field(wager, 'duration')) || 0, game, subscription),
       multiplierLabel: game.hasMultiplier ? (game.i18n?.multivo ?? '') : '',
       multiplier: field(wager, 'multiplier') === true ? common.yes : common.no,
       autoRenew: field(field(item, 'subscription'), 'autoRenew') === true ? common.yes : common.no,
@@ -275,16 +284,7 @@ export default class ShoppingCartView extends BaseView {
   }
 
   showDetails(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    const common = texts();
-    const toggle = $(event.currentTarget);
-    const details = toggle.closest('[data-qv-selector="wager-item"]').find('[data-qv-selector="wager-details"]');
-    const label = toggle.find('[data-qv-selector="toggleLabel"]');
-    const opening = label.text() === common.showDetails;
-    label.text(opening ? common.hideDetails : common.showDetails);
-    toggle.toggleClass('is-open', opening).attr('aria-expanded', String(opening));
-    details.toggleClass('is-open', opening).attr('aria-hidden', String(!opening)).prop('hidden', !opening);
-    if (opening) details.trigger('focus');
+    toggleItemDetails(event, texts());
   }
 
   /** Reads the cart again and opens the item in the wizard's edit step. */
@@ -309,10 +309,12 @@ export default class ShoppingCartView extends BaseView {
 
   disableGUI(): void {
     this.$('[data-trigger="deleteWager"]').addClass('ui-disabled');
+    this.$('[data-qv-selector="checkout"]').prop('disabled', true).attr('aria-disabled', 'true');
   }
 
   enableGUI(): void {
     this.$('[data-trigger="deleteWager"]').removeClass('ui-disabled');
+    this.$('[data-qv-selector="checkout"]').prop('disabled', false).removeAttr('aria-disabled');
     mobileapp.disablebackbutton = false;
   }
 
@@ -413,9 +415,245 @@ export default class ShoppingCartView extends BaseView {
     openAllGamesPopup(this);
   }
 
-  /** Checkout starts here; its steps belong to the checkout flow. */
-  checkout(event?: JQuery.TriggeredEvent): void {
+  // ---- checkout ----
+
+  /** The cart total in cents. */
+  private cartTotal(): number {
+    return CommonUtils.currencyDollarToCentDeformatted(this.amount) || 0;
+  }
+
+  /** The sum of the cart's money deposits, in cents. */
+  calculateMoneyDepositAmount(): number {
+    return ShoppingCartManager.calculateMoneyDepositAmount(this.items);
+  }
+
+  /** The checkout control: the confirmation first when the age check is on, else the order at once. */
+  checkout(event?: JQuery.TriggeredEvent): false {
     event?.preventDefault();
+    if (MobileConfig.ageVerificationEnabled === true) {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        $el: this.$el,
+        options: this.options,
+        parentView: this,
+        popupClass: ShoppingCartConfirmationPopupView,
+        createElPopupSelector: CONFIRMATION_SELECTOR,
+        createElTemplateParams: {
+          amount: this.cartTotal(),
+          points: false,
+          cartPoints: this.cartPoints,
+          isAnonymous: Session.anonymousVoucherLogin === true,
+          confirmationCallback: () => this.confirmed(),
+        },
+      });
+      return false;
+    }
+    if (Session.isAuthenticated()) this.doCheckout();
+    else this.stopForLogin();
+    return false;
+  }
+
+  private stopForLogin(): void {
+    this.enableGUI();
+    this.openLoginPopup();
+    mobileapp.loader?.('hide');
+  }
+
+  /** The confirmed purchase: sign-in check, voucher limits, then the payment source. */
+  private confirmed(): void {
+    mobileapp.loader?.('show');
+    this.disableGUI();
+    if (!Session.isAuthenticated()) {
+      this.stopForLogin();
+      return;
+    }
+    mobileapp.disablebackbutton = true;
+    const total = this.cartTotal();
+    const balance = Number(Session.getPlayerData()?.balance) || 0;
+    const shortfall = total - balance - this.calculateMoneyDepositAmount();
+    if (Session.anonymousVoucherLogin === true) {
+      if (balance < (Number(MobileConfig.gameOverThreshold) || 0)) {
+        mobileapp.loader?.('hide');
+        this.enableGUI();
+        MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#noFundPopup' });
+      } else if (shortfall > 0) {
+        mobileapp.loader?.('hide');
+        this.enableGUI();
+        this.showAlert(String(texts().notEnoughFunds ?? ''), texts().alertCallbackGenericTitle);
+      } else this.doCheckout();
+      return;
+    }
+    PaymentManager.setShoppingCartPaymentSource(total, shortfall)
+      .done(() => this.doCheckout())
+      .fail((code: string) => {
+        mobileapp.loader?.('hide');
+        this.enableGUI();
+        const text = String(texts().goToPaymentSourceText ?? '');
+        if (code === ErrorCodes.ERROR_LOADING_PAYMENT_CARDS) this.openAddCardPopup(undefined, ADD_CARD_PAGE, text);
+        else if (code === ErrorCodes.NO_PREFERRED_PAYMENT_CARD_FOUND) this.openAddCardPopup(undefined, PAYMENTS_PAGE, text);
+        else if (code === ErrorCodes.NO_PAYMENT_CARDS_FOUND) this.openAddCardPopup(undefined, ADD_CARD_PAGE, text);
+        else if (code === ErrorCodes.SHOPPING_CART_MONEY_DEPOSIT_NEEDED) this.openPayWithCardPopup(shortfall);
+      });
+  }
+
+  openAddCardPopup(_event: unknown, paymentPageLink: string, text: string): void {
+    this.enableGUI();
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      popupClass: AddPaymentSourcePopupView,
+      createElPopupSelector: ADD_PAYMENT_SOURCE_SELECTOR,
+      createElTemplateParams: { paymentPageLink, text },
+    });
+  }
+
+  openOptinPopup(optInLink: string): void {
+    this.enableGUI();
+    mobileapp.loader?.('hide');
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      popupClass: MobileOptInPopupView,
+      createElPopupSelector: MOBILE_OPT_IN_SELECTOR,
+      createElTemplateParams: { optInLink },
+    });
+  }
+
+  openLoginPopup(): void {
+    MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, this.$el);
+  }
+
+  /**
+   * Asks to charge the card for the shortfall. A confirmed deposit is added,
+   * the cart read again so the order carries it, and the order placed; a
+   * deposit that could not be added says so. Closing the question drops the
+   * chosen source.
+   */
+  openPayWithCardPopup(shortfall: number): void {
+    const common = texts();
+    mobileapp.loader?.('hide');
+    this.enableGUI();
+    this.openConfirmPopup({
+      data: { header: common.SHOPPING_CART_PAY_WITH_CARD_HEADER, body: common.SHOPPING_CART_PAY_WITH_CARD_BODY },
+      cancelCallback: () => ShoppingCartManager.unsetPaymentSource(),
+      confirmCallback: () => {
+        mobileapp.loader?.('show', common.orderProcessingText);
+        ShoppingCartManager.addMoneyDepositToCart(shortfall)
+          .done(() => {
+            this.loadData().always(() => this.doCheckout());
+          })
+          .fail((...failure: unknown[]) => {
+            MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+            ShoppingCartManager.unsetPaymentSource();
+            mobileapp.loader?.('hide');
+            this.enableGUI();
+            this.showAlert(this.failureText(failure), common.alertCallbackGenericTitle);
+          });
+      },
+    });
+  }
+
+  /** The failure's own text when the answer names a reason, else the order-not-placed text. */
+  private failureText(failure: unknown[]): string {
+    const text = failure[3];
+    const coded = ResponseParser.getReasonCode(failure[1] as never) !== '';
+    return coded && typeof text === 'string' && text !== '' ? text : String(texts().orderNotPlaced ?? '');
+  }
+
+  /** The order step: the terminal receipt in terminal mode, else the order and then its receipt. */
+  doCheckout(): void {
+    const common = texts();
+    if (MobileConfig.terminalWagerMode === true) {
+      this.redirect('#terminalWagerCartReceipt');
+      return;
+    }
+    if (mobileapp.currentPopup) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+    mobileapp.loader?.('show', common.orderProcessingText);
+    ShoppingCartManager.checkoutCart()
+      .done((order: any) => {
+        mobileapp.loader?.('hide');
+        this.enableGUI();
+        if (order) {
+          ShoppingCartManager.setOrder(order);
+          this.sendShoppingStatistics(order);
+        }
+        const toReceipt = () => {
+          if (Session.anonymousVoucherLogin === true && (Number(Session.getPlayerData()?.balance) || 0) < (Number(MobileConfig.gameOverThreshold) || 0)) {
+            MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#gameOverPopup' });
+          }
+          MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+          MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT);
+          this.redirect('#cartReceipt');
+        };
+        // The receipt follows once the reload settles, whether it succeeded or not.
+        const reload = Session.loadPlayerAccount();
+        if (reload) reload.always(toReceipt);
+        else toReceipt();
+      })
+      .fail((...failure: unknown[]) => {
+        ShoppingCartManager.unsetPaymentSource();
+        this.enableGUI();
+        mobileapp.loader?.('hide');
+        if (ResponseParser.getReasonCode(failure[1] as never) === GEO_OPT_IN_CODE) this.openOptinPopup(OPT_IN_PAGE);
+        else this.showAlert(this.failureText(failure), common.alertCallbackGenericTitle);
+      });
+  }
+
+  /** Reports the order: one transaction, one line per play, subscription or discount, then the send. */
+  sendShoppingStatistics(order: any): void {
+    const id = field(order, 'id');
+    const payments = field(order, 'payments');
+    const price = Array.isArray(payments)
+      ? payments.reduce((sum: number, payment: any) => sum + (Number(field(payment, 'amount')) || 0), 0) / 100
+      : undefined;
+    const run = (command: string, data?: Record<string, unknown>) => {
+      try {
+        SiteAnalyticsManager.execute(command, data);
+      } catch (error) {
+        console.log('[ShoppingCartView] analytics command failed: ' + command, error);
+      }
+    };
+    run('ecommerce-addTransaction', { transactionId: id, price });
+    const items = field(order, 'items');
+    for (const item of Array.isArray(items) ? items : []) {
+      const type = String(field(item, 'type') ?? '');
+      let data: any;
+      try {
+        data = JSON.parse(String(field(item, 'data')));
+      } catch {
+        continue;
+      }
+      if (!data || typeof data !== 'object') continue;
+      const line = { transactionId: id, category: 'cart', playStyle: 0, drawSelection: 0 };
+      if (type === 'WAGER' || type === 'SUBSCRIPTION') {
+        const wager = type === 'WAGER' ? data : (data.wager ?? {});
+        const duration = Number(wager.duration) || 0;
+        const boards = Array.isArray(wager.boards) ? wager.boards : [];
+        run('ecommerce-addWagerItem', {
+          ...line,
+          gameName: wager.gameName,
+          item_price: (Number(wager.price) || 0) / 100,
+          item_quantity: wager.duration,
+          sku: field(item, 'id'),
+          QuickPick: boards[0]?.quickpick === true ? 1 : 0,
+          NumberOfDraws: type === 'WAGER' ? duration : 0,
+          NumberOfDrawSubscriptions: type === 'SUBSCRIPTION' ? duration : 0,
+          OptForContinuousPlay: type === 'SUBSCRIPTION' && data.autoRenew === true ? 1 : 0,
+          PlayMultivo: wager.multiplier ? 1 : 0,
+        });
+      } else if (type === 'DISCOUNT') {
+        run('ecommerce-addWagerItem', {
+          ...line,
+          gameName: 'DISCOUNT',
+          item_price: (Number(data.discountAmount) || 0) / 100,
+          item_quantity: 1,
+          sku: 'DISCOUNT',
+          QuickPick: 0,
+          NumberOfDraws: 0,
+          NumberOfDrawSubscriptions: 0,
+          OptForContinuousPlay: 0,
+          PlayMultivo: 0,
+        });
+      }
+    }
+    run('ecommerce-send');
   }
 
   /** The wagering sign-in finished while the page shows: the whole page again. */

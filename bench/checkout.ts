@@ -1,0 +1,63 @@
+// The checkout's figure: from the tap on Checkout of a signed-in player's
+// cart page (no purchase confirmation) to the cart receipt showing, against a
+// static page that swaps in the receipt's markup on the same tap.
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { serveApp, type StaticApp } from '../e2e/support/staticServer';
+import type { FixtureHandle } from '../fixture/server';
+import { signedInWithCart } from './cartPage';
+import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
+import { median, type Reporter } from './report';
+
+const CHECKOUT = '[data-qv-selector="checkout"]';
+const RECEIPT = '[data-qv-selector="cartReceipt"]';
+
+/** The signed-in player's cart page, filled and ready for the tap. */
+async function onCartPage(fixture: FixtureHandle, page: Page, url: string): Promise<void> {
+  await signedInWithCart(fixture, page, url);
+  await page.evaluate(() => {
+    window.location.hash = 'cart';
+  });
+  await page.locator(CHECKOUT).waitFor();
+  await page.waitForTimeout(700);
+}
+
+export async function reportCheckout(browser: Browser, fixture: FixtureHandle, styles: string, report: Reporter, runs: number): Promise<void> {
+  const pages: Record<string, string> = {};
+  const app: StaticApp = await serveApp(path.resolve('dist'), {
+    serviceHostExact: fixture.backendUrl,
+    portalHost: fixture.portalUrl,
+    devDoubles: true,
+    trace: true,
+    allowWagering: true,
+    ageVerificationEnabled: false,
+    convenience: false,
+  }, pages);
+  try {
+    const probe = await throttledPage(browser);
+    await onCartPage(fixture, probe, app.url);
+    const cart = await capture(probe);
+    const bodyClass = await probe.evaluate(() => document.body.className);
+    await probe.locator(CHECKOUT).click();
+    await probe.locator(RECEIPT).waitFor();
+    await probe.waitForTimeout(700);
+    pages['/__baseline-checkout.html'] = switchingPage(styles, bodyClass, cart, await capture(probe), CHECKOUT);
+    await probe.context().close();
+
+    const appTimes: number[] = [];
+    const baseTimes: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const base = await throttledPage(browser);
+      await base.goto(app.url + '__baseline-checkout.html');
+      baseTimes.push(await timeUntil(base, CHECKOUT, RECEIPT));
+      await base.context().close();
+      const page = await throttledPage(browser);
+      await onCartPage(fixture, page, app.url);
+      appTimes.push(await timeUntil(page, CHECKOUT, RECEIPT));
+      await page.context().close();
+    }
+    report('tap on Checkout to the cart receipt', median(appTimes), median(baseTimes), 'ms');
+  } finally {
+    await app.close();
+  }
+}

@@ -34,17 +34,22 @@ export async function signedInWithCart(fixture: FixtureHandle, page: Page, url: 
   await page.waitForTimeout(700);
 }
 
-export async function reportCartPage(browser: Browser, fixture: FixtureHandle, styles: string, report: Reporter, runs: number): Promise<void> {
-  const pages: Record<string, string> = {};
-  const app: StaticApp = await serveApp(path.resolve('dist'), {
+/** The built app in the purchase mode against the fixture, with the stand-ins that sign a player in. */
+export function servePurchaseApp(fixture: FixtureHandle, pages: Record<string, string>, ageVerificationEnabled: boolean): Promise<StaticApp> {
+  return serveApp(path.resolve('dist'), {
     serviceHostExact: fixture.backendUrl,
     portalHost: fixture.portalUrl,
     devDoubles: true,
     trace: true,
     allowWagering: true,
-    ageVerificationEnabled: true,
+    ageVerificationEnabled,
     convenience: false,
   }, pages);
+}
+
+export async function reportCartPage(browser: Browser, fixture: FixtureHandle, styles: string, report: Reporter, runs: number): Promise<void> {
+  const pages: Record<string, string> = {};
+  const app = await servePurchaseApp(fixture, pages, true);
   try {
     const probe = await throttledPage(browser);
     await signedInWithCart(fixture, probe, app.url);

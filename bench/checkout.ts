@@ -1,11 +1,9 @@
 // The checkout's figure: from the tap on Checkout of a signed-in player's
 // cart page (no purchase confirmation) to the cart receipt showing, against a
 // static page that swaps in the receipt's markup on the same tap.
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type StaticApp } from '../e2e/support/staticServer';
 import type { FixtureHandle } from '../fixture/server';
-import { signedInWithCart } from './cartPage';
+import { servePurchaseApp, signedInWithCart } from './cartPage';
 import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
 import { median, type Reporter } from './report';
 
@@ -24,15 +22,7 @@ async function onCartPage(fixture: FixtureHandle, page: Page, url: string): Prom
 
 export async function reportCheckout(browser: Browser, fixture: FixtureHandle, styles: string, report: Reporter, runs: number): Promise<void> {
   const pages: Record<string, string> = {};
-  const app: StaticApp = await serveApp(path.resolve('dist'), {
-    serviceHostExact: fixture.backendUrl,
-    portalHost: fixture.portalUrl,
-    devDoubles: true,
-    trace: true,
-    allowWagering: true,
-    ageVerificationEnabled: false,
-    convenience: false,
-  }, pages);
+  const app = await servePurchaseApp(fixture, pages, false);
   try {
     const probe = await throttledPage(browser);
     await onCartPage(fixture, probe, app.url);

@@ -65,3 +65,9 @@ export function onNetworkChange(handler: (online: boolean) => void): () => void 
     }
   };
 }
+
+/** Closes the app where the phone's bridge offers it; elsewhere the app stays on its page. */
+export function exitApp(): void {
+  const app = (navigator as Navigator & { app?: { exitApp?: () => void } }).app;
+  if (typeof app?.exitApp === 'function') app.exitApp();
+}

@@ -2,6 +2,7 @@
 // key-value storage, after the tester confirms, and closes the app so the
 // next start finds none of the state kept there. Session storage and the
 // secure store are left as they are.
+import { exitApp } from 'platform/host';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
@@ -15,12 +16,6 @@ import 'site/skin/developerTools.css';
 export const RESET_QUESTION = 'Reset the app? This removes everything it keeps on this phone.';
 export const RESET_DONE = 'Local storage cleared. Click the Close button to restart the app.';
 const TITLE = 'App Management';
-
-/** Closes the app where the phone bridge offers it; elsewhere the app stays on the page. */
-export function exitApp(): void {
-  const app = (navigator as Navigator & { app?: { exitApp?: () => void } }).app;
-  if (typeof app?.exitApp === 'function') app.exitApp();
-}
 
 export default class ApplicationManagementView extends BaseView {
   override render(): this {

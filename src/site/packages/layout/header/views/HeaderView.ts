@@ -7,6 +7,7 @@
 // The bridge the native registration screen talks to; its message signs the new player in here.
 import 'site/core/utils/NativeRegistrationBridge';
 import $ from 'jquery';
+import { exitApp } from 'platform/host';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
@@ -86,11 +87,6 @@ function whenSettled(result: unknown, done: () => void): void {
 function isPageBlocked(): boolean {
   const blocker = mobileapp.disablePageDiv;
   return !!blocker && blocker.length > 0 && blocker.css('display') !== 'none';
-}
-
-function exitApp(): void {
-  const app = (navigator as Navigator & { app?: { exitApp?: () => void } }).app;
-  if (typeof app?.exitApp === 'function') app.exitApp();
 }
 
 function formatCents(cents: unknown): string {

@@ -53,6 +53,7 @@ interface ImportMetaEnv {
   readonly VITE_TERMINAL_WAGER_MODE?: string;
   readonly VITE_WAGER_PURCHASE_PROTOCOL?: string;
   readonly VITE_PAYMENT_RETURN_ADDRESS?: string;
+  readonly VITE_PAYMENT_PROVIDER_HOST?: string;
 }
 
 interface ImportMetaEnv {

@@ -15,6 +15,8 @@ describe("a deployment's content-security policy", () => {
       ["'self'", 'https://api.example-lottery.test', 'https://www.example-lottery.test'], ['https://www.example-lottery.test']],
     ['a plain-http host that is not loopback, left out', { serviceHostExact: 'http://api.example-lottery.test', portalHost: 'https://www.example-lottery.test' },
       ["'self'", 'https://www.example-lottery.test'], ['https://www.example-lottery.test']],
+    ['a card payment provider of its own', { serviceHostExact: 'https://api.example-lottery.test', portalHost: 'https://www.example-lottery.test', paymentProviderHost: 'https://pay.example-provider.test/pay/' },
+      ["'self'", 'https://api.example-lottery.test', 'https://www.example-lottery.test', 'https://pay.example-provider.test'], ['https://www.example-lottery.test']],
     ['a portal that is not an address, so no frame at all', { serviceHostExact: 'https://api.example-lottery.test', portalHost: 'javascript:alert(1)' },
       ["'self'", 'https://api.example-lottery.test'], ["'none'"]],
   ])('%s', (_label, settings, connect, frames) => {

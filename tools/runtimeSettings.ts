@@ -26,6 +26,8 @@ export interface DeploymentHosts {
   /** The instant-game catalogues. */
   einstanceHost?: string;
   rgsEinstanceHost?: string;
+  /** The card payment provider the three-step card addition posts its form to. */
+  paymentProviderHost?: string;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -38,6 +40,7 @@ export function deploymentHosts(settings: RuntimeSettings = {}): DeploymentHosts
     portalHost: named(settings.portalHost, shipped.portalHost),
     einstanceHost: shipped.einstanceHost,
     rgsEinstanceHost: shipped.rgsEinstanceHost,
+    paymentProviderHost: named(settings.paymentProviderHost, shipped.paymentProviderHost),
   };
 }
 
@@ -69,7 +72,7 @@ export interface PolicyOptions {
 
 /** The page's content-security policy for a deployment's hosts. */
 export function contentSecurityPolicy(hosts: DeploymentHosts, options: PolicyOptions = {}): string {
-  const connect = originList([hosts.serviceHostExact, hosts.portalHost, hosts.einstanceHost, hosts.rgsEinstanceHost]);
+  const connect = originList([hosts.serviceHostExact, hosts.portalHost, hosts.einstanceHost, hosts.rgsEinstanceHost, hosts.paymentProviderHost]);
   const frames = originList([hosts.portalHost]);
   return [
     "default-src 'self'",

@@ -14,6 +14,7 @@ export interface AppRuntimeSettings {
   trace?: boolean;
   appMode?: string;
   homeTimeZone?: string;
+  paymentProviderHost?: string;
   /** The purchase switches (see `purchaseSwitches`). */
   allowWagering?: boolean;
   convenience?: boolean;
@@ -81,6 +82,11 @@ export const settings = {
   rgsEinstanceHost: env('VITE_RGS_EINSTANT_HOST') ?? 'https://rgs.tarrowlottery.com',
   /** Where the payment provider sends the player back after adding a card or account, without its scheme (the build fills the placeholder in). */
   paymentReturnAddress: env('VITE_PAYMENT_RETURN_ADDRESS') ?? '@@PAYMENT_RETURN_ADDRESS@@',
+  /** The card payment provider's host, which the page's policy must let the provider form reach; empty: none. */
+  get paymentProviderHost(): string {
+    const value = runtime().paymentProviderHost ?? env('VITE_PAYMENT_PROVIDER_HOST') ?? '';
+    return typeof value === 'string' ? value : '';
+  },
   tagManagerHost: env('VITE_TAG_MANAGER_HOST') ?? 'https://www.googletagmanager.com',
   tagManagerContainerId: env('VITE_TAG_MANAGER_CONTAINER_ID') ?? 'GTM-0000000',
   /**

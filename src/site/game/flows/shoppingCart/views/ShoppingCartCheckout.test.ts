@@ -22,6 +22,7 @@ import quorvexTexts from 'site/game/quorvex/nls/i18n';
 import ShoppingCartView from './ShoppingCartView';
 import { mountAppShell } from '../../../../../test/appShell';
 import { useServiceFixture } from '../../../../../test/serviceFixture';
+import { cartPageHelpers } from '../../../../../test/cartPage';
 import { signIn, useRequestHooks } from '../../../../../test/wageringSession';
 
 const fixture = useServiceFixture();
@@ -32,27 +33,17 @@ const play = (price: number) => ({ type: 'WAGER', wager: { gameName: 'qrvx', pri
 const card = (id: string, preferred: boolean) => ({ id, name: 'Visa ' + id, type: 'CREDIT_DEBIT_ACCOUNT', preferred, verifiedTime: 1, createdTime: 1 });
 
 let view: ShoppingCartView;
+const { fixtureCart, seed, show } = cartPageHelpers(fixture, () => view);
 let redirects: string[];
 let loginPopups: number;
 const settings = { ageVerificationEnabled: MobileConfig.ageVerificationEnabled, terminalWagerMode: MobileConfig.terminalWagerMode, convenience: MobileConfig.convenience };
 
 const popup = () => $('#container [data-qv-selector="popupContainer"]');
-const fixtureCart = (cartId: string) => (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId);
 const orderRequests = async () => (await fixture.requests()).filter((request) => /carts\/(validate|checkout)$/.test(request.path));
 
 async function player(balance: number, paymentSources: unknown[]): Promise<void> {
   await fixture.control('/__fixture/wageringPlayers/nora.vale', { balance, paymentSources }, 'PATCH');
   Session.playerData = { ...(Session.playerData ?? {}), balance } as never;
-}
-
-async function seed(items: unknown[]): Promise<string> {
-  const { id } = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items })) as { id: string };
-  ShoppingCartManager.setCartId(id);
-  return id;
-}
-
-async function show(): Promise<void> {
-  await new Promise<void>((resolve) => void view.handlePageChange().always(() => resolve()));
 }
 
 /** Taps checkout and, with the confirmation on, ticks the age box and confirms. */

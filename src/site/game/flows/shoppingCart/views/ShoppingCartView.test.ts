@@ -21,6 +21,7 @@ import quorvexTexts from 'site/game/quorvex/nls/i18n';
 import pentara from 'site/game/pentara/config';
 import pentaraTexts from 'site/game/pentara/nls/i18n';
 import { useServiceFixture } from '../../../../../test/serviceFixture';
+import { cartPageHelpers } from '../../../../../test/cartPage';
 import { signIn, useRequestHooks } from '../../../../../test/wageringSession';
 
 const fixture = useServiceFixture();
@@ -36,6 +37,7 @@ const instant = { type: 'EINSTANT_WAGER', description: 'Gold Rush', amount: 500 
 const deposit = { type: 'MONEY_DEPOSIT', deposit: { amount: 2000 } };
 
 let view: ShoppingCartView;
+const { fixtureCart, seed, show } = cartPageHelpers(fixture, () => view);
 let redirects: string[];
 let counts: unknown[];
 const settings = { convenience: MobileConfig.convenience, ageVerificationEnabled: MobileConfig.ageVerificationEnabled };
@@ -44,18 +46,6 @@ const rows = () => view.$('[data-qv-selector="wager-item"]');
 const text = (selector: string) => view.$(`[data-qv-selector="${selector}"]`).text().trim();
 const shown = (selector: string) => view.$(`[data-qv-selector="${selector}"]`).length > 0 && !view.$(`[data-qv-selector="${selector}"]`).hasClass('hide');
 const popup = () => $('#container [data-qv-selector="popupContainer"]');
-const fixtureCart = (cartId: string) => (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId);
-
-async function seed(items: unknown[]): Promise<string> {
-  const { id } = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items })) as { id: string };
-  ShoppingCartManager.setCartId(id);
-  return id;
-}
-
-/** Shows the page as its route does and waits until it is filled. */
-async function show(): Promise<void> {
-  await new Promise<void>((resolve) => void view.handlePageChange().always(() => resolve()));
-}
 
 beforeAll(async () => {
   mountAppShell();

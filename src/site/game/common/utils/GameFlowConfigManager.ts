@@ -18,6 +18,7 @@ import * as eternio from 'site/game/eternio/main';
 import * as rapidel from 'site/game/rapidel/main';
 import * as tarrowlotto from 'site/game/tarrowlotto/main';
 import * as flarix from 'site/game/flarix/main';
+import * as keno from 'site/game/keno/main';
 import * as brisko from 'site/game/brisko/main';
 import * as instantTicket from 'site/game/instantTicket/main';
 import * as wizard from 'site/game/flows/wizard/main';
@@ -39,6 +40,8 @@ export const ROUTER_MODULES: Readonly<Record<string, StartedModule>> = {
   RapidelRouter: rapidel,
   TarrowLottoRouter: tarrowlotto,
   FlarixRouter: flarix,
+  // Listed in no shipped game order: a deployment that lists it switches keno on.
+  KenoRouter: keno,
   BriskoRouter: brisko,
   InstantTicketRouter: instantTicket,
 };

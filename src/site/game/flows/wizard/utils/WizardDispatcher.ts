@@ -16,6 +16,9 @@ import PickStepFourView from 'site/game/flows/wizard/pickGames/views/WagerWizard
 import FlarixStepZeroView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepZeroView';
 import FlarixStepOneView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepOneView';
 import FlarixStepTwoView from 'site/game/flows/wizard/flarixGames/views/WagerWizardStepTwoView';
+import KenoStepZeroView from 'site/game/flows/wizard/kenoGames/views/WagerWizardStepZeroView';
+import KenoStepOneView from 'site/game/flows/wizard/kenoGames/views/WagerWizardStepOneView';
+import KenoStepTwoView from 'site/game/flows/wizard/kenoGames/views/WagerWizardStepTwoView';
 
 /** What every step view offers the dispatcher. */
 export interface WizardStepView {
@@ -33,7 +36,7 @@ export type WizardStepClass = new (options?: BaseViewOptions) => WizardStepView;
 export const WIZARD_FAMILIES: Record<string, WizardStepClass[]> = {
   drawBasedGames: [DrawBasedStepZeroView, DrawBasedStepOneView, DrawBasedStepTwoView, DrawBasedStepThreeView],
   pickGames: [PickStepZeroView, PickStepOneView, PickStepTwoView, PickStepThreeView, PickStepFourView],
-  kenoGames: [],
+  kenoGames: [KenoStepZeroView, KenoStepOneView, KenoStepTwoView],
   flarixGames: [FlarixStepZeroView, FlarixStepOneView, FlarixStepTwoView],
 };
 

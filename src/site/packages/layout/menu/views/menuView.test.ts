@@ -14,7 +14,7 @@ import { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import { mountAppShell } from '../../../../../test/appShell';
 import { fakeNavigation, type NavigationDouble } from '../../../../../test/navigationDouble';
-import MenuView, { CLOSING_TITLE_MARKUP, formatCountdown } from './menuView';
+import MenuView, { CLOSING_TITLE_MARKUP } from './menuView';
 
 let nav: NavigationDouble;
 let published: Array<[string, unknown]>;
@@ -246,15 +246,6 @@ describe('closing the menu', () => {
 });
 
 describe('the keno countdown', () => {
-  it.each([
-    [125000, false, '02:05'],
-    [3599000, false, '59:59'],
-    [3725000, true, '01:02:05'],
-    [-5, false, '00:00'],
-  ])('%i ms left (hours: %s) reads %s', (remaining, withHours, expected) => {
-    expect(formatCountdown(remaining, withHours)).toBe(expected);
-  });
-
   it('joins the quick menu in place of its last item while a draw is counted down, then leaves it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     vi.spyOn(GameConfigurationManager, 'getGameConfiguration').mockImplementation((name) =>
@@ -262,6 +253,8 @@ describe('the keno countdown', () => {
     );
     const view = new MenuView({ panels: [] });
     view.handlePageChange();
+    // The countdown finds its timer in the page, as on the phone.
+    document.body.appendChild(view.el);
     await vi.advanceTimersByTimeAsync(40);
     MessageBus.publish(EVENTS.KENO_MENU_UPCOMING_EVENT);
     await vi.advanceTimersByTimeAsync(1000);
@@ -269,7 +262,7 @@ describe('the keno countdown', () => {
     expect(items().first().is('[data-qv-selector="kenoCountDownItem"]')).toBe(true);
     expect(items().last().hasClass('hide')).toBe(true);
     const timer = view.$('[data-qv-selector="MenuTimer"]');
-    expect(timer.text()).toMatch(/^01:0[34]$/);
+    expect(timer.text()).toMatch(/^01:0[345]$/);
     await vi.advanceTimersByTimeAsync(65000);
     expect(view.$('[data-qv-selector="kenoCountDownItem"]')).toHaveLength(0);
     expect(items().filter('.hide')).toHaveLength(0);

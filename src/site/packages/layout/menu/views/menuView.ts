@@ -24,26 +24,16 @@ import MenuBaseView from './MenuBaseView';
 import menuTmpl from '../templates/menuTmpl.html';
 import quickMenuTmpl from '../templates/quickMenuTmpl.html';
 import kenoQuickMenuTmpl from '../templates/kenoQuickMenuTmpl.html';
+import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import 'site/skin/menu.css';
 
 /** The logo mark the header shows while the menu closes. */
 export const CLOSING_TITLE_MARKUP = '<span class="logo-strapline"></span>';
 export const MENU_ROUTE = '#menu';
 const COUNTDOWN_POLL_MS = 1000;
-const TICK_MS = 1000;
+const MENU_TIMER = '[data-qv-selector="MenuTimer"]';
 const HOUR_MS = 3600000;
 const VOICE_COMMANDS_MIN_IOS = 12;
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The remaining time as "%H:%M:%S" or "%M:%S". */
-export function formatCountdown(remainingMs: number, withHours: boolean): string {
-  const seconds = Math.max(0, Math.floor(remainingMs / 1000));
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  return withHours ? pad(h) + ':' + pad(m) + ':' + pad(s) : pad(h * 60 + m) + ':' + pad(s);
-}
 
 /** Voice shortcuts exist on iOS 12 and later, where the configuration allows them. */
 export function showsVoiceCommands(): boolean {
@@ -56,7 +46,7 @@ export default class MenuView extends MenuBaseView {
   declare isKeno: boolean;
   declare startTimer: boolean;
   declare countdownPoll: number | undefined;
-  declare countdownTimer: number | undefined;
+  declare countdownTimer: Countdown | undefined;
   declare now: number;
   declare nextDrawExpirationTime: number | undefined;
   declare gameConfig: Record<string, unknown> | undefined;
@@ -230,7 +220,8 @@ export default class MenuView extends MenuBaseView {
 
   private restartCountdownPoll(): void {
     window.clearInterval(this.countdownPoll);
-    window.clearInterval(this.countdownTimer);
+    if (this.countdownTimer?.running) this.countdownTimer.stop();
+    this.countdownTimer = undefined;
     this.countdownPoll = window.setInterval(() => this._startCountdownTimer(), COUNTDOWN_POLL_MS);
   }
 
@@ -253,20 +244,16 @@ export default class MenuView extends MenuBaseView {
     const items = list.children('li');
     if (items.length >= MobileConfig.sideMenuMaxElems) this.hiddenQuickItem = items.last().addClass('hide');
     list.prepend(kenoQuickMenuTmpl({}));
-    const timer = list.find('[data-qv-selector="MenuTimer"]');
+    const timer = list.find(MENU_TIMER);
     if (timer.length > 0) window.clearInterval(this.countdownPoll);
-    const withHours = expiry - this.now > HOUR_MS;
-    const tick = () => {
-      const remaining = expiry - Date.now();
-      if (remaining > 0) {
-        timer.text(formatCountdown(remaining, withHours));
-        return;
-      }
-      window.clearInterval(this.countdownTimer);
-      this.endCountdown(timer);
-    };
-    tick();
-    if (expiry > Date.now()) this.countdownTimer = window.setInterval(tick, TICK_MS);
+    this.countdownTimer?.stop();
+    this.countdownTimer = elementCountdown({
+      selector: MENU_TIMER,
+      target: expiry,
+      // The pattern is chosen once, from the time left at the start.
+      format: expiry - this.now > HOUR_MS ? '%H:%M:%S' : '%M:%S',
+      onFinish: () => this.endCountdown(timer),
+    });
   }
 
   private endCountdown(timer: JQuery): void {

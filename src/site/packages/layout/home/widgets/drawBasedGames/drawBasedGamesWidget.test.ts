@@ -62,7 +62,7 @@ describe('draw-games carousel', () => {
 
   it.each([
     ['a game tile opens its wizard and is remembered as the menu return', 'pentara', 'game/pentara/wizard/0', 'game/pentara/wizard/0'],
-    ['the keno game goes to its home', 'keno', 'game/keno/home', 'game/keno/home'],
+    ['the keno game goes to its game page', 'keno', 'game/keno/wizard/0', 'game/keno/wizard/0'],
     ['a tile of a game without a carousel of its own does nothing', 'obsidra', undefined, 'unchanged'],
   ])('%s', (_label, classname, route, menu) => {
     const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
@@ -75,14 +75,17 @@ describe('draw-games carousel', () => {
   it('stops its countdowns when the home page is left', () => {
     vi.useFakeTimers({ now: NOW });
     try {
-      const date = $('<span></span>');
+      const date = $('<span data-qv-selector="keno-jackpotDate"></span>').appendTo(document.body);
       drawBasedGamesWidget._startCountdownTimer(date, NOW + 90_000);
       expect(date.text()).toBe('01:30');
       vi.advanceTimersByTime(1000);
       expect(date.text()).toBe('01:29');
       drawBasedGamesWidget.release();
+      const stopped = date.text();
       vi.advanceTimersByTime(5000);
-      expect(date.text()).toBe('01:29');
+      expect(date.text()).toBe(stopped);
+      expect(vi.getTimerCount()).toBe(0);
+      date.remove();
     } finally {
       vi.useRealTimers();
     }

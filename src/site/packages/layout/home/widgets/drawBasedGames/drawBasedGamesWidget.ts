@@ -29,10 +29,10 @@ import {
 import { migrateFavoriteToBetslip } from './favouritesMigration';
 import { renderWinningNumbersBlock, type FlarixSlot } from './winningNumbersBlock';
 import drawBasedGamesWidgetTmpl from './drawBasedGamesWidgetTmpl.html';
+import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 
 const DAY_MS = 86400000;
 const HOUR_MS = 3600000;
-const KENO_HOME = 'game/keno/home';
 const FLARIX = 'flrx';
 
 /** A list of draws as the facade hands it over. */
@@ -66,17 +66,9 @@ function cell(el: JQuery | undefined, game: CarouselGame, suffix: string): JQuer
   return el ? el.find(`[data-qv-selector="${game.classname}-${suffix}"]`) : $();
 }
 
-function formatTimeLeft(ms: number, withHours: boolean): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const two = (n: number) => String(n).padStart(2, '0');
-  const minutes = Math.floor(total / 60) % 60;
-  const seconds = total % 60;
-  return withHours ? `${two(Math.floor(total / 3600))}:${two(minutes)}:${two(seconds)}` : `${two(minutes)}:${two(seconds)}`;
-}
-
 const drawBasedGamesWidget = createWidget({
   /** Countdown timers that tick in date cells, one per cell. */
-  countdowns: [] as number[],
+  countdowns: [] as Countdown[],
 
   getWrapperClass(): string {
     return 'jackpot-carousel';
@@ -103,7 +95,7 @@ const drawBasedGamesWidget = createWidget({
   openGame(classname: string): void {
     const game = GameConfigurationManager.getGameConfiguration(classname);
     if (game?.isDuovraGame) return;
-    const route = classname === 'keno' ? KENO_HOME : 'game/' + classname + '/wizard/0';
+    const route = 'game/' + classname + '/wizard/0';
     mobileapp.menuCloseURL = route;
     NavigationUtils.redirect(route);
   },
@@ -219,19 +211,17 @@ const drawBasedGamesWidget = createWidget({
       el.text(CommonUtils.formatDrawDate(target, texts.dateFormats?.nextDrawDateMainCarousel ?? 'ddd, MMM DD'));
       return;
     }
-    const withHours = left > HOUR_MS;
-    const tick = () => {
-      const remaining = target - Date.now();
-      if (remaining <= 0) {
-        el.text(mobileapp.i18n.common?.now ?? 'Now');
-        window.clearInterval(timer);
-        return;
-      }
-      el.text(formatTimeLeft(remaining, withHours));
-    };
-    const timer = window.setInterval(tick, 1000);
-    this.countdowns.push(timer);
-    tick();
+    const name = el.attr('data-qv-selector');
+    if (!name) return;
+    this.countdowns.push(
+      elementCountdown({
+        selector: `[data-qv-selector="${name.replace(/["\\]/g, '')}"]`,
+        target,
+        // The pattern is chosen once, from the time left at the start.
+        format: left > HOUR_MS ? '%H:%M:%S' : '%M:%S',
+        onFinish: () => el.text(mobileapp.i18n.common?.now ?? 'Now'),
+      }),
+    );
   },
 
   release(): void {
@@ -239,7 +229,7 @@ const drawBasedGamesWidget = createWidget({
   },
 
   stopCountdowns(): void {
-    this.countdowns.forEach((timer) => window.clearInterval(timer));
+    this.countdowns.forEach((countdown) => countdown.stop());
     this.countdowns = [];
   },
 }) as HomeWidget & Record<string, any>;

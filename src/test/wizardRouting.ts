@@ -15,13 +15,14 @@ import type { CartRouter } from 'site/game/flows/wizard/main';
 import { mountAppShell, resetRouting } from './appShell';
 import { settle } from './serviceFixture';
 
-export function useWizardRouting(): { readonly router: CartRouter } {
+/** `order`: the game routers to start (a deployment's game order); the shipped order unless given. */
+export function useWizardRouting(order: readonly string[] = SHIPPED_RENDER_ORDER): { readonly router: CartRouter } {
   let router: CartRouter | undefined;
   beforeAll(async () => {
     mountAppShell();
     mobileapp.i18n.common = i18n.root;
     PopupViewManager.registerEvents();
-    GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
+    GameFlowConfigManager._startRouters(order, {});
     router = mobileapp.routers.CartRouter;
     await router!.loadScreens();
     Backbone.history.start({ silent: true });

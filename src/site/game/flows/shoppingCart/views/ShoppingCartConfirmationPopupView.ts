@@ -44,7 +44,7 @@ export default class ShoppingCartConfirmationPopupView extends BasePopupView {
     const isKeno = params.gameConfig?.classname === 'keno';
     const model = params.model;
     const firstRow = field(model, 'rows')?.[0] ?? field(model, 'boards')?.[0];
-    const firstNumber = field(firstRow, 'primaryNumbers')?.[0] ?? field(firstRow, 'primarySelections')?.[0];
+    const firstNumber = field(firstRow, 'primary')?.[0] ?? field(firstRow, 'primaryNumbers')?.[0] ?? field(firstRow, 'primarySelections')?.[0];
     const element = super.createEl(selector ?? CONFIRMATION_SELECTOR, {
       ...params,
       i18n: common,

@@ -206,6 +206,7 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
     if (this.pickMethod === 'handpicked') {
       const kept = filledNumbers(wager).slice(-count);
       wager.set('rows', [rowWithPlaces(kept, count, false)]);
+      this.updateContinue();
       this.editingBoard = 0;
       this.openNumberPickerPopup(this.cancelCallback);
       return;

@@ -32,6 +32,15 @@ import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView'
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import type { CartManager } from 'site/game/flows/common/utils/CartManager';
+import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
+import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
+import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
+import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from './popups/AddPaymentSourcePopupView';
+import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from './popups/MobileOptInPopupView';
+import {
+  DEPOSIT_PAGE, OPT_IN_PAGE, afterAccountReload, dropRefusedRequestId, firstBoardNumbers, pointsOf, purchaseFailureKind, shoppingStatistics,
+} from '../utils/purchaseOutcome';
 import BoardBallsSubView from './BoardBallsSubView';
 import LottoBetSlipPopupView from './popups/LottoBetSlipPopupView';
 import DrawsPickerPopupView, { type DrawChoice } from './popups/DrawsPickerPopupView';
@@ -867,10 +876,11 @@ export default class DrawGameSummaryView extends BaseView {
 
   updateButtonStatus(): void {}
 
+  /** Leaving the step ends its play-time timer and withdraws a purchase that waits for the login. */
   override onViewRemove(): void {
     super.onViewRemove();
-    const timers = PageSessionTimer as { removeTimer?: (name: string) => void };
-    timers.removeTimer?.('drawgame');
+    PageSessionTimer.remove('drawgame');
+    this.withdrawPurchaseAfterLogin();
   }
 
   // ---- storing ----
@@ -881,26 +891,119 @@ export default class DrawGameSummaryView extends BaseView {
     return typeof text === 'string' && text !== '' ? text : String(code);
   }
 
+  /** Shows a store failure's text: the bundle text of a result code, else the code or message itself. */
+  private cartFailure(code: unknown): void {
+    this.showStoreFailure(this.resultText(code));
+  }
+
+  /** Adds the play as a new item of the server cart; success redraws and shows the cart. */
+  private addPlayToCart(wager: WagerModel, subscription: SubscriptionModel): Deferred {
+    const result = $.Deferred();
+    this.cartManager()
+      .addToCart(this.gameConfig, this.isWager !== false, wager, subscription, Session)
+      .done((code: unknown) => {
+        MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+        this.redirect('#cart');
+        result.resolve(code);
+      })
+      .fail((code: unknown) => {
+        this.cartFailure(code);
+        this.enableButton(this.cached('buyButton'));
+        result.reject(code);
+      });
+    return result;
+  }
+
   /**
-   * Stores the play in the server cart. With no rows or out-of-range numbers
-   * nothing is sent; the cart itself belongs to the wagering mode, which this
-   * build does not ship, so the play stays under construction.
+   * Stores the play in the server cart: with no rows or out-of-range numbers
+   * nothing is sent. A cart wager that became a subscription replaces its old
+   * item; a cart subscription is saved in place; anything else is added (a
+   * play that is already a cart item is updated by the cart).
    */
   processWager(event?: JQuery.TriggeredEvent): Deferred {
     event?.preventDefault();
     this.disableButton(this.cached('buyButton'));
-    const result = $.Deferred();
-    if (this.getWagerModel().rows().length === 0 || this.boardsInvalid()) {
+    const wager = this.getWagerModel();
+    const subscription = this.getSubscriptionModel();
+    if (wager.rows().length === 0 || this.boardsInvalid()) {
       this.enableButton(this.cached('buyButton'));
-      return result.reject();
+      return $.Deferred().reject();
     }
-    this.showAlert(this.resultText('CART_ERROR'), this.texts().failureCallbackGenericTitle);
-    this.enableButton(this.cached('buyButton'));
-    return result.reject('CART_ERROR');
+    const wagerId = wager.get('id');
+    if (wagerId !== undefined && wagerId !== null && this.isSub && !subscription.get('renewalStatus')) {
+      // The old wager item goes first; should the cart not know it as a
+      // subscription, it is removed as a wager.
+      const result = $.Deferred();
+      const add = () => this.addPlayToCart(wager, subscription).done(result.resolve).fail(result.reject);
+      const cart = ShoppingCartManager;
+      cart.removeSubscriptionFromCart(wagerId)
+        .done(add)
+        .fail(() => {
+          cart.removeWagerFromCart(wagerId)
+            .done(add)
+            .fail((...failure: unknown[]) => {
+              console.log('[DrawGameSummaryView] the old cart item could not be removed', failure[3] ?? '');
+              this.enableButton(this.cached('buyButton'));
+              result.reject(...failure);
+            });
+        });
+      return result;
+    }
+    const subscriptionId = subscription.get('id');
+    if (subscriptionId !== undefined && subscriptionId !== null && !subscription.get('renewalStatus')) {
+      return this.saveChanges(subscriptionId);
+    }
+    if (subscription.get('renewalStatus')) subscription.unset('id', { silent: true });
+    return this.addPlayToCart(wager, subscription);
   }
 
-  saveChanges(_itemId?: unknown): Deferred {
-    return this.processWager();
+  /** Saves a cart item opened for editing, by the draws choice made on the step. */
+  saveChanges(itemId?: unknown): Deferred {
+    const result = $.Deferred();
+    const wager = this.getWagerModel();
+    const subscription = this.getSubscriptionModel();
+    const cart = this.cartManager();
+    wager.set('price', WagerUtils.calculateWagerPrice(wager));
+    const choice = String(this.drawSelected?.getAttribute('data-type') ?? '').toLowerCase();
+    const wagerId = wager.get('id');
+    const hasId = wagerId !== undefined && wagerId !== null;
+    const failWith = (text: unknown, failure: unknown[]) => {
+      this.cartFailure(text);
+      this.enableButton(this.cached('buyButton'));
+      result.reject(...failure);
+    };
+    const toCart = () => {
+      this.redirect('#cart');
+      result.resolve();
+    };
+    if (choice === 'wager' || (hasId && !this.drawSelected)) {
+      cart.updateWager(wager, Session)
+        .done(() => {
+          if (hasId) {
+            toCart();
+            return;
+          }
+          // A subscription item became a wager: the new item is in, the old one goes.
+          cart.removeWagerFromCart(itemId)
+            .done(toCart)
+            .fail((...failure: unknown[]) => failWith(failure.length >= 4 ? failure[3] : failure[0], failure));
+        })
+        .fail((...failure: unknown[]) => failWith(failure.length >= 4 ? failure[3] : failure[0], failure));
+    } else if (hasId) {
+      // A wager item became a subscription: the old item goes, the subscription comes in new.
+      subscription.unset('id');
+      ShoppingCartManager.removeSubscriptionFromCart(wagerId)
+        .done(() => this.addPlayToCart(wager, subscription).done(result.resolve).fail(result.reject))
+        .fail((...failure: unknown[]) => {
+          this.enableButton(this.cached('buyButton'));
+          result.reject(...failure);
+        });
+    } else {
+      cart.updateSub(subscription, Session)
+        .done(toCart)
+        .fail((...failure: unknown[]) => failWith(failure.length >= 4 ? failure[3] : failure[0], failure));
+    }
+    return result;
   }
 
   /** Hands a copy of the play to the digital playslip page. */
@@ -923,15 +1026,312 @@ export default class DrawGameSummaryView extends BaseView {
 
   // ---- buying (the purchase path of the wagering mode) ----
 
-  buyNow(_event?: JQuery.TriggeredEvent): void {}
+  /** The buy control: a signed-in player's points are read first; the confirmation opens in any case. */
+  buyNow(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault?.();
+    const price = WagerUtils.calculateWagerPrice(this.getWagerModel());
+    const subscription = this.getSubscriptionModel();
+    const isSubscription = Boolean(subscription.get('wager'));
+    // A renewed subscription is bought as a new one.
+    if (subscription.get('renewalStatus')) subscription.unset('id', { silent: true });
+    const open = () => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        ...(this.options ?? {}),
+        $el: this.$el,
+        popupClass: ShoppingCartConfirmationPopupView,
+        createElPopupSelector: CONFIRMATION_SELECTOR,
+        parentView: this,
+        i18n: this.i18n,
+        createElTemplateParams: {
+          isSubscription,
+          i18n: this.i18n,
+          confirmationCallback: () => this.buyNowCallback(),
+          cancelCallback: () => this.cancelWizard(),
+          amount: price,
+          cancel: true,
+          cancelUrl: '#game/' + this.gameConfig.classname + '/wizard/0',
+          points: pointsOf(this.pointsModel),
+          isAnonymous: Session.anonymousVoucherLogin === true,
+          Utils: CommonUtils,
+        },
+      });
+    };
+    if (!Session.isAuthenticated()) {
+      open();
+      return;
+    }
+    LoyaltyServiceManager.getPoints()
+      .done((record: unknown) => {
+        this.pointsModel = record;
+      })
+      .always(open);
+  }
 
-  buyNowCallback(): void {}
+  /**
+   * The confirmation's confirm action: the purchase with a signed-in wagering
+   * account; otherwise the login first, and the purchase once the sign-in
+   * that popup started has completed.
+   */
+  buyNowCallback(): void {
+    if (Session.isAuthenticated()) {
+      this.withdrawPurchaseAfterLogin();
+      this.buyWager();
+      return;
+    }
+    // One waiting purchase at a time, made directly on the bus.
+    MessageBus.subscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this, this.buyNowCallback);
+    MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, {
+      $el: this.$el,
+      // A login closed without a sign-in, or a web sign-in that brought no
+      // wagering sign-in, withdraws the purchase: a later login never buys.
+      loginDismissedCallback: () => this.withdrawPurchaseAfterLogin(),
+      loginSuccessCallback: () => {
+        if (!Session.isAuthenticated()) this.withdrawPurchaseAfterLogin();
+      },
+    });
+  }
 
-  buyWager(_event?: JQuery.TriggeredEvent): void {}
+  /** Drops a purchase that waits for the login. */
+  withdrawPurchaseAfterLogin(): void {
+    MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.buyNowCallback, this);
+  }
 
-  standardBuyWager(): void {}
+  /** The purchase; its result settles when the play was bought (and the receipt shown) or the purchase ended. */
+  buyWager(_event?: JQuery.TriggeredEvent): Deferred {
+    return this.standardBuyWager();
+  }
 
-  retryWagerFromWagerHistory(_data?: unknown): void {}
+  standardBuyWager(_event?: JQuery.TriggeredEvent): Deferred {
+    const result = $.Deferred();
+    if (!Session.isAuthenticated()) {
+      MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
+      return result.reject();
+    }
+    const funds = CurrencyManager.is(CurrencyManager.CURRENCIES.POINTS)
+      ? this.prepareStandardBuyWagerForPoints()
+      : this.prepareStandardBuyWagerForDollars();
+    funds
+      .done(() => this.placePurchase().done(result.resolve).fail(result.reject))
+      .fail(() => result.reject());
+    return result;
+  }
+
+  /** Places the play, or activates the subscription, and hands the outcome on. */
+  private placePurchase(): Deferred {
+    const result = $.Deferred();
+    const wager = this.getWagerModel();
+    const config = this.gameConfig;
+    mobileapp.loader?.('show');
+    let placing: JQuery.Promise<any, any, any>;
+    if (this.isWager !== false) {
+      placing = externalservicemanager.placeWager(wager, config, this.amount);
+    } else {
+      const subscription = this.getSubscriptionModel();
+      externalservicemanager.setWager(wager, config);
+      subscription.setWager(wager, config, wager.get('price'));
+      placing = externalservicemanager.activateSubscription(subscription);
+    }
+    placing
+      .done((record: unknown) => {
+        this.buyWagerSuccessCallback(record).always(() => result.resolve(record));
+      })
+      .fail((...failure: any[]) => {
+        this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3]);
+        result.reject(...failure);
+      });
+    return result;
+  }
+
+  /** Resolves with the play when the balance covers its price; a shortfall offers the deposit (or the no-funds popup). */
+  prepareStandardBuyWagerForDollars(): Deferred {
+    const wager = this.getWagerModel();
+    const balance = Number(Session.getPlayerData()?.balance) || 0;
+    const shortfall = WagerUtils.calculateWagerPrice(wager) - balance;
+    if (shortfall > 0) {
+      this.refuseForFunds(balance, shortfall);
+      return $.Deferred().reject();
+    }
+    return $.Deferred().resolve(wager);
+  }
+
+  /** Resolves with the play when the points cover its price; short points alert; unreadable points end the purchase silently. */
+  prepareStandardBuyWagerForPoints(): Deferred {
+    const result = $.Deferred();
+    const wager = this.getWagerModel();
+    const check = (points: number) => {
+      const shortfall = CurrencyManager.recalculate(WagerUtils.calculateWagerPrice(wager), CurrencyManager.CURRENCIES.USD) - points;
+      if (shortfall > 0) {
+        this.showAlert(this.texts().rewards?.youDontHaveEnoughPoints, this.texts().failureCallbackGenericTitle);
+        result.reject();
+      } else {
+        result.resolve(wager);
+      }
+    };
+    if (this.pointsModel) {
+      check(pointsOf(this.pointsModel) ?? 0);
+      return result;
+    }
+    LoyaltyServiceManager.getPoints()
+      .done((record: unknown) => {
+        this.pointsModel = record;
+        check(pointsOf(record) ?? 0);
+      })
+      .fail(() => result.reject());
+    return result;
+  }
+
+  /** A voucher player below the game-over threshold gets the no-funds popup; anyone else the deposit offer. */
+  private refuseForFunds(balance: number, shortfall: number): void {
+    mobileapp.loader?.('hide');
+    if (Session.anonymousVoucherLogin === true && balance < Number(MobileConfig.gameOverThreshold)) {
+      MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#noFundPopup' });
+      return;
+    }
+    this.navigateToDepositAmountPage(shortfall);
+  }
+
+  /** Remembers the way back and offers the deposit page for the shortfall (cents). */
+  navigateToDepositAmountPage(shortfall: number): void {
+    NavigationManager.setBackButtonUrl(this.backUrlStr || NavigationUtils.getCurrentRoute());
+    this.openAddCardPopup(DEPOSIT_PAGE + shortfall, this.texts().goToPaymentSourceText);
+  }
+
+  openAddCardPopup(link: string, text: string): void {
+    this.toggleButtons();
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      popupClass: AddPaymentSourcePopupView,
+      createElPopupSelector: ADD_PAYMENT_SOURCE_SELECTOR,
+      createElTemplateParams: { paymentPageLink: link, text },
+    });
+  }
+
+  openOptinPopup(link: string): void {
+    this.togglePageActionButtons();
+    this.toggleButtons();
+    mobileapp.loader?.('hide');
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: this.$el,
+      popupClass: MobileOptInPopupView,
+      createElPopupSelector: MOBILE_OPT_IN_SELECTOR,
+      createElTemplateParams: { optInLink: link },
+    });
+  }
+
+  /**
+   * A bought play: the half not bought is dropped, the purchase reported,
+   * and once the account reload has settled (failed or not) the receipt shows.
+   */
+  buyWagerSuccessCallback(result: unknown): Deferred {
+    const done = $.Deferred();
+    mobileapp.loader?.('hide');
+    if (this.isWager !== false) {
+      WagerManager.deleteSubscriptionModel();
+      this.sendShoppingStatistics(result, 'WAGER');
+    } else {
+      WagerManager.deleteWagerModel();
+      this.sendShoppingStatistics(result, 'SUBSCRIPTION');
+    }
+    afterAccountReload(() => {
+      MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+      MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+      this.redirect(this.successWagerPurchaseUrl);
+      done.resolve();
+    });
+    return done;
+  }
+
+  /** The refusal of a purchase, told by the answer's codes (first match wins); the play stays for another try. */
+  buyWagerFailureCallback(model: any, answer: any, _options?: unknown, message?: string): void {
+    mobileapp.loader?.('hide');
+    const texts = this.texts();
+    const title = texts.failureCallbackGenericTitle;
+    const play = this.getWagerModel();
+    const kind = purchaseFailureKind(answer);
+    if (kind === 'optIn') this.openOptinPopup(OPT_IN_PAGE);
+    else if (kind === 'alert') this.showAlert(String(message ?? ''), title);
+    else if (kind === 'liabilityLimit') this.showLiabilityLimit(model, String(message ?? ''));
+    else if (kind === 'retry') {
+      this.openWagerRetryPopup(
+        (record: unknown) => this.buyWagerSuccessCallback(record),
+        (...failure: any[]) => this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3]),
+      );
+    } else {
+      afterAccountReload(() => {
+        MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+        this.showAlert(texts.cannotConfirmWagerError, title);
+      });
+    }
+    play.unset('discountAmount');
+    play.set('error', null);
+    // An answer that says nothing was placed frees the request id; after one
+    // that may mean "placed" (or none at all) the same play keeps it.
+    dropRefusedRequestId(model);
+  }
+
+  /** The draw-limit alert: the game, the failing play's numbers, the open draw and its closing date. */
+  private showLiabilityLimit(record: unknown, message: string): void {
+    const config = this.gameConfig;
+    const numbers = firstBoardNumbers(record) ?? WagerUtils.getPrimaryNumbers(this.getWagerModel().rows()[0]);
+    let draw: any;
+    externalservicemanager.getDrawInfo()
+      .done((draws: any) => {
+        draw = draws?.getOpenDrawByGameName?.(config.apiName);
+      })
+      .always(() => {
+        const text = CommonUtils.formatMessage(String(config.displayName ?? '') + ' ' + message, [
+          numbers.join(' - '),
+          draw ? String(draw.get('id') ?? '') : '',
+          draw ? CommonUtils.formatDrawDate(draw.get('closeTime'), this.texts().dateFormats?.genericDateFormat) : '',
+        ]);
+        this.showAlert(text, this.texts().failureCallbackGenericTitle);
+      });
+  }
+
+  /**
+   * Asks whether to send the play again. The play keeps its request id, so a
+   * play the back end did place is not placed twice. A simulated server error
+   * set on the developer pages is switched off first.
+   */
+  openWagerRetryPopup(onSuccess: (record: unknown) => unknown, onFailure: (...failure: any[]) => unknown): void {
+    const mocks = MobileConfig.dynamicMockLoader as Record<string, unknown>;
+    const simulated = ['internalServerErrorOnWagerSubmission', 'internalServerErrorOnSubscriptionSubmission'].find((key) => mocks[key]);
+    if (simulated) {
+      mocks[simulated] = false;
+      MessageBus.publish(EVENTS.APP_INITIALIZE_MOCKS);
+    }
+    const texts = this.texts();
+    this.openConfirmPopup({
+      data: { header: texts.retryWagerHeader, body: texts.retryWagerBody },
+      confirmCallback: () => {
+        mobileapp.currentPopup?.close();
+        mobileapp.loader?.('show');
+        const retry = this.isWager !== false
+          ? externalservicemanager.retryWager(this.getWagerModel())
+          : externalservicemanager.retrySubscription(this.getSubscriptionModel());
+        retry.done(onSuccess).fail(onFailure);
+      },
+    });
+  }
+
+  /** Sends again a wager that the retry popup of the wager history names. */
+  retryWagerFromWagerHistory(data?: { wager?: WagerModel; gameConfig?: GameConfig }): void {
+    const wager = data?.wager;
+    if (!wager) return;
+    wager.populateRowsFromBoards();
+    externalservicemanager.retryWager(wager)
+      .done((record: WagerModel) => {
+        this.isWager = true;
+        WagerManager.putWagerModel(data?.gameConfig?.apiName, record);
+        this.buyWagerSuccessCallback(record);
+      })
+      .fail((...failure: any[]) => this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3]));
+  }
+
+  /** The purchase analytics: the transaction, its one line, then the send. */
+  sendShoppingStatistics(result: unknown, kind: 'WAGER' | 'SUBSCRIPTION'): void {
+    for (const [command, data] of shoppingStatistics(result, kind)) SiteAnalyticsManager.execute(command, data);
+  }
 
   /** Fills the element cache from the page shown. */
   cacheView(): void {

@@ -7,7 +7,6 @@ import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
 import { afterFirstScreen, loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
 import type WizardDispatcher from './utils/WizardDispatcher';
-import StandInPageView from './utils/StandInPageView';
 import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
 import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
 import type WinningNumbersDetailsView from 'site/game/flows/common/views/WinningNumbersDetailsView';
@@ -20,7 +19,7 @@ export const CART_ROUTES: Readonly<Record<string, string>> = {
   'playslipHolder(/:params)': 'showPlayslipHolder',
   cartReceipt: 'showReceipt',
   bleConfirmation: 'bleConfirmation',
-  'game/games/receipt': 'receiptView',
+  'game/games/receipt': 'showDrawGameReceipt',
   'game/:gameName/winningNumbers': 'winningNumbers',
   'game/:gameName/winAgain': 'winAgain',
   'game/:gameName/jackpotTriggers': 'jackpotTriggers',
@@ -67,12 +66,10 @@ const LAZY_SCREENS = {
   shoppingCartTerminalWagerReceiptView: () => import('site/game/flows/shoppingCart/views/ShoppingCartTerminalWagerReceiptView'),
   shoppingCartReceiptView: () => import('site/game/flows/shoppingCart/views/ShoppingCartReceiptView'),
   bleConfirmationView: () => import('site/game/flows/shoppingCart/views/BleConfirmationView'),
+  receiptView: () => import('site/game/common/views/DrawGameReceiptView'),
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
-
-const page = (options: PageOptions, name: string, titleKey: string) =>
-  new StandInPageView({ ...(options ?? {}), name, titleKey });
 
 interface PageHandler {
   handlePageChange(...args: unknown[]): unknown;
@@ -107,7 +104,6 @@ const CartRouterClass = Backbone.Router.extend({
   ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
-    this.receiptView = page(options, 'drawGameReceipt', 'receiptTitle');
     this.createWinningNumbersViews(options);
     this.winningNumbersDetails = this.winningNumbersDetailsView;
   },
@@ -128,6 +124,7 @@ const CartRouterClass = Backbone.Router.extend({
         shoppingCartTerminalWagerReceiptView: loader('shoppingCartTerminalWagerReceiptView'),
         shoppingCartReceiptView: loader('shoppingCartReceiptView'),
         bleConfirmationView: loader('bleConfirmationView'),
+        receiptView: loader('receiptView'),
       };
     }
     return this.screenLoaders[name]();
@@ -151,8 +148,8 @@ const CartRouterClass = Backbone.Router.extend({
   bleConfirmation(this: CartRouter) {
     this.withScreen('bleConfirmationView', () => this.bleConfirmationView.changePage());
   },
-  receiptView(this: CartRouter) {
-    this.receiptView.handlePageChange();
+  showDrawGameReceipt(this: CartRouter) {
+    this.withScreen('receiptView', () => this.receiptView.handlePageChange());
   },
   winningNumbers(this: CartRouter, gameName: string) {
     this.showWinningNumbers(gameName);

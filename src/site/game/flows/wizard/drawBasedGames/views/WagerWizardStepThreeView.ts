@@ -298,6 +298,8 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
   override updateAmount(): void {
     const play = this.getWagerModel();
     const price = WagerUtils.calculateWagerPrice(play);
+    // The price the purchase sends is the one shown.
+    this.amount = price;
     this.toggleButtons();
     if (play.get('paymentType') === 'POINTS') this.updatePaymentMode(play);
     else this.$('[data-qv-selector="total"]').text((texts().currencySymbol ?? '$') + dollars(price));

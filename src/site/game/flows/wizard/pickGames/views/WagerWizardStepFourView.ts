@@ -155,6 +155,7 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
   override updateAmount(): void {
     this.updateButtonStatus();
     const price = WagerUtils.calculateWagerPrice(this.getWagerModel());
+    this.amount = price;
     this.$('[data-qv-selector="total"]').text((texts().currencySymbol ?? '$') + dollars(price));
   }
 

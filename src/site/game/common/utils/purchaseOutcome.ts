@@ -1,0 +1,106 @@
+// What the play screen's purchase reads off its results: the refusal kinds of
+// a failed answer, the request id a refusal frees, the numbers a draw-limit
+// alert names, the purchase analytics and the account reload after a
+// purchase.
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import Session from 'site/core/utils/session/Session';
+
+export const DEPOSIT_PAGE = '#player/depositAmount/';
+export const OPT_IN_PAGE = '#player/managepersonalinfo/mobile';
+
+const OPT_IN_CODE = 'GEO_COMPLIANCE_OPT_IN_REQUIRED';
+/** Codes whose looked-up message is shown as it is. */
+export const ALERT_CODES = [
+  'GMS_FINANCIAL_LIMIT_REACHED',
+  'PLAYER_AUTHORIZATION_FAILED',
+  'DEPOSIT_LIMITS_EXCEEDED',
+  'SPENDING_LIMIT_EXCEEDED',
+  'PLAYER_IS_SELF_EXCLUDED',
+  'GEO_COMPLIANCE',
+] as const;
+const LIABILITY_CODE = 'LIABILITYLIMIT';
+
+export type PurchaseFailureKind = 'optIn' | 'alert' | 'liabilityLimit' | 'retry' | 'unconfirmed';
+
+const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
+
+/** How a failed purchase answer is told to the player; the first match wins. */
+export function purchaseFailureKind(answer: { responseText?: unknown; status?: unknown } | undefined): PurchaseFailureKind {
+  const text = typeof answer?.responseText === 'string' ? answer.responseText : '';
+  if (text.includes(OPT_IN_CODE)) return 'optIn';
+  if (ALERT_CODES.some((code) => text.includes(code))) return 'alert';
+  if (text.includes(LIABILITY_CODE)) return 'liabilityLimit';
+  if (Number(answer?.status) === 500) return 'retry';
+  return 'unconfirmed';
+}
+
+/** The wager a purchase record carries: a subscription's wager, else the record itself. */
+function wagerOf(record: any): any {
+  const inner = typeof record?.wager === 'function' ? record.wager() : field(record, 'wager');
+  return inner ?? record;
+}
+
+/**
+ * A record the back end answered "REJECTED" placed nothing: its play's request
+ * id is dropped so that a changed play is a new placement. (A refusal by
+ * status has already freed the id; other failures keep it.)
+ */
+export function dropRefusedRequestId(record: any): void {
+  if (field(record, 'status') !== 'REJECTED') return;
+  const wager = wagerOf(record);
+  if (wager && typeof wager.unset === 'function') wager.unset('requestId');
+}
+
+/** The primary numbers of the record's first board as the back end returned it, or undefined without boards. */
+export function firstBoardNumbers(record: any): unknown[] | undefined {
+  const boards = field(wagerOf(record), 'boards');
+  const first = Array.isArray(boards) ? boards[0] : undefined;
+  const numbers = first?.primarySelections;
+  return Array.isArray(numbers) && numbers.length > 0 ? numbers : undefined;
+}
+
+/** The number of points a loyalty record holds, or undefined without one. */
+export function pointsOf(record: unknown): number | undefined {
+  if (record === undefined || record === null) return undefined;
+  const points = Number(field(record, 'points'));
+  return Number.isFinite(points) ? points : undefined;
+}
+
+/** The analytics commands of a bought play, in order. */
+export function shoppingStatistics(result: unknown, kind: 'WAGER' | 'SUBSCRIPTION'): Array<[string, Record<string, unknown> | undefined]> {
+  const wager = kind === 'WAGER' ? result : field(result, 'wager');
+  const boards = field(wager, 'boards');
+  const first = (Array.isArray(boards) ? boards[0] : undefined) ?? {};
+  const currency = CurrencyManager.getCurrency();
+  const rawPrice = Number(field(wager, 'price')) || 0;
+  const price = currency === CurrencyManager.CURRENCIES.USD ? rawPrice / 100 : rawPrice;
+  const id = field(result, 'id');
+  const duration = field(wager, 'duration');
+  return [
+    ['ecommerce-addTransaction', { transactionId: id, price }],
+    ['ecommerce-addWagerItem', {
+      paymentType: currency,
+      transactionId: id,
+      gameName: field(wager, 'gameName'),
+      item_price: price,
+      item_quantity: duration,
+      sku: id,
+      category: 'no-cart',
+      QuickPick: first.quickpick ? 1 : 0,
+      NumberOfDraws: kind === 'WAGER' ? duration : 0,
+      NumberOfDrawSubscriptions: kind === 'SUBSCRIPTION' ? duration : 0,
+      OptForContinuousPlay: kind === 'SUBSCRIPTION' && field(result, 'autoRenew') ? 1 : 0,
+      PlayMultivo: field(wager, 'multiplier') ? 1 : 0,
+      playStyle: 0,
+      drawSelection: 0,
+    }],
+    ['ecommerce-send', undefined],
+  ];
+}
+
+/** Runs `next` once the player account reload has settled, failed or not; at once when there is nothing to reload. */
+export function afterAccountReload(next: () => void): void {
+  const reload = Session.loadPlayerAccount();
+  if (reload) reload.always(next);
+  else next();
+}

@@ -18,6 +18,7 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import Session from 'site/core/utils/session/Session';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
+import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
 import drawGames from '../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../test/appShell';
@@ -308,5 +309,90 @@ describe('a bought play', () => {
     await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']));
     expect(await placements()).toHaveLength(1);
     expect(held()).toHaveLength(1);
+  });
+});
+
+describe('storing into the server cart', () => {
+  const fixtureCart = (cartId: string) => (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId);
+  const cartWager = { gameName: 'qrvx', price: 200, duration: 1, boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [7], quickpick: true }] };
+  /** A cart of the given items for nora.vale, remembered as the phone does. */
+  async function seed(items: unknown[]): Promise<string> {
+    const { id } = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items })) as { id: string };
+    ShoppingCartManager.setCartId(id);
+    return id;
+  }
+  const stored = (result: JQuery.Promise<any, any, any>) => new Promise((resolve) => result.always(resolve));
+
+  const shipped = MobileConfig.convenience;
+  beforeEach(async () => {
+    // The server cart is the purchase mode's, with the playslip mode off.
+    MobileConfig.convenience = false;
+    await signedIn('nora.vale');
+  });
+  afterEach(() => {
+    MobileConfig.convenience = shipped;
+  });
+
+  it('numbers out of range send nothing and leave the buy control usable', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 99], [7]]]);
+    await stored(view.processWager());
+    expect((await fixture.requests()).filter((request) => request.path.includes('/carts'))).toEqual([]);
+    expect(effects.alerts).toHaveLength(1);
+    expect(view.$('[data-qv-selector="buyNow"]').prop('disabled')).toBe(false);
+  });
+
+  it('a new play becomes the one item of a new cart, and the cart page shows', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await stored(view.processWager());
+    expect(effects.redirects).toEqual(['#cart']);
+    const cart = fixtureCart(ShoppingCartManager.getCartId()!);
+    expect(cart.items.map((item: any) => [item.type, item.wager.boards[0].primarySelections])).toEqual([['WAGER', [3, 11, 19, 27, 35]]]);
+    expect(mobileapp.models.wager).toBeUndefined();
+  });
+
+  it('a full cart is told with its text and keeps the play', async () => {
+    await seed(Array.from({ length: 10 }, () => ({ type: 'WAGER', wager: cartWager })));
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await stored(view.processWager());
+    expect(effects.alerts).toEqual([['Your shopping cart cannot have more than 10 items.', 'Error']]);
+    expect(effects.redirects).toEqual([]);
+    expect(WagerManager.getWagerModel().rows()).toHaveLength(1);
+  });
+
+  it('a cart wager opened for editing is saved in place', async () => {
+    const cartId = await seed([{ type: 'WAGER', wager: cartWager }]);
+    const [item] = fixtureCart(cartId).items;
+    stepWith('quorvex', [[[4, 12, 20, 28, 36], [8]]], { id: item.id });
+    await stored(view.processWager());
+    expect(effects.redirects).toEqual(['#cart']);
+    const items = fixtureCart(cartId).items;
+    expect(items.map((entry: any) => [entry.id, entry.wager.boards[0].primarySelections])).toEqual([[item.id, [4, 12, 20, 28, 36]]]);
+  });
+
+  it('a cart wager made a subscription replaces its item: one subscription item is left', async () => {
+    const cartId = await seed([{ type: 'WAGER', wager: cartWager }]);
+    const [item] = fixtureCart(cartId).items;
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]], { id: item.id, duration: 8 });
+    const subscription = new SubscriptionModel({ autoRenew: false });
+    subscription.set('wager', WagerManager.getWagerModel());
+    WagerManager.putSubscriptionModel('qrvx', subscription);
+    view.getWagerModel();
+    await stored(view.processWager());
+    expect(effects.redirects).toEqual(['#cart']);
+    expect(fixtureCart(cartId).items.map((entry: any) => entry.type)).toEqual(['SUBSCRIPTION']);
+  });
+});
+
+describe('the payment prompt', () => {
+  it('two prompts in a row redirect once, after the popup is removed', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.openAddCardPopup('#player/depositAmount/100', 'first');
+    view.openAddCardPopup('#player/depositAmount/200', 'second');
+    const prompt = $('#container [data-qv-selector="goToPayment"]');
+    await vi.waitFor(() => expect(prompt.length > 0 || $('#container [data-qv-selector="goToPayment"]').length > 0).toBe(true));
+    $('#container [data-qv-selector="goToPayment"]').first().trigger('click');
+    await vi.waitFor(() => expect(effects.redirects).toHaveLength(1));
+    expect(effects.redirects).toEqual(['#player/depositAmount/200']);
+    expect($('#container [data-qv-selector="goToPayment"]')).toHaveLength(0);
   });
 });

@@ -35,7 +35,8 @@ const listOf = (list: any): any[] => (Array.isArray(list) ? list : Array.isArray
 const emptyNames = (): string[] => (Array.isArray(MobileConfig.emptyFavoritesName) ? MobileConfig.emptyFavoritesName : ['Empty', '']).map(String);
 const isFreeName = (name: unknown): boolean => emptyNames().includes(String(name ?? ''));
 /** Ids compared as the player's screens hand them over: the text "12" equals the number 12. */
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+// eslint-disable-next-line eqeqeq
+const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && a == b;
 
 /** The message of a failed facade call: its fourth value. */
 const messageOf = (failure: unknown[]): string => (typeof failure[3] === 'string' ? failure[3] : String(texts().generalError ?? ''));

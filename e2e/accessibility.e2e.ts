@@ -1,9 +1,10 @@
 // Screen-reader and keyboard access in Chromium: the rule check on the screens
-// and popups a player meets first, walked by taps from the landing page, and
-// the login form signing in with Enter.
+// and popups a player meets first, walked by taps from the landing page (the
+// landing page, the menu and the game screens each with one level-one
+// heading), and the login form signing in with Enter.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeFindings, findAccessibilityFaults, openApp, type AppWorld } from './support/harness';
+import { describeFindings, findAccessibilityFaults, levelOneHeadings, openApp, type AppWorld } from './support/harness';
 import { STORED_QUORVEX_PLAY } from './support/storedPlays';
 import { webPlayerData } from '../fixture/routes/webAccount';
 
@@ -48,6 +49,7 @@ describe('accessibility', () => {
     await page.locator(sel('landingPage')).waitFor();
     await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
     await collect(page, 'landing page', found);
+    expect(await levelOneHeadings(page)).toEqual(['Tarrow Lottery']);
 
     await page.locator(sel('headerLoginButton')).click();
     await page.locator(popup + sel('loginPopup')).waitFor();
@@ -57,6 +59,7 @@ describe('accessibility', () => {
     await page.locator('#headerslideNavButton').click();
     await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
     await collect(page, 'menu', found);
+    expect(await levelOneHeadings(page)).toEqual(['Menu']);
     await page.locator('#pageContent ' + sel('menuAccordionTrigger')).click();
     await page.locator('#menuNavSiteMap').click();
     await page.locator('#pageContent ' + sel('sitemapPage')).waitFor();
@@ -83,15 +86,19 @@ describe('accessibility', () => {
     await page.locator(sel('landingPage')).waitFor();
     await page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`).click();
     await page.locator(sel('gamePage')).waitFor();
+    expect(await levelOneHeadings(page)).toEqual(['Quorvex']);
     await page.locator(sel('playNow')).click();
     await page.locator(sel('wizardStepOne')).waitFor();
+    expect(await levelOneHeadings(page)).toHaveLength(1);
     await page.locator(sel('quickPick')).click();
     await page.locator(sel('wager-ticket')).first().waitFor();
     await collect(page, 'Quorvex plays', found);
+    expect(await levelOneHeadings(page)).toEqual(['Quorvex: Add Plays']);
     await page.locator(sel('goToStepThree')).click();
     await page.locator(sel('wizardStepThree')).waitFor();
     await dismissTip(page);
     await collect(page, "wizard's last step", found);
+    expect(await levelOneHeadings(page)).toEqual(['Quorvex: Draw Options']);
     await page.locator(sel('addToCart')).click();
     await page.locator(sel('playslipHolderPage')).waitFor();
 
@@ -119,14 +126,17 @@ describe('accessibility', () => {
     await page.locator(`${sel('gameContainer')}[data-qv-game-name="flarix"]`).click();
     await page.locator(`${sel('gamePage')}[data-game="flarix"]`).waitFor();
     await collect(page, 'Flarix game page', found);
+    expect(await levelOneHeadings(page)).toEqual(['Flarix']);
     await page.locator(sel('playNow')).click();
     await page.locator(`${sel('wizardStepOne')}[data-game="flarix"]`).waitFor();
     for (const number of [9, 2]) await page.locator(`label[for="numberOfSpots-${number}"]`).click();
     await collect(page, 'Flarix numbers', found);
+    expect(await levelOneHeadings(page)).toHaveLength(1);
     await page.locator(sel('goToStepTwo')).click();
     await page.locator(`${sel('wizardStepTwo')}[data-game="flarix"]`).waitFor();
     await dismissTip(page);
     await collect(page, 'Flarix draw options', found);
+    expect(await levelOneHeadings(page)).toEqual(['Flarix: Draw Options']);
 
     expect(found).toEqual([]);
   });

@@ -4,7 +4,7 @@
 // from the screen) and the digital playslip.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { levelOneHeadings, openApp, readCspViolations, type AppWorld } from './support/harness';
 import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
@@ -34,6 +34,7 @@ describe('digit-game wizard', () => {
     await page.locator('[data-qv-selector="resultRow"] .ball').first().waitFor();
     // Each drawn digit is a ball of its own.
     expect(await page.locator('[data-qv-selector="resultRow"] .ball').count()).toBe(4);
+    expect(await levelOneHeadings(page)).toEqual(['Quadrio']);
     await page.locator('[data-qv-selector="playNow"]').click();
     await page.locator('[data-qv-selector="wizardStepOne"]').waitFor();
     expect(await page.locator('[data-qv-selector="wizardStage"]').allTextContents()).toEqual(['1Playing Options', '2Play Type and Time', '3Add Plays', '4Draw Options']);
@@ -43,6 +44,7 @@ describe('digit-game wizard', () => {
     await page.waitForFunction(() => window.location.hash === '#game/pick4/wizard/2/quickpick');
     const betTypes = page.locator('[data-qv-selector="betTypeButton"]');
     await betTypes.first().waitFor();
+    expect(await levelOneHeadings(page)).toEqual(['Quadrio: Play Type and Time']);
     expect(await betTypes.allTextContents().then((texts) => texts.map((text) => text.trim()))).toEqual([
       '1-OFF', 'BACK 3-STRAIGHT', 'FRONT 3-STRAIGHT', 'WHEEL', 'COMBO', 'BOX', 'STRAIGHT',
     ]);
@@ -58,6 +60,7 @@ describe('digit-game wizard', () => {
     const row = page.locator('[data-qv-selector="wager-ticket"]');
     await row.first().waitFor();
     expect(await row.count()).toBe(1);
+    expect(await levelOneHeadings(page)).toEqual(['Quadrio: Add Plays']);
     const digits = (await row.first().locator('.ball').allTextContents()).map((text) => text.trim());
     expect(digits).toHaveLength(4);
     expect(new Set(digits).size).toBeGreaterThan(1);
@@ -71,6 +74,7 @@ describe('digit-game wizard', () => {
     await page.waitForFunction(() => window.location.hash === '#game/pick4/wizard/4/quickpick/create');
     const message = page.locator('[data-qv-selector="wager-ticket-message"]');
     await message.waitFor();
+    expect(await levelOneHeadings(page)).toEqual(['Quadrio: Draw Options']);
     expect(await message.textContent()).toBe("'Both' Draw Time cannot be played with 1 draw. Please update selection.");
     expect(await page.locator('[data-qv-selector="addToCartBtn"]').isDisabled()).toBe(true);
     expect(await page.locator('[data-qv-selector="generateQCode"]').isVisible()).toBe(false);

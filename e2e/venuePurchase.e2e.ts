@@ -1,7 +1,8 @@
 // Purchase at a venue in Chromium with purchase switched on by the deployment
 // settings: a signed-in player's quick pick bought through the stand-in venue
-// device and confirmed from the order history, and the terminal-wager mode's
-// code of the cart for a retailer's terminal.
+// device and confirmed from the order history, a device's late report that
+// starts nothing, and the terminal-wager mode's code of the cart, reached by
+// Checkout on the cart page, for a retailer's terminal.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
@@ -62,10 +63,48 @@ describe('the venue purchase', () => {
     await expect(page.locator(sel('venueResult')).textContent()).resolves.toBe('Order confirmed: ' + orders[0].id);
     expect(await page.evaluate(() => window.localStorage.getItem('shopping-cart-id'))).toBeNull();
   });
+
+  it('a device that reports after the exchange has ended starts no new scan or connection', async () => {
+    world = await openApp({ viewport: PHONE, appSettings: { ...SETTINGS, wagerPurchaseProtocol: 'BLE' } });
+    const { page } = world;
+    await signIn(page);
+    // The back end reserves a device the scan never found: the exchange ends unconnected.
+    for (const id of ['VD-7A1', 'VD-7A2']) await control(world, '/__fixture/venue-devices/' + id, { reserveAs: 'VD-9Z9' }, 'PATCH');
+    await page.evaluate(() => {
+      window.location.hash = '#test/venuePurchase';
+    });
+    await page.locator(sel('venuePurchaseTest')).waitFor();
+    await page.locator(sel('venueBuy')).click();
+    await expect.poll(() => page.locator(sel('venueResult')).textContent(), { timeout: 15000 }).toBe('Purchase ended: DONGLE_NOT_FOUND');
+    const alert = page.locator('#container ' + sel('alertDialog'));
+    await alert.waitFor();
+    await alert.locator(sel('closeButton')).click();
+    await alert.waitFor({ state: 'detached' });
+
+    const reservations = () => world!.fixture.state.requests.filter((request) => request.method === 'PUT' && request.path.endsWith('/dongle-lock')).length;
+    const before: string[] = await page.evaluate(() => (window as any).__venueDevice.log.slice());
+    expect(before.filter((line) => line.startsWith('scan '))).toHaveLength(1);
+    expect(before).toContain('stopScan');
+    expect(before.some((line) => line.startsWith('connect '))).toBe(false);
+    const reserved = reservations();
+    expect(reserved).toBe(1);
+
+    // A device the scan never saw advertises now.
+    await page.evaluate(() => {
+      const device = (window as any).__venueDevice;
+      device.devices.push({ id: 'VD-7B9', name: 'Late venue', rssi: -48 });
+      device.advertise();
+    });
+    await page.waitForTimeout(2500);
+    expect(await page.evaluate(() => (window as any).__venueDevice.log.slice())).toEqual(before);
+    expect(reservations()).toBe(reserved);
+    await expect(page.locator(sel('venueResult')).textContent()).resolves.toBe('Purchase ended: DONGLE_NOT_FOUND');
+    expect(await page.locator('#container ' + sel('popupContainer')).count()).toBe(0);
+  });
 });
 
 describe('the terminal-wager code', () => {
-  it("shows the cart's code for the retailer's terminal, and back leads to the cart", async () => {
+  it("Checkout on the cart page shows the cart's code for the retailer's terminal, and back leads to the cart", async () => {
     world = await openApp({ viewport: PHONE, appSettings: { ...SETTINGS, terminalWagerMode: true } });
     const { page } = world;
     await signIn(page);
@@ -74,10 +113,19 @@ describe('the terminal-wager code', () => {
       items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [], quickpick: true }] } }],
     });
     await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
-    await page.evaluate(() => {
-      window.location.hash = '#terminalWagerCartReceipt';
-    });
+
+    // The cart page from the header, then Checkout and its age confirmation.
+    await page.locator(sel('headerCartButton')).click();
+    await expect.poll(() => page.locator(sel('wager-item')).count()).toBe(1);
+    await page.locator(sel('checkout')).click();
+    const confirm = page.locator('#container ' + sel('purchaseConfirm'));
+    await confirm.waitFor();
+    await page.locator('#container label[for="confirmCheckbox"]').click();
+    await confirm.click();
     await page.locator(sel('terminalWagerReceipt')).waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('#terminalWagerCartReceipt');
+    // Nothing was bought: the terminal buys the cart when it scans the code.
+    expect(world.fixture.state.requests.some((request) => request.method === 'POST' && request.path === '/api/v1/carts/checkout')).toBe(false);
     await expect(page.locator(sel('terminalWagerScanText')).textContent()).resolves.toBe('Please scan QR code at retailer to purchase tickets in your shopping cart.');
     const canvas = page.locator('#canvas-terminalWager canvas');
     await canvas.waitFor();

@@ -7,7 +7,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { onTestFailed, onTestFinished } from 'vitest';
+import { expect, onTestFailed, onTestFinished } from 'vitest';
 import { startFixture, type FixtureHandle } from '../../fixture/server';
 import { serveApp, type StaticApp } from './staticServer';
 
@@ -142,6 +142,17 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
  * refuses inline scripts, so the check's source is evaluated through the
  * debugging channel rather than added as a script element.
  */
+/**
+ * The level-one headings of the screen that shows, once the page before it has
+ * slid away: each heading's text, or the name of the picture it holds.
+ */
+export async function levelOneHeadings(page: Page): Promise<string[]> {
+  await expect.poll(() => page.locator('#pageContent > *').count()).toBe(1);
+  return page
+    .locator('#pageContent h1')
+    .evaluateAll((all) => all.map((heading) => (heading.textContent ?? '').trim() || heading.querySelector('[aria-label]')?.getAttribute('aria-label') || ''));
+}
+
 export async function findAccessibilityFaults(page: Page): Promise<AccessibilityFinding[]> {
   // Colours read in the middle of a fade or a slide are not the ones the player sees: finite animations end first.
   await page.evaluate(async () => {

@@ -30,6 +30,11 @@ export interface VenueDeviceStandIn {
   settings: VenueDeviceSettings;
   log: string[];
   set(changes: Partial<VenueDeviceSettings>): void;
+  /**
+   * Reports the devices now to the listener of the last scan, stopped or not,
+   * as a radio's report can arrive after the app has stopped scanning.
+   */
+  advertise(): void;
 }
 
 export interface VenueDeviceOptions {
@@ -50,8 +55,13 @@ export function createVenueDevice(options: VenueDeviceOptions = {}): { plugin: B
     set(changes) {
       Object.assign(device.settings, changes);
     },
+    advertise() {
+      const report = lastListener;
+      if (report) device.devices.forEach((entry) => report({ ...entry }));
+    },
   };
   let scanTimer: ReturnType<typeof setTimeout> | undefined;
+  let lastListener: ((found: { id: string; name?: string; rssi?: number }) => void) | undefined;
   const later = (run: () => void) => setTimeout(run, 0);
   const service = () => (device.settings.serviceCase === 'upper' ? PURCHASE_SERVICE.toUpperCase() : PURCHASE_SERVICE);
   const written = (id: string, data: ArrayBuffer) => {
@@ -81,6 +91,7 @@ export function createVenueDevice(options: VenueDeviceOptions = {}): { plugin: B
     scan: (uuids, _seconds, onDevice, onError) => plugin.startScan(uuids, onDevice, onError),
     startScan(uuids, onDevice, onError) {
       device.log.push('scan ' + uuids.join(','));
+      lastListener = onDevice;
       if (scanTimer !== undefined) clearTimeout(scanTimer);
       scanTimer = setTimeout(() => {
         scanTimer = undefined;

@@ -7,6 +7,7 @@ import WagerUtils, { type Row } from 'wagerutils';
 import GameConfigurationManager from 'gameconfigmanager';
 import DrawGamesSummaryFactory from 'site/game/common/utils/DrawGamesSummaryFactory';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
+import { openFavorites } from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepOneView';
 import PlayScreenTestTmpl from './PlayScreenTestTmpl.html';
 import './playScreenTest.css';
 
@@ -70,6 +71,12 @@ export default class PlayScreenTestView extends DrawGamesSummaryFactory {
     });
   }
 
+  /** The favourites tile: the popup, opened as the wizard's first step opens it. */
+  favorites(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault?.();
+    openFavorites(String(this.classname), this.gameConfig);
+  }
+
   /** The add control is live only for a play with rows and a price. */
   override updateAmount(): void {
     super.updateAmount();
@@ -86,4 +93,5 @@ PlayScreenTestView.prototype.events = {
   'click [data-qv-selector="drawsPicker"]': 'showDrawsPicker',
   'click [data-qv-selector="howToPlay"]': 'howToPlay',
   'click [data-qv-selector="oddsAndPrizes"]': 'oddsAndPrizes',
+  'click [data-qv-selector="favorites"]': 'favorites',
 };

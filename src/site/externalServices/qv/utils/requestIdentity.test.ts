@@ -1,6 +1,6 @@
 // One purchase per play, for every placement that shares the request-id path:
 // wagers and subscriptions, against the fixture back end over HTTP.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import type Backbone from 'backbone';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
@@ -10,8 +10,12 @@ import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/dr
 import ErrorMessagesHelper from './ErrorMessagesHelper';
 import { placementOutcome } from './requestIdentity';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../test/wageringSession';
 
 const fixture = useServiceFixture();
+// Placements are the signed-in player's own.
+useRequestHooks();
+beforeEach(() => signIn(fixture));
 const trivio: GameConfig = { classname: 'pick3', apiName: 'pck3', displayName: 'Trivio', basePrice: 50, hasStake: true, isPickGame: true };
 const quorvex: GameConfig = { classname: 'quorvex', apiName: 'qrvx', displayName: 'Quorvex', basePrice: 200 };
 
@@ -52,7 +56,7 @@ const kinds: Kind[] = [
     retry: (record) => WagersServiceManager.retryWager(record as WagerModel),
     play: (record) => record as WagerModel,
     sentPlay: (body) => (body as Json[])[0],
-    held: (requestId) => ({ requestId, id: '700900', status: 'PLACED', gameName: 'pck3', serialNumber: '0412-118299999-090900', transactionTime: 0 }),
+    held: (requestId) => ({ requestId, userName: 'nora.vale', id: '700900', status: 'PLACED', gameName: 'pck3', serialNumber: '0412-118299999-090900', transactionTime: 0 }),
     placedId: (record) => record.id,
   },
   {
@@ -68,7 +72,7 @@ const kinds: Kind[] = [
     retry: (record) => SubscriptionsServiceManager.retrySubscription(record as SubscriptionModel),
     play: (record) => (record as SubscriptionModel).wager()!,
     sentPlay: (body) => (body as Json).wager,
-    held: (requestId) => ({ id: '500900', status: 'ACTIVE', autoRenew: true, name: '1', wager: { requestId, gameName: 'qrvx', boards: [] } }),
+    held: (requestId) => ({ id: '500900', userName: 'nora.vale', status: 'ACTIVE', autoRenew: true, name: '1', wager: { requestId, gameName: 'qrvx', boards: [] } }),
     placedId: (record) => record.id,
   },
 ];

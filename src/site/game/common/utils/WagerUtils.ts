@@ -190,6 +190,9 @@ function codeFaults(play: Play, config: GameConfig): string[] {
 /** The part of a single-play string after its prefix: letters, digits and a decimal point, closed by one ";". */
 const WELL_FORMED_PART = /^[A-Z0-9.]*;$/;
 
+/** Fields that belong to one placed or carted play, never to a play made again from it. */
+export const PLACED_PLAY_FIELDS = ['id', 'requestId', 'serialNumber', 'drawIds', 'discountAmount', 'status', 'error'] as const;
+
 const WagerUtils = {
   getPrimaryNumbers(row: Row | null | undefined): RowNumber[] {
     return (row?.primary ?? []).map((selection) => selection.number);
@@ -442,6 +445,20 @@ const WagerUtils = {
     return rowsOf(play)
       .map((row, index) => this.generateBoard(config, row, index, options))
       .join('');
+  },
+
+  /**
+   * A new play made of a kept or earlier one: its own copy of every field
+   * (rows included) except those of the placement or cart entry, and a client
+   * id of its own. A wager record gives a record of its class, plain data
+   * plain data.
+   */
+  copyAsNewPlay<T extends Play>(play: T): T {
+    const source = typeof play.get === 'function' ? (play as { attributes?: Record<string, unknown> }).attributes ?? {} : play;
+    const fields = JSON.parse(JSON.stringify(source)) as Record<string, unknown>;
+    for (const name of PLACED_PLAY_FIELDS) delete fields[name];
+    if (typeof play.get !== 'function') return fields as T;
+    return new (play.constructor as new (attributes: Record<string, unknown>) => T)(fields);
   },
 
   /** True when the game's first add-on grid can be offered (it has an id and a stake). */

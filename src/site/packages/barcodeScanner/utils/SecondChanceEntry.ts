@@ -117,11 +117,16 @@ export function readEntryReply(reply: Record_ | undefined, failed: boolean, mess
   return { ...base, text: 'hybridEntryFailure', status: 'rejected_' + code, signOut: code === 6 };
 }
 
-/** Carries a verdict out: sign-out, push-SDK event and attributes, analytics. */
-export function applyEntryVerdict(verdict: EntryVerdict, failedAnswer?: unknown): void {
+/**
+ * Carries a verdict out: sign-out, push-SDK event and attributes, analytics.
+ * The entry report names the promotion unless `withPromotion` is false (the
+ * side menu's promotion scan reports only the status and the game).
+ */
+export function applyEntryVerdict(verdict: EntryVerdict, failedAnswer?: unknown, withPromotion = true): void {
   if (verdict.signOut) WebSession.logout();
   if (verdict.pushEvent) BrazePlugin.saveCustomEvent(verdict.pushEvent);
   for (const [name, value] of verdict.attributes) BrazePlugin.saveCustomAttribute(name, value as never);
   if (verdict.apiFailure) SiteAnalyticsManager.trackAPIFailures(verdict.apiFailure, verdict.gameid as string, failedAnswer as never);
-  else SiteAnalyticsManager.execute('second_chance-entry', { status: verdict.status, gameid: verdict.gameid, promoId: verdict.promoId });
+  else if (withPromotion) SiteAnalyticsManager.execute('second_chance-entry', { status: verdict.status, gameid: verdict.gameid, promoId: verdict.promoId });
+  else SiteAnalyticsManager.execute('second_chance-entry', { status: verdict.status, gameid: verdict.gameid });
 }

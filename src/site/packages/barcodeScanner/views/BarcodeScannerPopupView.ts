@@ -46,7 +46,7 @@ function texts(): Texts {
  * for (or a reason that is not a code) shows the generic scanner error: the
  * code itself comes from outside and is never shown as markup.
  */
-function failureText(reason: unknown): string {
+export function scanFailureText(reason: unknown): string {
   const bundle = texts();
   const own = (key: unknown) => (typeof key === 'string' && Object.prototype.hasOwnProperty.call(bundle, key) && typeof bundle[key] === 'string' ? (bundle[key] as string) : undefined);
   return own(reason) ?? own(ErrorCodes.ERROR) ?? own('scannerTryagain') ?? '';
@@ -167,7 +167,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
       })
       .fail((reason) => {
         release();
-        GlobalMessageNotifier.showAlert(failureText(reason), title);
+        GlobalMessageNotifier.showAlert(scanFailureText(reason), title);
       });
     return false;
   }

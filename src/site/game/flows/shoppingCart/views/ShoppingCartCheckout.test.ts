@@ -170,7 +170,7 @@ describe('confirmation and sign-in', () => {
     await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
   });
 
-  it('terminal mode opens the terminal receipt and sends no validation or checkout', async () => {
+  it('terminal mode opens the terminal receipt with the confirmation closed and the page given back, and sends no validation or checkout', async () => {
     MobileConfig.terminalWagerMode = true;
     await player(3000, []);
     await seed([play(2500)]);
@@ -178,6 +178,8 @@ describe('confirmation and sign-in', () => {
     tapCheckout();
     await vi.waitFor(() => expect(redirects).toEqual(['#terminalWagerCartReceipt']));
     expect(await orderRequests()).toEqual([]);
+    await vi.waitFor(() => expect(popup()).toHaveLength(0));
+    expect([mobileapp.disablebackbutton, $('#pageContent').attr('inert'), view.$('[data-qv-selector="checkout"]').prop('disabled')]).toEqual([false, undefined, false]);
   });
 
   it.each([true, false])('signed out (confirmation %s): the login popup, the controls enabled', async (confirmation) => {

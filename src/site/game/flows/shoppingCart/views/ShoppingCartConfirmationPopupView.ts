@@ -128,6 +128,14 @@ export default class ShoppingCartConfirmationPopupView extends BasePopupView {
     this.updateButton();
   }
 
+  /** Closed by the player's tap on the close control, the popup also runs the request's `dismissCallback`. */
+  override close(event?: JQuery.TriggeredEvent | Event): false {
+    const dismissed = event !== undefined && !this.hasClosed();
+    const result = super.close(event);
+    if (dismissed) this.params?.dismissCallback?.();
+    return result;
+  }
+
   /** Self-exclusion first, then the age box, then the points; only then the callback. */
   purchase(): void {
     if (Session.isSelfExcluded === true) {

@@ -33,6 +33,7 @@ import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from 'site/gam
 import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from 'site/game/common/views/popups/MobileOptInPopupView';
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from './ShoppingCartConfirmationPopupView';
+import { TERMINAL_WAGER_RECEIPT_ROUTE, terminalWagerMode } from 'site/game/flows/shoppingCart/utils/terminalWager';
 import 'site/skin/playslip.css';
 
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
@@ -557,11 +558,18 @@ export default class ShoppingCartView extends BaseView {
     return coded && typeof text === 'string' && text !== '' ? text : String(texts().orderNotPlaced ?? '');
   }
 
-  /** The order step: the terminal receipt in terminal mode, else the order and then its receipt. */
+  /**
+   * The order step: the terminal receipt in terminal mode (the confirmation
+   * closed and the page given back first, so the code shows on a page the
+   * player can leave), else the order and then its receipt.
+   */
   doCheckout(): void {
     const common = texts();
-    if (MobileConfig.terminalWagerMode === true) {
-      this.redirect('#terminalWagerCartReceipt');
+    if (terminalWagerMode()) {
+      if (mobileapp.currentPopup) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+      mobileapp.loader?.('hide');
+      this.enableGUI();
+      this.redirect(TERMINAL_WAGER_RECEIPT_ROUTE);
       return;
     }
     if (mobileapp.currentPopup) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);

@@ -35,7 +35,7 @@ export default class LandingPageView extends BaseView {
 
   private drawPage(): void {
     const texts = mobileapp.i18n.common ?? {};
-    this.renderTemplate(LandingPageTmpl, { i18n: { aboutAppFooterLine: texts.aboutAppFooterLine ?? '' } }, false);
+    this.renderTemplate(LandingPageTmpl, { i18n: { defaultTitle: texts.defaultTitle ?? '', aboutAppFooterLine: texts.aboutAppFooterLine ?? '' } }, false);
   }
 
   /** Draws the page again and every widget into the container of its position. */

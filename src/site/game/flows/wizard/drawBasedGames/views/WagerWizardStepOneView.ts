@@ -1,12 +1,18 @@
 // The choice of play: quick pick, own numbers, or (in wagering mode) a recent
-// play. Every visit starts a fresh play under construction and forgets the
-// choices of the last steps; the game's rules are loaded first when the app
-// has not loaded them yet.
+// play; the step also opens the game's favourites, though it shows no tile
+// for them. Every visit starts a fresh play under construction and forgets
+// the choices of the last steps; the game's rules are loaded first when the
+// app has not loaded them yet.
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
 import NavigationManager from 'navmanager';
 import Session from 'site/core/utils/session/Session';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
+import type { GameConfig } from 'gameconfigmanager';
+import RecentPlayManager from 'site/game/common/managers/RecentPlayManager';
+import FavoritesManager from 'site/packages/player/myFavorites/utils/FavoritesManager';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
 import WizardHeaderView from './WizardHeaderView';
@@ -17,14 +23,17 @@ import 'site/skin/wizard.css';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 
-/** The step's recent-plays popup, where the play screen offers one. */
-interface RecentPlays {
-  showRecentPlayGamesPopup?(classname: string, gameConfig: unknown): void;
+/** The game's favourites popup; a self-excluded player gets the self-exclusion notice instead. */
+export function openFavorites(classname: string, gameConfig: GameConfig): void {
+  if (Session.isSelfExcluded === true) {
+    MessageBus.publish(EVENTS.SELF_EXCLUDED_PLAYER);
+    return;
+  }
+  FavoritesManager.showFavoritesGamesPopup(classname, gameConfig);
 }
 
 export default class WagerWizardStepOneView extends DrawGameSummaryView {
-  declare recentPlayManager: RecentPlays | undefined;
-
+  declare recentPlayManager: typeof RecentPlayManager;
 
   handlePageChange(_params?: string | null, _editMode?: string | null): void {
     const config = prepareStep(this);
@@ -76,21 +85,25 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
     this.redirect('#game/' + this.classname + '/wizard/2/handpicked');
   }
 
+  /** The recent plays for a signed-in player; otherwise the login popup, after which the player taps again. */
   chooseRecentPlay(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    const open = () => this.recentPlayManager?.showRecentPlayGamesPopup?.(String(this.classname), this.gameConfig);
-    if (Session.isAuthenticated()) {
-      open();
-    } else {
-      this.afterLoginCallbackFN = open;
-      this.openLoginPopup();
-    }
+    if (Session.isAuthenticated()) this.recentPlayManager.showRecentPlayGamesPopup(String(this.classname), this.gameConfig);
+    else this.openLoginPopup();
+  }
+
+  favorites(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault?.();
+    openFavorites(String(this.classname), this.gameConfig);
   }
 }
+
+WagerWizardStepOneView.prototype.recentPlayManager = RecentPlayManager;
 
 WagerWizardStepOneView.prototype.bodyClass = 'page-wizard';
 WagerWizardStepOneView.prototype.events = {
   'click [data-qv-selector="quickPick"]': 'chooseQuickPick',
   'click [data-qv-selector="handpicked"]': 'chooseHandpicked',
   'click [data-qv-selector="recentPlay"]': 'chooseRecentPlay',
+  'click [data-qv-selector="favorites"]': 'favorites',
 };

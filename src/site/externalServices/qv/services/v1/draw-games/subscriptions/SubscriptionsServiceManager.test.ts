@@ -1,11 +1,15 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import SubscriptionsServiceManager from './SubscriptionsServiceManager';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../test/wageringSession';
 
 const fixture = useServiceFixture();
+// Placements are the signed-in player's own.
+useRequestHooks();
+beforeEach(() => signIn(fixture));
 const quorvex: GameConfig = { classname: 'quorvex', apiName: 'qrvx', displayName: 'Quorvex', basePrice: 200 };
 
 beforeAll(() => GameConfigurationManager.registerLocalGameConfig(quorvex, {}));

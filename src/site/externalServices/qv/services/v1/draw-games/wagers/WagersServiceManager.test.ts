@@ -1,10 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi, beforeEach } from 'vitest';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from './WagersServiceManager';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../test/wageringSession';
 
 const fixture = useServiceFixture();
+// Placements are the signed-in player's own.
+useRequestHooks();
+beforeEach(() => signIn(fixture));
 const pentara: GameConfig = { classname: 'pentara', apiName: 'pnta', displayName: 'Pentara', basePrice: 100, hasStake: false };
 const trivio: GameConfig = { classname: 'pick3', apiName: 'pck3', displayName: 'Trivio', basePrice: 50, hasStake: true, isPickGame: true };
 
@@ -29,7 +33,7 @@ describe('placing a wager', () => {
 
     expect(resolved).toBe(true);
     expect(values[0]).toBe(wager);
-    expect(wager.get('status')).toBe('PLACED');
+    expect(wager.get('status')).toBe('ACCEPTED');
     expect(wager.get('id')).toEqual(expect.any(String));
     expect(wager.get('serialNumber')).toMatch(/^\d{4}-\d{9}-\d{6}$/);
     const [uid] = await sent('/api/v1/gaming-system/uid');

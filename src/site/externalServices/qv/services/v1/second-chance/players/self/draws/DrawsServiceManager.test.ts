@@ -34,7 +34,7 @@ describe('the active second-chance games', () => {
     expect(shown.filter(Boolean)).toEqual([]);
     expect(JSON.parse(localStorage.getItem(SECOND_CHANCE_GAMES_KEY)!).d.Games.length).toBeGreaterThan(0);
     expect(Number(localStorage.getItem(SECOND_CHANCE_GAMES_KEY + ':timestamp'))).toBeGreaterThan(0);
-    expect(storedSecondChanceGames().map((game) => game.SecondChancePromotionID)).toEqual([401, 402, 403, 404, 405]);
+    expect(storedSecondChanceGames().map((game) => game.SecondChancePromotionID)).toEqual([401, 402, 403, 404, 405, 406]);
   });
 
   it('are asked again only when the stored copy is older than the content lifetime', async () => {

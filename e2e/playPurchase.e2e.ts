@@ -1,0 +1,85 @@
+// Buying from the play screen in Chromium at a phone's size, with purchase
+// switched on by the deployment settings: a player with $20 opens Quorvex from
+// the home page, quick-picks a row, taps Buy Now, ticks the age box, confirms
+// and lands on the receipt, whose details show the ticket number and the
+// numbers the fixture drew; back in the wizard the play is empty.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Response } from 'playwright-core';
+import { signInAsRegisteredPlayer } from './support/wageringSignIn';
+import { openApp, type AppWorld } from './support/harness';
+import { hashOf, sel } from './support/walk';
+
+let world: AppWorld | undefined;
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+const NOW = Date.parse('2027-01-01T15:00:00Z');
+const PHONE = { width: 390, height: 844 };
+const SETTINGS = { allowWagering: true, convenience: false };
+const isQuickPick = (response: Response) => new URL(response.url()).pathname.endsWith('/random/quickpicks');
+
+/** The numbers a ball row shows, without the words meant for screen readers. */
+const ballTexts = (balls: Element[]) =>
+  balls.map((ball) =>
+    Array.from(ball.childNodes)
+      .filter((node) => !(node instanceof Element && node.classList.contains('sr-only')))
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim(),
+  );
+
+describe('buying from the play screen', () => {
+  it('a player with $20 buys a Quorvex quick pick with Buy Now and sees its receipt', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
+    const { page, fixture } = world;
+    await signInAsRegisteredPlayer(page, 'dana.pell', 'Harbor-Finch-42');
+
+    const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
+    await tile.click();
+    await page.locator(sel('gamePage')).waitFor();
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+
+    const answer = page.waitForResponse(isQuickPick);
+    await page.locator(sel('quickPick')).click();
+    const drawn = ((await (await answer).json()) as { boardSpecs: Array<{ boards: number[][] }> }).boardSpecs.flatMap((spec) => spec.boards[0].map(String));
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    await page.locator(sel('goToStepThree')).click();
+    await page.locator(sel('wizardStepThree')).waitFor();
+    await page.locator('#featureTourCloseButton').click();
+    expect(await page.locator(`${sel('wizardStepThree')} ${sel('total')}`).textContent()).toBe('$2.00');
+
+    await page.locator(sel('buyNow')).click();
+    const confirm = page.locator('#container ' + sel('purchaseConfirm'));
+    await confirm.waitFor();
+    await page.locator('#container label[for="confirmCheckbox"]').click();
+    await confirm.click();
+
+    await page.locator('text=Thank You').waitFor({ timeout: 15000 });
+    expect(await hashOf(page)).toBe('#game/games/receipt');
+    const item = page.locator(sel('wager-item'));
+    expect(await item.locator(sel('amount')).textContent()).toBe('$2.00');
+    const placed = (fixture.state.store.wagers ?? []) as Array<{ id: string; userName: string }>;
+    expect(placed.map((wager) => wager.userName)).toEqual(['dana.pell']);
+
+    const ticket = item.locator(sel('ticketNumber'));
+    expect(await ticket.isVisible()).toBe(false);
+    await item.locator(sel('wager-details-trigger')).click();
+    await expect.poll(() => ticket.isVisible()).toBe(true);
+    expect(await ticket.textContent()).toBe(placed[0].id);
+    expect(await item.locator(`${sel('numbers')} [data-ball]`).evaluateAll(ballTexts)).toEqual(drawn);
+    expect(await item.locator(sel('toggleLabel')).textContent()).toBe('Hide Details');
+    await world.checkAccessibility();
+
+    // The receipt ended the purchase: another Quorvex play starts empty.
+    await page.locator(sel('showAllGamesPopup')).click();
+    await page.locator(`#container ${sel('launchGame')}[data-game-name="quorvex"]`).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    expect(await hashOf(page)).toBe('#game/quorvex/wizard/1');
+    expect(await page.locator(sel('wager-ticket')).count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).mobileapp.models.wager?.get('rows')?.length ?? 0)).toBe(0);
+    expect(world.unexpectedErrors()).toEqual([]);
+  }, 90_000);
+});

@@ -1,0 +1,121 @@
+// The recent plays over HTTP against the fixture, whose players placed a
+// Quorvex quick pick with the multiplier 2 days back, two hand-picked Quorvex
+// boards 6 days back, two Pentara plays of one order, a Quorvex 15 days back
+// and a refused one.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import NavigationUtils from 'navutils';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import WagerManager from 'site/game/common/utils/WagerManager';
+import RecentPlayManager from './RecentPlayManager';
+import { mountAppShell } from '../../../../test/appShell';
+import { registerPlayableGames } from '../../../../test/playableGames';
+import { usePlayerFixture } from '../../../../test/playerFixture';
+import { settle } from '../../../../test/serviceFixture';
+
+const NOW = Date.parse('2027-01-01T15:00:00Z');
+const DAY = 86400000;
+const fixture = usePlayerFixture('nora.vale', NOW);
+const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname)!;
+const inPopup = (selector: string) => $('#container [data-qv-selector="popupContainer"]').last().find(selector);
+const named = (name: string) => inPopup(`[data-qv-selector="${name}"]`);
+let redirects: string[];
+
+beforeAll(() => registerPlayableGames());
+
+beforeEach(() => {
+  mountAppShell();
+  MessageBus.reset();
+  PopupViewManager.isOpening = false;
+  PopupViewManager.registerEvents();
+  redirects = [];
+  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target) => {
+    redirects.push(String(target));
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+  vi.restoreAllMocks();
+  WagerManager.deleteWagerModel();
+});
+
+async function open(classname: string, config: GameConfig = game(classname)): Promise<void> {
+  const { resolved } = await settle(RecentPlayManager.showRecentPlayGamesPopup(classname, config));
+  expect(resolved).toBe(true);
+  await vi.waitFor(() => expect(named('recentPlayPopup')).toHaveLength(1));
+}
+
+const slides = () => named('playSlide');
+const select = (index: number) => slides().eq(index).find('[data-qv-selector="recentPlayPopupQuickSelectBtn"]').trigger('click');
+
+describe('the recent plays of a game', () => {
+  it('asks for the player\'s placed plays of the game since the start of the day 14 days back, and shows the 2- and 6-day ones', async () => {
+    await open('quorvex');
+    const [request] = (await fixture.requests()).filter((entry) => entry.method === 'GET' && entry.path === '/api/v1/draw-games/wagers');
+    expect(request.query).toMatchObject({ status: 'PLACED', 'game-name': 'qrvx', size: '100' });
+    const from = new Date(NOW);
+    from.setHours(0, 0, 0, 0);
+    from.setDate(from.getDate() - 14);
+    expect(Number(request.query['date-from'])).toBe(from.getTime());
+    expect(named('popupTitle').text()).toBe('Quorvex Recent Plays');
+    expect(named('slideCounter').text()).toBe('1/2');
+    const [recent, earlier] = [slides().eq(0), slides().eq(1)];
+    expect(recent.find('[data-qv-selector="slidePrice"]').text()).toBe('$15.00');
+    expect(recent.find('[data-qv-selector="slideDraws"]').text()).toBe('Draws: 5');
+    expect(recent.find('[data-qv-selector="slideMultiplier"]').text()).toContain('Amplex®');
+    expect(recent.find('[data-qv-selector="slideQuickPick"]')).toHaveLength(1);
+    expect(earlier.find('[data-qv-selector="slideBoard"]')).toHaveLength(2);
+    expect(earlier.find('[data-qv-selector="slideQuickPick"], [data-qv-selector="slideMultiplier"]')).toHaveLength(0);
+    expect(Number(earlier.find('[data-qv-wagerid]').attr('data-qv-wagerid'))).toBe(NOW - 6 * DAY - 3 * 60000);
+  });
+
+  it('a game without plays shows only "You have no recent plays in Grandora."', async () => {
+    await open('grandora');
+    expect(named('recentPlayPopup').text().trim()).toBe('You have no recent plays in Grandora.');
+  });
+
+  it('a list that cannot be read: its message titled "Error", then home; no popup', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', status: 500, times: 1 });
+    const loader = vi.fn();
+    mobileapp.loader = loader;
+    const { resolved } = await settle(RecentPlayManager.showRecentPlayGamesPopup('quorvex', game('quorvex')));
+    expect(resolved).toBe(false);
+    await vi.waitFor(() => expect(named('alertDialog')).toHaveLength(1));
+    expect(named('alertDialogHeader').text()).toBe('Error');
+    expect(loader).toHaveBeenCalledWith('hide');
+    inPopup('[data-qv-selector="popupClose"], #confirmButton').first().trigger('click');
+    await vi.waitFor(() => expect(redirects).toEqual(['#']));
+    delete mobileapp.loader;
+  });
+});
+
+describe('Select', () => {
+  it('makes a new play of the tapped slide\'s play, the second of an order included, and opens step two', async () => {
+    await open('pentara');
+    expect(slides()).toHaveLength(2);
+    const times = slides().find('[data-qv-wagerid]').map((_i, el) => $(el).attr('data-qv-wagerid')).get();
+    expect(times[0]).toBe(times[1]);
+    select(1);
+    const play = WagerManager.getWagerModel();
+    expect(play.rows()[0].primary?.map((selection) => selection.number)).toEqual([5, 11, 19, 30, 38]);
+    for (const field of ['id', 'requestId', 'serialNumber', 'drawIds', 'status']) expect(play.has(field)).toBe(false);
+    expect(play.get('gameName')).toBe('pnta');
+    expect(redirects).toEqual(['#game/pentara/wizard/2/recent']);
+    expect(mobileapp.currentPopup).toBeUndefined();
+  });
+
+  it('a keno play takes its price as its stake and opens keno\'s first step', async () => {
+    await fixture.control('/__fixture/placedWagers', { userName: 'nora.vale', game: 'keno', count: 1, daysAgo: 1 });
+    await open('keno', { classname: 'keno', apiName: 'keno', displayName: 'Keno' } as GameConfig);
+    select(0);
+    const play = WagerManager.getWagerModel();
+    expect(play.get('stake')).toBe(play.get('price'));
+    expect(redirects).toEqual(['#game/keno/wizard/1/recent']);
+  });
+});

@@ -1,0 +1,398 @@
+// Buying from the play screen against the fixture back end: the funds and
+// points checks, the refusals and how each is told, the retry question with
+// its request id, the purchase that waits for the login, the subscription's
+// analytics and the receipt after a failed account reload.
+import $ from 'jquery';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import bundle from 'site/nls/i18n';
+import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
+import GameConfigurationManager from 'gameconfigmanager';
+import WagerManager from 'wagermanager';
+import CommonUtils from 'commonutils';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import Session from 'site/core/utils/session/Session';
+import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
+import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import drawGames from '../../../../../fixture/data/drawGames.json';
+import { mountAppShell } from '../../../../test/appShell';
+import { recordScreenEffects } from '../../../../test/screenEffects';
+import { useServiceFixture } from '../../../../test/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../test/wageringSession';
+import DrawGameSummaryView from './DrawGameSummaryView';
+import AddPaymentSourcePopupView from './popups/AddPaymentSourcePopupView';
+import MobileOptInPopupView from './popups/MobileOptInPopupView';
+
+const fixture = useServiceFixture();
+useRequestHooks();
+
+/** A final step on the play screen's base: a buy control and the play of one game. */
+class BuyingStep extends DrawGameSummaryView {
+  prepare(classname: string): this {
+    const config = GameConfigurationManager.getGameConfiguration(classname)!;
+    this.gameConfig = config;
+    this.classname = config.classname;
+    this.gameName = String(config.apiName);
+    this.i18n = config.i18n ?? {};
+    this.primarySelections = Number(config.minPrimarySelections) || 0;
+    this.secondarySelections = Number(config.minSecondarySelections) || 0;
+    this.initModels(false, true);
+    this.initWager();
+    return this;
+  }
+
+  override render(): this {
+    this.$el.html('<button type="button" class="btn drawGame-buyNow" data-qv-selector="buyNow">Buy</button>');
+    this.cacheView();
+    this.updateAmount();
+    return this;
+  }
+}
+
+let view: BuyingStep;
+let effects: ReturnType<typeof recordScreenEffects>;
+let popups: Array<Record<string, any>>;
+let logins: Array<Record<string, any> | undefined>;
+const common = bundle.root as Record<string, any>;
+
+const placements = async () => (await fixture.requests()).filter((request) => request.method === 'POST' && /draw-games\/(wagers|subscriptions)$/.test(request.path));
+const bodyOf = (request: { body?: unknown }) => (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as any;
+const held = (): any[] => (fixture.handle.state.store.wagers ?? []) as any[];
+
+/** Signs the player in as the wagering session holds it after a sign-in. */
+async function signedIn(userName: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await signIn(fixture, userName);
+  const balance = (fixture.handle.state.store.wageringPlayers as any[] | undefined)?.find((player) => player.userName === userName)?.balance;
+  Object.assign(Session, { sessionTimeout: Date.now() + 600000, anonymousVoucherLogin: false, ...extra });
+  Session.playerData = { ...(Session.playerData ?? {}), balance } as never;
+}
+
+/** A step with a play of the game: the rows given, over the draws given. */
+function stepWith(classname: string, rows: Array<[number[], number[]]>, attributes: Record<string, unknown> = {}): BuyingStep {
+  view = new BuyingStep({});
+  view.prepare(classname);
+  const wager = view.getWagerModel();
+  for (const [primary, secondary] of rows) wager.addRow(primary, secondary, true);
+  wager.set(attributes);
+  view.setElement($('<div>').appendTo('#pageContent'));
+  view.render();
+  view.delegateEvents();
+  return view;
+}
+
+const priceOfPlay = (): number => view.calculateAmount();
+
+/** Confirms the purchase as the confirmation popup does, and waits for it to end. */
+async function buy(): Promise<void> {
+  const done = view.buyWager();
+  await new Promise((resolve) => done.always(resolve));
+}
+
+beforeAll(() => {
+  GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
+});
+
+beforeEach(() => {
+  mountAppShell();
+  for (const game of drawGames.games as Array<{ gameName: string; rules: Record<string, unknown> }>) {
+    GameConfigurationManager.setGameParams({ gameName: game.gameName, gameRuleSet: JSON.parse(JSON.stringify(game.rules)), wagerAvailable: true });
+  }
+  mobileapp.i18n.common = common;
+  WagerManager.clear();
+  CurrencyManager.setCurrency('USD');
+  window.localStorage.clear();
+  PopupViewManager.isOpening = false;
+  PopupViewManager.registerEvents();
+  $.fx.off = true;
+  effects = recordScreenEffects();
+  popups = [];
+  logins = [];
+  MessageBus.subscribe(EVENTS.OPEN_POPUP, { name: 'popups' }, function popupSeen(request: Record<string, any>) {
+    popups.push(request);
+  });
+  MessageBus.subscribe(EVENTS.OPEN_LOGIN_POPUP, { name: 'logins' }, function loginSeen(request?: Record<string, any>) {
+    logins.push(request);
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  PopupViewManager.forceCurrentPopupToClose();
+  view?.onViewRemove();
+  MessageBus.reset();
+  Object.assign(Session, { anonymousVoucherLogin: false, sessionTimeout: undefined, playerData: undefined });
+  CurrencyManager.setCurrency('USD');
+  vi.restoreAllMocks();
+});
+
+describe('the funds check', () => {
+  it.each([
+    ['balance 300, price 500: the deposit offer for 200', 'milo.grant', false, AddPaymentSourcePopupView, '#player/depositAmount/200'],
+    ['a voucher player with 40 cents: the no-funds popup', 'voucher.forty', true, GameOverPopupView, undefined],
+    ['a voucher player with 60 cents: the deposit offer', 'voucher.sixty', true, AddPaymentSourcePopupView, '#player/depositAmount/440'],
+  ])('%s, and nothing is sent', async (_label, player, voucher, popupClass, link) => {
+    await signedIn(player, { anonymousVoucherLogin: voucher });
+    stepWith('pentara', [[[3, 11, 19, 27, 35], []]], { duration: 5 });
+    expect(priceOfPlay()).toBe(500);
+    await buy();
+    const shown = popups.at(-1)!;
+    expect(shown.popupClass).toBe(popupClass);
+    if (link) expect(shown.createElTemplateParams).toEqual({ paymentPageLink: link, text: common.goToPaymentSourceText });
+    else expect(shown.createElPopupSelector).toBe('#noFundPopup');
+    expect(await placements()).toEqual([]);
+  });
+
+  it.each([
+    ['100 points for 150: the points alert, nothing sent', 'dana.pell', 0, [[common.rewards.youDontHaveEnoughPoints, common.failureCallbackGenericTitle]]],
+    ['150 points for 150: the play is placed', 'milo.grant', 1, []],
+  ])('%s', async (_label, player, sent, alerts) => {
+    await signedIn(player);
+    // A Trivio straight play of three rows: 150 cents.
+    stepWith('pick3', [[[1, 2, 3], []], [[4, 5, 6], []], [[7, 8, 9], []]], { betType: 'STR', stake: 50 });
+    expect(priceOfPlay()).toBe(150);
+    CurrencyManager.setCurrency('POINTS');
+    await buy();
+    expect(effects.alerts).toEqual(alerts);
+    expect(await placements()).toHaveLength(sent);
+  });
+});
+
+describe('a refused purchase', () => {
+  it('the opt-in code wins over the plain geo-compliance code: the opt-in prompt', async () => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/wagers/refuse', { code: 'GEO_COMPLIANCE_OPT_IN_REQUIRED' });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await buy();
+    expect(popups.at(-1)).toMatchObject({ popupClass: MobileOptInPopupView, createElTemplateParams: { optInLink: '#player/managepersonalinfo/mobile' } });
+    expect(effects.alerts).toEqual([]);
+  });
+
+  it.each(['GMS_FINANCIAL_LIMIT_REACHED', 'PLAYER_AUTHORIZATION_FAILED', 'DEPOSIT_LIMITS_EXCEEDED', 'SPENDING_LIMIT_EXCEEDED', 'PLAYER_IS_SELF_EXCLUDED', 'GEO_COMPLIANCE'])(
+    '%s: its looked-up text in an alert titled "Error"; the play stays and a changed play takes a new request id',
+    async (code) => {
+      await signedIn('nora.vale');
+      await fixture.control('/__fixture/wagers/refuse', { code });
+      stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+      await buy();
+      const text = ErrorMessagesHelper.translateKWEErrorMessage('ERROR.KWE.DrawGames.Wagers.placeWager', { responseText: JSON.stringify({ code }) });
+      expect(effects.alerts).toEqual([[text, 'Error']]);
+      const play = WagerManager.getWagerModel();
+      expect(play.rows()).toHaveLength(1);
+      expect(play.get('requestId')).toBeUndefined();
+      expect(play.get('error')).toBeNull();
+    },
+  );
+
+  it('"LIABILITYLIMIT" names the game, the numbers of the refused play, the open draw and its closing date', async () => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/wagers/refuse', { code: 'LIABILITYLIMIT' });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await buy();
+    const draws = await (await fetch(fixture.handle.backendUrl + '/api/v2/draw-games/draws?game-names=qrvx&previous-draws=0')).json();
+    const open = draws.draws.find((draw: any) => draw.status === 'OPEN');
+    const date = CommonUtils.formatDrawDate(open.closeTime, common.dateFormats.genericDateFormat);
+    await vi.waitFor(() => expect(effects.alerts).toHaveLength(1));
+    expect(effects.alerts).toEqual([[`Quorvex 3 - 11 - 19 - 27 - 35: No more wagers can be placed for this draw ${open.id} on ${date}.`, 'Error']]);
+  });
+
+  it('a status 400 without those codes: the confirmation text once the account is read again, and the next try a new request id', async () => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 400, body: { code: 'INVALID_REQUEST', message: 'no' }, times: 1 });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await buy();
+    await vi.waitFor(() => expect(effects.alerts).toHaveLength(1));
+    expect(effects.alerts).toEqual([[common.cannotConfirmWagerError, 'Error']]);
+    const reads = (await fixture.requests()).map((request) => request.method + ' ' + request.path);
+    expect(reads.lastIndexOf('GET /api/v2/players/self/account')).toBeGreaterThan(reads.lastIndexOf('POST /api/v1/draw-games/wagers'));
+    expect(common.cannotConfirmWagerError).toContain(String(common.generalError).match(/at (.+?) for/)?.[1]);
+    await buy();
+    const [first, second] = (await placements()).map((request) => bodyOf(request)[0].requestId);
+    expect(second).not.toBe(first);
+    expect(held()).toHaveLength(1);
+  });
+});
+
+describe('the retry question', () => {
+  it('an answer lost after the wager was placed: "Retry Wager?" sends the same request id, one wager is held and the receipt follows', async () => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, afterHandling: true, times: 1 });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await buy();
+    const question = $('#container [data-qv-selector="popupContainer"]');
+    await vi.waitFor(() => expect(question.text()).toContain('Retry Wager?'));
+    expect(question.text()).toContain('There was an error placing your wager. Would you like to resubmit the wager?');
+    question.find('[data-qv-selector="confirmButton"]').first().trigger('click');
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']));
+    const ids = (await placements()).map((request) => bodyOf(request)[0].requestId);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(1);
+    expect(held()).toHaveLength(1);
+    expect(WagerManager.getWagerModel().get('status')).toBe('ACCEPTED');
+  });
+
+  it('a simulated server error of the developer pages is switched off when the question opens', async () => {
+    const mocks = MobileConfig.dynamicMockLoader as Record<string, unknown>;
+    mocks.internalServerErrorOnWagerSubmission = true;
+    const restarts: unknown[] = [];
+    MessageBus.subscribe(EVENTS.APP_INITIALIZE_MOCKS, { name: 'mocks' }, function mocksRestarted() {
+      restarts.push(1);
+    });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.openWagerRetryPopup(() => undefined, () => undefined);
+    expect(mocks.internalServerErrorOnWagerSubmission).toBe(false);
+    expect(restarts).toHaveLength(1);
+    delete mocks.internalServerErrorOnWagerSubmission;
+  });
+});
+
+describe('buying while signed out', () => {
+  it('the login opens; the wagering sign-in it started continues the purchase without a second tap, once', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.buyNowCallback();
+    expect(logins).toHaveLength(1);
+    expect(await placements()).toEqual([]);
+    await signedIn('nora.vale');
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']));
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await placements()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the login dismissed', () => logins[0]?.loginDismissedCallback()],
+    ['a web sign-in without a wagering sign-in', () => logins[0]?.loginSuccessCallback()],
+    ['the step left', () => view.onViewRemove()],
+  ])('%s, a later sign-in buys nothing', async (_label, withdraw) => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.buyNowCallback();
+    withdraw();
+    await signedIn('nora.vale');
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await placements()).toEqual([]);
+    expect(effects.redirects).toEqual([]);
+  });
+});
+
+describe('a bought play', () => {
+  it('a continuous-play subscription reports its analytics and reaches the receipt though the account cannot be read again', async () => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/account', method: 'GET', status: 500 });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]], { duration: 8 });
+    const subscription = new SubscriptionModel({ autoRenew: true });
+    subscription.set('wager', WagerManager.getWagerModel());
+    WagerManager.putSubscriptionModel('qrvx', subscription);
+    view.getWagerModel();
+    await buy();
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']));
+    const line = effects.commands.find(([name]) => name === 'ecommerce-addWagerItem')?.[1];
+    expect(line).toMatchObject({ OptForContinuousPlay: 1, NumberOfDraws: 0, NumberOfDrawSubscriptions: 8, category: 'no-cart', paymentType: 'USD', item_price: 16 });
+    expect(effects.commands.map(([name]) => name).filter((name) => name.startsWith('ecommerce-'))).toEqual(['ecommerce-addTransaction', 'ecommerce-addWagerItem', 'ecommerce-send']);
+    expect(WagerManager.isSubscription()).toBe(true);
+    expect(mobileapp.models.wager).toBeUndefined();
+  });
+
+  it('a second confirm while the purchase runs is ignored', async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    const first = view.buyWager();
+    view.buyWager();
+    await new Promise((resolve) => first.always(resolve));
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']));
+    expect(await placements()).toHaveLength(1);
+    expect(held()).toHaveLength(1);
+  });
+});
+
+describe('storing into the server cart', () => {
+  const fixtureCart = (cartId: string) => (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId);
+  const cartWager = { gameName: 'qrvx', price: 200, duration: 1, boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [7], quickpick: true }] };
+  /** A cart of the given items for nora.vale, remembered as the phone does. */
+  async function seed(items: unknown[]): Promise<string> {
+    const { id } = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items })) as { id: string };
+    ShoppingCartManager.setCartId(id);
+    return id;
+  }
+  const stored = (result: JQuery.Promise<any, any, any>) => new Promise((resolve) => result.always(resolve));
+
+  const shipped = MobileConfig.convenience;
+  beforeEach(async () => {
+    // The server cart is the purchase mode's, with the playslip mode off.
+    MobileConfig.convenience = false;
+    await signedIn('nora.vale');
+  });
+  afterEach(() => {
+    MobileConfig.convenience = shipped;
+  });
+
+  it('numbers out of range send nothing and leave the buy control usable', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 99], [7]]]);
+    await stored(view.processWager());
+    expect((await fixture.requests()).filter((request) => request.path.includes('/carts'))).toEqual([]);
+    expect(effects.alerts).toHaveLength(1);
+    expect(view.$('[data-qv-selector="buyNow"]').prop('disabled')).toBe(false);
+  });
+
+  it('a new play becomes the one item of a new cart, and the cart page shows', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await stored(view.processWager());
+    expect(effects.redirects).toEqual(['#cart']);
+    const cart = fixtureCart(ShoppingCartManager.getCartId()!);
+    expect(cart.items.map((item: any) => [item.type, item.wager.boards[0].primarySelections])).toEqual([['WAGER', [3, 11, 19, 27, 35]]]);
+    expect(mobileapp.models.wager).toBeUndefined();
+  });
+
+  it('a full cart is told with its text and keeps the play', async () => {
+    await seed(Array.from({ length: 10 }, () => ({ type: 'WAGER', wager: cartWager })));
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await stored(view.processWager());
+    expect(effects.alerts).toEqual([['Your shopping cart cannot have more than 10 items.', 'Error']]);
+    expect(effects.redirects).toEqual([]);
+    expect(WagerManager.getWagerModel().rows()).toHaveLength(1);
+  });
+
+  it('a cart wager opened for editing is saved in place', async () => {
+    const cartId = await seed([{ type: 'WAGER', wager: cartWager }]);
+    const [item] = fixtureCart(cartId).items;
+    stepWith('quorvex', [[[4, 12, 20, 28, 36], [8]]], { id: item.id });
+    await stored(view.processWager());
+    expect(effects.redirects).toEqual(['#cart']);
+    const items = fixtureCart(cartId).items;
+    expect(items.map((entry: any) => [entry.id, entry.wager.boards[0].primarySelections])).toEqual([[item.id, [4, 12, 20, 28, 36]]]);
+  });
+
+  it('a cart wager made a subscription replaces its item: one subscription item is left', async () => {
+    const cartId = await seed([{ type: 'WAGER', wager: cartWager }]);
+    const [item] = fixtureCart(cartId).items;
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]], { id: item.id, duration: 8 });
+    const subscription = new SubscriptionModel({ autoRenew: false });
+    subscription.set('wager', WagerManager.getWagerModel());
+    WagerManager.putSubscriptionModel('qrvx', subscription);
+    view.getWagerModel();
+    await stored(view.processWager());
+    expect(effects.redirects).toEqual(['#cart']);
+    expect(fixtureCart(cartId).items.map((entry: any) => entry.type)).toEqual(['SUBSCRIPTION']);
+  });
+});
+
+describe('the payment prompt', () => {
+  it('two prompts in a row redirect once, after the popup is removed', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.openAddCardPopup('#player/depositAmount/100', 'first');
+    view.openAddCardPopup('#player/depositAmount/200', 'second');
+    const prompt = $('#container [data-qv-selector="goToPayment"]');
+    await vi.waitFor(() => expect(prompt.length > 0 || $('#container [data-qv-selector="goToPayment"]').length > 0).toBe(true));
+    $('#container [data-qv-selector="goToPayment"]').first().trigger('click');
+    await vi.waitFor(() => expect(effects.redirects).toHaveLength(1));
+    expect(effects.redirects).toEqual(['#player/depositAmount/200']);
+    expect($('#container [data-qv-selector="goToPayment"]')).toHaveLength(0);
+  });
+});

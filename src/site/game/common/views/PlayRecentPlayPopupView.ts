@@ -1,0 +1,61 @@
+// The plays the signed-in player placed for one game in the last 14 days,
+// one slide each. Select makes a new play of the tapped slide's play the
+// play under construction and opens the game's wizard on it.
+import mobileapp from 'namespace';
+import NavigationUtils from 'navutils';
+import WagerManager from 'wagermanager';
+import WagerUtils from 'wagerutils';
+import type WagerModel from 'site/externalServices/qv/models/WagerModel';
+import PlaysCarouselPopupView from './PlaysCarouselPopupView';
+import PlayRecentPlayPopupTmpl from '../templates/PlayRecentPlayPopupTmpl.html';
+
+export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
+  declare wagers: WagerModel[];
+
+  override playsTemplate() {
+    return PlayRecentPlayPopupTmpl;
+  }
+
+  override slideKey(play: WagerModel): string {
+    return String(play?.get?.('transactionTime') ?? '');
+  }
+
+  /** A placed play shows the price it was bought for. */
+  override playPrice(play: WagerModel): number {
+    return Number(play?.get?.('price')) || 0;
+  }
+
+  override createEl(selector?: string, data?: Record<string, any>): HTMLElement {
+    const element = super.createEl(selector, data);
+    this.wagers = this.shownPlays;
+    return element;
+  }
+
+  override bindActions(): void {
+    this.$inPopup('[data-qv-selector="recentPlayPopupQuickSelectBtn"]').on('click', (event) => this.select(event));
+  }
+
+  /**
+   * The tapped slide's play (plays of one order share their time, so the
+   * slide's own position tells them apart) becomes, as a new play, the play
+   * under construction; keno opens its first step with the price as the stake.
+   */
+  select(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault?.();
+    const placed = this.entryOfEvent(event) as WagerModel | undefined;
+    if (!placed) return;
+    const play = WagerUtils.copyAsNewPlay(placed);
+    WagerManager.putWagerModel(undefined, play);
+    const classname = String(this.gameConfig.classname ?? '');
+    if (classname === 'keno') {
+      play.set('stake', play.get('price'));
+      WagerManager.putWagerModel(undefined, play);
+      NavigationUtils.redirect('#game/' + classname + '/wizard/1/recent');
+    } else {
+      NavigationUtils.redirect('#game/' + classname + '/wizard/2/recent');
+    }
+    mobileapp.currentPopup?.close?.();
+  }
+}
+
+PlayRecentPlayPopupView.prototype.popupName = 'PlayRecentPlayPopupView';

@@ -1,0 +1,137 @@
+// The carousel of plays of one game that the favourites and the recent-plays
+// popups show: one centred slide with 15 px of each neighbour, no wrapping,
+// arrows or dots; a counter that follows the coming slide; each slide the
+// game's picture, the price, the number of boards, the draws, the Quorvex
+// add-on and the boards with their quick-pick marks. Plays are data: every
+// value is written as text, never as markup.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import CommonUtils from 'commonutils';
+import WagerUtils, { type Row } from 'wagerutils';
+import type { SwiperOptions } from 'swiper/types';
+import type { GameConfig } from 'gameconfigmanager';
+import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
+import { gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
+import PlaySlideSummaryTmpl from '../templates/PlaySlideSummaryTmpl.html';
+import 'site/skin/playsPopup.css';
+
+type Template = (data?: any) => string;
+const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
+
+/** A play's rows: those of a record, else rebuilt from plain boards. */
+function rowsOf(play: any): Row[] {
+  if (typeof play?.rows === 'function') return play.rows();
+  const rows = field(play, 'rows');
+  return Array.isArray(rows) ? rows : [];
+}
+
+export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
+  declare gameConfig: GameConfig;
+  /** The plays shown, one slide each, in their order. */
+  declare shownPlays: any[];
+
+  /** The template of the popup around the slides. */
+  playsTemplate(): Template {
+    return () => '';
+  }
+
+  /** The play a slide shows. */
+  playOf(entry: any): any {
+    return entry;
+  }
+
+  /** The text a slide's actions carry in `data-qv-wagerid`. */
+  slideKey(_entry: any): string {
+    return '';
+  }
+
+  /** The price a slide shows, in cents. */
+  playPrice(play: any): number {
+    return WagerUtils.calculateWagerPrice(play);
+  }
+
+  /** Binds the slides' actions once the popup's markup is made. */
+  bindActions(): void {}
+
+  override getTemplate(): Template {
+    return this.playsTemplate();
+  }
+
+  override createEl(_selector?: string, data?: Record<string, any>): HTMLElement {
+    const params = data ?? {};
+    this.templateParams = params;
+    this.gameConfig = params.gameConfig ?? {};
+    this.shownPlays = Array.isArray(params.slides) ? params.slides : [];
+    this.popupType = 'game-popup popup--' + String(this.gameConfig.classname ?? '');
+    const common = mobileapp.i18n.common ?? {};
+    const displayName = String(this.gameConfig.displayName ?? '');
+    this.el.innerHTML = this.playsTemplate()({
+      ...params,
+      i18n: common,
+      displayName,
+      keys: this.shownPlays.map((entry) => this.slideKey(entry)),
+    });
+    this.myPopup = this.$el.children().first();
+    const summaries = this.$inPopup('[data-qv-selector="slideSummary"]');
+    this.shownPlays.forEach((entry, index) => {
+      const summary = summaries[index];
+      if (summary) summary.innerHTML = PlaySlideSummaryTmpl(this.summaryData(this.playOf(entry), common, displayName));
+    });
+    this.bindActions();
+    return this.el;
+  }
+
+  private summaryData(play: any, common: Record<string, any>, displayName: string): Record<string, unknown> {
+    const classname = String(this.gameConfig.classname ?? '');
+    const rows = rowsOf(play);
+    return {
+      i18n: common,
+      displayName,
+      classname,
+      logo: gameLogoUrl(classname),
+      price: String(CommonUtils.currencyCentsToDollarsFormatted(this.playPrice(play))),
+      boardCount: rows.length,
+      duration: field(play, 'duration') ?? 1,
+      showMultiplier: classname === 'quorvex' && field(play, 'multiplier') === true,
+      boards: rows.map((row) => ({
+        primary: WagerUtils.getPrimaryNumbers(row).map(String),
+        secondary: WagerUtils.getSecondaryNumbers(row).map(String),
+        quickPick: WagerUtils.isQPRow(row),
+      })),
+    };
+  }
+
+  override open(): JQuery.Promise<void> {
+    const opened = super.open();
+    // The container exists once the popup is shown: it takes the game's classes and a solid surface.
+    this.createElDeferred.done(() => this.popupContainer().addClass(this.popupType + ' plays-popup-container'));
+    return opened;
+  }
+
+  protected override afterCarouselStart(): void {
+    this.carousel?.on('slideChange', () => {
+      this.$inPopup('[data-qv-selector="currentSlideNumber"]').text(String((this.carousel?.activeIndex ?? 0) + 1));
+    });
+  }
+
+  private popupContainer(): JQuery {
+    return $('#container [data-qv-selector="popupContainer"]').last();
+  }
+
+  /** The entry of the slide whose control was tapped: by its position, else by its key compared loosely. */
+  entryOfEvent(event?: JQuery.TriggeredEvent): any {
+    const holder = event?.currentTarget ? $(event.currentTarget).closest('[data-qv-wagerid]') : $();
+    const index = Number(holder.attr('data-qv-index'));
+    if (Number.isInteger(index) && index >= 0 && index < this.shownPlays.length) return this.shownPlays[index];
+    const key = holder.attr('data-qv-wagerid');
+    return this.shownPlays.find((entry) => key !== undefined && this.slideKey(entry) === String(key));
+  }
+}
+
+PlaysCarouselPopupView.prototype.carouselConfig = {
+  slidesPerView: 'auto',
+  centeredSlides: true,
+  spaceBetween: 0,
+  loop: false,
+  a11y: { enabled: false },
+} satisfies SwiperOptions;

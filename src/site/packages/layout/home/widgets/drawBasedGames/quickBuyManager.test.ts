@@ -1,0 +1,230 @@
+// Quick buy over HTTP against the fixture: the sign-in check, the quick-pick
+// requests and rows, the placement and its receipt, refusals, and the
+// in-venue purchase through the simulated venue device.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import NavigationUtils from 'navutils';
+import GameConfigurationManager from 'gameconfigmanager';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import Session from 'site/core/utils/session/Session';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import WagerManager from 'site/game/common/utils/WagerManager';
+import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
+import MockBleWagerPurchaseProtocol from 'site/game/common/utils/protocol/MockBleWagerPurchaseProtocol';
+import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import quickBuyManager from './quickBuyManager';
+import { registerPlayableGames } from '../../../../../../test/playableGames';
+import { usePlayerFixture } from '../../../../../../test/playerFixture';
+import { settle } from '../../../../../../test/serviceFixture';
+
+const fixture = usePlayerFixture('nora.vale');
+const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname)!;
+let redirects: string[];
+let alerts: Array<[string, string | undefined]>;
+let published: Array<[string, unknown]>;
+
+beforeAll(() => registerPlayableGames());
+
+beforeEach(() => {
+  redirects = [];
+  alerts = [];
+  published = [];
+  vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target) => {
+    redirects.push(String(target));
+  });
+  vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation((body, title) => {
+    alerts.push([body, title]);
+  });
+  const publish = MessageBus.publish.bind(MessageBus);
+  vi.spyOn(MessageBus, 'publish').mockImplementation((topic: string, ...args: unknown[]) => {
+    published.push([topic, args[0]]);
+    if (topic !== EVENTS.OPEN_POPUP && topic !== EVENTS.OPEN_LOGIN_POPUP) publish(topic, ...args);
+    return MessageBus;
+  });
+  vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Session.playerData = { ...(Session.playerData ?? {}), balance: 25000 } as never;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  WagerManager.deleteWagerModel();
+  ShoppingCartManager.deleteCartId();
+  CurrencyManager.setCurrency('USD');
+});
+
+const requests = async (method: string, path: string) => (await fixture.requests()).filter((request) => request.method === method && request.path === path);
+const placements = () => requests('POST', '/api/v1/draw-games/wagers');
+const quickPickSpecs = async () => (await requests('POST', '/api/v1/random/quickpicks')).map((request) => (request.body as { boardSpecs: Array<Record<string, unknown>> }).boardSpecs);
+const topics = () => published.map(([topic]) => topic);
+
+/** The play under construction of a game, with one hand-picked row. */
+function heldPlay(gameName: string, numbers: number[], secondary: number[] = []): WagerModel {
+  const play = new WagerModel({ gameName, multiplier: false, rows: [] });
+  play.addRow(numbers, secondary, false);
+  WagerManager.putWagerModel(undefined, play);
+  return play;
+}
+
+describe('quick buy with a quick pick', () => {
+  it('signed out opens the login popup and sends nothing', async () => {
+    vi.mocked(Session.isAuthenticated).mockReturnValue(false);
+    const { resolved } = await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 1, 1, true));
+    expect(resolved).toBe(false);
+    expect(topics()).toContain(EVENTS.OPEN_LOGIN_POPUP);
+    expect(await fixture.requests()).toEqual([]);
+  });
+
+  it('two Quorvex boards ask for four ascending sets and add two rows after the held one, then place and show the receipt', async () => {
+    heldPlay('qrvx', [1, 2, 3, 4, 5], [6]);
+    const { resolved } = await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 2, 3, true));
+    expect(resolved).toBe(true);
+    const [specs] = await quickPickSpecs();
+    expect(specs.map((spec) => [spec.numberOfSelections, spec.sortOrder, spec.withReplacement])).toEqual([
+      [5, 'ASCENDING', false], [1, 'ASCENDING', false], [5, 'ASCENDING', false], [1, 'ASCENDING', false],
+    ]);
+    const play = WagerManager.getWagerModel();
+    expect(play.rows()).toHaveLength(3);
+    expect(play.rows()[0].primary?.map((selection) => selection.number)).toEqual([1, 2, 3, 4, 5]);
+    expect(play.rows().slice(1).every((row) => row.primary?.length === 5 && row.secondary?.length === 1 && row.primary[0].quickPick)).toBe(true);
+    expect(play.get('duration')).toBe(3);
+    expect(WagerManager.getPlayslipWagers()).toEqual([play]);
+    const [placed] = await placements();
+    expect(placed.body).toEqual([expect.objectContaining({ gameName: 'qrvx', duration: 3, price: 3 * 200 * 3 })]);
+    expect(redirects).toEqual(['#game/games/receipt']);
+  });
+
+  it('a digit game asks unsorted and with replacement', async () => {
+    await settle(quickBuyManager.handleQuickPickQuickBuy(game('pck3'), 1, 1, true));
+    const [specs] = await quickPickSpecs();
+    expect(specs.map((spec) => [spec.sortOrder, spec.withReplacement])).toEqual([['UNSORTED', true]]);
+  });
+
+  it('a refused quick pick alerts its message, reports "api_quick_pick" and places nothing; the held rows stay', async () => {
+    const execute = vi.spyOn(SiteAnalyticsManager, 'execute');
+    heldPlay('qrvx', [1, 2, 3, 4, 5], [6]);
+    await fixture.control('/__fixture/fail', { path: '/api/v1/random/quickpicks', status: 500, times: 1 });
+    const { resolved } = await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 1, 1, true));
+    expect(resolved).toBe(false);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0][1]).toBe('Error');
+    expect(execute).toHaveBeenCalledWith('api_error', expect.objectContaining({ api_name: 'api_quick_pick', game_name: 'quorvex', api_state_code: '500' }));
+    expect(await placements()).toEqual([]);
+    expect(WagerManager.getWagerModel().rows()).toHaveLength(1);
+  });
+
+  it('a held play of another game gives way to a new one: its rows are not sold', async () => {
+    heldPlay('pnta', [1, 2, 3, 4, 5]);
+    await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 1, 1, true));
+    const [placed] = await placements();
+    const [sent] = placed.body as Array<{ gameName: string; boards: unknown[] }>;
+    expect([sent.gameName, sent.boards.length]).toEqual(['qrvx', 1]);
+  });
+});
+
+describe('quick buy of a play as it is', () => {
+  it('keeps the play\'s own rows and draws; a missing stake takes the base price; points become dollars', async () => {
+    CurrencyManager.setCurrency('POINTS');
+    const play = heldPlay('qrvx', [5, 12, 33, 41, 60], [7]);
+    play.addRow([8, 16, 24, 39, 52], [21], false);
+    play.set('duration', 4);
+    await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 9, 1, false));
+    expect(await quickPickSpecs()).toEqual([]);
+    const [placed] = await placements();
+    const [sent] = placed.body as Array<Record<string, any>>;
+    expect(sent).toMatchObject({ gameName: 'qrvx', duration: 4, stake: 200, price: 1600 });
+    expect(sent).not.toHaveProperty('paymentType');
+    expect(sent.boards.map((board: any) => board.primarySelections)).toEqual([[5, 12, 33, 41, 60], [8, 16, 24, 39, 52]]);
+    expect(CurrencyManager.getCurrency()).toBe('USD');
+  });
+
+  it('shows the receipt before a slow account read has answered, and refreshes the page once it has', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/account', delayMs: 800, status: 200, body: { balances: [] }, times: 1 });
+    heldPlay('qrvx', [5, 12, 33, 41, 60], [7]);
+    await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 1, 1, false));
+    expect(redirects).toEqual(['#game/games/receipt']);
+    expect(topics()).not.toContain(EVENTS.DRAW_GAME_REFRESH_PAGE);
+    await vi.waitFor(() => expect(topics()).toContain(EVENTS.DRAW_GAME_REFRESH_PAGE), { timeout: 3000 });
+  });
+
+  it('a refused placement ("REJECTED") alerts its text; the player stays and the play stays under construction', async () => {
+    await fixture.control('/__fixture/fail', {
+      path: '/api/v1/draw-games/wagers', method: 'POST', status: 200, times: 1,
+      body: [{ gameName: 'qrvx', status: 'REJECTED', error: { code: 'SPENDING_LIMIT_EXCEEDED' } }],
+    });
+    const play = heldPlay('qrvx', [5, 12, 33, 41, 60], [7]);
+    const { resolved } = await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 1, 1, false));
+    expect(resolved).toBe(false);
+    expect(alerts).toEqual([['You have reached your daily, weekly or monthly purchase limit.', 'Error']]);
+    expect(redirects).toEqual([]);
+    expect(WagerManager.getWagerModel()).toBe(play);
+  });
+});
+
+describe('in-venue purchase', () => {
+  const buy = () => {
+    const play = heldPlay('pnta', [3, 11, 19, 27, 35]);
+    play.set('stake', 100);
+    return settle(quickBuyManager.sendBleWager(play, game('pentara')));
+  };
+
+  beforeEach(() => {
+    // The simulated venue device buys: its exchange runs on the purchase operation the deployment's protocol shares.
+    const purchase = MockBleWagerPurchaseProtocol.doWagerPurchase as (...all: unknown[]) => JQuery.Promise<unknown>;
+    vi.spyOn(wagerPurchaseProtocol, 'hasPermission').mockReturnValue($.Deferred().resolve().promise());
+    vi.spyOn(wagerPurchaseProtocol, 'doWagerPurchase').mockImplementation((...args: unknown[]) => purchase.apply(MockBleWagerPurchaseProtocol, args));
+  });
+
+  it('without the permissions alerts and sends nothing', async () => {
+    vi.mocked(wagerPurchaseProtocol.hasPermission).mockReturnValue($.Deferred().reject('PERMISSION_REFUSED').promise());
+    const { resolved } = await buy();
+    expect(resolved).toBe(false);
+    expect(alerts).toEqual([['You need to grant permissions to continue', 'Error']]);
+    expect(await fixture.requests()).toEqual([]);
+  });
+
+  it('with no cart (204) creates one, buys into it and shows the receipt', async () => {
+    const { resolved } = await buy();
+    expect(resolved).toBe(true);
+    expect(await requests('GET', '/api/v1/carts')).toHaveLength(1);
+    const [created] = await requests('POST', '/api/v2/carts');
+    expect(created).toBeDefined();
+    const [batch] = (await fixture.requests()).filter((request) => request.method === 'POST' && /^\/api\/v1\/carts\/[^/]+\/draw-games\/wagers\/batch$/.test(request.path));
+    expect((batch.body as any[])[0]).toMatchObject({ gameName: 'pnta' });
+    expect(await requests('POST', '/api/v1/carts/checkout')).toHaveLength(1);
+    expect(redirects).toEqual(['#game/games/receipt']);
+    expect(published.filter(([topic]) => topic === EVENTS.OPEN_POPUP)).toEqual([]);
+  });
+
+  it('deletes the two items of a held cart first, and over a spent balance opens the game-over notice after the receipt', async () => {
+    const item = { type: 'WAGER', wager: { gameName: 'pnta', price: 100, stake: 100, duration: 1, boards: [{ primarySelections: [1, 2, 3, 4, 5], quickpick: true }] } };
+    const cart = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items: [item, item] })) as { id: string; items: Array<{ id: string }> };
+    ShoppingCartManager.setCartId(cart.id);
+    vi.spyOn(Session, 'loadPlayerAccount').mockImplementation(() => {
+      Session.playerData = { ...(Session.playerData ?? {}), balance: 40 } as never;
+      return $.Deferred().resolve().promise() as never;
+    });
+    const { resolved } = await buy();
+    expect(resolved).toBe(true);
+    const deleted = (await fixture.requests()).filter((request) => request.method === 'DELETE' && request.path.startsWith(`/api/v1/carts/${cart.id}/items/`));
+    expect(deleted.map((request) => request.path.split('/').pop()).sort()).toEqual(cart.items.map((entry) => entry.id).sort());
+    const order = published.map(([topic, data]) => (topic === EVENTS.OPEN_POPUP ? (data as { popupClass: unknown }).popupClass : topic));
+    expect(order.indexOf(GameOverPopupView)).toBeGreaterThan(order.indexOf(EVENTS.DRAW_GAME_REFRESH_PAGE));
+    expect(redirects).toEqual(['#game/games/receipt']);
+  });
+
+  it('a cart that cannot be read alerts its message titled "Error" and buys nothing', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/carts', method: 'GET', status: 500, times: 1 });
+    const { resolved } = await buy();
+    expect(resolved).toBe(false);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0][1]).toBe('Error');
+    expect(vi.mocked(wagerPurchaseProtocol.doWagerPurchase)).not.toHaveBeenCalled();
+  });
+});
+

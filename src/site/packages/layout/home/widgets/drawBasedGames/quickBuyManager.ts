@@ -1,0 +1,197 @@
+// Quick buy: a play placed in one step, with or without first quick-picking
+// its boards, then the draw-game receipt. The play is the one under
+// construction (a favourite being bought, or a new one); it needs a signed-in
+// wagering player. The in-venue variant buys the same play through the venue
+// device. Every result is a deferred that settles once the road has ended, so
+// a caller can tell a refused purchase.
+import $ from 'jquery';
+import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import NavigationUtils from 'navutils';
+import WagerManager from 'wagermanager';
+import WagerUtils from 'wagerutils';
+import type { GameConfig } from 'gameconfigmanager';
+import externalservicemanager from 'externalservicemanager';
+import Session from 'site/core/utils/session/Session';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import { idText } from 'site/externalServices/qv/utils/addresses';
+import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
+import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+
+type Deferred = JQuery.Deferred<any, any, any>;
+
+const RECEIPT = '#game/games/receipt';
+const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const messageOf = (failure: unknown[]): string => (typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : String(texts().generalError ?? ''));
+const showError = (message: string, title: string = texts().failureCallbackGenericTitle) => GlobalMessageNotifier.showAlert(message, title);
+
+/** The entries of a quick-pick answer, in order: a list's records or the list itself. */
+function entriesOf(answer: any): any[] {
+  if (Array.isArray(answer?.models)) return [...answer.models];
+  return Array.isArray(answer) ? [...answer] : [];
+}
+
+/**
+ * The play under construction for this game. A play of another game gives
+ * way to a new one: its rows would be sold under this game's name.
+ */
+function playFor(gameConfig: GameConfig): WagerModel {
+  const held = WagerManager.getWagerModel();
+  const heldGame = held.get('gameName');
+  if (heldGame === undefined || heldGame === null || heldGame === gameConfig.apiName) return held;
+  const fresh = new WagerModel({ multiplier: false, rows: [] });
+  WagerManager.putWagerModel(gameConfig.apiName, fresh);
+  return fresh;
+}
+
+/** The game's base price as the stake of a play without one; the play becomes the whole playslip list. */
+function readyToPlace(play: WagerModel, gameConfig: GameConfig): void {
+  const stake = play.get('stake');
+  if (stake === undefined || stake === null) play.set('stake', gameConfig.basePrice);
+  WagerManager.putPlayslipWagers([play]);
+}
+
+const quickBuyManager = {
+  /** Places the play under construction, quick-picking the given number of boards first when asked. */
+  handleQuickPickQuickBuy(gameConfig: GameConfig, boards: number, draws: number, quickPick: boolean): Deferred {
+    const result = $.Deferred();
+    const play = playFor(gameConfig);
+    if (!Session.isAuthenticated()) {
+      MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP);
+      return result.reject('NOT_SIGNED_IN');
+    }
+    const place = () => quickBuyManager.placeWager(play, gameConfig).done(result.resolve).fail(result.reject);
+    if (!quickPick) {
+      readyToPlace(play, gameConfig);
+      place();
+      return result;
+    }
+    // Lotto games get their numbers sorted (no third argument); digit games unsorted, with repeats.
+    const request = gameConfig.isPickGame
+      ? externalservicemanager.getQuickPicks(gameConfig, boards, null as never, true)
+      : externalservicemanager.getQuickPicks(gameConfig, boards);
+    request
+      .done((answer: unknown) => {
+        play.addRowsFromQuickPicks(entriesOf(answer), Number(gameConfig.minSecondarySelections) > 0);
+        mobileapp.loader?.('hide');
+        play.set({ duration: draws, gameName: gameConfig.apiName });
+        readyToPlace(play, gameConfig);
+        place();
+      })
+      .fail((...failure: unknown[]) => {
+        mobileapp.loader?.('hide');
+        showError(messageOf(failure));
+        SiteAnalyticsManager.trackAPIFailures('api_quick_pick', gameConfig.analyticsGameName, failure[1] as never);
+        result.reject(...failure);
+      });
+    return result;
+  },
+
+  /** Places the play in dollars; on success the receipt shows at once and the account reloads behind it. */
+  placeWager(play: WagerModel, gameConfig: GameConfig): Deferred {
+    const result = $.Deferred();
+    CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
+    const price = WagerUtils.calculateWagerPrice(play);
+    externalservicemanager
+      .placeWager(play, gameConfig, price)
+      .done((...placed: unknown[]) => {
+        if (mobileapp.currentPopup) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+        Session.loadPlayerAccount()?.done(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
+        NavigationUtils.redirect(RECEIPT);
+        result.resolve(...placed);
+      })
+      .fail((...failure: unknown[]) => {
+        mobileapp.loader?.('hide');
+        showError(messageOf(failure));
+        result.reject(...failure);
+      });
+    return result;
+  },
+
+  /**
+   * Buys the play through the venue device: the player's cart is emptied
+   * (or made) for it, the play is sent into it, and the device confirms the
+   * purchase. The receipt shows once the account reload has settled, the
+   * game-over notice over it when the balance is spent.
+   */
+  sendBleWager(play: WagerModel, gameConfig: GameConfig): Deferred {
+    const result = $.Deferred();
+    const common = texts();
+    CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
+    const failed = (message: string) => (...failure: unknown[]) => {
+      mobileapp.loader?.('hide');
+      showError(message || messageOf(failure));
+      result.reject(...failure);
+    };
+    const buyInto = (cartId: string) => {
+      ShoppingCartManager.setCartId(cartId);
+      (play as unknown as { url: string }).url = externalservicemanager.getBatchUrl(cartId);
+      externalservicemanager.setWager(play, gameConfig);
+      wagerPurchaseProtocol
+        .doWagerPurchase(cartId, play, false, true)
+        .done(() => {
+          MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+          const toReceipt = () => {
+            MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+            NavigationUtils.redirect(RECEIPT);
+            const balance = Number(Session.getPlayerData()?.balance);
+            if (Number.isFinite(balance) && balance < (Number(MobileConfig.gameOverThreshold) || 0)) {
+              MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#gameOverPopup' });
+            }
+            result.resolve();
+          };
+          const reload = Session.loadPlayerAccount();
+          if (reload) reload.always(toReceipt);
+          else toReceipt();
+        })
+        // The venue exchange tells its own failures; only a silent one gets the general text.
+        .fail((...failure: unknown[]) => {
+          mobileapp.loader?.('hide');
+          if (!mobileapp.currentPopup) showError(String(common.bleErrors?.[String(failure[0])] ?? common.failureCallbackGenericMessage ?? ''));
+          result.reject(...failure);
+        });
+    };
+    wagerPurchaseProtocol
+      .hasPermission()
+      .fail(() => {
+        showError(String(common.pleaseGrantPermissions ?? ''), common.failureCallbackGenericMessage);
+        result.reject('NO_PERMISSION');
+      })
+      .done(() => {
+        externalservicemanager
+          .getShoppingCartItems(ShoppingCartManager.getCartId())
+          .done((cart: any, _answer: unknown, options: any) => {
+            const cartId = idText(cart?.id);
+            if (options?.xhr?.status === 204 || cartId === undefined) {
+              externalservicemanager
+                .createShoppingCart()
+                .done((created: any) => {
+                  const createdId = idText(created?.id);
+                  if (createdId === undefined) failed(String(common.failureCallbackGenericMessage ?? ''))();
+                  else buyInto(createdId);
+                })
+                .fail(failed(''));
+              return;
+            }
+            const items: any[] = typeof cart.items === 'function' ? cart.items() : [];
+            if (items.length === 0) {
+              buyInto(cartId);
+              return;
+            }
+            $.when(...items.map((item) => externalservicemanager.deleteWagerFromCart(cartId, item.id)))
+              .done(() => buyInto(cartId))
+              .fail(failed(''));
+          })
+          .fail(failed(''));
+      });
+    return result;
+  },
+};
+
+export default quickBuyManager;

@@ -50,6 +50,8 @@ describe('keno times of day', () => {
 
 describe('the keno draws the header counts to', () => {
   it('asks the back end for the open and the previous draw, keeps them until the open one closes, then asks again', async () => {
+    // The phone's clock agrees with the back end's, whatever the time of the run.
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
     const first = await settle(KenoDrawCache.getPreviousAndOpenDraw());
     expect(first.resolved).toBe(true);
     const [open, previous] = first.values;

@@ -24,6 +24,7 @@ import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WizardHeaderView, { kenoSteps } from './WizardHeaderView';
 import KinoStakePickerPopupView from './KinoStakePickerPopupView';
 import { stripMarkup } from './WagerWizardStepOneView';
+import { pointsOf } from 'site/game/common/utils/purchaseOutcome';
 import { isFullRow, isWideTotal, priceText, rowNumbers, stakeLabel } from '../utils/KenoPlay';
 import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
@@ -36,7 +37,6 @@ const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 /** Amounts shown on the page; the picker holds them all. */
 const PAGE_AMOUNTS = 6;
 const WIDE_TOTAL = 'total__total--tens-of-thousands';
-const LOGIN_POPUP = 'loginPopup';
 /** An address the catch-all route alone would serve. */
 const NO_ROUTE = '__no-such-route__';
 
@@ -53,16 +53,12 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
   declare selectedDraw: number | undefined;
   /** The play as it was when the player went to the favourites. */
   declare wagerModelBeforeAddToFavorites: WagerModel | undefined;
-  /** A confirmed purchase waits for the wagering sign-in. */
-  declare purchaseWaitsForLogin: boolean;
   declare adding: boolean;
 
   override initialize(options?: any): void {
     super.initialize(options);
-    this.purchaseWaitsForLogin = false;
     this.adding = false;
     this.checkoutAction = this.checkoutAction.bind(this);
-    this.loginPopupClosed = this.loginPopupClosed.bind(this);
     this.selectStake = this.selectStake.bind(this);
     this.addToFavorites = this.addToFavorites.bind(this);
   }
@@ -189,31 +185,15 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     this.$('[data-qv-selector="selectionStrip"]').html(stripMarkup(numbers));
   }
 
-  /** The confirmation's confirm action: bought at once when signed in, else after the wagering sign-in. */
+  /**
+   * The confirmation's confirm action: the play leaves without its display
+   * numbers and is bought at once when signed in, else after the wagering
+   * sign-in that the login popup starts (a login closed without it drops the
+   * purchase, as leaving the step or cancelling the play does).
+   */
   checkoutAction(): void {
     this.getWagerModel().unset('drawNumbers', { silent: true });
-    if (Session.isAuthenticated()) {
-      this.dropWaitingPurchase();
-      this.buyWager();
-      return;
-    }
-    this.purchaseWaitsForLogin = true;
-    MessageBus.subscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this, this.checkoutAction);
-    MessageBus.subscribe(EVENTS.POPUP_HAS_CLOSED, this, this.loginPopupClosed);
-    MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, { $el: this.$el });
-  }
-
-  /** A login popup closed without the wagering sign-in: the purchase waiting for it is dropped. */
-  loginPopupClosed(data?: { popupName?: string }): void {
-    if (data?.popupName !== LOGIN_POPUP) return;
-    // The sign-in chain may still be finishing; a popup closed signed out ends the wait.
-    if (!Session.isAuthenticated()) this.dropWaitingPurchase();
-  }
-
-  private dropWaitingPurchase(): void {
-    this.purchaseWaitsForLogin = false;
-    MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.checkoutAction, this);
-    MessageBus.unsubscribe(EVENTS.POPUP_HAS_CLOSED, this.loginPopupClosed, this);
+    this.buyNowCallback();
   }
 
   /** Keeps the play, then goes to the favourites to save it; the step shows it again on return. */
@@ -226,24 +206,13 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
   }
 
   /** Opens the purchase confirmation once the points balance is known (or could not be read). */
-  override buyNow(event?: JQuery.TriggeredEvent): Deferred {
+  override buyNow(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    const opened = $.Deferred();
     const wager = this.getWagerModel();
-    if (!isFullRow(wager)) return opened.reject();
+    if (!isFullRow(wager)) return;
     const price = WagerUtils.calculateWagerPrice(wager);
-    const points = $.Deferred<number | undefined>();
-    if (Session.isAuthenticated()) {
-      LoyaltyServiceManager.getPoints()
-        .done((record: { get(field: string): unknown }) => {
-          const balance = Number(record?.get?.('points'));
-          points.resolve(Number.isFinite(balance) ? balance : undefined);
-        })
-        .fail(() => points.resolve(undefined));
-    } else {
-      points.resolve(undefined);
-    }
-    points.done((balance) => {
+    this.amount = price;
+    const open = () => {
       const classname = String(this.gameConfig.classname);
       const favouritesServed = isServedRoute('#myfavorites/addToGroup/' + classname + '/null');
       MessageBus.publish(EVENTS.OPEN_POPUP, {
@@ -264,16 +233,24 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
           ticketCount: wager.rows().length,
           boardTmpls: this.prepareBoardTmpls(),
           model: wager,
-          points: balance,
+          points: pointsOf(this.pointsModel),
           isAnonymous: Session.anonymousVoucherLogin === true,
           isSubscription: false,
           Utils: CommonUtils,
           Config: MobileConfig,
         },
       });
-      opened.resolve();
-    });
-    return opened;
+    };
+    this.pointsModel = undefined;
+    if (!Session.isAuthenticated()) {
+      open();
+      return;
+    }
+    LoyaltyServiceManager.getPoints()
+      .done((record: unknown) => {
+        this.pointsModel = record;
+      })
+      .always(open);
   }
 
   /** One ball row per row of the play, with the quick-pick mark when every main number was drawn by quick pick. */
@@ -328,14 +305,14 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     return result;
   }
 
+  /** Cancelling the play also drops a purchase that waits for the login. */
   override cancelWizard(): void {
-    this.dropWaitingPurchase();
+    this.withdrawPurchaseAfterLogin();
     super.cancelWizard();
   }
 
   override onViewRemove(): void {
     super.onViewRemove();
-    this.dropWaitingPurchase();
     this.header?.stop();
   }
 }

@@ -1,9 +1,10 @@
 // The keno steps in the page area, against the fixture back end (keno switched
 // on by the game order, as a deployment does).
 import $ from 'jquery';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import 'mobileinit';
 import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import Session from 'site/core/utils/session/Session';
@@ -300,3 +301,108 @@ describe('keno amount, draws and purchase', () => {
   });
 });
 
+describe('buying a keno play', () => {
+  const wagering = MobileConfig.allowWagering;
+  let logins: Array<Record<string, any> | undefined>;
+  const watcher = { name: 'logins' };
+  const loginSeen = (request?: Record<string, any>) => {
+    logins.push(request);
+  };
+
+  beforeEach(() => {
+    MobileConfig.allowWagering = true;
+    logins = [];
+    MessageBus.subscribe(EVENTS.OPEN_LOGIN_POPUP, watcher, loginSeen);
+  });
+
+  afterEach(() => {
+    MobileConfig.allowWagering = wagering;
+    MessageBus.unsubscribe(EVENTS.OPEN_LOGIN_POPUP, loginSeen, watcher);
+  });
+
+  const placements = async () => (await fixture.requests()).filter((request) => request.method === 'POST' && request.path.endsWith('/draw-games/wagers'));
+  const placedBody = (request: { body?: unknown }) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as any;
+    return Array.isArray(body) ? body[0] : body;
+  };
+
+  /** A signed-in wagering player whose wallet covers the play. */
+  async function signedInWithFunds() {
+    await signIn(fixture);
+    vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);
+    Session.playerData = { ...(Session.playerData ?? {}), balance: 25000 } as never;
+  }
+
+  /** Taps Buy Now, ticks the age box and confirms. */
+  async function buyAndConfirm() {
+    q(sel('buyWager')).trigger('click');
+    await vi.waitFor(() => expect(mobileapp.currentPopup).toBeInstanceOf(ShoppingCartConfirmationPopupView));
+    popup(sel('confirmCheckbox')).prop('checked', true).trigger('change');
+    popup(sel('purchaseConfirm')).trigger('click');
+  }
+
+  it('confirmed, the play is placed without its display numbers and the receipt opens', async () => {
+    await signedInWithFunds();
+    playOf([2, 9, 44, 61], { stake: 200, duration: 5, multiplier: true }, true);
+    await show(2, 'quickpick');
+    await buyAndConfirm();
+    await vi.waitFor(() => expect(navigation.redirects.at(-1)).toBe('#game/games/receipt'));
+    const sent = await placements();
+    expect(sent).toHaveLength(1);
+    expect(placedBody(sent[0])).toMatchObject({ gameName: 'keno', price: 2000, duration: 5 });
+    expect(placedBody(sent[0]).boards[0]).toMatchObject({ primarySelections: [2, 9, 44, 61], multiplier: true });
+    expect(JSON.stringify(sent[0].body)).not.toContain('drawNumbers');
+  });
+
+  it('a recent play of 5 draws at $2 with the multiplier totals $20.00 and is placed as a new wager', async () => {
+    await signedInWithFunds();
+    // The earlier placement, which the back end would answer again for its request id.
+    const held = ((fixture.handle.state.store.wagers ??= []) as any[]);
+    held.push({ id: '912345', requestId: 'UID-OLD', userName: 'nora.vale', gameName: 'keno', price: 2000, duration: 5, status: 'PLACED', transactionTime: Date.now() });
+    playOf([3, 17, 29, 48, 66], { price: 2000, duration: 5, multiplier: true, id: '912345', requestId: 'UID-OLD', serialNumber: '0412-1', drawIds: [1, 2], status: 'PLACED', discountAmount: 0 });
+    await show(1, 'recent');
+    q(sel('goToStepThree')).trigger('click');
+    expect(navigation.redirects.at(-1)).toBe('#game/keno/wizard/2/recent');
+    await show(2, 'recent');
+    expect(total()).toBe('$20.00');
+    expect(q('input[name="amount"]:checked').val()).toBe('200');
+    expect(q('input[name="kenoConsecutive"]:checked').val()).toBe('5');
+    await buyAndConfirm();
+    await vi.waitFor(() => expect(navigation.redirects.at(-1)).toBe('#game/games/receipt'));
+    const sent = placedBody((await placements())[0]);
+    expect(sent).toMatchObject({ price: 2000, duration: 5 });
+    expect(sent.requestId).not.toBe('UID-OLD');
+    for (const field of ['id', 'serialNumber', 'drawIds', 'status']) expect(sent, field).not.toHaveProperty(field);
+    expect(held).toHaveLength(2);
+    expect(String(held[1].id)).not.toBe('912345');
+  });
+
+  it('signed out, confirming asks for the login and buys once the wagering sign-in completes', async () => {
+    playOf([2, 9, 44, 61], {}, true);
+    await show(2, 'quickpick');
+    await buyAndConfirm();
+    expect(logins).toHaveLength(1);
+    expect(await placements()).toHaveLength(0);
+    await signedInWithFunds();
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await vi.waitFor(() => expect(navigation.redirects.at(-1)).toBe('#game/games/receipt'));
+    expect(await placements()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the play is cancelled from the confirmation', () => popup(sel('cancelButton')).trigger('click')],
+    ['the step is left', () => steps()[2].onViewRemove()],
+    ['the login closes without a sign-in', () => logins[0]?.loginDismissedCallback()],
+  ])('a purchase waiting for the login is dropped when %s', async (_label, withdraw) => {
+    playOf([2, 9, 44, 61], {}, true);
+    await show(2, 'quickpick');
+    await buyAndConfirm();
+    expect(logins).toHaveLength(1);
+    withdraw();
+    await signedInWithFunds();
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await placements()).toHaveLength(0);
+    expect(navigation.redirects).not.toContain('#game/games/receipt');
+  });
+});

@@ -53,6 +53,16 @@ export interface WorldOptions {
   build?: 'test' | 'debug' | 'shipped';
   /** The accessibility check at the end of the test is skipped (a test that ends on a closed or foreign page). */
   skipFinalAccessibilityCheck?: boolean;
+  /**
+   * Content files the deployment serves in place of the shipped ones: path
+   * under the content root (e.g. "gameCarouselOrder.json") to the records.
+   */
+  content?: Record<string, unknown>;
+  /**
+   * The page's clock starts at this time (ms since the epoch) before the app
+   * loads and runs on from there; the test may move it on with `page.clock`.
+   */
+  pageTime?: number;
 }
 
 const BUILD_DIRS = { test: 'dist', debug: 'dist-debug', shipped: 'dist-shipped' } as const;
@@ -200,7 +210,7 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     devDoubles: true,
     trace: true,
     ...(options.appSettings ?? {}),
-  });
+  }, {}, options.content ?? {});
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -231,6 +241,7 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     const { debug } = console;
     window.addEventListener('hashchange', () => debug.call(console, `[browser test] hash ${window.location.hash}`));
   });
+  if (options.pageTime !== undefined) await context.clock.install({ time: options.pageTime });
   const page = await context.newPage();
   // What the page last did, printed when the test fails: a failure on a loaded machine is hard to replay.
   const recent: string[] = [];

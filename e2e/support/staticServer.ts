@@ -38,11 +38,11 @@ export const DEPLOYED_CONTENT: Readonly<Record<string, unknown>> = {
   'override/pick3.json': [{ active: true, content: { allowWinAgainTrigger: true, i18n: { maxPayout: '$500' } } }],
 };
 
-async function deployedContent(pathname: string): Promise<string | undefined> {
+async function deployedContent(pathname: string, deployed: Readonly<Record<string, unknown>>): Promise<string | undefined> {
   if (!pathname.startsWith(CONTENT_ROOT)) return undefined;
   const key = pathname.slice(CONTENT_ROOT.length);
-  if (!Object.prototype.hasOwnProperty.call(DEPLOYED_CONTENT, key)) return undefined;
-  const entry = DEPLOYED_CONTENT[key];
+  if (!Object.prototype.hasOwnProperty.call(deployed, key)) return undefined;
+  const entry = deployed[key];
   return typeof entry === 'string' ? readFile(path.resolve(entry), 'utf8') : JSON.stringify(entry);
 }
 
@@ -61,7 +61,10 @@ export async function serveApp(
   distDir: string,
   settings: RuntimeSettings,
   extraPages: Record<string, string> = {},
+  /** A test's own deployed content files, beside (or instead of) the ones above. */
+  content: Readonly<Record<string, unknown>> = {},
 ): Promise<StaticApp> {
+  const deployed = { ...DEPLOYED_CONTENT, ...content };
   const root = path.resolve(distDir);
   const policy = contentSecurityPolicy(deploymentHosts(settings));
   const server: Server = createServer(async (req, res) => {
@@ -71,10 +74,10 @@ export async function serveApp(
       res.end(extraPages[pathname]);
       return;
     }
-    const content = await deployedContent(pathname);
-    if (content !== undefined) {
+    const served = await deployedContent(pathname, deployed);
+    if (served !== undefined) {
       res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' });
-      res.end(content);
+      res.end(served);
       return;
     }
     if (pathname === '/settings.js') {

@@ -85,6 +85,8 @@ describe('number picker, one stage', () => {
     const play = open('pentara');
     tap(1, 2);
     expect(control('primaryConfirmButton').hasClass('btn--disabled')).toBe(true);
+    // Announced as unavailable too; a tap still shows what is missing.
+    expect(control('primaryConfirmButton').attr('aria-disabled')).toBe('true');
     control('primaryConfirmButton').trigger('click');
     expect(popup().find('[data-ball].is-empty')).toHaveLength(3);
     expect(play.rows).toHaveLength(0);
@@ -138,6 +140,7 @@ describe('number picker, one stage', () => {
     const play = open('pentara', [{ primary: picked([4, null, 8, null, 11]), secondary: [] }], 0);
     expect(control('primaryConfirmButton').hasClass('btn--disabled')).toBe(true);
     tap(20, 21);
+    expect(control('primaryConfirmButton').attr('aria-disabled')).toBe('false');
     control('primaryConfirmButton').trigger('click');
     expect(numbersOf(play.rows[0].primary)).toEqual([4, 8, 11, 20, 21]);
   });

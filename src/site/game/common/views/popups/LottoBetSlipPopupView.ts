@@ -185,8 +185,13 @@ export default class LottoBetSlipPopupView extends BasePopupView {
     this.updateSelectedCount();
   }
 
+  /** A finish button looks and is announced as unavailable until its numbers are complete (a tap then shows what is missing). */
+  private markConfirm(name: 'primaryConfirmButton' | 'secondaryConfirmButton', enabled: boolean): void {
+    this.control(name).toggleClass(DISABLED_CONFIRM, !enabled).attr('aria-disabled', String(!enabled));
+  }
+
   primaryConfirmHandler(): void {
-    this.control('primaryConfirmButton').addClass(DISABLED_CONFIRM);
+    this.markConfirm('primaryConfirmButton', false);
     if (this.widget.isPrimaryFilled()) {
       if (this.secondarySelections === 0) {
         this.saveBoardAndClose();
@@ -201,7 +206,7 @@ export default class LottoBetSlipPopupView extends BasePopupView {
   }
 
   secondaryConfirmHandler(): void {
-    this.control('secondaryConfirmButton').addClass(DISABLED_CONFIRM);
+    this.markConfirm('secondaryConfirmButton', false);
     if (this.widget.isSecondaryFilled()) {
       this.saveBoardAndClose();
       this.toggleButtons();
@@ -264,11 +269,11 @@ export default class LottoBetSlipPopupView extends BasePopupView {
     if (this.widget.getMode() === 'primary') {
       const full = this.widget.isPrimaryFilled();
       if (!this.showSecondaryNumberPicker) setAdd(full);
-      this.control('primaryConfirmButton').toggleClass(DISABLED_CONFIRM, !full);
+      this.markConfirm('primaryConfirmButton', full);
     } else {
       const full = this.widget.isSecondaryFilled();
       setAdd(full);
-      this.control('secondaryConfirmButton').toggleClass(DISABLED_CONFIRM, !full);
+      this.markConfirm('secondaryConfirmButton', full);
     }
     const limit = Number(this.maxBoards);
     if (Number.isFinite(limit) && limit > 0 && this.rows().length >= limit - 1) setAdd(false);

@@ -18,6 +18,7 @@ import { reportCheckout } from './checkout';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
 import { median, missedAims, report, section } from './report';
 import { reportCatalogue } from './catalogue';
+import { KENO_WALKS, reportKenoSteps } from './kenoSteps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The landing page with the carousel showing jackpots: an amount cell that has been filled. */
@@ -227,6 +228,8 @@ async function main(): Promise<void> {
     report(`listeners: after ${FOOTPRINT_ROUNDS} rounds (baseline: first landing)`, footprint.lastRound.listeners, footprint.firstLanding.listeners, '', within);
     report(`listeners: after ${FOOTPRINT_ROUNDS} rounds (baseline: after round 1)`, footprint.lastRound.listeners, footprint.firstRound.listeners, '');
     report(`bus subscriptions: after ${FOOTPRINT_ROUNDS} rounds (baseline: round 1)`, footprint.lastRound.subscriptions, footprint.firstRound.subscriptions, '');
+    section(`Footprint of the keno steps after ${KENO_WALKS} walks through steps 0, 1 and 2 (read on step 2 as after one walk)`);
+    await reportKenoSteps(browser, report);
 
     const missed = missedAims();
     console.log(missed.length === 0 ? '\nEvery aim met.' : `\nAims not met (${missed.length}): ${missed.join('; ')}`);

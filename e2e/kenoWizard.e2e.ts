@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
 import { hashOf, sel, waitForHash } from './support/walk';
-import shippedOrder from '../src/site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json' with { type: 'json' };
+import { KENO_CONTENT } from './support/kenoOrder';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -23,8 +23,6 @@ afterEach(async () => {
 const NOW = Date.parse('2027-01-01T15:01:30Z');
 const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true };
-/** The home game order with keno in it, as a deployment that offers keno serves it. */
-const KENO_ORDER = [{ ...shippedOrder[0], renderOrder: [...shippedOrder[0].renderOrder.slice(0, -1), 'KenoRouter', 'InstantTicketRouter'] }];
 
 const header = (page: Page) => page.locator(`#pageContent ${sel('wizardHeader')}`);
 const drawLine = (page: Page) => header(page).locator(sel('jackpotDate')).textContent();
@@ -54,7 +52,7 @@ async function openKenoFromHome(page: Page): Promise<void> {
 
 describe('keno', () => {
   it('a signed-in player adds a quick pick to the cart, buys four own numbers, and the header runs on to the next draw', async () => {
-    world = await openApp({ now: NOW, pageTime: NOW, viewport: PHONE, appSettings: SETTINGS, content: { 'gameCarouselOrder.json': KENO_ORDER } });
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: PHONE, appSettings: SETTINGS, content: KENO_CONTENT });
     const { page, fixture } = world;
     // From here the back end's clock runs on as the page's does.
     fixture.state.clock.set(undefined);

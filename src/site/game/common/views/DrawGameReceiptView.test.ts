@@ -72,6 +72,7 @@ beforeEach(() => {
 afterEach(() => {
   view.onViewRemove();
   delete (mobileapp as { KenoDrawCache?: unknown }).KenoDrawCache;
+  for (const flag of ['fromDrawReceipt', 'favoriteCopyMode', 'backUrlForFavorites']) delete (mobileapp as Record<string, unknown>)[flag];
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -161,6 +162,31 @@ describe('the receipt of a bought play', () => {
     await show();
     expect(effects.alerts.map(([text]) => text)).toEqual([common.generalError]);
     expect(shared).toEqual([]);
+  });
+
+  it('the favourites link puts the play back under construction without its discount and request id, and returns here after', async () => {
+    bought('qrvx', [[[3, 11, 19, 27, 35], [7]]], { status: 'ACCEPTED', id: '7', requestId: 'R-1', discountAmount: 50 });
+    await show();
+    view.setElement(view.el);
+    expect(mobileapp.models.wager).toBeUndefined();
+    view.$(sel('addToFavorites')).trigger('click');
+    const play = mobileapp.models.wager as WagerModel;
+    expect([play.get('requestId'), play.get('discountAmount'), play.rows()[0]?.primary?.map((n) => n.number)]).toEqual([undefined, undefined, [3, 11, 19, 27, 35]]);
+    expect([mobileapp.fromDrawReceipt, mobileapp.favoriteCopyMode, mobileapp.backUrlForFavorites]).toEqual([true, false, '#game/games/receipt']);
+    expect(effects.redirects).toEqual(['#myfavorites/addToGroup/quorvex/null']);
+  });
+
+  it.each([
+    ['a play', false, 'wager', 3],
+    ['a subscription, as a single draw', true, 'sub', 1],
+  ])('%s becomes the playslip list of its own, without its id', async (_label, subscription, source, draws) => {
+    const play = bought('qrvx', [[[3, 11, 19, 27, 35], [7]]], { status: 'ACCEPTED', id: '7', duration: 3 });
+    if (subscription) boughtSubscription(play, false);
+    await show();
+    view.addToPlayslip();
+    const list = WagerManager.getPlayslipWagers() as WagerModel[];
+    expect(list.map((entry) => [entry.get('originSource'), entry.get('duration'), entry.get('id')])).toEqual([[source, draws, undefined]]);
+    expect(effects.redirects).toEqual(['#playslip/receipt']);
   });
 
   it('reached without a bought play it goes home', async () => {

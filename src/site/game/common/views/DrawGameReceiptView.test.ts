@@ -169,6 +169,7 @@ describe('the receipt of a bought play', () => {
     await show();
     view.setElement(view.el);
     expect(mobileapp.models.wager).toBeUndefined();
+    expect(view.$(sel('addToFavorites')).text()).toBe('Add to favorites');
     view.$(sel('addToFavorites')).trigger('click');
     const play = mobileapp.models.wager as WagerModel;
     expect([play.get('requestId'), play.get('discountAmount'), play.rows()[0]?.primary?.map((n) => n.number)]).toEqual([undefined, undefined, [3, 11, 19, 27, 35]]);

@@ -16,6 +16,7 @@ import { reportCartPage } from './cartPage';
 import { reportLocatorMap } from './locator';
 import { reportCheckout } from './checkout';
 import { reportDrawReceipt } from './drawReceipt';
+import { reportRecentPlays } from './recentPlays';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
 import { median, missedAims, report, section } from './report';
 import { reportCatalogue } from './catalogue';
@@ -219,6 +220,7 @@ async function main(): Promise<void> {
     await reportCatalogue(browser, app.url, baselineUrl, styles, report, RUNS);
     await reportCheckout(browser, fixture, styles, report, RUNS);
     await reportDrawReceipt(browser, fixture, styles, report, RUNS);
+    await reportRecentPlays(browser, fixture, styles, report, RUNS);
     section(`Footprint after ${FOOTPRINT_ROUNDS} rounds of landing page, wizard steps 1 and 2, playslip and QR popup, winning numbers and a help page`);
     const footprint = await navigationFootprint(browser, app.url, baselineUrl);
     const within = { of: 'ratio', max: 1.05 } as const;

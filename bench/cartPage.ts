@@ -17,13 +17,18 @@ const CART_ITEMS = [
   { type: 'MONEY_DEPOSIT', deposit: { amount: 2000, paymentSourceId: 'PS-CARD-1' } },
 ];
 
-/** A signed-in player on the landing page, whose phone remembers a freshly seeded cart. */
-export async function signedInWithCart(fixture: FixtureHandle, page: Page, url: string): Promise<void> {
+/** The player on the landing page, signed in through the phone's registration stand-in and the account read. */
+export async function signedInOnLanding(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__nativeRegistration' in window && 'CartRouter' in (window as any).mobileapp.routers);
   await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
   await page.waitForFunction(async () => (await (window as any).__facade.call('getPlayerAccount')).resolved, undefined, { polling: 250 });
+}
+
+/** A signed-in player on the landing page, whose phone remembers a freshly seeded cart. */
+export async function signedInWithCart(fixture: FixtureHandle, page: Page, url: string): Promise<void> {
+  await signedInOnLanding(page, url);
   const answer = await fetch(fixture.backendUrl + '/__fixture/carts', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -49,7 +49,7 @@ async function round(page: Page): Promise<void> {
   await go(page, '#player/howtoplay', sel('howToPlayPage'));
 }
 
-async function read(page: Page): Promise<Footprint> {
+export async function read(page: Page): Promise<Footprint> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');

@@ -15,6 +15,8 @@ import { reportInteractions } from './interactions';
 import { reportCartPage } from './cartPage';
 import { reportLocatorMap } from './locator';
 import { reportCheckout } from './checkout';
+import { reportDrawReceipt } from './drawReceipt';
+import { reportRecentPlays } from './recentPlays';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
 import { median, missedAims, report, section } from './report';
 import { reportCatalogue } from './catalogue';
@@ -218,6 +220,8 @@ async function main(): Promise<void> {
     await reportLocatorMap(browser, app.url, styles, report, RUNS);
     await reportCatalogue(browser, app.url, baselineUrl, styles, report, RUNS);
     await reportCheckout(browser, fixture, styles, report, RUNS);
+    await reportDrawReceipt(browser, fixture, styles, report, RUNS);
+    await reportRecentPlays(browser, fixture, styles, report, RUNS);
     section(`Footprint after ${FOOTPRINT_ROUNDS} rounds of landing page, wizard steps 1 and 2, playslip and QR popup, winning numbers and a help page`);
     const footprint = await navigationFootprint(browser, app.url, baselineUrl);
     const within = { of: 'ratio', max: 1.05 } as const;

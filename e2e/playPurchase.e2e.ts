@@ -2,12 +2,13 @@
 // switched on by the deployment settings: a player with $20 opens Quorvex from
 // the home page, quick-picks a row, taps Buy Now, ticks the age box, confirms
 // and lands on the receipt, whose details show the ticket number and the
-// numbers the fixture drew; back in the wizard the play is empty.
+// numbers the fixture drew; back in the wizard the play is empty. Cancel in
+// the confirmation asks before the play is dropped.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
-import { hashOf, sel } from './support/walk';
+import { hashOf, sel, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -30,26 +31,35 @@ const ballTexts = (balls: Element[]) =>
       .trim(),
   );
 
+/**
+ * From the home page: the Quorvex tile, Play Now, a quick pick, on to the
+ * last step, whose total is the one row's $2.00. Gives the numbers drawn.
+ */
+async function quickPickToStepThree(page: Page): Promise<string[]> {
+  const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
+  await tile.click();
+  await page.locator(sel('gamePage')).waitFor();
+  await page.locator(sel('playNow')).click();
+  await page.locator(sel('wizardStepOne')).waitFor();
+
+  const answer = page.waitForResponse(isQuickPick);
+  await page.locator(sel('quickPick')).click();
+  const drawn = ((await (await answer).json()) as { boardSpecs: Array<{ boards: number[][] }> }).boardSpecs.flatMap((spec) => spec.boards[0].map(String));
+  await page.locator(sel('wager-ticket')).first().waitFor();
+  await page.locator(sel('goToStepThree')).click();
+  await page.locator(sel('wizardStepThree')).waitFor();
+  await page.locator('#featureTourCloseButton').click();
+  expect(await page.locator(`${sel('wizardStepThree')} ${sel('total')}`).textContent()).toBe('$2.00');
+  return drawn;
+}
+
 describe('buying from the play screen', () => {
   it('a player with $20 buys a Quorvex quick pick with Buy Now and sees its receipt', async () => {
     world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
     const { page, fixture } = world;
     await signInAsRegisteredPlayer(page, 'dana.pell', 'Harbor-Finch-42');
 
-    const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
-    await tile.click();
-    await page.locator(sel('gamePage')).waitFor();
-    await page.locator(sel('playNow')).click();
-    await page.locator(sel('wizardStepOne')).waitFor();
-
-    const answer = page.waitForResponse(isQuickPick);
-    await page.locator(sel('quickPick')).click();
-    const drawn = ((await (await answer).json()) as { boardSpecs: Array<{ boards: number[][] }> }).boardSpecs.flatMap((spec) => spec.boards[0].map(String));
-    await page.locator(sel('wager-ticket')).first().waitFor();
-    await page.locator(sel('goToStepThree')).click();
-    await page.locator(sel('wizardStepThree')).waitFor();
-    await page.locator('#featureTourCloseButton').click();
-    expect(await page.locator(`${sel('wizardStepThree')} ${sel('total')}`).textContent()).toBe('$2.00');
+    const drawn = await quickPickToStepThree(page);
 
     await page.locator(sel('buyNow')).click();
     const confirm = page.locator('#container ' + sel('purchaseConfirm'));
@@ -80,6 +90,44 @@ describe('buying from the play screen', () => {
     expect(await hashOf(page)).toBe('#game/quorvex/wizard/1');
     expect(await page.locator(sel('wager-ticket')).count()).toBe(0);
     expect(await page.evaluate(() => (window as any).mobileapp.models.wager?.get('rows')?.length ?? 0)).toBe(0);
+    expect(world.unexpectedErrors()).toEqual([]);
+  }, 90_000);
+
+  it('Cancel in the purchase confirmation asks first: kept, the last step and its play stay; left, the game page with no play; nothing is bought', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
+    const { page, fixture } = world;
+    await signInAsRegisteredPlayer(page, 'dana.pell', 'Harbor-Finch-42');
+    await quickPickToStepThree(page);
+    const rows = async () => page.evaluate(() => (window as any).mobileapp.models.wager?.get('rows')?.length ?? 0);
+    const lastStep = await hashOf(page);
+
+    await page.locator(sel('buyNow')).click();
+    const confirm = page.locator('#container ' + sel('purchaseConfirm'));
+    await confirm.waitFor();
+    // Until the age box is ticked the purchase button is not offered.
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+
+    const dialog = page.locator(sel('confirmDialog'));
+    await page.locator('#container ' + sel('cancelButton')).click();
+    await dialog.waitFor();
+    expect(await dialog.locator(sel('confirmDialogHeader')).textContent()).toBe('Are you sure?');
+    await dialog.locator('#cancelConfirmButton').click();
+    await dialog.waitFor({ state: 'detached' });
+    // The question replaced the confirmation; the player is back on the last step.
+    await expect.poll(() => confirm.count()).toBe(0);
+    expect(await hashOf(page)).toBe(lastStep);
+    expect(await page.locator(sel('wizardStepThree')).isVisible()).toBe(true);
+    expect(await rows()).toBe(1);
+
+    await page.locator(sel('buyNow')).click();
+    await confirm.waitFor();
+    await page.locator('#container ' + sel('cancelButton')).click();
+    await dialog.waitFor();
+    await dialog.locator('#confirmButton').click();
+    await waitForHash(page, '#game/quorvex/wizard/0');
+    await page.locator(sel('gamePage')).waitFor();
+    expect(await rows()).toBe(0);
+    expect(fixture.state.store.wagers ?? []).toEqual([]);
     expect(world.unexpectedErrors()).toEqual([]);
   }, 90_000);
 });

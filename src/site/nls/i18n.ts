@@ -1472,7 +1472,7 @@ const root = {
   selfExcludedPlayerTitle: 'Info',
   selfExcludedPlayerMessage: 'Player is Self-Excluded',
   noFavorites: 'You have no favorites in',
-  addToFavorites: 'Add to Favorites',
+  addToFavorites: 'Add to favorites',
   cancelWizardConfirmMessage: 'The changes that you made in this favorite will be reset. Are you sure you want to continue?',
   editFavoritesTitle: 'Edit Favorites',
   savePlayslip: 'Save Playslip',

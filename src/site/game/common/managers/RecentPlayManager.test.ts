@@ -95,6 +95,33 @@ describe('the recent plays of a game', () => {
   });
 });
 
+describe('a long list of recent plays', () => {
+  it('draws a slide\'s summary once the carousel comes near it, and every slide selects its own play', async () => {
+    await fixture.control('/__fixture/placedWagers', { userName: 'nora.vale', game: 'qrvx', count: 98, daysAgo: 1 });
+    await open('quorvex');
+    expect(slides()).toHaveLength(100);
+    expect(named('slideCounter').text()).toBe('1/100');
+    const drawn = () => slides().map((index, slide) => ($(slide).find('[data-qv-selector="slidePrice"]').length > 0 ? index : -1)).get().filter((index) => index >= 0);
+    expect(drawn()).toEqual([0, 1, 2]);
+    const carousel = await vi.waitFor(() => {
+      const started = (mobileapp.currentPopup as unknown as { carousel?: { slideTo(index: number, speed?: number): void } }).carousel;
+      expect(started).toBeDefined();
+      return started!;
+    });
+    carousel.slideTo(50, 0);
+    await vi.waitFor(() => expect(named('currentSlideNumber').text()).toBe('51'));
+    expect(drawn()).toEqual([0, 1, 2, 48, 49, 50, 51, 52]);
+    expect(slides().eq(50).find('[data-qv-selector="slideBoard"] .ball').length).toBe(6);
+    // A slide not drawn yet still selects its own play: the one placed at the slide's time.
+    const time = slides().eq(90).find('[data-qv-wagerid]').attr('data-qv-wagerid');
+    expect(slides().eq(89).find('[data-qv-wagerid]').attr('data-qv-wagerid')).not.toBe(time);
+    select(90);
+    expect(String(WagerManager.getWagerModel().get('transactionTime'))).toBe(time);
+    expect(WagerManager.getWagerModel().rows()).toHaveLength(1);
+    expect(redirects).toEqual(['#game/quorvex/wizard/2/recent']);
+  });
+});
+
 describe('Select', () => {
   it('makes a new play of the tapped slide\'s play, the second of an order included, and opens step two', async () => {
     await open('pentara');

@@ -110,7 +110,8 @@ export default class DrawGameReceiptView extends BaseView {
     const config = this.gameConfig;
     if (!play || !config) return this;
     const common = texts();
-    this.hasMultiplier = config.hasMultiplier === true;
+    // The add-on flag may hold the add-on's label rather than true.
+    this.hasMultiplier = Boolean(config.hasMultiplier);
     this.multiplierPrice = config.multiplierPrice;
     this.primarySelections = Number(config.minPrimarySelections) || 0;
     this.secondarySelections = Number(config.minSecondarySelections) || 0;

@@ -19,6 +19,7 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import Session from 'site/core/utils/session/Session';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartConfirmationPopupView from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
 import drawGames from '../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../test/appShell';
@@ -130,6 +131,57 @@ afterEach(() => {
   Object.assign(Session, { anonymousVoucherLogin: false, sessionTimeout: undefined, playerData: undefined });
   CurrencyManager.setCurrency('USD');
   vi.restoreAllMocks();
+});
+
+describe('the buy control', () => {
+  const inPopup = (name: string) => $(`#container [data-qv-selector="${name}"]`);
+  const loyaltyReads = async () => (await fixture.requests()).filter((request) => request.path.endsWith('/players/self/loyalty'));
+  const confirmation = () => popups.find((request) => request.popupClass === ShoppingCartConfirmationPopupView);
+
+  it.each([
+    ['signed in: the points are read and offered', 'dana.pell', false, 100, 1],
+    ['signed in, the points cannot be read: the confirmation opens without them', 'dana.pell', true, undefined, 1],
+    ['signed out: the confirmation opens without reading points', undefined, false, undefined, 0],
+  ])('%s', async (_label, player, pointsFail, points, reads) => {
+    if (player) await signedIn(player);
+    if (pointsFail) await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/loyalty', method: 'GET', status: 500 });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.buyNow();
+    await vi.waitFor(() => expect(inPopup('purchaseConfirm')).toHaveLength(1));
+    expect(confirmation()?.createElTemplateParams).toMatchObject({
+      amount: 200, points, isSubscription: false, isAnonymous: false, cancel: true, cancelUrl: '#game/quorvex/wizard/0',
+    });
+    expect(inPopup('amount').text()).toBe('$2.00');
+    expect(await loyaltyReads()).toHaveLength(reads);
+    expect(await placements()).toEqual([]);
+  });
+
+  it('a renewed subscription is offered as a subscription and loses its id, to be activated as a new one', async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]], { duration: 8 });
+    const subscription = new SubscriptionModel({ id: 'S-100-2001', autoRenew: true, renewalStatus: 'RENEWABLE' });
+    subscription.set('wager', WagerManager.getWagerModel());
+    WagerManager.putSubscriptionModel('qrvx', subscription);
+    view.buyNow();
+    await vi.waitFor(() => expect(confirmation()).toBeDefined());
+    expect(confirmation()?.createElTemplateParams.isSubscription).toBe(true);
+    expect(subscription.id).toBeUndefined();
+  });
+
+  it('confirming with the age box unticked buys nothing; ticked, the play is bought once and the receipt follows', async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.buyNow();
+    await vi.waitFor(() => expect(inPopup('purchaseConfirm')).toHaveLength(1));
+    inPopup('purchaseConfirm').trigger('click');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await placements()).toEqual([]);
+    inPopup('confirmCheckbox').prop('checked', true).trigger('change');
+    inPopup('purchaseConfirm').trigger('click');
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']));
+    expect(await placements()).toHaveLength(1);
+    expect(held().map((wager) => wager.userName)).toEqual(['nora.vale']);
+  });
 });
 
 describe('the funds check', () => {

@@ -3,7 +3,9 @@
 // arrows or dots; a counter that follows the coming slide; each slide the
 // game's picture, the price, the number of boards, the draws, the Quorvex
 // add-on and the boards with their quick-pick marks. Plays are data: every
-// value is written as text, never as markup.
+// value is written as text, never as markup. A slide's summary is drawn once
+// it comes near the shown slide, so that a long list (up to 100 plays) opens
+// as fast as a short one.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
@@ -16,6 +18,8 @@ import PlaySlideSummaryTmpl from '../templates/PlaySlideSummaryTmpl.html';
 import 'site/skin/playsPopup.css';
 
 type Template = (data?: any) => string;
+/** How many slides on each side of the shown one have their summary drawn ahead of a swipe. */
+const NEAR_SLIDES = 2;
 const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
 
 /** A play's rows: those of a record, else rebuilt from plain boards. */
@@ -29,6 +33,8 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
   declare gameConfig: GameConfig;
   /** The plays shown, one slide each, in their order. */
   declare shownPlays: any[];
+  /** The slides whose summary is drawn. */
+  declare private drawnSummaries: Set<number>;
 
   /** The template of the popup around the slides. */
   playsTemplate(): Template {
@@ -72,13 +78,24 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
       keys: this.shownPlays.map((entry) => this.slideKey(entry)),
     });
     this.myPopup = this.$el.children().first();
-    const summaries = this.$inPopup('[data-qv-selector="slideSummary"]');
-    this.shownPlays.forEach((entry, index) => {
-      const summary = summaries[index];
-      if (summary) summary.innerHTML = PlaySlideSummaryTmpl(this.summaryData(this.playOf(entry), common, displayName));
-    });
+    this.drawnSummaries = new Set();
+    this.drawSummariesNear(0);
     this.bindActions();
     return this.el;
+  }
+
+  /** Draws the summaries of the slide at the index and of its near neighbours, those not drawn yet. */
+  drawSummariesNear(index: number): void {
+    const common = mobileapp.i18n.common ?? {};
+    const displayName = String(this.gameConfig.displayName ?? '');
+    const summaries = this.$inPopup('[data-qv-selector="slideSummary"]');
+    const last = Math.min(this.shownPlays.length - 1, index + NEAR_SLIDES);
+    for (let slide = Math.max(0, index - NEAR_SLIDES); slide <= last; slide += 1) {
+      const summary = summaries[slide];
+      if (!summary || this.drawnSummaries.has(slide)) continue;
+      this.drawnSummaries.add(slide);
+      summary.innerHTML = PlaySlideSummaryTmpl(this.summaryData(this.playOf(this.shownPlays[slide]), common, displayName));
+    }
   }
 
   private summaryData(play: any, common: Record<string, any>, displayName: string): Record<string, unknown> {
@@ -110,7 +127,9 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
 
   protected override afterCarouselStart(): void {
     this.carousel?.on('slideChange', () => {
-      this.$inPopup('[data-qv-selector="currentSlideNumber"]').text(String((this.carousel?.activeIndex ?? 0) + 1));
+      const active = this.carousel?.activeIndex ?? 0;
+      this.$inPopup('[data-qv-selector="currentSlideNumber"]').text(String(active + 1));
+      this.drawSummariesNear(active);
     });
   }
 

@@ -35,6 +35,10 @@ const seededCart = async () => {
 };
 
 beforeEach(async () => {
+  // The app's clock reads the fixture's, as a phone's reads the back end's:
+  // the order confirmation looks for orders made since a moment ago.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(fixture.handle.state.clock.now());
   await signIn(fixture);
   CartsServiceManager._reset();
   window.localStorage.clear();
@@ -44,7 +48,10 @@ beforeEach(async () => {
   const run = TaskRetryManager.runWithRetry.bind(TaskRetryManager);
   vi.spyOn(TaskRetryManager, 'runWithRetry').mockImplementation((request) => run({ ...request, timeBetweenAttempts: 1 }));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('the venue terminal of the fixture', () => {
   const write = (device: string, cartId: string) =>

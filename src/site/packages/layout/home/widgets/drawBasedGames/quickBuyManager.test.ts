@@ -53,6 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
   WagerManager.deleteWagerModel();
   ShoppingCartManager.deleteCartId();
   CurrencyManager.setCurrency('USD');
@@ -174,6 +175,9 @@ describe('in-venue purchase', () => {
   };
 
   beforeEach(() => {
+    // The app's clock reads the fixture's: the order confirmation looks for orders made since a moment ago.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(fixture.handle.state.clock.now());
     // The simulated venue device buys: its exchange runs on the purchase operation the deployment's protocol shares.
     const purchase = MockBleWagerPurchaseProtocol.doWagerPurchase as (...all: unknown[]) => JQuery.Promise<unknown>;
     vi.spyOn(wagerPurchaseProtocol, 'hasPermission').mockReturnValue($.Deferred().resolve().promise());

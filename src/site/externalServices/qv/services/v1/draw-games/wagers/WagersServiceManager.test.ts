@@ -149,7 +149,8 @@ describe('the wager list', () => {
     vi.setSystemTime(fixture.handle.state.clock.now() + 60000);
     await settle(WagersServiceManager.placeWager(play(), pentara));
     const { values } = await settle(WagersServiceManager.getWagerModels('PLACED', 'pnta'));
-    expect(values[0].map((wager: WagerModel) => wager.get('gameName'))).toEqual(['pnta']);
+    // The player's two Pentara plays of three days ago and the new one.
+    expect(values[0].map((wager: WagerModel) => wager.get('gameName'))).toEqual(['pnta', 'pnta', 'pnta']);
     const [request] = (await fixture.requests()).filter((r) => r.method === 'GET');
     expect(request.query).toMatchObject({ status: 'PLACED', size: '100', 'game-name': 'pnta' });
     expect(Number(request.query['date-to']) - Number(request.query['date-from'])).toBeGreaterThanOrEqual(14 * 86400000);

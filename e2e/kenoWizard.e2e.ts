@@ -127,6 +127,7 @@ describe('keno', () => {
     expect(await confirmation.locator(sel('kenoMultiplier')).textContent()).toBe('No');
     expect(await confirmation.locator(sel('kenoQuickPick')).textContent()).toBe('No');
     expect(await confirmation.locator(sel('amount')).textContent()).toBe('$1.00');
+    expect(await confirmation.locator(sel('purchaseConfirm')).textContent()).toBe('Buy Now');
     await world.checkAccessibility();
     await page.locator('#container label[for="confirmCheckbox"]').click();
     await confirmation.locator(sel('purchaseConfirm')).click();

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from './support/walk';
+import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -27,15 +27,7 @@ const isQuickPick = (response: Response) => new URL(response.url()).pathname.end
 
 /** The numbers a board row shows, without the words meant for screen readers. */
 async function rowNumbers(page: Page, index = 0): Promise<string[]> {
-  return page.locator(sel('wager-ticket')).nth(index).locator('.ball').evaluateAll((balls) =>
-    balls.map((ball) =>
-      Array.from(ball.childNodes)
-        .filter((node) => !(node instanceof Element && node.classList.contains('sr-only')))
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim(),
-    ),
-  );
+  return page.locator(sel('wager-ticket')).nth(index).locator('.ball').evaluateAll(ballTexts);
 }
 
 async function stageTexts(page: Page): Promise<string[]> {

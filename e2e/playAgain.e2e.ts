@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
 import { decodeCodes } from './support/qrCodes';
-import { hashOf, sel, shownPopup, waitForHash } from './support/walk';
+import { ballTexts, hashOf, sel, shownPopup, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -23,16 +23,6 @@ const SETTINGS = { allowWagering: true, convenience: false };
 const PLAYER = 'nora.vale';
 
 type Placed = { id: string; userName: string; gameName: string; requestId: string; transactionTime: number; boards: Array<{ primarySelections: number[]; secondarySelections?: number[] }> };
-
-/** The numbers a ball row shows, without the words meant for screen readers. */
-const ballTexts = (balls: Element[]) =>
-  balls.map((ball) =>
-    Array.from(ball.childNodes)
-      .filter((node) => !(node instanceof Element && node.classList.contains('sr-only')))
-      .map((node) => node.textContent ?? '')
-      .join('')
-      .trim(),
-  );
 
 const popupOf = (page: Page) => page.locator('#container [data-qv-selector="popupContainer"]').last();
 

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
-import { hashOf, sel, waitForHash } from './support/walk';
+import { ballTexts, hashOf, sel, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -20,16 +20,6 @@ const NOW = Date.parse('2027-01-01T15:00:00Z');
 const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, convenience: false };
 const isQuickPick = (response: Response) => new URL(response.url()).pathname.endsWith('/random/quickpicks');
-
-/** The numbers a ball row shows, without the words meant for screen readers. */
-const ballTexts = (balls: Element[]) =>
-  balls.map((ball) =>
-    Array.from(ball.childNodes)
-      .filter((node) => !(node instanceof Element && node.classList.contains('sr-only')))
-      .map((node) => node.textContent ?? '')
-      .join('')
-      .trim(),
-  );
 
 /**
  * From the home page: the Quorvex tile, Play Now, a quick pick, on to the

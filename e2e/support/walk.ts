@@ -102,6 +102,16 @@ export async function readShownQr(page: Page, scope = '#container'): Promise<str
   return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? 'unreadable';
 }
 
+/** The numbers a ball row shows (for `evaluateAll`), without the words meant for screen readers. */
+export const ballTexts = (balls: Element[]) =>
+  balls.map((ball) =>
+    Array.from(ball.childNodes)
+      .filter((node) => !(node instanceof Element && node.classList.contains('sr-only')))
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim(),
+  );
+
 /** The play under construction, as plain data. */
 export const playInHand = (page: Page) =>
   page.evaluate(() => {

@@ -4,12 +4,11 @@ import mobileapp from 'namespace';
 import bundle from 'site/nls/i18n';
 import drawGames from '../../fixture/data/drawGames.json';
 import { loadShippedCatalogue } from './gameCatalogue';
+import { applyFixtureRules } from './playableGames';
 
 export async function loadPlayableCatalogue() {
   const modules = await loadShippedCatalogue();
-  for (const game of drawGames.games as Array<{ gameName: string; rules: Record<string, unknown> }>) {
-    modules.registry.setGameParams({ gameName: game.gameName, gameRuleSet: JSON.parse(JSON.stringify(game.rules)), wagerAvailable: true });
-  }
+  applyFixtureRules(modules.registry);
   mobileapp.i18n.common = bundle.root;
   return modules;
 }

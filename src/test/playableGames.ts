@@ -7,10 +7,15 @@ import GameConfigurationManager from 'site/game/common/utils/GameConfigurationMa
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
 import drawGames from '../../fixture/data/drawGames.json';
 
+/** Gives each registered game the rule set the fixture back end serves for it (a fresh copy each time). */
+export function applyFixtureRules(registry: Pick<typeof GameConfigurationManager, 'setGameParams'> = GameConfigurationManager): void {
+  for (const game of drawGames.games as Array<{ gameName: string; rules: Record<string, unknown> }>) {
+    registry.setGameParams({ gameName: game.gameName, gameRuleSet: JSON.parse(JSON.stringify(game.rules)), wagerAvailable: true });
+  }
+}
+
 export function registerPlayableGames(): void {
   mobileapp.i18n.common = i18n.root;
   GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
-  for (const game of drawGames.games as Array<{ gameName: string; rules: Record<string, unknown> }>) {
-    GameConfigurationManager.setGameParams({ gameName: game.gameName, gameRuleSet: JSON.parse(JSON.stringify(game.rules)), wagerAvailable: true });
-  }
+  applyFixtureRules();
 }

@@ -20,6 +20,7 @@ import drawGames from '../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../test/appShell';
 import { recordScreenEffects } from '../../../../test/screenEffects';
 import DrawGameReceiptView from './DrawGameReceiptView';
+import { applyFixtureRules } from '../../../../test/playableGames';
 
 const common = bundle.root as Record<string, any>;
 let view: DrawGameReceiptView;
@@ -52,9 +53,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   mountAppShell();
-  for (const game of drawGames.games as Array<{ gameName: string; rules: Record<string, unknown> }>) {
-    GameConfigurationManager.setGameParams({ gameName: game.gameName, gameRuleSet: JSON.parse(JSON.stringify(game.rules)), wagerAvailable: true });
-  }
+  applyFixtureRules();
   mobileapp.i18n.common = common;
   WagerManager.clear();
   effects = recordScreenEffects();

@@ -29,6 +29,7 @@ import { signIn, useRequestHooks } from '../../../../test/wageringSession';
 import DrawGameSummaryView from './DrawGameSummaryView';
 import AddPaymentSourcePopupView from './popups/AddPaymentSourcePopupView';
 import MobileOptInPopupView from './popups/MobileOptInPopupView';
+import { applyFixtureRules } from '../../../../test/playableGames';
 
 const fixture = useServiceFixture();
 useRequestHooks();
@@ -101,9 +102,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   mountAppShell();
-  for (const game of drawGames.games as Array<{ gameName: string; rules: Record<string, unknown> }>) {
-    GameConfigurationManager.setGameParams({ gameName: game.gameName, gameRuleSet: JSON.parse(JSON.stringify(game.rules)), wagerAvailable: true });
-  }
+  applyFixtureRules();
   mobileapp.i18n.common = common;
   WagerManager.clear();
   CurrencyManager.setCurrency('USD');

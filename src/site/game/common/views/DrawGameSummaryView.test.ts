@@ -20,6 +20,7 @@ import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 import PlayScreenTestView from '../../../../test/playScreen/PlayScreenTestView';
 import ConvenienceDrawGameSummaryView from './ConvenienceDrawGameSummaryView';
 import DrawGamesSummaryFactory from '../utils/DrawGamesSummaryFactory';
+import { applyFixtureRules } from '../../../../test/playableGames';
 
 const fixture = useServiceFixture();
 let view: PlayScreenTestView;
@@ -39,9 +40,7 @@ beforeAll(() => {
 
 /** A fresh copy of the fixture's rules for every game, so a test may change them. */
 function loadRules(): void {
-  for (const game of drawGames.games as Array<{ gameName: string; rules: Record<string, unknown> }>) {
-    GameConfigurationManager.setGameParams({ gameName: game.gameName, gameRuleSet: JSON.parse(JSON.stringify(game.rules)), wagerAvailable: true });
-  }
+  applyFixtureRules();
 }
 
 function showStep(classname: string): PlayScreenTestView {

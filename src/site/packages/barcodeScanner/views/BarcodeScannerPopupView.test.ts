@@ -28,6 +28,7 @@ import LoginPopupView from 'site/packages/player/views/LoginPopupView';
 import { installScreenCaptureDouble } from 'platform/screenCapture/double';
 import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import BarcodeScannerPopupView from './BarcodeScannerPopupView';
+import { sleep, until } from '../../../../test/until';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
 const t = i18n.root as Record<string, any>;
@@ -36,15 +37,6 @@ let queue: ScanQueueDouble;
 let execute: ReturnType<typeof vi.spyOn>;
 let apiFailures: ReturnType<typeof vi.spyOn>;
 let pushEvents: string[];
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let round = 0; round < 200; round += 1) {
-    if (test()) return;
-    await sleep(10);
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 
 const inContainer = (selector: string) => $('#container').find(selector);
 const ticketRequests = () => world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path.includes('/tickets/inquire'));

@@ -24,6 +24,7 @@ import { mountAppShell } from '../../../../../test/appShell';
 import { useLaidOutVisibility } from '../../../../../test/laidOut';
 import { webPlayerData } from '../../../../../../fixture/routes/webAccount';
 import MenuView from './menuView';
+import { until } from '../../../../../test/until';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
 const t = i18n.root as Record<string, any>;
@@ -38,15 +39,6 @@ let view: MenuView;
 let execute: ReturnType<typeof vi.spyOn>;
 let apiFailures: ReturnType<typeof vi.spyOn>;
 let pushEvents: string[];
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let round = 0; round < 200; round += 1) {
-    if (test()) return;
-    await sleep(10);
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 
 const inContainer = (selector: string) => $('#container').find(selector);
 const popupOpen = (selector: string) => inContainer(selector).length === 1 && !PopupViewManager.isOpening;

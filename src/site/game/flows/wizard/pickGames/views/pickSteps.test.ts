@@ -21,6 +21,8 @@ import WagerWizardStepThreeView from './WagerWizardStepThreeView';
 import WagerWizardStepFourView from './WagerWizardStepFourView';
 import { pickWizardStages } from './WizardHeaderView';
 import { digitResultBalls } from './WagerWizardStepZeroView';
+import { applyFixtureRules } from '../../../../../../test/playableGames';
+import { until } from '../../../../../../test/until';
 
 const fixture = useServiceFixture();
 let commands: Array<[string, any]>;
@@ -31,14 +33,6 @@ let shown: Array<{ onViewRemove(): void }>;
 const sel = (digits: Array<number | string>, quickPick = false) => digits.map((number) => ({ number, quickPick }));
 const row = (digits: Array<number | string>) => ({ primary: sel(digits), secondary: [] });
 const digitsOf = (rows: Array<{ primary?: Array<{ number: unknown }> }>) => rows.map((entry) => (entry.primary ?? []).map((selection) => selection.number));
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let tries = 0; tries < 200; tries += 1) {
-    if (check()) return;
-    await new Promise((done) => setTimeout(done, 10));
-  }
-  throw new Error('waited in vain for ' + what);
-}
 
 const quickPickBodies = async () =>
   (await fixture.requests())
@@ -94,9 +88,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   mountAppShell();
-  for (const game of drawGames.games as Array<{ gameName: string; rules: Record<string, unknown> }>) {
-    GameConfigurationManager.setGameParams({ gameName: game.gameName, gameRuleSet: JSON.parse(JSON.stringify(game.rules)), wagerAvailable: true });
-  }
+  applyFixtureRules();
   mobileapp.i18n.common = bundle.root;
   WagerManager.clear();
   window.localStorage.clear();

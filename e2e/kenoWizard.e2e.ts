@@ -5,12 +5,14 @@
 // adds the play to the cart; then picks four numbers by hand and buys them
 // from the purchase confirmation. The page's and the back end's clocks then
 // run to the draw: the header says the draw is coming up, then counts down to
-// the next one.
+// the next one. Without the playslip mode, the game page's other tiles open
+// the player's keno recent plays and favourites over the page, and its back
+// control leads home.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
-import { hashOf, sel, waitForHash } from './support/walk';
+import { closePopup, expectSolidPopup, hashOf, sel, shownPopup, waitForHash } from './support/walk';
 import { KENO_CONTENT } from './support/kenoOrder';
 
 let world: AppWorld | undefined;
@@ -62,6 +64,8 @@ describe('keno', () => {
 
     await signInAsRegisteredPlayer(page);
     await openKenoFromHome(page);
+    // The playslip mode (the shipped default) offers no recent play.
+    expect(await page.locator(`#pageContent ${sel('kenoStepZero')} button`).allTextContents()).toEqual(['Quick Pick', 'Select Your Numbers', 'Play My Favorites']);
     await expect.poll(() => drawLine(page)).toBe(`Next draw: #${open.id} in:`);
     await expect.poll(() => timerText(page)).toMatch(/^0[0-2]:\d\d$/);
     const first = secondsOf(await timerText(page));
@@ -155,5 +159,44 @@ describe('keno', () => {
     await page.clock.fastForward(16000);
     await expect.poll(() => drawLine(page), { timeout: 10000 }).toBe(`Next draw: #${open.id + 4} in:`);
     await expect.poll(() => timerText(page)).toMatch(/^0[34]:\d\d$/);
+  });
+
+  it('without the playslip mode, the game page opens the keno recent plays and favourites and closes them back to it; its back control leads home', async () => {
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: PHONE, appSettings: { ...SETTINGS, convenience: false }, content: KENO_CONTENT });
+    const { page, fixture } = world;
+    await signInAsRegisteredPlayer(page);
+    await openKenoFromHome(page);
+    const gamePage = '#game/keno/wizard/0';
+    const tiles = page.locator(`#pageContent ${sel('kenoStepZero')} button`);
+    expect(await tiles.allTextContents()).toEqual(['Quick Pick', 'Select Your Numbers', 'Recent Play', 'Play My Favorites']);
+
+    // The fixture's player has placed plays of other games only, and keeps no keno favourite.
+    for (const [tile, popupName, text] of [
+      ['recentPlay', 'recentPlayPopup', 'You have no recent plays in Keno.'],
+      ['favorites', 'favoritesPopup', 'You have no favorites in Keno.'],
+    ]) {
+      await page.locator(`#pageContent ${sel(tile)}`).click();
+      const popup = await shownPopup(page);
+      await popup.locator(sel(popupName)).waitFor();
+      expect(await popup.locator(sel('popupTitle')).textContent(), tile).toBe(text);
+      expect(await hashOf(page), tile).toBe(gamePage);
+      await expectSolidPopup(page, tile);
+      await world.checkAccessibility();
+      await closePopup(page);
+      expect(await hashOf(page), tile).toBe(gamePage);
+      expect(await tiles.count(), tile).toBe(4);
+    }
+    // The recent plays were asked of the wager service for keno.
+    const asked = fixture.state.requests.filter((request) => request.method === 'GET' && request.path === '/api/v1/draw-games/wagers');
+    expect(asked.map((request) => request.query['game-name'])).toEqual(['keno']);
+
+    // The header's back: home.
+    await page.locator(sel('headerBack')).click();
+    await page.locator(`#pageContent ${sel('landingPage')}`).waitFor();
+    expect(await hashOf(page)).toBe('#game/keno/home');
+    expect(await page.locator(sel('kenoStepZero')).count()).toBe(0);
+    // The game page opens again from home.
+    await openKenoFromHome(page);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 });

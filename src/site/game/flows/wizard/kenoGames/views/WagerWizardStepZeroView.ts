@@ -7,9 +7,10 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import Session from 'site/core/utils/session/Session';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
+import RecentPlayManager from 'site/game/common/managers/RecentPlayManager';
+import FavoritesManager from 'site/packages/player/myFavorites/utils/FavoritesManager';
 import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';
 import WizardHeaderView from './WizardHeaderView';
-import { kenoPlayManagers } from '../utils/kenoPlayManagers';
 import WagerWizardStepZeroTmpl from '../templates/WagerWizardStepZeroTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/kenoWizard.css';
@@ -58,13 +59,13 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
       MessageBus.publish(EVENTS.SELF_EXCLUDED_PLAYER);
       return;
     }
-    kenoPlayManagers.favorites?.showFavoritesGamesPopup?.(String(this.gameConfig.classname), this.gameConfig);
+    FavoritesManager.showFavoritesGamesPopup(String(this.gameConfig.classname), this.gameConfig);
   }
 
   recentPlay(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
     if (Session.isAuthenticated()) {
-      kenoPlayManagers.recentPlays?.showRecentPlayGamesPopup?.(String(this.gameConfig.classname), this.gameConfig);
+      RecentPlayManager.showRecentPlayGamesPopup(String(this.gameConfig.classname), this.gameConfig);
       return;
     }
     this.afterLoginCallbackFN = () => this.recentPlay();

@@ -88,6 +88,25 @@ describe('keno game page', () => {
     expect(navigation.redirects).toEqual(['#game/keno/wizard/1/quickpick', '#game/keno/wizard/1/handpicked']);
   });
 
+  // The fixture's player has placed no keno play and keeps no keno favourite.
+  it.each([
+    ['recentPlay', 'recentPlayPopup', 'You have no recent plays in Keno.'],
+    ['favorites', 'favoritesPopup', 'You have no favorites in Keno.'],
+  ])('the %s tile opens the keno popup of a signed-in player with wagering', async (tile, popupName, text) => {
+    await signIn(fixture);
+    vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);
+    const convenience = MobileConfig.convenience;
+    MobileConfig.convenience = false;
+    try {
+      await show(0);
+      q(sel(tile)).trigger('click');
+      await vi.waitFor(() => expect(popup(sel(popupName))).toHaveLength(1));
+      expect(popup(sel(popupName)).text().trim()).toBe(text);
+    } finally {
+      MobileConfig.convenience = convenience;
+    }
+  });
+
   it('sends a self-excluded player to the notice instead of the favourites', async () => {
     const published: string[] = [];
     MessageBus.observer = (topic) => published.push(topic);

@@ -6,7 +6,7 @@ import Backbone from 'backbone';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
-import BarcodeScannerPopupView from './views/BarcodeScannerPopupView';
+import { openTicketScanner } from './openTicketScanner';
 
 export const TICKET_SCANNER_ROUTE = 'ticketScanner';
 
@@ -16,7 +16,7 @@ export function initialize(options: unknown): void {
     openTicketScanner() {
       Backbone.history.navigate('', { trigger: true, replace: true });
       MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-      MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView });
+      openTicketScanner();
     },
   });
 }

@@ -23,7 +23,6 @@ import WebSession from 'site/core/utils/session/WebSession';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import type { PopupClass } from 'site/core/views/BasePopupView';
 import BarcodeScannerPopupView, { loadEntryPopups, scanFailureText } from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import WagerWinPopupView from 'site/packages/barcodeScanner/views/WagerWinPopupView';
 import WagerFailPopupView from 'site/packages/barcodeScanner/views/WagerFailPopupView';
@@ -32,6 +31,7 @@ import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
 import { logTicket } from 'site/packages/barcodeScanner/utils/TicketCodes';
 import { answerRecord, drawOutcome } from 'site/packages/barcodeScanner/utils/TicketOutcomes';
 import { storedSecondChanceGames } from 'site/packages/barcodeScanner/utils/SecondChanceEligibility';
+import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import MenuBaseView from './MenuBaseView';
 import menuTmpl from '../templates/menuTmpl.html';
 import quickMenuTmpl from '../templates/quickMenuTmpl.html';
@@ -91,10 +91,7 @@ export default class MenuView extends MenuBaseView {
 
   scanTicket(event?: JQuery.TriggeredEvent): boolean {
     event?.preventDefault();
-    MessageBus.publish(EVENTS.OPEN_POPUP, {
-      $el: this.$el,
-      popupClass: BarcodeScannerPopupView as unknown as PopupClass,
-    });
+    openTicketScanner(this.$el);
     return false;
   }
 

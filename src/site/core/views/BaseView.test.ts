@@ -89,6 +89,23 @@ describe('a page change', () => {
     MessageBus.observer = undefined;
   });
 
+  it.each([
+    ['scrolled down, scrolls back to its top', 300, [[{ scrollTop: 0 }]]],
+    ['already at its top, starts no scroll', 0, []],
+  ])('a page change on a window %s', (_label, scrollY, scrolls) => {
+    Object.defineProperty(window, 'scrollY', { value: scrollY, configurable: true });
+    const animate = vi.spyOn($.fn, 'animate');
+    try {
+      page('Home').changePage();
+      vi.advanceTimersByTime(100);
+      expect(shownTitle()).toBe('Home');
+      expect(animate.mock.calls.map(([properties]) => [properties])).toEqual(scrolls);
+    } finally {
+      animate.mockRestore();
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+    }
+  });
+
   it('keeps its own handlers when the page shown is shown again (a refresh of the current route)', () => {
     const home = page('Home');
     home.changePage();

@@ -39,6 +39,11 @@ export type Template = (data?: any) => string;
 const CONTENT_CHANGE_MS = 25;
 const BODY_CLASS_MS = 100;
 const SCROLL_TOP_MS = 600;
+
+/** True when the window or the page's body is scrolled away from its top. */
+function pageScrolled(): boolean {
+  return window.scrollY > 0 || document.documentElement.scrollTop > 0 || document.body.scrollTop > 0;
+}
 const ANDROID_ALERT_DELAY_MS = 250;
 const FIXED_TOP_LIMIT_RATIO = 1.75;
 const BRIGHT_HEADER_LIMIT = 125;
@@ -150,6 +155,8 @@ export default class BaseView extends CommonBaseView {
     delete mobileapp.backConfirmMessage;
     this.$el.off();
     this.trackPageView();
+    // Read before the new page goes in, while the layout is still clean.
+    const scrolled = pageScrolled();
     // The transition starts first: the native one captures the page still on screen.
     this.slideContent();
     this.render();
@@ -157,7 +164,9 @@ export default class BaseView extends CommonBaseView {
     this.delegateEvents();
     window.setTimeout(() => this.updateBodyClass(), BODY_CLASS_MS);
     stopShakeWatch();
-    $('html, body').stop(true).animate({ scrollTop: 0 }, SCROLL_TOP_MS);
+    // A page already at its top is not animated: each step of the scroll would lay out the new page again.
+    const scroller = $('html, body').stop(true);
+    if (scrolled) scroller.animate({ scrollTop: 0 }, SCROLL_TOP_MS);
   }
 
   keyboardHeaderFix(): void {

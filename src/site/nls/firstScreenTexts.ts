@@ -13,5 +13,11 @@ export const FIRST_SCREEN_TEXTS: readonly string[] = [
   'updatePopupAndroidInfo', 'updatePopupIOSInfo', 'welcome', 'winningNumbers',
   // Read during the start: page names for analytics, a content file that failed, the device's name
   // for a stored sign-in's revalidation, and the notice of a sign-out it ends in.
-  'GAanalytics', 'unableToLoadContent', 'yourDevice', 'logoutSuccessful',
+  'GAanalytics', 'unableToLoadContent', 'yourDevice', 'logoutSuccessful', 'loginProgress',
+  // The landing page's level-one heading.
+  'defaultTitle',
+  // The no-network page and the menu, which show without waiting for the rest of the texts (offline they may not come).
+  'noInternetConnection', 'menuNavAboutUs', 'menuNavCarrowin', 'menuNavContactUs',
+  'menuNavDidIWin', 'menuNavHome', 'menuNavHowToClaim', 'menuNavHowToPlay', 'menuNavLogOut', 'menuNavNewsFeed', 'menuNavPrivacyPolicy',
+  'menuNavResponsibleGaming', 'menuNavSettings', 'menuNavSiteMap', 'menuNavTermsAndConditions',
 ];

@@ -174,7 +174,12 @@ const apploader = {
     mobileapp.i18n.common = import.meta.env.MODE !== 'production' && settings.trace
       ? watchedTexts((name) => console.error('[app] the text "' + name + '" was read before the app texts were in; the first screen\'s texts (site/nls/firstScreenTexts) lack it'))
       : appTexts;
-    holdRoutesForDeferredPart((router) => router instanceof AppRouter && router.showsFirstScreen(), (error) => this.firstRouteFailed(error));
+    // The no-network page and the menu show at once too: offline, the rest may not be had.
+    holdRoutesForDeferredPart(
+      (router) => (router instanceof AppRouter && router.showsFirstScreen())
+        || router === mobileapp.routers.NetworkConnectionRouter || router === mobileapp.routers.MenuRouter,
+      (error) => this.firstRouteFailed(error),
+    );
     mobileapp.i18n.kwemessages = messagesBundle.root;
     if (MobileConfig.allowContentOverride) {
       startupStep('text overrides', () => {

@@ -253,6 +253,8 @@ export default class BaseView extends CommonBaseView {
     if (outgoing.length > 0) {
       view.attr('cid', this.cid).addClass('webkit-view-content ' + startClass);
       page.append(this.el);
+      // The incoming page's styles are worked out at its starting place now, or the slide would have no start.
+      this.el.getBoundingClientRect();
       whenTransitionEnds(this.el, () => {
         mobileapp.disablePageDiv?.hide?.();
         this.deferred?.resolve();

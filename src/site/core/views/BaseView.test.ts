@@ -94,6 +94,7 @@ describe('a page change', () => {
     ['already at its top, starts no scroll', 0, []],
   ])('a page change on a window %s', (_label, scrollY, scrolls) => {
     Object.defineProperty(window, 'scrollY', { value: scrollY, configurable: true });
+    document.dispatchEvent(new Event('scroll'));
     const animate = vi.spyOn($.fn, 'animate');
     try {
       page('Home').changePage();
@@ -103,6 +104,7 @@ describe('a page change', () => {
     } finally {
       animate.mockRestore();
       Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+      document.dispatchEvent(new Event('scroll'));
     }
   });
 

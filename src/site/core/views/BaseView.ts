@@ -40,10 +40,19 @@ const CONTENT_CHANGE_MS = 25;
 const BODY_CLASS_MS = 100;
 const SCROLL_TOP_MS = 600;
 
-/** True when the window or the page's body is scrolled away from its top. */
-function pageScrolled(): boolean {
-  return window.scrollY > 0 || document.documentElement.scrollTop > 0 || document.body.scrollTop > 0;
-}
+/**
+ * Whether the window or the page's body is scrolled away from its top, kept
+ * by the scroll events: reading the position at a page change would lay out
+ * the page there and then.
+ */
+let scrolledAway = false;
+document.addEventListener(
+  'scroll',
+  () => {
+    scrolledAway = window.scrollY > 0 || document.documentElement.scrollTop > 0 || document.body.scrollTop > 0;
+  },
+  { capture: true, passive: true },
+);
 const ANDROID_ALERT_DELAY_MS = 250;
 const FIXED_TOP_LIMIT_RATIO = 1.75;
 const BRIGHT_HEADER_LIMIT = 125;
@@ -155,8 +164,7 @@ export default class BaseView extends CommonBaseView {
     delete mobileapp.backConfirmMessage;
     this.$el.off();
     this.trackPageView();
-    // Read before the new page goes in, while the layout is still clean.
-    const scrolled = pageScrolled();
+    const scrolled = scrolledAway;
     // The transition starts first: the native one captures the page still on screen.
     this.slideContent();
     this.render();

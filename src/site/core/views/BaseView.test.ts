@@ -108,6 +108,26 @@ describe('a page change', () => {
     }
   });
 
+  it.each([
+    ['gives up its markup when another page replaces it, and draws it again on its next visit', true, 0],
+    ['that keeps its markup still holds it when out of sight', false, 1],
+  ])('a page %s', (_label, releases, keptWhileAway) => {
+    const results = page('Results');
+    results.releasesContentWhenLeft = releases;
+    const home = page('Home');
+    results.changePage();
+    vi.advanceTimersByTime(100);
+    home.changePage();
+    vi.advanceTimersByTime(100);
+    expect(shownTitle()).toBe('Home');
+    expect(results.$('h2')).toHaveLength(keptWhileAway);
+    results.changePage();
+    vi.advanceTimersByTime(100);
+    expect(shownTitle()).toBe('Results');
+    // The page it replaced keeps its own.
+    expect(home.$('h2').text()).toBe('Home');
+  });
+
   it('keeps its own handlers when the page shown is shown again (a refresh of the current route)', () => {
     const home = page('Home');
     home.changePage();

@@ -107,6 +107,12 @@ export default class BaseView extends CommonBaseView {
   declare deferred: JQuery.Deferred<void> | undefined;
   /** The render-once cache of `renderTemplate`: markup, or the template when rendered each time. */
   declare compiledTemplate: string | Template | undefined;
+  /**
+   * Set by pages whose render builds their whole content anew: when another
+   * page replaces them they give that content up, so a page out of sight holds
+   * no markup until its next visit draws it again.
+   */
+  declare releasesContentWhenLeft: boolean;
 
   constructor(options?: BaseViewOptions) {
     super(options);
@@ -358,6 +364,7 @@ export default class BaseView extends CommonBaseView {
   onViewRemove(): void {
     this.unsubscribeMessageBusEvents();
     this.$clear();
+    if (this.releasesContentWhenLeft) this.$el.empty();
   }
 
   /**
@@ -497,4 +504,5 @@ function removeOutgoingPage(element: HTMLElement): void {
 BaseView.prototype.tagName = 'div';
 BaseView.prototype.panels = [];
 BaseView.prototype.transitionName = 'slide';
+BaseView.prototype.releasesContentWhenLeft = false;
 BaseView.prototype.transitionOptions = { direction: 'left', duration: 300, iosdelay: 50, androiddelay: 100 };

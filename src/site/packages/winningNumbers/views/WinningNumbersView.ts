@@ -75,6 +75,8 @@ export default class WinningNumbersView extends BaseView {
 }
 
 WinningNumbersView.prototype.viewName = 'all-winning-numbers';
+// Every render draws the cards anew.
+WinningNumbersView.prototype.releasesContentWhenLeft = true;
 WinningNumbersView.prototype.events = {
   'click [data-qv-selector="winningNumbers"]': 'goToGameWinningNumbers',
   'click [data-qv-selector="scanMyTicketSmallOne"]': 'scanTicket',

@@ -128,6 +128,19 @@ describe('a page change', () => {
     expect(home.$('h2').text()).toBe('Home');
   });
 
+  it('a page that gives up its markup, asked for again while the next page is still coming in, shows what it drew', () => {
+    const results = page('Results');
+    results.releasesContentWhenLeft = true;
+    results.changePage();
+    vi.advanceTimersByTime(100);
+    page('Home').changePage();
+    vi.advanceTimersByTime(10);
+    results.changePage();
+    vi.advanceTimersByTime(100);
+    expect(shownTitle()).toBe('Results');
+    expect($('#pageContent').children()).toHaveLength(1);
+  });
+
   it('keeps its own handlers when the page shown is shown again (a refresh of the current route)', () => {
     const home = page('Home');
     home.changePage();

@@ -46,6 +46,8 @@ const SCROLL_TOP_MS = 600;
  * the page there and then.
  */
 let scrolledAway = false;
+/** The page whose change ran last: the one on its way in, or shown. */
+let latestPage: BaseView | undefined;
 document.addEventListener(
   'scroll',
   () => {
@@ -171,6 +173,7 @@ export default class BaseView extends CommonBaseView {
     this.$el.off();
     this.trackPageView();
     const scrolled = scrolledAway;
+    latestPage = this;
     // The transition starts first: the native one captures the page still on screen.
     this.slideContent();
     this.render();
@@ -364,7 +367,8 @@ export default class BaseView extends CommonBaseView {
   onViewRemove(): void {
     this.unsubscribeMessageBusEvents();
     this.$clear();
-    if (this.releasesContentWhenLeft) this.$el.empty();
+    // A page asked for again while the one that replaced it was still coming in keeps what it has just drawn.
+    if (this.releasesContentWhenLeft && latestPage !== this) this.$el.empty();
   }
 
   /**

@@ -17,7 +17,7 @@ export const FIRST_SCREEN_TEXTS: readonly string[] = [
   // The landing page's level-one heading.
   'defaultTitle',
   // The no-network page and the menu, which show without waiting for the rest of the texts (offline they may not come).
-  'noInternetConnection', 'menuNavAboutUs', 'menuNavCarrowin', 'menuNavContactUs',
+  'noInternetConnection', 'menuPageTitle', 'menuNavAboutUs', 'menuNavCarrowin', 'menuNavContactUs',
   'menuNavDidIWin', 'menuNavHome', 'menuNavHowToClaim', 'menuNavHowToPlay', 'menuNavLogOut', 'menuNavNewsFeed', 'menuNavPrivacyPolicy',
   'menuNavResponsibleGaming', 'menuNavSettings', 'menuNavSiteMap', 'menuNavTermsAndConditions',
 ];

@@ -91,3 +91,23 @@ describe('popups', () => {
     m.manager.forceCurrentPopupToClose();
   });
 });
+
+describe('a load that fails', () => {
+  it('is told as a warning and tried again when the network comes back, then the waiting task runs', async () => {
+    vi.resetModules();
+    vi.doMock('site/nls/i18n', () => {
+      throw new Error('offline');
+    });
+    const part = await import('./deferredPart');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const task = vi.fn();
+    part.withDeferredPart(task);
+    await vi.waitFor(() => expect(warned).toHaveBeenCalledWith('[deferredPart] the app texts could not be loaded', expect.anything()));
+    expect(task).not.toHaveBeenCalled();
+    expect(part.deferredPartReady()).toBe(false);
+    vi.doUnmock('site/nls/i18n');
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(task).toHaveBeenCalledTimes(1));
+    expect(part.deferredPartReady()).toBe(true);
+  });
+});

@@ -32,7 +32,8 @@ export function loadDeferredPart(): Promise<void> {
     },
     (error: unknown) => {
       loading = undefined;
-      console.error('[deferredPart] the app texts could not be loaded', error);
+      // Offline in a browser the files may not be had; nothing is lost, and the load is tried again online.
+      console.warn('[deferredPart] the app texts could not be loaded', error);
       window.addEventListener('online', () => void loadDeferredPart(), { once: true });
     },
   );

@@ -309,6 +309,22 @@ describe('the native transition', () => {
     expect(mobileapp.direction).toBe('up');
   });
 
+  it('listens for the back button once for the app, not once more with every page view made', () => {
+    page('First');
+    const added = vi.spyOn(document, 'addEventListener');
+    try {
+      page('Second');
+      page('Third');
+      expect(added.mock.calls.filter(([type]) => type === 'backbutton')).toEqual([]);
+    } finally {
+      added.mockRestore();
+    }
+    mobileapp.previousTransition = 'left';
+    delete mobileapp.direction;
+    fireHostEvent('backbutton');
+    expect(mobileapp.direction).toBe('right');
+  });
+
   it('leaves a failed direction in the options that page views share', () => {
     installPlugin('failure');
     mobileapp.direction = 'right';

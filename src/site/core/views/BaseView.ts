@@ -46,6 +46,22 @@ const SCROLL_TOP_MS = 600;
  * the page there and then.
  */
 let scrolledAway = false;
+let backButtonWatched = false;
+
+/**
+ * The phone's back button makes the next slide go the opposite way of the
+ * last one. One listener for the app, made with the first page view (each
+ * page made its own before, and every one of them did the same).
+ */
+function watchBackButton(): void {
+  if (backButtonWatched) return;
+  backButtonWatched = true;
+  onHostEvent('backbutton', () => {
+    const direction = oppositeDirection(mobileapp.previousTransition);
+    if (direction) mobileapp.direction = direction;
+  });
+}
+
 /** The page whose change ran last: the one on its way in, or shown. */
 let latestPage: BaseView | undefined;
 document.addEventListener(
@@ -124,10 +140,7 @@ export default class BaseView extends CommonBaseView {
 
   override initialize(options?: any): void {
     super.initialize(options);
-    onHostEvent('backbutton', () => {
-      const direction = oppositeDirection(mobileapp.previousTransition);
-      if (direction) mobileapp.direction = direction;
-    });
+    watchBackButton();
     _.bindAll(this, 'slideContent', 'replaceContent');
   }
 

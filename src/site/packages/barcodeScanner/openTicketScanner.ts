@@ -1,6 +1,6 @@
 // Opens the ticket scanner popup. Its code (the popup, the scanner layer,
-// the ticket rules and the result popups) loads with the first opening, not
-// with the first screen.
+// the ticket rules and the result popups) does not come with the first
+// screen: it loads once the first screen is done, or at the first opening.
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { loadOnce } from 'site/core/utils/lazyScreens';

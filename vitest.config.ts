@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { templatePlugin } from './tools/templatePlugin.ts';
 import { moduleAliases } from './tools/aliases.ts';
+import { firstScreenTextsPlugin } from './tools/firstScreenTexts.ts';
 
 export default defineConfig({
   resolve: { alias: moduleAliases() },
-  plugins: [templatePlugin()],
+  plugins: [templatePlugin(), firstScreenTextsPlugin()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'fixture/**/*.test.ts', 'tools/**/*.test.ts'],

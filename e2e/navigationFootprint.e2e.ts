@@ -2,7 +2,8 @@
 // wizard's first step, the playslip with its QR popup, the winning numbers and
 // a help page, again and again, by the menu and the controls on each screen.
 // Screens left behind must give back their bus subscriptions: the bus's
-// registry (mirrored in session storage) is the same after every round.
+// registry (mirrored in session storage) is the same after every round, and so
+// is the number of nodes in the page.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
@@ -27,6 +28,18 @@ const subscriptions = (page: Page) =>
       .map((entry) => `${entry.topic} ${entry.handler}`)
       .sort(),
   );
+
+/** The nodes in the document once the landing page shows its results and jackpots: a screen or popup left behind takes its own. */
+async function pageNodes(page: Page): Promise<number> {
+  await page.locator(sel('rapidel-winningNumbers') + ' .winning-numbers').waitFor();
+  await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode()) count += 1;
+    return count;
+  });
+}
 
 async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {
   await page.locator('#headerslideNavButton').click();
@@ -58,7 +71,7 @@ async function round(page: Page): Promise<void> {
 }
 
 describe('going round the app', () => {
-  it('keeps the bus registry the same from round to round', async () => {
+  it('keeps the bus registry and the page\'s nodes the same from round to round', async () => {
     world = await openApp({
       viewport: PHONE,
       initScripts: [storePlaysScript([STORED_QUORVEX_PLAY])],
@@ -70,9 +83,11 @@ describe('going round the app', () => {
     await round(page);
     const settled = await subscriptions(page);
     expect(settled.length).toBeGreaterThan(0);
+    const nodes = await pageNodes(page);
     for (let next = 2; next <= ROUNDS; next += 1) {
       await round(page);
       expect(await subscriptions(page), `round ${next}`).toEqual(settled);
+      expect(await pageNodes(page), `nodes after round ${next}`).toBe(nodes);
     }
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);

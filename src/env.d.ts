@@ -60,3 +60,11 @@ interface ImportMetaEnv {
   /** "true" in a debug build: it carries the developer pages and the scanner test app. */
   readonly VITE_DEBUG_BUILD?: string;
 }
+
+declare module 'virtual:first-screen-texts' {
+  /** The app bundle's texts that the first screen reads, in the bundle's shape. */
+  const bundle: { root: Record<string, any> };
+  export default bundle;
+  /** The names of every text of the whole bundle. */
+  export const allNames: readonly string[];
+}

@@ -4,6 +4,8 @@ import { vi } from 'vitest';
 
 export async function loadGameModules() {
   vi.resetModules();
+  // The fresh modules start as the app does once its first screen has shown: every text and the sanitizer in.
+  await (await import('site/core/utils/deferredPart')).loadDeferredPart();
   const flow = await import('site/game/common/utils/GameFlowConfigManager');
   const registry = (await import('site/game/common/utils/GameConfigurationManager')).default;
   const WagerUtils = (await import('site/game/common/utils/WagerUtils')).default;

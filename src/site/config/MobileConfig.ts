@@ -5,6 +5,7 @@
 // here. A few keys are written at run time (`screenHeight`,
 // `drawInfoQueryStringValues`, `allowFavorites`).
 import { settings } from './settings';
+import { ownMarkup } from 'site/core/utils/common/purifier';
 
 const CMS = 'site/packages/cms/mock/en/1.0.0/';
 
@@ -78,7 +79,7 @@ const pickRules = {
 };
 
 const forLife = (amount: string, line: string) =>
-  `<span class="jackpot-amount">${amount}</span><span class="jackpot-line">${line}</span>`;
+  ownMarkup(`<span class="jackpot-amount">${amount}</span><span class="jackpot-line">${line}</span>`);
 
 const serviceHostExact = settings.serviceHostExact;
 const purchase = settings.purchaseSwitches;

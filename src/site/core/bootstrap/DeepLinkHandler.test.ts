@@ -10,6 +10,7 @@ import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import WebSession, { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
+import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import ExternalUrlManager, { readGameSlug } from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
 import DeepLinkHandler from './DeepLinkHandler';
@@ -242,9 +243,10 @@ describe('screens and checked actions', () => {
     expect(deepLinkCommands()[0]?.linkType).toBe('customUrl');
   });
 
-  it('the ticket scanner link goes home and opens the scanner popup there', () => {
+  it('the ticket scanner link goes home and opens the scanner popup there', async () => {
     nav.route = '#winningnumbers';
     DeepLinkHandler.handleDeepLink(`${SITE}/check-your-numbers`);
+    await loadScannerPopup();
     expect(nav.redirects).toEqual(['#']);
     expect(published.map(([topic]) => topic)).toEqual([EVENTS.OPEN_TICKET_SCANNER, EVENTS.OPEN_POPUP]);
     expect(published[1][1]).toEqual({ popupClass: BarcodeScannerPopupView });

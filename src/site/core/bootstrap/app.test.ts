@@ -11,7 +11,8 @@ async function load() {
   const { default: SiteAnalyticsManager } = await import('site/core/analytics/SiteAnalyticsManager');
   const { default: MobileConfig } = await import('mobileconfig');
   const { restoreConsole } = await import('./consoleSilencer');
-  return { mobileapp: namespace.default, MessageBus, app, SiteAnalyticsManager, MobileConfig, restoreConsole };
+  const deferredPart = await import('site/core/utils/deferredPart');
+  return { mobileapp: namespace.default, MessageBus, app, SiteAnalyticsManager, MobileConfig, restoreConsole, deferredPart };
 }
 
 let m: Modules;
@@ -66,6 +67,10 @@ describe('the initialisation pass', () => {
       // Set by the pass; the header's first update clears it and asks for portrait.
       isLandscape: false,
     });
+    // The first screen's texts are in at once, the others once the rest of the bundle has loaded.
+    expect(m.mobileapp.i18n.common.scanTicket).toBe('Scan Ticket');
+    expect(m.mobileapp.i18n.common.selfExcludedPlayerTitle).toBeUndefined();
+    await m.deferredPart.loadDeferredPart();
     expect(m.mobileapp.i18n.common.selfExcludedPlayerTitle).toBe('Info');
   });
 
@@ -138,6 +143,8 @@ describe('a start-up step that fails', () => {
     window.location.hash = '#broken';
     const shown = vi.spyOn(LandingPageView.prototype, 'handlePageChange');
     start();
+    // The route waits for the rest of the texts, then fails.
+    await m.deferredPart.loadDeferredPart();
     expect(shown).toHaveBeenCalled();
     expect(trace.filter((t) => t === 'app_start')).toHaveLength(1);
     expect(localStorage.getItem('deleteVTLFav')).toBe('false');

@@ -17,8 +17,10 @@ import 'platform/statusBar/types';
 import 'platform/inAppBrowser/types';
 import 'platform/push/types';
 import { installFormat } from 'site/core/utils/textFormat';
-import i18nBundle from 'site/nls/i18n';
+import { appTexts, watchedTexts } from 'site/nls/appTexts';
 import messagesBundle from 'site/nls/messages';
+import { settings } from 'site/config/settings';
+import { afterFirstScreen } from 'site/core/utils/lazyScreens';
 import DebugTools from 'site/debug/tools';
 import adaHelperWidget from 'site/core/widgets/adaHelperWidget';
 import Loader from 'site/core/utils/loader/Loader';
@@ -54,6 +56,7 @@ import PackageInit from './PackageInit';
 import AppRouter from './router';
 import DeepLinkHandler from './DeepLinkHandler';
 import { silenceConsole } from './consoleSilencer';
+import { holdRoutesForDeferredPart, loadDeferredPart } from 'site/core/utils/deferredPart';
 
 /** After this moment (UTC) the second for-life game is part of the draw query. */
 export const ETZ_ENABLED_FROM = Date.UTC(2026, 1, 21, 0, 0, 0);
@@ -166,7 +169,17 @@ const apploader = {
     if (MobileConfig.appMode === 'baseline') startupStep('content flush', () => ExternalContentManager.flushForcedContent());
     // 21-23. Popups, string bundles and their overrides.
     startupStep('popup manager', () => PopupViewManager.registerEvents());
-    mobileapp.i18n.common = i18nBundle.root;
+    // The first screen's texts; the rest follow the first screen, and other screens wait for them.
+    // Test builds report a text read before it is in.
+    mobileapp.i18n.common = import.meta.env.MODE !== 'production' && settings.trace
+      ? watchedTexts((name) => console.error('[app] the text "' + name + '" was read before the app texts were in; the first screen\'s texts (site/nls/firstScreenTexts) lack it'))
+      : appTexts;
+    // The no-network page and the menu show at once too: offline, the rest may not be had.
+    holdRoutesForDeferredPart(
+      (router) => (router instanceof AppRouter && router.showsFirstScreen())
+        || router === mobileapp.routers.NetworkConnectionRouter || router === mobileapp.routers.MenuRouter,
+      (error) => this.firstRouteFailed(error),
+    );
     mobileapp.i18n.kwemessages = messagesBundle.root;
     if (MobileConfig.allowContentOverride) {
       startupStep('text overrides', () => {
@@ -246,6 +259,7 @@ const apploader = {
     mobileapp.isETZdisabled = false;
     startupStep('APP_START', () => this.startApp());
     startupStep('busy overlay', () => Loader.disableOneTime());
+    afterFirstScreen(() => void loadDeferredPart());
     startupStep('content preload', () => {
       ExternalContentManager.verifyCache();
       ExternalContentManager.preloadContent();
@@ -290,9 +304,13 @@ const apploader = {
     try {
       Backbone.history.start();
     } catch (error) {
-      console.error('[app] the first route failed; showing the landing page', error);
-      mobileapp.routers.AppRouter?.showLandingPage();
+      this.firstRouteFailed(error);
     }
+  },
+
+  firstRouteFailed(error: unknown): void {
+    console.error('[app] the first route failed; showing the landing page', error);
+    mobileapp.routers.AppRouter?.showLandingPage();
   },
 
   onDeviceReady(): void {

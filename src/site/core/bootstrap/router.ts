@@ -40,6 +40,11 @@ export default class AppRouter extends Backbone.Router {
     else view.changePage?.();
   }
 
+  /** True when the home view is the landing page (the first screen), not a test app's page. */
+  showsFirstScreen(): boolean {
+    return this.homePageView instanceof LandingPageView;
+  }
+
   /** The home view's plain page change. */
   showRuvidozidTestPageView(): void {
     this.plainPageChange();

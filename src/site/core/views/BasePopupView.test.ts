@@ -43,3 +43,24 @@ describe('a popup dialog', () => {
     expect(dialogName()).toBe(name);
   });
 });
+
+describe('opened and closed again and again', () => {
+  it('leaves the app frame as it found it', () => {
+    class Notice extends BasePopupView {
+      override getTemplate() {
+        return () => '<div><h2>Notice</h2></div>';
+      }
+    }
+    const frame = () => Array.from(document.getElementById('container')!.childNodes).map((node) => node.nodeName);
+    const before = frame();
+    for (let round = 0; round < 3; round += 1) {
+      const popup = new Notice();
+      popup.createEl();
+      popup.open();
+      popup.afterOpen();
+      expect($('#container [data-qv-selector="popupContainer"]')).toHaveLength(1);
+      popup.close();
+    }
+    expect(frame()).toEqual(before);
+  });
+});

@@ -109,7 +109,8 @@ export default class BasePopupView extends CommonBaseView {
       this.options.parentView?.undelegateEvents();
 
       const texts = mobileapp.i18n.common ?? {};
-      $('#container').append(PopupContainerTmpl({ type: this.popupType, closeLabel: texts.closeButton ?? 'Close' }));
+      // Trimmed: the white space around the template's markup would stay behind in the page at each close.
+      $('#container').append(PopupContainerTmpl({ type: this.popupType, closeLabel: texts.closeButton ?? 'Close' }).trim());
       this.recalculateHeight();
 
       const closers = $('[data-qv-selector="popupClose"]');

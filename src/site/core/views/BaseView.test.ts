@@ -89,6 +89,58 @@ describe('a page change', () => {
     MessageBus.observer = undefined;
   });
 
+  it.each([
+    ['scrolled down, scrolls back to its top', 300, [[{ scrollTop: 0 }]]],
+    ['already at its top, starts no scroll', 0, []],
+  ])('a page change on a window %s', (_label, scrollY, scrolls) => {
+    Object.defineProperty(window, 'scrollY', { value: scrollY, configurable: true });
+    document.dispatchEvent(new Event('scroll'));
+    const animate = vi.spyOn($.fn, 'animate');
+    try {
+      page('Home').changePage();
+      vi.advanceTimersByTime(100);
+      expect(shownTitle()).toBe('Home');
+      expect(animate.mock.calls.map(([properties]) => [properties])).toEqual(scrolls);
+    } finally {
+      animate.mockRestore();
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+      document.dispatchEvent(new Event('scroll'));
+    }
+  });
+
+  it.each([
+    ['gives up its markup when another page replaces it, and draws it again on its next visit', true, 0],
+    ['that keeps its markup still holds it when out of sight', false, 1],
+  ])('a page %s', (_label, releases, keptWhileAway) => {
+    const results = page('Results');
+    results.releasesContentWhenLeft = releases;
+    const home = page('Home');
+    results.changePage();
+    vi.advanceTimersByTime(100);
+    home.changePage();
+    vi.advanceTimersByTime(100);
+    expect(shownTitle()).toBe('Home');
+    expect(results.$('h2')).toHaveLength(keptWhileAway);
+    results.changePage();
+    vi.advanceTimersByTime(100);
+    expect(shownTitle()).toBe('Results');
+    // The page it replaced keeps its own.
+    expect(home.$('h2').text()).toBe('Home');
+  });
+
+  it('a page that gives up its markup, asked for again while the next page is still coming in, shows what it drew', () => {
+    const results = page('Results');
+    results.releasesContentWhenLeft = true;
+    results.changePage();
+    vi.advanceTimersByTime(100);
+    page('Home').changePage();
+    vi.advanceTimersByTime(10);
+    results.changePage();
+    vi.advanceTimersByTime(100);
+    expect(shownTitle()).toBe('Results');
+    expect($('#pageContent').children()).toHaveLength(1);
+  });
+
   it('keeps its own handlers when the page shown is shown again (a refresh of the current route)', () => {
     const home = page('Home');
     home.changePage();
@@ -255,6 +307,22 @@ describe('the native transition', () => {
 
     fireHostEvent('backbutton');
     expect(mobileapp.direction).toBe('up');
+  });
+
+  it('listens for the back button once for the app, not once more with every page view made', () => {
+    page('First');
+    const added = vi.spyOn(document, 'addEventListener');
+    try {
+      page('Second');
+      page('Third');
+      expect(added.mock.calls.filter(([type]) => type === 'backbutton')).toEqual([]);
+    } finally {
+      added.mockRestore();
+    }
+    mobileapp.previousTransition = 'left';
+    delete mobileapp.direction;
+    fireHostEvent('backbutton');
+    expect(mobileapp.direction).toBe('right');
   });
 
   it('leaves a failed direction in the options that page views share', () => {

@@ -39,6 +39,38 @@ export type Template = (data?: any) => string;
 const CONTENT_CHANGE_MS = 25;
 const BODY_CLASS_MS = 100;
 const SCROLL_TOP_MS = 600;
+
+/**
+ * Whether the window or the page's body is scrolled away from its top, kept
+ * by the scroll events: reading the position at a page change would lay out
+ * the page there and then.
+ */
+let scrolledAway = false;
+let backButtonWatched = false;
+
+/**
+ * The phone's back button makes the next slide go the opposite way of the
+ * last one. One listener for the app, made with the first page view (each
+ * page made its own before, and every one of them did the same).
+ */
+function watchBackButton(): void {
+  if (backButtonWatched) return;
+  backButtonWatched = true;
+  onHostEvent('backbutton', () => {
+    const direction = oppositeDirection(mobileapp.previousTransition);
+    if (direction) mobileapp.direction = direction;
+  });
+}
+
+/** The page whose change ran last: the one on its way in, or shown. */
+let latestPage: BaseView | undefined;
+document.addEventListener(
+  'scroll',
+  () => {
+    scrolledAway = window.scrollY > 0 || document.documentElement.scrollTop > 0 || document.body.scrollTop > 0;
+  },
+  { capture: true, passive: true },
+);
 const ANDROID_ALERT_DELAY_MS = 250;
 const FIXED_TOP_LIMIT_RATIO = 1.75;
 const BRIGHT_HEADER_LIMIT = 125;
@@ -93,6 +125,12 @@ export default class BaseView extends CommonBaseView {
   declare deferred: JQuery.Deferred<void> | undefined;
   /** The render-once cache of `renderTemplate`: markup, or the template when rendered each time. */
   declare compiledTemplate: string | Template | undefined;
+  /**
+   * Set by pages whose render builds their whole content anew: when another
+   * page replaces them they give that content up, so a page out of sight holds
+   * no markup until its next visit draws it again.
+   */
+  declare releasesContentWhenLeft: boolean;
 
   constructor(options?: BaseViewOptions) {
     super(options);
@@ -102,10 +140,7 @@ export default class BaseView extends CommonBaseView {
 
   override initialize(options?: any): void {
     super.initialize(options);
-    onHostEvent('backbutton', () => {
-      const direction = oppositeDirection(mobileapp.previousTransition);
-      if (direction) mobileapp.direction = direction;
-    });
+    watchBackButton();
     _.bindAll(this, 'slideContent', 'replaceContent');
   }
 
@@ -150,6 +185,8 @@ export default class BaseView extends CommonBaseView {
     delete mobileapp.backConfirmMessage;
     this.$el.off();
     this.trackPageView();
+    const scrolled = scrolledAway;
+    latestPage = this;
     // The transition starts first: the native one captures the page still on screen.
     this.slideContent();
     this.render();
@@ -157,7 +194,9 @@ export default class BaseView extends CommonBaseView {
     this.delegateEvents();
     window.setTimeout(() => this.updateBodyClass(), BODY_CLASS_MS);
     stopShakeWatch();
-    $('html, body').stop(true).animate({ scrollTop: 0 }, SCROLL_TOP_MS);
+    // A page already at its top is not animated: each step of the scroll would lay out the new page again.
+    const scroller = $('html, body').stop(true);
+    if (scrolled) scroller.animate({ scrollTop: 0 }, SCROLL_TOP_MS);
   }
 
   keyboardHeaderFix(): void {
@@ -244,6 +283,8 @@ export default class BaseView extends CommonBaseView {
     if (outgoing.length > 0) {
       view.attr('cid', this.cid).addClass('webkit-view-content ' + startClass);
       page.append(this.el);
+      // The incoming page's styles are worked out at its starting place now, or the slide would have no start.
+      this.el.getBoundingClientRect();
       whenTransitionEnds(this.el, () => {
         mobileapp.disablePageDiv?.hide?.();
         this.deferred?.resolve();
@@ -339,6 +380,8 @@ export default class BaseView extends CommonBaseView {
   onViewRemove(): void {
     this.unsubscribeMessageBusEvents();
     this.$clear();
+    // A page asked for again while the one that replaced it was still coming in keeps what it has just drawn.
+    if (this.releasesContentWhenLeft && latestPage !== this) this.$el.empty();
   }
 
   /**
@@ -478,4 +521,5 @@ function removeOutgoingPage(element: HTMLElement): void {
 BaseView.prototype.tagName = 'div';
 BaseView.prototype.panels = [];
 BaseView.prototype.transitionName = 'slide';
+BaseView.prototype.releasesContentWhenLeft = false;
 BaseView.prototype.transitionOptions = { direction: 'left', duration: 300, iosdelay: 50, androiddelay: 100 };

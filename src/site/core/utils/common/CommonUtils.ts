@@ -15,7 +15,7 @@ import 'platform/accelerometer/types';
 import type { Acceleration } from 'platform/accelerometer/types';
 import { HOME_TIME_ZONE_NAME, resolveTimeZone } from 'site/config/settings';
 import { formatMessage } from 'site/core/utils/textFormat';
-import i18nBundle from 'site/nls/i18n';
+import { shippedTexts } from 'site/nls/appTexts';
 import dayjs, { type DateInput } from './dates';
 
 type Texts = Record<string, any>;
@@ -50,7 +50,7 @@ function texts(): Texts {
 
 /** A text of the app bundle in use, else the shipped one (a content override may lack it). */
 export function bundleText(name: string, group?: string): string {
-  for (const bundle of [texts(), i18nBundle.root as Texts]) {
+  for (const bundle of [texts(), shippedTexts() as Texts]) {
     const source = group ? bundle[group] : bundle;
     const value = source && typeof source === 'object' ? source[name] : undefined;
     if (typeof value === 'string') return value;

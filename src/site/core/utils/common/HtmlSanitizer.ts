@@ -1,18 +1,12 @@
 // Markup that content files deliberately carry (help texts, tips, text
 // overrides) passes this allow-list before it is inserted into a page.
-import DOMPurify from 'dompurify';
-import { withoutInlineCode } from './inlineCode';
+import { purified } from './purifier';
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p',
   'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'th', 'thead', 'tr', 'u', 'ul',
 ];
 const ALLOWED_ATTR = ['href', 'target', 'rel', 'class', 'title', 'alt', 'src', 'role', 'tabindex', 'aria-label', 'aria-hidden', 'colspan', 'rowspan', 'data-qv-selector'];
-
-// A content picture that comes without alternative text is read as decoration, not by its file name.
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '');
-});
 
 export interface SanitizeOptions {
   /** Attributes a caller's markup needs beyond the allow-list (for example a link's route). */
@@ -21,9 +15,8 @@ export interface SanitizeOptions {
 
 /** The markup with everything outside the allow-list removed (scripts, handlers, unsafe addresses). */
 export function sanitizeHtml(markup: unknown, options: SanitizeOptions = {}): string {
-  if (markup === undefined || markup === null) return '';
   const allowed = options.extraAttributes ? [...ALLOWED_ATTR, ...options.extraAttributes] : ALLOWED_ATTR;
-  return DOMPurify.sanitize(withoutInlineCode(String(markup)), { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false });
+  return purified(markup, (purify, clean) => purify.sanitize(clean, { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false }));
 }
 
 /** A value from a content file with the markup in its texts sanitized (lists and records deeply). */

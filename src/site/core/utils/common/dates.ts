@@ -13,5 +13,47 @@ dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
 dayjs.extend(relativeTime);
 
+/** One formatter per zone: making one is far slower than using it. */
+const zoneFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormatter(zone: string): Intl.DateTimeFormat {
+  let formatter = zoneFormatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+    });
+    zoneFormatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
+/** The zone's offset from UTC, in minutes, at the moment (whole seconds). */
+export function zoneOffsetMinutes(moment: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const part of zoneFormatter(zone).formatToParts(new Date(moment))) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  const wallClock = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second);
+  const whole = moment - (((moment % 1000) + 1000) % 1000);
+  return Math.round((wallClock - whole) / 60000);
+}
+
+// The library's own conversion into a zone writes the date out as text and
+// reads it back, which costs a few milliseconds on a phone for every date a
+// page shows. The same moment with the zone's offset, from one cached
+// formatter, gives the same date; a conversion that keeps the local time is
+// left to the library.
+type ZonedDayjs = dayjs.Dayjs & { $x: Record<string, unknown> };
+const proto = dayjs.prototype as unknown as { tz: (this: dayjs.Dayjs, zone?: string, keepLocalTime?: boolean) => dayjs.Dayjs };
+const libraryTz = proto.tz;
+proto.tz = function tz(zone, keepLocalTime) {
+  if (keepLocalTime || zone === undefined || !this.isValid()) return libraryTz.call(this, zone, keepLocalTime);
+  const offset = zoneOffsetMinutes(this.valueOf(), zone);
+  const zoned = this.utcOffset(offset) as ZonedDayjs;
+  // Its own record of the zone: the library's copies share that record with the date they came from.
+  zoned.$x = { ...zoned.$x, $timezone: zone };
+  return zoned;
+};
+
 export type DateInput = dayjs.ConfigType;
 export default dayjs;

@@ -7,6 +7,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
+import { deferredPartReady, withDeferredPart } from 'site/core/utils/deferredPart';
 import type BasePopupView from 'site/core/views/BasePopupView';
 import type { PopupClass, PopupRequest } from 'site/core/views/BasePopupView';
 
@@ -67,6 +68,15 @@ const PopupViewManager = {
     }
     if (!request || typeof request.popupClass !== 'function') {
       console.warn(TAG + 'no popup class in the request, nothing to open');
+      return;
+    }
+    if (!deferredPartReady()) {
+      // A popup shows with the whole text bundle; meanwhile other requests are dropped as while opening.
+      const waiting = this.beginOpening();
+      withDeferredPart(() => {
+        this.endOpening(waiting);
+        this._openPopup(request);
+      });
       return;
     }
     const target = request.$el ?? $('.ui-content');

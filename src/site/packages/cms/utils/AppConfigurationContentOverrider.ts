@@ -8,6 +8,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { sanitizeContentValue } from 'site/core/utils/common/HtmlSanitizer';
+import { afterDeferredPart } from 'site/core/utils/deferredPart';
 import ExternalContentManager from './ExternalContentManager';
 import type DynamicContentCollection from '../models/DynamicContentCollection';
 
@@ -29,6 +30,10 @@ function endpointUrl(name: string): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
+/**
+ * Applies an override file to its target once the whole text bundle (every
+ * text an override may name) and the sanitizer (which its markup passes) are in.
+ */
 function applyOverride(name: string, target: Table | undefined, label: string, after?: () => void): void {
   const url = endpointUrl(name);
   if (!url) {
@@ -37,9 +42,11 @@ function applyOverride(name: string, target: Table | undefined, label: string, a
   }
   ExternalContentManager.getContent(url)
     .done((list: DynamicContentCollection) => {
-      console.log(PREFIX + label + ', locale = ' + String(mobileapp.lang));
-      if (target) AppConfigurationContentOverrider._deepCopy(target, AppConfigurationContentOverrider._validateContent(list));
-      after?.();
+      afterDeferredPart(() => {
+        console.log(PREFIX + label + ', locale = ' + String(mobileapp.lang));
+        if (target) AppConfigurationContentOverrider._deepCopy(target, AppConfigurationContentOverrider._validateContent(list));
+        after?.();
+      });
     })
     .fail(() => console.log(PREFIX + 'failed to load ' + url));
 }
@@ -59,10 +66,10 @@ const AppConfigurationContentOverrider = {
     }
     const url = prefix + encodeURIComponent(classname) + '.json';
     ExternalContentManager.getContent(url)
-      .done((list: DynamicContentCollection) => {
+      .done((list: DynamicContentCollection) => afterDeferredPart(() => {
         console.log(PREFIX + 'overrideGameConfig, game = ' + classname);
         AppConfigurationContentOverrider._deepCopy(gameConfig, AppConfigurationContentOverrider._validateContent(list));
-      })
+      }))
       .fail(() => console.log(PREFIX + 'failed to load ' + url));
   },
 

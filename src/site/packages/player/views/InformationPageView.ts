@@ -212,6 +212,8 @@ InformationPageView.prototype.events = function pageEvents(this: InformationPage
   return this.eventTable();
 };
 InformationPageView.prototype.viewName = 'static';
+// Every render draws the page anew from its content file (kept in storage once read).
+InformationPageView.prototype.releasesContentWhenLeft = true;
 InformationPageView.prototype.handlesMailLinks = false;
 InformationPageView.prototype.handlesAppLinks = false;
 InformationPageView.prototype.clearsBackAddress = false;

@@ -16,7 +16,7 @@ import NavigationManager from 'site/core/utils/NavigationManager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
-import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import SecondChanceGameManager from '../utils/SecondChanceGameManager';
 import SecondChanceLandingTmpl from '../templates/SecondChanceLandingTmpl.html';
 import SecondChanceRecentEntriesTmpl from '../templates/SecondChanceRecentEntriesTmpl.html';
@@ -123,7 +123,7 @@ export default class SecondChanceLandingView extends BaseView {
     event?.preventDefault();
     if (WebSession.isAuthenticated()) {
       this.openSubmitPopup = false;
-      MessageBus.publish(EVENTS.OPEN_POPUP, { $el: this.$el, popupClass: BarcodeScannerPopupView });
+      openTicketScanner(this.$el);
       return false;
     }
     this.openSubmitPopup = true;

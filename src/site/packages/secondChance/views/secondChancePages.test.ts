@@ -14,6 +14,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SubmissionsCollection from 'site/externalServices/qv/models/SubmissionsCollection';
+import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import quorvex from 'site/game/quorvex/config';
@@ -110,6 +111,7 @@ describe('the landing page', () => {
     view.$('[data-qv-selector="submitTicket"]').trigger('click');
     LocalStorage.set(WEB_PLAYER_KEY, { PlayerGuid: 'guid-1', email: 'a@example.com', FirstName: 'A' });
     published.find(([topic]) => topic === EVENTS.OPEN_LOGIN_POPUP)![1].loginSuccessCallback();
+    await loadScannerPopup();
     const opened = published.filter(([topic]) => topic === EVENTS.OPEN_POPUP);
     expect(opened.map(([, request]) => request.popupClass)).toEqual([BarcodeScannerPopupView]);
     expect(view.openSubmitPopup).toBe(false);

@@ -9,7 +9,7 @@ import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
-import { openTicketScanner } from 'site/game/flows/common/views/WinningNumbersView';
+import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import { resultTexts, subHeaderMarkup, type Texts } from 'site/game/flows/common/utils/resultPages';
 import { cardData, latestResult, type LatestResult } from '../utils/latestResults';
 import WinningNumbersTmpl from '../templates/WinningNumbersTmpl.html';
@@ -75,6 +75,8 @@ export default class WinningNumbersView extends BaseView {
 }
 
 WinningNumbersView.prototype.viewName = 'all-winning-numbers';
+// Every render draws the cards anew.
+WinningNumbersView.prototype.releasesContentWhenLeft = true;
 WinningNumbersView.prototype.events = {
   'click [data-qv-selector="winningNumbers"]': 'goToGameWinningNumbers',
   'click [data-qv-selector="scanMyTicketSmallOne"]': 'scanTicket',

@@ -2,7 +2,7 @@
 // shipped texts behind a content override that lacks one) and the game logo.
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
-import i18nBundle from 'site/nls/i18n';
+import { shippedTexts } from 'site/nls/appTexts';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WinningNumbersHeaderTmpl from 'site/packages/winningNumbers/templates/WinningNumbersHeaderTmpl.html';
 
@@ -10,7 +10,7 @@ export type Texts = Record<string, any>;
 
 /** The app texts in use over the shipped ones. */
 export function resultTexts(): Texts {
-  const shipped = i18nBundle.root as Texts;
+  const shipped = shippedTexts();
   const current = mobileapp.i18n?.common;
   return current && typeof current === 'object' && current !== shipped ? { ...shipped, ...current } : shipped;
 }

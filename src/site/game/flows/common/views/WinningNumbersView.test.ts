@@ -114,7 +114,8 @@ describe('a game\'s latest draws', () => {
     });
     await showList('quorvex');
     (list().$('[data-qv-selector="scanMyTicketSmallOne"]')[0] as HTMLElement).click();
-    expect(requests).toEqual([expect.objectContaining({ $el: list().$el, popupClass: expect.any(Function) })]);
+    // The scanner's code comes with its first opening.
+    await vi.waitFor(() => expect(requests).toEqual([expect.objectContaining({ $el: list().$el, popupClass: expect.any(Function) })]));
   });
 });
 

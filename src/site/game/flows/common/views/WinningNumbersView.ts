@@ -3,8 +3,6 @@
 // details with the prize payouts.
 import $ from 'jquery';
 import mobileapp from 'namespace';
-import MessageBus from 'messagebus';
-import EVENTS from 'messagebusevents';
 import BaseView from 'site/core/views/BaseView';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
@@ -12,8 +10,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
-import type { PopupClass } from 'site/core/views/BasePopupView';
+import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import { prepareEntries, type DrawEntry } from '../utils/winningNumbersEntries';
 import { ALL_GAMES_ROUTE, adoptGame, gameLogoUrl, resultTexts, routeGame, subHeaderMarkup, type Texts } from '../utils/resultPages';
 import WinningNumbersTmpl from '../templates/WinningNumbersTmpl.html';
@@ -38,11 +35,6 @@ export function listBackUrl(game: GameConfig): string {
   if (game.classname === 'keno') return KENO_HOME;
   const remembered = mobileapp.winningNumbersBackUrl;
   return typeof remembered === 'string' && remembered !== '' ? remembered : ALL_GAMES_ROUTE;
-}
-
-/** Opens the ticket scanner over the given element. */
-export function openTicketScanner(element: JQuery): void {
-  MessageBus.publish(EVENTS.OPEN_POPUP, { $el: element, popupClass: BarcodeScannerPopupView as unknown as PopupClass });
 }
 
 export default class WinningNumbersView extends BaseView {

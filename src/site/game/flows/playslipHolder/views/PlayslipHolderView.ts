@@ -337,6 +337,9 @@ export default class PlayslipHolderView extends BaseView {
   }
 }
 
+// Every render lists the stored plays anew.
+PlayslipHolderView.prototype.releasesContentWhenLeft = true;
+
 Object.assign(PlayslipHolderView.prototype, {
   viewName: 'shoppingCartView',
   bodyClass: 'page-checkout',

@@ -11,6 +11,7 @@ import { settle } from '../../../../../test/serviceFixture';
 import WidgetManager, { SHIPPED_WIDGET_ORDER, WIDGETS } from './WidgetManager';
 import BaseWidget, { taglineOpacity } from '../widgets/BaseWidget';
 import userLinksWidget from '../widgets/userLinks/userLinksWidget';
+import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import secondChanceWidget from '../widgets/secondChance/secondChanceWidget';
 import instantTicketsWidget from '../widgets/instantTickets/instantTicketsWidget';
@@ -117,6 +118,7 @@ describe('quick links', () => {
     expect(redirect).toHaveBeenCalledWith('#retailLocator/home');
     userLinksWidget.renderContent(0);
     MessageBus.publish(EVENTS.OPEN_SCANNER);
+    await loadScannerPopup();
     expect(popups).toEqual([{ popupClass: BarcodeScannerPopupView }]);
   });
 });

@@ -5,6 +5,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BaseView from 'site/core/views/BaseView';
+import { ownMarkup } from 'site/core/utils/common/purifier';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import WidgetManager from '../utils/WidgetManager';
@@ -12,7 +13,7 @@ import type { HomeWidget } from '../widgets/BaseWidget';
 import LandingPageTmpl from '../templates/LandingPageTmpl.html';
 import 'site/skin/home.css';
 
-export const HOME_LOGO_MARKUP = '<img class="header__logo" src="site/skin/images/logo-xl@2x.svg" alt="Tarrow Lottery" />';
+export const HOME_LOGO_MARKUP = ownMarkup('<img class="header__logo" src="site/skin/images/logo-xl@2x.svg" alt="Tarrow Lottery" />');
 
 export default class LandingPageView extends BaseView {
   /** The widgets drawn last, which are told to stop their timers when the page is left. */

@@ -11,6 +11,7 @@ import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
+import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import { mountAppShell } from '../../../../../test/appShell';
 import { fakeNavigation, type NavigationDouble } from '../../../../../test/navigationDouble';
@@ -191,6 +192,7 @@ describe('menu entries', () => {
     const view = new MenuView({ panels: [] });
     await show(view);
     tap(view.$('[data-qv-selector="winningTicketScanner"]'));
+    await loadScannerPopup();
     const requests = published.filter(([topic]) => topic === EVENTS.OPEN_POPUP).map(([, data]) => data as Record<string, unknown>);
     expect(requests).toHaveLength(1);
     expect(requests[0].popupClass).toBe(BarcodeScannerPopupView);

@@ -11,7 +11,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
-import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import $ from 'jquery';
 import { isIOS } from 'platform/host';
 
@@ -155,7 +155,7 @@ const ExternalUrlManager = {
   openTicketScanner(): void {
     NavigationUtils.redirect('#');
     closeOpenPopup();
-    MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView });
+    openTicketScanner();
   },
 
   /** The first launch after installation: the location permission popup (its code comes with it). */

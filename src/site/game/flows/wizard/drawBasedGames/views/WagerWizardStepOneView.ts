@@ -101,6 +101,8 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
 WagerWizardStepOneView.prototype.recentPlayManager = RecentPlayManager;
 
 WagerWizardStepOneView.prototype.bodyClass = 'page-wizard';
+// Every render draws the step anew.
+WagerWizardStepOneView.prototype.releasesContentWhenLeft = true;
 WagerWizardStepOneView.prototype.events = {
   'click [data-qv-selector="quickPick"]': 'chooseQuickPick',
   'click [data-qv-selector="handpicked"]': 'chooseHandpicked',

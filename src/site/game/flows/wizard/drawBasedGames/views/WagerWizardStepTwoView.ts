@@ -60,6 +60,11 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
       .fail(() => this.showAlert(texts().generalError, texts().failureCallbackGenericTitle));
   }
 
+  override onViewRemove(): void {
+    super.onViewRemove();
+    this.$wagerTickets = undefined;
+  }
+
   override render(): this {
     const config = this.gameConfig;
     this.renderPanels({
@@ -212,6 +217,8 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
 }
 
 WagerWizardStepTwoView.prototype.bodyClass = 'page-wizard';
+// Every render draws the step anew, and its boards from the play.
+WagerWizardStepTwoView.prototype.releasesContentWhenLeft = true;
 WagerWizardStepTwoView.prototype.events = {
   'click [data-qv-selector="addAnotherRow"]': 'pickMethodHandler',
   'click [data-qv-selector="edit-row"]': 'editRow',

@@ -4,14 +4,11 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import MessageBus from 'messagebus';
-import EVENTS from 'messagebusevents';
 import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import type { PopupClass } from 'site/core/views/BasePopupView';
-import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import { prepareStep } from './prepareStep';
 import { writeJackpot, type JackpotDraw } from 'site/game/flows/wizard/utils/WizardUtils';
 import WagerWizardStepZeroTmpl from '../templates/WagerWizardStepZeroTmpl.html';
@@ -122,7 +119,7 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
   /** The ticket scanner over this page. */
   openTicketScanner(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    MessageBus.publish(EVENTS.OPEN_POPUP, { $el: this.$el, popupClass: BarcodeScannerPopupView as unknown as PopupClass });
+    openTicketScanner(this.$el);
   }
 
   playNow(event?: JQuery.TriggeredEvent): void {

@@ -12,6 +12,7 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';
 import StateManager from 'site/game/flows/common/views/StateManager';
+import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
@@ -433,6 +434,7 @@ describe('game page', () => {
     expect(q(`${sel('winAgain')}, ${sel('jackpotTriggers')}`).length).toBe(0);
     expect(q('.game-tiles').hasClass('game-tiles--two')).toBe(true);
     q(sel('ticketScanner')).trigger('click');
+    await loadScannerPopup();
     const opened = requests.filter((request) => request.topic === EVENTS.OPEN_POPUP).pop()!.data;
     expect(opened.popupClass).toBe(BarcodeScannerPopupView);
     expect(opened.$el[0]).toBe(steps()[0].el);

@@ -6,8 +6,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import type { PopupClass } from 'site/core/views/BasePopupView';
-import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
+import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import { createWidget } from '../BaseWidget';
 import userLinksWidgetTmpl from './userLinksWidgetTmpl.html';
 
@@ -47,7 +46,7 @@ const userLinksWidget = createWidget({
   },
 
   openScanner(): void {
-    MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: BarcodeScannerPopupView as unknown as PopupClass });
+    openTicketScanner();
   },
 });
 

@@ -1,0 +1,61 @@
+// The markup sanitizer (DOMPurify) loads after the first screen, with the rest
+// of the app texts; until then markup is handled without it, safely:
+// - text with no markup characters is its own markup;
+// - the app's own markup constants (declared with `ownMarkup`) are kept as written;
+// - anything else keeps its text only, escaped, read from an inert parse.
+import type { DOMPurify } from 'dompurify';
+import { withoutInlineCode } from './inlineCode';
+
+let purify: DOMPurify | undefined;
+let loading: Promise<DOMPurify> | undefined;
+const own = new Set<string>();
+
+/** Declares markup written into the app's own code (never data) as safe to insert as it is. */
+export function ownMarkup(markup: string): string {
+  own.add(markup);
+  return markup;
+}
+
+/** Loads the sanitizer (once); a failed load is tried again at the next call. */
+export function loadPurifier(): Promise<DOMPurify> {
+  if (purify) return Promise.resolve(purify);
+  loading ??= import('dompurify').then(
+    (module) => {
+      const instance = module.default;
+      // A content picture that comes without alternative text is read as decoration, not by its file name.
+      instance.addHook('afterSanitizeAttributes', (node) => {
+        if (node.nodeName === 'IMG' && !(node as Element).hasAttribute('alt')) (node as Element).setAttribute('alt', '');
+      });
+      purify = instance;
+      return instance;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Elements whose content is code or hidden, not text to show. */
+const NOT_TEXT = 'script, style, template, noscript, iframe, object, embed, svg, math, textarea, select, title';
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+}
+
+/**
+ * The value as markup that may be inserted: `sanitize` runs with the loaded
+ * sanitizer and the markup (inline code removed) where the value needs it.
+ */
+export function purified(value: unknown, sanitize: (purifier: DOMPurify, markup: string) => string): string {
+  if (value === undefined || value === null) return '';
+  const markup = String(value);
+  if (!/[<>&]/.test(markup) || own.has(markup)) return markup;
+  if (purify) return sanitize(purify, withoutInlineCode(markup));
+  void loadPurifier().catch(() => undefined);
+  const parsed = new DOMParser().parseFromString(withoutInlineCode(markup), 'text/html');
+  for (const element of parsed.body.querySelectorAll(NOT_TEXT)) element.remove();
+  return escapeText(parsed.body.textContent ?? '');
+}

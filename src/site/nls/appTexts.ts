@@ -1,0 +1,57 @@
+// The app text bundle in use (`mobileapp.i18n.common`). The app starts with
+// the texts the first screen reads; the whole bundle loads after the first
+// screen (site/core/utils/deferredPart) and fills in the same object.
+import firstScreen, { allNames } from 'virtual:first-screen-texts';
+
+export type Texts = Record<string, any>;
+
+/** The texts in use: one object for the app's life, filled in when the whole bundle arrives. */
+export const appTexts: Texts = firstScreen.root;
+
+let shipped: Texts | undefined;
+let loading: Promise<void> | undefined;
+
+/** True once every text of the bundle is in. */
+export function allTextsLoaded(): boolean {
+  return shipped !== undefined;
+}
+
+/** The bundle as shipped (without content overrides): the whole of it once loaded, else the first screen's part. */
+export function shippedTexts(): Texts {
+  return shipped ?? firstScreen.root;
+}
+
+function fillIn(whole: Texts): void {
+  for (const name of Object.keys(whole)) {
+    if (!Object.prototype.hasOwnProperty.call(appTexts, name)) appTexts[name] = whole[name];
+  }
+  shipped = whole;
+}
+
+/** Loads the whole bundle (once); resolves when it is in. A failed load is tried again at the next call. */
+export function loadAllTexts(): Promise<void> {
+  if (shipped) return Promise.resolve();
+  loading ??= import('site/nls/i18n').then(
+    (bundle) => fillIn(bundle.default.root),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The texts in use, watched: a read of a text of the bundle that is not in
+ * yet is reported, since a screen that reads it would show nothing there.
+ * For test builds, whose browser tests fail on the report.
+ */
+export function watchedTexts(report: (name: string) => void): Texts {
+  const names = new Set(allNames);
+  return new Proxy(appTexts, {
+    get(target, name, receiver) {
+      if (!shipped && typeof name === 'string' && names.has(name) && !Object.prototype.hasOwnProperty.call(target, name)) report(name);
+      return Reflect.get(target, name, receiver);
+    },
+  });
+}

@@ -4,6 +4,7 @@
 // purchase.
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import Session from 'site/core/utils/session/Session';
+import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
 
 export const DEPOSIT_PAGE = '#player/depositAmount/';
 export const OPT_IN_PAGE = '#player/managepersonalinfo/mobile';
@@ -64,6 +65,23 @@ export function pointsOf(record: unknown): number | undefined {
   if (record === undefined || record === null) return undefined;
   const points = Number(field(record, 'points'));
   return Number.isFinite(points) ? points : undefined;
+}
+
+/**
+ * Before a purchase confirmation: signed in, the player's points record is
+ * read into `holder.pointsModel` and the confirmation opens once the read has
+ * settled, read or not; signed out, it opens at once.
+ */
+export function openAfterPointsRead(holder: { pointsModel?: unknown }, open: () => void): void {
+  if (!Session.isAuthenticated()) {
+    open();
+    return;
+  }
+  LoyaltyServiceManager.getPoints()
+    .done((record: unknown) => {
+      holder.pointsModel = record;
+    })
+    .always(open);
 }
 
 /** The analytics commands of a bought play, in order. */

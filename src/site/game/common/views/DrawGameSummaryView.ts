@@ -39,7 +39,7 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from './popups/AddPaymentSourcePopupView';
 import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from './popups/MobileOptInPopupView';
 import {
-  DEPOSIT_PAGE, OPT_IN_PAGE, afterAccountReload, dropRefusedRequestId, firstBoardNumbers, pointsOf, purchaseFailureKind, shoppingStatistics,
+  DEPOSIT_PAGE, OPT_IN_PAGE, afterAccountReload, dropRefusedRequestId, firstBoardNumbers, openAfterPointsRead, pointsOf, purchaseFailureKind, shoppingStatistics,
 } from '../utils/purchaseOutcome';
 import BoardBallsSubView from './BoardBallsSubView';
 import LottoBetSlipPopupView from './popups/LottoBetSlipPopupView';
@@ -1056,15 +1056,7 @@ export default class DrawGameSummaryView extends BaseView {
         },
       });
     };
-    if (!Session.isAuthenticated()) {
-      open();
-      return;
-    }
-    LoyaltyServiceManager.getPoints()
-      .done((record: unknown) => {
-        this.pointsModel = record;
-      })
-      .always(open);
+    openAfterPointsRead(this, open);
   }
 
   /**

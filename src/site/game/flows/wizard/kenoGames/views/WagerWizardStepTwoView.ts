@@ -14,7 +14,6 @@ import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
 import Session from 'site/core/utils/session/Session';
 import WebSession from 'site/core/utils/session/WebSession';
-import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import BallsSubView from 'site/game/common/views/BallsSubView';
 import ShoppingCartManager, { type CartSession } from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
@@ -24,7 +23,7 @@ import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WizardHeaderView, { kenoSteps } from './WizardHeaderView';
 import KinoStakePickerPopupView from './KinoStakePickerPopupView';
 import { stripMarkup } from './WagerWizardStepOneView';
-import { pointsOf } from 'site/game/common/utils/purchaseOutcome';
+import { openAfterPointsRead, pointsOf } from 'site/game/common/utils/purchaseOutcome';
 import { isFullRow, isWideTotal, priceText, rowNumbers, stakeLabel } from '../utils/KenoPlay';
 import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
@@ -242,15 +241,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
       });
     };
     this.pointsModel = undefined;
-    if (!Session.isAuthenticated()) {
-      open();
-      return;
-    }
-    LoyaltyServiceManager.getPoints()
-      .done((record: unknown) => {
-        this.pointsModel = record;
-      })
-      .always(open);
+    openAfterPointsRead(this, open);
   }
 
   /** One ball row per row of the play, with the quick-pick mark when every main number was drawn by quick pick. */

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
+import type { ScanQueueDouble } from 'platform/barcodeScanner/double';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
@@ -7,10 +8,7 @@ import MobileConfig from 'mobileconfig';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
 import { unregisterPlugin } from 'platform/plugins';
-import { installScanQueue, type ScanQueueDouble } from 'platform/barcodeScanner/double';
-import Loader from 'site/core/utils/loader/Loader';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
@@ -18,10 +16,7 @@ import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScan
 import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';
 import { SECOND_CHANCE_GAMES_KEY } from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 import { useFixtureWithHooks } from '../../../../test/fixtureBackend';
-import { mountAppShell } from '../../../../test/appShell';
-import { useLaidOutVisibility } from '../../../../test/laidOut';
 import LocalStorage from 'storage';
-import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import LoginPopupView from 'site/packages/player/views/LoginPopupView';
@@ -29,14 +24,12 @@ import { installScreenCaptureDouble } from 'platform/screenCapture/double';
 import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import BarcodeScannerPopupView from './BarcodeScannerPopupView';
 import { sleep, until } from '../../../../test/until';
+import { useScannerPopups } from '../../../../test/scannerPopups';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
+const recorded = useScannerPopups(() => world.fixture.state.reset());
 const t = i18n.root as Record<string, any>;
 const errors = messages.root as Record<string, string>;
-let queue: ScanQueueDouble;
-let execute: ReturnType<typeof vi.spyOn>;
-let apiFailures: ReturnType<typeof vi.spyOn>;
-let pushEvents: string[];
 
 const inContainer = (selector: string) => $('#container').find(selector);
 const ticketRequests = () => world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path.includes('/tickets/inquire'));
@@ -51,7 +44,7 @@ async function openScanner(): Promise<void> {
 
 /** Scans the code with the open scanner and waits for the popup that follows. */
 async function scan(...answers: Array<Parameters<ScanQueueDouble['push']>[0]>): Promise<JQuery> {
-  queue.push(...answers);
+  recorded.queue.push(...answers);
   const control = inContainer('[data-qv-selector="scanBarcode"], [data-qv-selector="scanAnotherTicketButton"]').first();
   control.trigger('click');
   await until(() => inContainer('#wagerWinPopup, #wagerFailPopup, [data-qv-selector="alertDialog"]').length === 1 && !inContainer('#ticketScannerPopup').length, 'a result');
@@ -68,28 +61,9 @@ function shown(root: JQuery) {
   };
 }
 
-useLaidOutVisibility();
-
-beforeAll(() => {
-  FormValidationInit.install();
-  PopupViewManager.registerEvents();
-  PopupViewManager.popupClasses.login = LoginPopupView;
-});
-afterAll(() => unregisterPlugin('scanQueue'));
 
 beforeEach(async () => {
-  mountAppShell();
-  mobileapp.i18n.common = i18n.root;
-  mobileapp.i18n.kwemessages = messages.root;
-  mobileapp.loader = Loader;
-  Loader.reset();
-  world.fixture.state.reset();
-  queue = installScanQueue();
-  execute = vi.spyOn(SiteAnalyticsManager, 'execute').mockImplementation(() => undefined);
-  apiFailures = vi.spyOn(SiteAnalyticsManager, 'trackAPIFailures').mockImplementation(() => undefined);
-  pushEvents = [];
-  vi.spyOn(BrazePlugin, 'saveCustomEvent').mockImplementation((name) => void pushEvents.push(String(name)));
-  vi.spyOn(BrazePlugin, 'saveCustomEventWithAttribute').mockImplementation((name, properties) => void pushEvents.push(String(name) + ' ' + JSON.stringify(properties)));
+  vi.spyOn(BrazePlugin, 'saveCustomEventWithAttribute').mockImplementation((name, properties) => void recorded.pushEvents.push(String(name) + ' ' + JSON.stringify(properties)));
   await openScanner();
 });
 
@@ -140,35 +114,35 @@ describe('checking a scanned ticket against the fixture', () => {
     expect(result.find('[data-qv-selector="ticketNumber"] span').text()).toBe(code);
     expect(result.find('img')).toHaveLength(0);
     expect(ticketRequests()).toEqual([]);
-    expect(execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: 'unknown' });
+    expect(recorded.execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: 'unknown' });
   });
 
   it.each([
     ['a scan-to-enter code', '00000012703123456001000000000000', 'hybrid32', 'TicketScan_HybridEntry'],
     ['a hybrid draw code', '00001012703123456001000000000123456789', 'hybrid38', 'TicketScan_HybridDBGCash'],
   ])('%s is reported with its game', async (_label, code, ticketType, event) => {
-    queue.push({ code });
+    recorded.queue.push({ code });
     inContainer('[data-qv-selector="scanBarcode"]').trigger('click');
     await until(() => inContainer('#hybridEntryConfirmPopup, #wagerWinPopup').length === 1, 'the hybrid popup');
-    expect(execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: ticketType });
-    expect(pushEvents).toEqual([event + '_2703', event + ' {"GAMEID":"2703"}']);
+    expect(recorded.execute).toHaveBeenCalledWith('scanner-scanned_ticket', { ticket_type: ticketType });
+    expect(recorded.pushEvents).toEqual([event + '_2703', event + ' {"GAMEID":"2703"}']);
   });
 
   it('sends the serial, the analytics commands and the push event of a draw ticket, in order', async () => {
     await scan({ code: '04121182034551007310' });
     expect(ticketRequests().map((request) => [request.path, request.body])).toEqual([['/api/v2/draw-games/tickets/inquire', { ticketSerialNumber: '0412-118203455-100731' }]]);
-    expect(execute.mock.calls).toEqual([
+    expect(recorded.execute.mock.calls).toEqual([
       ['navigation-open_ticket_scanner'],
       ['scanner-scanned_online_ticket', { game_id: '10' }],
       ['scanner-ticket_status', { status: 'WINNER', gameName: 'pnta' }],
     ]);
-    expect(pushEvents).toEqual(['TicketScan_pnta']);
+    expect(recorded.pushEvents).toEqual(['TicketScan_pnta']);
     expect(listRequests()).toHaveLength(1);
   });
 
   it('reports a failed inquiry to analytics with the answer', async () => {
     await scan({ code: '04121182034559990020' });
-    expect(apiFailures).toHaveBeenCalledWith('api_ticket_inquiry_online', '', expect.objectContaining({ status: 500 }));
+    expect(recorded.apiFailures).toHaveBeenCalledWith('api_ticket_inquiry_online', '', expect.objectContaining({ status: 500 }));
   });
 
   it('after a loser with a second-chance offer, a code of unknown length shows no offer', async () => {
@@ -203,7 +177,7 @@ describe('scans that give no code', () => {
     expect(alert.find('[data-qv-selector="alertDialogHeader"]').text()).toBe(t.failureCallbackGenericTitle);
     expect(alert.find('[data-qv-selector="alertDialogBody"]').html()).toBe($('<div>').html(text).html());
     expect(ticketRequests()).toEqual([]);
-    expect(execute.mock.calls.map((call: unknown[]) => call[0])).toEqual(['navigation-open_ticket_scanner']);
+    expect(recorded.execute.mock.calls.map((call: unknown[]) => call[0])).toEqual(['navigation-open_ticket_scanner']);
   });
 
   it('a second tap while the camera is open starts nothing', () => {
@@ -245,7 +219,7 @@ describe('the scan tips', () => {
     // An icon "class" that is not a class name is dropped.
     expect(sections.map((_i, section) => $(section).find('.scan-tips__icon').attr('class')?.trim()).get()).toEqual(['scan-tips__icon', 'scan-tips__icon qv-icon-camera']);
     expect(sections.first().find('[data-qv-selector="scanTipBody"]').html()).toBe('On the <strong>front</strong>');
-    expect(execute).toHaveBeenCalledWith('scanner_faq');
+    expect(recorded.execute).toHaveBeenCalledWith('scanner_faq');
 
     sections.eq(1).find('[data-qv-selector="scanTipTitle"]').trigger('click');
     expect(sections.eq(1).hasClass('is-open')).toBe(true);
@@ -282,7 +256,7 @@ describe('a second-chance entry from the fail popup', () => {
     const code = inContainer('[name="entryCode"]');
     expect([code.val(), code.prop('readOnly'), code.attr('data-qv-no-validation')]).toEqual([PENTARA_LOSER, true, 'true']);
     expect(inContainer('[name="dobMM"], [name="dobDD"], [name="dobYYYY"], [name="entryHour"], [name="entryMin"]')).toHaveLength(5);
-    expect(execute).toHaveBeenCalledWith('second_chance-popup');
+    expect(recorded.execute).toHaveBeenCalledWith('second_chance-popup');
   });
 
   it('signed out: a dismissed login leaves nothing waiting', async () => {
@@ -324,9 +298,9 @@ describe('a second-chance entry from the fail popup', () => {
       ['entrydate', '7/3/2024'], ['entrytime', '9:5'], ['appid', MobileConfig.webConfig.appid], ['promotionid', 401],
       ['playerguid', maren.PlayerGuid], ['GameType', 'DrawGame'], ['entrycode', PENTARA_LOSER], ['gameid', 20],
     ]);
-    expect(pushEvents).toContain('2ndChance_Entries');
+    expect(recorded.pushEvents).toContain('2ndChance_Entries');
     expect(attributes).toEqual([['2ndChance_Date', '7/3/2024'], ['2ndChance_Promo', 401]]);
-    expect(execute).toHaveBeenCalledWith('second_chance-entry', { status: 'success', gameid: 20, promoId: 401 });
+    expect(recorded.execute).toHaveBeenCalledWith('second_chance-entry', { status: 'success', gameid: 20, promoId: 401 });
     // Links of the receipt text open in the in-app browser.
     inContainer('[data-qv-selector="resultText"] a').first().trigger('click');
     expect(terms).toHaveBeenLastCalledWith(t.hybridEntryAccepted.match(/href="([^"]+)"/)[1]);
@@ -340,7 +314,7 @@ describe('a second-chance entry from the fail popup', () => {
     await until(() => popupOpen('#secChanceReceiptPopup'), 'the second receipt');
     expect(inContainer('[data-qv-selector="resultText"]').text()).toContain('Duplicate Entry');
     expect((entryRequests()[1].body as Record<string, unknown>).entrytime).toBe('14:00');
-    expect(execute).toHaveBeenCalledWith('second_chance-entry', { status: 'rejected_3', gameid: 20, promoId: 401 });
+    expect(recorded.execute).toHaveBeenCalledWith('second_chance-entry', { status: 'rejected_3', gameid: 20, promoId: 401 });
   });
 
   it('a failed entry request shows the failure text and is reported', async () => {
@@ -353,7 +327,7 @@ describe('a second-chance entry from the fail popup', () => {
     inContainer('#secondChanceEntryForm').trigger('submit');
     await until(() => popupOpen('#secChanceReceiptPopup'), 'the receipt');
     expect(inContainer('[data-qv-selector="resultText"]').text()).toContain('Entry failed, please try again.');
-    expect(apiFailures).toHaveBeenCalledWith('api_second_chance_entry', 20, expect.objectContaining({ status: 500 }));
+    expect(recorded.apiFailures).toHaveBeenCalledWith('api_second_chance_entry', 20, expect.objectContaining({ status: 500 }));
     await until(() => $('[data-qv-selector="loader"]').length === 0, 'the busy overlay to go');
   });
 });
@@ -362,7 +336,7 @@ describe('hybrid tickets', () => {
   const ENTRY = '00000012703123456789000000000000';
 
   async function enterHybrid(code = ENTRY): Promise<void> {
-    queue.push({ code });
+    recorded.queue.push({ code });
     inContainer('[data-qv-selector="scanBarcode"], [data-qv-selector="scanAnotherTicketButton"]').first().trigger('click');
     await until(() => popupOpen('#hybridEntryConfirmPopup'), 'the confirm popup');
     expect(inContainer('[data-qv-selector="hybridEntryTitle"]').text()).toBe('Enter Duovra Draw');
@@ -376,7 +350,7 @@ describe('hybrid tickets', () => {
     expect(inContainer('[data-qv-selector="ticketNumber"] span').text()).toBe('2703-123456-789');
     expect(inContainer('[data-qv-selector="gameName"] b').text()).toBe('Duovra Doubler');
     expect(inContainer('[data-qv-selector="drawDate"] b').text()).toMatch(/^\w{3} \w{3} \d{2} \d{4}$/);
-    expect(execute).toHaveBeenCalledWith('hybrid_entry', { status: 'success', game: 'Duovra Doubler' });
+    expect(recorded.execute).toHaveBeenCalledWith('hybrid_entry', { status: 'success', game: 'Duovra Doubler' });
     inContainer('[data-qv-selector="hybridEntryReceiptPopupCancel"]').trigger('click');
     await openScanner();
     await enterHybrid();
@@ -389,7 +363,7 @@ describe('hybrid tickets', () => {
     world.fixture.state.failures.push({ path: '/api/v2/draw-games/wager', status: 503 });
     await enterHybrid();
     expect(shown(inContainer('#wagerFailPopup'))).toMatchObject({ title: 'Error', text: 'Try Again Later.' });
-    expect(apiFailures).toHaveBeenCalledWith('api_hybrid_entry', '', expect.objectContaining({ status: 503 }));
+    expect(recorded.apiFailures).toHaveBeenCalledWith('api_hybrid_entry', '', expect.objectContaining({ status: 503 }));
   });
 
   const save = async () => {
@@ -420,7 +394,7 @@ describe('hybrid tickets', () => {
     expect(await save()).toEqual([title, text]);
     expect((window as unknown as { __screenCaptures: Array<{ receiptOnScreen: boolean }> }).__screenCaptures.map((capture) => capture.receiptOnScreen)).toEqual([true]);
     expect(inContainer('#hybridEntryReceiptPopup')).toHaveLength(0);
-    expect(execute).toHaveBeenCalledWith('hybrid_receipt-popup');
+    expect(recorded.execute).toHaveBeenCalledWith('hybrid_receipt-popup');
   });
 
   it('the winning-numbers notice sets the game\'s push attribute as the box stands', async () => {

@@ -2,31 +2,25 @@
 // are inquired and their result shown in the scanner's popups, every other
 // code ends in an alert, and a non-winning ticket of the grid promotion is
 // entered from the fail popup.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import mobileapp from 'namespace';
+import type { ScanQueueDouble } from 'platform/barcodeScanner/double';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
-import { unregisterPlugin } from 'platform/plugins';
-import { installScanQueue, type ScanQueueDouble } from 'platform/barcodeScanner/double';
-import Loader from 'site/core/utils/loader/Loader';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
-import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
-import LoginPopupView from 'site/packages/player/views/LoginPopupView';
 import { SECOND_CHANCE_GAMES_KEY } from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
 import { useFixtureWithHooks } from '../../../../../test/fixtureBackend';
-import { mountAppShell } from '../../../../../test/appShell';
-import { useLaidOutVisibility } from '../../../../../test/laidOut';
 import { webPlayerData } from '../../../../../../fixture/routes/webAccount';
 import MenuView from './menuView';
 import { until } from '../../../../../test/until';
+import { useScannerPopups } from '../../../../../test/scannerPopups';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
+const recorded = useScannerPopups(() => world.fixture.state.reset());
 const t = i18n.root as Record<string, any>;
 const errors = messages.root as Record<string, string>;
 const [maren] = webPlayerData.players;
@@ -34,11 +28,7 @@ const [maren] = webPlayerData.players;
 const BRISKO_WINNER = '04121182034551902880';
 const BRISKO_LOSER = '04121182034551901450';
 
-let queue: ScanQueueDouble;
 let view: MenuView;
-let execute: ReturnType<typeof vi.spyOn>;
-let apiFailures: ReturnType<typeof vi.spyOn>;
-let pushEvents: string[];
 
 const inContainer = (selector: string) => $('#container').find(selector);
 const popupOpen = (selector: string) => inContainer(selector).length === 1 && !PopupViewManager.isOpening;
@@ -49,7 +39,7 @@ const panel = { render: () => undefined, update: () => undefined, close: () => u
 
 /** Starts the promotion scan with the camera's answers queued; resolves with the popup or alert that follows. */
 async function promotionScan(...answers: Array<Parameters<ScanQueueDouble['push']>[0]>): Promise<JQuery> {
-  queue.push(...answers);
+  recorded.queue.push(...answers);
   view.enterRVQPromo();
   await until(() => inContainer(RESULT).length === 1 && !PopupViewManager.isOpening, 'a result');
   return inContainer(RESULT);
@@ -67,29 +57,10 @@ function shown(root: JQuery) {
 
 const asText = (markup: string) => $('<div>').html(markup).text();
 
-useLaidOutVisibility();
-
-beforeAll(() => {
-  FormValidationInit.install();
-  PopupViewManager.registerEvents();
-  PopupViewManager.popupClasses.login = LoginPopupView;
-});
-afterAll(() => unregisterPlugin('scanQueue'));
 
 beforeEach(() => {
-  mountAppShell();
   localStorage.clear();
-  mobileapp.i18n.common = i18n.root;
-  mobileapp.i18n.kwemessages = messages.root;
-  mobileapp.loader = Loader;
-  Loader.reset();
-  world.fixture.state.reset();
-  queue = installScanQueue();
-  execute = vi.spyOn(SiteAnalyticsManager, 'execute').mockImplementation(() => undefined);
-  apiFailures = vi.spyOn(SiteAnalyticsManager, 'trackAPIFailures').mockImplementation(() => undefined);
   SiteAnalyticsManager._setupMenuClickItems();
-  pushEvents = [];
-  vi.spyOn(BrazePlugin, 'saveCustomEvent').mockImplementation((name) => void pushEvents.push(String(name)));
   view = new MenuView({ panels: [panel] });
   $('#pageContent').append(view.$el);
 });
@@ -119,20 +90,20 @@ describe('a promotion scan, signed in', () => {
     expect(requestsTo('/tickets/inquire').map((request) => request.body)).toEqual(
       inquiries ? [{ ticketSerialNumber: code.slice(0, 4) + '-' + code.slice(4, 13) + '-' + code.slice(13, 19) }] : [],
     );
-    const commands = execute.mock.calls.map((call: unknown[]) => call[0]);
+    const commands = recorded.execute.mock.calls.map((call: unknown[]) => call[0]);
     expect(commands.slice(0, 1)).toEqual(['navigation-menu_item']);
-    expect(execute).toHaveBeenCalledWith('navigation-menu_item', { menuItem: 'second_chance_rvq' });
+    expect(recorded.execute).toHaveBeenCalledWith('navigation-menu_item', { menuItem: 'second_chance_rvq' });
     if (inquiries) {
-      expect(execute).toHaveBeenCalledWith('scanner-scanned_online_ticket', { game_id: '19' });
-      expect(pushEvents).toEqual(['TicketScan_wxnb']);
+      expect(recorded.execute).toHaveBeenCalledWith('scanner-scanned_online_ticket', { game_id: '19' });
+      expect(recorded.pushEvents).toEqual(['TicketScan_wxnb']);
     } else {
       expect(commands).toEqual(['navigation-menu_item']);
-      expect(pushEvents).toEqual([]);
+      expect(recorded.pushEvents).toEqual([]);
     }
-    if (status) expect(execute).toHaveBeenCalledWith('scanner-ticket_status', { status, gameName: 'brsk' });
+    if (status) expect(recorded.execute).toHaveBeenCalledWith('scanner-ticket_status', { status, gameName: 'brsk' });
     else expect(commands).not.toContain('scanner-ticket_status');
     if (expected.text === errors['ERROR.KWE.LOOKUP_FAILED']) {
-      expect(apiFailures).toHaveBeenCalledWith('api_ticket_inquiry_online', '', expect.objectContaining({ status: 500 }));
+      expect(recorded.apiFailures).toHaveBeenCalledWith('api_ticket_inquiry_online', '', expect.objectContaining({ status: 500 }));
     }
     // The promotion list was refreshed before the scan and stored.
     expect(requestsTo('/getsecondchancegames')).toHaveLength(1);
@@ -156,18 +127,18 @@ describe('a promotion scan, signed in', () => {
     world.fixture.state.failures.push({ path: '/api/v1/mobileapi/getsecondchancegames', status: 503 });
     const result = shown(await promotionScan({ code: BRISKO_LOSER }));
     expect(result).toMatchObject({ popup: 'wagerFailPopup', text: t.notAWinningTicket, secondChance: false });
-    expect(apiFailures).toHaveBeenCalledWith('api_second_chance_list', '', expect.objectContaining({ status: 503 }));
+    expect(recorded.apiFailures).toHaveBeenCalledWith('api_second_chance_list', '', expect.objectContaining({ status: 503 }));
   });
 
   it("tapping the menu's promotion control starts the scan; each scan and each drawing forgets the last ticket", async () => {
-    queue.push({ code: BRISKO_LOSER });
+    recorded.queue.push({ code: BRISKO_LOSER });
     view.$el.append('<a href="#" data-qv-selector="enterRVQPromo">promotion</a>');
     view.$('[data-qv-selector="enterRVQPromo"]').trigger('click');
     await until(() => popupOpen('#wagerFailPopup'), 'the fail popup');
     expect(view.scanViewCache).toMatchObject({ ticket: BRISKO_LOSER, barcodeType: { type: 'DRAW_GAME' }, ticketData: { apiFormattedTicket: '0412-118203455-190145' } });
 
     // Scan Another Ticket: the cache is emptied at once and a winner leaves none.
-    queue.push({ code: BRISKO_WINNER });
+    recorded.queue.push({ code: BRISKO_WINNER });
     inContainer('[data-qv-selector="scanAnotherTicketButton"]').trigger('click');
     expect(view.scanViewCache).toEqual({});
     await until(() => popupOpen('#wagerWinPopup'), 'the win popup');
@@ -183,10 +154,10 @@ describe('a promotion scan, signed in', () => {
 
 describe('a promotion scan, signed out', () => {
   it('asks for a sign-in and does not scan', async () => {
-    queue.push({ code: BRISKO_WINNER });
+    recorded.queue.push({ code: BRISKO_WINNER });
     const result = await promotionScan();
     expect(result.attr('id')).toBe('loginform');
-    expect(queue.answers).toHaveLength(1);
+    expect(recorded.queue.answers).toHaveLength(1);
     expect(requestsTo('/tickets/inquire')).toEqual([]);
   });
 });
@@ -207,17 +178,17 @@ describe('the grid promotion entry from the fail popup', () => {
 
   it('enters the serial in the grid promotion, reports status and game only; again, a duplicate', async () => {
     await enterFromFailPopup();
-    expect(execute).toHaveBeenCalledWith('second_chance-popup');
+    expect(recorded.execute).toHaveBeenCalledWith('second_chance-popup');
     expect(inContainer('[data-qv-selector="resultText"]').text()).toContain('Your Entry was successful!');
     expect(Object.entries(entryRequests()[0].body as object)).toEqual([
       ['AppId', MobileConfig.webConfig.appid], ['PromotionId', 406], ['PlayerGuid', maren.PlayerGuid], ['GameType', 'Brisko'],
       ['EntryCode', '0412-118203455-190145'], ['GameId', 1969], ['GridId', '0169'],
     ]);
-    expect(execute).toHaveBeenCalledWith('second_chance-entry', { status: 'success', gameid: 1969 });
-    expect(pushEvents).toContain('2ndChance_Entries');
+    expect(recorded.execute).toHaveBeenCalledWith('second_chance-entry', { status: 'success', gameid: 1969 });
+    expect(recorded.pushEvents).toContain('2ndChance_Entries');
 
     // The receipt's Scan Another Ticket scans again; the same ticket entered again is a duplicate.
-    queue.push({ code: BRISKO_LOSER });
+    recorded.queue.push({ code: BRISKO_LOSER });
     inContainer('[data-qv-selector="scanAnotherTicketButton"]').trigger('click');
     await until(() => popupOpen('#wagerFailPopup'), 'the fail popup again');
     inContainer('[data-qv-selector="secondChanceButton"]').trigger('click');
@@ -226,15 +197,15 @@ describe('the grid promotion entry from the fail popup', () => {
     inContainer('#secondChanceEntryForm').trigger('submit');
     await until(() => popupOpen('#secChanceReceiptPopup'), 'the second receipt');
     expect(inContainer('[data-qv-selector="resultText"]').text()).toContain('Duplicate Entry');
-    expect(execute).toHaveBeenCalledWith('second_chance-entry', { status: 'rejected_3', gameid: 1969 });
+    expect(recorded.execute).toHaveBeenCalledWith('second_chance-entry', { status: 'rejected_3', gameid: 1969 });
   });
 
   it('a failed entry request shows the failure text and is reported with the game', async () => {
     world.fixture.state.failures.push({ path: '/api/v1/mobileapi/entersecondchance', status: 500 });
     await enterFromFailPopup();
     expect(inContainer('[data-qv-selector="resultText"]').text()).toContain('Entry failed, please try again.');
-    expect(apiFailures).toHaveBeenCalledWith('api_second_chance_entry', 1969, expect.objectContaining({ status: 500 }));
-    expect(execute.mock.calls.map((call: unknown[]) => call[0])).not.toContain('second_chance-entry');
+    expect(recorded.apiFailures).toHaveBeenCalledWith('api_second_chance_entry', 1969, expect.objectContaining({ status: 500 }));
+    expect(recorded.execute.mock.calls.map((call: unknown[]) => call[0])).not.toContain('second_chance-entry');
     await until(() => $('[data-qv-selector="loader"]').length === 0, 'the busy overlay to go');
   });
 });

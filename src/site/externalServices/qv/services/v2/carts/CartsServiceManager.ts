@@ -6,6 +6,7 @@ import type OrderModel from 'site/externalServices/qv/models/OrderModel';
 import type ShoppingCartModel from 'site/externalServices/qv/models/ShoppingCartModel';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import { loadOnce } from 'site/core/utils/lazyScreens';
 import type operations from './cartOperations';
 
 type Operations = Pick<
@@ -39,6 +40,9 @@ type Operations = Pick<
 /** The operations once their code is in. */
 let loaded: typeof operations | undefined;
 
+/** Fetches the operations' code (once); the cart screens fetch it ahead of their first call. */
+export const loadCartOperations = loadOnce(() => import('./cartOperations').then((module) => (loaded = module.default)));
+
 /** The address that takes a batch of wagers into a cart. */
 export function batchUrl(cartId: unknown): string {
   return `${MobileConfig.drawGamesServiceHost}/carts/${pathOf(String(cartId), 'draw-games', 'wagers', 'batch')}`;
@@ -46,7 +50,7 @@ export function batchUrl(cartId: unknown): string {
 
 const CartsServiceManager = {
   ...lazyOperations<Operations>(
-    () => import('./cartOperations').then((module) => (loaded = module.default)),
+    loadCartOperations,
     [
     'getShoppingCartItem',
     'updateWager',

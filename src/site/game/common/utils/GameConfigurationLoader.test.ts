@@ -238,3 +238,48 @@ describe('subscription parameters', () => {
     expect(m.registry.getGameConfiguration('pnta')!.subscriptionRules!.defaultDuration).toBeUndefined();
   });
 });
+
+describe('a load started ahead of its screen', () => {
+  beforeEach(() => m.loader.dropLoadAhead());
+
+  it('sends the draws request at once and hands the same load to the next call, which applies the answer once', async () => {
+    const answer = $.Deferred();
+    const draws = vi.spyOn(m.facade, 'getDrawInfo').mockReturnValue(answer.promise());
+    const rules = vi.spyOn(m.facade, 'getGameRules').mockReturnValue(resolved(new RulesDouble(ruleSets()), {}, {}));
+    m.loader.loadAhead();
+    m.loader.loadAhead();
+    expect(draws).toHaveBeenCalledTimes(1);
+    const outcome = load();
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(outcome).toEqual({});
+    answer.resolve(new DrawsDouble(PLAYABLE), {}, {});
+    // A load that waited settles on the next turn.
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(outcome).toEqual({ resolved: true });
+    expect(rules).toHaveBeenCalledTimes(1);
+    expect(m.registry.getGameConfiguration('qrvx')).toMatchObject({ isGameMatrixLoaded: true });
+    // Taken once: the next call loads afresh.
+    load();
+    expect(draws).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['dropped when its screen went away', true, 2],
+    ['kept until taken', false, 1],
+  ])('is %s', (_case, drop, requests) => {
+    serverAnswers(ruleSets(), 1000);
+    m.loader.loadAhead();
+    if (drop) m.loader.dropLoadAhead();
+    expect(load()).toEqual({ resolved: true });
+    expect(m.facade.getDrawInfo).toHaveBeenCalledTimes(requests);
+  });
+
+  it('hands a failed draws request to the screen as its own failure, reported once', () => {
+    const failed = { status: 503, responseText: '' };
+    const draws = vi.spyOn(m.facade, 'getDrawInfo').mockReturnValue(rejected('list', failed, 'options', 'Service unavailable'));
+    m.loader.loadAhead();
+    expect(load()).toEqual({ rejected: ['list', failed, 'options', 'Service unavailable'] });
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(reported.map((entry) => (entry.params as { api_name: string }).api_name)).toEqual(['api_draws']);
+  });
+});

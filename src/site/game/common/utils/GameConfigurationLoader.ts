@@ -25,6 +25,9 @@ const plain = (value: Record_ | null | undefined): any =>
 
 type FailureArgs = [unknown?, { status?: number }?, unknown?, unknown?];
 
+/** A load started ahead of its screen, until that screen takes it. */
+let loadedAhead: JQuery.Promise<void> | undefined;
+
 const GameConfigurationLoader = {
   /** The steps the current load waits for. */
   ruleSetLoadPromises: [] as JQuery.Promise<any>[],
@@ -37,6 +40,27 @@ const GameConfigurationLoader = {
    * four values.
    */
   loadGameRuleSets(): JQuery.Promise<void> {
+    const early = loadedAhead;
+    loadedAhead = undefined;
+    return early ?? this.startLoad();
+  },
+
+  /**
+   * Starts the load before the screen that needs it asks, so that its
+   * requests run beside the screen's other work; the screen's next
+   * `loadGameRuleSets` takes this load, in whatever state it is, instead of
+   * starting one of its own. Kept until taken or dropped.
+   */
+  loadAhead(): void {
+    loadedAhead ??= this.startLoad();
+  },
+
+  /** Forgets a load started ahead that no screen took (its screen went away). */
+  dropLoadAhead(): void {
+    loadedAhead = undefined;
+  },
+
+  startLoad(): JQuery.Promise<void> {
     console.log('[GameConfigurationLoader] ### Loading game rule sets ###');
     const steps: JQuery.Promise<any>[] = [];
     this.ruleSetLoadPromises = steps;

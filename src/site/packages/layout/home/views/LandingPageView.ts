@@ -8,6 +8,7 @@ import BaseView from 'site/core/views/BaseView';
 import { ownMarkup } from 'site/core/utils/common/purifier';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
+import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
 import WidgetManager from '../utils/WidgetManager';
 import type { HomeWidget } from '../widgets/BaseWidget';
 import LandingPageTmpl from '../templates/LandingPageTmpl.html';
@@ -20,6 +21,9 @@ export default class LandingPageView extends BaseView {
   declare widgets?: HomeWidget[];
 
   handlePageChange(): void {
+    // The carousel's draws and rules are asked for now, beside the widget
+    // content, rather than once the widgets are known; the carousel takes them.
+    GameConfigurationLoader.loadAhead();
     this.renderPanels({ showProfileButton: true, showNav: true, title: HOME_LOGO_MARKUP });
     NavigationManager.reset();
     this.changePage().done(() => {
@@ -65,6 +69,7 @@ export default class LandingPageView extends BaseView {
 
   override onViewRemove(): void {
     super.onViewRemove();
+    GameConfigurationLoader.dropLoadAhead();
     this.widgets?.forEach((widget) => widget.release());
     MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.loginComplete, this);
   }

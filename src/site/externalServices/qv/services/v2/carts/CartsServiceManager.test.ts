@@ -7,7 +7,7 @@ import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import messages from 'site/nls/messages';
-import CartsServiceManager from './CartsServiceManager';
+import CartsServiceManager from './cartOperations';
 import CartItemModel from 'site/externalServices/qv/models/CartItemModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import MoneyDepositModel from 'site/externalServices/qv/models/MoneyDepositModel';

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import messages from 'site/nls/messages';
 import { settings } from 'site/config/settings';
-import ThreeStepServiceManager, { formBody, tokenIdOf } from './ThreeStepServiceManager';
+import ThreeStepServiceManager, { formBody, tokenIdOf } from './threeStepOperations';
 import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../../../../test/wageringSession';

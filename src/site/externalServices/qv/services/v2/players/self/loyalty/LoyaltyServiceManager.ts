@@ -5,7 +5,7 @@ import LoyaltyTransactionsCollection, { address as loyaltyHistoryAddress } from 
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
-import { daySpan } from 'site/externalServices/qv/services/v2/players/self/transactions/TransactionsServiceManager';
+import { daySpan } from 'site/externalServices/qv/services/v2/players/self/transactions/transactionOperations';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 
 export const POINTS_ERROR_KEY = 'ERROR.KWE.Player.LoyaltyServiceManager.GetPoints';

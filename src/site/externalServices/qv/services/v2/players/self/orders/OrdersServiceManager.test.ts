@@ -2,7 +2,7 @@
 // reads it, its cache key by day span, and one order by id.
 import { beforeEach, describe, expect, it } from 'vitest';
 import messages from 'site/nls/messages';
-import OrdersServiceManager from './OrdersServiceManager';
+import OrdersServiceManager from './orderOperations';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { useServiceFixture, settle } from '../../../../../../../../test/serviceFixture';

@@ -2,7 +2,7 @@
 // verification, the cards record, deleting a source, and changing one.
 import { beforeEach, describe, expect, it } from 'vitest';
 import messages from 'site/nls/messages';
-import PaymentSourcesServiceManager from './PaymentSourcesServiceManager';
+import PaymentSourcesServiceManager from './paymentSourceOperations';
 import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-option/update/UpdateServiceManager';
 import PaymentSourceModel from 'site/externalServices/qv/models/PaymentSourceModel';
 import PaymentSourceCollection from 'site/externalServices/qv/models/PaymentSourceCollection';

@@ -3,7 +3,7 @@ import GameConfigurationManager from 'site/game/common/utils/GameConfigurationMa
 import PlayerWagerModel from 'site/externalServices/qv/models/PlayerWagerModel';
 import PlayerWagersCollection from 'site/externalServices/qv/models/PlayerWagersCollection';
 import KenoDrawTicketCollection from 'site/externalServices/qv/models/KenoDrawTicketCollection';
-import TransactionsServiceManager, { KENO_PREVIOUS_DRAW } from './TransactionsServiceManager';
+import TransactionsServiceManager, { KENO_PREVIOUS_DRAW } from './transactionOperations';
 import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
 import { settle } from '../../../../../../../../test/serviceFixture';
 

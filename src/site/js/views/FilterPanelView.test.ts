@@ -54,6 +54,14 @@ describe('the side filter panel', () => {
     expect(published).toEqual([{ filters: { status: [], price: [], topPrize: [] }, sort: '-consumerSalesStartDate' }]);
   });
 
+  it('back on the main list closes the panel where it is, publishing nothing', () => {
+    const tap = $.Event('click');
+    panel.$('#instantTicketspanelClose').trigger(tap);
+    expect(tap.isDefaultPrevented()).toBe(true);
+    expect(isSidePanelOpen('#instantTicketsFilterPanel')).toBe(false);
+    expect(published).toEqual([]);
+  });
+
   it('sets the chosen prices on back, an empty list when every box is cleared, and the sort from the sort form', () => {
     openEntry('#cost');
     expect(panel.$('#instantTicketsPanelBack').css('display')).not.toBe('none');

@@ -83,6 +83,32 @@ describe('buying from the play screen', () => {
     expect(world.unexpectedErrors()).toEqual([]);
   }, 90_000);
 
+  it("the receipt's favourites control puts the bought play back in hand and, with no favourites editor in the app, leads home; nothing more is bought", async () => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
+    const { page, fixture } = world;
+    await signInAsRegisteredPlayer(page, 'dana.pell', 'Harbor-Finch-42');
+    const drawn = await quickPickToStepThree(page);
+    await page.locator(sel('buyNow')).click();
+    const confirm = page.locator('#container ' + sel('purchaseConfirm'));
+    await confirm.waitFor();
+    await page.locator('#container label[for="confirmCheckbox"]').click();
+    await confirm.click();
+    await page.locator('text=Thank You').waitFor({ timeout: 15000 });
+
+    await page.locator(`#pageContent ${sel('addToFavorites')}`).click();
+    await page.locator(`#pageContent ${sel('landingPage')}`).waitFor();
+    expect(await hashOf(page)).toBe('#myfavorites/addToGroup/quorvex/null');
+    const held = await page.evaluate(() => {
+      const wager = (window as any).mobileapp.models.wager;
+      return { requestId: wager?.get('requestId'), numbers: wager?.get('rows')?.[0]?.primary?.map((ball: { number: unknown }) => String(ball.number)) };
+    });
+    expect(held.requestId).toBeUndefined();
+    // Quorvex: five main numbers, then the extra ball.
+    expect(held.numbers).toEqual(drawn.slice(0, 5));
+    expect(((fixture.state.store.wagers ?? []) as unknown[]).length).toBe(1);
+    expect(world.unexpectedErrors()).toEqual([]);
+  }, 90_000);
+
   it('Cancel in the purchase confirmation asks first: kept, the last step and its play stay; left, the game page with no play; nothing is bought', async () => {
     world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
     const { page, fixture } = world;

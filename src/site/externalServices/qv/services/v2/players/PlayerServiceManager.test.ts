@@ -11,7 +11,7 @@ import { useServiceFixture, settle, holdTestToken } from '../../../../../../test
 import Session from 'site/core/utils/session/Session';
 import { webPlayerData } from '../../../../../../../fixture/routes/webAccount';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
-import PlayerServiceManager from './PlayerServiceManager';
+import PlayerServiceManager from './playerOperations';
 
 const fixture = useServiceFixture();
 

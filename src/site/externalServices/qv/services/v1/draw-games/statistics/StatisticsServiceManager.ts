@@ -1,16 +1,14 @@
-// The most and least drawn numbers of a game.
-import MobileConfig from 'mobileconfig';
-import DrawStatisticsCollection from 'site/externalServices/qv/models/DrawStatisticsCollection';
-import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
+// A game's draw statistics. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './statisticsOperations';
 
-const StatisticsServiceManager = {
-  getDrawStatistics(gameCode: string) {
-    const list = new DrawStatisticsCollection();
-    list.url = `${MobileConfig.drawGamesServiceHost}/draw-games/statistics?game-names=${encodeURIComponent(gameCode)}`;
-    return ServiceRequest.read(list, 'ERROR.KWE.DrawGames.Draws.GetDraw', {
-      localstorage: { key: 'draw-statistics-' + gameCode, maxRefresh: MobileConfig.apiCacheTTL.drawGamesStatistics },
-    });
-  },
-};
+type Operations = Pick<typeof operations, 'getDrawStatistics'>;
+
+const StatisticsServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./statisticsOperations').then((module) => module.default),
+  ['getDrawStatistics'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default StatisticsServiceManager;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type QuickPickCollection from 'site/externalServices/qv/models/QuickPickCollection';
-import QuickPickServiceManager from './QuickPickServiceManager';
+import QuickPickServiceManager from './quickPickOperations';
 import StatisticsServiceManager from '../../draw-games/statistics/StatisticsServiceManager';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
 

@@ -1,13 +1,14 @@
-// The forgotten-password request: the caller's record, sent with PUT to its own address.
-import type Backbone from 'backbone';
-import { putWithTimeId } from '../self/password/PasswordServiceManager';
+// The forgotten-password mail. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './forgottenPasswordOperations';
 
-export const FORGOTTEN_PASSWORD_ERROR_KEY = 'ERROR.KWE.Player.Security.ForgottenPassword';
+type Operations = Pick<typeof operations, 'forgotPasswordMail'>;
 
-const ForgottenPasswordServiceManager = {
-  forgotPasswordMail(record: Backbone.Model) {
-    return putWithTimeId(record, FORGOTTEN_PASSWORD_ERROR_KEY);
-  },
-};
+const ForgottenPasswordServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./forgottenPasswordOperations').then((module) => module.default),
+  ['forgotPasswordMail'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default ForgottenPasswordServiceManager;

@@ -1,19 +1,14 @@
-// A player's security questions, looked up by name and type.
-import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
-import SecurityInfoCollection, { securityUrl } from 'site/externalServices/qv/models/player/SecurityInfoCollection';
+// The security questions. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './securityOperations';
 
-export const SECURITY_ERROR_KEYS = {
-  plain: 'ERROR.KWE.Player.Security.GetSecurityQuestions',
-  forgotPassword: 'ERROR.KWE.Player.Security.GetSecurityQuestions.ForgotPassword',
-};
+type Operations = Pick<typeof operations, 'getSecurityQuestions'>;
 
-const SecurityServiceManager = {
-  getSecurityQuestions(name: unknown, type: unknown) {
-    const list = new SecurityInfoCollection();
-    const query = new URLSearchParams({ name: String(name ?? ''), type: String(type ?? '') });
-    list.url = () => securityUrl() + '?' + query.toString();
-    return ServiceRequest.read(list, type === 'usernameAndEmail' ? SECURITY_ERROR_KEYS.forgotPassword : SECURITY_ERROR_KEYS.plain);
-  },
-};
+const SecurityServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./securityOperations').then((module) => module.default),
+  ['getSecurityQuestions'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default SecurityServiceManager;

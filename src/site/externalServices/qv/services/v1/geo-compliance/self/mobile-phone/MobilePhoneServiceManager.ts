@@ -1,20 +1,14 @@
-// The player's mobile number for geo-compliance: stored with PUT, read with GET.
-import MobileInfoModel from 'site/externalServices/qv/models/geo/MobileInfoModel';
-import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
+// The geo-compliance mobile number. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './mobilePhoneOperations';
 
-export const SET_MOBILE_INFO_ERROR = 'ERROR.KWE.GeoCompliance.Player.MobilePhone.SetMobileInfo';
-export const GET_MOBILE_INFO_ERROR = 'ERROR.KWE.GeoCompliance.Player.MobilePhone.GetMobileInfo';
+type Operations = Pick<typeof operations, 'setMobileInfo' | 'getMobileInfo'>;
 
-const MobilePhoneServiceManager = {
-  /** Resolves with (record, answer, options); rejects with (record, failed answer, options, text). */
-  setMobileInfo(mobileNumber: string): JQuery.Promise<any, any, any> {
-    const record = new MobileInfoModel({ mobileNumber });
-    return ServiceRequest.save(record, null, SET_MOBILE_INFO_ERROR, { dataType: 'json', contentType: 'application/json' }).promise();
-  },
-
-  getMobileInfo(): JQuery.Promise<any, any, any> {
-    return ServiceRequest.read(new MobileInfoModel(), GET_MOBILE_INFO_ERROR, { dataType: 'json' }).promise();
-  },
-};
+const MobilePhoneServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./mobilePhoneOperations').then((module) => module.default),
+  ['setMobileInfo', 'getMobileInfo'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default MobilePhoneServiceManager;

@@ -1,17 +1,14 @@
-// The signed-in player's SMS opt-in of the geo-compliance service.
-import $ from 'jquery';
-import { ownRequest } from 'site/externalServices/qv/utils/ownRequest';
-import OptinSmsModel from 'site/externalServices/qv/models/OptinSmsModel';
+// The geo-compliance SMS opt-in. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './optInSmsOperations';
 
-const OptInSmsServiceManager = {
-  /** Resolves with the answer alone; rejects with the failed answer alone, no text. */
-  getOptInSms(): JQuery.Promise<any, any, any> {
-    const result = $.Deferred();
-    ownRequest(new OptinSmsModel(), 'read')
-      .done((answer: unknown) => result.resolve(answer))
-      .fail((failed: unknown) => result.reject(failed));
-    return result.promise();
-  },
-};
+type Operations = Pick<typeof operations, 'getOptInSms'>;
+
+const OptInSmsServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./optInSmsOperations').then((module) => module.default),
+  ['getOptInSms'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default OptInSmsServiceManager;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import InvitationServiceManager from './InvitationServiceManager';
+import InvitationServiceManager from './invitationOperations';
 import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
 import { settle } from '../../../../../../../../test/serviceFixture';
 

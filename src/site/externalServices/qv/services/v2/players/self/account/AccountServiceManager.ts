@@ -1,28 +1,14 @@
-// The signed-in wagering player's account and its balances.
-import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
-import PlayerAccountModel from 'site/externalServices/qv/models/player/PlayerAccountModel';
+// The wagering account. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './accountOperations';
 
-export const ACCOUNT_ERROR_KEYS = {
-  get: 'ERROR.KWE.Player.Account.GetAccount',
-  update: 'ERROR.KWE.Player.Account.UpdateAccount',
-};
+type Operations = Pick<typeof operations, 'getPlayerAccount' | 'upgrade'>;
 
-/** A fresh account record without its balances default, at the account address. */
-function bareAccount(): PlayerAccountModel {
-  const record = new PlayerAccountModel();
-  record.clear({ silent: true });
-  return record;
-}
-
-const AccountServiceManager = {
-  getPlayerAccount() {
-    return ServiceRequest.read(new PlayerAccountModel(), ACCOUNT_ERROR_KEYS.get);
-  },
-
-  /** Makes the account a financial one; the body is exactly that one field. */
-  upgrade() {
-    return ServiceRequest.save(bareAccount(), { type: 'FINANCIAL' }, ACCOUNT_ERROR_KEYS.update, { type: 'PUT' });
-  },
-};
+const AccountServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./accountOperations').then((module) => module.default),
+  ['getPlayerAccount', 'upgrade'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default AccountServiceManager;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import CommunicationPreferencesModel from 'site/externalServices/qv/models/CommunicationPreferencesModel';
 import NotificationPreferencesCollection from 'site/externalServices/qv/models/NotificationPreferencesCollection';
 import NotificationsPreferencesServiceManager from '../notifications-preferences/NotificationsPreferencesServiceManager';
-import CommunicationPreferencesServiceManager from './CommunicationPreferencesServiceManager';
+import CommunicationPreferencesServiceManager from './communicationPreferencesOperations';
 import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
 import { settle } from '../../../../../../../../test/serviceFixture';
 

@@ -1,11 +1,14 @@
-// Marks the player's first login done: a POST with no body at all, whose result is the request's own.
-import { ownRequest } from 'site/externalServices/qv/utils/ownRequest';
-import { FirstLoginModel } from 'site/externalServices/qv/models/player/services';
+// The first sign-in of a player. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './firstLoginOperations';
 
-const LoginServiceManager = {
-  firstLogin() {
-    return ownRequest(new FirstLoginModel(), 'read', { type: 'POST' });
-  },
-};
+type Operations = Pick<typeof operations, 'firstLogin'>;
+
+const LoginServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./firstLoginOperations').then((module) => module.default),
+  ['firstLogin'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default LoginServiceManager;

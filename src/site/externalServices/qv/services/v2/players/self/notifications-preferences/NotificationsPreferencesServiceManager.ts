@@ -1,22 +1,14 @@
-// Which notifications the player receives.
-import NotificationPreferencesCollection from 'site/externalServices/qv/models/NotificationPreferencesCollection';
-import BaseModel from 'site/core/models/BaseModel';
-import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
-import { derived } from 'site/externalServices/qv/utils/serviceCall';
-import { address } from 'site/externalServices/qv/models/NotificationPreferencesCollection';
+// The player's notification preferences. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './notificationPreferencesOperations';
 
-export const PERSONAL_INFO_ERROR_KEY = 'ERROR.KWE.Player.PersonalInfo.GetPersonalInfo';
+type Operations = Pick<typeof operations, 'getNotificationPreferences'>;
 
-const NotificationsPreferencesServiceManager = {
-  /** Resolves with a new list made of the answer's `notificationPreferences`. */
-  getNotificationPreferences() {
-    const answerRecord = new BaseModel();
-    answerRecord.url = address;
-    return derived(ServiceRequest.read(answerRecord, PERSONAL_INFO_ERROR_KEY), (deferred, _record, answer, options) => {
-      const entries = (answer as { notificationPreferences?: unknown } | null)?.notificationPreferences;
-      deferred.resolve(new NotificationPreferencesCollection(Array.isArray(entries) ? entries : []), answer, options);
-    });
-  },
-};
+const NotificationsPreferencesServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./notificationPreferencesOperations').then((module) => module.default),
+  ['getNotificationPreferences'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default NotificationsPreferencesServiceManager;

@@ -1,13 +1,14 @@
-// The signed-in wagering player's profile.
-import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
-import PlayerProfileModel from 'site/externalServices/qv/models/player/PlayerProfileModel';
+// The player's profile. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './profileOperations';
 
-export const PROFILE_ERROR_KEY = 'ERROR.KWE.Player.Profile.GetProfile';
+type Operations = Pick<typeof operations, 'getPlayerProfile'>;
 
-const ProfileServiceManager = {
-  getPlayerProfile() {
-    return ServiceRequest.read(new PlayerProfileModel(), PROFILE_ERROR_KEY);
-  },
-};
+const ProfileServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./profileOperations').then((module) => module.default),
+  ['getPlayerProfile'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default ProfileServiceManager;

@@ -1,26 +1,14 @@
-// The player's service records of the older sign-in flow. Every failure,
-// offline included, resolves with an empty object: the session then goes on
-// as if the player had no service records.
-import $ from 'jquery';
-import { ownRequest } from 'site/externalServices/qv/utils/ownRequest';
-import { ServiceModel, ServicesCollection } from 'site/externalServices/qv/models/player/services';
+// The player's services: the list and one service's change. The code of the
+// operations loads with their first call.
+import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import type operations from './playerServicesOperations';
 
-/** The request's success, or an empty object for any failure. */
-function neverFails(request: JQuery.Deferred<any, any, any>): JQuery.Promise<any, any, any> {
-  const result = $.Deferred();
-  request.done(result.resolve).fail(() => result.resolve({}));
-  return result.promise();
-}
+type Operations = Pick<typeof operations, 'getPlayerSevices' | 'setPlayerSevices'>;
 
-const ServicesServiceManager = {
-  getPlayerSevices() {
-    return neverFails(ownRequest(new ServicesCollection(), 'read'));
-  },
-
-  setPlayerSevices(serviceId: string | number, attributes: Record<string, unknown> = {}) {
-    const record = new ServiceModel({ ...attributes, serviceId });
-    return neverFails(ownRequest(record, 'update', { contentType: 'application/json' }));
-  },
-};
+const ServicesServiceManager: Operations = lazyOperations<Operations>(
+  () => import('./playerServicesOperations').then((module) => module.default),
+  ['getPlayerSevices', 'setPlayerSevices'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+);
 
 export default ServicesServiceManager;

@@ -2,7 +2,7 @@
 // back, in success, failure and when the code cannot be had.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import { lazyOperations } from './lazyOperations';
+import { lazyOperations, preloadOperations } from './lazyOperations';
 import { settle } from '../../../../test/serviceFixture';
 
 const FAILED_LOAD = [undefined, { status: 0, responseText: '' }, {}];
@@ -57,6 +57,46 @@ describe('lazy operations', () => {
     expect(await settle(operations.save({ id: 1 }))).toEqual({ resolved: false, values: [...FAILED_LOAD, 'Could not save'] });
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('save could not be loaded'), expect.any(Error));
     expect(await settle(operations.read('again'))).toEqual({ resolved: true, values: ['list:again', { body: true }, { sent: 1 }] });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('once the code is in, hand back the loaded operation\'s very result', async () => {
+    const module = makeModule();
+    const operations = lazyOperations(() => Promise.resolve(module), ['read'], () => 'unused');
+    await settle(operations.read('first'));
+    const answer = $.Deferred();
+    vi.spyOn(module, 'read').mockReturnValue(answer);
+    expect(operations.read('second')).toBe(answer);
+  });
+
+  it('run commands once the code is in, in the order of the calls, and at once afterwards; they hand back nothing', async () => {
+    const steps: string[] = [];
+    const module = {
+      read: (name: string) => {
+        steps.push('read ' + name);
+        return $.Deferred().resolve(name);
+      },
+      store: (name: string) => void steps.push('store ' + name),
+    };
+    const operations = lazyOperations(() => Promise.resolve(module), ['read'], () => 'unused', ['store']);
+    const first = operations.read('a');
+    expect(operations.store('b')).toBeUndefined();
+    expect(steps).toEqual([]);
+    await settle(first);
+    await vi.waitFor(() => expect(steps).toEqual(['read a', 'store b']));
+    operations.store('c');
+    expect(steps).toEqual(['read a', 'store b', 'store c']);
+  });
+
+  it('preload the code ahead of the first call, also through a manager the operations are spread into; a failed preload leaves the load to the first call', async () => {
+    const module = makeModule();
+    const load = vi.fn<() => Promise<Operations>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(module);
+    const manager = { prepare: () => 'at once', ...lazyOperations(load, ['read'], () => 'unused') };
+    await expect(preloadOperations(manager)).rejects.toThrow('offline');
+    await preloadOperations(manager);
+    const answer = $.Deferred();
+    vi.spyOn(module, 'read').mockReturnValue(answer);
+    expect(manager.read('now')).toBe(answer);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

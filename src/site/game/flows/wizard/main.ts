@@ -7,6 +7,7 @@ import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
 import { afterFirstScreen, loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
 import { loadCartOperations } from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
+import { prefetchServiceCode } from 'site/externalServices/qv/utils/prefetchServices';
 import type WizardDispatcher from './utils/WizardDispatcher';
 import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
 import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
@@ -181,10 +182,12 @@ export function initialize(options?: unknown): void {
   // The router starts once the game order has loaded, after hash routing began: an address of
   // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
   runOpeningRoute(router, CART_ROUTES);
-  // Their code, and the cart service's, is fetched once the first screen is drawn, while the player looks at it, so the first visit need not wait.
+  // Their code, and the code of the cart and the other services they and the sign-in call, is fetched once the
+  // first screen is drawn, while the player looks at it, so the first visit need not wait.
   afterFirstScreen(() => {
     router.loadScreens().catch(() => undefined);
     loadCartOperations().catch(() => undefined);
+    prefetchServiceCode().catch(() => undefined);
   });
 }
 

@@ -17,6 +17,8 @@ import FavoritesManager from './FavoritesManager';
 import { registerPlayableGames } from '../../../../../test/playableGames';
 import { usePlayerFixture } from '../../../../../test/playerFixture';
 import { settle } from '../../../../../test/serviceFixture';
+import { preloadOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 
 const fixture = usePlayerFixture('nora.vale');
 
@@ -25,6 +27,8 @@ let alerts: Array<[string, string | undefined, string | undefined]>;
 let notices: Array<[string, string | undefined]>;
 
 beforeAll(() => registerPlayableGames());
+// The phone's group store answers on a timer, which the tests run on a fake clock: its code is in before they start.
+beforeAll(() => preloadOperations(LocalFavoriteWagersGroupsServiceManager));
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,5 +1,5 @@
-// The device's push identity, registered with the player's location. The code of the
-// operations loads with their first call.
+// The device's push identity, registered with the player's location. The code
+// of the operations loads with their first call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './playerLocationOperations';
 

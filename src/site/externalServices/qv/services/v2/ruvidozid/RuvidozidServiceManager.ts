@@ -1,5 +1,5 @@
-// The instant-game catalogues of the portal. The code of the
-// operations loads with their first call.
+// The instant-game catalogues of the portal. The code of the operations loads
+// with their first call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './ruvidozidOperations';
 

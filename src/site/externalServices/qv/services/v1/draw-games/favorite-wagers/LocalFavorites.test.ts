@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import FavoriteWagerModel from 'site/externalServices/qv/models/favorites/FavoriteWagerModel';
 import FavoriteGroupModel from 'site/externalServices/qv/models/favorites/FavoriteGroupModel';
-import LocalFavoriteWagersGroupsServiceManager from './groups/LocalFavoriteWagersGroupsServiceManager';
-import LocalFavoriteWagersWagersServiceManager from './wagers/LocalFavoriteWagersWagersServiceManager';
+import LocalFavoriteWagersGroupsServiceManager from './groups/deviceGroupOperations';
+import LocalFavoriteWagersWagersServiceManager from './wagers/deviceWagerOperations';
 import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from './deviceFavoritesStore';
 import { settle } from '../../../../../../../test/serviceFixture';
 

@@ -1,5 +1,5 @@
-// A game's draw statistics. The code of the
-// operations loads with their first call.
+// A game's draw statistics. The code of the operations loads with their first
+// call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './statisticsOperations';
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
-import SubscriptionsServiceManager from './SubscriptionsServiceManager';
+import SubscriptionsServiceManager from './subscriptionOperations';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../../../../test/wageringSession';
 

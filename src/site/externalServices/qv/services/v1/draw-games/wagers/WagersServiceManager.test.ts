@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi, beforeEach } from 'vitest';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
-import WagersServiceManager from './WagersServiceManager';
+import WagersServiceManager from './wagerOperations';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../../../../test/wageringSession';
 

@@ -1,5 +1,5 @@
-// Quick picks for a game's boards. The code of the
-// operations loads with their first call.
+// Quick picks for a game's boards. The code of the operations loads with their
+// first call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './quickPickOperations';
 

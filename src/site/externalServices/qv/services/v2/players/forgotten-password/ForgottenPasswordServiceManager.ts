@@ -1,5 +1,5 @@
-// The forgotten-password mail. The code of the
-// operations loads with their first call.
+// The forgotten-password mail. The code of the operations loads with their
+// first call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './forgottenPasswordOperations';
 

@@ -1,5 +1,5 @@
-// The geo-compliance mobile number. The code of the
-// operations loads with their first call.
+// The geo-compliance mobile number. The code of the operations loads with
+// their first call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './mobilePhoneOperations';
 

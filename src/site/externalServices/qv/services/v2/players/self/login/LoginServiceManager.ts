@@ -1,12 +1,13 @@
-// The first sign-in of a player. The code of the
-// operations loads with their first call.
+// The first sign-in of a player. The code of the operations loads with the
+// first call of any of the sign-in chain's services.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
+import { loadSignInServices } from '../../signInServices';
 import type operations from './firstLoginOperations';
 
 type Operations = Pick<typeof operations, 'firstLogin'>;
 
 const LoginServiceManager: Operations = lazyOperations<Operations>(
-  () => import('./firstLoginOperations').then((module) => module.default),
+  () => loadSignInServices().then((code) => code.firstLogin),
   ['firstLogin'],
   errorText('ERROR.KWE.SYSTEM_ERROR'),
 );

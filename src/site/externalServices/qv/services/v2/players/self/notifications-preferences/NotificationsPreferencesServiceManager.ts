@@ -1,5 +1,5 @@
-// The player's notification preferences. The code of the
-// operations loads with their first call.
+// The player's notification preferences. The code of the operations loads with
+// their first call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './notificationPreferencesOperations';
 

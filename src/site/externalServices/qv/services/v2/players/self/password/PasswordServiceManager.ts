@@ -1,5 +1,5 @@
-// Password change and reset. The code of the
-// operations loads with their first call.
+// Password change and reset. The code of the operations loads with their first
+// call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './passwordOperations';
 

@@ -1,0 +1,61 @@
+// A wager's preparation before it is sent: price, stake, type, game and
+// channel from the play's chosen values. The play screens prepare a wager
+// at once, before any code of the wager service has loaded.
+import WagerUtils from 'site/game/common/utils/WagerUtils';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type WagerModel from 'site/externalServices/qv/models/WagerModel';
+
+/**
+ * The stake a player chose for each prepared record. Preparing a record again
+ * starts from the chosen stake, never from the one a previous preparation
+ * doubled; a stake set by anyone but the preparation is the new choice.
+ */
+const chosenStakes = new WeakMap<WagerModel, { stake: unknown }>();
+let preparing = false;
+
+function chosenStake(wager: WagerModel): unknown {
+  let chosen = chosenStakes.get(wager);
+  if (!chosen) {
+    const entry = { stake: wager.get('stake') };
+    wager.on('change:stake', (_record: WagerModel, stake: unknown) => {
+      if (!preparing) entry.stake = stake;
+    });
+    chosenStakes.set(wager, entry);
+    chosen = entry;
+  }
+  return chosen.stake;
+}
+
+/** Price, stake, type, game and channel from the play's chosen values. */
+function prepare(wager: WagerModel, gameConfig: GameConfig): void {
+  wager.set('price', WagerUtils.calculateWagerPrice(wager, true));
+  wager.set('stake', WagerUtils.calculateCostPerDraw(wager));
+  wager.set({ type: 'NORMAL', gameName: gameConfig.apiName, channel: '171' });
+  if (gameConfig.hasStake) {
+    if (wager.get('multiplier')) wager.set('stake', Number(wager.get('stake')) * 2);
+  } else {
+    wager.set('stake', gameConfig.basePrice);
+  }
+  if (CurrencyManager.is(CurrencyManager.CURRENCIES.POINTS)) {
+    wager.set({ paymentType: 'POINTS', paymentAmount: WagerUtils.calculateWagerPrice(wager) });
+    wager.set({
+      price: CurrencyManager.recalculate(Number(wager.get('price')), CurrencyManager.CURRENCIES.POINTS),
+      stake: CurrencyManager.recalculate(Number(wager.get('stake')), CurrencyManager.CURRENCIES.POINTS),
+    });
+  }
+}
+
+/** Fixes price, stake, type, game and channel on the wager itself. */
+export function setWager(wager: WagerModel, gameConfig: GameConfig): WagerModel {
+  const chosen = chosenStake(wager);
+  preparing = true;
+  try {
+    if (chosen === undefined) wager.unset('stake');
+    else wager.set('stake', chosen);
+    prepare(wager, gameConfig);
+  } finally {
+    preparing = false;
+  }
+  return wager;
+}

@@ -1,0 +1,36 @@
+// The code of the services that the play, favourites and sign-in screens
+// call, fetched once the first screen is drawn: their first call then runs
+// at once, and the favourites kept on the phone work with no network too.
+import { preloadOperations } from './lazyOperations';
+import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
+import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/draw-games/subscriptions/SubscriptionsServiceManager';
+import QuickPickServiceManager from 'site/externalServices/qv/services/v1/random/quickpicks/QuickPickServiceManager';
+import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
+import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
+import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/FavoriteWagersGroupsServiceManager';
+import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
+import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
+import ServicesServiceManager from 'site/externalServices/qv/services/v2/players/self/services/ServicesServiceManager';
+import LoginServiceManager from 'site/externalServices/qv/services/v2/players/self/login/LoginServiceManager';
+import AccountServiceManager from 'site/externalServices/qv/services/v2/players/self/account/AccountServiceManager';
+import PersonalInfoServiceManager from 'site/externalServices/qv/services/v2/players/self/personal-info/PersonalInfoServiceManager';
+import ProfileServiceManager from 'site/externalServices/qv/services/v2/players/self/profile/ProfileServiceManager';
+
+/** Fetches the code; resolves once it is all in. */
+export function prefetchServiceCode(): Promise<void> {
+  return preloadOperations(
+    WagersServiceManager,
+    SubscriptionsServiceManager,
+    QuickPickServiceManager,
+    LocalFavoriteWagersGroupsServiceManager,
+    LocalFavoriteWagersWagersServiceManager,
+    FavoriteWagersGroupsServiceManager,
+    FavoriteWagersWagersServiceManager,
+    PlayerServiceManager,
+    ServicesServiceManager,
+    LoginServiceManager,
+    AccountServiceManager,
+    PersonalInfoServiceManager,
+    ProfileServiceManager,
+  );
+}

@@ -1,33 +1,18 @@
 // The OAuth proxy: every sign-in and token call goes through it to the OAuth
 // service manager, or, when the configuration's remote-gaming-system mode is
-// set, to that mode's service. Arguments and results pass unchanged.
-import MobileConfig from 'mobileconfig';
-import OAuthServiceManager from 'site/externalServices/qv/services/v1/oauth/OAuthServiceManager';
-import RGSOAuthServiceManager from 'site/externalServices/qv/services/v1/oauth/RGSOAuthServiceManager';
+// set, to that mode's service. Arguments and results pass unchanged. The code
+// of both services loads with the first call; the sign-out of the game kit
+// runs once it is in.
+import { errorText, lazyOperations } from './lazyOperations';
+import type operations from './oauthProxyOperations';
 
-const OPERATIONS = [
-  'getRuvidozidOAuthToken',
-  'login',
-  'loginPlm',
-  'loginOneTime',
-  'refreshAuthToken',
-  'logout',
-  'oAuthLogin',
-  'oAuthLogout',
-  'reauthorize',
-] as const;
+type Operations = typeof operations;
 
-type Operation = (typeof OPERATIONS)[number];
-type Target = Record<Operation, (...args: any[]) => any>;
-
-const target = (): Target => (MobileConfig.rgsMode ? RGSOAuthServiceManager : OAuthServiceManager) as unknown as Target;
-
-const oauthservicemanager = {} as Record<Operation, (...args: any[]) => any>;
-for (const operation of OPERATIONS) {
-  oauthservicemanager[operation] = (...args: unknown[]) => {
-    const service = target();
-    return service[operation].apply(service, args);
-  };
-}
+const oauthservicemanager: Operations = lazyOperations<Operations>(
+  () => import('./oauthProxyOperations').then((module) => module.default),
+  ['getRuvidozidOAuthToken', 'login', 'loginPlm', 'loginOneTime', 'refreshAuthToken', 'logout', 'oAuthLogin', 'reauthorize'],
+  errorText('ERROR.KWE.SYSTEM_ERROR'),
+  ['oAuthLogout'],
+);
 
 export default oauthservicemanager;

@@ -9,6 +9,8 @@ import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/se
 import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
 import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/FavoriteWagersGroupsServiceManager';
 import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
+import oauthservicemanager from './OAuthServiceManagerProxy';
+import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import ServicesServiceManager from 'site/externalServices/qv/services/v2/players/self/services/ServicesServiceManager';
 import LoginServiceManager from 'site/externalServices/qv/services/v2/players/self/login/LoginServiceManager';
@@ -26,6 +28,8 @@ export function prefetchServiceCode(): Promise<void> {
     LocalFavoriteWagersWagersServiceManager,
     FavoriteWagersGroupsServiceManager,
     FavoriteWagersWagersServiceManager,
+    oauthservicemanager,
+    AuthorizedDevicesServiceManager,
     PlayerServiceManager,
     ServicesServiceManager,
     LoginServiceManager,

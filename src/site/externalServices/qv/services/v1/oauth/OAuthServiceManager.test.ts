@@ -13,7 +13,7 @@ import { installBiometricStandIn } from 'platform/biometrics/standIn';
 import { installDeviceDouble } from 'platform/device/double';
 import { installInstantKitStandIn, type InstantKitStandIn } from 'platform/instantGameKit/standIn';
 import oauthservicemanager from 'oauthservicemanager';
-import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
+import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/authorizedDeviceOperations';
 import AccountServiceManager from 'site/externalServices/qv/services/v2/players/self/account/AccountServiceManager';
 import OAuthServiceManager, { SSO_TOKEN_FAILURE_TEXT } from './OAuthServiceManager';
 import { useServiceFixture, settle, holdTestToken } from '../../../../../../test/serviceFixture';

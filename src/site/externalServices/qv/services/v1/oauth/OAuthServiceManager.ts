@@ -17,7 +17,7 @@ import OAuthLoginModel from 'site/externalServices/qv/models/oauth/OAuthLoginMod
 import OAuthLoginOneTimeModel from 'site/externalServices/qv/models/oauth/OAuthLoginOneTimeModel';
 import OAuthTokensModel from 'site/externalServices/qv/models/oauth/OAuthTokensModel';
 import OAuthReauthorizeModel from 'site/externalServices/qv/models/oauth/OAuthReauthorizeModel';
-import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
+import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/authorizedDeviceOperations';
 import { instantKitSession } from 'platform/instantGameKit/types';
 
 export const LOGIN_ERROR_KEY = 'ERROR.KWE.OAuth.Login';

@@ -10,7 +10,7 @@ import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { installBiometricStandIn, type BiometricStandInOptions } from 'platform/biometrics/standIn';
 import AuthorizedDeviceModel from 'site/externalServices/qv/models/devices/AuthorizedDeviceModel';
 import oauthservicemanager from 'oauthservicemanager';
-import AuthorizedDevicesServiceManager from './AuthorizedDevicesServiceManager';
+import AuthorizedDevicesServiceManager from './authorizedDeviceOperations';
 import { useServiceFixture, settle, holdTestToken } from '../../../../../../../../test/serviceFixture';
 
 const fixture = useServiceFixture();

@@ -1,11 +1,11 @@
 // The per-game results routes that the wizard and cart router hosts: a
-// game's list of latest draws and one draw's details. The router makes one
-// instance of each view when it is constructed (`createViews`), lists the
-// routes and permissions below, and hands the list's entries to the details
-// view before showing it.
+// game's list of latest draws and one draw's details. The router lists the
+// routes and permissions below, makes one instance of each view when its code
+// has loaded (with the first visit, or ahead of it), and hands the list's
+// entries to the details view before showing it.
 import Backbone from 'backbone';
-import WinningNumbersView from './views/WinningNumbersView';
-import WinningNumbersDetailsView from './views/WinningNumbersDetailsView';
+import type WinningNumbersView from './views/WinningNumbersView';
+import type WinningNumbersDetailsView from './views/WinningNumbersDetailsView';
 
 export const WINNING_NUMBERS_ROUTES: Readonly<Record<string, string>> = {
   'game/:gameName/winningNumbers': 'showWinningNumbers',
@@ -17,25 +17,30 @@ export const WINNING_NUMBERS_PERMISSIONS: Readonly<Record<string, string>> = {
   'game/:gameName/winningNumbers/details': 'View',
 };
 
+/** The views' code, for the hosting router's screen loaders. */
+export const WINNING_NUMBERS_SCREENS = {
+  winningNumbersView: () => import('./views/WinningNumbersView'),
+  winningNumbersDetailsView: () => import('./views/WinningNumbersDetailsView'),
+} as const;
+
 interface ResultsRouter {
   winningNumbersView: WinningNumbersView;
   winningNumbersDetailsView: WinningNumbersDetailsView;
+  /** Runs `show` once the named view is made (at once when it is), if the address is still the same. */
+  withScreen(name: keyof typeof WINNING_NUMBERS_SCREENS, show: () => void): void;
 }
 
 /** The router operations of the results routes, to be mixed into the hosting router. */
 export const winningNumbersRouteHandlers = {
-  createWinningNumbersViews(this: ResultsRouter, options?: unknown): void {
-    this.winningNumbersView = new WinningNumbersView(options as never);
-    this.winningNumbersDetailsView = new WinningNumbersDetailsView(options as never);
-  },
-
   showWinningNumbers(this: ResultsRouter, gameName: string): void {
-    this.winningNumbersView.handlePageChange(gameName);
+    this.withScreen('winningNumbersView', () => this.winningNumbersView.handlePageChange(gameName));
   },
 
   showWinningNumbersDetails(this: ResultsRouter, gameName: string): void {
-    this.winningNumbersDetailsView.drawsObject = this.winningNumbersView.drawsObject;
-    this.winningNumbersDetailsView.handlePageChange(gameName);
+    this.withScreen('winningNumbersView', () => this.withScreen('winningNumbersDetailsView', () => {
+      this.winningNumbersDetailsView.drawsObject = this.winningNumbersView.drawsObject;
+      this.winningNumbersDetailsView.handlePageChange(gameName);
+    }));
   },
 };
 

@@ -23,6 +23,19 @@ afterAll(() => {
 });
 
 describe('screens loaded with their first visit', () => {
+  it('a game\'s results are not made with the router; its list shows once its code has arrived', async () => {
+    expect(router.winningNumbersView).toBeUndefined();
+    expect(router.winningNumbersDetailsView).toBeUndefined();
+    const { default: WinningNumbersView } = await import('site/game/flows/common/views/WinningNumbersView');
+    const shown = vi.spyOn(WinningNumbersView.prototype, 'handlePageChange').mockImplementation(() => undefined);
+    Backbone.history.navigate('game/quorvex/winningNumbers', { trigger: false });
+    router.showWinningNumbers('quorvex');
+    expect(shown).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('quorvex'));
+    expect(router.winningNumbersView).toBeInstanceOf(WinningNumbersView);
+    shown.mockRestore();
+  });
+
   it('are not made with the router, and show once their code has arrived if the address is unchanged', async () => {
     expect(router.wizardDispatcher).toBeUndefined();
     expect(router.playslipHolder).toBeUndefined();

@@ -9,7 +9,7 @@ import { afterFirstScreen, loadOnce, showWhenLoaded } from 'site/core/utils/lazy
 import { loadCartOperations } from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { prefetchServiceCode } from 'site/externalServices/qv/utils/prefetchServices';
 import type WizardDispatcher from './utils/WizardDispatcher';
-import { runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
+import { WINNING_NUMBERS_SCREENS, runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
 import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
 import type WinningNumbersDetailsView from 'site/game/flows/common/views/WinningNumbersDetailsView';
 
@@ -56,8 +56,9 @@ export const CART_NETWORK: Readonly<Record<string, string>> = {
 type PageOptions = { panels?: unknown[] } | undefined;
 
 /**
- * The wizard steps, the playslip page, the cart page and the trigger forms are
- * loaded with their first visit, so the landing page does not carry their code.
+ * The wizard steps, the playslip page, the cart page, the trigger forms and a
+ * game's results are loaded with their first visit, so the landing page does
+ * not carry their code.
  */
 const LAZY_SCREENS = {
   wizardDispatcher: () => import('./utils/WizardDispatcher'),
@@ -69,6 +70,7 @@ const LAZY_SCREENS = {
   shoppingCartReceiptView: () => import('site/game/flows/shoppingCart/views/ShoppingCartReceiptView'),
   bleConfirmationView: () => import('site/game/flows/shoppingCart/views/BleConfirmationView'),
   receiptView: () => import('site/game/common/views/DrawGameReceiptView'),
+  ...WINNING_NUMBERS_SCREENS,
 } as const;
 
 type LazyScreen = keyof typeof LAZY_SCREENS;
@@ -88,10 +90,7 @@ export interface CartRouter extends Backbone.Router {
   receiptView: PageHandler;
   bleConfirmationView: PageHandler;
   winningNumbersView: WinningNumbersView;
-  /** The same view as `winningNumbersDetailsView`, under the router's own field name. */
-  winningNumbersDetails: WinningNumbersDetailsView;
   winningNumbersDetailsView: WinningNumbersDetailsView;
-  createWinningNumbersViews(options?: unknown): void;
   /** Makes the named screen once its code has loaded; every screen when no name is given. */
   loadScreens(name?: LazyScreen): Promise<void>;
   /** Runs `show` with the screen at hand: at once when it is loaded, else once it is, if the address is still the same. */
@@ -106,8 +105,6 @@ const CartRouterClass = Backbone.Router.extend({
   ...winningNumbersRouteHandlers,
   initialize(this: CartRouter, options?: PageOptions) {
     (this as unknown as { options: unknown }).options = options;
-    this.createWinningNumbersViews(options);
-    this.winningNumbersDetails = this.winningNumbersDetailsView;
   },
 
   loadScreens(this: CartRouter & { screenLoaders?: Record<LazyScreen, () => Promise<void>> }, name?: LazyScreen): Promise<void> {
@@ -127,6 +124,8 @@ const CartRouterClass = Backbone.Router.extend({
         shoppingCartReceiptView: loader('shoppingCartReceiptView'),
         bleConfirmationView: loader('bleConfirmationView'),
         receiptView: loader('receiptView'),
+        winningNumbersView: loader('winningNumbersView'),
+        winningNumbersDetailsView: loader('winningNumbersDetailsView'),
       };
     }
     return this.screenLoaders[name]();

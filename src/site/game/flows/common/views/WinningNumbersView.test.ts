@@ -18,6 +18,7 @@ const fixture = useServiceFixture(Date.parse('2027-01-01T15:00:00Z'));
 interface CartRouter extends Backbone.Router {
   winningNumbersView: WinningNumbersView;
   winningNumbersDetailsView: WinningNumbersDetailsView;
+  loadScreens(name: 'winningNumbersView' | 'winningNumbersDetailsView'): Promise<void>;
   showWinningNumbers(game: string): void;
   showWinningNumbersDetails(game: string): void;
 }
@@ -36,9 +37,11 @@ async function showList(game: string): Promise<void> {
   await vi.waitFor(() => expect(items().length + alerts.length).toBeGreaterThan(0), { timeout: 4000 });
 }
 
-beforeEach(() => {
+// The views' code is in before the pages are asked for, as the app fetches it once the first screen is drawn.
+beforeEach(async () => {
   wizard.initialize(world.options);
   router = mobileapp.routers.CartRouter as CartRouter;
+  await Promise.all([router.loadScreens('winningNumbersView'), router.loadScreens('winningNumbersDetailsView')]);
 });
 
 describe('a game\'s latest draws', () => {

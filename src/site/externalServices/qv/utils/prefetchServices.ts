@@ -1,6 +1,7 @@
-// The code of the services that the play, favourites and sign-in screens
-// call, fetched once the first screen is drawn: their first call then runs
-// at once, and the favourites kept on the phone work with no network too.
+// The code of the services that the play, favourites, ticket-check and
+// sign-in screens call, fetched once the first screen is drawn: their first
+// call then runs at once, and the favourites kept on the phone work with no
+// network too.
 import { preloadOperations } from './lazyOperations';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
 import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/draw-games/subscriptions/SubscriptionsServiceManager';
@@ -9,6 +10,8 @@ import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/se
 import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
 import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/FavoriteWagersGroupsServiceManager';
 import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
+import TicketsServiceMananger from 'site/externalServices/qv/services/v1/draw-games/tickets/TicketsServiceMananger';
+import InstantGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/instant-games/tickets/InstantGamesTicketsServiceManager';
 import oauthservicemanager from './OAuthServiceManagerProxy';
 import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
@@ -28,6 +31,8 @@ export function prefetchServiceCode(): Promise<void> {
     LocalFavoriteWagersWagersServiceManager,
     FavoriteWagersGroupsServiceManager,
     FavoriteWagersWagersServiceManager,
+    TicketsServiceMananger,
+    InstantGamesTicketsServiceManager,
     oauthservicemanager,
     AuthorizedDevicesServiceManager,
     PlayerServiceManager,

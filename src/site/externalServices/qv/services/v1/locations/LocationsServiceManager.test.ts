@@ -7,7 +7,7 @@ import OptinModel from 'site/externalServices/qv/models/geo/OptinModel';
 import RetailerLocationModel from 'site/externalServices/qv/models/geo/RetailerLocationModel';
 import { useFixtureWithHooks } from '../../../../../../test/fixtureBackend';
 import { settle } from '../../../../../../test/serviceFixture';
-import LocationsServiceManager from './LocationsServiceManager';
+import LocationsServiceManager from './locationOperations';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
 const position = { coords: { latitude: 40.8, longitude: -77.86 } };

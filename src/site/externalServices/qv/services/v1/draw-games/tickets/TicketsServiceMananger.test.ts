@@ -5,7 +5,7 @@ import { settings } from 'site/config/settings';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import { requestSigningStandIn } from 'platform/requestSigning/standIn';
 import { signText } from 'platform/requestSigning/signature';
-import TicketsServiceMananger from './TicketsServiceMananger';
+import TicketsServiceMananger from './ticketOperations';
 import InstantGamesTicketsServiceManager from '../../instant-games/tickets/InstantGamesTicketsServiceManager';
 import RuvidozidServiceManager from '../../../v2/ruvidozid/RuvidozidServiceManager';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';

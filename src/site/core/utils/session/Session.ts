@@ -19,7 +19,7 @@ import LocalStorage from 'storage';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 import NavigationManager from 'site/core/utils/NavigationManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import { signOutOfCart } from 'site/game/flows/shoppingCart/utils/cartSignOut';
 import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 
 export const PLAYER_DATA_KEY = MobileConfig.appName + '-playerData';
@@ -439,8 +439,7 @@ const Session = {
         .done(() => this._updateOnlineInstant())
         .always(() => MessageBus.publish(EVENTS.PROGRESS_MESSAGE_CHANGE, undefined));
     }
-    ShoppingCartManager.isLoggedIn = false;
-    ShoppingCartManager.clear();
+    signOutOfCart();
     const synchronised = this._favoritesSynchronized;
     this._favoritesSynchronized = false;
     this.playerData = undefined;

@@ -24,12 +24,13 @@ import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import { SHOPPING_CART_ID_KEY, registerCartManager } from './cartSignOut';
 import { ADD_TO_CART_ENUM, editingContext, type AddToCartCode, type CartManager } from 'site/game/flows/common/utils/CartManager';
 
 export { ADD_TO_CART_ENUM };
 export type { AddToCartCode };
 
-export const SHOPPING_CART_ID_KEY = 'shopping-cart-id';
+export { SHOPPING_CART_ID_KEY };
 
 /**
  * Names under which Rapidel plays stand in a cart: its display name and its
@@ -493,5 +494,6 @@ const ShoppingCartManager = {
 
 // The server cart offers the whole cart operation set.
 ShoppingCartManager satisfies CartManager;
+registerCartManager(ShoppingCartManager);
 
 export default ShoppingCartManager;

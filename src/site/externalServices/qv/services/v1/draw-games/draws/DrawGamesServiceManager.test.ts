@@ -186,3 +186,19 @@ describe('the keno-type draw lookup', () => {
     expect(localStorage.getItem('draw-history-rpkn')).toBe('{"draws":[]}');
   });
 });
+
+describe('the keno-type latest draws', () => {
+  it('asks for the latest draw of the games named and resolves with the list, the answer\'s draws and the request options', async () => {
+    const { resolved, values } = await settle(DrawGamesServiceManager.getKenoCurrentDrawResult(undefined, 'rpkn'));
+    expect(resolved).toBe(true);
+    const [list, draws, options] = values as [{ length: number; models: Array<{ get(name: string): unknown }> }, unknown[], { xhr?: unknown }];
+    expect(list.length).toBeGreaterThan(0);
+    expect(draws).toHaveLength(list.length);
+    expect(list.models.every((draw) => draw.get('gameName') === 'rpkn')).toBe(true);
+    expect(options.xhr).toBeDefined();
+    const requests = (await fixture.requests()).filter((request) => request.path.endsWith('/draw-games/draws.json'));
+    expect(requests).toHaveLength(1);
+    expect(requests[0].query).toMatchObject({ 'previous-draws': '1' });
+    expect(String(requests[0].query['game-names'])).toContain('rpkn');
+  });
+});

@@ -1,6 +1,7 @@
 // The draw-games service: draws of every game, rule sets, one draw, the
 // winning-number history, the keno-type results, and the difference between
 // the phone's clock and the server's.
+import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import LocalStorage from 'storage';
@@ -8,15 +9,18 @@ import GameConfigurationManager, { type GameConfig } from 'site/game/common/util
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';
-import KenoCurrentDrawResultCollection from 'site/externalServices/qv/models/KenoCurrentDrawResultCollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { TIMESTAMP_SUFFIX, type SyncOptions } from 'site/core/models/syncWithReadCache';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { queryText } from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
+import { errorText } from 'site/externalServices/qv/utils/lazyOperations';
+import { loadOnce } from 'site/core/utils/lazyScreens';
 
 const ERROR_KEY = 'ERROR.KWE.DrawGames.Draws.GetDraw';
+
+const loadKenoResults = loadOnce(() => import('site/externalServices/qv/models/KenoCurrentDrawResultCollection').then((module) => module.default));
 const DRAW_INFO_KEY = 'VD-draw-info';
 const TIME_DIFFERENCE_KEY = 'drawGameTimeDifferenceBetweenHost';
 const GMT_OFFSET_KEY = 'gmtOffset';
@@ -174,12 +178,23 @@ const DrawGamesServiceManager = {
     });
   },
 
+  /** The keno-type games' latest draws; the code of their list loads with the first call. */
   getKenoCurrentDrawResult(_ignored: unknown, gameCodes: string) {
-    const list = new KenoCurrentDrawResultCollection();
-    list.url = `${MobileConfig.playersServiceHost}/draw-games/draws.json?game-names=${gameList(String(gameCodes).split(','))}&previous-draws=1`;
-    return derived(ServiceRequest.read(list, ERROR_KEY), (deferred, target, answer, successOptions) => {
-      deferred.resolve(target, answer?.draws, successOptions);
-    });
+    const result = $.Deferred();
+    loadKenoResults().then(
+      (KenoCurrentDrawResultCollection) => {
+        const list = new KenoCurrentDrawResultCollection();
+        list.url = `${MobileConfig.playersServiceHost}/draw-games/draws.json?game-names=${gameList(String(gameCodes).split(','))}&previous-draws=1`;
+        derived(ServiceRequest.read(list, ERROR_KEY), (deferred, target, answer, successOptions) => {
+          deferred.resolve(target, answer?.draws, successOptions);
+        }).done(result.resolve).fail(result.reject);
+      },
+      (error: unknown) => {
+        console.error('[DrawGamesServiceManager] the code of the keno-type results could not be loaded', error);
+        result.reject(undefined, { status: 0, responseText: '' }, {}, errorText(ERROR_KEY)());
+      },
+    );
+    return result;
   },
 
   getKenoWinningNumbersByDrawId(drawId: string | number) {

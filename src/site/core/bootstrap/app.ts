@@ -18,7 +18,7 @@ import 'platform/inAppBrowser/types';
 import 'platform/push/types';
 import { installFormat } from 'site/core/utils/textFormat';
 import { appTexts, watchedTexts } from 'site/nls/appTexts';
-import messagesBundle from 'site/nls/messages';
+import { errorMessages, watchedMessages } from 'site/nls/errorMessages';
 import { settings } from 'site/config/settings';
 import { afterFirstScreen } from 'site/core/utils/lazyScreens';
 import DebugTools from 'site/debug/tools';
@@ -180,7 +180,9 @@ const apploader = {
         || router === mobileapp.routers.NetworkConnectionRouter || router === mobileapp.routers.MenuRouter,
       (error) => this.firstRouteFailed(error),
     );
-    mobileapp.i18n.kwemessages = messagesBundle.root;
+    mobileapp.i18n.kwemessages = import.meta.env.MODE !== 'production' && settings.trace
+      ? watchedMessages((key) => console.error('[app] the error message "' + key + '" was looked up before the error messages were in; the first screen\'s messages (site/nls/firstScreenMessages) lack it'))
+      : errorMessages;
     if (MobileConfig.allowContentOverride) {
       startupStep('text overrides', () => {
         AppConfigurationContentOverrider.registerEvents();

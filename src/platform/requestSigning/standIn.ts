@@ -1,7 +1,6 @@
 // A stand-in of the request-signing plugin for desktop browsers and tests:
 // sends the post with the browser's fetch and the signature header.
 import { registerPlugin } from '../plugins';
-import { addTestDouble } from '../doubles';
 import type { RequestSigningPlugin } from './types';
 import { SIGNATURE_HEADER, compactJson, signText } from './signature';
 
@@ -24,5 +23,3 @@ export const requestSigningStandIn: RequestSigningPlugin = {
 export function installRequestSigningStandIn(): void {
   registerPlugin('requestSigning', requestSigningStandIn);
 }
-
-addTestDouble('requestSigning', installRequestSigningStandIn);

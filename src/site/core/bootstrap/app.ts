@@ -42,7 +42,7 @@ import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScanner
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
-import VoiceCommandsManager from 'site/core/utils/managers/VoiceCommandsManager';
+import { takeActivatedVoiceShortcut } from 'site/core/utils/managers/voiceShortcutLaunch';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import FacebookPluginManager from 'site/core/utils/plugins/FacebookPluginManager';
@@ -348,7 +348,7 @@ const apploader = {
     onHostEvent('resume', () => this.onAppResume());
     onHostEvent('pause', () => this.onAppPause());
     this.hideSplashScreen();
-    VoiceCommandsManager.getActivatedShortcut();
+    void takeActivatedVoiceShortcut();
     if (MobileConfig.allowFBAdTracker) FacebookPluginManager.getDeferredApplink();
     BrowserOverlayPlugin.routeWindowOpen();
   },
@@ -372,7 +372,7 @@ const apploader = {
     if (CommonUtils.hasNetworkAccess()) {
       this.startApp();
       BrazePlugin.cleariOSBadge();
-      VoiceCommandsManager.getActivatedShortcut();
+      void takeActivatedVoiceShortcut();
     } else {
       console.log('[app] No internet connection on app resume');
       MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);

@@ -38,7 +38,6 @@ import GameConfigurationManager from 'site/game/common/utils/GameConfigurationMa
 import AjaxInit from './AjaxInit';
 // The form styles are the dialogs' too; the form rules come with the first screen that has a form.
 import 'site/skin/forms.css';
-import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
@@ -225,7 +224,15 @@ const apploader = {
     // 35-37.
     startupStep('APP_INITIALIZE_AFTER', () => MessageBus.publish(EVENTS.APP_INITIALIZE_AFTER));
     startupStep('parked deep link', () => DeepLinkHandler.handleDeepLink(this.readParkedLink()));
-    if (MobileConfig.allowLogin && MobileConfig.enableFingerprint) startupStep('biometrics', () => FingerprintScannerPlugin.init());
+    // Biometric login's code comes once the first screen's work is done (a sign-in opened sooner loads it itself).
+    if (MobileConfig.allowLogin && MobileConfig.enableFingerprint) {
+      startupStep('biometrics', () => afterFirstScreen(() => {
+        import('site/core/utils/plugins/FingerprintScannerPlugin').then(
+          (biometrics) => biometrics.default.ensureInit(),
+          (error: unknown) => console.warn('[app] biometric login could not be loaded yet', error),
+        );
+      }));
+    }
   },
 
   initializeGames(options?: PanelOptions): void {

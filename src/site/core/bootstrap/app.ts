@@ -28,7 +28,7 @@ import UserActionsLearner from 'site/core/utils/common/UserActionsLearner';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
-import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import { startLocationService } from 'site/core/utils/geo/locationServiceStart';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import AppConfigurationContentOverrider from 'site/packages/cms/utils/AppConfigurationContentOverrider';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
@@ -162,8 +162,8 @@ const apploader = {
     MessageBus.subscribe(EVENTS.GET_FEATURES, this, this.getFeatures);
     // 18. Language.
     mobileapp.lang = (navigator as Navigator & { userLanguage?: string }).userLanguage || navigator.language || 'en';
-    // 19. The location service runs from the start in a desktop browser.
-    if (isDesktopBrowser()) startupStep('location service', () => GeoLocationService.start());
+    // 19. The location service runs in a desktop browser, from when the first screen's work is done.
+    if (isDesktopBrowser()) startupStep('location service', () => afterFirstScreen(() => void startLocationService()));
     // 20.
     if (MobileConfig.appMode === 'baseline') startupStep('content flush', () => ExternalContentManager.flushForcedContent());
     // 21-23. Popups, string bundles and their overrides.
@@ -365,7 +365,7 @@ const apploader = {
       window.setTimeout(() => {
         const splash = getPlugin('splashScreen');
         if (!splash) return;
-        GeoLocationService.start();
+        void startLocationService();
         splash.hide();
       }, IOS_SPLASH_DELAY_MS);
     } else {

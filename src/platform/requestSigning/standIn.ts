@@ -2,7 +2,8 @@
 // sends the post with the browser's fetch and the signature header.
 import { registerPlugin } from '../plugins';
 import type { RequestSigningPlugin } from './types';
-import { SIGNATURE_HEADER, compactJson, signText } from './signature';
+import { SIGNATURE_HEADER, compactJson } from './signature';
+import { signText } from './hmacSignature';
 
 export const requestSigningStandIn: RequestSigningPlugin = {
   post(url, data, headers, shaKey, shaValue, success, failure) {

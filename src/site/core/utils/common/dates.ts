@@ -6,18 +6,27 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { loadOnce } from 'site/core/utils/lazyScreens';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(advancedFormat);
 
-/** Adds parsing by pattern and relative times (once); resolves when they are in. */
-export const loadLaterDatePlugins = loadOnce(() =>
-  Promise.all([import('dayjs/plugin/customParseFormat'), import('dayjs/plugin/relativeTime')]).then(([customParseFormat, relativeTime]) => {
-    dayjs.extend(customParseFormat.default);
-    dayjs.extend(relativeTime.default);
-  }));
+let laterPlugins: Promise<void> | undefined;
+
+/** Adds parsing by pattern and relative times (once); resolves when they are in. A failed load is tried again at the next call. */
+export function loadLaterDatePlugins(): Promise<void> {
+  laterPlugins ??= Promise.all([import('dayjs/plugin/customParseFormat'), import('dayjs/plugin/relativeTime')]).then(
+    ([customParseFormat, relativeTime]) => {
+      dayjs.extend(customParseFormat.default);
+      dayjs.extend(relativeTime.default);
+    },
+    (error: unknown) => {
+      laterPlugins = undefined;
+      throw error;
+    },
+  );
+  return laterPlugins;
+}
 
 /** One formatter per zone: making one is far slower than using it. */
 const zoneFormatters = new Map<string, Intl.DateTimeFormat>();

@@ -44,7 +44,6 @@ import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
 import { takeActivatedVoiceShortcut } from 'site/core/utils/managers/voiceShortcutLaunch';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
-import FacebookPluginManager from 'site/core/utils/plugins/FacebookPluginManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import SessionTimer from 'site/core/utils/session/SessionTimer';
 import PageSessionTimer from 'site/core/utils/session/PageSessionTimer';
@@ -356,7 +355,15 @@ const apploader = {
     onHostEvent('pause', () => this.onAppPause());
     this.hideSplashScreen();
     void takeActivatedVoiceShortcut();
-    if (MobileConfig.allowFBAdTracker) FacebookPluginManager.getDeferredApplink();
+    // The social SDK's deferred link (only logged) waits for the first screen's work; its code comes then.
+    if (MobileConfig.allowFBAdTracker) {
+      afterFirstScreen(() => {
+        import('site/core/utils/plugins/FacebookPluginManager').then(
+          (facebook) => facebook.default.getDeferredApplink(),
+          (error: unknown) => console.warn('[app] the social SDK\'s deferred link could not be read', error),
+        );
+      });
+    }
     BrowserOverlayPlugin.routeWindowOpen();
   },
 

@@ -372,7 +372,8 @@ const apploader = {
       window.setTimeout(() => {
         const splash = getPlugin('splashScreen');
         if (!splash) return;
-        void startLocationService();
+        // Location monitoring (and its code) waits for the first screen's work, as in a desktop browser.
+        afterFirstScreen(() => void startLocationService());
         splash.hide();
       }, IOS_SPLASH_DELAY_MS);
     } else {

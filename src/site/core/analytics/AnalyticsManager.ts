@@ -96,7 +96,9 @@ export default class AnalyticsManager {
 
   _send(report: unknown[]): void {
     if (this.held) {
+      // As many as the offline queue keeps; the oldest give way.
       this.held.push(report);
+      if (this.held.length > MAX_QUEUED_REPORTS) this.held.splice(0, this.held.length - MAX_QUEUED_REPORTS);
       return;
     }
     const [name, ...rest] = report as [string, ...unknown[]];

@@ -364,7 +364,11 @@ describe('set-up', () => {
     expect(localStorage.getItem('analyticsmanager-cmds')).toBeNull();
   });
 
-  it('keeps holding the reports when the plugins\' code cannot be had, and sends them once it loads online', async () => {
+  it.each([
+    ['the network comes back', (_manager: SiteAnalyticsManagerClass) => window.dispatchEvent(new Event('online')), [{ kind: 'event', name: 'share_on_social_media' }]],
+    ['the next report is made online', (manager: SiteAnalyticsManagerClass) => manager.execute('myaccount-logout'),
+      [{ kind: 'event', name: 'share_on_social_media' }, { kind: 'event', name: 'myaccount_logout' }]],
+  ])('keeps holding the reports when the plugins\' code cannot be had, and loads it again once %s', async (_label, retry, expected) => {
     sdk = installMobileAnalyticsDouble();
     window.platform = 'Android';
     mobileapp.isMobile = true;
@@ -377,8 +381,8 @@ describe('set-up', () => {
     manager.execute('social_media-share');
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
     expect(sdk.records).toEqual([]);
-    window.dispatchEvent(new Event('online'));
-    await vi.waitFor(() => expect(sdk.events).toEqual([{ kind: 'event', name: 'share_on_social_media' }]));
+    retry(manager);
+    await vi.waitFor(() => expect(sdk.events).toEqual(expected));
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -130,6 +130,7 @@ function answerOf(request: FailedRequest | undefined): Record<string, unknown> {
 export class SiteAnalyticsManagerClass extends AnalyticsManager {
   /** Where the plugins' code comes from, while they are not chosen yet. */
   declare private pluginCode: (() => Promise<PluginChooser>) | undefined;
+  declare private pluginLoadFailed: boolean;
   declare trackPageViewLastUrl: string | undefined;
   declare visitDate: number | undefined;
   declare prevVisitDate: number | undefined;
@@ -148,6 +149,7 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
   constructor(plugins?: AnalyticsPlugin[], pluginCode?: () => Promise<PluginChooser>) {
     super(plugins);
     this.pluginCode = pluginCode;
+    this.pluginLoadFailed = false;
     if (pluginCode) this.holdReports();
   }
 
@@ -334,11 +336,13 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
   /**
    * Loads the plugins' code and chooses them (a bridge that the host attached
    * after the app started counts), then sends the reports held meanwhile.
-   * A load that fails keeps holding them and is tried again online.
+   * A load that fails keeps holding them and is tried again when the network
+   * comes back or, online, with the next report.
    */
   choosePlugins(): Promise<void> {
     const code = this.pluginCode;
     if (!code) return Promise.resolve();
+    this.pluginLoadFailed = false;
     return code().then(
       (choose) => {
         if (this.pluginCode !== code) return;
@@ -347,9 +351,15 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
       },
       (error: unknown) => {
         console.warn('[SiteAnalyticsManager] the analytics plugins could not be loaded', error);
+        this.pluginLoadFailed = true;
         window.addEventListener('online', () => void this.choosePlugins(), { once: true });
       },
     );
+  }
+
+  override execute(name: string, data?: unknown, ...more: unknown[]): void {
+    super.execute(name, data, ...more);
+    if (this.pluginLoadFailed && CommonUtils.hasNetworkAccess()) void this.choosePlugins();
   }
 
   /** Reports a failed back-end call as "api_error" with its status and first two field errors; never throws. */

@@ -17,6 +17,9 @@ describe('content files and requests', () => {
     const { page } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await page.waitForFunction(() => localStorage.getItem('site/packages/cms/mock/en/1.0.0/scanner/barcodeScannerContent.json') !== null);
+    // The overrides apply once the rest of the texts and messages, which follow the first screen, are in.
+    await page.waitForFunction(() => (window as unknown as { mobileapp: { i18n: { kwemessages: Record<string, string> } } })
+      .mobileapp.i18n.kwemessages.NO_NETWORK !== '** Will Be Overriden By AppConfigurationContentOverrider');
     const state = await page.evaluate(() => {
       const w = window as unknown as { mobileapp: { i18n: { kwemessages: Record<string, string>; common: Record<string, string> } } };
       const copy = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');

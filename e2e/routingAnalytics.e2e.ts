@@ -57,9 +57,10 @@ describe('analytics in the phone app', () => {
     });
     const { page } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
-    const records = await page.evaluate(() =>
+    // The analytics plugins' code comes after the first screen; the reports wait for it.
+    const records = () => page.evaluate(() =>
       (window as unknown as { nativePlugins: { mobileAnalytics: { records: unknown[] } } }).nativePlugins.mobileAnalytics.records);
-    expect(records).toEqual([
+    await expect.poll(records).toEqual([
       { kind: 'event', name: 'store_locator_search', params: { zip_code: tricky } },
       { kind: 'event', name: 'click_add_ticket_Tarrow_Lotto' },
       { kind: 'event', name: 'cy26_favorite_vtl_deletion_success', params: { cy26_favorite_vtl_deletion_count: '0' } },

@@ -68,3 +68,11 @@ declare module 'virtual:first-screen-texts' {
   /** The names of every text of the whole bundle. */
   export const allNames: readonly string[];
 }
+
+declare module 'virtual:first-screen-messages' {
+  /** The error messages that the first screen can show, in the bundle's shape. */
+  const bundle: { root: Record<string, string> };
+  export default bundle;
+  /** The keys of every message of the whole bundle. */
+  export const allNames: readonly string[];
+}

@@ -7,12 +7,9 @@ import { fireMobileInit } from 'mobileinit';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { settings } from 'site/config/settings';
-import { installTestDoubles } from 'platform/doubles';
 import apploader from 'apploader';
 import NativeRegistrationBridge from 'site/core/utils/NativeRegistrationBridge';
 import 'site/skin/site.css';
-
-if (settings.devDoubles) installTestDoubles();
 
 if (settings.trace) {
   // What the app published and which routes ran, in order, for tests to read.
@@ -33,19 +30,35 @@ if (settings.trace) {
   Backbone.history.on('route', (_router: unknown, name: string) => record('route:' + name));
 }
 
-mobileapp.nativeRegistrationBridge = NativeRegistrationBridge;
-apploader.initialize();
-fireMobileInit();
+function start(): void {
+  mobileapp.nativeRegistrationBridge = NativeRegistrationBridge;
+  apploader.initialize();
+  fireMobileInit();
+  startTestScreens();
+}
+
+// The stand-ins of the native plugins (development and test runs only) are in before the app starts;
+// a phone never loads their code.
+if (settings.devDoubles) {
+  import('platform/doubles').then(
+    (doubles) => doubles.installTestDoubles(),
+    (error: unknown) => console.error('[main] the native plugins\' stand-ins could not be loaded', error),
+  ).finally(start);
+} else {
+  start();
+}
 
 // Test-only screens: the gallery of pages and popups for walking the base views, the
 // play screen and the venue purchase on test routes. Only development and test builds
 // carry their code (the condition is fixed at build time, so the shipped build drops the
 // imports); the browser tests switch them on with the trace setting, the development
 // server's stand-ins the venue purchase.
-if (import.meta.env.MODE !== 'production' && settings.trace) {
-  void import('./test/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
-  void import('./test/playScreen/PlayScreenTestRouter').then((playScreen) => playScreen.start(apploader.panelOptions));
-}
-if (import.meta.env.MODE !== 'production' && (settings.trace || settings.devDoubles)) {
-  void import('./test/venuePurchase/VenuePurchaseTestRouter').then((venue) => venue.start(apploader.panelOptions));
+function startTestScreens(): void {
+  if (import.meta.env.MODE !== 'production' && settings.trace) {
+    void import('./test/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
+    void import('./test/playScreen/PlayScreenTestRouter').then((playScreen) => playScreen.start(apploader.panelOptions));
+  }
+  if (import.meta.env.MODE !== 'production' && (settings.trace || settings.devDoubles)) {
+    void import('./test/venuePurchase/VenuePurchaseTestRouter').then((venue) => venue.start(apploader.panelOptions));
+  }
 }

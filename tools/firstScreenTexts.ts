@@ -1,8 +1,9 @@
-// The landing page reads a few dozen of the app bundle's texts; the rest of
-// the bundle need not be parsed before the first screen shows. This plugin
-// makes a module of the first screen's texts from the bundle's own source
-// (the bundle file stays as it is written), and the app loads the whole
-// bundle after the first screen (see site/nls/appTexts).
+// The landing page reads a few dozen of the app bundle's texts and a few of
+// the error messages; the rest of either bundle need not be parsed before the
+// first screen shows. This plugin makes a module of the first screen's part of
+// each from the bundle's own source (the bundle file stays as it is written),
+// and the app loads the whole bundle after the first screen (see
+// site/nls/appTexts and site/nls/errorMessages).
 import ts from 'typescript';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,11 +12,26 @@ import { SRC_DIR } from './aliases.ts';
 
 /** The id the app imports the first screen's texts by. */
 export const FIRST_SCREEN_TEXTS_ID = 'virtual:first-screen-texts';
-const RESOLVED_ID = '\0' + FIRST_SCREEN_TEXTS_ID;
-const BUNDLE_FILE = path.join(SRC_DIR, 'site/nls/i18n.ts');
-const LIST_FILE = path.join(SRC_DIR, 'site/nls/firstScreenTexts.ts');
+/** The id the app imports the first screen's error messages by. */
+export const FIRST_SCREEN_MESSAGES_ID = 'virtual:first-screen-messages';
+
+interface FirstScreenPart {
+  /** The bundle's source file. */
+  bundle: string;
+  /** The module that lists the names of the first screen's part. */
+  list: string;
+}
+
+const PARTS: Record<string, FirstScreenPart> = {
+  [FIRST_SCREEN_TEXTS_ID]: { bundle: path.join(SRC_DIR, 'site/nls/i18n.ts'), list: path.join(SRC_DIR, 'site/nls/firstScreenTexts.ts') },
+  [FIRST_SCREEN_MESSAGES_ID]: { bundle: path.join(SRC_DIR, 'site/nls/messages.ts'), list: path.join(SRC_DIR, 'site/nls/firstScreenMessages.ts') },
+};
 /** The variable of the bundle's source that holds its texts. */
 const TEXTS_VARIABLE = 'root';
+
+function partOf(id: string): FirstScreenPart | undefined {
+  return Object.prototype.hasOwnProperty.call(PARTS, id) ? PARTS[id] : undefined;
+}
 
 function parse(file: string, source: string): ts.SourceFile {
   return ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
@@ -30,7 +46,7 @@ export function listedNames(source: string): string[] {
     }
     ts.forEachChild(node, visit);
   };
-  visit(parse(LIST_FILE, source));
+  visit(parse('list.ts', source));
   return names;
 }
 
@@ -48,7 +64,7 @@ function propertyName(property: ts.ObjectLiteralElementLike): string | undefined
  * A name the bundle lacks is an error, so a renamed text cannot go missing.
  */
 export function firstScreenTextsModule(bundleSource: string, names: readonly string[]): string {
-  const file = parse(BUNDLE_FILE, bundleSource);
+  const file = parse('bundle.ts', bundleSource);
   const statements = file.statements;
   const index = statements.findIndex((statement) => ts.isVariableStatement(statement)
     && statement.declarationList.declarations.some((declaration) => declaration.name.getText(file) === TEXTS_VARIABLE));
@@ -75,14 +91,15 @@ export function firstScreenTextsPlugin(): Plugin {
   return {
     name: 'app-first-screen-texts',
     resolveId(source) {
-      return source === FIRST_SCREEN_TEXTS_ID ? RESOLVED_ID : null;
+      return partOf(source) ? '\0' + source : null;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return null;
-      this.addWatchFile(BUNDLE_FILE);
-      this.addWatchFile(LIST_FILE);
-      const names = listedNames(readFileSync(LIST_FILE, 'utf8'));
-      return { code: firstScreenTextsModule(readFileSync(BUNDLE_FILE, 'utf8'), names), map: null };
+      const part = id.startsWith('\0') ? partOf(id.slice(1)) : undefined;
+      if (!part) return null;
+      this.addWatchFile(part.bundle);
+      this.addWatchFile(part.list);
+      const names = listedNames(readFileSync(part.list, 'utf8'));
+      return { code: firstScreenTextsModule(readFileSync(part.bundle, 'utf8'), names), map: null };
     },
   };
 }

@@ -23,6 +23,7 @@ import { installScreenReaderRecorder } from './screenReader/recorder';
 import { installBrightnessDouble } from './brightness/double';
 import { installFixtureVenueDevice } from './bluetoothLe/standIn';
 import { installPermissionsDouble } from './permissions/double';
+import { installRequestSigningStandIn } from './requestSigning/standIn';
 
 type DoubleFactory = () => void;
 
@@ -105,6 +106,10 @@ const doubles: Record<string, DoubleFactory> = {
     // keep seeing a device without one.
     installFixtureVenueDevice();
     if (isAndroid() && !hasPlugin('permissions')) installPermissionsDouble(new Proxy({}, { get: () => 'granted' }));
+  },
+  requestSigning: () => {
+    // Signed posts through the browser's fetch, with the signature header.
+    installRequestSigningStandIn();
   },
 };
 

@@ -1,15 +1,10 @@
 // The signature the request-signing plugin puts on a signed post: HMAC-SHA256
 // of the text to sign under the signing key, in lower-case hex, in the header
 // below. The fixture back end checks it the same way.
-import { hmac } from '@noble/hashes/hmac';
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+// The HMAC itself is in its own module: only the stand-in and the fixture compute it, the app never does.
+export { signText } from './hmacSignature';
 
 export const SIGNATURE_HEADER = 'x-kwe-signature';
-
-export function signText(key: string, text: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));
-}
 
 /** The JSON text of a body without blanks between its tokens. */
 export function compactJson(data: unknown): string {

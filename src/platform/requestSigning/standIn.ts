@@ -1,9 +1,9 @@
 // A stand-in of the request-signing plugin for desktop browsers and tests:
 // sends the post with the browser's fetch and the signature header.
 import { registerPlugin } from '../plugins';
-import { addTestDouble } from '../doubles';
 import type { RequestSigningPlugin } from './types';
-import { SIGNATURE_HEADER, compactJson, signText } from './signature';
+import { SIGNATURE_HEADER, compactJson } from './signature';
+import { signText } from './hmacSignature';
 
 export const requestSigningStandIn: RequestSigningPlugin = {
   post(url, data, headers, shaKey, shaValue, success, failure) {
@@ -24,5 +24,3 @@ export const requestSigningStandIn: RequestSigningPlugin = {
 export function installRequestSigningStandIn(): void {
   registerPlugin('requestSigning', requestSigningStandIn);
 }
-
-addTestDouble('requestSigning', installRequestSigningStandIn);

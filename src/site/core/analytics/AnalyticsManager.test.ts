@@ -76,3 +76,19 @@ describe('the offline queue', () => {
     expect(localStorage.getItem(KEY)).toBeNull();
   });
 });
+
+describe('reports made before the plugins are chosen', () => {
+  it('are held, as many as the offline queue keeps, and go first to the plugins once named, in order', () => {
+    const log: unknown[][] = [];
+    const manager = new AnalyticsManager();
+    manager.holdReports();
+    for (let index = 0; index < MAX_QUEUED_REPORTS + 2; index += 1) manager.execute('report', { index });
+    expect(localStorage.getItem(KEY)).toBeNull();
+    manager.usePlugins([recordingPlugin('only', log)]);
+    manager.execute('after');
+    expect(log).toHaveLength(MAX_QUEUED_REPORTS + 1);
+    expect(log[0]).toEqual(['only', 'report', { index: 2 }]);
+    expect(log.at(-2)).toEqual(['only', 'report', { index: MAX_QUEUED_REPORTS + 1 }]);
+    expect(log.at(-1)).toEqual(['only', 'after']);
+  });
+});

@@ -1,6 +1,8 @@
 // Fans every report out to the analytics plugins, in plugin order. Offline,
 // reports wait in local storage and go out, oldest first, before the next
-// report made online. Nothing thrown by a plugin or the store leaves here.
+// report made online. A manager whose plugins are not chosen yet holds the
+// reports it would send, and sends them in order once they are. Nothing
+// thrown by a plugin or the store leaves here.
 import LocalStorage from 'storage';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 
@@ -23,6 +25,8 @@ const isQueuedReport = (value: unknown): value is QueuedReport =>
 export default class AnalyticsManager {
   declare plugins: AnalyticsPlugin[];
   declare key: string;
+  /** The reports to send while the plugins are not chosen yet, oldest first. */
+  declare held: unknown[][] | undefined;
 
   constructor(plugins?: AnalyticsPlugin[]) {
     this.initialize(plugins);
@@ -31,6 +35,20 @@ export default class AnalyticsManager {
   initialize(plugins?: AnalyticsPlugin[]): void {
     this.plugins = Array.isArray(plugins) ? plugins : [];
     this.key = 'analyticsmanager-cmds';
+    this.held = undefined;
+  }
+
+  /** From now on reports to send are held until `usePlugins` names the plugins. */
+  holdReports(): void {
+    this.held ??= [];
+  }
+
+  /** The plugins to send to; the reports held meanwhile go to them first, in order. */
+  usePlugins(plugins: AnalyticsPlugin[]): void {
+    this.plugins = plugins;
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const report of held) this._send(report);
   }
 
   setup(): void {
@@ -77,6 +95,12 @@ export default class AnalyticsManager {
   }
 
   _send(report: unknown[]): void {
+    if (this.held) {
+      // As many as the offline queue keeps; the oldest give way.
+      this.held.push(report);
+      if (this.held.length > MAX_QUEUED_REPORTS) this.held.splice(0, this.held.length - MAX_QUEUED_REPORTS);
+      return;
+    }
     const [name, ...rest] = report as [string, ...unknown[]];
     for (const plugin of this.plugins) {
       try {

@@ -6,7 +6,8 @@ import EVENTS from 'messagebusevents';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { installMobileAnalyticsDouble, removeMobileAnalyticsDoubles, type RecordingMobileAnalytics } from 'platform/mobileAnalytics/double';
 import i18nBundle from 'site/nls/i18n';
-import { anchorLeadingWildcard, choosePlugins, MAX_PAGE_NAME_LENGTH, SiteAnalyticsManagerClass } from './SiteAnalyticsManager';
+import { anchorLeadingWildcard, MAX_PAGE_NAME_LENGTH, SiteAnalyticsManagerClass } from './SiteAnalyticsManager';
+import { choosePlugins } from './plugins/choosePlugins';
 
 const PAGE_NAMES = {
   aboutthisapp: 'About this app',
@@ -334,15 +335,55 @@ describe('set-up', () => {
     expect(manager._getVisitsData().timeBetweenVisits).toBe(0);
   });
 
-  it('takes up a bridge that appeared after the manager was made', () => {
+  it('holds the reports until the plugins\' code is in after the first screen, then sends them in order, offline ones too', async () => {
     window.platform = 'iOS';
     mobileapp.isMobile = true;
-    const manager = new SiteAnalyticsManagerClass(choosePlugins());
-    expect(manager.plugins).toEqual([]);
+    let arrive!: () => void;
+    const code = new Promise<typeof choosePlugins>((resolve) => { arrive = () => resolve(choosePlugins); });
+    const manager = new SiteAnalyticsManagerClass(undefined, () => code);
+    manager.execute('games-quick_pick', { game: 'loto' });
+    online = false;
+    manager.execute('store_locator-search', { postcode: '20001' });
+    online = true;
+    // The bridge the host attaches after the app has started still counts.
     sdk = installMobileAnalyticsDouble();
     manager.setup();
+    manager.trackPageView('#retailLocator');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sdk.records).toEqual([]);
+
+    arrive();
+    await vi.waitFor(() => expect(sdk.records).toHaveLength(3));
     manager.execute('social_media-share');
-    expect(sdk.events).toEqual([{ kind: 'event', name: 'share_on_social_media' }]);
+    expect(sdk.records).toEqual([
+      { kind: 'event', name: 'click_quick_pick_loto' },
+      { kind: 'event', name: 'store_locator_search', params: { zip_code: '20001' } },
+      { kind: 'screen', name: 'Retailer Locator' },
+      { kind: 'event', name: 'share_on_social_media' },
+    ]);
+    expect(localStorage.getItem('analyticsmanager-cmds')).toBeNull();
+  });
+
+  it.each([
+    ['the network comes back', (_manager: SiteAnalyticsManagerClass) => window.dispatchEvent(new Event('online')), [{ kind: 'event', name: 'share_on_social_media' }]],
+    ['the next report is made online', (manager: SiteAnalyticsManagerClass) => manager.execute('myaccount-logout'),
+      [{ kind: 'event', name: 'share_on_social_media' }, { kind: 'event', name: 'myaccount_logout' }]],
+  ])('keeps holding the reports when the plugins\' code cannot be had, and loads it again once %s', async (_label, retry, expected) => {
+    sdk = installMobileAnalyticsDouble();
+    window.platform = 'Android';
+    mobileapp.isMobile = true;
+    const load = vi.fn<() => Promise<typeof choosePlugins>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(choosePlugins);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const manager = new SiteAnalyticsManagerClass(undefined, load);
+    manager.setup();
+    manager.execute('social_media-share');
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(sdk.records).toEqual([]);
+    retry(manager);
+    await vi.waitFor(() => expect(sdk.events).toEqual(expected));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,9 @@
 // The app's analytics manager: page views with readable page names, named
 // commands from the command table, menu and carousel choices, and failed
-// back-end calls. Made once, when this module loads, with the plugins that
-// the configuration switches on and the device offers.
+// back-end calls. Made once, when this module loads. The plugins that the
+// configuration switches on and the device offers are chosen once their code
+// has loaded, after the first screen; the reports made until then are held
+// and go out first, in order.
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
@@ -9,19 +11,12 @@ import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import { getPlugin } from 'platform/plugins';
 import 'platform/device/types';
-import 'platform/webAnalyticsSdk/types';
-import { MOBILE_ANALYTICS_BRIDGE_PATHS, type MobileAnalyticsBridge } from 'platform/mobileAnalytics/types';
-import CommonUtils, { readPath } from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'site/core/utils/common/CommonUtils';
 import dayjs from 'site/core/utils/common/dates';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import Session from 'site/core/utils/session/Session';
+import { afterFirstScreen, loadOnce } from 'site/core/utils/lazyScreens';
 import AnalyticsManager, { type AnalyticsPlugin } from './AnalyticsManager';
-import ga from './ga';
-import FirebaseAnalyticsPlugin from './plugins/FirebaseAnalyticsPlugin';
-import GAnalyticsPlugin from './plugins/GAnalyticsPlugin';
-import GAnalyticsSDKPlugin from './plugins/GAnalyticsSDKPlugin';
-import GTMPlugin from './plugins/GTMPlugin';
-import './plugins/GALocalStoragePlugin';
 
 /** What a report is: a command name and its data. */
 export interface AnalyticsRecord {
@@ -35,10 +30,8 @@ export interface DeviceData {
   [field: string]: unknown;
 }
 
-interface PluginSwitch {
-  disabled?: boolean;
-  [field: string]: unknown;
-}
+/** Makes the plugins to send to, from the code that holds them. */
+export type PluginChooser = () => AnalyticsPlugin[];
 
 interface FailedRequest {
   status?: number;
@@ -116,31 +109,6 @@ const own = (table: unknown, key: string): boolean =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const switchedOn = (record: unknown): record is PluginSwitch => isRecord(record) && record.disabled !== true;
-
-/** Makes the plugins the configuration switches on; one that fails to start is left out. */
-export function choosePlugins(): AnalyticsPlugin[] {
-  const config = (MobileConfig.analytics ?? {}) as Record<string, unknown>;
-  const plugins: AnalyticsPlugin[] = [];
-  const add = (make: () => AnalyticsPlugin) => {
-    try {
-      plugins.push(make());
-    } catch (error) {
-      console.log('[SiteAnalyticsManager] an analytics plugin could not start', error);
-    }
-  };
-  const webAnalytics = config.GAnalytics as PluginSwitch | undefined;
-  if (switchedOn(webAnalytics)) add(() => new GAnalyticsPlugin(ga, webAnalytics));
-  if (switchedOn(config.GoogleTagManager)) add(() => new GTMPlugin(ga, webAnalytics));
-  const sdk = getPlugin('webAnalyticsSdk');
-  if (switchedOn(config.GAnalyticsSDK) && sdk) add(() => new GAnalyticsSDKPlugin(sdk, config.GAnalyticsSDK as PluginSwitch));
-  if (switchedOn(config.FirebaseAnalytics)) {
-    const path = MOBILE_ANALYTICS_BRIDGE_PATHS.find((candidate) => CommonUtils.isDefined(candidate, 0));
-    if (path) add(() => new FirebaseAnalyticsPlugin(readPath(globalThis, path).value as MobileAnalyticsBridge, undefined));
-  }
-  return plugins;
-}
-
 function appName(): string {
   return String(MobileConfig.appName ?? '');
 }
@@ -160,6 +128,9 @@ function answerOf(request: FailedRequest | undefined): Record<string, unknown> {
 }
 
 export class SiteAnalyticsManagerClass extends AnalyticsManager {
+  /** Where the plugins' code comes from, while they are not chosen yet. */
+  declare private pluginCode: (() => Promise<PluginChooser>) | undefined;
+  declare private pluginLoadFailed: boolean;
   declare trackPageViewLastUrl: string | undefined;
   declare visitDate: number | undefined;
   declare prevVisitDate: number | undefined;
@@ -169,6 +140,18 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
   declare carouselWidgeIndexMapping: Record<string, string>;
   declare isSetup: boolean;
   declare private compiledPatterns: Map<string, RegExp | null>;
+
+  /**
+   * A manager with the given plugins; or, given the plugins' code instead,
+   * one that holds its reports until set-up has been followed by the first
+   * screen's work and that code has loaded.
+   */
+  constructor(plugins?: AnalyticsPlugin[], pluginCode?: () => Promise<PluginChooser>) {
+    super(plugins);
+    this.pluginCode = pluginCode;
+    this.pluginLoadFailed = false;
+    if (pluginCode) this.holdReports();
+  }
 
   override initialize(plugins?: AnalyticsPlugin[]): void {
     super.initialize(plugins);
@@ -327,8 +310,6 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
    */
   override setup(): void {
     try {
-      // A bridge that the host attached after this module loaded still counts.
-      if (this.plugins.length === 0) this.plugins = choosePlugins();
       this._setupVisitData();
       this.device = this._setupDevice();
       this._setupMenuClickItems();
@@ -349,6 +330,36 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
     } catch (error) {
       console.log('[SiteAnalyticsManager] set-up failed', error);
     }
+    if (this.pluginCode) afterFirstScreen(() => void this.choosePlugins());
+  }
+
+  /**
+   * Loads the plugins' code and chooses them (a bridge that the host attached
+   * after the app started counts), then sends the reports held meanwhile.
+   * A load that fails keeps holding them and is tried again when the network
+   * comes back or, online, with the next report.
+   */
+  choosePlugins(): Promise<void> {
+    const code = this.pluginCode;
+    if (!code) return Promise.resolve();
+    this.pluginLoadFailed = false;
+    return code().then(
+      (choose) => {
+        if (this.pluginCode !== code) return;
+        this.pluginCode = undefined;
+        this.usePlugins(choose());
+      },
+      (error: unknown) => {
+        console.warn('[SiteAnalyticsManager] the analytics plugins could not be loaded', error);
+        this.pluginLoadFailed = true;
+        window.addEventListener('online', () => void this.choosePlugins(), { once: true });
+      },
+    );
+  }
+
+  override execute(name: string, data?: unknown, ...more: unknown[]): void {
+    super.execute(name, data, ...more);
+    if (this.pluginLoadFailed && CommonUtils.hasNetworkAccess()) void this.choosePlugins();
   }
 
   /** Reports a failed back-end call as "api_error" with its status and first two field errors; never throws. */
@@ -385,6 +396,8 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
   }
 }
 
-const SiteAnalyticsManager = new SiteAnalyticsManagerClass(choosePlugins());
+const loadPluginChooser = loadOnce(() => import('./plugins/choosePlugins').then((module) => module.choosePlugins));
+
+const SiteAnalyticsManager = new SiteAnalyticsManagerClass(undefined, loadPluginChooser);
 
 export default SiteAnalyticsManager;

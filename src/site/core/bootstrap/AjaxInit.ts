@@ -16,7 +16,6 @@ import 'site/core/utils/messages/GlobalMessageNotifier';
 import Session from 'site/core/utils/session/Session';
 import { installFacadeBridge } from 'site/core/bootstrap/facadeBridge';
 import 'site/core/utils/session/SessionTimer';
-import 'site/core/utils/geo/GeoLocationService';
 import 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import 'site/packages/networkConnection/utils/NetworkConnectionManager';
 

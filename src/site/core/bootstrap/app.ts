@@ -18,7 +18,7 @@ import 'platform/inAppBrowser/types';
 import 'platform/push/types';
 import { installFormat } from 'site/core/utils/textFormat';
 import { appTexts, watchedTexts } from 'site/nls/appTexts';
-import messagesBundle from 'site/nls/messages';
+import { errorMessages, watchedMessages } from 'site/nls/errorMessages';
 import { settings } from 'site/config/settings';
 import { afterFirstScreen } from 'site/core/utils/lazyScreens';
 import DebugTools from 'site/debug/tools';
@@ -28,7 +28,7 @@ import UserActionsLearner from 'site/core/utils/common/UserActionsLearner';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
-import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import { startLocationService } from 'site/core/utils/geo/locationServiceStart';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import AppConfigurationContentOverrider from 'site/packages/cms/utils/AppConfigurationContentOverrider';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
@@ -38,14 +38,12 @@ import GameConfigurationManager from 'site/game/common/utils/GameConfigurationMa
 import AjaxInit from './AjaxInit';
 // The form styles are the dialogs' too; the form rules come with the first screen that has a form.
 import 'site/skin/forms.css';
-import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
-import VoiceCommandsManager from 'site/core/utils/managers/VoiceCommandsManager';
+import { takeActivatedVoiceShortcut } from 'site/core/utils/managers/voiceShortcutLaunch';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
-import FacebookPluginManager from 'site/core/utils/plugins/FacebookPluginManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import SessionTimer from 'site/core/utils/session/SessionTimer';
 import PageSessionTimer from 'site/core/utils/session/PageSessionTimer';
@@ -163,8 +161,8 @@ const apploader = {
     MessageBus.subscribe(EVENTS.GET_FEATURES, this, this.getFeatures);
     // 18. Language.
     mobileapp.lang = (navigator as Navigator & { userLanguage?: string }).userLanguage || navigator.language || 'en';
-    // 19. The location service runs from the start in a desktop browser.
-    if (isDesktopBrowser()) startupStep('location service', () => GeoLocationService.start());
+    // 19. The location service runs in a desktop browser, from when the first screen's work is done.
+    if (isDesktopBrowser()) startupStep('location service', () => afterFirstScreen(() => void startLocationService()));
     // 20.
     if (MobileConfig.appMode === 'baseline') startupStep('content flush', () => ExternalContentManager.flushForcedContent());
     // 21-23. Popups, string bundles and their overrides.
@@ -180,7 +178,9 @@ const apploader = {
         || router === mobileapp.routers.NetworkConnectionRouter || router === mobileapp.routers.MenuRouter,
       (error) => this.firstRouteFailed(error),
     );
-    mobileapp.i18n.kwemessages = messagesBundle.root;
+    mobileapp.i18n.kwemessages = import.meta.env.MODE !== 'production' && settings.trace
+      ? watchedMessages((key) => console.error('[app] the error message "' + key + '" was looked up before the error messages were in; the first screen\'s messages (site/nls/firstScreenMessages) lack it'))
+      : errorMessages;
     if (MobileConfig.allowContentOverride) {
       startupStep('text overrides', () => {
         AppConfigurationContentOverrider.registerEvents();
@@ -223,7 +223,15 @@ const apploader = {
     // 35-37.
     startupStep('APP_INITIALIZE_AFTER', () => MessageBus.publish(EVENTS.APP_INITIALIZE_AFTER));
     startupStep('parked deep link', () => DeepLinkHandler.handleDeepLink(this.readParkedLink()));
-    if (MobileConfig.allowLogin && MobileConfig.enableFingerprint) startupStep('biometrics', () => FingerprintScannerPlugin.init());
+    // Biometric login's code comes once the first screen's work is done (a sign-in opened sooner loads it itself).
+    if (MobileConfig.allowLogin && MobileConfig.enableFingerprint) {
+      startupStep('biometrics', () => afterFirstScreen(() => {
+        import('site/core/utils/plugins/FingerprintScannerPlugin').then(
+          (biometrics) => biometrics.default.ensureInit(),
+          (error: unknown) => console.warn('[app] biometric login could not be loaded yet', error),
+        );
+      }));
+    }
   },
 
   initializeGames(options?: PanelOptions): void {
@@ -346,8 +354,16 @@ const apploader = {
     onHostEvent('resume', () => this.onAppResume());
     onHostEvent('pause', () => this.onAppPause());
     this.hideSplashScreen();
-    VoiceCommandsManager.getActivatedShortcut();
-    if (MobileConfig.allowFBAdTracker) FacebookPluginManager.getDeferredApplink();
+    void takeActivatedVoiceShortcut();
+    // The social SDK's deferred link (only logged) waits for the first screen's work; its code comes then.
+    if (MobileConfig.allowFBAdTracker) {
+      afterFirstScreen(() => {
+        import('site/core/utils/plugins/FacebookPluginManager').then(
+          (facebook) => facebook.default.getDeferredApplink(),
+          (error: unknown) => console.warn('[app] the social SDK\'s deferred link could not be read', error),
+        );
+      });
+    }
     BrowserOverlayPlugin.routeWindowOpen();
   },
 
@@ -356,7 +372,8 @@ const apploader = {
       window.setTimeout(() => {
         const splash = getPlugin('splashScreen');
         if (!splash) return;
-        GeoLocationService.start();
+        // Location monitoring (and its code) waits for the first screen's work, as in a desktop browser.
+        afterFirstScreen(() => void startLocationService());
         splash.hide();
       }, IOS_SPLASH_DELAY_MS);
     } else {
@@ -370,7 +387,7 @@ const apploader = {
     if (CommonUtils.hasNetworkAccess()) {
       this.startApp();
       BrazePlugin.cleariOSBadge();
-      VoiceCommandsManager.getActivatedShortcut();
+      void takeActivatedVoiceShortcut();
     } else {
       console.log('[app] No internet connection on app resume');
       MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);

@@ -4,6 +4,8 @@
 // still the one the screen was asked for.
 import Backbone from 'backbone';
 import $ from 'jquery';
+import mobileapp from 'namespace';
+import NavigationUtils from 'site/core/utils/NavigationUtils';
 
 /** A loader run at most once at a time; a failed load is forgotten, so a later visit tries again. */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -67,4 +69,39 @@ export function afterFirstScreen(task: () => void): void {
   };
   if (document.readyState === 'complete') afterLoad();
   else window.addEventListener('load', afterLoad, { once: true });
+}
+
+/**
+ * A package router with one route to one page view whose code loads with the
+ * first visit: the view is made then, once, and shown at every visit; the
+ * route needs "View", and a denied permission takes the player home. The
+ * router is kept in `mobileapp.routers` under its name.
+ */
+export function createLazySingleViewRouter<V>(
+  name: string,
+  route: string,
+  method: string,
+  loadView: () => Promise<new (options: never) => V>,
+  show: (view: V) => unknown,
+  options: unknown,
+): Backbone.Router & { view?: V } {
+  const load = loadOnce(loadView);
+  const Router = Backbone.Router.extend({
+    routes: { [route]: method },
+    permissions: () => ({ [route]: 'View' }),
+    initialize(this: { options: unknown }, routerOptions: unknown) {
+      this.options = routerOptions;
+    },
+    [method](this: { options: unknown; view?: V }) {
+      showWhenLoaded(name, this.view !== undefined, () => load().then((View) => {
+        this.view ??= new View(this.options as never);
+      }), () => show(this.view!));
+    },
+    permissionDenied() {
+      NavigationUtils.permissionDeniedRedirect();
+    },
+  });
+  const router = new Router(options) as Backbone.Router & { view?: V };
+  mobileapp.routers[name] = router;
+  return router;
 }

@@ -1,9 +1,9 @@
 // The feature tour: which tip shows where, once, with its texts sanitized.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import FeatureTourManager from './FeatureTourManager';
+import FeatureTourManager, { loadFeatureTourOverlay } from './FeatureTourManager';
 import shipped from 'site/packages/cms/mock/en/1.0.0/FeatureTourContent.json';
 import quickMenuTmpl from 'site/packages/layout/menu/templates/quickMenuTmpl.html';
 
@@ -25,6 +25,9 @@ function page(markup: string, route: string, at = { left: 20, top: 40, width: 40
 }
 
 const overlay = () => $('#featureTour');
+
+// The overlay's code is in, as it is once a first tip has been due.
+beforeAll(() => loadFeatureTourOverlay());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -145,5 +148,25 @@ describe('checkForFeatureTours', () => {
 
   it('answers every selector as visible', () => {
     expect(FeatureTourManager.isElementReallyVisible('.anything')).toBe(true);
+  });
+});
+
+describe('a tip due before the overlay\'s code is in', () => {
+  const POPUP_TIP = [{ active: true, popupName: '#login-popup', selector: '.remember-me', title: 'Stay signed in', buttonCaption: 'OK' }];
+
+  it.each([
+    ['shows when the code arrives, and is remembered', false, 1],
+    ['shows nothing when its page went meanwhile', true, 0],
+  ])('%s', async (_label, leave, shown) => {
+    vi.resetModules();
+    const { default: fresh, loadFeatureTourOverlay: loadFresh } = await import('./FeatureTourManager');
+    seedContent(POPUP_TIP);
+    fresh.checkForFeatureTours(page('<div id="login-popup"><span class="remember-me"></span></div>', 'home'));
+    vi.advanceTimersByTime(700);
+    if (leave) fresh.cancelPendingTour();
+    await loadFresh();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(overlay()).toHaveLength(shown);
+    expect(localStorage.getItem(KEY)).toBe(shown ? JSON.stringify(['#login-popup-.remember-me']) : null);
   });
 });

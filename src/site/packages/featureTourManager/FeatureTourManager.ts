@@ -1,34 +1,25 @@
 // One-time tips that point at an element of a page or a popup, from the
 // feature-tour content file. A tip once shown is remembered and never shown
 // again. Texts from the file are sanitized before they are inserted; its
-// selectors are only ever used to find elements, never to build markup.
+// selectors are only ever used to find elements, never to build markup. The
+// overlay's code (site/packages/featureTourManager/featureTourOverlay) loads
+// when a tip is due.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import type DynamicContentCollection from 'site/packages/cms/models/DynamicContentCollection';
-import { sanitizeHtml } from 'site/core/utils/common/HtmlSanitizer';
-import featureTourTmpl from './FeatureTourManagerTmpl.html';
-import 'site/skin/featureTour.css';
+import { loadOnce } from 'site/core/utils/lazyScreens';
+import type { TipRecord } from './featureTourOverlay';
 
 export const SHOW_DELAY_MS = 700;
-export const REVEAL_DELAY_MS = 100;
-/** The overlay goes even when its fade-out transition never reports its end. */
-export const REMOVE_FALLBACK_MS = 600;
-const HOLE_RADIUS = 50;
-const ARROW_MIN = 48;
-const TIP_GAP = 70;
-const ARROW_SIZE = 20;
 
-interface TipRecord {
-  url?: string;
-  popupName?: string;
-  selector?: string;
-  title?: string;
-  body?: string;
-  buttonCaption?: string;
-}
+type Overlay = typeof import('./featureTourOverlay');
+let overlay: Overlay | undefined;
+
+/** Loads the overlay's code (once); a tip due before it is in shows when it arrives. */
+export const loadFeatureTourOverlay = loadOnce(() => import('./featureTourOverlay').then((module) => (overlay = module)));
 
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string');
 
@@ -64,65 +55,10 @@ function currentHash(): string {
   return '#' + NavigationUtils.getCurrentRoute().replace(/^#/, '');
 }
 
-function closeOverlay(overlay: JQuery): void {
-  overlay.removeClass('is-shown');
-  $(document.body).removeClass('feature-tour-open');
-  let removed = false;
-  const remove = () => {
-    if (removed) return;
-    removed = true;
-    overlay.remove();
-  };
-  overlay.one('transitionend', remove);
-  setTimeout(remove, REMOVE_FALLBACK_MS);
-}
-
-function showTip(tip: TipRecord, element: JQuery): void {
-  const rect = element[0].getBoundingClientRect();
-  const x = rect.left + (element.outerWidth() ?? rect.width) / 2;
-  const y = rect.top + (element.outerHeight() ?? rect.height) / 2;
-  const W = window.innerWidth;
-  const H = window.innerHeight;
-
-  const overlay = $(featureTourTmpl({}));
-  $(document.body).append(overlay);
-  const tipBox = overlay.find('#featureTourTip');
-  const arrow = overlay.find('#featureTourTipArrow');
-  if (x > W / 2 + 10) {
-    tipBox.addClass('show-left').css({ right: W - x + 'px' });
-    arrow.css({ right: Math.max(W - x, ARROW_MIN) + 'px' });
-  } else {
-    tipBox.addClass('show-right').css({ left: x + 'px' });
-    arrow.css({ left: Math.max(x, ARROW_MIN) + 'px' });
-  }
-  if (y > H / 2 + 10) {
-    tipBox.addClass('show-top').css({ bottom: H - y + TIP_GAP + 'px' });
-    arrow.css({ bottom: H - y + TIP_GAP - ARROW_SIZE + 'px' });
-  } else {
-    tipBox.addClass('show-bottom').css({ top: y + TIP_GAP + 'px' });
-    arrow.css({ top: y + TIP_GAP - ARROW_SIZE + 'px' });
-  }
-
-  overlay.find('#featureTourTitle').html(sanitizeHtml(tip.title));
-  overlay.find('#featureTourBody').html(sanitizeHtml(tip.body));
-  overlay.find('#featureTourCloseButton').html(sanitizeHtml(tip.buttonCaption));
-  const mask = `radial-gradient(circle ${HOLE_RADIUS}px at ${x}px ${y}px, transparent 90%, #000 100%)`;
-  overlay[0].style.setProperty('mask-image', mask);
-  overlay[0].style.setProperty('-webkit-mask-image', mask);
-
-  overlay.find('#featureTourCloseButton').on('click', (event) => {
-    event.preventDefault();
-    closeOverlay(overlay);
-  });
-
-  setTimeout(() => {
-    overlay.addClass('is-shown');
-    $(document.body).addClass('feature-tour-open');
-    overlay.find('#featureTourTitle').trigger('focus');
-    const remembered = rememberedTips();
-    remembered.push((tip.url ?? tip.popupName) + '-' + tip.selector);
-    LocalStorage.set(storageKey(), remembered);
-  }, REVEAL_DELAY_MS);
+function remember(tip: TipRecord): void {
+  const remembered = rememberedTips();
+  remembered.push((tip.url ?? tip.popupName) + '-' + tip.selector);
+  LocalStorage.set(storageKey(), remembered);
 }
 
 /** The show waiting for its delay, and the number of the latest check: an older check's answer shows nothing. */
@@ -168,10 +104,16 @@ const FeatureTourManager = {
         if (seen) continue;
         const element = findInScope($scope, tip.selector);
         if (!element) continue;
+        const show = (code: Overlay) => {
+          // The element may have left the page in the meantime: a tip never points at nothing.
+          if (check === latestCheck && element[0].isConnected) code.showTip(tip, element, () => remember(tip));
+        };
+        const loading = loadFeatureTourOverlay();
+        loading.catch(() => undefined);
         pendingShow = setTimeout(() => {
           pendingShow = undefined;
-          // The element may have left the page in the meantime: a tip never points at nothing.
-          if (element[0].isConnected) showTip(tip, element);
+          if (overlay) show(overlay);
+          else loading.then(show, (error: unknown) => console.log('[FeatureTourManager] the tip could not be shown: ' + String(error)));
         }, SHOW_DELAY_MS);
         return;
       }

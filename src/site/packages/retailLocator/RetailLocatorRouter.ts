@@ -40,6 +40,8 @@ export default class RetailLocatorRouter extends Backbone.Router {
   }
 
   private withPages(show: () => void): void {
+    // The map library, when the first screen has not asked for it yet.
+    window.asyncGMapsLoad?.();
     showWhenLoaded('retailer locator', !!this.retailLocatorView, this.loadPages, show);
   }
 

@@ -1,14 +1,26 @@
-// Starts the package: makes its router and, once the app is idle after
-// start-up, runs the map library loader.
+// Starts the package: makes its router and, once the first screen's work is
+// done, runs the map library loader (its code comes then too). A visit to the
+// locator before that runs it at once.
 import mobileapp from 'namespace';
-import { whenIdle } from 'site/core/utils/lazyScreens';
-import { asyncGMapsLoad } from './utils/gmapsAsyncLoad';
+import { afterFirstScreen, loadOnce } from 'site/core/utils/lazyScreens';
 import './utils/platformReady';
 import RetailLocatorRouter from './RetailLocatorRouter';
 
+const loadMapLoader = loadOnce(() => import('./utils/gmapsAsyncLoad'));
+
+/** Loads the map library (once; the loader itself ignores a call while it is loaded or loading). */
+export function loadMapLibrary(): void {
+  loadMapLoader().then(
+    (loader) => loader.asyncGMapsLoad(),
+    (error: unknown) => console.log('[retailLocator] the map loader could not be loaded yet: ' + String(error)),
+  );
+}
+
 export function initialize(options: unknown): void {
   mobileapp.routers.RetailLocatorRouter = new RetailLocatorRouter(options as never);
-  whenIdle(asyncGMapsLoad);
+  // Deep links and voice shortcuts to the locator start the map library ahead of the page.
+  window.asyncGMapsLoad ??= loadMapLibrary;
+  afterFirstScreen(loadMapLibrary);
 }
 
 export default { initialize };

@@ -1,9 +1,10 @@
-// Starts the package: the site map's router, its one view made at start.
-import { createSingleViewRouter } from 'site/core/bootstrap/singleViewRouter';
-import SitemapView from './views/SitemapView';
+// Starts the package: the site map's router; the page's code loads with its first visit.
+import { createLazySingleViewRouter } from 'site/core/utils/lazyScreens';
+import type SitemapView from './views/SitemapView';
 
 export function initialize(options: unknown): void {
-  createSingleViewRouter('SitemapRouter', 'sitemap', 'showSitemap', SitemapView, (view) => view.handlePageChange(), options);
+  createLazySingleViewRouter<SitemapView>('SitemapRouter', 'sitemap', 'showSitemap',
+    () => import('./views/SitemapView').then((module) => module.default), (view) => view.handlePageChange(), options);
 }
 
 export default { initialize };

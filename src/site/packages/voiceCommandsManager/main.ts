@@ -1,9 +1,10 @@
-// Starts the package: the voice-commands page's router, its one view made at start.
-import { createSingleViewRouter } from 'site/core/bootstrap/singleViewRouter';
-import VoiceCommandsManagerView from './views/VoiceCommandsManagerView';
+// Starts the package: the voice-commands page's router; the page's code loads with its first visit.
+import { createLazySingleViewRouter } from 'site/core/utils/lazyScreens';
+import type VoiceCommandsManagerView from './views/VoiceCommandsManagerView';
 
 export function initialize(options: unknown): void {
-  createSingleViewRouter('VoiceCommandsManagerViewRouter', 'voiceCommands', 'showHomeView', VoiceCommandsManagerView, (view) => view.handleChangePage(), options);
+  createLazySingleViewRouter<VoiceCommandsManagerView>('VoiceCommandsManagerViewRouter', 'voiceCommands', 'showHomeView',
+    () => import('./views/VoiceCommandsManagerView').then((module) => module.default), (view) => view.handleChangePage(), options);
 }
 
 export default { initialize };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import dayjs, { zoneOffsetMinutes } from './dates';
+import dayjs, { loadLaterDatePlugins, zoneOffsetMinutes } from './dates';
 
 /** The library's own conversion: the text of the date in the zone, read back at the zone's offset. */
 function libraryZoned(moment: string, zone: string): { valueOf: number; offset: number; wallClock: string } {
@@ -43,5 +43,16 @@ describe('a date in a time zone', () => {
     expect(dayjs('2026-07-04T16:00:00Z').utc().tz('America/New_York', true).toISOString()).toBe('2026-07-04T20:00:00.000Z');
     expect(dayjs('not a date').tz('America/New_York').isValid()).toBe(false);
     expect(() => dayjs('2026-07-04T16:00:00Z').tz('Nowhere/Atlantis')).toThrow(RangeError);
+  });
+});
+
+describe('the plugins that come after the first screen', () => {
+  it('read a date by its pattern, in UTC too, and write relative times, once loaded (loading again adds nothing)', async () => {
+    await loadLaterDatePlugins();
+    await loadLaterDatePlugins();
+    expect(dayjs('14/03/2026 19:05', 'DD/MM/YYYY HH:mm').format('YYYY-MM-DD HH:mm')).toBe('2026-03-14 19:05');
+    expect(dayjs.utc('2026-03-14 19:05', 'YYYY-MM-DD HH:mm').toISOString()).toBe('2026-03-14T19:05:00.000Z');
+    expect(dayjs('31/02/2026', 'DD/MM/YYYY', true).isValid()).toBe(false);
+    expect(dayjs('2026-01-09T12:00:00Z').from('2026-01-09T15:00:00Z')).toBe('3 hours ago');
   });
 });

@@ -1,17 +1,32 @@
-// The date library with the plugins the app relies on: UTC and time zones,
-// parsing by pattern, the extra pattern letters and relative times.
+// The date library with the plugins the app relies on: UTC and time zones
+// and the extra pattern letters at once; parsing by pattern and relative
+// times, which no date of the first screen needs, with the part of the app
+// that loads after the first screen (site/core/utils/deferredPart).
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
-dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
-dayjs.extend(relativeTime);
+
+let laterPlugins: Promise<void> | undefined;
+
+/** Adds parsing by pattern and relative times (once); resolves when they are in. A failed load is tried again at the next call. */
+export function loadLaterDatePlugins(): Promise<void> {
+  laterPlugins ??= Promise.all([import('dayjs/plugin/customParseFormat'), import('dayjs/plugin/relativeTime')]).then(
+    ([customParseFormat, relativeTime]) => {
+      dayjs.extend(customParseFormat.default);
+      dayjs.extend(relativeTime.default);
+    },
+    (error: unknown) => {
+      laterPlugins = undefined;
+      throw error;
+    },
+  );
+  return laterPlugins;
+}
 
 /** One formatter per zone: making one is far slower than using it. */
 const zoneFormatters = new Map<string, Intl.DateTimeFormat>();

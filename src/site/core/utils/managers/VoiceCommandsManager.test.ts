@@ -15,6 +15,7 @@ import { clearPlugins } from 'platform/plugins';
 import { installVoiceShortcutsStandIn, type VoiceShortcutsStandIn } from 'platform/voiceShortcuts/standIn';
 import VoiceCommandsManagerView, { VOICE_COMMANDS_KEY } from 'site/packages/voiceCommandsManager/views/VoiceCommandsManagerView';
 import VoiceCommandsManager, { NOT_SUPPORTED } from './VoiceCommandsManager';
+import { takeActivatedVoiceShortcut } from './voiceShortcutLaunch';
 
 let voice: VoiceShortcutsStandIn;
 let known: boolean;
@@ -47,6 +48,19 @@ async function activate(url: string): Promise<void> {
 }
 
 describe('the shortcut that opened the app', () => {
+  it.each([
+    ['iOS with voice shortcuts: the shortcut is followed', 'iOS', true, [['#game/quorvex/winningNumbers']]],
+    ['Android: no shortcut is followed', 'Android', true, []],
+    ['iOS without the plugin: nothing is followed', 'iOS', false, []],
+  ])('at the start, %s', async (_label, platform, hasPlugin, redirects) => {
+    (window as { platform?: string }).platform = platform;
+    if (!hasPlugin) clearPlugins();
+    voice.queue('#game/quorvex/winningNumbers');
+    await takeActivatedVoiceShortcut();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(vi.mocked(NavigationUtils.redirect).mock.calls).toEqual(redirects);
+  });
+
   it.each([
     ['#game/quorvex/winningNumbers', '#game/quorvex/winningNumbers'],
     ['app://x?favorites=1&game=quorvex', '#game/quorvex/wizard/1/favorites'],

@@ -176,3 +176,29 @@ describe('turning biometric login off', () => {
     expect(await scan()).toEqual({ ok: false, value: texts('unknown').notSupported });
   });
 });
+
+describe('a first use before the start has set the plugin up', () => {
+  it.each([
+    ['biometric login offered: the stored choice is read, and turning it off deletes the credential', true, true],
+    ['biometric login not offered: nothing is read or changed', false, false],
+  ])('%s', async (_label, offered, enabledSeen) => {
+    vi.resetModules();
+    const { default: config } = await import('mobileconfig');
+    const { default: fresh } = await import('./FingerprintScannerPlugin');
+    const saved = { allowLogin: config.allowLogin, enableFingerprint: config.enableFingerprint };
+    Object.assign(config, { allowLogin: true, enableFingerprint: offered });
+    try {
+      window.platform = 'Android';
+      installBiometricStandIn();
+      localStorage.setItem('FingerprintScanner-Enabled', 'true');
+      localStorage.setItem('FingerprintScanner-Username', JSON.stringify(CREDENTIALS.userName));
+      localStorage.setItem('FingerprintScanner-Token', JSON.stringify('opaque-token'));
+      expect(fresh.isEnabled()).toBe(enabledSeen);
+      expect(fresh.setEnabled(false)).toBe(offered);
+      expect(localStorage.getItem('FingerprintScanner-Token') === null).toBe(offered);
+      expect(localStorage.getItem('FingerprintScanner-Enabled')).toBe(offered ? 'false' : 'true');
+    } finally {
+      Object.assign(config, saved);
+    }
+  });
+});

@@ -65,7 +65,17 @@ const FingerprintScannerPlugin = {
     }
   },
 
+  /**
+   * Sets the plugin up at its first use where the app offers biometric login
+   * (the start asks for it once the first screen's work is done; a sign-in
+   * opened sooner sets it up here).
+   */
+  ensureInit(): void {
+    if (this.CLIENT_ID === undefined && MobileConfig.allowLogin && MobileConfig.enableFingerprint) this.init();
+  },
+
   isEnabled(): boolean {
+    this.ensureInit();
     return this.ENABLED_KEY !== undefined && LocalStorage.get(this.ENABLED_KEY, isFlag) === true;
   },
 
@@ -76,6 +86,7 @@ const FingerprintScannerPlugin = {
    * False when the phone could not store the choice.
    */
   setEnabled(enabled: boolean, userName?: string): boolean {
+    this.ensureInit();
     if (this.ENABLED_KEY === undefined) return false;
     if (!enabled) this._forgetCredential(userName ?? this.getStoredUserName());
     return LocalStorage.set(this.ENABLED_KEY, enabled === true);
@@ -83,6 +94,7 @@ const FingerprintScannerPlugin = {
 
   /** The user name saved with the credentials, or the empty text. */
   getStoredUserName(): string {
+    this.ensureInit();
     return (this.USERNAME_KEY && LocalStorage.get(this.USERNAME_KEY, isText)) || '';
   },
 
@@ -100,6 +112,7 @@ const FingerprintScannerPlugin = {
 
   /** Resolves (available, kind); never rejects. */
   isFeatureAvailable(): JQuery.Promise<any> {
+    this.ensureInit();
     const answer = $.Deferred<any>();
     const no = () => answer.resolve(false, undefined);
     if (platformName() === '' || !MobileConfig.enableFingerprint) {
@@ -141,6 +154,7 @@ const FingerprintScannerPlugin = {
 
   /** Saves the credentials; rejects with "cancelled" or the scanner error text. */
   setUserCredentials(credentials: Credentials): JQuery.Promise<void, string> {
+    this.ensureInit();
     const result = $.Deferred<void, string>();
     const scannerError = () => this.getTexts().scannerError ?? '';
     const { userName, password } = credentials;
@@ -193,6 +207,7 @@ const FingerprintScannerPlugin = {
 
   /** Runs a scan; the success callback gets the stored credentials, the failure callback a failure value. */
   doScan(onSuccess: (credentials: Credentials) => void, onFailure: (value?: unknown) => void): void {
+    this.ensureInit();
     if (platformName() === '') {
       onFailure(this.getTexts().notSupported);
       return;

@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
-import messagesBundle from 'site/nls/messages';
+import { errorMessages } from 'site/nls/errorMessages';
 import ResponseParser, { type FailedAnswer, type FieldError } from './ResponseParser';
 
 export const MAINTENANCE_CODE = 'MAINTENANCE_MODE';
@@ -19,7 +19,7 @@ interface RecordLike {
 }
 
 function bundle(): Record<string, unknown> {
-  return (mobileapp.i18n.kwemessages as Record<string, unknown> | undefined) ?? messagesBundle.root;
+  return (mobileapp.i18n.kwemessages as Record<string, unknown> | undefined) ?? errorMessages;
 }
 
 /** The bundle's text under a flat key; an empty or missing text counts as none. */

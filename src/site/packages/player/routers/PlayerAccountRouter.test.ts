@@ -48,10 +48,10 @@ function startRouter(): PlayerAccountRouter {
 }
 
 describe('the player package', () => {
-  it('keeps its router and gives the popup manager the tooltip popup', () => {
+  it('keeps its router and gives the popup manager the tooltip popup, whose code loads with its first opening', async () => {
     initialize({ panels: [] });
     expect(mobileapp.routers.PlayerAccountRouter).toBeInstanceOf(PlayerAccountRouter);
-    expect(PopupViewManager.popupClasses.toolTip).toBe(ToolTipPopupView);
+    expect(await PopupViewManager.popupLoaders.toolTip?.()).toBe(ToolTipPopupView);
   });
 });
 

@@ -1,0 +1,15 @@
+// The voice shortcut that launched or resumed the app. Only a phone with voice
+// shortcuts (iOS) has one; there the voice commands' code is loaded to act on
+// it, elsewhere it is never loaded.
+import CommonUtils from 'site/core/utils/common/CommonUtils';
+import { getPlugin } from 'platform/plugins';
+import 'platform/voiceShortcuts/types';
+
+/** Acts on the shortcut that launched or resumed the app, if the phone has voice shortcuts. */
+export function takeActivatedVoiceShortcut(): Promise<void> {
+  if (!CommonUtils.isIOSPlatform() || !getPlugin('voiceShortcuts')) return Promise.resolve();
+  return import('./VoiceCommandsManager').then(
+    (module) => module.default.getActivatedShortcut(),
+    (error: unknown) => console.error('[voiceShortcutLaunch] the voice commands could not be loaded', error),
+  );
+}

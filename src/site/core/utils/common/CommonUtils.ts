@@ -16,6 +16,7 @@ import type { Acceleration } from 'platform/accelerometer/types';
 import { HOME_TIME_ZONE_NAME, resolveTimeZone } from 'site/config/settings';
 import { formatMessage } from 'site/core/utils/textFormat';
 import { shippedTexts } from 'site/nls/appTexts';
+import { shownText } from 'site/nls/overrideMarker';
 import dayjs, { type DateInput } from './dates';
 
 type Texts = Record<string, any>;
@@ -53,7 +54,7 @@ export function bundleText(name: string, group?: string): string {
   for (const bundle of [texts(), shippedTexts() as Texts]) {
     const source = group ? bundle[group] : bundle;
     const value = source && typeof source === 'object' ? source[name] : undefined;
-    if (typeof value === 'string') return value;
+    if (typeof value === 'string') return shownText(name, value);
   }
   return '';
 }

@@ -7,6 +7,8 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import ErrorMessagesHelper, { candidateKeys } from './ErrorMessagesHelper';
 import ResponseParser from './ResponseParser';
+import { OVERRIDE_MARKER } from 'site/nls/overrideMarker';
+import { bundleText } from 'site/core/utils/common/CommonUtils';
 
 const K = 'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo';
 const BUNDLE: Record<string, string> = {
@@ -93,6 +95,30 @@ describe('translateKWEErrorMessage', () => {
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     expect(ErrorMessagesHelper.translateKWEErrorMessage(K, answer({ code: 'MAINTENANCE_MODE' }))).toBe(BUNDLE.NO_NETWORK);
     expect(published).toEqual([EVENTS.NETWORK_NO_CONNECTION_MODE_ON]);
+  });
+
+  // A first start without network never receives the override that replaces
+  // the shipped marker; the player must still read plain words.
+  it.each([
+    ['still the shipped marker', OVERRIDE_MARKER, 'Please check your internet connectivity.'],
+    ['overridden with other words', 'You are offline.', 'You are offline.'],
+    ['missing', undefined, 'Please check your internet connectivity.'],
+  ])('offline, with the no-network text %s, shows %j', (_case, stored, shown) => {
+    mobileapp.i18n.kwemessages = { ...BUNDLE, NO_NETWORK: stored } as Record<string, string>;
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(ErrorMessagesHelper.translateKWEErrorMessage(K, answer({}))).toBe(shown);
+  });
+});
+
+describe('texts the override replaces', () => {
+  it('a marker text still in the app bundle reads as the shipped override words', () => {
+    const saved = mobileapp.i18n.common;
+    mobileapp.i18n.common = { ...(saved as object), retailerLocator: OVERRIDE_MARKER };
+    try {
+      expect(bundleText('retailerLocator')).toBe('Retailer Locator');
+    } finally {
+      mobileapp.i18n.common = saved;
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import EVENTS from 'messagebusevents';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import { errorMessages } from 'site/nls/errorMessages';
 import ResponseParser, { type FailedAnswer, type FieldError } from './ResponseParser';
+import { noNetworkText } from 'site/nls/overrideMarker';
 
 export const MAINTENANCE_CODE = 'MAINTENANCE_MODE';
 export const ADD_BANK_ACCOUNT_KEY = 'ERROR.KWE.Player.PaymentSources.AddBankAccount';
@@ -62,7 +63,7 @@ const ErrorMessagesHelper = {
   translateKWEErrorMessage(errorKey: string, failedAnswer?: FailedAnswer | null): string {
     if (!CommonUtils.hasNetworkAccess()) {
       MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);
-      return textOf('NO_NETWORK') ?? genericText();
+      return noNetworkText(bundle());
     }
     const code = ResponseParser.getReasonCode(failedAnswer);
     if (code === MAINTENANCE_CODE) MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_ON);

@@ -26,6 +26,7 @@ import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import loginValidator from '../validators/loginValidator';
 import LoginPopupTmpl from '../templates/LoginPopupTmpl.html';
 import 'site/skin/login.css';
+import { noNetworkText } from 'site/nls/overrideMarker';
 
 export const REMEMBER_ME_KEY = 'rememberMeUseID';
 export const FINGERPRINT_OPTED_KEY = 'fingerPrintOpted';
@@ -421,8 +422,7 @@ export default class LoginPopupView extends BasePopupView {
     event?.preventDefault();
     hideKeyboard();
     if (!CommonUtils.hasNetworkAccess()) {
-      const noNetwork = mobileapp.i18n?.kwemessages?.NO_NETWORK;
-      this.showError(typeof noNetwork === 'string' ? noNetwork : 'Please check your internet connectivity.');
+      this.showError(noNetworkText(mobileapp.i18n?.kwemessages));
       return;
     }
     this.disableButton(this.viewCache.signInButton);

@@ -19,6 +19,7 @@ import OAuthTokensModel from 'site/externalServices/qv/models/oauth/OAuthTokensM
 import OAuthReauthorizeModel from 'site/externalServices/qv/models/oauth/OAuthReauthorizeModel';
 import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/authorizedDeviceOperations';
 import { instantKitSession } from 'platform/instantGameKit/types';
+import { noNetworkText } from 'site/nls/overrideMarker';
 
 export const LOGIN_ERROR_KEY = 'ERROR.KWE.OAuth.Login';
 export const LOGOUT_ERROR_KEY = 'ERROR.KWE.OAuth.Token.Logout';
@@ -190,7 +191,7 @@ const OAuthServiceManager = {
     const result = $.Deferred();
     if (!CommonUtils.hasNetworkAccess()) {
       MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);
-      return result.reject(mobileapp.i18n.kwemessages?.NO_NETWORK).promise();
+      return result.reject(noNetworkText(mobileapp.i18n.kwemessages)).promise();
     }
     const askKit = () => {
       const session = instantKitSession();

@@ -273,6 +273,26 @@ describe('a load started ahead of its screen', () => {
   });
 
   it.each([
+    ['the registry loads first', ['registry', 'draws']],
+    ['the draws arrive first', ['draws', 'registry']],
+  ])('asks for the rules only once the games they name are known, or the draws are in: %s', (_label, order) => {
+    const registry = $.Deferred<void>();
+    vi.spyOn(m.flow.default, 'isLoaded').mockReturnValue(registry.promise());
+    const drawsAnswer = $.Deferred();
+    vi.spyOn(m.facade, 'getDrawInfo').mockReturnValue(drawsAnswer.promise());
+    const rules = vi.spyOn(m.facade, 'getGameRules').mockReturnValue(resolved(new RulesDouble(ruleSets()), {}, {}));
+    const outcome = load();
+    expect(rules).not.toHaveBeenCalled();
+    for (const step of order) {
+      if (step === 'registry') registry.resolve();
+      else drawsAnswer.resolve(new DrawsDouble(PLAYABLE), {}, {});
+      expect(rules).toHaveBeenCalledTimes(1);
+    }
+    expect(outcome).toEqual({ resolved: true });
+    expect(m.registry.getGameConfiguration('qrvx')).toMatchObject({ isGameMatrixLoaded: true });
+  });
+
+  it.each([
     ['dropped when its screen went away', true, 2],
     ['kept until taken', false, 1],
   ])('is %s', (_case, drop, requests) => {

@@ -7,6 +7,7 @@ import mobileapp from 'namespace';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import GameConfigurationManager, { type DrawData } from './GameConfigurationManager';
+import GameFlowConfigManager from './GameFlowConfigManager';
 import GameRuleComparator from './GameRuleComparator';
 
 /** A record or list as the service client hands it over, or its plain data. */
@@ -97,12 +98,16 @@ const GameConfigurationLoader = {
     mobileapp.loader?.('disableOneTime');
     const step = $.Deferred<DrawInfoSource>();
     this.ruleSetLoadPromises.push(step.promise());
-    // Both requests go out together; the rules are applied once the draws are in, as before.
+    // The rules are asked for as soon as the games they name are known (the
+    // registry has loaded), beside the draws, or else once the draws are in;
+    // they are applied once both are in.
+    let rulesAnswer: JQuery.Promise<any, any, any> | undefined;
+    const askForRules = () => (rulesAnswer ??= externalservicemanager.getGameRules());
     const drawsAnswer = externalservicemanager.getDrawInfo();
-    const rulesAnswer = externalservicemanager.getGameRules();
+    GameFlowConfigManager.isLoaded().done(askForRules);
     drawsAnswer
       .done((draws: DrawInfoSource) => {
-        rulesAnswer
+        askForRules()
           .done((rules: RuleSetSource) => {
             try {
               this._applyRules(draws, rules);

@@ -93,6 +93,11 @@ describe('draw-games carousel', () => {
     fixture.state.failures.push({ path: '/api/v2/draw-games/draws', status: 503 });
     drawBasedGamesWidget.renderContent(0);
     await vi.waitFor(() => expect(drawBasedGamesWidget.el!.css('display')).toBe('none'), WAIT);
+    // The next render that has its rules shows it again, in the same container.
+    fixture.state.failures.length = 0;
+    drawBasedGamesWidget.renderContent(0);
+    await vi.waitFor(() => expect(cell('grandora-jackpotAmount').text()).not.toBe(''), WAIT);
+    expect(drawBasedGamesWidget.el!.css('display')).not.toBe('none');
   });
 
   it.each([

@@ -153,7 +153,9 @@ const drawBasedGamesWidget = createWidget({
     const el = this.el;
     if (!el) return;
     const texts = mobileapp.i18n.common ?? {};
-    el.show().html(
+    // Shown again only when an earlier failed load hid it: the test for hiding works out the page's styles.
+    if (el[0]?.style.display === 'none') el.show();
+    el.html(
       drawBasedGamesWidgetTmpl({
         texts: {
           loading: texts.loading ?? 'Loading',

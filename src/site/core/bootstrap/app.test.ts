@@ -95,6 +95,15 @@ describe('the initialisation pass', () => {
     expect(Object.keys(m.mobileapp.routers)).toContain('SitemapRouter');
   });
 
+  it('fetches the preloaded content files only once the first screen is in', async () => {
+    const { default: ExternalContentManager } = await import('site/packages/cms/utils/ExternalContentManager');
+    const preload = vi.spyOn(ExternalContentManager, 'preloadContent').mockImplementation(() => undefined);
+    start();
+    expect(preload).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull();
+  });
+
   it('drops console output when debug mode is off and runs on', () => {
     const log = vi.spyOn(console, 'error');
     m.MobileConfig.debugMode = false;
@@ -115,7 +124,7 @@ describe('a start-up step that fails', () => {
     ['the content overrides', 'site/packages/cms/utils/AppConfigurationContentOverrider', 'forceContentRefresh'],
   ])('%s: the later steps run, APP_START is published once and the landing page shows', async (_label, path, operation) => {
     const module = (await import(/* @vite-ignore */ path)).default as Record<string, () => void>;
-    vi.spyOn(module, operation).mockImplementation(() => {
+    const broken = vi.spyOn(module, operation).mockImplementation(() => {
       throw new Error('broken step');
     });
     const { default: DeepLinkHandler } = await import('./DeepLinkHandler');
@@ -128,6 +137,8 @@ describe('a start-up step that fails', () => {
     // The clean-up, the last step of the pass after the start-up events, ran.
     expect(localStorage.getItem('deleteVTLFav')).toBe('false');
     expect(parked).toHaveBeenCalledWith('tarrowlottery://winningnumbers');
+    // Some steps run once the first screen is in.
+    await vi.waitFor(() => expect(broken).toHaveBeenCalled(), { timeout: 5000 });
     expect(logged.mock.calls.some(([text]) => String(text).startsWith('[app] start-up step failed'))).toBe(true);
     await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
   });

@@ -270,7 +270,8 @@ const apploader = {
     afterFirstScreen(() => void loadDeferredPart());
     startupStep('content preload', () => {
       ExternalContentManager.verifyCache();
-      ExternalContentManager.preloadContent();
+      // The preloaded files serve later screens (the ticket scanner), so they are fetched once the first screen is in.
+      afterFirstScreen(() => startupStep('content preload', () => ExternalContentManager.preloadContent()));
     });
     if (MobileConfig.allowContentOverride) startupStep('content overrides', () => AppConfigurationContentOverrider.forceContentRefresh());
     mobileapp.isETZdisabled = isETZdisabled(Date.now());

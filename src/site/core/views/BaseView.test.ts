@@ -377,6 +377,13 @@ describe('page helpers', () => {
     expect(styles).toEqual([text]);
   });
 
+  it('leaves the header\'s style unread where there is no status bar to colour', () => {
+    $('#header').html('<div id="defaultHeader"></div>');
+    const styleRead = vi.spyOn(window, 'getComputedStyle');
+    page('No status bar').setStatusBarColor();
+    expect(styleRead).not.toHaveBeenCalled();
+  });
+
   it('disables and enables buttons and other elements, and ignores an empty set', () => {
     const view = page('Buttons');
     view.el.innerHTML = '<button class="b">B</button><a class="a">A</a>';

@@ -219,11 +219,12 @@ export default class BaseView extends CommonBaseView {
   }
 
   setStatusBarColor(): void {
-    const header = document.getElementById('defaultHeader');
-    if (!header) return;
-    const brightness = colourBrightness(getComputedStyle(header).backgroundColor);
+    // Without a status bar there is nothing to colour, and the header's style is not worked out for it.
     const statusBar = getPlugin('statusBar');
-    if (!statusBar || brightness === undefined) return;
+    const header = document.getElementById('defaultHeader');
+    if (!statusBar || !header) return;
+    const brightness = colourBrightness(getComputedStyle(header).backgroundColor);
+    if (brightness === undefined) return;
     if (brightness > BRIGHT_HEADER_LIMIT) statusBar.styleDefault();
     else statusBar.styleLightContent();
   }

@@ -81,14 +81,17 @@ beforeEach(async () => {
 });
 
 describe('failures', () => {
-  it('rejects with the failed draw request, reports it and leaves the records as they were', () => {
+  it.each([
+    ['answer', () => resolved(new RulesDouble(ruleSets()), {}, {})],
+    ['fail too', () => rejected(undefined, { status: 500 }, undefined, 'Server error')],
+  ])('rejects with the failed draw request, reports only it and leaves the records as they were when the rules %s', (_label, rulesAnswer) => {
     const failed = { status: 503, responseText: '' };
     vi.spyOn(m.facade, 'getDrawInfo').mockReturnValue(rejected('list', failed, 'options', 'Service unavailable'));
-    const rules = vi.spyOn(m.facade, 'getGameRules');
+    vi.spyOn(m.facade, 'getGameRules').mockReturnValue(rulesAnswer());
     expect(load()).toEqual({ rejected: ['list', failed, 'options', 'Service unavailable'] });
-    expect(rules).not.toHaveBeenCalled();
     expect(reported).toEqual([{ command: 'api_error', params: { api_name: 'api_draws', game_name: '', api_state_code: '503', api_field_err_code: '', api_field_err_field: '' } }]);
     expect(m.registry.getGameConfiguration('qrvx')!.isGameMatrixLoaded).toBeUndefined();
+    expect(snapshots()).toBeNull();
   });
 
   it('resolves when only the rules fail, reports it, and merges and compares nothing', () => {
@@ -242,25 +245,51 @@ describe('subscription parameters', () => {
 describe('a load started ahead of its screen', () => {
   beforeEach(() => m.loader.dropLoadAhead());
 
-  it('sends the draws request at once and hands the same load to the next call, which applies the answer once', async () => {
-    const answer = $.Deferred();
-    const draws = vi.spyOn(m.facade, 'getDrawInfo').mockReturnValue(answer.promise());
-    const rules = vi.spyOn(m.facade, 'getGameRules').mockReturnValue(resolved(new RulesDouble(ruleSets()), {}, {}));
+  it('sends the draws and rules requests at once and hands the same load to the next call, which applies the answers once both are in', () => {
+    const drawsAnswer = $.Deferred();
+    const rulesAnswer = $.Deferred();
+    const draws = vi.spyOn(m.facade, 'getDrawInfo').mockReturnValue(drawsAnswer.promise());
+    const rules = vi.spyOn(m.facade, 'getGameRules').mockReturnValue(rulesAnswer.promise());
     m.loader.loadAhead();
     m.loader.loadAhead();
-    expect(draws).toHaveBeenCalledTimes(1);
+    expect([draws.mock.calls.length, rules.mock.calls.length]).toEqual([1, 1]);
+    let handedOver: unknown;
     const outcome = load();
+    m.loader.dropLoadAhead();
     expect(draws).toHaveBeenCalledTimes(1);
+    // The rules that arrive first wait for the draws they are applied to.
+    rulesAnswer.resolve(new RulesDouble(ruleSets()), {}, {});
     expect(outcome).toEqual({});
-    answer.resolve(new DrawsDouble(PLAYABLE), {}, {});
-    // A load that waited settles on the next turn.
-    await new Promise((settle) => setTimeout(settle, 0));
+    expect(m.registry.getGameConfiguration('qrvx')!.isGameMatrixLoaded).toBeUndefined();
+    const list = new DrawsDouble(PLAYABLE);
+    drawsAnswer.resolve(list, {}, {});
+    // Settled in the same turn as the answer, with the draw list the rules were applied from.
     expect(outcome).toEqual({ resolved: true });
-    expect(rules).toHaveBeenCalledTimes(1);
     expect(m.registry.getGameConfiguration('qrvx')).toMatchObject({ isGameMatrixLoaded: true });
     // Taken once: the next call loads afresh.
-    load();
-    expect(draws).toHaveBeenCalledTimes(2);
+    m.loader.loadGameRuleSets().done((value: unknown) => (handedOver = value));
+    expect([draws.mock.calls.length, rules.mock.calls.length]).toEqual([2, 2]);
+    expect(handedOver).toBe(list);
+  });
+
+  it.each([
+    ['the registry loads first', ['registry', 'draws']],
+    ['the draws arrive first', ['draws', 'registry']],
+  ])('asks for the rules only once the games they name are known, or the draws are in: %s', (_label, order) => {
+    const registry = $.Deferred<void>();
+    vi.spyOn(m.flow.default, 'isLoaded').mockReturnValue(registry.promise());
+    const drawsAnswer = $.Deferred();
+    vi.spyOn(m.facade, 'getDrawInfo').mockReturnValue(drawsAnswer.promise());
+    const rules = vi.spyOn(m.facade, 'getGameRules').mockReturnValue(resolved(new RulesDouble(ruleSets()), {}, {}));
+    const outcome = load();
+    expect(rules).not.toHaveBeenCalled();
+    for (const step of order) {
+      if (step === 'registry') registry.resolve();
+      else drawsAnswer.resolve(new DrawsDouble(PLAYABLE), {}, {});
+      expect(rules).toHaveBeenCalledTimes(1);
+    }
+    expect(outcome).toEqual({ resolved: true });
+    expect(m.registry.getGameConfiguration('qrvx')).toMatchObject({ isGameMatrixLoaded: true });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import mobileapp from 'namespace';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import GameConfigurationManager, { type DrawData } from './GameConfigurationManager';
+import GameFlowConfigManager from './GameFlowConfigManager';
 import GameRuleComparator from './GameRuleComparator';
 
 /** A record or list as the service client hands it over, or its plain data. */
@@ -26,7 +27,7 @@ const plain = (value: Record_ | null | undefined): any =>
 type FailureArgs = [unknown?, { status?: number }?, unknown?, unknown?];
 
 /** A load started ahead of its screen, until that screen takes it. */
-let loadedAhead: JQuery.Promise<void> | undefined;
+let loadedAhead: JQuery.Promise<DrawInfoSource> | undefined;
 
 const GameConfigurationLoader = {
   /** The steps the current load waits for. */
@@ -36,10 +37,10 @@ const GameConfigurationLoader = {
 
   /**
    * Resolves once the draws have arrived and the rules were applied (or their
-   * request failed and was reported); rejects with the failed draw request's
-   * four values.
+   * request failed and was reported), with the draw list the rules were taken
+   * from; rejects with the failed draw request's four values.
    */
-  loadGameRuleSets(): JQuery.Promise<void> {
+  loadGameRuleSets(): JQuery.Promise<DrawInfoSource> {
     const early = loadedAhead;
     loadedAhead = undefined;
     return early ?? this.startLoad();
@@ -60,45 +61,64 @@ const GameConfigurationLoader = {
     loadedAhead = undefined;
   },
 
-  startLoad(): JQuery.Promise<void> {
+  startLoad(): JQuery.Promise<DrawInfoSource> {
     console.log('[GameConfigurationLoader] ### Loading game rule sets ###');
     const steps: JQuery.Promise<any>[] = [];
     this.ruleSetLoadPromises = steps;
     this.preloadGameRules();
-    const result = $.Deferred<void>();
-    $.when(...steps)
-      .done(() => {
-        console.log('[GameConfigurationLoader] ### Game rules loaded ###');
-        GameRuleComparator.updateSavedWagerStatus();
-        result.resolve();
-      })
-      .fail((...failure: FailureArgs) => {
-        console.log('[GameConfigurationLoader] ### Game rules load FAILED ###');
-        result.reject(...failure);
-      });
+    // The steps are followed directly rather than through `$.when`, which
+    // settles a single step only on a later turn: the screens that wait for
+    // the rules draw in the same turn as the answer is applied.
+    const result = $.Deferred<DrawInfoSource>();
+    let left = steps.length;
+    let draws: DrawInfoSource | undefined;
+    const loaded = () => {
+      console.log('[GameConfigurationLoader] ### Game rules loaded ###');
+      GameRuleComparator.updateSavedWagerStatus();
+      result.resolve(draws as DrawInfoSource);
+    };
+    for (const step of steps) {
+      step
+        .done((stepDraws?: DrawInfoSource) => {
+          draws ??= stepDraws;
+          left -= 1;
+          if (left === 0 && result.state() === 'pending') loaded();
+        })
+        .fail((...failure: FailureArgs) => {
+          if (result.state() !== 'pending') return;
+          console.log('[GameConfigurationLoader] ### Game rules load FAILED ###');
+          result.reject(...failure);
+        });
+    }
+    if (steps.length === 0) loaded();
     return result.promise();
   },
 
   preloadGameRules(): void {
     mobileapp.loader?.('disableOneTime');
-    const step = $.Deferred<void>();
+    const step = $.Deferred<DrawInfoSource>();
     this.ruleSetLoadPromises.push(step.promise());
-    externalservicemanager
-      .getDrawInfo()
+    // The rules are asked for as soon as the games they name are known (the
+    // registry has loaded), beside the draws, or else once the draws are in;
+    // they are applied once both are in.
+    let rulesAnswer: JQuery.Promise<any, any, any> | undefined;
+    const askForRules = () => (rulesAnswer ??= externalservicemanager.getGameRules());
+    const drawsAnswer = externalservicemanager.getDrawInfo();
+    GameFlowConfigManager.isLoaded().done(askForRules);
+    drawsAnswer
       .done((draws: DrawInfoSource) => {
-        externalservicemanager
-          .getGameRules()
+        askForRules()
           .done((rules: RuleSetSource) => {
             try {
               this._applyRules(draws, rules);
             } catch (error) {
               console.error('[GameConfigurationLoader] Error applying game rules', error);
             }
-            step.resolve();
+            step.resolve(draws);
           })
           .fail((...failure: FailureArgs) => {
             SiteAnalyticsManager.trackAPIFailures('api_gamerules', null, failure[1]);
-            step.resolve();
+            step.resolve(draws);
           });
       })
       .fail((...failure: FailureArgs) => {

@@ -18,6 +18,7 @@ import instantTicketsWidget from '../widgets/instantTickets/instantTicketsWidget
 import briskoWidget from '../widgets/brisko/briskoWidget';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 
 let fixture: FixtureHandle;
 const endPoints = MobileConfig.cms.endPoints;
@@ -74,6 +75,27 @@ describe('widget list', () => {
     if (records) await serveContent('widgets.json', records);
     const { values } = await settle(WidgetManager.getWidgets());
     expect(names(values[0])).toEqual([...SHIPPED_WIDGET_ORDER]);
+  });
+});
+
+describe('widget list asked for ahead', () => {
+  afterEach(() => WidgetManager.dropLoadAhead());
+
+  it.each([
+    ['is taken by the next drawing, which fetches nothing more', false, 1],
+    ['is forgotten when dropped, so the next drawing reads the file again', true, 2],
+  ])('%s', async (_label, drop, reads) => {
+    await serveContent('widgets.json', [{ active: true, startDate: 0, renderOrder: ['UserLinksWidget', 'DbgWidget'] }]);
+    const read = vi.spyOn(ExternalContentManager, 'getContent');
+    WidgetManager.loadAhead();
+    WidgetManager.loadAhead();
+    if (drop) WidgetManager.dropLoadAhead();
+    const { values } = await settle(WidgetManager.getWidgets());
+    expect(names(values[0])).toEqual(['UserLinksWidget', 'DbgWidget']);
+    expect(read).toHaveBeenCalledTimes(reads);
+    // Taken once: a later drawing reads the list again.
+    await settle(WidgetManager.getWidgets());
+    expect(read).toHaveBeenCalledTimes(reads + 1);
   });
 });
 

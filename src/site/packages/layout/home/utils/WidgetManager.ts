@@ -45,8 +45,31 @@ function renderOrderOf(content: unknown): unknown[] | undefined {
   return Array.isArray(order) ? order : undefined;
 }
 
+/** A list asked for ahead of the page's drawing, until the drawing takes it. */
+let loadedAhead: JQuery.Promise<HomeWidget[]> | undefined;
+
 const WidgetManager = {
   getWidgets(): JQuery.Promise<HomeWidget[]> {
+    const early = loadedAhead;
+    loadedAhead = undefined;
+    return early ?? WidgetManager.loadWidgets();
+  },
+
+  /**
+   * Starts resolving the list before the page draws, so that a content file
+   * not yet stored is fetched beside the page's other start-up work; the next
+   * `getWidgets` takes this load instead of starting its own.
+   */
+  loadAhead(): void {
+    loadedAhead ??= WidgetManager.loadWidgets();
+  },
+
+  /** Forgets a list asked for ahead that no drawing took. */
+  dropLoadAhead(): void {
+    loadedAhead = undefined;
+  },
+
+  loadWidgets(): JQuery.Promise<HomeWidget[]> {
     const result = $.Deferred<HomeWidget[]>();
     const useShipped = () => {
       console.warn('[WidgetManager] no widget order in force, using the shipped order');

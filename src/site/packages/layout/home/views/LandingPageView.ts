@@ -21,8 +21,10 @@ export default class LandingPageView extends BaseView {
   declare widgets?: HomeWidget[];
 
   handlePageChange(): void {
-    // The carousel's draws and rules are asked for now, beside the widget
-    // content, rather than once the widgets are known; the carousel takes them.
+    // The widget list and the carousel's draws and rules are asked for now,
+    // beside the page change, rather than once the page is in place and the
+    // widgets are known; the drawing takes them.
+    WidgetManager.loadAhead();
     GameConfigurationLoader.loadAhead();
     this.renderPanels({ showProfileButton: true, showNav: true, title: HOME_LOGO_MARKUP });
     NavigationManager.reset();
@@ -69,6 +71,7 @@ export default class LandingPageView extends BaseView {
 
   override onViewRemove(): void {
     super.onViewRemove();
+    WidgetManager.dropLoadAhead();
     GameConfigurationLoader.dropLoadAhead();
     this.widgets?.forEach((widget) => widget.release());
     MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.loginComplete, this);

@@ -39,7 +39,9 @@ const BaseWidget: HomeWidget = {
     const holder = $('#widgetContainer');
     const id = 'widget-container-' + index;
     const wrapperClass = this.getWrapperClass() ?? '';
-    let container = holder.children('#' + id);
+    // Looked up by id rather than by a selector, which the document library would first compile.
+    const found = document.getElementById(id);
+    let container = found && holder[0] && found.parentElement === holder[0] ? $(found) : $();
     if (container.length === 0) {
       container = $('<div></div>').attr('id', id).addClass('base-widget').addClass(wrapperClass);
       holder.append(container);

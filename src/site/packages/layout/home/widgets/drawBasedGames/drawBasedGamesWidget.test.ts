@@ -8,6 +8,8 @@ import type { FixtureHandle } from '../../../../../../../fixture/server';
 import { startFixtureBackend } from '../../../../../../test/fixtureBackend';
 import { mountAppShell } from '../../../../../../test/appShell';
 import drawBasedGamesWidget from './drawBasedGamesWidget';
+import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import { OLD_FAVOURITES_KEY, PLAYSLIP_KEY } from './favouritesMigration';
 
 // The widget waits on the fixture over HTTP, which a loaded machine slows down.
@@ -47,6 +49,39 @@ describe('draw-games carousel', () => {
     expect(drawBasedGamesWidget.el!.find('[data-qv-aria="pick3-ariaLabel"]').attr('aria-label')).toMatch(/^Trivio\. \. Winning numbers for, /);
   });
 
+  it.each([
+    ['fills the cells from the draw list the rule load read, in the turn the tiles are drawn', true, 1, true],
+    ['asks the facade for the draws when the rule load hands over no list', false, 2, false],
+  ])('%s', async (_label, handOver, drawReads, sameTurn) => {
+    const reads = vi.spyOn(externalservicemanager, 'getDrawInfo');
+    if (!handOver) {
+      const load = GameConfigurationLoader.loadGameRuleSets.bind(GameConfigurationLoader);
+      vi.spyOn(GameConfigurationLoader, 'loadGameRuleSets').mockImplementation(() => {
+        const bare = $.Deferred<never>();
+        load().done(() => bare.resolve()).fail(bare.reject);
+        return bare.promise();
+      });
+    }
+    // Set while the turn that drew the tiles runs.
+    let drawingTurn = false;
+    const drawTiles = drawBasedGamesWidget.drawTiles;
+    vi.spyOn(drawBasedGamesWidget, 'drawTiles').mockImplementation(function (this: typeof drawBasedGamesWidget) {
+      drawTiles.call(this);
+      drawingTurn = true;
+      setTimeout(() => (drawingTurn = false), 0);
+    });
+    const filledInDrawingTurn: boolean[] = [];
+    const showDraws = drawBasedGamesWidget.showDraws;
+    vi.spyOn(drawBasedGamesWidget, 'showDraws').mockImplementation(function (this: typeof drawBasedGamesWidget, draws) {
+      filledInDrawingTurn.push(drawingTurn);
+      showDraws.call(this, draws);
+    });
+    drawBasedGamesWidget.renderContent(0);
+    await vi.waitFor(() => expect(cell('grandora-jackpotAmount').text()).toMatch(/^\$1(\.\d+)? B$/), WAIT);
+    expect(filledInDrawingTurn).toEqual([sameTurn]);
+    expect(reads).toHaveBeenCalledTimes(drawReads);
+  });
+
   it('moves the old favourites into the playslip on render', async () => {
     localStorage.setItem(OLD_FAVOURITES_KEY, JSON.stringify([{ id: 1, wager: { gameName: 'pnta', boards: [{ primarySelections: [1, 2, 3, 4, 5] }] } }]));
     drawBasedGamesWidget.renderContent(0);
@@ -58,6 +93,11 @@ describe('draw-games carousel', () => {
     fixture.state.failures.push({ path: '/api/v2/draw-games/draws', status: 503 });
     drawBasedGamesWidget.renderContent(0);
     await vi.waitFor(() => expect(drawBasedGamesWidget.el!.css('display')).toBe('none'), WAIT);
+    // The next render that has its rules shows it again, in the same container.
+    fixture.state.failures.length = 0;
+    drawBasedGamesWidget.renderContent(0);
+    await vi.waitFor(() => expect(cell('grandora-jackpotAmount').text()).not.toBe(''), WAIT);
+    expect(drawBasedGamesWidget.el!.css('display')).not.toBe('none');
   });
 
   it.each([

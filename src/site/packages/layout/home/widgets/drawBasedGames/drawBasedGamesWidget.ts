@@ -43,6 +43,12 @@ interface DrawList {
   getFlarixOneDayPayableDraws(draws: CarouselDraw[]): { lastDrawDate: unknown; flrxDraws: Record<string, FlarixSlot> };
 }
 
+function isDrawList(value: unknown): value is DrawList {
+  const list = value as Partial<DrawList> | undefined;
+  return !!list && Array.isArray(list.models) && typeof list.getOpenDrawByGameName === 'function'
+    && typeof list.getFlarixPayableDraws === 'function' && typeof list.getFlarixOneDayPayableDraws === 'function';
+}
+
 /** Fields of the global app object that are not per-game multipliers. */
 const RESERVED_APP_FIELDS = new Set(['i18n', 'routers', 'models', 'config', 'keno', 'loader', 'currentPopup']);
 
@@ -105,16 +111,19 @@ const drawBasedGamesWidget = createWidget({
     const rules = GameConfigurationLoader.loadGameRuleSets();
     this.migrateFavoriteToBetslip();
     rules
-      .done(() => {
+      .done((loadedDraws?: unknown) => {
         GameFlowConfigManager.isLoaded().done(() => {
           this.drawTiles();
           if (this.el) FeatureTourManager.checkForFeatureTours(this.el);
+          // The rule load has just read the draw list through the facade (from its read cache when that
+          // is fresh); its cells are filled from that list in the same turn as the tiles are drawn.
+          if (isDrawList(loadedDraws)) {
+            this.showDraws(loadedDraws);
+            return;
+          }
           externalservicemanager
             .getDrawInfo()
-            .done((draws: DrawList) => {
-              this._updateJackpotAmounts(draws);
-              for (const game of registeredGames()) this._updateWinningNumbers(draws, draws.getOpenDrawByGameName(game.apiName), game);
-            })
+            .done((draws: DrawList) => this.showDraws(draws))
             .fail((...failure: unknown[]) => {
               console.log('[drawBasedGamesWidget] draw information could not be loaded', failure[3]);
             });
@@ -124,6 +133,12 @@ const drawBasedGamesWidget = createWidget({
         console.log('[drawBasedGamesWidget] game rules could not be loaded; the carousel is hidden');
         this.el?.hide();
       });
+  },
+
+  /** The date and amount cells, then every registered game's results. */
+  showDraws(draws: DrawList): void {
+    this._updateJackpotAmounts(draws);
+    for (const game of registeredGames()) this._updateWinningNumbers(draws, draws.getOpenDrawByGameName(game.apiName), game);
   },
 
   migrateFavoriteToBetslip(): void {
@@ -138,7 +153,9 @@ const drawBasedGamesWidget = createWidget({
     const el = this.el;
     if (!el) return;
     const texts = mobileapp.i18n.common ?? {};
-    el.show().html(
+    // Shown again only when an earlier failed load hid it: the test for hiding works out the page's styles.
+    if (el[0]?.style.display === 'none') el.show();
+    el.html(
       drawBasedGamesWidgetTmpl({
         texts: {
           loading: texts.loading ?? 'Loading',

@@ -103,7 +103,7 @@ describe('password login', () => {
     const { resolved, values } = await settle(oauthservicemanager.login(NORA.user, NORA.password));
     online.mockRestore();
     expect(resolved).toBe(false);
-    expect(values[3]).toBe(mobileapp.i18n.kwemessages.NO_NETWORK);
+    expect(values[3]).toBe('Please check your internet connectivity.');
     expect(await fixture.requests()).toEqual([]);
   });
 });
@@ -214,7 +214,7 @@ describe('the online-instant kit', () => {
 
   it('offline rejects with the no-network text; without the kit the kit login rejects with an empty text', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    expect((await settle(oauthservicemanager.getRuvidozidOAuthToken())).values).toEqual([mobileapp.i18n.kwemessages.NO_NETWORK]);
+    expect((await settle(oauthservicemanager.getRuvidozidOAuthToken())).values).toEqual(['Please check your internet connectivity.']);
     online.mockRestore();
     delete window.xgsdk;
     expect(await settle(oauthservicemanager.oAuthLogin('anonymous'))).toEqual({ resolved: false, values: [''] });

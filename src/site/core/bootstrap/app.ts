@@ -22,7 +22,6 @@ import { errorMessages, watchedMessages } from 'site/nls/errorMessages';
 import { settings } from 'site/config/settings';
 import { afterFirstScreen } from 'site/core/utils/lazyScreens';
 import DebugTools from 'site/debug/tools';
-import adaHelperWidget from 'site/core/widgets/adaHelperWidget';
 import Loader from 'site/core/utils/loader/Loader';
 import UserActionsLearner from 'site/core/utils/common/UserActionsLearner';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
@@ -83,6 +82,23 @@ export function startupStep(name: string, run: () => void): void {
   }
 }
 
+async function startAccessibilityHelper(): Promise<void> {
+  let widget: typeof import('site/core/widgets/adaHelperWidget').default;
+  try {
+    widget = (await import('site/core/widgets/adaHelperWidget')).default;
+  } catch (error) {
+    // Only a desktop browser offline can miss the file; the page works without the labels.
+    console.warn('[app] the accessibility helper could not be loaded', error);
+    window.addEventListener('online', () => void startAccessibilityHelper(), { once: true });
+    return;
+  }
+  try {
+    widget.initialize();
+  } catch (error) {
+    console.error('ADA Helper Widget failed to initialize', error);
+  }
+}
+
 function isPopupOpen(): boolean {
   return PopupViewManager.isPopupOpen();
 }
@@ -93,13 +109,9 @@ const apploader = {
   initialize(): void {
     // 1. Developer and accessibility widgets.
     startupStep('developer widget', () => DebugTools.devWidget?.initialize());
-    startupStep('accessibility helper', () => {
-      try {
-        adaHelperWidget.initialize();
-      } catch (error) {
-        console.error('ADA Helper Widget failed to initialize', error);
-      }
-    });
+    // The labeller repairs whatever is on the page when it starts and after
+    // every change from then on, so it can come once the first screen is drawn.
+    startupStep('accessibility helper', () => afterFirstScreen(() => void startAccessibilityHelper()));
     // 2. Device classes.
     startupStep('device classes', () => this.setDeviceClasses());
     // 3-4. Busy overlay and the recorder of bought plays.

@@ -212,7 +212,8 @@ export class ADAHelper {
       const parent = el.parentElement;
       if (parent?.hasAttribute('tabindex')) return;
       const tag = el.tagName.toLowerCase();
-      if (tag === 'li' && el.getAttribute('aria-hidden') === 'true') return;
+      // A hidden element must not be reached by Tab either, nor anything inside one.
+      if (el.closest('[aria-hidden="true"]')) return;
       if (tag === 'li' || /^h[1-6]$/.test(tag)) {
         const first = firstMeaningfulChild(el);
         if (first instanceof Element && first.matches(ADAHelper.INTERACTIVE_SEL)) return;
@@ -222,7 +223,6 @@ export class ADAHelper {
       const text = (el.textContent ?? '').replace(/\u00a0/g, ' ').trim();
       const meaningful = text !== '' && text !== '<br>';
       if (!meaningful && tag !== 'th' && tag !== 'td') return;
-      if (parent?.closest('[aria-hidden="true"]')) return;
       el.setAttribute('tabindex', '0');
     });
   }

@@ -53,6 +53,27 @@ describe('getContent', () => {
     expect(fetches('a.json')).toBe(1);
   });
 
+  it('asked for again while its request is out, sends one request and hands each caller its own list', async () => {
+    await put('twice.json', [{ active: true, title: 'On' }, { active: false, title: 'Off' }]);
+    const [inForce, everything] = await Promise.all([
+      settle(ExternalContentManager.getContent(address('twice.json'))),
+      settle(ExternalContentManager.getContent(address('twice.json'), true)),
+    ]);
+    expect(fetches('twice.json')).toBe(1);
+    expect(titles(inForce.values[0])).toEqual(['On']);
+    expect(titles(everything.values[0])).toEqual(['On', 'Off']);
+  });
+
+  it('a failed request fails every caller that waited on it, and the next call asks again', async () => {
+    const [first, second] = await Promise.all([
+      settle(ExternalContentManager.getContent(address('missing.json'))),
+      settle(ExternalContentManager.getContent(address('missing.json'))),
+    ]);
+    expect([first.state, second.state, first.values[3], second.values[3]]).toEqual(['rejected', 'rejected', 'Unable to load content', 'Unable to load content']);
+    await settle(ExternalContentManager.getContent(address('missing.json')));
+    expect(fetches('missing.json')).toBe(2);
+  });
+
   it('treats a file holding one object as a list of that record', async () => {
     await put('one.json', { active: true, title: 'Only' });
     expect(titles((await settle(ExternalContentManager.getContent(address('one.json')))).values[0])).toEqual(['Only']);

@@ -44,6 +44,36 @@ function endpoints(): Record<string, ContentEndpoint> {
   return MobileConfig.cms.endPoints;
 }
 
+/** Loads of files with no stored copy yet, by address, while their request is out. */
+const loadsInFlight = new Map<string, ContentPromise>();
+
+/**
+ * The file's load, shared by every caller that asks for it while its request
+ * is out (the start asks for some files twice before the first answer is in).
+ * Each caller gets a list of its own, since callers drop inactive records
+ * from the list they are handed.
+ */
+function sharedLoad(request: ContentRequest): ContentPromise {
+  const key = request.url ?? '';
+  let load = loadsInFlight.get(key);
+  if (!load) {
+    load = ExternalContentManager._loadContent(request, request.url);
+    loadsInFlight.set(key, load);
+    load.always(() => loadsInFlight.delete(key));
+  }
+  // Settled in the same turn as the load, as a caller of a lone load would be.
+  const mine = $.Deferred();
+  load
+    .done((list: DynamicContentCollection, answer: unknown, options: unknown) => {
+      const own = new DynamicContentCollection(list.toJSON() as StoredCopy['data']);
+      own.url = list.url;
+      own.cachedDate = list.cachedDate;
+      mine.resolve(own, answer, options);
+    })
+    .fail((...values: unknown[]) => mine.reject(...values));
+  return mine.promise();
+}
+
 const ExternalContentManager = {
   /**
    * The records of a content file: from the stored copy when there is one
@@ -57,7 +87,7 @@ const ExternalContentManager = {
     const stored = ExternalContentManager._getCollectionFromLocalStorage(request);
     if (!stored) {
       const deferred = $.Deferred();
-      ExternalContentManager._loadContent(request, request.url)
+      sharedLoad(request)
         .done((list: DynamicContentCollection, answer: unknown, options: unknown) => {
           if (!keepInactive) list.purgeInactive();
           if (keepInactive || list.length > 0) deferred.resolve(list, answer, options);

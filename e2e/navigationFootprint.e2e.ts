@@ -3,7 +3,9 @@
 // a help page, again and again, by the menu and the controls on each screen.
 // Screens left behind must give back their bus subscriptions: the bus's
 // registry (mirrored in session storage) is the same after every round, and so
-// is the number of nodes in the page.
+// is the number of nodes in the page. Nor may screens out of sight keep their
+// markup or listeners: after going round, the landing page holds about what it
+// held when it was first drawn.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
@@ -39,6 +41,28 @@ async function pageNodes(page: Page): Promise<number> {
     while (walker.nextNode()) count += 1;
     return count;
   });
+}
+
+/**
+ * What the page holds after a garbage collection, as the browser counts it:
+ * every live node (those of screens out of sight that something still holds
+ * too) and every event listener.
+ */
+async function held(page: Page): Promise<{ nodes: number; listeners: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+}
+
+/** The landing page with its results and jackpots in, its requests answered and its slides and timers settled. */
+async function settledLanding(page: Page): Promise<void> {
+  await pageNodes(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
 }
 
 async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {
@@ -91,5 +115,26 @@ describe('going round the app', () => {
     }
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('comes back to the landing page holding about the nodes and listeners it held when first drawn', async () => {
+    world = await openApp({
+      viewport: PHONE,
+      initScripts: [storePlaysScript([STORED_QUORVEX_PLAY])],
+    });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await settledLanding(page);
+    const first = await held(page);
+
+    for (let next = 1; next <= ROUNDS; next += 1) await round(page);
+    await settledLanding(page);
+    const after = await held(page);
+    // What may stay: the links to the screens' code, one empty element per view made, and the
+    // picture the browser keeps of each menu icon it drew (a small document each), some 60 nodes
+    // in all. Each screen on this road holds a hundred nodes or more while it shows.
+    expect(after.nodes, 'nodes').toBeLessThanOrEqual(first.nodes * 1.08);
+    expect(after.listeners, 'listeners').toBeLessThanOrEqual(first.listeners * 1.05);
+    expect(world.consoleErrors).toEqual([]);
   });
 });

@@ -131,8 +131,9 @@ describe('going round the app', () => {
     await settledLanding(page);
     const after = await held(page);
     // What may stay: the links to the screens' code, one empty element per view made, and the
-    // picture the browser keeps of each menu icon it drew (a small document each), some 60 nodes
-    // in all. Each screen on this road holds a hundred nodes or more while it shows.
+    // picture the browser keeps of each style-sheet icon it drew (the menu's, a small document
+    // each), some 60 nodes in all. Each screen on this road holds a hundred nodes or more while
+    // it shows.
     expect(after.nodes, 'nodes').toBeLessThanOrEqual(first.nodes * 1.08);
     expect(after.listeners, 'listeners').toBeLessThanOrEqual(first.listeners * 1.05);
     expect(world.consoleErrors).toEqual([]);

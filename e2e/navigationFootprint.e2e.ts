@@ -94,6 +94,29 @@ async function round(page: Page): Promise<void> {
   await fromMenu(page, '#menuNavHome', 'landingPage');
 }
 
+/**
+ * One visit to the Brisko catalogue by taps: the header's playslip button, the
+ * game chooser, a card's popup opened and closed, and the header's back link
+ * home.
+ */
+async function catalogueRound(page: Page): Promise<void> {
+  await page.locator(sel('rapidel-winningNumbers') + ' .winning-numbers').waitFor();
+  await page.locator('#headerPlayslipHolderButton').click();
+  await page.locator('#pageContent ' + sel('playslipHolderPage')).waitFor();
+  await page.locator(sel('showAllGamesPopup')).first().click();
+  await page.locator('#container .popup.in').waitFor();
+  await page.waitForTimeout(300);
+  await page.locator(`${sel('launchGame')}[data-game-name="brisko"]`).click();
+  await page.locator('#pageContent [data-qv="catalog-list"] .catalog-card').first().waitFor();
+  await page.locator('[data-qv-selection="brisko"]').first().click();
+  await page.locator('#container .popup.in').waitFor();
+  await page.waitForTimeout(300);
+  await page.locator('#container ' + sel('popupClose')).first().click();
+  await page.locator('#container .popup').waitFor({ state: 'detached' });
+  await page.locator('#header ' + sel('headerBack')).click();
+  await page.locator('#pageContent ' + sel('landingPage')).waitFor();
+}
+
 describe('going round the app', () => {
   it('keeps the bus registry and the page\'s nodes the same from round to round', async () => {
     world = await openApp({
@@ -137,5 +160,28 @@ describe('going round the app', () => {
     expect(after.nodes, 'nodes').toBeLessThanOrEqual(first.nodes * 1.08);
     expect(after.listeners, 'listeners').toBeLessThanOrEqual(first.listeners * 1.05);
     expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('visits the Brisko catalogue and a game\'s popup again and again, leaving neither bus handlers nor the page behind', async () => {
+    world = await openApp({ viewport: PHONE });
+    // The game pictures live on the operator's content host, which the test servers do not stand in for.
+    world.expectErrors('status of 404');
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await settledLanding(page);
+    const first = await held(page);
+
+    await catalogueRound(page);
+    const settled = await subscriptions(page);
+    for (let next = 2; next <= ROUNDS; next += 1) {
+      await catalogueRound(page);
+      expect(await subscriptions(page), `round ${next}`).toEqual(settled);
+    }
+    await settledLanding(page);
+    const after = await held(page);
+    // As above; the catalogue holds some three hundred nodes while it shows.
+    expect(after.nodes, 'nodes').toBeLessThanOrEqual(first.nodes * 1.08);
+    expect(after.listeners, 'listeners').toBeLessThanOrEqual(first.listeners * 1.05);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 });

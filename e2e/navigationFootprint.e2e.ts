@@ -1,6 +1,7 @@
 // Long use of the app in Chromium: a player goes round the landing page, a
 // wizard's first step, the playslip with its QR popup, the winning numbers and
-// a help page, again and again, by the menu and the controls on each screen.
+// a help page, again and again, by the menu and the controls on each screen;
+// and round the Brisko catalogue with a game's popup, from the playslip page.
 // Screens left behind must give back their bus subscriptions: the bus's
 // registry (mirrored in session storage) is the same after every round, and so
 // is the number of nodes in the page. Nor may screens out of sight keep their

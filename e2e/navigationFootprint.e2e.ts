@@ -1,9 +1,12 @@
 // Long use of the app in Chromium: a player goes round the landing page, a
 // wizard's first step, the playslip with its QR popup, the winning numbers and
-// a help page, again and again, by the menu and the controls on each screen.
+// a help page, again and again, by the menu and the controls on each screen;
+// and round the Brisko catalogue with a game's popup, from the playslip page.
 // Screens left behind must give back their bus subscriptions: the bus's
 // registry (mirrored in session storage) is the same after every round, and so
-// is the number of nodes in the page.
+// is the number of nodes in the page. Nor may screens out of sight keep their
+// markup or listeners: after going round, the landing page holds about what it
+// held when it was first drawn.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
@@ -41,6 +44,28 @@ async function pageNodes(page: Page): Promise<number> {
   });
 }
 
+/**
+ * What the page holds after a garbage collection, as the browser counts it:
+ * every live node (those of screens out of sight that something still holds
+ * too) and every event listener.
+ */
+async function held(page: Page): Promise<{ nodes: number; listeners: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+}
+
+/** The landing page with its results and jackpots in, its requests answered and its slides and timers settled. */
+async function settledLanding(page: Page): Promise<void> {
+  await pageNodes(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+}
+
 async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {
   await page.locator('#headerslideNavButton').click();
   await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
@@ -70,6 +95,29 @@ async function round(page: Page): Promise<void> {
   await fromMenu(page, '#menuNavHome', 'landingPage');
 }
 
+/**
+ * One visit to the Brisko catalogue by taps: the header's playslip button, the
+ * game chooser, a card's popup opened and closed, and the header's back link
+ * home.
+ */
+async function catalogueRound(page: Page): Promise<void> {
+  await page.locator(sel('rapidel-winningNumbers') + ' .winning-numbers').waitFor();
+  await page.locator('#headerPlayslipHolderButton').click();
+  await page.locator('#pageContent ' + sel('playslipHolderPage')).waitFor();
+  await page.locator(sel('showAllGamesPopup')).first().click();
+  await page.locator('#container .popup.in').waitFor();
+  await page.waitForTimeout(300);
+  await page.locator(`${sel('launchGame')}[data-game-name="brisko"]`).click();
+  await page.locator('#pageContent [data-qv="catalog-list"] .catalog-card').first().waitFor();
+  await page.locator('[data-qv-selection="brisko"]').first().click();
+  await page.locator('#container .popup.in').waitFor();
+  await page.waitForTimeout(300);
+  await page.locator('#container ' + sel('popupClose')).first().click();
+  await page.locator('#container .popup').waitFor({ state: 'detached' });
+  await page.locator('#header ' + sel('headerBack')).click();
+  await page.locator('#pageContent ' + sel('landingPage')).waitFor();
+}
+
 describe('going round the app', () => {
   it('keeps the bus registry and the page\'s nodes the same from round to round', async () => {
     world = await openApp({
@@ -91,5 +139,50 @@ describe('going round the app', () => {
     }
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('comes back to the landing page holding about the nodes and listeners it held when first drawn', async () => {
+    world = await openApp({
+      viewport: PHONE,
+      initScripts: [storePlaysScript([STORED_QUORVEX_PLAY])],
+    });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await settledLanding(page);
+    const first = await held(page);
+
+    for (let next = 1; next <= ROUNDS; next += 1) await round(page);
+    await settledLanding(page);
+    const after = await held(page);
+    // What may stay: the links to the screens' code, one empty element per view made, and the
+    // picture the browser keeps of each style-sheet icon it drew (the menu's, a small document
+    // each), some 60 nodes in all. Each screen on this road holds a hundred nodes or more while
+    // it shows.
+    expect(after.nodes, 'nodes').toBeLessThanOrEqual(first.nodes * 1.08);
+    expect(after.listeners, 'listeners').toBeLessThanOrEqual(first.listeners * 1.05);
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('visits the Brisko catalogue and a game\'s popup again and again, leaving neither bus handlers nor the page behind', async () => {
+    world = await openApp({ viewport: PHONE });
+    // The game pictures live on the operator's content host, which the test servers do not stand in for.
+    world.expectErrors('status of 404');
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await settledLanding(page);
+    const first = await held(page);
+
+    await catalogueRound(page);
+    const settled = await subscriptions(page);
+    for (let next = 2; next <= ROUNDS; next += 1) {
+      await catalogueRound(page);
+      expect(await subscriptions(page), `round ${next}`).toEqual(settled);
+    }
+    await settledLanding(page);
+    const after = await held(page);
+    // As above; the catalogue holds some three hundred nodes while it shows.
+    expect(after.nodes, 'nodes').toBeLessThanOrEqual(first.nodes * 1.08);
+    expect(after.listeners, 'listeners').toBeLessThanOrEqual(first.listeners * 1.05);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 });

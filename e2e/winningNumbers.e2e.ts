@@ -55,6 +55,15 @@ describe('winning numbers', () => {
 
     await page.locator('[data-qv-selector="headerBack"]').click();
     await entries.first().waitFor();
+    // A second visit draws the list and the chosen draw's prize table again.
+    expect(await entries.count()).toBe(10);
+    const firstDate = await entries.first().locator('.winning-numbers__date').textContent();
+    await entries.first().click();
+    await details.waitFor();
+    expect(await shownDate()).toBe(firstDate);
+    expect(await table.locator('tbody tr').count()).toBe(9);
+    await page.locator('[data-qv-selector="headerBack"]').click();
+    await entries.first().waitFor();
     await page.locator('[data-qv-selector="headerBack"]').click();
     await cards.first().waitFor();
     expect(page.url()).toMatch(/#winningnumbers$/);

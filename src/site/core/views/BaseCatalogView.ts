@@ -183,5 +183,10 @@ export default class BaseCatalogView extends BaseView {
     super.onViewRemove();
     this.infinityScrollWidget?.destroy();
     this.infinityScrollWidget = undefined;
+    // The filter bar holds an element of the page: kept, it would keep the whole page. The next visit makes a new one.
+    this.filterBar = undefined;
   }
 }
+
+// Every visit draws the page, its filters and its list anew.
+BaseCatalogView.prototype.releasesContentWhenLeft = true;

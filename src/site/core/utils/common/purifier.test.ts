@@ -36,4 +36,11 @@ describe('markup before the sanitizer has loaded', () => {
     expect(m.sanitizeHtml('<img src="a.png">')).toBe('<img src="a.png" alt="">');
     expect(m.sanitizeMarkup(null)).toBe('');
   });
+
+  it('holds nothing of the markup it has cleaned once it is done', async () => {
+    const m = await beforeLoad();
+    const purify = await m.loadPurifier();
+    expect(m.sanitizeHtml('<p>Draws <b>nightly</b></p><script>x()</script><iframe src="x"></iframe>')).toBe('<p>Draws <b>nightly</b></p>');
+    expect(purify.removed).toEqual([]);
+  });
 });

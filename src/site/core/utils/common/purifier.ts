@@ -53,7 +53,12 @@ export function purified(value: unknown, sanitize: (purifier: DOMPurify, markup:
   if (value === undefined || value === null) return '';
   const markup = String(value);
   if (!/[<>&]/.test(markup) || own.has(markup)) return markup;
-  if (purify) return sanitize(purify, withoutInlineCode(markup));
+  if (purify) {
+    const clean = sanitize(purify, withoutInlineCode(markup));
+    // The sanitizer keeps what it took out of its last input, and with it that input's whole parsed page.
+    purify.removed = [];
+    return clean;
+  }
   void loadPurifier().catch(() => undefined);
   const parsed = new DOMParser().parseFromString(withoutInlineCode(markup), 'text/html');
   for (const element of parsed.body.querySelectorAll(NOT_TEXT)) element.remove();

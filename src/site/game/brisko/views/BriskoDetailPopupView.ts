@@ -107,7 +107,12 @@ export default class BriskoDetailPopupView extends BasePopupView {
 
   override close(event?: JQuery.TriggeredEvent | Event): false {
     if (!this.hasClosed()) BrightnessPlugin.setDeviceBrigthness();
-    return super.close(event);
+    // The tabs widget serves every Brisko popup: once this one closes, it lets go of this popup's tabs.
+    const tabs = BriskoDetailsTabsWidget.$el()[0];
+    const ownTabs = tabs !== undefined && this.myPopup?.[0]?.contains(tabs) === true;
+    const closed = super.close(event);
+    if (ownTabs) BriskoDetailsTabsWidget.el = undefined;
+    return closed;
   }
 }
 

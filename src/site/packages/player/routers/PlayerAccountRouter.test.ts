@@ -73,6 +73,18 @@ describe('the player routes', () => {
     await vi.waitFor(() => expect(shown).toEqual([expected]));
   });
 
+  it('make a page on its first visit and show that same page on later ones, leaving the pages not visited unmade', async () => {
+    const router = startRouter();
+    Backbone.history.loadUrl('player/contact');
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    const contact = router.contactUsView;
+    Backbone.history.loadUrl('player/howtoplay');
+    Backbone.history.loadUrl('player/contact');
+    expect(shown).toEqual(['handlePageChange ContactUsView', 'handlePageChange HowToPlayView', 'handlePageChange ContactUsView']);
+    expect(router.contactUsView).toBe(contact);
+    expect([router.howToClaimView, router.settingsView, router.privacyView, router.gameView]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
   it('match as written, case included', () => {
     startRouter();
     expect(Backbone.history.loadUrl('player/HowToPlay')).toBe(false);

@@ -1,6 +1,8 @@
 // The routes of the player's information and account pages. Made once at
-// package start; the page objects are made with the first visit to one of
-// them (their code loads then) and live as long as the app.
+// package start; the pages' code loads with the first visit to one of them,
+// and each page object is made with the first visit to that page and lives
+// as long as the app. A page the player never opens holds no element and no
+// listener.
 import Backbone from 'backbone';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import type { PanelOptions } from 'site/core/bootstrap/Panels';
@@ -14,6 +16,8 @@ import type PrivacyView from '../views/PrivacyView';
 import type MobTermsAndConditionsView from '../views/MobTermsAndConditionsView';
 import type GameView from '../views/GameView';
 import type ResetPasswordIframeView from '../views/ResetPasswordIframeView';
+
+type PlayerPages = typeof import('../views/playerPages');
 
 export const PLAYER_ROUTES: Readonly<Record<string, string>> = {
   'player/howtoplay': 'showHowToPlay',
@@ -30,15 +34,16 @@ export const PLAYER_ROUTES: Readonly<Record<string, string>> = {
 
 export default class PlayerAccountRouter extends Backbone.Router {
   declare options: PanelOptions;
-  declare howToPlayView: HowToPlayView;
-  declare howToClaimView: HowToClaimView;
-  declare responsibleGamingView: ResponsibleGamingView;
-  declare settingsView: SettingsView;
-  declare contactUsView: ContactUsView;
-  declare privacyView: PrivacyView;
-  declare mobTermsAndConditionsView: MobTermsAndConditionsView;
-  declare gameView: GameView;
-  declare resetPasswordIframeView: ResetPasswordIframeView;
+  declare pages: PlayerPages | undefined;
+  declare howToPlayView: HowToPlayView | undefined;
+  declare howToClaimView: HowToClaimView | undefined;
+  declare responsibleGamingView: ResponsibleGamingView | undefined;
+  declare settingsView: SettingsView | undefined;
+  declare contactUsView: ContactUsView | undefined;
+  declare privacyView: PrivacyView | undefined;
+  declare mobTermsAndConditionsView: MobTermsAndConditionsView | undefined;
+  declare gameView: GameView | undefined;
+  declare resetPasswordIframeView: ResetPasswordIframeView | undefined;
   declare loadPages: () => Promise<void>;
 
   constructor(options: PanelOptions) {
@@ -59,60 +64,52 @@ export default class PlayerAccountRouter extends Backbone.Router {
 
   override initialize(options?: Backbone.RouterOptions | PanelOptions): void {
     this.options = options as PanelOptions;
-    const pageOptions = this.options;
     this.loadPages = loadOnce(() => import('../views/playerPages').then((pages) => {
-      if (this.howToPlayView) return;
-      this.howToPlayView = new pages.HowToPlayView(pageOptions);
-      this.howToClaimView = new pages.HowToClaimView(pageOptions);
-      this.responsibleGamingView = new pages.ResponsibleGamingView(pageOptions);
-      this.settingsView = new pages.SettingsView(pageOptions);
-      this.contactUsView = new pages.ContactUsView(pageOptions);
-      this.privacyView = new pages.PrivacyView(pageOptions);
-      this.mobTermsAndConditionsView = new pages.MobTermsAndConditionsView(pageOptions);
-      this.gameView = new pages.GameView(pageOptions);
-      this.resetPasswordIframeView = new pages.ResetPasswordIframeView(pageOptions);
+      this.pages ??= pages;
     }));
   }
 
-  /** Runs `show` once the pages are made. */
-  withPages(show: () => void): void {
-    showWhenLoaded('player', !!this.howToPlayView, this.loadPages, show);
+  /** Runs `show` with the pages' code once it is loaded. */
+  withPages(show: (pages: PlayerPages) => void): void {
+    showWhenLoaded('player', !!this.pages, this.loadPages, () => show(this.pages as PlayerPages));
   }
 
   showHowToPlay(gameName?: string | null): void {
-    this.withPages(() => this.howToPlayView.handlePageChange(gameName));
+    this.withPages((pages) => (this.howToPlayView ??= new pages.HowToPlayView(this.options)).handlePageChange(gameName));
   }
 
   showHowToClaim(): void {
-    this.withPages(() => this.howToClaimView.handlePageChange());
+    this.withPages((pages) => (this.howToClaimView ??= new pages.HowToClaimView(this.options)).handlePageChange());
   }
 
   showSettings(): void {
-    this.withPages(() => this.settingsView.handlePageChange());
+    this.withPages((pages) => (this.settingsView ??= new pages.SettingsView(this.options)).handlePageChange());
   }
 
   showResponsibleGaming(): void {
-    this.withPages(() => this.responsibleGamingView.handlePageChange());
+    this.withPages((pages) => (this.responsibleGamingView ??= new pages.ResponsibleGamingView(this.options)).handlePageChange());
   }
 
   showContactUs(): void {
-    this.withPages(() => this.contactUsView.handlePageChange());
+    this.withPages((pages) => (this.contactUsView ??= new pages.ContactUsView(this.options)).handlePageChange());
   }
 
   showPrivacy(): void {
-    this.withPages(() => this.privacyView.handlePageChange());
+    this.withPages((pages) => (this.privacyView ??= new pages.PrivacyView(this.options)).handlePageChange());
   }
 
   showMobTermsAndConditions(): void {
-    this.withPages(() => this.mobTermsAndConditionsView.handlePageChange());
+    this.withPages((pages) =>
+      (this.mobTermsAndConditionsView ??= new pages.MobTermsAndConditionsView(this.options)).handlePageChange(),
+    );
   }
 
   showGames(): void {
-    this.withPages(() => this.gameView.changePage());
+    this.withPages((pages) => (this.gameView ??= new pages.GameView(this.options)).changePage());
   }
 
   showResetPasswordEmail(): void {
-    this.withPages(() => this.resetPasswordIframeView.changePage());
+    this.withPages((pages) => (this.resetPasswordIframeView ??= new pages.ResetPasswordIframeView(this.options)).changePage());
   }
 
   permissionDenied(): void {

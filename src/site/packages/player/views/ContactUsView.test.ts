@@ -7,6 +7,7 @@ import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import type { EmailComposerOptions } from 'platform/emailComposer/types';
 import { operatorContact } from 'site/config/settings';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import BaseView from 'site/core/views/BaseView';
 import ContactUsView from './ContactUsView';
 import { mountAppShell } from '../../../../test/appShell';
 
@@ -37,6 +38,13 @@ async function visit(view: ContactUsView, times = 1): Promise<void> {
   }
 }
 
+/** Another page, to replace the contact page. */
+class StandInPage extends BaseView {
+  override render(): this {
+    return this.renderTemplate(() => '<section>elsewhere</section>');
+  }
+}
+
 function tap(element: JQuery): MouseEvent {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
   element[0].dispatchEvent(event);
@@ -44,8 +52,9 @@ function tap(element: JQuery): MouseEvent {
 }
 
 describe('the contact page', () => {
-  it('is made once from the bundle texts, with its contacts labelled for screen readers', () => {
+  it('is drawn from the bundle texts when shown, with its contacts labelled for screen readers', async () => {
     const view = new ContactUsView({ panels: [] });
+    await visit(view);
     const labels = view.$('[role="group"]').map((_i, group) => group.getAttribute('aria-label')).get();
     expect(labels).toEqual([
       bundles.root.ariaLabel.contactUs.contactUsByPhoneAriaLabel,
@@ -71,6 +80,21 @@ describe('the contact page', () => {
     const event = tap(view.$('[data-qv-selector="contactByEmail"] a[href^="mailto"]'));
     expect(event.defaultPrevented).toBe(true);
     expect(messages).toEqual([{ to: [operatorContact.email] }]);
+  });
+
+  it('gives up its markup when another page replaces it, and its next visit draws it again with working links', async () => {
+    const view = new ContactUsView({ panels: [] });
+    const other = new StandInPage({ panels: [] });
+    await visit(view);
+    other.changePage();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(view.el.childNodes).toHaveLength(0);
+    expect($('#pageContent [data-qv-selector="contactUsPage"]')).toHaveLength(0);
+
+    await visit(view);
+    expect($('#pageContent [data-qv-selector="contactByPhone"] a[href^="tel:"]')).toHaveLength(3);
+    tap(view.$('[id="openGoogleMap"][tabindex="0"]').first());
+    expect(opened).toHaveLength(1);
   });
 
   it('in a desktop browser leaves mail links to the browser', async () => {

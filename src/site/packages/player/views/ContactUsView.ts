@@ -1,7 +1,7 @@
 // The contact page: telephone, e-mail and postal contacts and the feedback
 // address, all from the string bundle. It reads no content file and sends no
-// request, so it works without a connection. Its markup is made once, when
-// the router makes the page at start-up.
+// request, so it works without a connection. Its markup is drawn at each
+// visit and given up when another page replaces it.
 import $ from 'jquery';
 import BaseView from 'site/core/views/BaseView';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
@@ -12,14 +12,6 @@ import 'site/skin/playerPages.css';
 type Handler = (event: JQuery.TriggeredEvent) => void;
 
 export default class ContactUsView extends BaseView {
-  override initialize(options?: any): void {
-    super.initialize(options);
-    const i18n = texts();
-    this.renderTemplate(ContactUsTmpl, { i18n, labels: i18n.ariaLabel?.contactUs ?? {} });
-    // The "Directions" entries of the bundle text act as links: reachable by keyboard too.
-    this.$('[id="openGoogleMap"]').attr('tabindex', '0');
-  }
-
   eventTable(): Record<string, string | Handler> {
     const table: Record<string, string | Handler> = {
       'click a[target="_blank"]': 'openLink',
@@ -36,6 +28,10 @@ export default class ContactUsView extends BaseView {
 
   override render(): this {
     this.renderPanels({ showNav: true });
+    const i18n = texts();
+    this.renderTemplate(ContactUsTmpl, { i18n, labels: i18n.ariaLabel?.contactUs ?? {} }, false);
+    // The "Directions" entries of the bundle text act as links: reachable by keyboard too.
+    this.$('[id="openGoogleMap"]').attr('tabindex', '0');
     return this;
   }
 
@@ -68,3 +64,4 @@ ContactUsView.prototype.events = function contactEvents(this: ContactUsView) {
   return this.eventTable();
 };
 ContactUsView.prototype.viewName = 'static';
+ContactUsView.prototype.releasesContentWhenLeft = true;

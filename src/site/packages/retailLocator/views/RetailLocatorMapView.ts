@@ -28,7 +28,6 @@ export default class RetailLocatorMapView extends BaseView {
   override initialize(options?: any): void {
     super.initialize(options);
     this.onOrientationChange = this.onOrientationChange.bind(this);
-    window.addEventListener('orientationchange', this.onOrientationChange);
   }
 
   handlePageChange(): void {
@@ -38,6 +37,9 @@ export default class RetailLocatorMapView extends BaseView {
       return;
     }
     mobileapp.loader?.('hide');
+    // The map is sized again when the phone turns, while it shows.
+    if (!this.listensToTurns) window.addEventListener('orientationchange', this.onOrientationChange);
+    this.listensToTurns = true;
     this.changePage().done(() => this.refreshMap());
     window.setTimeout(() => this.routeFooterLinks(), FOOTER_LINKS_MS);
   }
@@ -116,9 +118,14 @@ export default class RetailLocatorMapView extends BaseView {
   override onViewRemove(): void {
     this.map?.remove();
     this.map = undefined;
+    window.removeEventListener('orientationchange', this.onOrientationChange);
+    this.listensToTurns = false;
     super.onViewRemove();
   }
 }
 
 RetailLocatorMapView.prototype.viewName = 'RetailLocatorMap';
 RetailLocatorMapView.prototype.bodyClass = 'header-no-userbar';
+RetailLocatorMapView.prototype.listensToTurns = false;
+// Every visit draws the page and its map anew.
+RetailLocatorMapView.prototype.releasesContentWhenLeft = true;

@@ -663,3 +663,6 @@ RetailLocatorView.prototype.events = function retailLocatorEvents() {
   };
 };
 RetailLocatorView.prototype.viewName = 'RetailLocator';
+// Every visit draws the page and its map anew from the search kept in the model; the
+// map's library leaves handlers on the map's area that would keep the old maps.
+RetailLocatorView.prototype.releasesContentWhenLeft = true;

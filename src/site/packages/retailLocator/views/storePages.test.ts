@@ -18,11 +18,19 @@ import { fakeNavigation, type NavigationDouble } from '../../../../test/navigati
 import { asyncGMapsLoad, isLoaded, resetMapLoader } from '../utils/gmapsAsyncLoad';
 import RetailStoreListView from './RetailStoreListView';
 import RetailLocatorMapView from './RetailLocatorMapView';
+import BaseView from 'site/core/views/BaseView';
 
 const STORES = [
   { id: 1, name: 'Sam & Ella\'s <b>Grocery</b>', lucky: true, address1: '12 Main St', country: 'US', postalCode: '12345', city: 'Ostmere', state: 'TR', distance: '0.8 mile', units: 'miles', duration: '3 mins', lattitude: 40.801, longitude: -77.861 },
   { id: 2, name: 'Gas Stop #7', lucky: false, address1: '4 Mill Ln', country: 'US', postalCode: '12345', city: 'Ostmere', state: 'TR', distance: null, lattitude: 40.81, longitude: -77.87 },
 ];
+
+/** Another page, to replace the map. */
+class StandInPage extends BaseView {
+  override render(): this {
+    return this.renderTemplate(() => '<section>elsewhere</section>');
+  }
+}
 
 let nav: NavigationDouble;
 let list: RetailStoreListView;
@@ -127,5 +135,28 @@ describe('the single-store map', () => {
     mapPage.handlePageChange();
     await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(pins));
     expect(mapPage.$('[data-qv="loc_list"] .retail-item__name').text().replace('★ ', '') || undefined).toBe(listed);
+  });
+
+  it('sizes its map again when the phone turns while it shows; once left it holds neither the map nor the listener', async () => {
+    vi.useRealTimers();
+    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
+    resetMapLoader();
+    asyncGMapsLoad();
+    await vi.waitFor(() => expect(isLoaded()).toBe(true));
+    installGeolocationStandIn();
+    Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, pending: [] });
+    seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid: '0' });
+    const sized = vi.spyOn(mapPage as unknown as { sizeMap(): void }, 'sizeMap');
+    mapPage.handlePageChange();
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(2));
+    sized.mockClear();
+    window.dispatchEvent(new Event('orientationchange'));
+    expect(sized).toHaveBeenCalledTimes(1);
+
+    new StandInPage({ panels: [panel] }).changePage();
+    await vi.waitFor(() => expect(mapPage.el.childNodes).toHaveLength(0));
+    sized.mockClear();
+    window.dispatchEvent(new Event('orientationchange'));
+    expect(sized).not.toHaveBeenCalled();
   });
 });

@@ -77,6 +77,8 @@ export default class SitemapView extends BaseView {
     SiteAnalyticsManager.trackMenuClick(href, 'sitemap-link');
   }
 }
+// Every visit draws the sections anew (they depend on the sign-in).
+SitemapView.prototype.releasesContentWhenLeft = true;
 SitemapView.prototype.viewName = 'sitemap';
 SitemapView.prototype.events = function events() {
   return { 'click [data-sitemap-link]': 'trackClick' };

@@ -58,5 +58,7 @@ export default class DrawGameWinNumDetailView extends BaseView {
   }
 }
 
+// Every visit draws the chosen draw anew.
+DrawGameWinNumDetailView.prototype.releasesContentWhenLeft = true;
 DrawGameWinNumDetailView.prototype.viewName = 'draw-detail';
 DrawGameWinNumDetailView.prototype.bodyClass = 'header-no-userbar';

@@ -162,6 +162,8 @@ export default class DrawGameWinNumView extends BaseView {
   }
 }
 
+// Every visit draws the history anew from its first page.
+DrawGameWinNumView.prototype.releasesContentWhenLeft = true;
 DrawGameWinNumView.prototype.viewName = 'draw-history';
 DrawGameWinNumView.prototype.bodyClass = 'header-no-userbar';
 DrawGameWinNumView.prototype.events = {

@@ -106,6 +106,8 @@ export default class WinningNumbersDetailsView extends BaseView {
   }
 }
 
+// Every visit draws the chosen draw anew.
+WinningNumbersDetailsView.prototype.releasesContentWhenLeft = true;
 WinningNumbersDetailsView.prototype.events = {
   'click [data-qv-selector="prev"]': 'previous',
   'click [data-qv-selector="next"]': 'next',

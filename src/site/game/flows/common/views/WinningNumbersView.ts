@@ -130,6 +130,8 @@ export default class WinningNumbersView extends BaseView {
   }
 }
 
+// Every visit draws the list anew from the draw history.
+WinningNumbersView.prototype.releasesContentWhenLeft = true;
 WinningNumbersView.prototype.events = {
   'click [data-qv-selector="getMore"]': 'getMore',
   'keyup [data-qv-selector="getMore"]': 'onItemKey',

@@ -15,6 +15,7 @@ import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import { mountAppShell } from '../../../../../test/appShell';
 import { fakeNavigation, type NavigationDouble } from '../../../../../test/navigationDouble';
+import BaseView from 'site/core/views/BaseView';
 import MenuView, { CLOSING_TITLE_MARKUP } from './menuView';
 
 let nav: NavigationDouble;
@@ -32,6 +33,13 @@ const panel = {
 
 function signIn(): void {
   localStorage.setItem(WEB_PLAYER_KEY, JSON.stringify({ PlayerGuid: 'guid-1', email: 'ada@example.com', FirstName: 'Ada' }));
+}
+
+/** Another page, to replace the menu. */
+class StandInPage extends BaseView {
+  override render(): this {
+    return this.renderTemplate(() => '<section>elsewhere</section>');
+  }
 }
 
 async function show(view: MenuView): Promise<void> {
@@ -270,6 +278,35 @@ describe('the keno countdown', () => {
     expect(items().filter('.hide')).toHaveLength(0);
     expect(timer.text()).toBe('00:00');
     expect(timer.closest('a').hasClass('disabled')).toBe(true);
+  });
+
+  it('stops while the player is away from the menu, which gives up its markup, and runs again with the next visit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.spyOn(GameConfigurationManager, 'getGameConfiguration').mockImplementation((name) =>
+      name === 'keno' ? ({ nextEventDuration: 65000 } as never) : undefined,
+    );
+    const view = new MenuView({ panels: [] });
+    const polls = vi.spyOn(view, '_startCountdownTimer');
+    view.handlePageChange();
+    await vi.advanceTimersByTimeAsync(40);
+    MessageBus.publish(EVENTS.KENO_MENU_UPCOMING_EVENT);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect($('#pageContent [data-qv-selector="MenuTimer"]').text()).toMatch(/^01:0[345]$/);
+
+    new StandInPage().changePage();
+    await vi.advanceTimersByTimeAsync(40);
+    polls.mockClear();
+    // Long enough for the draw's countdown to have ended and its poll to have started over.
+    await vi.advanceTimersByTimeAsync(70000);
+    expect(polls).not.toHaveBeenCalled();
+    expect(view.el.childNodes).toHaveLength(0);
+
+    view.handlePageChange();
+    await vi.advanceTimersByTimeAsync(40);
+    expect(texts(view, 'mainMenuList').length).toBeGreaterThan(0);
+    MessageBus.publish(EVENTS.KENO_MENU_UPCOMING_EVENT);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect($('#pageContent [data-qv-selector="MenuTimer"]').text()).toMatch(/^01:0[345]$/);
   });
 
   it('without a keno game nothing changes', async () => {

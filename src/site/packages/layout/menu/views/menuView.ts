@@ -204,8 +204,10 @@ export default class MenuView extends MenuBaseView {
     if (NavigationUtils.getCurrentRoute() === MENU_ROUTE) this.render();
   }
 
+  /** Leaving the menu stops its countdown and its poll; the next visit draws the menu and starts them again. */
   override onViewRemove(): void {
     super.onViewRemove();
+    this.stopCountdown();
     getPlugin('statusBar')?.show();
   }
 
@@ -237,10 +239,16 @@ export default class MenuView extends MenuBaseView {
   }
 
   private restartCountdownPoll(): void {
+    this.stopCountdown();
+    this.countdownPoll = window.setInterval(() => this._startCountdownTimer(), COUNTDOWN_POLL_MS);
+  }
+
+  private stopCountdown(): void {
     window.clearInterval(this.countdownPoll);
+    this.countdownPoll = undefined;
     if (this.countdownTimer?.running) this.countdownTimer.stop();
     this.countdownTimer = undefined;
-    this.countdownPoll = window.setInterval(() => this._startCountdownTimer(), COUNTDOWN_POLL_MS);
+    this.hiddenQuickItem = undefined;
   }
 
   /** A keno draw is coming: its countdown joins the quick menu at the next poll. */
@@ -329,6 +337,8 @@ MenuView.prototype.events = function menuEvents(this: MenuView) {
   return this.eventTable();
 };
 MenuView.prototype.viewName = 'menuView';
+// Every visit draws the menu anew.
+MenuView.prototype.releasesContentWhenLeft = true;
 MenuView.prototype.messageBusEventHandlers = [
   { event: EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, handler: 'render' },
   { event: EVENTS.DRAW_GAME_REFRESH_PAGE, handler: 'refreshMenu' },

@@ -129,6 +129,8 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
 }
 
 WagerWizardStepZeroView.prototype.bodyClass = 'header-userbar';
+// Every visit draws the page anew, with the draw list's latest jackpot and results.
+WagerWizardStepZeroView.prototype.releasesContentWhenLeft = true;
 WagerWizardStepZeroView.prototype.events = {
   'click [data-qv-selector="winningNumbers"]': 'showWinningNumbers',
   'click [data-qv-selector="howToPlay"]': 'howToPlay',

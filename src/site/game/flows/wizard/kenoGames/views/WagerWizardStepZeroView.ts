@@ -79,6 +79,8 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
 }
 
 WagerWizardStepZeroView.prototype.bodyClass = 'page-wizard';
+// Every visit draws the page and its header anew.
+WagerWizardStepZeroView.prototype.releasesContentWhenLeft = true;
 WagerWizardStepZeroView.prototype.events = {
   'click [data-qv-selector="quickPick"]': 'quickPick',
   'click [data-qv-selector="build"]': 'handpicked',

@@ -109,9 +109,10 @@ describe('the labeller: spoken labels', () => {
 describe('the labeller: focus order and fields', () => {
   it('puts text blocks in the Tab order, but not a heading led by a link, a blank paragraph, text inside a control or hidden text', () => {
     pass(`<h2 id="h"><a href="#x">Go</a> more</h2><p id="nbsp">&nbsp;</p><table><tr><td id="cell"></td></tr></table><p id="text">Hello</p>
-      <div aria-hidden="true"><p id="hidden">Hidden</p></div><button><p id="inButton">Label</p></button><div tabindex="0"><p id="inStop">x</p></div>`);
-    const stops = ['h', 'nbsp', 'cell', 'text', 'hidden', 'inButton', 'inStop'].map((id) => [id, root.querySelector('#' + id)!.getAttribute('tabindex')]);
-    expect(stops).toEqual([['h', null], ['nbsp', null], ['cell', '0'], ['text', '0'], ['hidden', null], ['inButton', null], ['inStop', null]]);
+      <div aria-hidden="true"><p id="hidden">Hidden</p></div><button><p id="inButton">Label</p></button><div tabindex="0"><p id="inStop">x</p></div>
+      <div><h1 id="selfHidden" aria-hidden="true" aria-label="Site Map">Site Map</h1></div>`);
+    const stops = ['h', 'nbsp', 'cell', 'text', 'hidden', 'inButton', 'inStop', 'selfHidden'].map((id) => [id, root.querySelector('#' + id)!.getAttribute('tabindex')]);
+    expect(stops).toEqual([['h', null], ['nbsp', null], ['cell', '0'], ['text', '0'], ['hidden', null], ['inButton', null], ['inStop', null], ['selfHidden', null]]);
   });
 
   it('ties fields to their error messages, making ids that are free', () => {

@@ -222,7 +222,8 @@ export class ADAHelper {
       const text = (el.textContent ?? '').replace(/\u00a0/g, ' ').trim();
       const meaningful = text !== '' && text !== '<br>';
       if (!meaningful && tag !== 'th' && tag !== 'td') return;
-      if (parent?.closest('[aria-hidden="true"]')) return;
+      // Text hidden from screen readers (itself or by an ancestor) gets no stop: it would be focused but never read.
+      if (el.closest('[aria-hidden="true"]')) return;
       el.setAttribute('tabindex', '0');
     });
   }

@@ -225,6 +225,30 @@ describe('the main road', () => {
   });
 });
 
+describe('a returning player\'s stored plays', () => {
+  it('opened at once from the landing page, the playslip has dropped the retired game\'s play and holds the old favourites', async () => {
+    const RETIRED = { ...PENTARA, gameName: 'vtl', playslipId: 1_800_000_000_004 };
+    const favourites = [{ id: 7, wager: { gameName: 'pnta', boards: [{ primarySelections: [6, 7, 8, 9, 10] }] } }];
+    world = await openApp({
+      viewport: PHONE,
+      initScripts: [
+        `if (localStorage.getItem('deleteVTLFav') === null) localStorage.setItem('playslipHolder', ${JSON.stringify(JSON.stringify([RETIRED, QUORVEX]))});`,
+        `if (localStorage.getItem('deleteVTLFav') === null) localStorage.setItem('veldaraLotteryApp-favWagerWagers', ${JSON.stringify(JSON.stringify(favourites))});`,
+      ],
+    });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    // The player taps the playslip as soon as the landing page is there.
+    await openPlayslip(page);
+    const items = page.locator(sel('wager-item'));
+    expect(await items.count()).toBe(2);
+    const stored = await storedPlays(page);
+    expect(stored.map((play) => play.gameName)).toEqual(['qrvx', 'pnta']);
+    expect(stored[1].rows[0].primary.map((entry) => entry.number)).toEqual([6, 7, 8, 9, 10]);
+    expect(await page.evaluate(() => [localStorage.getItem('deleteVTLFav'), localStorage.getItem('veldaraLotteryApp-favWagerWagers')])).toEqual(['false', null]);
+  });
+});
+
 describe('a stored play its code cannot carry', () => {
   // An edited stored value that would put a second play into the code, and a
   // board with a number the game does not have.

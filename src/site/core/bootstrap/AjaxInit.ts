@@ -14,7 +14,6 @@ import Loader from 'site/core/utils/loader/Loader';
 // Companions that must exist once the hooks are installed.
 import 'site/core/utils/messages/GlobalMessageNotifier';
 import Session from 'site/core/utils/session/Session';
-import { installFacadeBridge } from 'site/core/bootstrap/facadeBridge';
 import 'site/core/utils/session/SessionTimer';
 import 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import 'site/packages/networkConnection/utils/NetworkConnectionManager';
@@ -140,7 +139,8 @@ const AjaxInit = {
             resolve(xhr.status);
           });
         });
-      installFacadeBridge();
+      // The bridge holds every record class, so it loads on its own, never in a shipped start.
+      void import('site/core/bootstrap/facadeBridge').then(({ installFacadeBridge }) => installFacadeBridge());
     }
   },
 

@@ -12,7 +12,8 @@ async function load() {
   const { default: MobileConfig } = await import('mobileconfig');
   const { restoreConsole } = await import('./consoleSilencer');
   const deferredPart = await import('site/core/utils/deferredPart');
-  return { mobileapp: namespace.default, MessageBus, app, SiteAnalyticsManager, MobileConfig, restoreConsole, deferredPart };
+  const storedPlays = await import('site/game/flows/playslipHolder/utils/storedPlays');
+  return { mobileapp: namespace.default, MessageBus, app, SiteAnalyticsManager, MobileConfig, restoreConsole, deferredPart, storedPlays };
 }
 
 let m: Modules;
@@ -27,7 +28,9 @@ beforeEach(async () => {
   m.MessageBus.observer = (topic) => trace.push(topic);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A start leaves the clean-up of the stored plays waiting for the playslip's code: it ends within its test.
+  await m.storedPlays.loadStoredPlays();
   m.restoreConsole();
   resetRouting();
   vi.useRealTimers();
@@ -45,6 +48,9 @@ describe('the initialisation pass', () => {
       if (topic.startsWith('app_')) states.push([topic, m.mobileapp.state]);
     };
     start();
+    // The first screen's texts are in at once, the others once the rest of the bundle has loaded.
+    expect(m.mobileapp.i18n.common.scanTicket).toBe('Scan Ticket');
+    expect(m.mobileapp.i18n.common.selfExcludedPlayerTitle).toBeUndefined();
     expect(states).toEqual([
       ['app_initialize_before', undefined],
       ['app_initialize_after', 'appInitializeBefore'],
@@ -67,9 +73,6 @@ describe('the initialisation pass', () => {
       // Set by the pass; the header's first update clears it and asks for portrait.
       isLandscape: false,
     });
-    // The first screen's texts are in at once, the others once the rest of the bundle has loaded.
-    expect(m.mobileapp.i18n.common.scanTicket).toBe('Scan Ticket');
-    expect(m.mobileapp.i18n.common.selfExcludedPlayerTitle).toBeUndefined();
     await m.deferredPart.loadDeferredPart();
     expect(m.mobileapp.i18n.common.selfExcludedPlayerTitle).toBe('Info');
   });
@@ -134,13 +137,14 @@ describe('a start-up step that fails', () => {
     start();
     expect(trace.filter((t) => t === 'app_start')).toHaveLength(1);
     expect(m.mobileapp.state).toBe('appStart');
-    // The clean-up, the last step of the pass after the start-up events, ran.
-    expect(localStorage.getItem('deleteVTLFav')).toBe('false');
     expect(parked).toHaveBeenCalledWith('tarrowlottery://winningnumbers');
     // Some steps run once the first screen is in.
     await vi.waitFor(() => expect(broken).toHaveBeenCalled(), { timeout: 5000 });
     expect(logged.mock.calls.some(([text]) => String(text).startsWith('[app] start-up step failed'))).toBe(true);
     await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
+    // The clean-up, the last step of the pass, ends with the rest of the app.
+    await m.deferredPart.loadDeferredPart();
+    expect(localStorage.getItem('deleteVTLFav')).toBe('false');
   });
 
   it('a first route that throws leaves the landing page, not an empty screen', async () => {
@@ -192,12 +196,18 @@ describe('the one-time clean-up', () => {
     });
   });
 
-  it('removes the retired game\'s plays and the caches, then never again', () => {
+  it('removes the caches at once and the retired game\'s plays once the playslip\'s code is in, then never again', async () => {
     storeCaches();
-    localStorage.setItem('playslipHolder', JSON.stringify([
-      { gameName: 'vtl', id: 1 }, { gameName: 'pnta', id: 2 }, { gameName: 'vtl', id: 3 },
-    ]));
+    const stored = [{ gameName: 'vtl', id: 1 }, { gameName: 'pnta', id: 2 }, { gameName: 'vtl', id: 3 }];
+    localStorage.setItem('playslipHolder', JSON.stringify(stored));
     m.app.runOneTimeCleanUp();
+    expect(CACHES.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
+    expect(playslip()).toEqual(stored);
+    expect(localStorage.getItem('deleteVTLFav')).toBeNull();
+    expect(commands()).toEqual([]);
+    // The playslip's screens get the manager from this load: the plays are gone by then.
+    const manager = await m.storedPlays.loadStoredPlays();
+    expect(manager.readStored()?.map((play) => play.id)).toEqual([2]);
     expect(playslip()).toEqual([{ gameName: 'pnta', id: 2 }]);
     expect(CACHES.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
     expect(localStorage.getItem('deleteVTLFav')).toBe('false');
@@ -206,6 +216,7 @@ describe('the one-time clean-up', () => {
     storeCaches();
     localStorage.setItem('playslipHolder', JSON.stringify([{ gameName: 'vtl', id: 4 }]));
     m.app.runOneTimeCleanUp();
+    await m.storedPlays.loadStoredPlays();
     expect(playslip()).toEqual([{ gameName: 'vtl', id: 4 }]);
     expect(localStorage.getItem('gamerules')).toBe('"x"');
     expect(commands()).toHaveLength(1);
@@ -215,16 +226,17 @@ describe('the one-time clean-up', () => {
     ['a playslip without the retired game', JSON.stringify([{ gameName: 'loto' }]), [['cy26_favorite_vtl_deletion_success', { cy26_favorite_vtl_deletion_count: '0' }]]],
     ['no stored playslip', null, []],
     ['a corrupt stored playslip, which counts as none', '{not json', []],
-  ])('with %s stores the flag and reports accordingly', (_label, stored, expected) => {
+  ])('with %s stores the flag and reports accordingly', async (_label, stored, expected) => {
     storeCaches();
     if (stored !== null) localStorage.setItem('playslipHolder', stored);
     m.app.runOneTimeCleanUp();
+    await m.storedPlays.loadStoredPlays();
     expect(localStorage.getItem('deleteVTLFav')).toBe('false');
     expect(CACHES.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
     expect(commands()).toEqual(expected);
   });
 
-  it('keeps the flag unset when the playslip cannot be written back, so the next start tries again', () => {
+  it('keeps the flag unset when the playslip cannot be written back, so the next start tries again', async () => {
     localStorage.setItem('playslipHolder', JSON.stringify([{ gameName: 'vtl' }, { gameName: 'loto' }]));
     // Only the playslip's write fails: the flag itself could be stored.
     const write = Storage.prototype.setItem;
@@ -233,12 +245,14 @@ describe('the one-time clean-up', () => {
       write.call(this, key, value);
     });
     m.app.runOneTimeCleanUp();
+    await m.storedPlays.loadStoredPlays();
     setItem.mockRestore();
     expect(localStorage.getItem('deleteVTLFav')).toBeNull();
     expect(playslip()).toEqual([{ gameName: 'vtl' }, { gameName: 'loto' }]);
     expect(commands()).toEqual([['cy26_favorite_vtl_deletion_failed', undefined]]);
 
     m.app.runOneTimeCleanUp();
+    await m.storedPlays.loadStoredPlays();
     expect(playslip()).toEqual([{ gameName: 'loto' }]);
     expect(localStorage.getItem('deleteVTLFav')).toBe('false');
   });

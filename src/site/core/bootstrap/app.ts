@@ -47,7 +47,7 @@ import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import SessionTimer from 'site/core/utils/session/SessionTimer';
 import PageSessionTimer from 'site/core/utils/session/PageSessionTimer';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
+import { afterStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 import Panels, { type PanelOptions } from './Panels';
 import PackageInit from './PackageInit';
 import AppRouter from './router';
@@ -507,25 +507,38 @@ export function isETZdisabled(now: number): boolean {
 
 /**
  * Drops the plays of the retired for-life game and the rule and draw caches
- * that described it, once per device. The done-flag is stored only after the
- * playslip was written back, so a failure is retried at the next start.
+ * that described it, once per device. The caches go at once, before the
+ * rules are read; the plays once the playslip's code is in, after the first
+ * screen (the playslip's screens wait for it). The done-flag is stored only
+ * after the playslip was written back, so a failure is retried at the next
+ * start.
  */
 export function runOneTimeCleanUp(): void {
+  const failed = (error: unknown) => {
+    console.error('[app] one-time clean-up failed', error);
+    SiteAnalyticsManager.execute('cy26_favorite_vtl_deletion_failed');
+  };
   try {
     const flag = LocalStorage.get<boolean>('deleteVTLFav', (v): v is boolean => typeof v === 'boolean');
     if (flag === false) return;
     CACHE_KEYS.forEach((key) => LocalStorage.remove(key));
-    const removed = PlayslipHolderManager.removeWhere((play) => play.gameName === 'vtl');
-    if (!LocalStorage.set('deleteVTLFav', false)) throw new Error('The clean-up flag could not be stored');
-    if (removed !== undefined) {
-      SiteAnalyticsManager.execute('cy26_favorite_vtl_deletion_success', {
-        cy26_favorite_vtl_deletion_count: String(removed),
-      });
-    }
   } catch (error) {
-    console.error('[app] one-time clean-up failed', error);
-    SiteAnalyticsManager.execute('cy26_favorite_vtl_deletion_failed');
+    failed(error);
+    return;
   }
+  afterStoredPlays((playslip) => {
+    try {
+      const removed = playslip.removeWhere((play) => play.gameName === 'vtl');
+      if (!LocalStorage.set('deleteVTLFav', false)) throw new Error('The clean-up flag could not be stored');
+      if (removed !== undefined) {
+        SiteAnalyticsManager.execute('cy26_favorite_vtl_deletion_success', {
+          cy26_favorite_vtl_deletion_count: String(removed),
+        });
+      }
+    } catch (error) {
+      failed(error);
+    }
+  });
 }
 
 function askNotificationPermission(): void {

@@ -10,6 +10,8 @@ import GameConfigurationManager from 'site/game/common/utils/GameConfigurationMa
 import WagerUtils, { type Row, type Selection } from 'site/game/common/utils/WagerUtils';
 import CommonUtils from 'commonutils';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
+import { setWager } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
+import { providePreparation } from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
 
 export type { Row, Selection };
 
@@ -221,3 +223,6 @@ function formatDrawDate(value: unknown): string {
   const format = (mobileapp.i18n?.common?.wagerGetDrawDate as string | undefined) ?? 'ddd MMM. DD, YYYY';
   return CommonUtils.formatDrawDate(ms, format);
 }
+
+// A wager is prepared for sending by the wagers service; its code travels with this record's.
+providePreparation(setWager);

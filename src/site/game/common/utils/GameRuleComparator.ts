@@ -3,7 +3,7 @@
 // playslip, since they were built under the old rules.
 import _ from 'underscore';
 import LocalStorage from 'storage';
-import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
+import { afterStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 import { ownValue } from './GameConfigFactory';
 
 export const RULES_KEY = 'gamerules';
@@ -96,11 +96,16 @@ const GameRuleComparator = {
       console.log('loadGameRuleSets; modifiedGameRulesArray is empty!');
       return;
     }
-    const changed = [...this.modifiedGameRulesArray];
-    // Kept for the next load when the playslip could not be written back.
-    if (PlayslipHolderManager.removePlaysOfGames(changed)) {
-      this.modifiedGameRulesArray = this.modifiedGameRulesArray.filter((name) => !changed.includes(name));
-    }
+    // Before the playslip's code is in, the removal waits for it; the
+    // playslip's screens wait for the same load, so none shows such a play.
+    afterStoredPlays((playslip) => {
+      const changed = [...this.modifiedGameRulesArray];
+      if (changed.length === 0) return;
+      // Kept for the next load when the playslip could not be written back.
+      if (playslip.removePlaysOfGames(changed)) {
+        this.modifiedGameRulesArray = this.modifiedGameRulesArray.filter((name) => !changed.includes(name));
+      }
+    });
   },
 
   _store(snapshots: Record<string, RuleSnapshot>): void {

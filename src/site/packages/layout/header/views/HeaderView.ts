@@ -24,7 +24,6 @@ import WebSession, { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
 import Session from 'site/core/utils/session/Session';
 import SessionTimer from 'site/core/utils/session/SessionTimer';
 import LocalStorage from 'storage';
-import WagerManager from 'site/game/common/utils/WagerManager';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
 import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
@@ -271,7 +270,10 @@ export default class HeaderView extends BasePanelView {
     const config = this.config ?? {};
     const message = config.backConfirmMessage || mobileapp.backConfirmMessage;
     if (!message) return false;
-    const rows = WagerManager.getWagerModel().get('rows');
+    // The play in progress, read where the play screens keep it: before one
+    // is begun there is none and so no row.
+    const wager = mobileapp.models?.wager as { get?: (field: string) => unknown } | undefined;
+    const rows = typeof wager?.get === 'function' ? wager.get('rows') : undefined;
     if (!Array.isArray(rows) || rows.length === 0) return false;
     const texts = mobileapp.i18n.common ?? {};
     this.openConfirmPopup({

@@ -11,6 +11,7 @@ import drawBasedGamesWidget from './drawBasedGamesWidget';
 import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import { OLD_FAVOURITES_KEY, PLAYSLIP_KEY } from './favouritesMigration';
+import { loadStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 
 // The widget waits on the fixture over HTTP, which a loaded machine slows down.
 const WAIT = { timeout: 5000 };
@@ -82,9 +83,10 @@ describe('draw-games carousel', () => {
     expect(reads).toHaveBeenCalledTimes(drawReads);
   });
 
-  it('moves the old favourites into the playslip on render', async () => {
+  it('moves the old favourites into the playslip on render, by the time the playslip is handed to a screen', async () => {
     localStorage.setItem(OLD_FAVOURITES_KEY, JSON.stringify([{ id: 1, wager: { gameName: 'pnta', boards: [{ primarySelections: [1, 2, 3, 4, 5] }] } }]));
     drawBasedGamesWidget.renderContent(0);
+    await loadStoredPlays();
     expect(localStorage.getItem(OLD_FAVOURITES_KEY)).toBeNull();
     expect(JSON.parse(localStorage.getItem(PLAYSLIP_KEY) ?? '[]')).toHaveLength(1);
   });

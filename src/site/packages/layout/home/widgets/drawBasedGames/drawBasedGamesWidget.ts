@@ -27,6 +27,7 @@ import {
   type GameResults,
 } from './carouselCells';
 import { migrateFavoriteToBetslip } from './favouritesMigration';
+import { afterStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 import { renderWinningNumbersBlock, type FlarixSlot } from './winningNumbersBlock';
 import drawBasedGamesWidgetTmpl from './drawBasedGamesWidgetTmpl.html';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
@@ -141,12 +142,19 @@ const drawBasedGamesWidget = createWidget({
     for (const game of registeredGames()) this._updateWinningNumbers(draws, draws.getOpenDrawByGameName(game.apiName), game);
   },
 
+  /**
+   * The old favourites join the playslip with the rest of the work on the
+   * stored plays: after the start's clean-up and in turn with the rule
+   * checks, once the playslip's code is in (at once when it is).
+   */
   migrateFavoriteToBetslip(): void {
-    try {
-      migrateFavoriteToBetslip();
-    } catch (error) {
-      console.log('[drawBasedGamesWidget] favourites migration failed', error);
-    }
+    afterStoredPlays(() => {
+      try {
+        migrateFavoriteToBetslip();
+      } catch (error) {
+        console.log('[drawBasedGamesWidget] favourites migration failed', error);
+      }
+    });
   },
 
   drawTiles(): void {

@@ -120,10 +120,8 @@ describe('the single-store map', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the chosen store', '0', 2, "Sam & Ella's <b>Grocery</b>"],
-    ['an unknown store', '7', 1, undefined],
-  ])('draws the player and %s', async (_label, storeid, pins, listed) => {
+  /** Real timers, the map library loaded, no content overrides and no known position. */
+  async function mapReadyWithoutPosition(): Promise<void> {
     vi.useRealTimers();
     vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
     resetMapLoader();
@@ -131,6 +129,13 @@ describe('the single-store map', () => {
     await vi.waitFor(() => expect(isLoaded()).toBe(true));
     installGeolocationStandIn();
     Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, pending: [] });
+  }
+
+  it.each([
+    ['the chosen store', '0', 2, "Sam & Ella's <b>Grocery</b>"],
+    ['an unknown store', '7', 1, undefined],
+  ])('draws the player and %s', async (_label, storeid, pins, listed) => {
+    await mapReadyWithoutPosition();
     seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid });
     mapPage.handlePageChange();
     await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(pins));
@@ -138,13 +143,7 @@ describe('the single-store map', () => {
   });
 
   it('sizes its map again when the phone turns while it shows; once left it holds neither the map nor the listener', async () => {
-    vi.useRealTimers();
-    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
-    resetMapLoader();
-    asyncGMapsLoad();
-    await vi.waitFor(() => expect(isLoaded()).toBe(true));
-    installGeolocationStandIn();
-    Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, pending: [] });
+    await mapReadyWithoutPosition();
     seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid: '0' });
     const sized = vi.spyOn(mapPage as unknown as { sizeMap(): void }, 'sizeMap');
     mapPage.handlePageChange();

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from './support/walk';
+import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -15,7 +15,6 @@ afterEach(async () => {
 });
 
 const PHONE = { width: 412, height: 823 };
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 /** The numbers of the quick-pick answer: primary then secondary, as the row shows them. */
 async function quickPickNumbers(response: Response): Promise<string[]> {
@@ -248,6 +247,8 @@ describe('the draw-based draw options without a play', () => {
     const { page } = world;
     await waitForHash(page, landing);
     await page.locator(landing.endsWith('/1') ? sel('wizardStepOne') : sel('wizardStepTwo')).waitFor();
+    // The quick-pick step draws its row once the pick is in, as the player sees it.
+    if (landing.endsWith('/quickpick')) await page.locator(`${sel('wizardStepTwo')} ${sel('wager-ticket')}`).first().waitFor();
     expect(await page.locator(sel('wizardStepThree')).count()).toBe(0);
   });
 });

@@ -43,6 +43,16 @@ async function quickPickToStepThree(page: Page): Promise<string[]> {
   return drawn;
 }
 
+/** Buy Now on the last step, the age box ticked, the purchase confirmed, up to the receipt's thanks. */
+async function buyNowAndConfirm(page: Page): Promise<void> {
+  await page.locator(sel('buyNow')).click();
+  const confirm = page.locator('#container ' + sel('purchaseConfirm'));
+  await confirm.waitFor();
+  await page.locator('#container label[for="confirmCheckbox"]').click();
+  await confirm.click();
+  await page.locator('text=Thank You').waitFor({ timeout: 15000 });
+}
+
 describe('buying from the play screen', () => {
   it('a player with $20 buys a Quorvex quick pick with Buy Now and sees its receipt', async () => {
     world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
@@ -51,13 +61,7 @@ describe('buying from the play screen', () => {
 
     const drawn = await quickPickToStepThree(page);
 
-    await page.locator(sel('buyNow')).click();
-    const confirm = page.locator('#container ' + sel('purchaseConfirm'));
-    await confirm.waitFor();
-    await page.locator('#container label[for="confirmCheckbox"]').click();
-    await confirm.click();
-
-    await page.locator('text=Thank You').waitFor({ timeout: 15000 });
+    await buyNowAndConfirm(page);
     expect(await hashOf(page)).toBe('#game/games/receipt');
     const item = page.locator(sel('wager-item'));
     expect(await item.locator(sel('amount')).textContent()).toBe('$2.00');
@@ -88,12 +92,7 @@ describe('buying from the play screen', () => {
     const { page, fixture } = world;
     await signInAsRegisteredPlayer(page, 'dana.pell', 'Harbor-Finch-42');
     const drawn = await quickPickToStepThree(page);
-    await page.locator(sel('buyNow')).click();
-    const confirm = page.locator('#container ' + sel('purchaseConfirm'));
-    await confirm.waitFor();
-    await page.locator('#container label[for="confirmCheckbox"]').click();
-    await confirm.click();
-    await page.locator('text=Thank You').waitFor({ timeout: 15000 });
+    await buyNowAndConfirm(page);
 
     await page.locator(`#pageContent ${sel('addToFavorites')}`).click();
     await page.locator(`#pageContent ${sel('landingPage')}`).waitFor();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describeFindings, findAccessibilityFaults, levelOneHeadings, openApp, type AppWorld } from './support/harness';
 import { STORED_QUORVEX_PLAY } from './support/storedPlays';
 import { webPlayerData } from '../fixture/routes/webAccount';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -15,7 +16,6 @@ afterEach(async () => {
 });
 
 const PHONE = { width: 412, height: 823 };
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const popup = '#container [data-qv-selector="popupContainer"] ';
 const PENTARA_PLAY = { gameName: 'pnta', playslipId: 1_800_000_000_001, price: 100, stake: 100, duration: 1, type: 'NORMAL', rows: [{ primary: [1, 2, 3, 4, 5].map((number) => ({ number, quickPick: true })), secondary: [] }] };
 

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -18,7 +19,6 @@ afterEach(async () => {
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 const board = (primary: number[], secondary: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick: true });
 const SEEDED = [

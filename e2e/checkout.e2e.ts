@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -15,7 +16,6 @@ afterEach(async () => {
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const board = (primary: number[], secondary: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick: true });
 const CART = [
   { type: 'WAGER', wager: { gameName: 'pnta', price: 1500, duration: 15, boards: [board([3, 11, 19, 27, 35], [])] } },

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from './support/harness';
 import { homeDate } from './support/homeZone';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -15,7 +16,6 @@ afterEach(async () => {
 // 8:00 PM on Friday, Jan 1 in the home zone: already Saturday in UTC, 5:00 PM in the Pacific zone.
 const NOW = Date.parse('2027-01-02T01:00:00Z');
 const PHONE = { width: 412, height: 823 };
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 interface Draw { gameName: string; status: string; closeTime: number }
 

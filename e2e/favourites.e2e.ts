@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from './support/harness';
 import { decodeCodes } from './support/qrCodes';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -11,7 +12,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const FAVOURITES_KEY = 'veldaraLotteryApp-favWagerWagers';
 
 const QUICK_PICK_PLAY = {

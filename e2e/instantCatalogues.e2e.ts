@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from './support/harness';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -14,7 +15,6 @@ afterEach(async () => {
 
 const NOW = Date.UTC(2026, 11, 19, 17, 0);
 const PHONE = { width: 390, height: 844 };
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const cards = (page: Page) => page.locator('[data-qv="catalog-list"] .catalog-card');
 const prices = (page: Page) => page.locator('[data-qv="catalog-list"] .catalog-card__price').allTextContents();
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -14,7 +15,6 @@ afterEach(async () => {
 });
 
 const PHONE = { width: 412, height: 823 };
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const popup = '[data-qv-selector="popupContainer"] ';
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 

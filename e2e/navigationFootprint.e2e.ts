@@ -11,6 +11,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
 import { STORED_QUORVEX_PLAY, storePlaysScript } from './support/storedPlays';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -21,7 +22,6 @@ afterEach(async () => {
 
 const PHONE = { width: 412, height: 823 };
 const ROUNDS = 4;
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const popup = '#container ' + sel('popupContainer');
 
 /** The bus registry's mirror: one "topic handler" line per subscription, sorted. */

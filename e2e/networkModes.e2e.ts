@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readTrace, type AppWorld } from './support/harness';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -13,7 +14,6 @@ afterEach(async () => {
 });
 
 const hash = () => world!.page.evaluate(() => window.location.hash);
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 /**
  * The connection drops and comes back as a phone reports it: the browser on

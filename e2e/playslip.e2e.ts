@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
 import { decodeCodes } from './support/qrCodes';
-import { cancelWizard, expectSolidPopup, hashOf, shownPopup, waitForHash } from './support/walk';
+import { cancelWizard, expectSolidPopup, hashOf, sel, shownPopup, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -35,8 +35,6 @@ async function openPlayslip(page: Page): Promise<void> {
   await page.locator('#headerPlayslipHolderButton').click();
   await page.locator('[data-qv-selector="playslipHolderPage"]').waitFor();
 }
-
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 interface StoredRecord {
   playslipId: number;

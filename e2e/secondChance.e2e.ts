@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from './support/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
 import { ENTRY_MEMBERS } from '../fixture/routes/secondChance';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -16,7 +17,6 @@ afterEach(async () => {
 });
 
 const [maren] = webPlayerData.players;
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const popup = '[data-qv-selector="popupContainer"] ';
 const PENTARA_LOSER = '04121182034551005620';
 const HYBRID_ENTRY = '00000012703123456789000000000000';

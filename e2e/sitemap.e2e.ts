@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from './support/harness';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -11,7 +12,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 async function openSitemap(page: Page): Promise<void> {

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -17,7 +18,6 @@ afterEach(async () => {
 
 const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 async function control(world: AppWorld, path: string, body?: unknown, method = 'POST'): Promise<any> {
   const answer = await fetch(world.fixture.backendUrl + path, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });

@@ -4,14 +4,13 @@
 // resumes the app opens its screen.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from './support/harness';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
   await world?.close();
   world = undefined;
 });
-
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 describe('voice commands', () => {
   it('are set and deleted from their page, and a shortcut opens its screen when the app resumes', async () => {

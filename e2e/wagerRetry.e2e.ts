@@ -3,14 +3,13 @@
 // while the popup stays, and its close control.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from './support/harness';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
   await world?.close();
   world = undefined;
 });
-
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 describe('unprocessed wagers', () => {
   it('lists three wagers, shows and hides boards, retries the second and closes', async () => {

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
+import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -14,7 +15,6 @@ afterEach(async () => {
 
 const [maren] = webPlayerData.players;
 const popup = '[data-qv-selector="popupContainer"] ';
-const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 describe('the web account', () => {
   it('signs in from the header, greets the player, remembers the user name and signs out', async () => {

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { openApp, type AppWorld, type WorldOptions } from './harness';
 import { PWN_MARKER } from '../../src/test/hostileMarkup';
+import { sel } from './walk';
 
 export const FULL_CORPUS = process.env.CORPUS === 'full';
 
@@ -59,7 +60,7 @@ export const SEEDED_PLAYS = [
   { gameName: 'pnta', playslipId: 1_800_000_000_001, price: 100, stake: 100, duration: 1, type: 'NORMAL', originSource: 'wager', rows: [row([1, 2, 3, 4, 5])] },
 ];
 
-export const sel = (name: string) => `[data-qv-selector="${name}"]`;
+export { sel };
 
 export interface Figures {
   inputs: number;

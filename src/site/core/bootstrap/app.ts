@@ -25,6 +25,7 @@ import DebugTools from 'site/debug/tools';
 import Loader from 'site/core/utils/loader/Loader';
 import UserActionsLearner from 'site/core/utils/common/UserActionsLearner';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
+import { checkBuiltInZoneRules } from 'site/core/utils/common/dates';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import { startLocationService } from 'site/core/utils/geo/locationServiceStart';
@@ -280,6 +281,7 @@ const apploader = {
     startupStep('APP_START', () => this.startApp());
     startupStep('busy overlay', () => Loader.disableOneTime());
     afterFirstScreen(() => void loadDeferredPart());
+    afterFirstScreen(() => startupStep('zone rules check', checkBuiltInZoneRules));
     startupStep('content preload', () => {
       ExternalContentManager.verifyCache();
       // The preloaded files serve later screens (the ticket scanner), so they are fetched once the first screen is in.

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import dayjs, { loadLaterDatePlugins, zoneOffsetMinutes } from './dates';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import dayjs, { loadLaterDatePlugins, platformZoneOffsetMinutes, zoneOffsetMinutes } from './dates';
+import { daylightChanges, ruleOffsetMinutes } from './zoneRules';
 
 /** The library's own conversion: the text of the date in the zone, read back at the zone's offset. */
 function libraryZoned(moment: string, zone: string): { valueOf: number; offset: number; wallClock: string } {
@@ -54,5 +55,113 @@ describe('the plugins that come after the first screen', () => {
     expect(dayjs.utc('2026-03-14 19:05', 'YYYY-MM-DD HH:mm').toISOString()).toBe('2026-03-14T19:05:00.000Z');
     expect(dayjs('31/02/2026', 'DD/MM/YYYY', true).isValid()).toBe(false);
     expect(dayjs('2026-01-09T12:00:00Z').from('2026-01-09T15:00:00Z')).toBe('3 hours ago');
+  });
+});
+
+describe('the built-in clock rules of the home zones', () => {
+  const ruled: Array<[string, number]> = [
+    ['America/New_York', -300], ['America/Detroit', -300], ['America/Indiana/Indianapolis', -300], ['America/Chicago', -360],
+    ['America/Denver', -420], ['America/Los_Angeles', -480], ['America/Anchorage', -540], ['America/Phoenix', -420], ['Pacific/Honolulu', -600],
+  ];
+  const years = [2007, 2008, 2012, 2019, 2026, 2027, 2033, 2040];
+  const second = 1000;
+  const hour = 3600 * second;
+  /** Around each change (either side, the instant itself, both passes of the repeated hour), the year's ends and its middle. */
+  function momentsOf(year: number, standard: number): number[] {
+    const [start, end] = daylightChanges(year, standard);
+    const aroundChanges = [start, end].flatMap((change) => [change - hour, change - second, change - 1, change, change + 1, change + hour - second, change + hour]);
+    const yearEnds = [Date.UTC(year, 0, 1), Date.UTC(year, 0, 1) + 999, Date.UTC(year, 11, 31, 23, 59, 59, 500), Date.UTC(year, 11, 31, 12)];
+    return [...aroundChanges, ...yearEnds, Date.UTC(year, 6, 4, 16), Date.UTC(year, 1, 14, 3, 30)];
+  }
+
+  it.each(ruled.flatMap(([zone, standard]) => years.map((year) => [zone, year, standard] as const)))('%s in %i: the rule gives the platform\'s offset', (zone, year, standard) => {
+    for (const moment of momentsOf(year, standard)) {
+      const expected = platformZoneOffsetMinutes(moment, zone);
+      expect(ruleOffsetMinutes(moment, zone), new Date(moment).toISOString()).toBe(expected);
+      expect(zoneOffsetMinutes(moment, zone)).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['2027-03-14T06:59:59.999Z', 'America/New_York', -300],
+    ['2027-03-14T07:00:00.000Z', 'America/New_York', -240],
+    ['2027-11-07T05:59:59.000Z', 'America/New_York', -240],
+    ['2027-11-07T06:00:00.000Z', 'America/New_York', -300],
+    ['2027-07-04T12:00:00.000Z', 'America/Phoenix', -420],
+    ['2027-07-04T12:00:00.000Z', 'Pacific/Honolulu', -600],
+  ])('%s in %s is %i minutes from UTC', (moment, zone, offset) => {
+    expect(zoneOffsetMinutes(Date.parse(moment), zone)).toBe(offset);
+  });
+
+  it.each([
+    // Before 2007 daylight time ran from April to October: the platform knows those years.
+    ['2006-03-20T12:00:00.000Z', 'America/New_York', -300],
+    ['2006-10-30T12:00:00.000Z', 'America/Chicago', -360],
+    ['1999-07-01T12:00:00.000Z', 'America/Indiana/Indianapolis', -300],
+    ['2006-12-31T23:59:59.000Z', 'America/Los_Angeles', -480],
+    // Zones without a built-in rule.
+    ['2027-07-01T12:00:00.000Z', 'Europe/London', 60],
+    ['2027-07-01T12:00:00.000Z', 'America/Sao_Paulo', -180],
+    ['2027-07-01T12:00:00.000Z', 'UTC', 0],
+  ])('%s in %s comes from the platform (%i minutes)', (moment, zone, offset) => {
+    expect(ruleOffsetMinutes(Date.parse(moment), zone)).toBeUndefined();
+    expect(zoneOffsetMinutes(Date.parse(moment), zone)).toBe(offset);
+  });
+
+  it('leave what the platform refuses to the platform', () => {
+    expect(ruleOffsetMinutes(Number.NaN, 'America/New_York')).toBeUndefined();
+    expect(() => zoneOffsetMinutes(Number.NaN, 'America/New_York')).toThrow(RangeError);
+    expect(ruleOffsetMinutes(Date.parse('2027-07-01T12:00:00Z'), 'constructor')).toBeUndefined();
+  });
+});
+
+describe('the check of the built-in rules against the platform', () => {
+  const RealFormat = Intl.DateTimeFormat;
+  afterEach(() => {
+    Intl.DateTimeFormat = RealFormat;
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  /** A platform whose zone data moved on: Chicago without daylight time (as Mexico City keeps it). Counts the formatters made. */
+  function platformWithoutChicagoSummerTime(): string[] {
+    const made: string[] = [];
+    Intl.DateTimeFormat = function DateTimeFormat(locales?: string | string[], options?: Intl.DateTimeFormatOptions) {
+      made.push(String(options?.timeZone));
+      const timeZone = options?.timeZone === 'America/Chicago' ? 'America/Mexico_City' : options?.timeZone;
+      return new RealFormat(locales, { ...options, timeZone });
+    } as unknown as typeof Intl.DateTimeFormat;
+    return made;
+  }
+
+  it('leaves a zone whose platform clock differs to the platform from then on, warning once, and keeps the others on the rule', async () => {
+    vi.resetModules();
+    const made = platformWithoutChicagoSummerTime();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fresh = await import('./dates');
+    const summer = Date.parse('2030-07-01T17:00:00Z');
+
+    expect(fresh.zoneOffsetMinutes(summer, 'America/Chicago')).toBe(-300);
+    expect(fresh.zoneOffsetMinutes(summer, 'America/New_York')).toBe(-240);
+    expect(fresh.default(summer).tz('America/New_York').format('HH:mm')).toBe('13:00');
+    expect(made).toEqual([]);
+
+    fresh.checkBuiltInZoneRules();
+    fresh.checkBuiltInZoneRules();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toContain('America/Chicago');
+    expect(fresh.zoneOffsetMinutes(summer, 'America/Chicago')).toBe(-360);
+    expect(fresh.zoneOffsetMinutes(summer, 'America/New_York')).toBe(-240);
+  });
+
+  it('checks only the zones the rule has served, and is quiet where the platform agrees', async () => {
+    vi.resetModules();
+    const made = platformWithoutChicagoSummerTime();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fresh = await import('./dates');
+    fresh.zoneOffsetMinutes(Date.parse('2030-07-01T17:00:00Z'), 'America/Denver');
+    fresh.checkBuiltInZoneRules();
+    expect(made).toEqual(['America/Denver']);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

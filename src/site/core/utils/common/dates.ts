@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { checkZoneRules, ruleOffsetMinutes } from './zoneRules';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -42,8 +43,8 @@ function zoneFormatter(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-/** The zone's offset from UTC, in minutes, at the moment (whole seconds). */
-export function zoneOffsetMinutes(moment: number, zone: string): number {
+/** The zone's offset from UTC, in minutes, at the moment (whole seconds), as the platform's formatter tells it. */
+export function platformZoneOffsetMinutes(moment: number, zone: string): number {
   const parts: Record<string, number> = {};
   for (const part of zoneFormatter(zone).formatToParts(new Date(moment))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
@@ -53,10 +54,20 @@ export function zoneOffsetMinutes(moment: number, zone: string): number {
   return Math.round((wallClock - whole) / 60000);
 }
 
+/** The zone's offset from UTC, in minutes, at the moment (whole seconds): by the zone's rule where one is built in, else from the platform. */
+export function zoneOffsetMinutes(moment: number, zone: string): number {
+  return ruleOffsetMinutes(moment, zone) ?? platformZoneOffsetMinutes(moment, zone);
+}
+
+/** Once the first screen is in: the built-in zone rules used so far are checked against the platform's zone data. */
+export function checkBuiltInZoneRules(): void {
+  checkZoneRules(platformZoneOffsetMinutes);
+}
+
 // The library's own conversion into a zone writes the date out as text and
 // reads it back, which costs a few milliseconds on a phone for every date a
-// page shows. The same moment with the zone's offset, from one cached
-// formatter, gives the same date; a conversion that keeps the local time is
+// page shows. The same moment with the zone's offset (from the zone's rule
+// or one cached formatter) gives the same date; a conversion that keeps the local time is
 // left to the library.
 type ZonedDayjs = dayjs.Dayjs & { $x: Record<string, unknown> };
 const proto = dayjs.prototype as unknown as { tz: (this: dayjs.Dayjs, zone?: string, keepLocalTime?: boolean) => dayjs.Dayjs };

@@ -4,6 +4,7 @@ import MobileConfig from 'mobileconfig';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import DrawInfoModel from './DrawInfoModel';
 import { resolveTimeZone, HOME_TIME_ZONE_NAME } from 'site/config/settings';
+import { zoneOffsetMinutes } from 'site/core/utils/common/dates';
 
 interface DrawAnswer {
   draws?: unknown[];
@@ -87,13 +88,17 @@ export default class DrawInfoCollection extends BaseCollection<DrawInfoModel> {
   }
 
   getFlarixOneDayPayableDraws(draws: DrawInfoModel[]) {
-    const zone = resolveTimeZone(HOME_TIME_ZONE_NAME);
+    const zone = resolveTimeZone(HOME_TIME_ZONE_NAME) ?? 'UTC';
     const table: Record<string, { icon: string; name: string; drawName?: string; number?: unknown }> = {};
     for (const [key, icon, name] of FLARIX_SLOTS) table[key] = { icon, name };
+    // The day and the 12-hour clock in the home zone, read off the moment moved by the zone's offset.
     const zoned = (time: unknown) => {
-      const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, day: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true }).formatToParts(new Date(Number(time)));
-      const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-      return { day: part('day'), hour: part('hour'), text: `${part('hour')}:${part('minute')} ${part('dayPeriod')}` };
+      const moment = Number(time);
+      const wallClock = new Date(moment + zoneOffsetMinutes(moment, zone) * 60000);
+      const hours = wallClock.getUTCHours();
+      const hour = String(hours % 12 || 12);
+      const minute = String(wallClock.getUTCMinutes()).padStart(2, '0');
+      return { day: String(wallClock.getUTCDate()), hour, text: `${hour}:${minute} ${hours < 12 ? 'AM' : 'PM'}` };
     };
     let lastDrawDate: unknown = '';
     if (draws.length > 0) {

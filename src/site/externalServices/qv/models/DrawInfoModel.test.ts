@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import DrawInfoModel from './DrawInfoModel';
 import DrawInfoCollection from './DrawInfoCollection';
@@ -70,5 +70,68 @@ describe('draw lists', () => {
     expect(table.flrxDraws[' 1']).toMatchObject({ icon: 'sun', name: '1:30 PM', drawName: '1:30 PM', number: ['7'] });
     expect(table.flrxDraws[' 9'].drawName).toBeUndefined();
     expect(table.lastDrawDate).toBe(afternoon.get('closeTime'));
+  });
+});
+
+describe('the pop game\'s day table', () => {
+  const at = (moment: number) => new DrawInfoModel({ gameName: 'flrx', closeTime: moment, results: [{ primary: ['7'] }] });
+
+  /** The slot and its draw name as the platform's formatter writes the moment in the zone. */
+  function platformSlot(moment: number, zone: string): { key: string; drawName: string } {
+    const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, day: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true }).formatToParts(new Date(moment));
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    return { key: ' ' + part('hour'), drawName: `${part('hour')}:${part('minute')} ${part('dayPeriod')}` };
+  }
+
+  afterEach(() => {
+    delete window.appSettings;
+  });
+
+  it.each([
+    // Either side of the spring change, both passes of the repeated autumn hour.
+    ['2027-03-14T06:30:00Z', 'America/New_York'],
+    ['2027-03-14T07:30:00Z', 'America/New_York'],
+    ['2027-11-07T05:30:00Z', 'America/New_York'],
+    ['2027-11-07T06:30:00Z', 'America/New_York'],
+    ['2031-03-09T07:05:00Z', 'America/New_York'],
+    ['2031-11-02T06:59:59.999Z', 'America/New_York'],
+    // Midnight, noon, and the minutes either side.
+    ['2027-01-01T05:00:00Z', 'America/New_York'],
+    ['2027-01-01T04:59:00Z', 'America/New_York'],
+    ['2027-01-01T05:05:00Z', 'America/New_York'],
+    ['2027-07-04T16:00:00Z', 'America/New_York'],
+    ['2027-07-04T15:59:00Z', 'America/New_York'],
+    ['2027-07-04T16:05:00Z', 'America/New_York'],
+    // The slot hours, over the turn of the UTC day and of the year.
+    ['2027-01-01T14:30:59.999Z', 'America/New_York'],
+    ['2027-07-05T03:30:00Z', 'America/New_York'],
+    ['2028-01-01T00:30:00Z', 'America/New_York'],
+    ['2027-07-04T23:30:00Z', 'America/New_York'],
+    // Other home zones: by rule, fixed, and from the platform (a half-hour offset).
+    ['2027-07-05T06:30:00Z', 'America/Los_Angeles'],
+    ['2027-03-14T10:30:00Z', 'America/Anchorage'],
+    ['2027-07-05T09:30:00Z', 'Pacific/Honolulu'],
+    ['2027-07-04T18:00:00Z', 'Asia/Kolkata'],
+    ['2027-07-04T01:00:00Z', 'Asia/Kolkata'],
+  ])('a draw at %s in %s takes the slot of its hour as the platform writes it', (iso, zone) => {
+    window.appSettings = { homeTimeZone: zone };
+    const moment = Date.parse(iso);
+    const { flrxDraws, lastDrawDate } = new DrawInfoCollection().getFlarixOneDayPayableDraws([at(moment)]);
+    const expected = platformSlot(moment, zone);
+    const filled = Object.entries(flrxDraws).filter(([, slot]) => slot.drawName !== undefined).map(([key, slot]) => ({ key, drawName: slot.drawName }));
+    expect(filled).toEqual(flrxDraws[expected.key] ? [expected] : []);
+    expect(lastDrawDate).toBe(flrxDraws[expected.key] ? moment : '');
+  });
+
+  it.each([
+    // 9:30 AM on the 4th in New York; 11:30 PM on the 3rd there is already the 4th in UTC, 1:30 AM on the 4th is the same day.
+    ['America/New_York', '2027-07-04T13:30:00Z', '2027-07-04T03:30:00Z', [' 9']],
+    ['America/New_York', '2027-07-04T13:30:00Z', '2027-07-04T05:30:00Z', [' 9', ' 1']],
+    // 11:30 PM on the 4th in Honolulu is the 5th in UTC.
+    ['Pacific/Honolulu', '2027-07-05T09:30:00Z', '2027-07-04T19:30:00Z', [' 11', ' 9']],
+  ])('in %s keeps to the day of the latest draw (%s), by the home zone\'s day', (zone, latest, earlier, slots) => {
+    window.appSettings = { homeTimeZone: zone };
+    const { flrxDraws } = new DrawInfoCollection().getFlarixOneDayPayableDraws([at(Date.parse(latest)), at(Date.parse(earlier))]);
+    expect(Object.keys(flrxDraws).filter((key) => flrxDraws[key].drawName !== undefined).sort()).toEqual([...slots].sort());
   });
 });

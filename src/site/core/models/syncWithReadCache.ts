@@ -126,7 +126,9 @@ export function syncWithReadCache(target: SyncTarget, method: string, record: un
     }
     console.log('Getting data from local storage for key: ' + key);
     if (stored.found) {
-      setTimeout(() => (options.success as SuccessHandler | undefined)?.(stored.value, 'success', undefined), 0);
+      // Once the caller has returned, before the browser draws again: a screen drawn from
+      // stored answers goes up whole in one frame.
+      queueMicrotask(() => (options.success as SuccessHandler | undefined)?.(stored.value, 'success', undefined));
     } else {
       failOffline(options);
     }

@@ -89,6 +89,23 @@ describe('a page change', () => {
     MessageBus.observer = undefined;
   });
 
+  it('puts the app\'s first page in place, with its body classes, before the browser can draw the empty page', () => {
+    const home = page('Home', { viewName: 'home', bodyClass: 'header-light' });
+    const resolvedInTurn: string[] = [];
+    const change = home.changePage();
+    change.done(() => resolvedInTurn.push('home'));
+    expect(shownTitle()).toBe('Home');
+    expect(document.body.className.split(' ')).toEqual(expect.arrayContaining(['page-home', 'header-light']));
+    expect(resolvedInTurn).toEqual(['home']);
+    expect(mobileapp.callbacks).toMatchObject({ prev: home });
+    // The next page waits for the transition's capture as before.
+    const results = page('Results', { viewName: 'results' });
+    results.changePage();
+    expect(shownTitle()).toBe('Home');
+    vi.advanceTimersByTime(25);
+    expect(shownTitle()).toBe('Results');
+  });
+
   it.each([
     ['scrolled down, scrolls back to its top', 300, [[{ scrollTop: 0 }]]],
     ['already at its top, starts no scroll', 0, []],
@@ -212,6 +229,8 @@ describe('a page change', () => {
 describe('messages queued for the next page', () => {
   it('show once the next page is in place, and the queue empties', () => {
     attachToMessageBar();
+    page('Home').changePage();
+    vi.advanceTimersByTime(100);
     GlobalMessageNotifier.queueMessage({ message: 'You have been signed out.', type: 'page' });
     const change = page('Next').changePage();
     expect($('#globalMessageBar .alert')).toHaveLength(0);

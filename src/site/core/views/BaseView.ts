@@ -64,6 +64,11 @@ function watchBackButton(): void {
 
 /** The page whose change ran last: the one on its way in, or shown. */
 let latestPage: BaseView | undefined;
+
+/** True for the app's first page change: no page went through the native transition, and none is on screen. */
+function isFirstPage(): boolean {
+  return !(mobileapp.callbacks as { prev?: unknown } | undefined)?.prev && $('#pageContent').children().length === 0;
+}
 document.addEventListener(
   'scroll',
   () => {
@@ -131,6 +136,8 @@ export default class BaseView extends CommonBaseView {
    * no markup until its next visit draws it again.
    */
   declare releasesContentWhenLeft: boolean;
+  /** The app's first page's content change, run once its page change has drawn it. */
+  private declare firstContentChange: (() => void) | undefined;
 
   constructor(options?: BaseViewOptions) {
     super(options);
@@ -186,13 +193,20 @@ export default class BaseView extends CommonBaseView {
     this.$el.off();
     this.trackPageView();
     const scrolled = scrolledAway;
+    const firstPage = isFirstPage();
     latestPage = this;
     // The transition starts first: the native one captures the page still on screen.
     this.slideContent();
     this.render();
     this.$el.removeAttr('style');
     this.delegateEvents();
-    window.setTimeout(() => this.updateBodyClass(), BODY_CLASS_MS);
+    // The app's first page takes its body classes before the browser works out the page's styles
+    // at all; later pages change them once the transition has the old page.
+    if (firstPage) this.updateBodyClass();
+    else window.setTimeout(() => this.updateBodyClass(), BODY_CLASS_MS);
+    const firstContentChange = this.firstContentChange;
+    this.firstContentChange = undefined;
+    firstContentChange?.();
     stopShakeWatch();
     // A page already at its top is not animated: each step of the scroll would lay out the new page again.
     const scroller = $('html, body').stop(true);
@@ -305,13 +319,19 @@ export default class BaseView extends CommonBaseView {
   }
 
   nativePageTransition(done: JQuery.Deferred<void>): void {
-    window.setTimeout(() => {
-      const previous = mobileapp.callbacks as { prev?: BaseView; onViewRemove?: () => void } | undefined;
+    type Recorded = { prev?: BaseView; onViewRemove?: () => void } | undefined;
+    const changeContent = () => {
+      const previous = mobileapp.callbacks as Recorded;
       // A refresh of the page shown keeps its own handlers.
       if (previous?.prev && previous.prev !== this) previous.prev.onViewRemove();
       mobileapp.callbacks = { prev: this, onViewRemove: this.onViewRemove };
       this.replaceContent();
-    }, CONTENT_CHANGE_MS);
+    };
+    // The wait lets the plugin capture the page still on screen. The app's first page has none to
+    // capture: its content goes in as soon as it is drawn, at the end of the page change's own
+    // steps, before the browser draws a frame of the empty page.
+    if (isFirstPage()) this.firstContentChange = changeContent;
+    else window.setTimeout(changeContent, CONTENT_CHANGE_MS);
 
     const plugin = getPlugin('nativePageTransitions');
     if (platformName() === '' || !plugin) {

@@ -52,7 +52,7 @@ describe('draw-games carousel', () => {
 
   it.each([
     ['fills the cells from the draw list the rule load read, in the turn the tiles are drawn', true, 1, true],
-    ['asks the facade for the draws when the rule load hands over no list', false, 2, false],
+    ['asks the facade for the draws when the rule load hands over no list, and fills them from its stored copy in the same turn', false, 2, true],
   ])('%s', async (_label, handOver, drawReads, sameTurn) => {
     const reads = vi.spyOn(externalservicemanager, 'getDrawInfo');
     if (!handOver) {

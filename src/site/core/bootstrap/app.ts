@@ -65,6 +65,7 @@ const SCROLL_SETTLE_MS = 300;
 const ORIENTATION_SETTLE_MS = 400;
 const NOTIFICATION_PERMISSION_DELAY_MS = 1500;
 const IOS_SPLASH_DELAY_MS = 1000;
+const ZONE_CHECK_DELAY_MS = 10000;
 
 function safeAreaInset(name: '--safe-area-inset-top' | '--safe-area-inset-bottom'): number {
   const value = parseInt(getComputedStyle(document.documentElement).getPropertyValue(name), 10);
@@ -281,7 +282,9 @@ const apploader = {
     startupStep('APP_START', () => this.startApp());
     startupStep('busy overlay', () => Loader.disableOneTime());
     afterFirstScreen(() => void loadDeferredPart());
-    afterFirstScreen(() => startupStep('zone rules check', checkBuiltInZoneRules));
+    // The check makes the platform's first date formatter, a long pause on a phone: it waits a
+    // while more, away from the taps a player makes right after the start.
+    afterFirstScreen(() => window.setTimeout(() => startupStep('zone rules check', checkBuiltInZoneRules), ZONE_CHECK_DELAY_MS));
     startupStep('content preload', () => {
       ExternalContentManager.verifyCache();
       // The preloaded files serve later screens (the ticket scanner), so they are fetched once the first screen is in.

@@ -57,6 +57,34 @@ describe('start-up', () => {
     expect(await readCspViolations(page)).toEqual([]);
   });
 
+  it('a first start asks for each content file of the first screen once, before the app\'s code runs; a second start for none', async () => {
+    const FIRST_SCREEN_FILES = ['override/appConfigurationContentI18n.json', 'override/appConfigurationContentKweMessages.json', 'gameCarouselOrder.json', 'landingPageWidgets.json'];
+    world = await openApp({});
+    const { page } = world;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/site/packages/cms/mock/en/1.0.0/')[1];
+      if (file && FIRST_SCREEN_FILES.includes(file)) asked.push(file);
+    });
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
+    await page.locator('[data-qv-selector="landingPage"] .user-links__tile').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect([...asked].sort()).toEqual([...FIRST_SCREEN_FILES].sort());
+    // The early answers came in before the entry ran: the script is the page's first module.
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll('script[type="module"]'), (script) => script.getAttribute('src')))).toEqual(
+      ['./first-content.js', expect.stringMatching(/^\.\/assets\/index-.+\.js$/)],
+    );
+
+    asked.length = 0;
+    await page.reload();
+    await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual([]);
+    expect(world.consoleErrors).toEqual([]);
+  });
+
   it("runs under a policy that names the fixture's origins and nothing wider", async () => {
     world = await openApp();
     const { page, fixture } = world;

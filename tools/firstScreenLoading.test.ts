@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EAGER_COMPILE_HINT, entryBeforeClassicScripts, markEagerChunks } from './firstScreenLoading';
+import { EAGER_COMPILE_HINT, orderFirstScreenLoading, firstContentScript, markEagerChunks } from './firstScreenLoading';
 
 const chunk = (code: string, imports: string[] = [], isEntry = false) => ({ type: 'chunk' as const, isEntry, imports, code, map: null });
 
@@ -28,11 +28,52 @@ describe('the page\'s loading order', () => {
   const sheet = '    <link rel="stylesheet" crossorigin href="./assets/index-1.css">\n';
   const page = (head: string) => `<html>\n  <head>\n    <link rel="icon" href="./favicon.svg" />\n${head}  </head>\n  <body></body>\n</html>`;
 
+  const early = '    <script type="module" src="./first-content.js"></script>\n';
+
   it.each([
-    ['the entry and style sheet after the classic scripts come before them', classic + entry + sheet, sheet + entry + classic],
-    ['an entry already first stays where it is', entry + classic + sheet, entry + classic + sheet],
-    ['a page without classic scripts is left alone', entry + sheet, entry + sheet],
+    ['the style sheet, the first-content script and the entry come before the classic scripts', classic + entry + sheet, sheet + early + entry + classic],
+    ['an entry already first gets the first-content script before it', entry + classic + sheet, early + entry + classic + sheet],
+    ['a page without classic scripts gets it too', entry + sheet, early + entry + sheet],
+    ['a page without a module script is left alone', classic + sheet, classic + sheet],
   ])('%s', (_label, head, expected) => {
-    expect(entryBeforeClassicScripts(page(head))).toBe(page(expected));
+    expect(orderFirstScreenLoading(page(head))).toBe(page(expected));
+    expect(orderFirstScreenLoading(page(expected))).toBe(page(expected));
+  });
+});
+
+describe('the first-content script', () => {
+  const NOW = Date.UTC(2027, 0, 1, 15);
+  const LIFETIME = 7200000;
+  const copy = (age: number) => JSON.stringify({ data: [{ active: true }], cachedDate: NOW - age });
+
+  /** Runs the script against the stored values, online or not; hands back the files it asked for and its answers. */
+  async function run(stored: Record<string, string>, online = true) {
+    const asked: string[] = [];
+    const window = { } as { __firstContent?: Record<string, Promise<{ status: number; text: string; headers: string }>> };
+    const fetch = async (path: string) => {
+      asked.push(path);
+      return { status: 200, statusText: 'OK', text: async () => '[]', headers: new Map([['content-type', 'application/json']]) };
+    };
+    const localStorage = { getItem: (key: string) => stored[key] ?? null };
+    const source = firstContentScript(['a.json', 'b.json'], LIFETIME);
+    new Function('window', 'navigator', 'localStorage', 'fetch', 'Date', source)(window, { onLine: online }, localStorage, fetch, { now: () => NOW });
+    const answers = window.__firstContent ?? {};
+    return { asked, answers: Object.fromEntries(await Promise.all(Object.entries(answers).map(async ([path, answer]) => [path, await answer]))) };
+  }
+
+  it.each([
+    ['no stored copy', {}, ['a.json', 'b.json']],
+    ['a young copy of one file', { 'a.json': copy(60000) }, ['b.json']],
+    ['an expired copy', { 'a.json': copy(LIFETIME + 1), 'b.json': copy(1000) }, ['a.json']],
+    ['a corrupt copy and one dated after now', { 'a.json': '{not json', 'b.json': copy(-60000) }, ['a.json', 'b.json']],
+  ])('with %s, asks for the files the app would fetch', async (_label, stored, expected) => {
+    const { asked, answers } = await run(stored as Record<string, string>);
+    expect(asked).toEqual(expected);
+    expect(Object.keys(answers)).toEqual(expected);
+    for (const path of expected) expect(answers[path]).toEqual({ status: 200, statusText: 'OK', text: '[]', headers: 'content-type: application/json' });
+  });
+
+  it('asks for nothing offline', async () => {
+    expect((await run({}, false)).asked).toEqual([]);
   });
 });

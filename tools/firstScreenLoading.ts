@@ -1,5 +1,6 @@
-// How the page loads the code of its first screen.
+// How the page loads the code and the content files of its first screen.
 import type { Plugin } from 'vite';
+import { CONTENT_LIFETIME_MS, endPoints, FIRST_SCREEN_CONTENT } from '../src/site/config/contentEndpoints.ts';
 
 /**
  * Marks the entry chunk (and any chunk it imports statically) for eager
@@ -49,6 +50,9 @@ export function compileHintsPlugin(): Plugin {
 }
 
 const MODULE_SCRIPT = /[ \t]*<script type="module"[^>]*><\/script>\n?/;
+/** The small script that asks for the first screen's content files; it runs before the entry. */
+export const FIRST_CONTENT_SCRIPT = 'first-content.js';
+const FIRST_CONTENT_TAG = `<script type="module" src="./${FIRST_CONTENT_SCRIPT}"></script>`;
 const STYLE_SHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
 const FIRST_CLASSIC_SCRIPT = /([ \t]*)<script src=/;
 
@@ -56,24 +60,63 @@ const FIRST_CLASSIC_SCRIPT = /([ \t]*)<script src=/;
  * Puts the app's style sheets and its module script ahead of the page's
  * classic scripts (the platform bridge and the run-time settings), so that
  * their downloads, and the entry's compilation, start at once rather than
- * after those scripts have run. A module script runs only once the page is
- * parsed, after the classic scripts, whatever its place.
+ * after those scripts have run, with the first-content script just before the
+ * entry. Module scripts run in their order once the page is parsed, after the
+ * classic scripts, whatever their place.
  */
-export function entryBeforeClassicScripts(html: string): string {
+export function orderFirstScreenLoading(html: string): string {
   const entry = html.match(MODULE_SCRIPT)?.[0];
+  if (!entry || html.includes(FIRST_CONTENT_TAG)) return html;
+  const scripts = [FIRST_CONTENT_TAG, entry.trim()];
   const first = html.match(FIRST_CLASSIC_SCRIPT);
-  if (!entry || !first || first.index === undefined || html.indexOf(entry) < first.index) return html;
+  if (!first || first.index === undefined || html.indexOf(entry) < first.index) {
+    const indent = entry.match(/^[ \t]*/)?.[0] ?? '';
+    return html.replace(entry, scripts.map((tag) => indent + tag + '\n').join(''));
+  }
   const sheets = html.match(STYLE_SHEET) ?? [];
   let rest = html.replace(entry, '');
   for (const sheet of sheets) rest = rest.replace(sheet, '');
-  const moved = [...sheets, entry].map((tag) => first[1] + tag.trim() + '\n').join('');
+  const moved = [...sheets.map((sheet) => sheet.trim()), ...scripts].map((tag) => first[1] + tag + '\n').join('');
   return rest.replace(FIRST_CLASSIC_SCRIPT, moved + first[0]);
+}
+
+/**
+ * The first-content script: while the entry compiles, it asks for each
+ * content file of the first screen that has no young stored copy (the copies
+ * the content manager keeps under the file's address), unless the phone is
+ * offline, and keeps each answer under the file's address for the app's
+ * first request of that file (site/packages/cms/utils/firstContent).
+ */
+export function firstContentScript(paths: readonly string[], lifetime: number): string {
+  return `// Asks for the content files of the first screen while the app's code loads; the app takes each answer for its first request of the file.
+(() => {
+  const answers = {};
+  window.__firstContent = answers;
+  if (navigator.onLine === false) return;
+  const now = Date.now();
+  for (const path of ${JSON.stringify(paths)}) {
+    let copy = null;
+    try { copy = JSON.parse(localStorage.getItem(path) || 'null'); } catch (error) { copy = null; }
+    if (copy && Array.isArray(copy.data) && typeof copy.cachedDate === 'number' && copy.cachedDate <= now && copy.cachedDate > now - ${lifetime}) continue;
+    answers[path] = fetch(path, { cache: 'no-store', credentials: 'omit' }).then((response) => response.text().then((text) => ({
+      status: response.status,
+      statusText: response.statusText,
+      text,
+      headers: Array.from(response.headers, (header) => header[0] + ': ' + header[1]).join('\\r\\n'),
+    })));
+  }
+})();
+`;
 }
 
 export function earlyEntryPlugin(): Plugin {
   return {
     name: 'app-early-entry',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: entryBeforeClassicScripts },
+    generateBundle() {
+      const paths = FIRST_SCREEN_CONTENT.map((name) => endPoints[name].url);
+      this.emitFile({ type: 'asset', fileName: FIRST_CONTENT_SCRIPT, source: firstContentScript(paths, CONTENT_LIFETIME_MS) });
+    },
+    transformIndexHtml: { order: 'post', handler: orderFirstScreenLoading },
   };
 }

@@ -7,14 +7,9 @@
 import { settings } from './settings';
 import { ownMarkup } from 'site/core/utils/common/purifier';
 
-const CMS = 'site/packages/cms/mock/en/1.0.0/';
+import { CONTENT_LIFETIME_MS, endPoints, type ContentEndpoint } from './contentEndpoints';
 
-export interface ContentEndpoint {
-  url: string;
-  preload?: boolean;
-  forceFlush?: boolean;
-  fallbackUrl?: string;
-}
+export type { ContentEndpoint };
 
 export interface BarcodeLayout {
   type: string;
@@ -35,37 +30,6 @@ const drawTicket = (code: string) => slices(code, [[0, 4], [4, 13], [13, 19]]);
 const instant27 = (code: string) => slices(code, [[4, 8], [8, 14], [14, 17], [17, 27]]) + '-0';
 const instant30 = (code: string) => slices(code, [[0, 4], [4, 10], [10, 13], [16, 27], [27, 30]]);
 
-const endPoints: Record<string, ContentEndpoint> = {
-  instantTicketsCatalogContent: { url: CMS + 'Instants/instantTicketsCatalogContent.json' },
-  privacyContent: { url: CMS + 'privacyContent.json' },
-  termsAndConditions: { url: CMS + 'termsAndConditionsContent.json' },
-  brazeEvents: { url: CMS + 'brazeEvents.json' },
-  responsibleGamingContent: { url: CMS + 'responsibleGamingContent.json' },
-  howToPlayContent: { url: CMS + 'generalHowToPlay/prod/howToPlayContent.json' },
-  howToClaimContent: { url: CMS + 'howToClaimContent.json' },
-  secondChanceHowToPlayContent: { url: CMS + 'secondChance/secondChanceHowToPlayContent.json' },
-  deviceBlackList: { url: CMS + 'scanner/deviceBlackList.json', preload: true },
-  scannerHelper: { url: CMS + 'scanner/scannerHelper.json', preload: true },
-  barcodeScanner: { url: CMS + 'scanner/barcodeScannerContent.json', preload: true, forceFlush: true },
-  appConfigurationContentGameConfig: { url: CMS + 'override/' },
-  appConfigurationContentKweMessages: { url: CMS + 'override/appConfigurationContentKweMessages.json' },
-  appConfigurationContentI18n: { url: CMS + 'override/appConfigurationContentI18n.json' },
-  landingPageWidgets: { url: CMS + 'landingPageWidgets.json' },
-  howToPlayPrefix: { url: CMS + 'HowToPlay/' },
-  PayTableOddPrefix: { url: CMS + 'PayTableOdd/' },
-  kindrelContent: { url: CMS + 'kindrelContent.json' },
-  lotoKindrelContent: { url: CMS + 'lotoKindrelContent.json' },
-  secondChanceContent: { url: CMS + 'secondChance/SecondChanceContent.json' },
-  featureTourContent: { url: CMS + 'FeatureTourContent.json' },
-  socialSharingContent: { url: CMS + 'SocialSharing/SocialSharingContent.json' },
-  gameCarouselOrder: { url: CMS + 'gameCarouselOrder.json' },
-  briskoGames: { url: CMS + 'briskoGames.json' },
-  googleMapsApiKey: { url: CMS + 'googleApiKey/googleMapsApiKeyProd.json' },
-  triggerReinvestAmount: { url: CMS + 'triggers/reinvestAmount.json' },
-  triggerJackpotLevels: { url: CMS + 'triggers/jackpotLevels.json' },
-  triggerPrizeLevels: { url: CMS + 'triggers/prizeLevels.json' },
-  voiceCommands: { url: CMS + 'voiceCommands.json' },
-};
 
 const pickRules = {
   hasMultiplier: true,
@@ -184,7 +148,7 @@ const MobileConfig = {
   // Content files.
   cms: {
     baseUrl: '',
-    cacheTTL: 7200000,
+    cacheTTL: CONTENT_LIFETIME_MS,
     portalBaseUrl: portalHost,
     instantTicketContentDomain: serviceHostExact,
     endPoints,

@@ -7,6 +7,7 @@ import mobileapp from 'namespace';
 import MobileConfig, { type ContentEndpoint } from 'mobileconfig';
 import LocalStorage from 'storage';
 import DynamicContentCollection from '../models/DynamicContentCollection';
+import { installEarlyAnswers } from './firstContent';
 
 export interface ContentRequest {
   url?: string;
@@ -28,6 +29,9 @@ function unableToLoadContent(): string {
   return typeof text === 'string' && text !== '' ? text : FALLBACK_TEXT;
 }
 
+
+// The first screen's files may have been asked for before the app's code ran.
+installEarlyAnswers();
 function isStoredCopy(value: unknown): value is StoredCopy {
   if (!value || typeof value !== 'object') return false;
   const copy = value as Partial<StoredCopy>;

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from './support/harness';
 import { decodeCodes } from './support/qrCodes';
-import { sel } from './support/walk';
+import { facadeReady, sel } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -24,7 +24,7 @@ describe('a favourite stored on the phone', () => {
     world = await openApp({ viewport: { width: 390, height: 844 } });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
-    await page.waitForFunction(() => '__facade' in window);
+    await facadeReady(page);
 
     const created = await page.evaluate((play) => {
       const facade = (window as unknown as { __facade: { call(operation: string, ...args: unknown[]): Promise<{ resolved: boolean; values: unknown[] }>; plain(value: unknown): unknown } }).__facade;

@@ -6,6 +6,7 @@
 // card is added through the payment provider in three steps.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
+import { facadeReady } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -21,6 +22,7 @@ describe('the server cart in the browser', () => {
     world = await openApp({ viewport: { width: 390, height: 844 } });
     const { page, fixture } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    await facadeReady(page);
     const minted = await fetch(fixture.backendUrl + '/__fixture/tokens', { method: 'POST', body: JSON.stringify({ userName: 'nora.vale' }) });
     const { token } = (await minted.json()) as { token: string };
     fixture.state.requests = [];

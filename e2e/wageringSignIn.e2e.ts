@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from './support/harness';
 import type { RecordedRequest } from '../fixture/state';
+import { facadeReady } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -27,6 +28,7 @@ describe('wagering sign-in', () => {
     // The gated calls after sign-out are refused on purpose.
     world.expectErrors('status of 401');
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    await facadeReady(page);
     await fetch(fixture.backendUrl + '/__fixture/requests', { method: 'DELETE' });
 
     const call = (operation: string, ...args: unknown[]) =>

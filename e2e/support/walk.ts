@@ -9,6 +9,11 @@ export const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 export const hashOf = (page: Page) => page.evaluate(() => window.location.hash);
 
+/** Waits for the test builds' service bridge, which loads on its own once the app has started. */
+export async function facadeReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__facade' in window);
+}
+
 export async function waitForHash(page: Page, hash: string): Promise<void> {
   await page.waitForFunction((wanted) => window.location.hash === wanted, hash);
 }

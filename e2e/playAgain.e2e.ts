@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
 import { decodeCodes } from './support/qrCodes';
-import { ballTexts, hashOf, sel, shownPopup, waitForHash } from './support/walk';
+import { ballTexts, buyNowAndConfirm, hashOf, sel, shownPopup, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -104,12 +104,7 @@ describe('playing an earlier play again', () => {
     await world.checkAccessibility();
 
     const posted = () => fixture.state.requests.filter((request) => request.method === 'POST' && request.path === '/api/v1/draw-games/wagers');
-    await page.locator(sel('buyNow')).click();
-    const confirm = page.locator('#container ' + sel('purchaseConfirm'));
-    await confirm.waitFor();
-    await page.locator('#container label[for="confirmCheckbox"]').click();
-    await confirm.click();
-    await page.locator('text=Thank You').waitFor({ timeout: 15000 });
+    await buyNowAndConfirm(page);
     expect(await hashOf(page)).toBe('#game/games/receipt');
 
     // A new wager was posted: its own id and request id; the earlier play is as it was.

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
-import { ballTexts, hashOf, sel, waitForHash } from './support/walk';
+import { ballTexts, buyNowAndConfirm, hashOf, sel, waitForHash } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -41,16 +41,6 @@ async function quickPickToStepThree(page: Page): Promise<string[]> {
   await page.locator('#featureTourCloseButton').click();
   expect(await page.locator(`${sel('wizardStepThree')} ${sel('total')}`).textContent()).toBe('$2.00');
   return drawn;
-}
-
-/** Buy Now on the last step, the age box ticked, the purchase confirmed, up to the receipt's thanks. */
-async function buyNowAndConfirm(page: Page): Promise<void> {
-  await page.locator(sel('buyNow')).click();
-  const confirm = page.locator('#container ' + sel('purchaseConfirm'));
-  await confirm.waitFor();
-  await page.locator('#container label[for="confirmCheckbox"]').click();
-  await confirm.click();
-  await page.locator('text=Thank You').waitFor({ timeout: 15000 });
 }
 
 describe('buying from the play screen', () => {

@@ -9,6 +9,16 @@ export const sel = (name: string) => `[data-qv-selector="${name}"]`;
 
 export const hashOf = (page: Page) => page.evaluate(() => window.location.hash);
 
+/** Buy Now on the last step, the age box ticked, the purchase confirmed, up to the receipt's thanks. */
+export async function buyNowAndConfirm(page: Page): Promise<void> {
+  await page.locator(sel('buyNow')).click();
+  const confirm = page.locator('#container ' + sel('purchaseConfirm'));
+  await confirm.waitFor();
+  await page.locator('#container label[for="confirmCheckbox"]').click();
+  await confirm.click();
+  await page.locator('text=Thank You').waitFor({ timeout: 15000 });
+}
+
 /** Waits for the test builds' service bridge, which loads on its own once the app has started. */
 export async function facadeReady(page: Page): Promise<void> {
   await page.waitForFunction(() => '__facade' in window);

@@ -66,6 +66,8 @@ describe('start-up', () => {
       const file = new URL(request.url()).pathname.split('/site/packages/cms/mock/en/1.0.0/')[1];
       if (file && FIRST_SCREEN_FILES.includes(file)) asked.push(file);
     });
+    // A fresh profile: cleared once the first open has stored what it fetched.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();

@@ -47,18 +47,41 @@ describe('the first-content script', () => {
   const copy = (age: number) => JSON.stringify({ data: [{ active: true }], cachedDate: NOW - age });
 
   /** Runs the script against the stored values, online or not; hands back the files it asked for and its answers. */
-  async function run(stored: Record<string, string>, online = true) {
+  async function run(stored: Record<string, string>, online = true, files = ['a.json', 'b.json']) {
     const asked: string[] = [];
     const window = { } as { __firstContent?: Record<string, Promise<{ status: number; text: string; headers: string }>> };
-    const fetch = async (path: string) => {
-      asked.push(path);
-      return { status: 200, statusText: 'OK', text: async () => '[]', headers: new Map([['content-type', 'application/json']]) };
-    };
+    /** The server answers every request at once; a file named "down" gets no answer. */
+    class Request {
+      status = 0;
+      statusText = '';
+      responseText = '';
+      onload?: () => void;
+      onerror?: () => void;
+      private path = '';
+      open(method: string, address: string) {
+        expect(method).toBe('GET');
+        // Past the HTTP cache: the address carries the time, as the app's own requests do.
+        expect(address).toMatch(new RegExp('\\?_=' + NOW + '$'));
+        this.path = address.split('?')[0];
+      }
+      getAllResponseHeaders() {
+        return 'content-type: application/json\r\n';
+      }
+      send() {
+        asked.push(this.path);
+        queueMicrotask(() => {
+          if (this.path === 'down.json') return this.onerror?.();
+          Object.assign(this, { status: 200, statusText: 'OK', responseText: '[]' });
+          this.onload?.();
+        });
+      }
+    }
     const localStorage = { getItem: (key: string) => stored[key] ?? null };
-    const source = firstContentScript(['a.json', 'b.json'], LIFETIME);
-    new Function('window', 'navigator', 'localStorage', 'fetch', 'Date', source)(window, { onLine: online }, localStorage, fetch, { now: () => NOW });
+    const source = firstContentScript(files, LIFETIME);
+    new Function('window', 'navigator', 'localStorage', 'XMLHttpRequest', 'Date', source)(window, { onLine: online }, localStorage, Request, { now: () => NOW });
     const answers = window.__firstContent ?? {};
-    return { asked, answers: Object.fromEntries(await Promise.all(Object.entries(answers).map(async ([path, answer]) => [path, await answer]))) };
+    const settled = await Promise.all(Object.entries(answers).map(async ([path, answer]) => [path, await answer.catch((error: Error) => error.message)]));
+    return { asked, answers: Object.fromEntries(settled) };
   }
 
   it.each([
@@ -70,10 +93,16 @@ describe('the first-content script', () => {
     const { asked, answers } = await run(stored as Record<string, string>);
     expect(asked).toEqual(expected);
     expect(Object.keys(answers)).toEqual(expected);
-    for (const path of expected) expect(answers[path]).toEqual({ status: 200, statusText: 'OK', text: '[]', headers: 'content-type: application/json' });
+    for (const path of expected) expect(answers[path]).toEqual({ status: 200, statusText: 'OK', text: '[]', headers: 'content-type: application/json\r\n' });
   });
 
   it('asks for nothing offline', async () => {
     expect((await run({}, false)).asked).toEqual([]);
+  });
+
+  it('keeps a request that got no answer as a failure, which the app takes as a request that never left', async () => {
+    const { answers } = await run({}, true, ['a.json', 'down.json']);
+    expect(answers['a.json']).toMatchObject({ status: 200 });
+    expect(answers['down.json']).toBe('no answer for down.json');
   });
 });

@@ -98,12 +98,16 @@ export function firstContentScript(paths: readonly string[], lifetime: number): 
     let copy = null;
     try { copy = JSON.parse(localStorage.getItem(path) || 'null'); } catch (error) { copy = null; }
     if (copy && Array.isArray(copy.data) && typeof copy.cachedDate === 'number' && copy.cachedDate <= now && copy.cachedDate > now - ${lifetime}) continue;
-    answers[path] = fetch(path, { cache: 'no-store', credentials: 'omit' }).then((response) => response.text().then((text) => ({
-      status: response.status,
-      statusText: response.statusText,
-      text,
-      headers: Array.from(response.headers, (header) => header[0] + ': ' + header[1]).join('\\r\\n'),
-    })));
+    // A plain request rather than fetch: its answer is handed over in one task once it is in, where
+    // fetch's reading of the body waits for several turns of a main thread busy with the start.
+    answers[path] = new Promise((resolve, reject) => {
+      const request = new XMLHttpRequest();
+      // Past the HTTP cache, as the app's own content requests go.
+      request.open('GET', path + '?_=' + now);
+      request.onload = () => resolve({ status: request.status, statusText: request.statusText, text: request.responseText, headers: request.getAllResponseHeaders() });
+      request.onerror = request.onabort = request.ontimeout = () => reject(new Error('no answer for ' + path));
+      request.send();
+    });
   }
 })();
 `;

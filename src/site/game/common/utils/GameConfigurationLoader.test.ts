@@ -273,9 +273,9 @@ describe('a load started ahead of its screen', () => {
   });
 
   it.each([
-    ['the registry loads first', ['registry', 'draws']],
-    ['the draws arrive first', ['draws', 'registry']],
-  ])('asks for the rules only once the games they name are known, or the draws are in: %s', (_label, order) => {
+    ['the registry loads first: asked at once, applied with the draws', ['registry', 'draws'], [1, 1]],
+    ['the draws arrive first: they wait for the games the rules name', ['draws', 'registry'], [0, 1]],
+  ])('asks for the rules only once the games they name are known; %s', (_label, order, asked) => {
     const registry = $.Deferred<void>();
     vi.spyOn(m.flow.default, 'isLoaded').mockReturnValue(registry.promise());
     const drawsAnswer = $.Deferred();
@@ -283,12 +283,12 @@ describe('a load started ahead of its screen', () => {
     const rules = vi.spyOn(m.facade, 'getGameRules').mockReturnValue(resolved(new RulesDouble(ruleSets()), {}, {}));
     const outcome = load();
     expect(rules).not.toHaveBeenCalled();
-    for (const step of order) {
+    order.forEach((step, index) => {
       if (step === 'registry') registry.resolve();
       else drawsAnswer.resolve(new DrawsDouble(PLAYABLE), {}, {});
-      expect(rules).toHaveBeenCalledTimes(1);
-    }
-    expect(outcome).toEqual({ resolved: true });
+      expect(rules).toHaveBeenCalledTimes(asked[index]);
+      expect(outcome).toEqual(index === order.length - 1 ? { resolved: true } : {});
+    });
     expect(m.registry.getGameConfiguration('qrvx')).toMatchObject({ isGameMatrixLoaded: true });
   });
 

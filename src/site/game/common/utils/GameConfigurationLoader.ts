@@ -98,16 +98,18 @@ const GameConfigurationLoader = {
     mobileapp.loader?.('disableOneTime');
     const step = $.Deferred<DrawInfoSource>();
     this.ruleSetLoadPromises.push(step.promise());
-    // The rules are asked for as soon as the games they name are known (the
-    // registry has loaded), beside the draws, or else once the draws are in;
-    // they are applied once both are in.
+    // The rules name the registry's games and are applied to them, so they
+    // are asked for once the registry has loaded (beside the draws when it
+    // comes first) and applied once the draws are in too. Draws that arrive
+    // while the games are still unknown wait for them.
     let rulesAnswer: JQuery.Promise<any, any, any> | undefined;
     const askForRules = () => (rulesAnswer ??= externalservicemanager.getGameRules());
     const drawsAnswer = externalservicemanager.getDrawInfo();
-    GameFlowConfigManager.isLoaded().done(askForRules);
+    const registry = GameFlowConfigManager.isLoaded();
+    registry.done(askForRules);
     drawsAnswer
       .done((draws: DrawInfoSource) => {
-        askForRules()
+        registry.done(() => askForRules()
           .done((rules: RuleSetSource) => {
             try {
               this._applyRules(draws, rules);
@@ -119,7 +121,7 @@ const GameConfigurationLoader = {
           .fail((...failure: FailureArgs) => {
             SiteAnalyticsManager.trackAPIFailures('api_gamerules', null, failure[1]);
             step.resolve(draws);
-          });
+          }));
       })
       .fail((...failure: FailureArgs) => {
         SiteAnalyticsManager.trackAPIFailures('api_draws', '', failure[1]);

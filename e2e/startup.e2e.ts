@@ -69,11 +69,15 @@ describe('start-up', () => {
     // A fresh profile: cleared once the first open has stored what it fetched.
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => localStorage.clear());
+    world.fixture.state.requests.length = 0;
     await page.reload();
     await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
     await page.locator('[data-qv-selector="landingPage"] .user-links__tile').first().waitFor();
     await page.waitForLoadState('networkidle');
     expect([...asked].sort()).toEqual([...FIRST_SCREEN_FILES].sort());
+    // The rules went out once the registry knew its games, naming them, whichever answer came first.
+    const rules = world.fixture.state.requests.filter((request) => request.path === '/api/v2/draw-games/rules');
+    expect(rules.map((request) => request.query['game-names'])).toEqual(['qrvx,grandora,loto,flrx,pnta,Eternio,pck3,pck4,rpkn']);
     // The early answers came in before the entry ran: the script is the page's first module.
     expect(await page.evaluate(() => Array.from(document.querySelectorAll('script[type="module"]'), (script) => script.getAttribute('src')))).toEqual(
       ['./first-content.js', expect.stringMatching(/^\.\/assets\/index-.+\.js$/)],

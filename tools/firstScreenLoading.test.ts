@@ -81,7 +81,8 @@ describe('the first-content script', () => {
     new Function('window', 'navigator', 'localStorage', 'XMLHttpRequest', 'Date', source)(window, { onLine: online }, localStorage, Request, { now: () => NOW });
     const answers = window.__firstContent ?? {};
     const settled = await Promise.all(Object.entries(answers).map(async ([path, answer]) => [path, await answer.catch((error: Error) => error.message)]));
-    return { asked, answers: Object.fromEntries(settled) };
+    const noted = Object.fromEntries(Object.entries(answers).map(([path, answer]) => [path, (answer as { settled?: unknown }).settled]));
+    return { asked, answers: Object.fromEntries(settled), settled: noted };
   }
 
   it.each([
@@ -90,10 +91,12 @@ describe('the first-content script', () => {
     ['an expired copy', { 'a.json': copy(LIFETIME + 1), 'b.json': copy(1000) }, ['a.json']],
     ['a corrupt copy and one dated after now', { 'a.json': '{not json', 'b.json': copy(-60000) }, ['a.json', 'b.json']],
   ])('with %s, asks for the files the app would fetch', async (_label, stored, expected) => {
-    const { asked, answers } = await run(stored as Record<string, string>);
+    const { asked, answers, settled } = await run(stored as Record<string, string>);
     expect(asked).toEqual(expected);
     expect(Object.keys(answers)).toEqual(expected);
     for (const path of expected) expect(answers[path]).toEqual({ status: 200, statusText: 'OK', text: '[]', headers: 'content-type: application/json\r\n' });
+    // Each answer once in is also noted on its promise, for the app to take at once.
+    for (const path of expected) expect(settled[path]).toEqual(answers[path]);
   });
 
   it('asks for nothing offline', async () => {

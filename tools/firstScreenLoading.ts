@@ -100,14 +100,19 @@ export function firstContentScript(paths: readonly string[], lifetime: number): 
     if (copy && Array.isArray(copy.data) && typeof copy.cachedDate === 'number' && copy.cachedDate <= now && copy.cachedDate > now - ${lifetime}) continue;
     // A plain request rather than fetch: its answer is handed over in one task once it is in, where
     // fetch's reading of the body waits for several turns of a main thread busy with the start.
-    answers[path] = new Promise((resolve, reject) => {
+    // The answer once in is also noted on the promise, for the app to take it at once.
+    const answer = new Promise((resolve, reject) => {
       const request = new XMLHttpRequest();
       // Past the HTTP cache, as the app's own content requests go.
       request.open('GET', path + '?_=' + now);
-      request.onload = () => resolve({ status: request.status, statusText: request.statusText, text: request.responseText, headers: request.getAllResponseHeaders() });
+      request.onload = () => {
+        answer.settled = { status: request.status, statusText: request.statusText, text: request.responseText, headers: request.getAllResponseHeaders() };
+        resolve(answer.settled);
+      };
       request.onerror = request.onabort = request.ontimeout = () => reject(new Error('no answer for ' + path));
       request.send();
     });
+    answers[path] = answer;
   }
 })();
 `;

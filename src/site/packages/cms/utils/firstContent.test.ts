@@ -31,9 +31,15 @@ afterEach(() => {
 describe('early answers of the first screen\'s content files', () => {
   installEarlyAnswers();
 
-  it('hands the early answer to the first request of the file, after the caller returns, and only to that one', async () => {
-    early({ [ORDER]: Promise.resolve(answer([{ renderOrder: ['QuorvexRouter'], active: true }])) });
-    expect(await get(ORDER)).toEqual({ ok: true, data: [{ renderOrder: ['QuorvexRouter'], active: true }], status: 200, returned: true });
+  it.each([
+    // Still on its way: handed over as the server's answer would be, once the caller has gone on.
+    ['on its way', false, true],
+    // Already in: handed over at once, as a stored copy of the file would be.
+    ['already in', true, false],
+  ])('hands an answer %s to the first request of the file, and only to that one', async (_label, settled, returned) => {
+    const order = answer([{ renderOrder: ['QuorvexRouter'], active: true }]);
+    early({ [ORDER]: Object.assign(Promise.resolve(order), settled ? { settled: order } : {}) });
+    expect(await get(ORDER)).toEqual({ ok: true, data: [{ renderOrder: ['QuorvexRouter'], active: true }], status: 200, returned });
     expect(takeEarlyAnswer(ORDER + '?_=1798836150710')).toBeUndefined();
   });
 

@@ -11,7 +11,10 @@ export interface EarlyAnswer {
   headers: string;
 }
 
-type Answers = Record<string, Promise<EarlyAnswer> | undefined>;
+/** An early answer; the script notes on it the answer once in, so that it can be handed over at once. */
+export type PendingAnswer = Promise<EarlyAnswer> & { settled?: EarlyAnswer };
+
+type Answers = Record<string, PendingAnswer | undefined>;
 
 function answers(): Answers | undefined {
   return (window as unknown as { __firstContent?: Answers }).__firstContent;
@@ -23,7 +26,7 @@ function withoutCacheBuster(url: string): string {
 }
 
 /** The early answer for the address, taken once; undefined when there is none (left). */
-export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | undefined {
+export function takeEarlyAnswer(url: string): PendingAnswer | undefined {
   const table = answers();
   if (!table) return undefined;
   const key = withoutCacheBuster(url);
@@ -36,8 +39,10 @@ export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | undefined {
 let installed = false;
 
 /**
- * Lets the document library's GET requests take an early answer. The answer
- * reaches the request's handlers as the server's own would, after the caller
+ * Lets the document library's GET requests take an early answer. An answer
+ * already in reaches the request's handlers at once, as a stored copy of the
+ * file would (so a first start goes on as a returning player's does); one
+ * still on its way reaches them as the server's own would, after the caller
  * has returned; one that never came (no network) fails the request like a
  * request that never left.
  */
@@ -51,10 +56,11 @@ export function installEarlyAnswers(): void {
     let aborted = false;
     return {
       send(_headers, complete) {
-        answer.then(
-          (early) => { if (!aborted) complete(early.status, early.statusText as JQuery.Ajax.TextStatus, { text: early.text }, early.headers); },
-          () => { if (!aborted) complete(0, 'error'); },
-        );
+        const deliver = (early: EarlyAnswer) => {
+          if (!aborted) complete(early.status, early.statusText as JQuery.Ajax.TextStatus, { text: early.text }, early.headers);
+        };
+        if (answer.settled) deliver(answer.settled);
+        else answer.then(deliver, () => { if (!aborted) complete(0, 'error'); });
       },
       abort() {
         aborted = true;

@@ -158,6 +158,36 @@ describe('a page change', () => {
     expect($('#pageContent').children()).toHaveLength(1);
   });
 
+  it.each([
+    ['back to the page shown, before the next page went in', 'Home'],
+    ['on to a third page, before the next page went in', 'Third'],
+  ])('overtaken by a change %s: the page of the last change shows with its events and handlers; the overtaken page never shows', (_label, last) => {
+    const taps: string[] = [];
+    const tappable = (name: string) => {
+      const view = page(name);
+      view.events = { 'click h2': () => taps.push(name) };
+      return view;
+    };
+    const home = tappable('Home');
+    home.changePage();
+    vi.advanceTimersByTime(25);
+    const locator = tappable('Locator');
+    const removed = vi.spyOn(locator, 'onViewRemove');
+    locator.changePage();
+    vi.advanceTimersByTime(5);
+    const shown = last === 'Home' ? home : tappable('Third');
+    shown.changePage();
+    vi.advanceTimersByTime(600);
+    expect(shownTitle()).toBe(last);
+    expect($('#pageContent').children()).toHaveLength(1);
+    ($('#pageContent h2')[0] as HTMLElement).click();
+    expect(taps).toEqual([last]);
+    MessageBus.publish(EVENTS.REFRESH_CONTENT);
+    expect(heard).toEqual([last]);
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect((mobileapp.callbacks as { prev?: unknown }).prev).toBe(shown);
+  });
+
   it('keeps its own handlers when the page shown is shown again (a refresh of the current route)', () => {
     const home = page('Home');
     home.changePage();

@@ -118,6 +118,9 @@ export function fixedTopPixels(
   return top >= documentHeight / FIXED_TOP_LIMIT_RATIO ? 0 : top;
 }
 
+/** The page view whose native page change was started last. */
+let latestContentChange: BaseView | undefined;
+
 export default class BaseView extends CommonBaseView {
   declare panels: Panel[];
   declare transitionName: string;
@@ -320,8 +323,19 @@ export default class BaseView extends CommonBaseView {
 
   nativePageTransition(done: JQuery.Deferred<void>): void {
     type Recorded = { prev?: BaseView; onViewRemove?: () => void } | undefined;
+    latestContentChange = this;
     const changeContent = () => {
       const previous = mobileapp.callbacks as Recorded;
+      const later = latestContentChange;
+      if (later && later !== this) {
+        // Overtaken within the wait by the change to another page (the player went on, or back): this
+        // page never goes in, and the page of the later change is not touched, since it may be the one
+        // shown now (a quick back), with its events and handlers bound again. This page is recorded as
+        // the one shown, so the later change drops its handlers.
+        if (previous?.prev && previous.prev !== this && previous.prev !== later) previous.prev.onViewRemove();
+        mobileapp.callbacks = { prev: this, onViewRemove: this.onViewRemove };
+        return;
+      }
       // A refresh of the page shown keeps its own handlers.
       if (previous?.prev && previous.prev !== this) previous.prev.onViewRemove();
       mobileapp.callbacks = { prev: this, onViewRemove: this.onViewRemove };

@@ -6,6 +6,13 @@ import i18n from 'site/nls/i18n';
 import { initialize, type CartRouter } from './main';
 import { mountAppShell, resetRouting } from '../../../../test/appShell';
 
+// The screens' code is fetched here only when a test asks: the fetch after the first screen, which
+// would otherwise start at once in this page, is left out.
+vi.mock('site/core/utils/lazyScreens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('site/core/utils/lazyScreens')>()),
+  afterFirstScreen: () => undefined,
+}));
+
 let router: CartRouter;
 
 beforeAll(() => {

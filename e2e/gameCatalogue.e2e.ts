@@ -1,6 +1,7 @@
 // The game catalogue starts from the shipped home game order.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { clearStorageOnceSettled } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -16,11 +17,9 @@ describe('game catalogue', () => {
   it('reads the shipped home game order and starts every game router in it, then the wizard router', async () => {
     world = await openApp();
     const { page } = world;
-    // The first load kept a copy of the content; the reload must read the shipped file.
-    await page.evaluate(() => window.localStorage.clear());
+    // The first load kept a copy of the content; without it, the reload reads the shipped file again.
+    await clearStorageOnceSettled(page);
     const content = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json'));
-    // Without the content cache of the first load, the order is read from the file again.
-    await page.evaluate(() => localStorage.clear());
     await page.reload();
     expect((await content).status()).toBe(200);
     await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import { launchBrowser, openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
 import { serveApp } from './support/staticServer';
+import { clearStorageOnceSettled } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -66,9 +67,7 @@ describe('start-up', () => {
       const file = new URL(request.url()).pathname.split('/site/packages/cms/mock/en/1.0.0/')[1];
       if (file && FIRST_SCREEN_FILES.includes(file)) asked.push(file);
     });
-    // A fresh profile: cleared once the first open has stored what it fetched.
-    await page.waitForLoadState('networkidle');
-    await page.evaluate(() => localStorage.clear());
+    await clearStorageOnceSettled(page);
     world.fixture.state.requests.length = 0;
     await page.reload();
     await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();

@@ -19,6 +19,15 @@ export async function buyNowAndConfirm(page: Page): Promise<void> {
   await page.locator('text=Thank You').waitFor({ timeout: 15000 });
 }
 
+/**
+ * Empties the app's stored values for a start as from a fresh profile, once the open page has stored
+ * what it fetched: cleared sooner, the page still running writes its copies back before a reload.
+ */
+export async function clearStorageOnceSettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => localStorage.clear());
+}
+
 /** Waits for the test builds' service bridge, which loads on its own once the app has started. */
 export async function facadeReady(page: Page): Promise<void> {
   await page.waitForFunction(() => '__facade' in window);

@@ -41,8 +41,7 @@ let installed = false;
 /**
  * Lets the document library's GET requests take an early answer. An answer
  * already in reaches the request's handlers at once, as a stored copy of the
- * file would (so a first start goes on as a returning player's does); one
- * still on its way reaches them as the server's own would, after the caller
+ * file would; one still on its way reaches them as the server's own would, after the caller
  * has returned; one that never came (no network) fails the request like a
  * request that never left.
  */

@@ -28,6 +28,8 @@ let redirects: string[];
 beforeAll(() => registerPlayableGames());
 
 beforeEach(() => {
+  // The page's clock reads the fixture's time (only the date is faked; the requests run on real timers).
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   mountAppShell();
   MessageBus.reset();
   PopupViewManager.isOpening = false;
@@ -43,6 +45,7 @@ afterEach(() => {
   MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
   vi.restoreAllMocks();
   WagerManager.deleteWagerModel();
+  vi.useRealTimers();
 });
 
 async function open(classname: string, config: GameConfig = game(classname)): Promise<void> {

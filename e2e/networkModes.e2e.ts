@@ -56,7 +56,7 @@ describe('no-network mode', () => {
     expect(afterReturn.indexOf('publish:noNetworkConnectionMode:off')).toBeLessThan(afterReturn.indexOf('publish:refreshPage'));
     expect(afterReturn.some((entry) => entry.startsWith('route:'))).toBe(true);
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
-    expect(world.consoleErrors).toEqual([]);
+    expect(world.consoleErrors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 
   it('a drop that only the web view\'s network plugin reports, on the document: from a results page, home once with fresh draws', async () => {

@@ -97,14 +97,19 @@ describe('the queue', () => {
 });
 
 describe('the session-storage mirror', () => {
-  it('equals the registry after every subscribe and unsubscribe', () => {
+  it('equals the registry once each run of subscribes and unsubscribes is over', async () => {
     const a = { onA() {} };
     const b = { onB() {} };
     MessageBus.subscribe('x', a, a.onA);
+    await Promise.resolve();
     expect(mirror()).toEqual(registry());
     MessageBus.subscribe('y', b, b.onB);
+    MessageBus.subscribe('z', b, b.onB);
+    MessageBus.unsubscribe('z', b.onB, b);
+    await Promise.resolve();
     expect(mirror()).toEqual([{ topic: 'x', handler: 'onA' }, { topic: 'y', handler: 'onB' }]);
     MessageBus.unsubscribe('x', a.onA, a);
+    await Promise.resolve();
     expect(mirror()).toEqual([{ topic: 'y', handler: 'onB' }]);
   });
 });

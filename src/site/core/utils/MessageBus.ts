@@ -100,7 +100,19 @@ class MessageBusImpl {
     }
   }
 
+  private mirrorQueued = false;
+
+  /** Writes the mirror once the current run of subscriptions is over: a page subscribes many at a time. */
   private persist(): void {
+    if (this.mirrorQueued) return;
+    this.mirrorQueued = true;
+    queueMicrotask(() => {
+      this.mirrorQueued = false;
+      this.writeMirror();
+    });
+  }
+
+  private writeMirror(): void {
     try {
       const mirror = this.subscribedEvents.map(({ topic, handler }) => ({ topic, handler }));
       window.sessionStorage.setItem(STORAGE_KEY, JSON.stringify(mirror));

@@ -262,9 +262,28 @@ export default class BaseView extends CommonBaseView {
     page.find('.events-bound').not(this.el).not(this.$('.events-bound')).remove();
     page.children().not(this.el).remove();
     if (this.el.parentNode !== page[0]) page.append(this.el);
-    this.focusFirstChild();
+    this.focusFirstChildWhenDrawn();
     this.runFeatureTourCheck(this.$el);
     this.deferred?.resolve();
+  }
+
+  /**
+   * Moves the focus to the new page in the frame that first draws it. Focusing
+   * works out the page's layout at once; done as the page goes in, that layout
+   * is thrown away by what its widgets draw in the same turn. The focus stays
+   * where something else put it meanwhile (a popup, a field the player
+   * tapped), and goes nowhere once another page has followed.
+   */
+  private focusFirstChildWhenDrawn(): void {
+    const before = document.activeElement;
+    const focus = () => {
+      if (latestPage !== this || !this.el.isConnected) return;
+      const now = document.activeElement;
+      if (now !== before && now !== document.body && now?.isConnected) return;
+      this.focusFirstChild();
+    };
+    if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(focus);
+    else window.setTimeout(focus, 0);
   }
 
   /** Puts the focus at the start of the new page, for screen readers and keyboards. */

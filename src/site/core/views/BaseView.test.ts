@@ -107,6 +107,20 @@ describe('a page change', () => {
   });
 
   it.each([
+    ['goes to the start of the new page', () => undefined, 'SECTION'],
+    ['stays on a popup\'s button that took it meanwhile', () => $('<button id="popupButton">OK</button>').appendTo('#container').trigger('focus'), 'BUTTON'],
+    ['goes nowhere once the next page has followed', () => page('Results').changePage(), 'BODY'],
+  ])('the focus, in the frame that first draws the page, %s', (_label, meanwhile, focused) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    page('Home').changePage();
+    // Not while the page goes in: its widgets have yet to draw.
+    expect(document.activeElement).toBe(document.body);
+    meanwhile();
+    vi.advanceTimersByTime(20);
+    expect(document.activeElement?.tagName).toBe(focused);
+  });
+
+  it.each([
     ['scrolled down, scrolls back to its top', 300, [[{ scrollTop: 0 }]]],
     ['already at its top, starts no scroll', 0, []],
   ])('a page change on a window %s', (_label, scrollY, scrolls) => {

@@ -47,5 +47,9 @@ export const endPoints: Record<string, ContentEndpoint> = {
   voiceCommands: { url: CMS + 'voiceCommands.json' },
 };
 
-/** The files the landing page's first screen waits for. */
-export const FIRST_SCREEN_CONTENT = ['appConfigurationContentI18n', 'appConfigurationContentKweMessages', 'gameCarouselOrder', 'landingPageWidgets'] as const;
+/**
+ * The files the landing page's first screen waits for, asked for in this
+ * order. The game order comes first: the request for the games' rules, which
+ * the carousel waits for, can only leave once the registry has read it.
+ */
+export const FIRST_SCREEN_CONTENT = ['gameCarouselOrder', 'appConfigurationContentI18n', 'appConfigurationContentKweMessages', 'landingPageWidgets'] as const;

@@ -79,10 +79,29 @@ function readDate(date: DateInput | undefined): dayjs.Dayjs | undefined {
   return value.isValid() ? value : undefined;
 }
 
+/** How many moments in a zone are kept: a screen shows the same draw times several times over. */
+const ZONED_KEPT = 64;
+const zonedMoments = new Map<string, dayjs.Dayjs>();
+
+/**
+ * The moment in a real zone. Working out the zone's offset makes the
+ * platform's date formatter each time, a slow step on a phone, so the last
+ * moments asked for are kept (a date value never changes once made).
+ */
+function inRealZone(value: dayjs.Dayjs, zone: string): dayjs.Dayjs {
+  const key = value.valueOf() + ' ' + zone + ' ' + value.locale();
+  const kept = zonedMoments.get(key);
+  if (kept) return kept;
+  const zoned = value.tz(zone);
+  if (zonedMoments.size >= ZONED_KEPT) zonedMoments.delete(zonedMoments.keys().next().value as string);
+  zonedMoments.set(key, zoned);
+  return zoned;
+}
+
 /** The date in the zone (a name the app uses, mapped to a real zone), in the app's language. */
 function inZone(value: dayjs.Dayjs, zone: string | undefined): dayjs.Dayjs {
   const resolved = resolveTimeZone(zone);
-  const zoned = resolved ? value.tz(resolved) : value;
+  const zoned = resolved ? inRealZone(value, resolved) : value;
   const lang = mobileapp.lang;
   return lang ? zoned.locale(String(lang).toLowerCase()) : zoned;
 }

@@ -74,19 +74,26 @@ describe('start-up', () => {
     await page.locator('[data-qv-selector="landingPage"] .user-links__tile').first().waitFor();
     await page.waitForLoadState('networkidle');
     expect([...asked].sort()).toEqual([...FIRST_SCREEN_FILES].sort());
-    // The rules went out once the registry knew its games, naming them, whichever answer came first.
-    const rules = world.fixture.state.requests.filter((request) => request.path === '/api/v2/draw-games/rules');
-    expect(rules.map((request) => request.query['game-names'])).toEqual(['qrvx,grandora,loto,flrx,pnta,Eternio,pck3,pck4,rpkn']);
+    // The page asked for the draw list and the rules early, the rules once it knew the game order,
+    // and the app took both answers: each went out once.
+    const sent = (path: string) => world!.fixture.state.requests.filter((request) => request.path === path && request.method === 'GET');
+    expect(sent('/api/v2/draw-games/rules').map((request) => request.query['game-names'])).toEqual(['qrvx,grandora,loto,flrx,pnta,Eternio,pck3,pck4,rpkn']);
+    expect(sent('/api/v2/draw-games/draws').map((request) => request.query['game-names'])).toEqual(['grandora,qrvx,loto,vtl,pnta,rpkn,pck3,pck4,flrx,Eternio']);
     // The early answers came in before the entry ran: the script is the page's first module.
     expect(await page.evaluate(() => Array.from(document.querySelectorAll('script[type="module"]'), (script) => script.getAttribute('src')))).toEqual(
       ['./first-content.js', expect.stringMatching(/^\.\/assets\/index-.+\.js$/)],
     );
 
+    // The one-time clean-up of the first start is done (it drops the stored rules and draws once per device).
+    await page.waitForFunction(() => localStorage.getItem('deleteVTLFav') === 'false');
     asked.length = 0;
+    world.fixture.state.requests.length = 0;
     await page.reload();
     await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual([]);
+    // The stored draw list and rules are young: neither the page nor the app asked again.
+    expect([...sent('/api/v2/draw-games/rules'), ...sent('/api/v2/draw-games/draws')]).toEqual([]);
     expect(world.consoleErrors).toEqual([]);
   });
 

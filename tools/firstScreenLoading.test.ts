@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EAGER_COMPILE_HINT, orderFirstScreenLoading, firstContentScript, markEagerChunks } from './firstScreenLoading';
+import { EAGER_COMPILE_HINT, buildFirstContentScript, markEagerChunks, orderFirstScreenLoading } from './firstScreenLoading';
 
 const chunk = (code: string, imports: string[] = [], isEntry = false) => ({ type: 'chunk' as const, isEntry, imports, code, map: null });
 
@@ -41,71 +41,45 @@ describe('the page\'s loading order', () => {
   });
 });
 
-describe('the first-content script', () => {
-  const NOW = Date.UTC(2027, 0, 1, 15);
-  const LIFETIME = 7200000;
-  const copy = (age: number) => JSON.stringify({ data: [{ active: true }], cachedDate: NOW - age });
-
-  /** Runs the script against the stored values, online or not; hands back the files it asked for and its answers. */
-  async function run(stored: Record<string, string>, online = true, files = ['a.json', 'b.json']) {
-    const asked: string[] = [];
-    const window = { } as { __firstContent?: Record<string, Promise<{ status: number; text: string; headers: string }>> };
-    /** The server answers every request at once; a file named "down" gets no answer. */
+describe('the first-content script as built', () => {
+  it('is one self-contained script that asks, with the run-time settings, for what the first screen reads', async () => {
+    const source = await buildFirstContentScript('production');
+    expect(source).not.toMatch(/^\s*(import|export)\b/m);
+    const asked: Array<{ address: string; headers: Record<string, string> }> = [];
     class Request {
-      status = 0;
-      statusText = '';
-      responseText = '';
+      status = 200;
+      statusText = 'OK';
+      responseText = '[]';
       onload?: () => void;
-      onerror?: () => void;
-      private path = '';
-      open(method: string, address: string) {
-        expect(method).toBe('GET');
-        // Past the HTTP cache: the address carries the time, as the app's own requests do.
-        expect(address).toMatch(new RegExp('\\?_=' + NOW + '$'));
-        this.path = address.split('?')[0];
+      private sent = { address: '', headers: {} as Record<string, string> };
+      open(_method: string, address: string) {
+        this.sent.address = address.replace(/[?&]_=\d+$/, '');
+      }
+      setRequestHeader(name: string, value: string) {
+        this.sent.headers[name] = value;
       }
       getAllResponseHeaders() {
-        return 'content-type: application/json\r\n';
+        return '';
       }
       send() {
-        asked.push(this.path);
-        queueMicrotask(() => {
-          if (this.path === 'down.json') return this.onerror?.();
-          Object.assign(this, { status: 200, statusText: 'OK', responseText: '[]' });
-          this.onload?.();
-        });
+        asked.push(this.sent);
+        setTimeout(() => this.onload?.(), 0);
       }
     }
-    const localStorage = { getItem: (key: string) => stored[key] ?? null };
-    const source = firstContentScript(files, LIFETIME);
-    new Function('window', 'navigator', 'localStorage', 'XMLHttpRequest', 'Date', source)(window, { onLine: online }, localStorage, Request, { now: () => NOW });
-    const answers = window.__firstContent ?? {};
-    const settled = await Promise.all(Object.entries(answers).map(async ([path, answer]) => [path, await answer.catch((error: Error) => error.message)]));
-    const noted = Object.fromEntries(Object.entries(answers).map(([path, answer]) => [path, (answer as { settled?: unknown }).settled]));
-    return { asked, answers: Object.fromEntries(settled), settled: noted };
-  }
-
-  it.each([
-    ['no stored copy', {}, ['a.json', 'b.json']],
-    ['a young copy of one file', { 'a.json': copy(60000) }, ['b.json']],
-    ['an expired copy', { 'a.json': copy(LIFETIME + 1), 'b.json': copy(1000) }, ['a.json']],
-    ['a corrupt copy and one dated after now', { 'a.json': '{not json', 'b.json': copy(-60000) }, ['a.json', 'b.json']],
-  ])('with %s, asks for the files the app would fetch', async (_label, stored, expected) => {
-    const { asked, answers, settled } = await run(stored as Record<string, string>);
-    expect(asked).toEqual(expected);
-    expect(Object.keys(answers)).toEqual(expected);
-    for (const path of expected) expect(answers[path]).toEqual({ status: 200, statusText: 'OK', text: '[]', headers: 'content-type: application/json\r\n' });
-    // Each answer once in is also noted on its promise, for the app to take at once.
-    for (const path of expected) expect(settled[path]).toEqual(answers[path]);
-  });
-
-  it('asks for nothing offline', async () => {
-    expect((await run({}, false)).asked).toEqual([]);
-  });
-
-  it('keeps a request that got no answer as a failure, which the app takes as a request that never left', async () => {
-    const { answers } = await run({}, true, ['a.json', 'down.json']);
-    expect(answers['a.json']).toMatchObject({ status: 200 });
-    expect(answers['down.json']).toBe('no answer for down.json');
+    const page: Record<string, unknown> = { localStorage: { getItem: () => null } };
+    const globals = { appSettings: { serviceHostExact: 'https://services.example.test/' } };
+    new Function('window', 'globalThis', 'navigator', 'XMLHttpRequest', 'crypto', source)(page, globals, { onLine: true }, Request, { randomUUID: () => 'uuid-1' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const api = 'https://services.example.test/api/v2/draw-games/';
+    expect(asked.map((request) => request.address)).toEqual([
+      'site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json',
+      'site/packages/cms/mock/en/1.0.0/override/appConfigurationContentI18n.json',
+      'site/packages/cms/mock/en/1.0.0/override/appConfigurationContentKweMessages.json',
+      'site/packages/cms/mock/en/1.0.0/landingPageWidgets.json',
+      api + 'draws?game-names=grandora,qrvx,loto,vtl,pnta,rpkn,pck3,pck4,flrx,Eternio&previous-draws=6',
+      api + 'rules?game-names=qrvx,grandora,loto,flrx,pnta,Eternio,pck3,pck4,rpkn',
+    ]);
+    expect(asked[4].headers['x-kwe-api-key']).toBe('Zk3rWb8TnLy2Hc+dVf6MsQe1Ru4Gj9XoP');
+    expect(Object.keys(page.__firstContent as object)).toEqual(asked.map((request) => request.address));
   });
 });

@@ -1,6 +1,7 @@
 // How the page loads the code and the content files of its first screen.
 import type { Plugin } from 'vite';
-import { CONTENT_LIFETIME_MS, endPoints, FIRST_SCREEN_CONTENT } from '../src/site/config/contentEndpoints.ts';
+import path from 'node:path';
+import { moduleAliases, ROOT_DIR, SRC_DIR } from './aliases.ts';
 
 /**
  * Marks the entry chunk (and any chunk it imports statically) for eager
@@ -80,51 +81,51 @@ export function orderFirstScreenLoading(html: string): string {
   return rest.replace(FIRST_CLASSIC_SCRIPT, moved + first[0]);
 }
 
+/** The module the first-content script is built from; it runs in the page before the entry. */
+export const FIRST_CONTENT_ENTRY = path.join(SRC_DIR, 'site/core/bootstrap/firstContentPage.ts');
+
 /**
- * The first-content script: while the entry compiles, it asks for each
- * content file of the first screen that has no young stored copy (the copies
- * the content manager keeps under the file's address), unless the phone is
- * offline, and keeps each answer under the file's address for the app's
- * first request of that file (site/packages/cms/utils/firstContent).
+ * Builds the first-content script on its own, as one small classic-style
+ * file: the modules it shares with the app (addresses, keys, the home game
+ * order's reading) are compiled into it, with the build's settings.
  */
-export function firstContentScript(paths: readonly string[], lifetime: number): string {
-  return `// Asks for the content files of the first screen while the app's code loads; the app takes each answer for its first request of the file.
-(() => {
-  const answers = {};
-  window.__firstContent = answers;
-  if (navigator.onLine === false) return;
-  const now = Date.now();
-  for (const path of ${JSON.stringify(paths)}) {
-    let copy = null;
-    try { copy = JSON.parse(localStorage.getItem(path) || 'null'); } catch (error) { copy = null; }
-    if (copy && Array.isArray(copy.data) && typeof copy.cachedDate === 'number' && copy.cachedDate <= now && copy.cachedDate > now - ${lifetime}) continue;
-    // A plain request rather than fetch: its answer is handed over in one task once it is in, where
-    // fetch's reading of the body waits for several turns of a main thread busy with the start.
-    // The answer once in is also noted on the promise, for the app to take it at once.
-    const answer = new Promise((resolve, reject) => {
-      const request = new XMLHttpRequest();
-      // Past the HTTP cache, as the app's own content requests go.
-      request.open('GET', path + '?_=' + now);
-      request.onload = () => {
-        answer.settled = { status: request.status, statusText: request.statusText, text: request.responseText, headers: request.getAllResponseHeaders() };
-        resolve(answer.settled);
-      };
-      request.onerror = request.onabort = request.ontimeout = () => reject(new Error('no answer for ' + path));
-      request.send();
-    });
-    answers[path] = answer;
+export async function buildFirstContentScript(mode: string): Promise<string> {
+  const { build } = await import('vite');
+  const output = await build({
+    configFile: false,
+    root: SRC_DIR,
+    envDir: ROOT_DIR,
+    mode,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: moduleAliases() },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      emptyOutDir: false,
+      lib: { entry: FIRST_CONTENT_ENTRY, formats: ['iife'], name: 'firstContent', fileName: () => FIRST_CONTENT_SCRIPT },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  for (const result of results) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk && chunk.type === 'chunk') return chunk.code;
   }
-})();
-`;
+  throw new Error('the first-content script was not built');
 }
 
 export function earlyEntryPlugin(): Plugin {
+  let mode = 'production';
   return {
     name: 'app-early-entry',
     apply: 'build',
-    generateBundle() {
-      const paths = FIRST_SCREEN_CONTENT.map((name) => endPoints[name].url);
-      this.emitFile({ type: 'asset', fileName: FIRST_CONTENT_SCRIPT, source: firstContentScript(paths, CONTENT_LIFETIME_MS) });
+    configResolved(config) {
+      mode = config.mode;
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: FIRST_CONTENT_SCRIPT, source: await buildFirstContentScript(mode) });
     },
     transformIndexHtml: { order: 'post', handler: orderFirstScreenLoading },
   };

@@ -5,6 +5,7 @@
 // here. A few keys are written at run time (`screenHeight`,
 // `drawInfoQueryStringValues`, `allowFavorites`).
 import { settings } from './settings';
+import { DRAW_GAMES_TTL_MS, DRAW_INFO_GAMES, playersServiceHostOf } from './drawGamesRequests';
 import { ownMarkup } from 'site/core/utils/common/purifier';
 
 import { CONTENT_LIFETIME_MS, endPoints, type ContentEndpoint } from './contentEndpoints';
@@ -85,7 +86,7 @@ const MobileConfig = {
 
   // Limits, timers and counts.
   ajaxTimeout: { default: 20000, registration: 30000 },
-  apiCacheTTL: { drawGames: 480000, drawGamesStatistics: 300000 } as Record<string, number>,
+  apiCacheTTL: { drawGames: DRAW_GAMES_TTL_MS, drawGamesStatistics: 300000 } as Record<string, number>,
   maintenanceModePollingTime: 30000,
   noNetworkConnectionModePollingTime: 30000,
   sessionDurationForDrawGames: 3600000,
@@ -119,7 +120,7 @@ const MobileConfig = {
   // Service hosts.
   serviceHostExact,
   drawGamesServiceHost: serviceHostExact + '/api/v1',
-  playersServiceHost: serviceHostExact + '/api/v2',
+  playersServiceHost: playersServiceHostOf(serviceHostExact),
   serviceHost: serviceHostExact + '/api/',
   portalBaseUrl: portalHost,
   einstanceHost: settings.einstanceHost,
@@ -233,7 +234,7 @@ const MobileConfig = {
       durations: Array.from({ length: 28 }, (_, i) => i + 1),
     },
   } as Record<string, Record<string, unknown>>,
-  drawInfoQueryStringValues: 'grandora,qrvx,loto,vtl,pnta,rpkn,pck3,pck4,flrx,Eternio',
+  drawInfoQueryStringValues: DRAW_INFO_GAMES,
   jackpotAmts: {
     rpkn: '$300,000',
     obsd: '$500,000',

@@ -15,7 +15,20 @@ export const CMS = 'site/packages/cms/mock/en/1.0.0/';
 /** How long a stored copy of a content file counts as young. */
 export const CONTENT_LIFETIME_MS = 7200000;
 
+/**
+ * The files the landing page's first screen waits for, asked for in this
+ * order. The game order comes first: the request for the games' rules, which
+ * the carousel waits for, can only leave once the registry has read it.
+ */
+export const FIRST_SCREEN_ENDPOINTS = {
+  gameCarouselOrder: { url: CMS + 'gameCarouselOrder.json' },
+  appConfigurationContentI18n: { url: CMS + 'override/appConfigurationContentI18n.json' },
+  appConfigurationContentKweMessages: { url: CMS + 'override/appConfigurationContentKweMessages.json' },
+  landingPageWidgets: { url: CMS + 'landingPageWidgets.json' },
+} as const satisfies Record<string, ContentEndpoint>;
+
 export const endPoints: Record<string, ContentEndpoint> = {
+  ...FIRST_SCREEN_ENDPOINTS,
   instantTicketsCatalogContent: { url: CMS + 'Instants/instantTicketsCatalogContent.json' },
   privacyContent: { url: CMS + 'privacyContent.json' },
   termsAndConditions: { url: CMS + 'termsAndConditionsContent.json' },
@@ -28,9 +41,6 @@ export const endPoints: Record<string, ContentEndpoint> = {
   scannerHelper: { url: CMS + 'scanner/scannerHelper.json', preload: true },
   barcodeScanner: { url: CMS + 'scanner/barcodeScannerContent.json', preload: true, forceFlush: true },
   appConfigurationContentGameConfig: { url: CMS + 'override/' },
-  appConfigurationContentKweMessages: { url: CMS + 'override/appConfigurationContentKweMessages.json' },
-  appConfigurationContentI18n: { url: CMS + 'override/appConfigurationContentI18n.json' },
-  landingPageWidgets: { url: CMS + 'landingPageWidgets.json' },
   howToPlayPrefix: { url: CMS + 'HowToPlay/' },
   PayTableOddPrefix: { url: CMS + 'PayTableOdd/' },
   kindrelContent: { url: CMS + 'kindrelContent.json' },
@@ -38,7 +48,6 @@ export const endPoints: Record<string, ContentEndpoint> = {
   secondChanceContent: { url: CMS + 'secondChance/SecondChanceContent.json' },
   featureTourContent: { url: CMS + 'FeatureTourContent.json' },
   socialSharingContent: { url: CMS + 'SocialSharing/SocialSharingContent.json' },
-  gameCarouselOrder: { url: CMS + 'gameCarouselOrder.json' },
   briskoGames: { url: CMS + 'briskoGames.json' },
   googleMapsApiKey: { url: CMS + 'googleApiKey/googleMapsApiKeyProd.json' },
   triggerReinvestAmount: { url: CMS + 'triggers/reinvestAmount.json' },
@@ -47,9 +56,3 @@ export const endPoints: Record<string, ContentEndpoint> = {
   voiceCommands: { url: CMS + 'voiceCommands.json' },
 };
 
-/**
- * The files the landing page's first screen waits for, asked for in this
- * order. The game order comes first: the request for the games' rules, which
- * the carousel waits for, can only leave once the registry has read it.
- */
-export const FIRST_SCREEN_CONTENT = ['gameCarouselOrder', 'appConfigurationContentI18n', 'appConfigurationContentKweMessages', 'landingPageWidgets'] as const;

@@ -4,35 +4,9 @@
 // through `window.appSettings`, which the settings script sets before the app
 // loads (the development server and the test servers write that script).
 
-export interface AppRuntimeSettings {
-  serviceHostExact?: string;
-  portalHost?: string;
-  mapTileUrl?: string;
-  mapDirectionsHost?: string;
-  mapDefaultCenter?: string;
-  devDoubles?: boolean;
-  trace?: boolean;
-  appMode?: string;
-  homeTimeZone?: string;
-  paymentProviderHost?: string;
-  /** The purchase switches (see `purchaseSwitches`). */
-  allowWagering?: boolean;
-  convenience?: boolean;
-  ageVerificationEnabled?: boolean;
-  allowMultiWagerQRCode?: boolean;
-  terminalWagerMode?: boolean;
-  wagerPurchaseProtocol?: string;
-}
+import { backendApiKey, backendOrigin, env, origin, runtime, type AppRuntimeSettings } from './backendSettings.ts';
 
-function runtime(): AppRuntimeSettings {
-  const value = (globalThis as { appSettings?: unknown }).appSettings;
-  return value && typeof value === 'object' ? (value as AppRuntimeSettings) : {};
-}
-
-function env(name: keyof ImportMetaEnv): string | undefined {
-  const value = import.meta.env?.[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+export type { AppRuntimeSettings } from './backendSettings.ts';
 
 /** A switch: the run-time settings first, then the build's "true"/"false", then the shipped value. */
 function flag(runtimeValue: unknown, envName: keyof ImportMetaEnv, shipped: boolean): boolean {
@@ -41,14 +15,9 @@ function flag(runtimeValue: unknown, envName: keyof ImportMetaEnv, shipped: bool
   return text === undefined ? shipped : text === 'true';
 }
 
-/** Strips a trailing slash so paths can be appended. */
-function origin(value: string): string {
-  return value.replace(/\/+$/, '');
-}
-
 export const settings = {
   get serviceHostExact(): string {
-    return origin(runtime().serviceHostExact ?? env('VITE_SERVICE_HOST') ?? 'https://services.tarrowlottery.com');
+    return backendOrigin();
   },
   get portalHost(): string {
     return origin(runtime().portalHost ?? env('VITE_PORTAL_HOST') ?? 'https://www.tarrowlottery.com');
@@ -65,7 +34,7 @@ export const settings = {
   get trace(): boolean {
     return runtime().trace === true;
   },
-  rvnApiKey: env('VITE_RVN_API_KEY') ?? 'Zk3rWb8TnLy2Hc+dVf6MsQe1Ru4Gj9XoP',
+  rvnApiKey: backendApiKey(),
   portalAppId: env('VITE_PORTAL_APP_ID') ?? 'Pinecones2468013',
   clientId: env('VITE_CLIENT_ID') ?? 'MOBILEAPP1',
   clientIdV4: env('VITE_CLIENT_ID_V4') ?? 'MOBILEAPP4',

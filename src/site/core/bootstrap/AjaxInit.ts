@@ -14,6 +14,7 @@ import Loader from 'site/core/utils/loader/Loader';
 // Companions that must exist once the hooks are installed.
 import 'site/core/utils/messages/GlobalMessageNotifier';
 import Session from 'site/core/utils/session/Session';
+import { backendHeaders, requestIdOf } from './backendHeaders';
 import 'site/core/utils/session/SessionTimer';
 import 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import 'site/packages/networkConnection/utils/NetworkConnectionManager';
@@ -30,7 +31,7 @@ type OptionalUtils = { getXRequestId?: () => string; clearCookies?: () => void }
 export function xRequestId(): string {
   const utils = CommonUtils as unknown as OptionalUtils;
   const uuid = typeof utils.getXRequestId === 'function' ? utils.getXRequestId() : crypto.randomUUID();
-  return uuid + ',' + new Date().toISOString();
+  return requestIdOf(uuid, new Date());
 }
 
 /** True when the address lies on the back-end origin under "/api/". */
@@ -88,9 +89,7 @@ function onSend(_event: unknown, request: JQuery.jqXHR, settings: HookSettings):
   if (!settings.skipDecoration && isBackendApiAddress(url)) {
     const ownHeaders = headersSetByRequest.get(request) ?? new Set(Object.keys(settings.headers ?? {}).map((name) => name.toLowerCase()));
     const token = heldAccessToken();
-    request.setRequestHeader('Accept', 'application/json');
-    request.setRequestHeader('X-Request-Id', xRequestId());
-    if (MobileConfig.RVN_API_KEY) request.setRequestHeader('x-kwe-api-key', MobileConfig.RVN_API_KEY);
+    for (const [name, value] of backendHeaders(MobileConfig.RVN_API_KEY, xRequestId())) request.setRequestHeader(name, value);
     if (token && !ownHeaders.has('authorization')) request.setRequestHeader('Authorization', 'OAuth ' + token);
   }
 }

@@ -222,6 +222,16 @@ describe('the one-time clean-up', () => {
     expect(commands()).toHaveLength(1);
   });
 
+  it('keeps the rules and draws this start stored (the page asks for them early) and drops older copies with their times', () => {
+    const opened = Math.floor(performance.timeOrigin);
+    localStorage.setItem('gamerules', '[]');
+    localStorage.setItem('gamerules:timestamp', String(opened + 5));
+    localStorage.setItem('VD-draw-info', '[]');
+    localStorage.setItem('VD-draw-info:timestamp', String(opened - 1000));
+    m.app.runOneTimeCleanUp();
+    expect(CACHES.filter((key) => localStorage.getItem(key) !== null)).toEqual(['gamerules', 'gamerules:timestamp']);
+  });
+
   it.each([
     ['a playslip without the retired game', JSON.stringify([{ gameName: 'loto' }]), [['cy26_favorite_vtl_deletion_success', { cy26_favorite_vtl_deletion_count: '0' }]]],
     ['no stored playslip', null, []],

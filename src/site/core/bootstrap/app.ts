@@ -30,6 +30,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import { startLocationService } from 'site/core/utils/geo/locationServiceStart';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import { dropEarlyAnswers } from 'site/packages/cms/utils/firstContent';
 import AppConfigurationContentOverrider from 'site/packages/cms/utils/AppConfigurationContentOverrider';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
@@ -55,11 +56,14 @@ import AppRouter from './router';
 import DeepLinkHandler from './DeepLinkHandler';
 import { silenceConsole } from './consoleSilencer';
 import { holdRoutesForDeferredPart, loadDeferredPart } from 'site/core/utils/deferredPart';
+import { DRAW_INFO_KEY, GAME_RULES_KEY, isETZdisabled } from 'site/config/drawGamesRequests';
+import { TIMESTAMP_SUFFIX } from 'site/core/models/readCacheTime';
 
-/** After this moment (UTC) the second for-life game is part of the draw query. */
-export const ETZ_ENABLED_FROM = Date.UTC(2026, 1, 21, 0, 0, 0);
+// After ETZ_ENABLED_FROM (UTC) the second for-life game is part of the draw query.
+export { ETZ_ENABLED_FROM, isETZdisabled } from 'site/config/drawGamesRequests';
 
-const CACHE_KEYS = ['gamerules', 'gamerules:timestamp', 'VD-draw-info', 'VD-draw-info:timestamp'];
+/** The stored rules and draws the one-time clean-up drops, each stored with its time. */
+const CACHE_KEYS = [GAME_RULES_KEY, DRAW_INFO_KEY];
 const FEATURES = ['barcodescanner', 'jumio', 'misnap', 'retaillocator', 'bluetooth', 'sms'];
 const SCROLL_SETTLE_MS = 300;
 const ORIENTATION_SETTLE_MS = 400;
@@ -282,6 +286,8 @@ const apploader = {
     startupStep('APP_START', () => this.startApp());
     startupStep('busy overlay', () => Loader.disableOneTime());
     afterFirstScreen(() => void loadDeferredPart());
+    // Answers the page asked for early and no request of the first screen took are old by now.
+    afterFirstScreen(dropEarlyAnswers);
     // The check makes the platform's first date formatter, a long pause on a phone: it waits a
     // while more, away from the taps a player makes right after the start.
     afterFirstScreen(() => window.setTimeout(() => startupStep('zone rules check', checkBuiltInZoneRules), ZONE_CHECK_DELAY_MS));
@@ -505,15 +511,16 @@ const apploader = {
   },
 };
 
-/** True while the device clock is before the second for-life game joined the draw query. */
-export function isETZdisabled(now: number): boolean {
-  return now < ETZ_ENABLED_FROM;
+/** When the page began to load, on the clock the stored copies are dated by. */
+function pageOpenedAt(): number {
+  const origin = typeof performance !== 'undefined' ? performance.timeOrigin : NaN;
+  return Number.isFinite(origin) ? Math.floor(origin) : Date.now();
 }
 
 /**
  * Drops the plays of the retired for-life game and the rule and draw caches
- * that described it, once per device. The caches go at once, before the
- * rules are read; the plays once the playslip's code is in, after the first
+ * that described it, once per device. The caches stored before this start go
+ * at once, before the rules are read; the plays once the playslip's code is in, after the first
  * screen (the playslip's screens wait for it). The done-flag is stored only
  * after the playslip was written back, so a failure is retried at the next
  * start.
@@ -526,7 +533,15 @@ export function runOneTimeCleanUp(): void {
   try {
     const flag = LocalStorage.get<boolean>('deleteVTLFav', (v): v is boolean => typeof v === 'boolean');
     if (flag === false) return;
-    CACHE_KEYS.forEach((key) => LocalStorage.remove(key));
+    // Copies stored since the page opened are this start's answers from the server (the page asks for
+    // them early): they describe today's games and stay.
+    const opened = pageOpenedAt();
+    for (const key of CACHE_KEYS) {
+      const stored = Number(localStorage.getItem(key + TIMESTAMP_SUFFIX));
+      if (Number.isFinite(stored) && stored >= opened && localStorage.getItem(key) !== null) continue;
+      LocalStorage.remove(key);
+      LocalStorage.remove(key + TIMESTAMP_SUFFIX);
+    }
   } catch (error) {
     failed(error);
     return;

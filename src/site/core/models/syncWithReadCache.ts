@@ -3,10 +3,11 @@
 // asked for one and it is young enough, otherwise send through the record's
 // replaceable sending step.
 import CommonUtils from 'site/core/utils/common/CommonUtils';
+import { TIMESTAMP_SUFFIX, isFreshStoredTime, storedTimeIn } from './readCacheTime';
 
 export const OFFLINE_STATUS_TEXT = 'Please make sure you are connected to internet';
 export const DEFAULT_MAX_REFRESH = 60000;
-export const TIMESTAMP_SUFFIX = ':timestamp';
+export { TIMESTAMP_SUFFIX, isFreshStoredTime };
 
 export interface ReadCacheOption {
   key: string;
@@ -36,10 +37,7 @@ function storage(): Storage | undefined {
 
 /** The stored time of a copy, or undefined when absent or not a number. */
 function storedTime(key: string): number | undefined {
-  const raw = storage()?.getItem(key + TIMESTAMP_SUFFIX);
-  if (raw === null || raw === undefined || raw.trim() === '') return undefined;
-  const time = Number(raw);
-  return Number.isFinite(time) ? time : undefined;
+  return storedTimeIn(storage(), key);
 }
 
 /** The stored answer, parsed; `found` is false when absent or not JSON. */
@@ -78,15 +76,6 @@ function store(key: string, resp: unknown, xhr: unknown): void {
   } catch (error) {
     console.error('[BaseModel] could not store the answer for key ' + key, error);
   }
-}
-
-/**
- * True while a copy stored at `time` is younger than `lifetime`. A stored time
- * after now (a phone clock set ahead, then corrected) counts as expired, or the
- * copy would never be fetched again.
- */
-export function isFreshStoredTime(time: unknown, lifetime: number, now = Date.now()): boolean {
-  return typeof time === 'number' && Number.isFinite(time) && time <= now && now - time <= lifetime;
 }
 
 function failOffline(options: SyncOptions): void {

@@ -87,3 +87,17 @@ describe('start-up of the game routers', () => {
     expect(m.registry.getPlayableGameNames()).toEqual(['grandora']);
   });
 });
+
+describe("the page's early rules request", () => {
+  // The page asks for the first screen's rules before the registry exists, from its own table of the routers' games.
+  it.each<[string, (modules: Modules) => string[]]>([
+    ['the shipped order', (modules) => [...modules.flow.SHIPPED_RENDER_ORDER]],
+    ['every router, last first', (modules) => Object.keys(modules.flow.ROUTER_MODULES).reverse()],
+    ['an order with keno and a game listed twice', () => ['KenoRouter', 'Pick3Router', 'ObsidraRouter', 'Pick3Router', 'InstantTicketRouter', 'FlarixRouter']],
+  ])('names the playable draw games the registry registers for %s', async (_label, orderOf) => {
+    const keys = orderOf(m);
+    const { playableDrawGamesOf } = await import('site/config/drawGamesRequests');
+    m.flow.default._startRouters(keys, {});
+    expect(playableDrawGamesOf(keys)).toEqual(m.registry.getPlayableDrawGameNames());
+  });
+});

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import $ from 'jquery';
-import { installEarlyAnswers, takeEarlyAnswer, type EarlyAnswer } from './firstContent';
+import { dropEarlyAnswers, installEarlyAnswers, takeEarlyAnswer, type EarlyAnswer } from './firstContent';
 
 const ORDER = 'site/packages/cms/mock/en/1.0.0/gameCarouselOrder.json';
 const answer = (body: unknown, status = 200): EarlyAnswer => ({ status, statusText: status === 200 ? 'OK' : 'Not Found', text: JSON.stringify(body), headers: 'content-type: application/json' });
@@ -28,7 +28,7 @@ afterEach(() => {
   delete (window as unknown as { __firstContent?: object }).__firstContent;
 });
 
-describe('early answers of the first screen\'s content files', () => {
+describe('early answers of the first screen\'s files and draw-games requests', () => {
   installEarlyAnswers();
 
   it.each([
@@ -62,5 +62,13 @@ describe('early answers of the first screen\'s content files', () => {
 
   it('leaves every request alone when the page asked for nothing early', () => {
     expect(takeEarlyAnswer(ORDER)).toBeUndefined();
+  });
+
+  it('once the first screen is done, leaves the answers no request took: a later request goes to the server', () => {
+    const draws = 'https://services.example.test/api/v2/draw-games/draws?game-names=qrvx';
+    early({ [ORDER]: Promise.resolve(answer([])), [draws]: Promise.resolve(answer([])) });
+    expect(takeEarlyAnswer(ORDER)).toBeDefined();
+    dropEarlyAnswers();
+    expect(takeEarlyAnswer(draws + '&_=1')).toBeUndefined();
   });
 });

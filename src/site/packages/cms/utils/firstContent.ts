@@ -1,23 +1,15 @@
 // The answers the page's first-content script got for the first screen's
-// content files, asked for while the app's code was loading. The first request
-// the app makes for one of those files takes its answer instead of asking
-// again; every later request goes to the network as usual.
+// content files, draw list and rule sets, asked for while the app's code was
+// loading. The first request the app makes for one of those addresses takes
+// its answer instead of asking again; every later request goes to the network
+// as usual, and so does every request once the first screen is done.
 import $ from 'jquery';
+import { EARLY_ANSWERS_GLOBAL, type EarlyAnswers, type PendingAnswer } from 'site/core/bootstrap/firstScreenRequests';
 
-export interface EarlyAnswer {
-  status: number;
-  statusText: string;
-  text: string;
-  headers: string;
-}
+export type { EarlyAnswer, PendingAnswer } from 'site/core/bootstrap/firstScreenRequests';
 
-/** An early answer; the script notes on it the answer once in, so that it can be handed over at once. */
-export type PendingAnswer = Promise<EarlyAnswer> & { settled?: EarlyAnswer };
-
-type Answers = Record<string, PendingAnswer | undefined>;
-
-function answers(): Answers | undefined {
-  return (window as unknown as { __firstContent?: Answers }).__firstContent;
+function answers(): EarlyAnswers | undefined {
+  return (window as unknown as Record<string, EarlyAnswers | undefined>)[EARLY_ANSWERS_GLOBAL];
 }
 
 /** The address without the cache-busting parameter a request without HTTP caching carries. */
@@ -34,6 +26,17 @@ export function takeEarlyAnswer(url: string): PendingAnswer | undefined {
   const answer = table[key];
   delete table[key];
   return answer;
+}
+
+/**
+ * Drops the early answers no request took. Once the first screen is done they
+ * are old: a later request of the same address (a draw list asked for again
+ * minutes later) goes to the network.
+ */
+export function dropEarlyAnswers(): void {
+  const table = answers();
+  if (!table) return;
+  for (const key of Object.keys(table)) delete table[key];
 }
 
 let installed = false;
@@ -55,7 +58,7 @@ export function installEarlyAnswers(): void {
     let aborted = false;
     return {
       send(_headers, complete) {
-        const deliver = (early: EarlyAnswer) => {
+        const deliver = (early: { status: number; statusText: string; text: string; headers: string }) => {
           if (!aborted) complete(early.status, early.statusText as JQuery.Ajax.TextStatus, { text: early.text }, early.headers);
         };
         if (answer.settled) deliver(answer.settled);

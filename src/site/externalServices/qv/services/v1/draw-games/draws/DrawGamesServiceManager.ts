@@ -17,14 +17,15 @@ import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { queryText } from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 import { errorText } from 'site/externalServices/qv/utils/lazyOperations';
 import { loadOnce } from 'site/core/utils/lazyScreens';
+import {
+  DRAW_INFO_KEY, GAME_RULES_KEY, drawInfoGamesOf, drawListAddress, gameList, ruledGamesOf, rulesAddress,
+} from 'site/config/drawGamesRequests';
 
 const ERROR_KEY = 'ERROR.KWE.DrawGames.Draws.GetDraw';
 
 const loadKenoResults = loadOnce(() => import('site/externalServices/qv/models/KenoCurrentDrawResultCollection').then((module) => module.default));
-const DRAW_INFO_KEY = 'VD-draw-info';
 const TIME_DIFFERENCE_KEY = 'drawGameTimeDifferenceBetweenHost';
 const GMT_OFFSET_KEY = 'gmtOffset';
-const ETERNIO = 'Eternio';
 
 export interface DrawInfoOptions {
   nextDraws?: number | string;
@@ -39,19 +40,13 @@ let timeDifference = 0;
 const drawGamesTTL = () => MobileConfig.apiCacheTTL.drawGames;
 const eternioHidden = () => mobileapp.isETZdisabled === true;
 
-/** A comma-separated list of game codes with each code encoded. */
-const gameList = (codes: string[]) => codes.map((code) => encodeURIComponent(code)).join(',');
-
 /** The configured draw-info games, without the second for-life game before its start (the setting stays as it is). */
 function drawInfoGames(): string[] {
-  const configured = String(MobileConfig.drawInfoQueryStringValues ?? '');
-  const text = eternioHidden() ? configured.replace(ETERNIO, '') : configured;
-  return text.split(',');
+  return drawInfoGamesOf(String(MobileConfig.drawInfoQueryStringValues ?? ''), eternioHidden());
 }
 
 function playableGames(): string[] {
-  const names = GameConfigurationManager.getPlayableDrawGameNames();
-  return eternioHidden() ? names.filter((name) => name !== ETERNIO) : names;
+  return ruledGamesOf(GameConfigurationManager.getPlayableDrawGameNames(), eternioHidden());
 }
 
 /** Keeps the host clock difference from a network answer, or takes the stored one for a cached answer. */
@@ -114,17 +109,17 @@ function purgeKenoLookups(): void {
 const DrawGamesServiceManager = {
   getDrawInfo(options?: DrawInfoOptions) {
     const games = drawInfoGames();
-    const withFlarix = games.includes('flrx') ? '&previous-draws=6' : '';
     const list = new DrawInfoCollection();
     let cache: SyncOptions['localstorage'] = { key: DRAW_INFO_KEY, maxRefresh: drawGamesTTL() };
     if (options) {
       const search = queryText({
         'next-draws': options.nextDraws, 'previous-draws': options.previousDraws, 'date-from': options.startDate, 'game-names': options.gameNames,
       });
+      const withFlarix = games.includes('flrx') ? '&previous-draws=6' : '';
       list.url = MobileConfig.drawGamesServiceHost + '/draw-games/draws?' + (search === '' ? withFlarix.slice(1) : search + withFlarix);
       if (options.skipCache) cache = undefined;
     } else {
-      list.url = `${MobileConfig.playersServiceHost}/draw-games/draws?game-names=${gameList(games)}${withFlarix}`;
+      list.url = drawListAddress(MobileConfig.playersServiceHost, games);
     }
     return derived(ServiceRequest.read(list, ERROR_KEY, cache ? { localstorage: cache } : {}), (deferred, target, answer, successOptions) => {
       noteHostClock(successOptions);
@@ -134,8 +129,8 @@ const DrawGamesServiceManager = {
 
   getGameRules() {
     const rules = new GameRulesCollection();
-    rules.url = `${MobileConfig.playersServiceHost}/draw-games/rules?game-names=${gameList(playableGames())}`;
-    return ServiceRequest.read(rules, ERROR_KEY, { localstorage: { key: 'gamerules', maxRefresh: drawGamesTTL() } });
+    rules.url = rulesAddress(MobileConfig.playersServiceHost, playableGames());
+    return ServiceRequest.read(rules, ERROR_KEY, { localstorage: { key: GAME_RULES_KEY, maxRefresh: drawGamesTTL() } });
   },
 
   getExtendedPlayConfigurations(gameCode: string) {

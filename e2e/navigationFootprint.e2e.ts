@@ -59,6 +59,22 @@ async function held(page: Page): Promise<{ nodes: number; listeners: number }> {
   return { nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
 }
 
+/**
+ * What the page holds once what it let go has been collected: read until two
+ * readings a moment apart agree (a screen just left can still be held for a
+ * moment by a timer or a loading picture of its own, longer on a loaded machine).
+ */
+async function settledHeld(page: Page): Promise<{ nodes: number; listeners: number }> {
+  let last = await held(page);
+  for (let reading = 0; reading < 10; reading += 1) {
+    await page.waitForTimeout(500);
+    const now = await held(page);
+    if (now.nodes === last.nodes && now.listeners === last.listeners) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** The landing page with its results and jackpots in, its requests answered and its slides and timers settled. */
 async function settledLanding(page: Page): Promise<void> {
   await pageNodes(page);
@@ -149,11 +165,11 @@ describe('going round the app', () => {
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await settledLanding(page);
-    const first = await held(page);
+    const first = await settledHeld(page);
 
     for (let next = 1; next <= ROUNDS; next += 1) await round(page);
     await settledLanding(page);
-    const after = await held(page);
+    const after = await settledHeld(page);
     // What may stay: the links to the screens' code, one empty element per view made, and the
     // picture the browser keeps of each style-sheet icon it drew (the menu's, a small document
     // each), some 60 nodes in all. Each screen on this road holds a hundred nodes or more while
@@ -170,7 +186,7 @@ describe('going round the app', () => {
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await settledLanding(page);
-    const first = await held(page);
+    const first = await settledHeld(page);
 
     await catalogueRound(page);
     const settled = await subscriptions(page);
@@ -179,7 +195,7 @@ describe('going round the app', () => {
       expect(await subscriptions(page), `round ${next}`).toEqual(settled);
     }
     await settledLanding(page);
-    const after = await held(page);
+    const after = await settledHeld(page);
     // As above; the catalogue holds some three hundred nodes while it shows.
     expect(after.nodes, 'nodes').toBeLessThanOrEqual(first.nodes * 1.08);
     expect(after.listeners, 'listeners').toBeLessThanOrEqual(first.listeners * 1.05);

@@ -57,7 +57,7 @@ import DeepLinkHandler from './DeepLinkHandler';
 import { silenceConsole } from './consoleSilencer';
 import { holdRoutesForDeferredPart, loadDeferredPart } from 'site/core/utils/deferredPart';
 import { DRAW_INFO_KEY, GAME_RULES_KEY, isETZdisabled } from 'site/config/drawGamesRequests';
-import { TIMESTAMP_SUFFIX } from 'site/core/models/readCacheTime';
+import { TIMESTAMP_SUFFIX, storedTimeIn } from 'site/core/models/readCacheTime';
 
 // After ETZ_ENABLED_FROM (UTC) the second for-life game is part of the draw query.
 export { ETZ_ENABLED_FROM, isETZdisabled } from 'site/config/drawGamesRequests';
@@ -519,9 +519,9 @@ function pageOpenedAt(): number {
 
 /**
  * Drops the plays of the retired for-life game and the rule and draw caches
- * that described it, once per device. The caches stored before this start go
- * at once, before the rules are read; the plays once the playslip's code is in, after the first
- * screen (the playslip's screens wait for it). The done-flag is stored only
+ * that described it, once per device. The caches stored before this start
+ * go at once, before the rules are read; the plays once the playslip's code
+ * is in, after the first screen (the playslip's screens wait for it). The done-flag is stored only
  * after the playslip was written back, so a failure is retried at the next
  * start.
  */
@@ -537,8 +537,8 @@ export function runOneTimeCleanUp(): void {
     // them early): they describe today's games and stay.
     const opened = pageOpenedAt();
     for (const key of CACHE_KEYS) {
-      const stored = Number(localStorage.getItem(key + TIMESTAMP_SUFFIX));
-      if (Number.isFinite(stored) && stored >= opened && localStorage.getItem(key) !== null) continue;
+      const stored = storedTimeIn(localStorage, key);
+      if (stored !== undefined && stored >= opened && localStorage.getItem(key) !== null) continue;
       LocalStorage.remove(key);
       LocalStorage.remove(key + TIMESTAMP_SUFFIX);
     }

@@ -15,6 +15,11 @@ export const CMS = 'site/packages/cms/mock/en/1.0.0/';
 /** How long a stored copy of a content file counts as young. */
 export const CONTENT_LIFETIME_MS = 7200000;
 
+/** A stored copy is young while it is less than the lifetime old; one dated after now has expired. */
+export function isYoungContentDate(cachedDate: unknown, lifetime: number, now: number): boolean {
+  return typeof cachedDate === 'number' && cachedDate <= now && cachedDate > now - lifetime;
+}
+
 /**
  * The files the landing page's first screen waits for, asked for in this
  * order. The game order comes first: the request for the games' rules, which

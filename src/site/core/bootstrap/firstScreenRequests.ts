@@ -5,7 +5,7 @@
 // first request of that address takes it (site/packages/cms/utils/firstContent).
 // The rule sets name the games of the home game order, so they are asked for
 // once the order is known: from its early answer or from its stored copy.
-import { CONTENT_LIFETIME_MS, FIRST_SCREEN_ENDPOINTS } from 'site/config/contentEndpoints';
+import { CONTENT_LIFETIME_MS, FIRST_SCREEN_ENDPOINTS, isYoungContentDate } from 'site/config/contentEndpoints';
 import {
   DRAW_GAMES_TTL_MS, DRAW_INFO_GAMES, DRAW_INFO_KEY, GAME_RULES_KEY, drawInfoGamesOf, drawListAddress, isETZdisabled,
   playableDrawGamesOf, playersServiceHostOf, ruledGamesOf, rulesAddress,
@@ -69,9 +69,8 @@ function parsed(text: string | null | undefined): unknown {
 /** The stored copy of a content file, when young: the content manager keeps it as { data, cachedDate }. */
 function youngContent(context: PageContext, path: string): unknown[] | undefined {
   const copy = parsed(context.storage?.getItem(path)) as { data?: unknown; cachedDate?: unknown } | null;
-  if (!copy || !Array.isArray(copy.data) || typeof copy.cachedDate !== 'number') return undefined;
-  const young = copy.cachedDate <= context.now && copy.cachedDate > context.now - CONTENT_LIFETIME_MS;
-  return young ? copy.data : undefined;
+  if (!copy || !Array.isArray(copy.data)) return undefined;
+  return isYoungContentDate(copy.cachedDate, CONTENT_LIFETIME_MS, context.now) ? copy.data : undefined;
 }
 
 /** True when the read cache holds a young copy under the key, which the app reads instead of asking. */

@@ -8,6 +8,7 @@ import MobileConfig, { type ContentEndpoint } from 'mobileconfig';
 import LocalStorage from 'storage';
 import DynamicContentCollection from '../models/DynamicContentCollection';
 import { installEarlyAnswers } from './firstContent';
+import { isYoungContentDate } from 'site/config/contentEndpoints';
 
 export interface ContentRequest {
   url?: string;
@@ -40,8 +41,7 @@ function isStoredCopy(value: unknown): value is StoredCopy {
 
 /** A copy is young while it is less than the content lifetime old; one dated after now has expired. */
 function isYoungCopy(cachedDate: unknown): boolean {
-  const now = Date.now();
-  return typeof cachedDate === 'number' && cachedDate <= now && cachedDate > now - MobileConfig.cms.cacheTTL;
+  return isYoungContentDate(cachedDate, MobileConfig.cms.cacheTTL, Date.now());
 }
 
 function endpoints(): Record<string, ContentEndpoint> {

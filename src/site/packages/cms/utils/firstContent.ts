@@ -4,7 +4,7 @@
 // its answer instead of asking again; every later request goes to the network
 // as usual, and so does every request once the first screen is done.
 import $ from 'jquery';
-import { EARLY_ANSWERS_GLOBAL, type EarlyAnswers, type PendingAnswer } from 'site/core/bootstrap/firstScreenRequests';
+import { EARLY_ANSWERS_GLOBAL, type EarlyAnswer, type EarlyAnswers, type PendingAnswer } from 'site/core/bootstrap/firstScreenRequests';
 
 export type { EarlyAnswer, PendingAnswer } from 'site/core/bootstrap/firstScreenRequests';
 
@@ -58,7 +58,7 @@ export function installEarlyAnswers(): void {
     let aborted = false;
     return {
       send(_headers, complete) {
-        const deliver = (early: { status: number; statusText: string; text: string; headers: string }) => {
+        const deliver = (early: EarlyAnswer) => {
           if (!aborted) complete(early.status, early.statusText as JQuery.Ajax.TextStatus, { text: early.text }, early.headers);
         };
         if (answer.settled) deliver(answer.settled);

@@ -20,7 +20,8 @@ import externalservicemanager from 'site/externalServices/qv/utils/ExternalServi
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import { signOutOfCart } from 'site/game/flows/shoppingCart/utils/cartSignOut';
-import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
+import { dropServerCopy } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
+import { clearHistoryCaches, setHistoryCachePlayer } from 'site/externalServices/qv/utils/historyCache';
 
 export const PLAYER_DATA_KEY = MobileConfig.appName + '-playerData';
 export const SESSION_TIMEOUT_KEY = MobileConfig.appName + '-sessionTimeout';
@@ -85,13 +86,17 @@ const Session = {
   anonymousVoucherLogin: false,
   isSelfExcluded: false,
   accountEmailVerificationNeeded: undefined as boolean | undefined,
-  /** A favourites copy between the phone and this player's account ran in this sign-in. */
-  _favoritesSynchronized: false,
 
-  /** Removes what an earlier run left: nothing restores it, and it holds names, e-mails and addresses. */
+  /**
+   * Removes what an earlier run left: nothing restores it, and it holds names,
+   * e-mails, addresses, histories and, when the run ended signed in, the copy
+   * of that player's server favourites.
+   */
   _forgetEarlierRun(): void {
     LocalStorage.remove(PLAYER_DATA_KEY);
     LocalStorage.remove(SESSION_TIMEOUT_KEY);
+    clearHistoryCaches();
+    dropServerCopy();
   },
 
   /** Replaces the held record by its stored copy, keeping the two tokens (which are never stored). */
@@ -262,7 +267,6 @@ const Session = {
     asDeferred(facade().getFavoriteWagerGroups())
       .done((serverGroups: unknown) => {
         if (holdsFavorites(serverGroups)) {
-          this._favoritesSynchronized = true;
           facade().saveFavoriteWagersToStorage(serverGroups);
           step.resolve();
           return;
@@ -271,7 +275,6 @@ const Session = {
           asDeferred(LocalFavoriteWagersGroupsServiceManager.getFavoriteWagerGroups())
             .done((phoneGroups: unknown) => {
               if (!holdsFavorites(phoneGroups)) return;
-              this._favoritesSynchronized = true;
               facade().saveFavoriteWagersFromStorage(serverGroups);
             })
             .always(() => step.resolve());
@@ -336,6 +339,10 @@ const Session = {
           return;
         }
         tokensTaken = true;
+        // A sign-in over another one without a sign-out: the earlier player's copies go first.
+        dropServerCopy();
+        clearHistoryCaches();
+        setHistoryCachePlayer(userName);
         run(1);
       })
       .fail(fail);
@@ -351,6 +358,7 @@ const Session = {
           result.reject(undefined, undefined, undefined, mobileapp.i18n.kwemessages?.['ERROR.KWE.OAuth.Login']);
           return;
         }
+        setHistoryCachePlayer(userName);
         this._savePlayerData();
         this._updateOnlineInstant();
         MessageBus.publish(EVENTS.SESSION_LOGINPLM_ALL_PROCESSES_COMPLETE);
@@ -440,22 +448,20 @@ const Session = {
         .always(() => MessageBus.publish(EVENTS.PROGRESS_MESSAGE_CHANGE, undefined));
     }
     signOutOfCart();
-    const synchronised = this._favoritesSynchronized;
-    this._favoritesSynchronized = false;
     this.playerData = undefined;
     this.sessionTimeout = undefined;
     LocalStorage.remove(PLAYER_DATA_KEY);
     LocalStorage.remove(SESSION_TIMEOUT_KEY);
+    // The player's histories stay with the player: no copy answers the next one.
+    setHistoryCachePlayer(undefined);
+    clearHistoryCaches();
     this.permissions = [...MobileConfig.anonymousUserPermissions];
     MessageBus.publish(EVENTS.SESSION_LOGOUT_COMPLETE);
     MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, 0);
     if (mobileapp.registration) mobileapp.registration.firstTime = true;
     externalservicemanager.setFavoriteManagers(true);
-    // The phone's favourites mirrored this player's account: the next player must not inherit them.
-    if (synchronised) {
-      LocalStorage.remove(FAVORITE_GROUPS_KEY);
-      LocalStorage.remove(FAVORITE_WAGERS_KEY);
-    }
+    // A copy of this player's server favourites on the phone goes with the player, whoever wrote it.
+    dropServerCopy();
     return $.Deferred<void>().resolve().promise();
   },
 

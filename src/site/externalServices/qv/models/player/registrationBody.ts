@@ -85,3 +85,29 @@ export function buildRegistrationBody(form: RegistrationForm, now: Date = new Da
     },
   };
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The body less what must not outlive the request: the password, the social
+ * security number and the security answers (the questions stay).
+ */
+export function withoutSecrets(body: Record<string, unknown>): Record<string, unknown> {
+  const { password: _password, ...rest } = body;
+  const copy: Record<string, unknown> = { ...rest };
+  if (isRecord(body.nonpublicPersonalInfo)) {
+    const { socialSecurityNumber: _ssn, ...nonpublic } = body.nonpublicPersonalInfo;
+    copy.nonpublicPersonalInfo = nonpublic;
+  }
+  if (isRecord(body.personalInfo) && Array.isArray(body.personalInfo.passwordHints)) {
+    copy.personalInfo = {
+      ...body.personalInfo,
+      passwordHints: body.personalInfo.passwordHints.map((hint: unknown) => {
+        if (!isRecord(hint)) return hint;
+        const { securityAnswer: _answer, ...question } = hint;
+        return question;
+      }),
+    };
+  }
+  return copy;
+}

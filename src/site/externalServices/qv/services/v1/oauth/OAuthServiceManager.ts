@@ -25,6 +25,8 @@ export const LOGIN_ERROR_KEY = 'ERROR.KWE.OAuth.Login';
 export const LOGOUT_ERROR_KEY = 'ERROR.KWE.OAuth.Token.Logout';
 export const REAUTHORIZE_FAILURE_TEXT = 'Failed on Requthorise';
 export const SSO_TOKEN_FAILURE_TEXT = 'Error obtaining SSO token!';
+/** The type of the one-time answer's single-sign-on token, which the game kit logs in with. */
+export const SSO_TOKEN_TYPE = 'SSO';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -40,6 +42,18 @@ LoginPlmModel.prototype.urlRoot = function urlRoot(): string {
 } as never;
 
 const credentials = () => ({ siteId: MobileConfig.siteId, clientId: MobileConfig.clientId });
+
+/**
+ * The single-sign-on token of a one-time answer, found by its type wherever it
+ * stands in the list (never the access token at its place); undefined when
+ * the answer holds no access token or no single-sign-on token.
+ */
+export function ssoTokenOf(list: unknown): string | undefined {
+  const records = (Array.isArray(list) ? list : []) as Array<TokenRecord | null | undefined>;
+  if (!records.some((record) => record?.tokenType === 'OAuth')) return undefined;
+  const sso = records.find((record) => record?.tokenType === SSO_TOKEN_TYPE && typeof record.token === 'string' && record.token !== '');
+  return sso?.token;
+}
 
 /** The authorisation code of a login or reauthorisation answer, when it has one. */
 function authCodeOf(answer: unknown): string | undefined {
@@ -229,13 +243,12 @@ const OAuthServiceManager = {
     } else if ((!K && A) || (K && A && L)) {
       this.loginOneTime()
         .done((list: unknown) => {
-          const records = Array.isArray(list) ? (list as TokenRecord[]) : [];
           this.lastLoginAnonymous = false;
           this.isRuvidozidOAuthLogged = true;
           const login = $.Deferred();
           this.oauthPromise = login;
-          const ssoToken = records[1]?.token;
-          if (!records.some((record) => record?.tokenType === 'OAuth') || typeof ssoToken !== 'string') {
+          const ssoToken = ssoTokenOf(list);
+          if (ssoToken === undefined) {
             this.isRuvidozidOAuthLogged = false;
             this._dropKitLogin();
             login.reject(SSO_TOKEN_FAILURE_TEXT);

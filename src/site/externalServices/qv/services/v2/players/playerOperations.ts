@@ -47,11 +47,17 @@ function answerFirst(request: ServiceDeferred): Promise {
 
 const resolvedWithNothing = (): Promise => $.Deferred().resolve().promise();
 
+/** A registration or upgrade request: the record loses its secrets before anyone sees how it settled. */
+function registrationResult(record: RegisterPlayerModel, request: ServiceDeferred): Promise {
+  request.always(() => record.forgetSecrets());
+  return answerFirst(request);
+}
+
 const PlayerServiceManager = {
   registerPlayer(form: RegistrationForm): Promise {
     const record = new RegisterPlayerModel().setData(form);
     const headers: Record<string, string> = form.get('syncHeader') ? { 'X-EXECUTE-SYNC': 'true' } : {};
-    return answerFirst(ServiceRequest.save(record, null, REGISTER_ERROR_KEY, { headers, timeout: MobileConfig.ajaxTimeout.registration }));
+    return registrationResult(record, ServiceRequest.save(record, null, REGISTER_ERROR_KEY, { headers, timeout: MobileConfig.ajaxTimeout.registration }));
   },
 
   /** The portal's sign-in check with the caller's body (the web session sends email, password and appid). */
@@ -83,7 +89,7 @@ const PlayerServiceManager = {
 
   upgradePlayer(form: RegistrationForm): Promise {
     const record = new UpgradePlayerModel().setData(form);
-    return answerFirst(ServiceRequest.save(record, null, REGISTER_ERROR_KEY));
+    return registrationResult(record, ServiceRequest.save(record, null, REGISTER_ERROR_KEY));
   },
 
   /** Resolves with the answer alone: a list, empty when nothing needs verification. Rejects with the failed answer alone. */

@@ -1,9 +1,11 @@
 // Moves the favourites that an older storage layout kept on the phone into
 // the digital playslip list, once: the favourites key is removed after the
 // list has been written. A favourites value that cannot be read leaves both
-// the key and the playslip list as they are.
+// the key and the playslip list as they are. The copy of a signed-in
+// player's server favourites uses the same key but is not an old layout: it
+// stays where it is and never joins the playslip.
 
-import { FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
+import { FAVORITE_WAGERS_KEY, SERVER_COPY_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 
 export const OLD_FAVOURITES_KEY = FAVORITE_WAGERS_KEY;
 export const PLAYSLIP_KEY = 'playslipHolder';
@@ -81,7 +83,7 @@ export function toPlayslipEntry(wager: Record<string, unknown>, playslipId: numb
 /** Runs the migration against the given storage (the page's local storage by default). */
 export function migrateFavoriteToBetslip(storage: Storage = window.localStorage, now = Date.now()): MigrationOutcome {
   const raw = storage.getItem(OLD_FAVOURITES_KEY);
-  if (raw === null) return 'nothing';
+  if (raw === null || storage.getItem(SERVER_COPY_KEY) === 'true') return 'nothing';
   let favourites: unknown;
   let playslip: unknown;
   try {

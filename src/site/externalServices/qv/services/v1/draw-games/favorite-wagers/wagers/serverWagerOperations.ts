@@ -22,6 +22,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import FavoriteWagersGroupsServiceManager, { FAVORITES_ERROR_KEY, aloneOrFailure } from '../groups/serverGroupOperations';
 import LocalFavoriteWagersGroupsServiceManager from '../groups/deviceGroupOperations';
 import LocalFavoriteWagersWagersServiceManager from './deviceWagerOperations';
+import { markServerCopy, serverCopyRound } from '../deviceFavoritesStore';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 type Groups = Backbone.Collection | unknown[] | undefined;
@@ -102,19 +103,33 @@ const FavoriteWagersWagersServiceManager = {
     return deferred;
   },
 
-  /** Copies the server's groups (the given ones, else fetched) and favourites into the device store; a failure shows an alert. */
+  /**
+   * Copies the server's groups (the given ones, else fetched) and favourites into the device store; a failure shows an alert.
+   * The copy is marked as the server's before it is written, and a copy whose player has signed out meanwhile is dropped.
+   */
   saveToStorage(groups?: Groups): void {
+    const round = serverCopyRound();
+    const current = () => serverCopyRound() === round;
+    const failed = () => {
+      if (current()) showCopyAlert();
+    };
     FavoriteWagersGroupsServiceManager.getFavoriteWagerGroups(groups)
       .done((serverGroups: Groups) => {
+        if (!current()) return;
+        if (!markServerCopy()) {
+          showCopyAlert();
+          return;
+        }
         // A failed write of the groups is not reported: the favourites carry their group copies.
         LocalFavoriteWagersGroupsServiceManager.saveFavoriteWagersGroups(itemsOf(serverGroups));
         FavoriteWagersWagersServiceManager.getAllFavoriteWagers()
           .done((favorites: FavoriteWagersCollection) => {
+            if (!current()) return;
             LocalFavoriteWagersWagersServiceManager.saveFavoriteWagers(favorites).fail(showCopyAlert);
           })
-          .fail(showCopyAlert);
+          .fail(failed);
       })
-      .fail(showCopyAlert);
+      .fail(failed);
   },
 
   /** Copies the device's named groups and favourites to the server, then the server's state back to the device. */

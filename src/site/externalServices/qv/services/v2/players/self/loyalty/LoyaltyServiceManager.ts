@@ -5,13 +5,12 @@ import LoyaltyTransactionsCollection, { address as loyaltyHistoryAddress } from 
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
-import { daySpan } from 'site/externalServices/qv/services/v2/players/self/transactions/transactionOperations';
-import type { SyncOptions } from 'site/core/models/syncWithReadCache';
+import { LOYALTY_HISTORY_CACHE_PREFIX, historyCacheOption, keepForAskingPlayer } from 'site/externalServices/qv/utils/historyCache';
 
 export const POINTS_ERROR_KEY = 'ERROR.KWE.Player.LoyaltyServiceManager.GetPoints';
 export const HISTORY_ERROR_KEY = 'ERROR.KWE.DrawGames.Wagers.getWagers';
 /** The loyalty history has a key of its own: it is another list than the account's transaction history. */
-export const HISTORY_CACHE_PREFIX = 'player-mytransactions-loyalty-history_';
+export const HISTORY_CACHE_PREFIX = LOYALTY_HISTORY_CACHE_PREFIX;
 
 /** A date's time in ms, rounded down to the whole second; NaN when unreadable. */
 function wholeSeconds(date: Date | string | number): number {
@@ -34,8 +33,9 @@ const LoyaltyServiceManager = {
     // The back end's own form of this query names the types twice.
     const address = `${loyaltyHistoryAddress()}?types=8191&date-from=${fromMs}&date-to=${toMs}&products=all&types=8191&size=1000`;
     list.url = () => address;
-    const options: SyncOptions = cached ? { localstorage: { key: `${HISTORY_CACHE_PREFIX}${daySpan(fromMs, toMs)}_days`, maxRefresh: 60000 } } : {};
-    return ServiceRequest.read(list, HISTORY_ERROR_KEY, options);
+    // Cached under the signed-in player and both dates.
+    const options = historyCacheOption(cached, HISTORY_CACHE_PREFIX, fromMs, toMs);
+    return keepForAskingPlayer(ServiceRequest.read(list, HISTORY_ERROR_KEY, options), options);
   },
 };
 

@@ -1,26 +1,28 @@
 // The player's orders: one order by id, and a page of the order history
 // between two dates, optionally of one transaction type and from the read cache.
+// A date that is given but cannot be read is refused unsent: leaving it out
+// would widen the page to the whole history.
 import MobileConfig from 'mobileconfig';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import ExternalServiceUrlBuilder, { type QueryParameters } from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 import ServiceRequest, { pathOf, type ServiceDeferred } from 'site/externalServices/qv/utils/ServiceRequest';
 import { rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { idText } from 'site/externalServices/qv/utils/addresses';
+import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
+import { ORDER_HISTORY_CACHE_PREFIX, historyCacheOption, keepForAskingPlayer } from 'site/externalServices/qv/utils/historyCache';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 
 export const ORDER_HISTORY_KEY = 'ERROR.KWE.Player.PersonalInfo.GetPersonalInfo';
-export const ORDER_HISTORY_CACHE_PREFIX = 'player-mytransactions-order-history_';
-const DAY = 86400000;
 
 type DateInput = Date | string | number | null | undefined;
 
 const ordersUrl = () => MobileConfig.playersServiceHost + '/players/self/orders';
 
-/** A date value or date text in ms; a date value goes by its text form, so it arrives in whole seconds. */
-function msOf(date: DateInput): number | undefined {
-  if (date === undefined || date === null || date === '') return undefined;
-  const ms = typeof date === 'number' ? date : Date.parse(String(date));
-  return Number.isFinite(ms) ? ms : undefined;
+const absent = (date: DateInput): date is null | undefined | '' => date === undefined || date === null || date === '';
+
+/** A date value or date text in ms (NaN when unreadable); a date value goes by its text form, so it arrives in whole seconds. */
+function msOf(date: Exclude<DateInput, null | undefined>): number {
+  return typeof date === 'number' ? date : Date.parse(String(date));
 }
 
 const OrdersServiceManager = {
@@ -34,8 +36,12 @@ const OrdersServiceManager = {
 
   getOrderHistory(from?: DateInput, to?: DateInput, useCache?: boolean, filter?: { lotteryTransactionType?: unknown }): ServiceDeferred {
     const order = new OrderModel();
-    const start = msOf(from);
-    const end = msOf(to);
+    const start = absent(from) ? undefined : msOf(from);
+    const end = absent(to) ? undefined : msOf(to);
+    const unreadable = (ms: number | undefined) => ms !== undefined && !Number.isFinite(ms);
+    if (unreadable(start) || unreadable(end)) {
+      return rejected(order, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(ORDER_HISTORY_KEY, {}));
+    }
     const type = filter?.lotteryTransactionType;
     const query: QueryParameters = {
       'date-from': start,
@@ -44,12 +50,9 @@ const OrdersServiceManager = {
     };
     const address = ExternalServiceUrlBuilder.buildUrl(ordersUrl() + '/page', query);
     order.url = () => address;
-    const options: SyncOptions = {};
-    // The cache key counts whole days between the dates; without both dates the page is read uncached.
-    if (useCache && start !== undefined && end !== undefined) {
-      options.localstorage = { key: ORDER_HISTORY_CACHE_PREFIX + Math.floor((end - start) / DAY) + '_days', maxRefresh: 60000 };
-    }
-    return ServiceRequest.read(order, ORDER_HISTORY_KEY, options);
+    // Cached under the signed-in player and both dates; without both dates the page is read uncached.
+    const options: SyncOptions = start !== undefined && end !== undefined ? historyCacheOption(useCache, ORDER_HISTORY_CACHE_PREFIX, start, end) : {};
+    return keepForAskingPlayer(ServiceRequest.read(order, ORDER_HISTORY_KEY, options), options);
   },
 };
 

@@ -15,14 +15,12 @@ import ExternalServiceUrlBuilder, { type QueryParameters } from 'site/externalSe
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import type { SyncOptions } from 'site/core/models/syncWithReadCache';
+import { TRANSACTION_HISTORY_CACHE_PREFIX, WAGER_HISTORY_CACHE_PREFIX, historyCacheOption, keepForAskingPlayer } from 'site/externalServices/qv/utils/historyCache';
 
 export const WAGERS_ERROR_KEY = 'ERROR.KWE.DrawGames.Wagers.getWagers';
 export const PERSONAL_INFO_ERROR_KEY = 'ERROR.KWE.Player.PersonalInfo.GetPersonalInfo';
 export const KENO_PREVIOUS_DRAW = 'kenopreviousdraw';
 const LOTTERY_TRANSACTION = 'application/lotteryTransaction-v1';
-const CACHE_LIFETIME = 60000;
-const DAY = 86400000;
 /** Draws asked for after the given one when the keno configuration has no durations. */
 const DEFAULT_KENO_SPAN = 20;
 
@@ -39,11 +37,6 @@ export function toEpochMs(date: DateInput): number {
   return Date.parse(String(date));
 }
 
-/** Whole days between the two times. */
-export function daySpan(fromMs: number, toMs: number): number {
-  return Math.floor((toMs - fromMs) / DAY);
-}
-
 /** The search terms as the back end reads them: JSON without blanks, every value a text. */
 export function searchTerms(terms: Record<string, unknown>): string {
   return JSON.stringify(_.mapObject(terms, (value) => (value === null || value === undefined ? '' : String(value))));
@@ -51,8 +44,10 @@ export function searchTerms(terms: Record<string, unknown>): string {
 
 const wagerError = () => ErrorMessagesHelper.translateKWEErrorMessage(WAGERS_ERROR_KEY, {});
 
-function cacheOption(cached: unknown, prefix: string, fromMs: number, toMs: number): SyncOptions {
-  return cached ? { localstorage: { key: `${prefix}${daySpan(fromMs, toMs)}_days`, maxRefresh: CACHE_LIFETIME } } : {};
+/** A history read, cached (with the cache flag) under the signed-in player and both dates. */
+function historyRead(list: Parameters<typeof ServiceRequest.read>[0], cached: unknown, prefix: string, [fromMs, toMs]: [number, number]) {
+  const options = historyCacheOption(cached, prefix, fromMs, toMs);
+  return keepForAskingPlayer(ServiceRequest.read(list, WAGERS_ERROR_KEY, options), options);
 }
 
 /** The dates of a range, or undefined when either cannot be read. */
@@ -81,7 +76,7 @@ const TransactionsServiceManager = {
     };
     if (page !== undefined && page !== null && page !== '') Object.assign(parameters, { page, size: 20 });
     list.url = ExternalServiceUrlBuilder.buildUrl(playerWagersCollectionAddress(), parameters);
-    const read = ServiceRequest.read(list, WAGERS_ERROR_KEY, cacheOption(cached, 'player-mytransactions-game-history_', ...dates));
+    const read = historyRead(list, cached, WAGER_HISTORY_CACHE_PREFIX, dates);
     if (mode !== KENO_PREVIOUS_DRAW) return read;
     return derived(read, (deferred, _list, answer) => {
       deferred.resolve({ previousTicketArray: transactionsOf(answer).map((transaction) => ({ ...summary(transaction, []), productId: transaction.product })) });
@@ -112,7 +107,7 @@ const TransactionsServiceManager = {
     list.url = ExternalServiceUrlBuilder.buildUrl(playerTransactionsCollectionAddress(), {
       'date-from': dates[0], 'date-to': dates[1], products: 'all', types: 8191, size: 1000,
     });
-    return ServiceRequest.read(list, WAGERS_ERROR_KEY, cacheOption(cached, 'player-mytransactions-transaction-history_', ...dates));
+    return historyRead(list, cached, TRANSACTION_HISTORY_CACHE_PREFIX, dates);
   },
 
   getPlayerTransactionDetailsItem(globalTransId: unknown, ..._ignored: unknown[]) {

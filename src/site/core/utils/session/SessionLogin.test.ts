@@ -14,7 +14,6 @@ import i18n from 'site/nls/i18n';
 import externalservicemanager, { FAVORITE_PAIRS, favoriteSlot } from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
-import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 import Session, { PLAYER_DATA_KEY, SESSION_TIMEOUT_KEY, LOGIN_TIME_KEY } from './Session';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 
@@ -174,19 +173,6 @@ describe('sign-out and refresh', () => {
     expect(favoriteSlot('groups')).toBe(FAVORITE_PAIRS.device.groups);
   });
 
-  it.each([
-    ['after a copy from the server', [{ id: '2', name: 'Weekend' }], true],
-    ['not when nothing was copied', [{ id: '2', name: 'Empty' }], false],
-  ])('resets the phone\'s favourites %s', async (_label, server, reset) => {
-    vi.mocked(facade.getFavoriteWagerGroups).mockReturnValue($.Deferred().resolve(server).promise());
-    vi.spyOn(LocalFavoriteWagersGroupsServiceManager, 'getFavoriteWagerGroups').mockReturnValue($.Deferred().resolve([]).promise() as never);
-    LocalStorage.set(FAVORITE_GROUPS_KEY, [{ id: '2', name: 'Weekend' }]);
-    LocalStorage.set(FAVORITE_WAGERS_KEY, [{ id: '0000000000000001', groupId: '2' }]);
-    await settle(Session.login(...NORA));
-    await Session.logout(true);
-    expect([LocalStorage.has(FAVORITE_GROUPS_KEY), LocalStorage.has(FAVORITE_WAGERS_KEY)]).toEqual([!reset, !reset]);
-  });
-
   it('refreshes the tokens and keeps the sign-in time; without a refresh token sends nothing', async () => {
     await settle(Session.login(...NORA));
     const before = { ...Session.getPlayerData()! };
@@ -200,11 +186,14 @@ describe('sign-out and refresh', () => {
     expect((await fixture.requests()).length).toBe(count);
   });
 
-  it('a record and a session end left by an earlier run are removed when the session loads', async () => {
+  it('a record, a session end and history copies left by an earlier run are removed when the session loads', async () => {
     LocalStorage.set(PLAYER_DATA_KEY, { firstName: 'Old', emails: { PERSONAL: { address: 'old@example.com' } } });
     LocalStorage.set(SESSION_TIMEOUT_KEY, Date.now() + 3600000);
+    const histories = ['player-mytransactions-transaction-history_30_days', 'player-mytransactions-order-history_nora.vale_1_2'];
+    for (const key of histories) localStorage.setItem(key, '{"transactions":[]}');
     Session._forgetEarlierRun();
     expect([LocalStorage.has(PLAYER_DATA_KEY), LocalStorage.has(SESSION_TIMEOUT_KEY)]).toEqual([false, false]);
+    expect(histories.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
     expect(Session.isAuthenticated()).toBe(false);
   });
 });

@@ -202,11 +202,24 @@ describe('the online-instant kit', () => {
     expect((await settle(oauthservicemanager.getRuvidozidOAuthToken())).resolved).toBe(true);
   });
 
-  it('a one-time answer without an "OAuth" record rejects and keeps no kit login', async () => {
+  const ACCESS = { tokenType: 'OAuth', token: 'access-7Q', tokenParams: { expiresIn: 1800 } };
+  const SSO = { tokenType: 'SSO', token: 'sso-4K', tokenParams: { expiresIn: 300 } };
+  it.each([
+    ['the access token first', [ACCESS, SSO], 'kit-sso-4K'],
+    ['the access token second', [SSO, ACCESS], 'kit-sso-4K'],
+    ['a refresh token where the single-sign-on token stood', [ACCESS, { ...SSO, tokenType: 'REFRESH' }], undefined],
+    ['no access token', [SSO], undefined],
+    ['an empty single-sign-on token', [ACCESS, { ...SSO, token: '' }], undefined],
+  ])('a one-time answer with %s: the kit logs in with the single-sign-on token, or the request rejects with no kit login', async (_label, answer, kitToken) => {
     await holdTestToken(fixture, NORA.user);
     OAuthServiceManager.isAuthenticated = true;
-    await fixture.control('/__fixture/fail', { path: '/api/v1/oauth/loginOneTime', status: 200, body: [{ tokenType: 'SSO', token: 'x' }], times: 1 });
+    await fixture.control('/__fixture/fail', { path: '/api/v1/oauth/loginOneTime', status: 200, body: answer, times: 1 });
     const { resolved, values } = await settle(oauthservicemanager.getRuvidozidOAuthToken());
+    if (kitToken) {
+      expect([resolved, values[0]]).toEqual([true, kitToken]);
+      expect(kit.session).toBe(kitToken);
+      return;
+    }
     expect([resolved, values[1]]).toEqual([false, SSO_TOKEN_FAILURE_TEXT]);
     expect(OAuthServiceManager.oauthPromise).toBeUndefined();
     expect(kit.calls).toEqual([]);

@@ -167,6 +167,39 @@ describe('registration, upgrade and the verification check', () => {
     expect(sent.body).toMatchObject({ password: 'Secret-1234', profile: { userName: 'maren' } });
   });
 
+  /** Where a text stands anywhere in the values, own fields of records, lists and requests included. */
+  function whereFound(value: unknown, text: string, path = 'values', seen = new Set<unknown>()): string[] {
+    if (typeof value === 'string') return value.includes(text) ? [path] : [];
+    if (!value || typeof value !== 'object' || seen.has(value)) return [];
+    seen.add(value);
+    return Object.getOwnPropertyNames(value).flatMap((key) => {
+      let child: unknown;
+      try {
+        child = (value as Record<string, unknown>)[key];
+      } catch {
+        return [];
+      }
+      return typeof child === 'function' ? [] : whereFound(child, text, `${path}.${key}`, seen);
+    });
+  }
+
+  it.each([
+    ['a refused registration', () => PlayerServiceManager.registerPlayer(form(FORM)), '/api/v2/players'],
+    ['a refused upgrade', () => PlayerServiceManager.upgradePlayer(form(FORM)), '/api/v2/players/self/upgrade'],
+  ])('%s rejects without the password, the social security number or the security answer', async (_label, call, path) => {
+    await fixture.control('/__fixture/fail', { times: 1, path, status: 400, body: { code: 'INPUT_VALIDATION_FAILED', fieldErrors: [] } });
+    const { resolved, values } = await settle(call());
+    expect(resolved).toBe(false);
+    expect(values[3]).toBe('We could not register you.');
+    for (const secret of [FORM.password, FORM.ssn, FORM.securityWord1]) expect(whereFound(values, secret)).toEqual([]);
+    // The rest of what was sent stays readable, the security question with it.
+    expect(values[0].get('profile').userName).toBe('maren');
+    expect(values[0].get('personalInfo').passwordHints).toEqual([{ securityQuestion: { question: 'First pet?' } }]);
+    expect(values[0].get('nonpublicPersonalInfo')).toEqual({ dateOfBirth: Date.UTC(2000, 1, 29) });
+    const [sent] = await fixture.requests();
+    expect(sent.body).toMatchObject({ password: FORM.password, nonpublicPersonalInfo: { socialSecurityNumber: FORM.ssn } });
+  });
+
   it('resolves the verification check with the list alone and rejects with the failed answer alone', async () => {
     expect(await settle(PlayerServiceManager.isVerificationNeeded())).toEqual({ resolved: true, values: [[]] });
     await fixture.control('/__fixture/fail', { times: 1, path: '/api/v2/players/self/verification-needed', status: 500 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migrateFavoriteToBetslip, OLD_FAVOURITES_KEY, PLAYSLIP_KEY } from './favouritesMigration';
+import { SERVER_COPY_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 
 const NOW = 1790000000000;
 const stored = (key: string) => localStorage.getItem(key);
@@ -92,5 +93,13 @@ describe('favourites migration', () => {
     };
     expect(migrateFavoriteToBetslip(full, NOW)).toBe('notStored');
     expect(stored(OLD_FAVOURITES_KEY)).toBe(favourites);
+  });
+
+  it('leaves the copy of a signed-in player\'s server favourites out of the playslip', () => {
+    const favourites = JSON.stringify([favourite(1, pentaraWager)]);
+    localStorage.setItem(OLD_FAVOURITES_KEY, favourites);
+    localStorage.setItem(SERVER_COPY_KEY, 'true');
+    expect(migrateFavoriteToBetslip(localStorage, NOW)).toBe('nothing');
+    expect([stored(OLD_FAVOURITES_KEY), stored(PLAYSLIP_KEY)]).toEqual([favourites, null]);
   });
 });

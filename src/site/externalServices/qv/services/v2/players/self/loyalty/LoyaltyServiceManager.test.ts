@@ -3,6 +3,7 @@ import LoyaltyModel from 'site/externalServices/qv/models/LoyaltyModel';
 import LoyaltyServiceManager from './LoyaltyServiceManager';
 import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
 import { settle } from '../../../../../../../../test/serviceFixture';
+import { setHistoryCachePlayer } from 'site/externalServices/qv/utils/historyCache';
 
 const fixture = usePlayerFixture('nora.vale');
 
@@ -26,15 +27,18 @@ describe('loyalty over HTTP', () => {
     expect(values[3]).toMatch(/^We cannot get your loyality points/);
   });
 
-  it('asks for the history with the types twice and whole-second dates, cached under its own 7-day key', async () => {
+  it('asks for the history with the types twice and whole-second dates, cached under a key of its own', async () => {
     const from = new Date(Date.parse('2027-06-01T00:00:00.750Z'));
     const to = new Date(Date.parse('2027-06-08T00:00:00.250Z'));
+    setHistoryCachePlayer('nora.vale');
     const { resolved, values } = await settle(LoyaltyServiceManager.getPlayerLoyaltyHistory(from, to, true));
+    setHistoryCachePlayer(undefined);
     expect(resolved).toBe(true);
     const [request] = (await fixture.requests()).filter((entry) => entry.path === '/api/v1/players/self/account/transactions');
     expect(request.query).toMatchObject({ 'date-from': String(Date.parse('2027-06-01T00:00:00Z')), 'date-to': String(Date.parse('2027-06-08T00:00:00Z')), types: '8191' });
     expect(new URL(values[0].url()).search).toBe(`?types=8191&date-from=${request.query['date-from']}&date-to=${request.query['date-to']}&products=all&types=8191&size=1000`);
-    expect(localStorage.getItem('player-mytransactions-loyalty-history_7_days')).not.toBeNull();
-    expect(localStorage.getItem('player-mytransactions-transaction-history_7_days')).toBeNull();
+    const span = `nora.vale_${request.query['date-from']}_${request.query['date-to']}`;
+    expect(localStorage.getItem(`player-mytransactions-loyalty-history_${span}`)).not.toBeNull();
+    expect(localStorage.getItem(`player-mytransactions-transaction-history_${span}`)).toBeNull();
   });
 });

@@ -115,29 +115,54 @@ class QueryList extends BaseCollection {}
 QueryList.prototype.url = () => MobileConfig.serviceHostExact + '/api/v2/players/self/notifications?channel=PUSH';
 
 describe('the date-window pager', () => {
-  const windows = async () => (await inboxRequests()).map((request) => [Number(request.query['date-from']), Number(request.query['date-to'])]);
+  // The window a request asked for, as [start, end): the back end reads both ends of its range as included.
+  const windows = async () => (await inboxRequests()).map((request) => [Number(request.query['date-from']), Number(request.query['date-to']) + 1]);
+  const ids = (settled: { values: any[] }) => settled.values[0].pluck?.('id') ?? settled.values[0];
 
   it.each([
     ['the default period and a plain address', () => new PaginationManager({ collection: NotificationsCollection }), 2 * HOUR, '?'],
     ['a list address with a query', () => new PaginationManager({ collection: QueryList }), 2 * HOUR, '&'],
     ['the inbox pager', () => NotificationsServiceManager.setPagination(), 48 * HOUR, '?'],
-  ])('with %s asks for the window before set-up', async (_label, make, length, separator) => {
+  ])('with %s asks for the window before set-up, its end left out', async (_label, make, length, separator) => {
     const pager = make();
     expect(pager.char).toBe(separator);
     await settle(pager.getNextByDate());
+    const [request] = await inboxRequests();
+    expect(Number(request.query['date-to']) - Number(request.query['date-from'])).toBe(length - 1);
     expect(await windows()).toEqual([[NOW - length, NOW]]);
   });
 
-  it('pages the inbox: a window with items, then an empty one, then {finish: true} unsent', async () => {
+  it('pages the inbox past an empty window to the messages of 120 and 150 hours ago, then ends after seven empty windows', async () => {
     const pager = NotificationsServiceManager.setPagination();
     expect(await inboxRequests()).toHaveLength(0);
-    const first = await settle(pager.getNextByDate());
-    expect(first.values[0].pluck('id')).toEqual(['N-101', 'N-102', 'N-103', 'N-104']);
-    const second = await settle(pager.getNextByDate());
-    expect(second.values[0].length).toBe(0);
-    const third = await settle(pager.getNextByDate());
-    expect(third.values).toEqual([{ finish: true }]);
-    expect(await windows()).toEqual([[NOW - 48 * HOUR, NOW], [NOW - 96 * HOUR, NOW - 48 * HOUR]]);
+    const pages = [];
+    for (let call = 0; call < 5; call += 1) pages.push(ids(await settle(pager.getNextByDate())));
+    expect(pages).toEqual([['N-101', 'N-102', 'N-103', 'N-104'], ['N-105'], ['N-106'], { finish: true }, { finish: true }]);
+    // Eleven windows in a row, each starting where the one after it ends: none skipped, none asked twice.
+    const asked = await windows();
+    expect(asked).toEqual(Array.from({ length: 11 }, (_, index) => [NOW - (index + 1) * 48 * HOUR, NOW - index * 48 * HOUR]));
+  });
+
+  it('lists a message dated on a window boundary once, in the window it starts', async () => {
+    // Set up one hour later, so the message of 47 hours ago stands exactly at the first window's start.
+    vi.setSystemTime(NOW + HOUR);
+    const pager = NotificationsServiceManager.setPagination();
+    const first = ids(await settle(pager.getNextByDate()));
+    const second = ids(await settle(pager.getNextByDate()));
+    expect(first).toEqual(['N-101', 'N-102', 'N-103', 'N-104']);
+    expect(second).toEqual(['N-105']);
+  });
+
+  it.each([
+    ['no bound given: seven windows', undefined, 7],
+    ['a bound of three: three windows', 3, 3],
+    ['a bound of 0, which is no count: seven windows', 0, 7],
+  ])('over an empty inbox, %s are asked in one call that ends paging; nothing more is asked', async (_label, maxEmptyWindows, requests) => {
+    await fixture.signIn('felix.marr');
+    const pager = new PaginationManager({ collection: NotificationsCollection, period: 48, maxEmptyWindows });
+    expect((await settle(pager.getNextByDate())).values).toEqual([{ finish: true }]);
+    expect((await settle(pager.getNextByDate())).values).toEqual([{ finish: true }]);
+    expect(await inboxRequests()).toHaveLength(requests);
   });
 
   it('asks for the same window again after a failed fetch', async () => {

@@ -1,5 +1,6 @@
 // The player's orders against the fixture: the history query as the back end
-// reads it, its cache key by day span, and one order by id.
+// reads it, its cache key by player and dates, unreadable dates refused, and
+// one order by id.
 import { beforeEach, describe, expect, it } from 'vitest';
 import messages from 'site/nls/messages';
 import OrdersServiceManager from './orderOperations';
@@ -7,6 +8,7 @@ import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/Cart
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { useServiceFixture, settle } from '../../../../../../../../test/serviceFixture';
 import { pentaraWager, signIn, useRequestHooks } from '../../../../../../../../test/wageringSession';
+import { setHistoryCachePlayer } from 'site/externalServices/qv/utils/historyCache';
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const fixture = useServiceFixture(NOW);
@@ -48,13 +50,25 @@ describe('the order history', () => {
   });
 
   it.each([
-    ['7 days apart', NOW - 7 * 24 * HOUR, NOW, 'player-mytransactions-order-history_7_days'],
-    ['36 hours apart', NOW - 36 * HOUR, NOW, 'player-mytransactions-order-history_1_days'],
+    ['both dates', NOW - 7 * 24 * HOUR, NOW, `player-mytransactions-order-history_nora.vale_${NOW - 7 * 24 * HOUR}_${NOW}`],
     ['without a to date', NOW - HOUR, undefined, undefined],
-  ])('with the cache flag and dates %s keeps the page under its day span', async (_label, from, to, key) => {
+  ])('with the cache flag and %s keeps the page under the player and both dates', async (_label, from, to, key) => {
+    setHistoryCachePlayer('nora.vale');
     await settle(OrdersServiceManager.getOrderHistory(new Date(from), to === undefined ? undefined : new Date(to), true));
+    setHistoryCachePlayer(undefined);
     const stored = Object.keys(localStorage).filter((name) => name.startsWith('player-mytransactions-order-history_') && !name.endsWith(':timestamp'));
     expect(stored).toEqual(key ? [key] : []);
+  });
+
+  it.each([
+    ['a from text that is no date', ['last week', new Date(NOW)]],
+    ['a to text that is no date', [new Date(NOW - HOUR), '31/12/2026']],
+    ['an invalid date value', [new Date(Number.NaN)]],
+    ['a number that is no time', [Number.POSITIVE_INFINITY, NOW]],
+  ])('refuses %s unsent, with the history text, instead of widening the page', async (_label, args) => {
+    const { resolved, values } = await settle(OrdersServiceManager.getOrderHistory(...(args as [Date])));
+    expect([resolved, values[3]]).toEqual([false, bundle['ERROR.KWE.Player.PersonalInfo.GetPersonalInfo']]);
+    expect((await logged()).filter((request) => request.path.startsWith('/api/v2/players/self/orders'))).toEqual([]);
   });
 
   it('lists the order just checked out first, with its items', async () => {

@@ -6,6 +6,7 @@ import KenoDrawTicketCollection from 'site/externalServices/qv/models/KenoDrawTi
 import TransactionsServiceManager, { KENO_PREVIOUS_DRAW } from './transactionOperations';
 import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
 import { settle } from '../../../../../../../../test/serviceFixture';
+import { setHistoryCachePlayer } from 'site/externalServices/qv/utils/historyCache';
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const DAY = 86400000;
@@ -132,12 +133,15 @@ describe('the wager history over HTTP', () => {
     expect(tickets.some((ticket: { productId: string }) => ticket.productId === '22')).toBe(true);
   });
 
-  it('caches under the whole days of the range for 60 s, and only with the cache flag', async () => {
+  it('caches under the player and both dates for 60 s, and only with the cache flag', async () => {
+    setHistoryCachePlayer('nora.vale');
     await settle(TransactionsServiceManager.getPlayerWagerHistory(from, to, true));
     await settle(TransactionsServiceManager.getPlayerWagerHistory(from, to, true));
     await settle(TransactionsServiceManager.getPlayerTransactionHistory(from, to, true));
-    expect(localStorage.getItem('player-mytransactions-game-history_30_days')).not.toBeNull();
-    expect(localStorage.getItem('player-mytransactions-transaction-history_30_days')).not.toBeNull();
+    setHistoryCachePlayer(undefined);
+    const span = `nora.vale_${Date.parse(String(from))}_${Date.parse(String(to))}`;
+    expect(localStorage.getItem(`player-mytransactions-game-history_${span}`)).not.toBeNull();
+    expect(localStorage.getItem(`player-mytransactions-transaction-history_${span}`)).not.toBeNull();
     expect(await sent('/api/v1/players/self/transactions')).toHaveLength(1);
     localStorage.clear();
     await settle(TransactionsServiceManager.getPlayerWagerHistory(from, to, false));

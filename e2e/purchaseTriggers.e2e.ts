@@ -128,4 +128,43 @@ describe('purchase triggers', () => {
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
   }, 90_000);
+
+  it('gives up on a trigger list whose every page names one more, with the list\'s text, from the form\'s address and from the tile', async () => {
+    world = await openApp({ now: NOW, viewport: { width: 390, height: 844 }, appSettings: { allowWagering: true } });
+    const { page, fixture } = world;
+    await signInAsRegisteredPlayer(page);
+    await fetch(fixture.backendUrl + '/__fixture/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v1/triggers', method: 'GET', status: 200, numbered: true, body: { triggers: [], nextPageUrl: '/api/v1/triggers?page={n}' } }),
+    });
+    const listRequests = () => fixture.state.requests.filter((request) => request.method === 'GET' && request.path === '/api/v1/triggers').length;
+    const alert = page.locator('[data-qv-selector="alertDialog"]');
+    const expectListFailure = async () => {
+      await alert.waitFor({ timeout: 15000 });
+      await expect(text(page, '[data-qv-selector="alertDialogBody"]')).resolves.toMatch(/^We cannot get triggers\. If the problem persists you can contact customer support on /);
+      await alert.locator('[data-qv-selector="closeButton"]').click();
+      await alert.waitFor({ state: 'detached' });
+    };
+
+    // The jackpot form by its address, from the game page: the page stays where it was.
+    await page.evaluate(() => { window.location.hash = '#game/quorvex/wizard/0'; });
+    await page.locator('[data-qv-selector="gamePage"][data-game="quorvex"]').waitFor();
+    await page.evaluate(() => { window.location.hash = '#game/quorvex/jackpotTriggers'; });
+    await expectListFailure();
+    expect(listRequests()).toBe(25);
+    await page.waitForTimeout(1000);
+    expect(listRequests()).toBe(25);
+    await expect(page.locator('[data-qv-selector="triggerForm"]').count()).resolves.toBe(0);
+    await expect(page.locator('[data-qv-selector="gamePage"][data-game="quorvex"]').isVisible()).resolves.toBe(true);
+
+    // The win-again form from Trivio's tile: the alert over the form, whose close goes back to the game page.
+    await page.evaluate(() => { window.location.hash = '#game/pick3/wizard/0'; });
+    await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
+    await page.locator('[data-qv-selector="winAgain"]').click();
+    await expectListFailure();
+    expect(listRequests()).toBe(50);
+    await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
+    expect(await readCspViolations(page)).toEqual([]);
+  }, 90_000);
 });

@@ -6,7 +6,7 @@ import messages from 'site/nls/messages';
 import i18n from 'site/nls/i18n';
 import Session from 'site/core/utils/session/Session';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
-import TriggersServiceManager, { triggersQueryUrl } from './TriggersServiceManager';
+import TriggersServiceManager, { MAX_TRIGGER_PAGES, triggersQueryUrl } from './TriggersServiceManager';
 import { useServiceFixture, settle } from '../../../../../../../../test/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../../../../../test/wageringSession';
 
@@ -65,6 +65,13 @@ describe('the list of every page', () => {
     const { resolved, values } = await settle(TriggersServiceManager.getTriggers());
     state.record = record;
     expect([resolved, values[3]]).toEqual([false, bundle['ERROR.KWE.Triggers.GetTriggers']]);
+  });
+
+  it(`stops after ${MAX_TRIGGER_PAGES} pages of answers that always name one more, with the list's text`, async () => {
+    await fixture.control('/__fixture/fail', { path: TRIGGERS, status: 200, numbered: true, body: { triggers: [{ id: 'T{n}' }], nextPageUrl: '/api/v1/triggers?page={n}' } });
+    const { resolved, values } = await settle(TriggersServiceManager.getTriggers());
+    expect([resolved, values[3]]).toEqual([false, bundle['ERROR.KWE.Triggers.GetTriggers']]);
+    expect(await sent()).toHaveLength(MAX_TRIGGER_PAGES);
   });
 
   it.each([

@@ -38,6 +38,14 @@ const QUERY_ITEMS: Array<[keyof TriggerFilter, string]> = [
 
 const JSON_BODY = { contentType: 'application/json', dataType: 'json' };
 
+/**
+ * The most pages one list is read from. A player keeps at most one trigger of
+ * each type per game, so a real list ends after a page or two; an answer that
+ * goes on pointing at further pages is not a list that ends, and fails as an
+ * unreadable list does rather than asking without end.
+ */
+export const MAX_TRIGGER_PAGES = 25;
+
 /** The list address with the filter's query; empty, false and zero fields add nothing. */
 export function triggersQueryUrl(filter?: TriggerFilter | null): string {
   const items = QUERY_ITEMS
@@ -84,7 +92,11 @@ function onRecord(id: unknown, key: string, send: (trigger: TriggerModel) => Ser
 const TriggersServiceManager = {
   TYPES: TRIGGER_TYPES,
 
-  /** Every page of the player's triggers, from the filter's first; any failed page rejects the whole list. */
+  /**
+   * Every page of the player's triggers, from the filter's first; any failed
+   * page rejects the whole list, and so does a list that points at more than
+   * `MAX_TRIGGER_PAGES` pages.
+   */
   getTriggers(filter?: TriggerFilter | null): ServiceDeferred {
     const result: ServiceDeferred = $.Deferred();
     const list = new TriggersCollection();
@@ -102,7 +114,7 @@ const TriggersServiceManager = {
             return;
           }
           const next = nextPageAddress(reference, address);
-          if (next === undefined || visited.has(next)) {
+          if (next === undefined || visited.has(next) || visited.size >= MAX_TRIGGER_PAGES) {
             result.reject(list, { status: 0, responseText: '' }, options, failureText(TRIGGER_ERRORS.getTriggers));
             return;
           }

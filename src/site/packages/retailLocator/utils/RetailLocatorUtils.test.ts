@@ -4,6 +4,7 @@ import {
   applyMatrixElement,
   byRoadDistance,
   canFind,
+  coordinatesOf,
   directionsUrl,
   distanceLine,
   getConvertedTime,
@@ -39,6 +40,24 @@ describe('the distance line', () => {
     ['far', ''],
   ])('%s metres read %s', (metres, line) => {
     expect(distanceLine(metres)).toBe(line);
+  });
+});
+
+describe('retailer coordinates', () => {
+  it.each([
+    ['a place', 40.8, -77.86, { latitude: 40.8, longitude: -77.86 }],
+    ['the poles and the date line', -90, 180, { latitude: -90, longitude: 180 }],
+    ['a latitude past the pole', 90.0001, 0, undefined],
+    ['a longitude past the date line', 0, -180.5, undefined],
+    ['a huge latitude', 1e308, -77.86, undefined],
+    ['an infinite longitude', 40.8, Number.POSITIVE_INFINITY, undefined],
+    ['NaN', Number.NaN, -77.86, undefined],
+    ['text', '40.8', '-77.86', undefined],
+    ['missing ones', undefined, undefined, undefined],
+  ])('%s: %s, %s', (_label, lattitude, longitude, place) => {
+    expect(coordinatesOf({ lattitude, longitude })).toEqual(place);
+    // The player's position is held to the same rule: no directions from a position that is no place.
+    expect(directionsUrl({ latitude: lattitude as number, longitude: longitude as number }, { address1: '1 Main St' }) !== '').toBe(place !== undefined);
   });
 });
 

@@ -60,12 +60,27 @@ export function canFind(value: string): boolean {
   return readsAsNumber(text) ? text.length <= 5 : text.length > 3;
 }
 
-/** A position's coordinates, when both are numbers. */
+/**
+ * Whether two values are a place on the earth: numbers, latitude from -90 to
+ * 90 and longitude from -180 to 180 degrees. Anything else (text, NaN, an
+ * infinity, 1e308) counts as no position; the map library cannot draw it.
+ */
+export function isPlace(latitude: unknown, longitude: unknown): boolean {
+  return (
+    typeof latitude === 'number' && typeof longitude === 'number' &&
+    Number.isFinite(latitude) && Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  );
+}
+
+/** The coordinates of a position record (`coords` of a device position, say), when they are a place. */
+export function placeOf(coords: { latitude?: unknown; longitude?: unknown } | null | undefined): Coordinates | undefined {
+  return coords && isPlace(coords.latitude, coords.longitude) ? { latitude: coords.latitude as number, longitude: coords.longitude as number } : undefined;
+}
+
+/** A retailer's coordinates, when they are a place. */
 export function coordinatesOf(retailer: RetailerRecord): Coordinates | undefined {
-  const { lattitude, longitude } = retailer;
-  return typeof lattitude === 'number' && typeof longitude === 'number' && Number.isFinite(lattitude) && Number.isFinite(longitude)
-    ? { latitude: lattitude, longitude }
-    : undefined;
+  return placeOf({ latitude: retailer.lattitude, longitude: retailer.longitude });
 }
 
 /**
@@ -75,7 +90,7 @@ export function coordinatesOf(retailer: RetailerRecord): Coordinates | undefined
  */
 export function directionsUrl(player: Coordinates | undefined | null, retailer: RetailerRecord): string {
   const host = settings.mapDirectionsHost;
-  if (!host || !player || !Number.isFinite(player.latitude) || !Number.isFinite(player.longitude)) return '';
+  if (!host || !player || !isPlace(player.latitude, player.longitude)) return '';
   const destination = [retailer.address1, retailer.city, retailer.state, retailer.postalCode]
     .map((part) => encodeURIComponent(String(part ?? '').trim()))
     .join('+');
@@ -145,7 +160,7 @@ function metresBetween(a: Coordinates, b: Coordinates): number {
  * feet under a tenth of a mile, driving time at town speed.
  */
 export function localDistanceMatrix(origin: Coordinates | undefined, destinations: Array<Coordinates | undefined>): DistanceMatrixAnswer {
-  if (!origin || !Number.isFinite(origin.latitude) || !Number.isFinite(origin.longitude)) return { status: 'INVALID_REQUEST', rows: [] };
+  if (!origin || !isPlace(origin.latitude, origin.longitude)) return { status: 'INVALID_REQUEST', rows: [] };
   const elements = destinations.map((destination): MatrixElement => {
     if (!destination) return { status: 'ZERO_RESULTS' };
     const metres = Math.round(metresBetween(origin, destination) * ROAD_FACTOR);

@@ -15,6 +15,14 @@ let state: State = 'unloaded';
 let library: MapLibrary | undefined;
 let mapKey = '';
 let waiting: Array<(leaflet: MapLibrary) => void> = [];
+/** Waiting for the outcome of the load under way, whichever it is. */
+let settling: Array<(leaflet: MapLibrary | undefined) => void> = [];
+
+function settle(leaflet: MapLibrary | undefined): void {
+  const ready = settling;
+  settling = [];
+  ready.forEach((callback) => callback(leaflet));
+}
 
 function keyOf(list: unknown): string {
   const first = (list as { at?(index: number): { get(name: string): unknown } | undefined } | undefined)?.at?.(0);
@@ -40,10 +48,12 @@ async function load(): Promise<void> {
     const ready = waiting;
     waiting = [];
     ready.forEach((callback) => callback(library as MapLibrary));
+    settle(library);
   } catch (failure) {
     // Unreadable key file or a chunk that failed: the library stays absent, a later call may try again.
     state = 'unloaded';
     console.log('[gmaps-async-load] map library not loaded: ' + String((failure as Error)?.message ?? failure));
+    settle(undefined);
   }
 }
 
@@ -83,12 +93,29 @@ export function whenLoaded(callback: (leaflet: MapLibrary) => void): () => void 
   };
 }
 
+/**
+ * Runs the callback once the loader has an outcome: at once with the library
+ * when it is loaded, at once with nothing when it is not loading, else when
+ * the load under way ends (with nothing when it failed). Returns the cancel.
+ */
+export function whenLoadSettled(callback: (leaflet: MapLibrary | undefined) => void): () => void {
+  if (state !== 'loading') {
+    callback(library);
+    return () => undefined;
+  }
+  settling.push(callback);
+  return () => {
+    settling = settling.filter((entry) => entry !== callback);
+  };
+}
+
 /** Forgets the loader's state (tests). */
 export function resetMapLoader(): void {
   state = 'unloaded';
   library = undefined;
   mapKey = '';
   waiting = [];
+  settling = [];
 }
 
 declare global {

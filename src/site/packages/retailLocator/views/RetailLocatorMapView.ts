@@ -1,7 +1,8 @@
 // The older single-store map (route "retailLocator/map"): the player's pin
 // and the pin of the store chosen in the list, whose details open in a
-// bubble. Without the map library the page does not change: an alert says
-// there is no connection.
+// bubble. While the map library is still loading the page waits for it;
+// without it the page does not change: an alert says there is no connection
+// (and leads to the landing page when no screen shows yet).
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import BaseView from 'site/core/views/BaseView';
@@ -9,8 +10,9 @@ import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
 import MobileConfig from 'mobileconfig';
 import { isAndroid } from 'platform/host';
-import { isLoaded, mapLibrary } from '../utils/gmapsAsyncLoad';
-import { coordinatesOf, type Coordinates } from '../utils/RetailLocatorUtils';
+import NavigationUtils from 'navutils';
+import { mapLibrary, whenLoadSettled } from '../utils/gmapsAsyncLoad';
+import { coordinatesOf, placeOf, type Coordinates } from '../utils/RetailLocatorUtils';
 import { addPin, drawMap, PIN_IMAGES } from './mapDrawing';
 import { searchRecord, storeList } from './retailerSearch';
 import RetailerListItemView from './RetailerListItemView';
@@ -24,6 +26,7 @@ const ANDROID_TURN_MS = 200;
 export default class RetailLocatorMapView extends BaseView {
   declare map: import('leaflet').Map | undefined;
   declare listensToTurns: boolean;
+  declare cancelLibraryWait: (() => void) | undefined;
 
   override initialize(options?: any): void {
     super.initialize(options);
@@ -31,11 +34,25 @@ export default class RetailLocatorMapView extends BaseView {
   }
 
   handlePageChange(): void {
-    if (!isLoaded()) {
-      console.log('[RetailLocatorMapView] Error Loading Maps module is not loaded.');
-      this.showAlert(text('noNetworkConnection'));
-      return;
-    }
+    const route = NavigationUtils.getCurrentRoute();
+    this.cancelLibraryWait?.();
+    this.cancelLibraryWait = whenLoadSettled((library) => {
+      this.cancelLibraryWait = undefined;
+      // The player may have moved on while the library was loading.
+      if (NavigationUtils.getCurrentRoute() !== route) return;
+      if (library) this.showMap();
+      else this.showWithoutLibrary();
+    });
+  }
+
+  private showWithoutLibrary(): void {
+    console.log('[RetailLocatorMapView] Error Loading Maps module is not loaded.');
+    // Opened by its address with nothing on the screen yet, the alert leads to the landing page.
+    const nothingShown = $('#pageContent').children().length === 0;
+    this.showAlert(text('noNetworkConnection'), undefined, nothingShown ? '#' : undefined);
+  }
+
+  private showMap(): void {
     mobileapp.loader?.('hide');
     // The map is sized again when the phone turns, while it shows.
     if (!this.listensToTurns) window.addEventListener('orientationchange', this.onOrientationChange);
@@ -66,7 +83,12 @@ export default class RetailLocatorMapView extends BaseView {
         this.map?.remove();
         this.map = undefined;
         const list = this.$('[data-qv="loc_list"]').empty();
-        const player: Coordinates = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+        // A position that is no place on the earth is no position.
+        const player: Coordinates | undefined = placeOf(position?.coords);
+        if (!player) {
+          this.positionMissing();
+          return;
+        }
         const map = drawMap(canvas, { centre: player, zoom: MobileConfig.zoomLevel ?? 8 });
         if (!map) return;
         this.map = map;
@@ -90,11 +112,13 @@ export default class RetailLocatorMapView extends BaseView {
         if (points.length > 1 && size.x > 0 && size.y > 0) map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude] as [number, number])), { padding: [40, 40] });
         mobileapp.loader?.('hide');
       })
-      .fail(() => {
-        console.log('[RetailLocatorMapView] reset Map error:');
-        mobileapp.loader?.('hide');
-        this.showAlert(text('checkGPS'));
-      });
+      .fail(() => this.positionMissing());
+  }
+
+  private positionMissing(): void {
+    console.log('[RetailLocatorMapView] reset Map error:');
+    mobileapp.loader?.('hide');
+    this.showAlert(text('checkGPS'));
   }
 
   onOrientationChange(): void {

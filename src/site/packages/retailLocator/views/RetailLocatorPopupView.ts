@@ -1,6 +1,7 @@
 // The retailer search popup: "Use current location", or a ZIP code or city
 // name with Find. Find is enabled only for a text the Find rule accepts; a
 // tap on it while disabled shows the error line and keeps the popup open.
+// A search starts once the popup has closed.
 import $ from 'jquery';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import { canFind } from '../utils/RetailLocatorUtils';
@@ -42,8 +43,9 @@ export default class RetailLocatorPopupView extends BasePopupView {
       this.myPopup.find('[data-qv="postalcodeError"]').prop('hidden', false);
       return false;
     }
-    this.handler?.({ currentTarget: event.currentTarget as Element });
+    // Closed first: the search holds the back button from its start to its answer, and a closing popup lets go of it.
     this.close();
+    this.handler?.({ currentTarget: event.currentTarget as Element });
     return false;
   }
 

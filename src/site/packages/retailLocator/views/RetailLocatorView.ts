@@ -37,6 +37,7 @@ import {
   getDistance as withUnitWords,
   hoursList,
   localDistanceMatrix,
+  placeOf,
   telHref,
   todaysHours,
   type Coordinates,
@@ -65,10 +66,19 @@ function pinOf(retailer: RetailerRecord): string {
   return retailer.lucky ? PIN_IMAGES.lucky : PIN_IMAGES.plain;
 }
 
-/** The pin position of the player or of a place centre, when it is one. */
-function coordsOfPosition(position: DevicePosition | null | undefined): Coordinates | undefined {
-  const coords = position?.coords;
-  return coords && Number.isFinite(coords.latitude) && Number.isFinite(coords.longitude) ? { latitude: coords.latitude, longitude: coords.longitude } : undefined;
+/** Gives the pin this picture at this size, unless it shows just that already. */
+function setPinIcon(marker: Marker, url: string, size: [number, number]): void {
+  const shown = marker.getIcon().options;
+  const shownSize = shown.iconSize as [number, number] | undefined;
+  if (shown.iconUrl === url && shownSize?.[0] === size[0] && shownSize?.[1] === size[1]) return;
+  const icon = pinIcon(url, size);
+  if (icon) marker.setIcon(icon);
+}
+
+/** The text of the search field that goes with the tapped Find (the popup may have closed by then). */
+function placeTextOf(target: Element | null | undefined): string {
+  const field = target ? $(target).closest('form').find('[data-qv="postalcode"]') : $();
+  return String((field.length > 0 ? field : $('#postalcode')).val() ?? '').trim();
 }
 
 function safeAreaBottom(): number {
@@ -95,6 +105,10 @@ export default class RetailLocatorView extends BaseView {
   declare searchNumber: number;
   declare focusListener: ((event: FocusEvent) => void) | undefined;
   declare movingByFocus: boolean;
+  /** A pin tap is moving the carousel: the tap has set the pins itself. */
+  declare pinTapMoving: boolean;
+  /** The index of the card shown as current, while the cards of this rendering show. */
+  declare currentCardIndex: number | undefined;
   declare cancelMapWait: (() => void) | undefined;
   declare lastSearchText: string;
 
@@ -108,6 +122,7 @@ export default class RetailLocatorView extends BaseView {
     this.markersList = [];
     this.searchNumber = 0;
     this.movingByFocus = false;
+    this.pinTapMoving = false;
     this.lastSearchText = '';
     this.popUpHandler = this.popUpHandler.bind(this);
     this.onOrientationChange = this.onOrientationChange.bind(this);
@@ -144,6 +159,8 @@ export default class RetailLocatorView extends BaseView {
       false,
     );
     this.$('[data-qv="openingTimes"]').prop('hidden', true);
+    const shownIndex = Array.isArray(this.locations) ? this.locations.findIndex((retailer) => retailer.id === this.selectedId) : -1;
+    this.currentCardIndex = this.selectedId !== undefined && shownIndex >= 0 ? shownIndex : undefined;
     mobileapp.disablebackbutton = false;
     this.setupCarousel();
     RetailLocatorValidator.apply(this.$('form'));
@@ -219,42 +236,62 @@ export default class RetailLocatorView extends BaseView {
       .fail(() => this.showAlert(text('generalError'), text('failureCallbackGenericTitle')));
   }
 
-  /** A search: a place search from the popup's Find, any other tap around the phone. */
+  /**
+   * A search: a place search from the popup's Find, any other tap around the
+   * phone. On Android the location permission is asked first; refused, a
+   * place search still goes, without an origin, as it does where the phone
+   * gives no position.
+   */
   storeLocator(event?: JQuery.TriggeredEvent | { currentTarget?: Element | null }): void {
     const target = event?.currentTarget as Element | null | undefined;
     const byPlace = target?.getAttribute?.('data-location') === 'postcode';
-    const placeText = byPlace ? String($('#postalcode').val() ?? '').trim() : '';
-    const go = () => this.searchWithPermission(byPlace, placeText);
+    const placeText = byPlace ? placeTextOf(target) : '';
     if (isAndroid() && hasPlugin('permissions')) {
       DevicePermissionsPlugin.requestPermissions(ANDROID_FINE_LOCATION)
-        .done(go)
-        .fail(() => this.showAlert(text('pleaseGrantPermissions'), text('failureCallbackGenericTitle')));
+        .done(() => this.searchWithPermission(byPlace, placeText, true))
+        .fail(() => {
+          if (byPlace && placeText !== '') this.searchWithPermission(true, placeText, false);
+          else this.showAlert(text('pleaseGrantPermissions'), text('failureCallbackGenericTitle'));
+        });
       return;
     }
-    go();
+    this.searchWithPermission(byPlace, placeText, true);
   }
 
-  private searchWithPermission(byPlace: boolean, placeText: string): void {
+  /** `mayLocate`: the phone's position may be looked up for the search. */
+  private searchWithPermission(byPlace: boolean, placeText: string, mayLocate: boolean): void {
     if (byPlace && placeText !== '') SiteAnalyticsManager.execute('store_locator-search', { postcode: placeText });
     else if (!byPlace) SiteAnalyticsManager.execute('store_locator-around_me');
-    const gpsFailed = () => {
+    const stopWith = (message: string) => {
       mobileapp.loader?.('hide');
       mobileapp.disablebackbutton = false;
-      this.showAlert(text('checkGPS'), text('failureCallbackGenericTitle'));
+      this.showAlert(message, text('failureCallbackGenericTitle'));
     };
     const isPlaceSearch = byPlace && placeText !== '';
-    if (!deviceGeolocation()) {
+    if (!isPlaceSearch && !CommonUtils.hasNetworkAccess()) {
+      // Around me asks the back end too: offline, the phone is offline, whether or not it knows where it is.
+      stopWith(text('noNetworkConnection'));
+      return;
+    }
+    if (!mayLocate || !deviceGeolocation()) {
       // A place search needs no position: it goes without an origin.
       if (isPlaceSearch) this.search(placeText, undefined);
-      else gpsFailed();
+      else stopWith(text('checkGPS'));
       return;
     }
     mobileapp.loader?.('hide');
     GeoLocationService.findLocation()
-      .done((position) => this.search(isPlaceSearch ? placeText : '', position))
+      .done((position) => {
+        // A position that is no place on the earth is no position.
+        const place = placeOf(position?.coords);
+        const located = place ? { ...position, coords: { ...position.coords, ...place } } : undefined;
+        if (isPlaceSearch) this.search(placeText, located);
+        else if (located) this.search('', located);
+        else stopWith(text('checkGPS'));
+      })
       .fail(() => {
         if (isPlaceSearch) this.search(placeText, undefined);
-        else gpsFailed();
+        else stopWith(text('checkGPS'));
       });
   }
 
@@ -384,29 +421,38 @@ export default class RetailLocatorView extends BaseView {
     return settings.mapDefaultCenter;
   }
 
+  /**
+   * A pin tap changes the pins and cards it concerns only: the pin tapped
+   * before gets back its own picture (smaller), the tapped one turns active,
+   * and the card carousel moves from the card shown to the pin's card.
+   */
   private onPinTap(marker: Marker): void {
-    if (this.prevRetailer && this.prevRetailer !== marker && this.prevRetailerIcon) {
-      const icon = pinIcon(this.prevRetailerIcon, PREVIOUS_PIN_SIZE);
-      if (icon) this.prevRetailer.setIcon(icon);
-    }
-    this.markerClicked = true;
-    this.prevRetailerIcon = marker.getIcon().options.iconUrl;
-    const active = pinIcon(PIN_IMAGES.active);
-    if (active) marker.setIcon(active);
-    const { lat, lng } = marker.getLatLng();
     const retailers = Array.isArray(this.locations) ? this.locations : [];
+    if (this.prevRetailer && this.prevRetailer !== marker && this.prevRetailerIcon) setPinIcon(this.prevRetailer, this.prevRetailerIcon, PREVIOUS_PIN_SIZE);
+    this.markerClicked = true;
+    // The picture the pin had before it turned active: a pin already active (its card was swiped to) has its own.
+    const present = marker.getIcon().options.iconUrl;
+    const own = retailers[marker.options.index ?? -1];
+    this.prevRetailerIcon = present && present !== PIN_IMAGES.active ? present : own ? pinOf(own) : PIN_IMAGES.plain;
+    setPinIcon(marker, PIN_IMAGES.active, PIN_SIZE);
+    const { lat, lng } = marker.getLatLng();
     const found = retailers.find((retailer) => retailer.lattitude === lat && typeof retailer.longitude === 'number' && retailer.longitude.toFixed(8) === lng.toFixed(8));
     this.selectedId = found ? found.id : marker.options.retailerId;
+    const cards = this.$('[data-qv="detailsPanel"]');
+    const revealed = cards.prop('hidden') === true;
     this.$('[data-qv="filterPanel"]').prop('hidden', true);
     this.$('[data-qv="locationInfo"]').prop('hidden', false);
-    this.$('[data-qv="detailsPanel"]').prop('hidden', false);
+    cards.prop('hidden', false);
     if (this.orientation === 'landscape') this.$('[data-qv="retailMaps"], [data-qv="currentLocation"], [data-qv="search"]').addClass('is-hidden');
     this.expandPanel();
-    const index = retailers.findIndex((retailer) => retailer.id === this.selectedId);
+    const index = found ? retailers.indexOf(found) : retailers.findIndex((retailer) => retailer.id === this.selectedId);
     if (this.carousel && index >= 0) {
-      this.carousel.update();
+      // The carousel measures its cards once they show.
+      if (revealed) this.carousel.update();
+      this.pinTapMoving = true;
       this.carousel.slideTo(index, 0);
-      this.markCardsCurrent(index);
+      this.pinTapMoving = false;
+      this.markCardsCurrent(index, false);
     }
     this.makeCardsReadable();
     this.prevRetailer = marker;
@@ -598,27 +644,37 @@ export default class RetailLocatorView extends BaseView {
     window.setTimeout(() => this.makeCardsReadable(), 0);
   }
 
-  /** The pin of the card that comes turns active; every other pin gets its lucky or plain picture. */
-  private markCardsCurrent(index: number): void {
+  /**
+   * The card that comes is the current one. With `movePins` its pin turns
+   * active and every other pin gets its lucky or plain picture; only the
+   * cards and pins whose picture changes are touched.
+   */
+  private markCardsCurrent(index: number, movePins = !this.pinTapMoving): void {
     const retailers = Array.isArray(this.locations) ? this.locations : [];
     const current = retailers[index];
     if (!current) return;
     this.selectedId = current.id;
-    this.$('[data-qv="retailerCard"]').each((cardIndex, card) => {
+    const cards = this.$('[data-qv="retailerCard"]');
+    const previous = this.currentCardIndex;
+    for (const cardIndex of previous === undefined || previous === index ? [index] : [previous, index]) {
+      const card = cards[cardIndex];
       const own = retailers[cardIndex];
+      if (!card || !own) continue;
       card.classList.toggle('is-current', cardIndex === index);
       const picture = card.querySelector('[data-qv="cardPin"]');
-      if (picture && own) picture.setAttribute('src', cardIndex === index ? PIN_IMAGES.active : pinOf(own));
-    });
+      const wanted = cardIndex === index ? PIN_IMAGES.active : pinOf(own);
+      if (picture && picture.getAttribute('src') !== wanted) picture.setAttribute('src', wanted);
+    }
+    this.currentCardIndex = index;
+    if (!movePins) return;
     for (const marker of this.markersList) {
       const own = retailers[marker.options.index ?? -1];
-      const icon = pinIcon(marker.options.retailerId === current.id ? PIN_IMAGES.active : own ? pinOf(own) : PIN_IMAGES.plain);
-      if (icon) marker.setIcon(icon);
+      setPinIcon(marker, marker.options.index === index ? PIN_IMAGES.active : own ? pinOf(own) : PIN_IMAGES.plain, PIN_SIZE);
     }
   }
 
   private makeCardsReadable(): void {
-    this.$('[data-qv="retailerCard"]').removeAttr('aria-hidden').attr('tabindex', '0');
+    this.$('[data-qv="retailerCard"]').filter('[aria-hidden], :not([tabindex="0"])').removeAttr('aria-hidden').attr('tabindex', '0');
   }
 
   private focusCurrentCard(): void {

@@ -3,7 +3,7 @@
 // list page, the store list and the chosen store. It outlives the screens.
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
-import type { Coordinates, RetailerRecord } from '../utils/RetailLocatorUtils';
+import { placeOf, type Coordinates, type RetailerRecord } from '../utils/RetailLocatorUtils';
 
 export interface RetailerSearchFields {
   postcode?: string;
@@ -23,10 +23,9 @@ export function writeSearchRecord(fields: RetailerSearchFields): void {
   else mobileapp.models.retailer = new Backbone.Model<RetailerSearchFields>(fields);
 }
 
-/** The player position of the last search, when it had numeric coordinates. */
+/** The player position of the last search, when it was a place. */
 export function searchedPlayer(): Coordinates | undefined {
-  const coords = searchRecord()?.get('playerLocation')?.coords;
-  return coords && Number.isFinite(coords.latitude) && Number.isFinite(coords.longitude) ? { latitude: coords.latitude, longitude: coords.longitude } : undefined;
+  return placeOf(searchRecord()?.get('playerLocation')?.coords);
 }
 
 /** The store list of the list page, in list order. */

@@ -111,13 +111,36 @@ describe('the store list', () => {
 });
 
 describe('the single-store map', () => {
-  it('without the map library alerts that there is no connection and keeps the page', async () => {
+  it.each([
+    ['keeps the page shown', true, undefined],
+    ['leads to the landing page when no page shows yet', false, '#'],
+  ])('without the map library alerts that there is no connection and %s', async (_label, pageShown, redirect) => {
     resetMapLoader();
+    if (pageShown) $('#pageContent').append('<section>the page before</section>');
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
     const change = vi.spyOn(mapPage, 'changePage');
     await show(mapPage);
-    expect(alert).toHaveBeenCalledWith(bundles.root.noNetworkConnection, undefined, undefined, undefined, undefined);
+    expect(alert).toHaveBeenCalledWith(bundles.root.noNetworkConnection, undefined, redirect, undefined, undefined);
     expect(change).not.toHaveBeenCalled();
+  });
+
+  it('opened while the map library is still loading, waits for it and draws the map, with no alert', async () => {
+    vi.useRealTimers();
+    let answer: JQuery.Deferred<unknown> | undefined;
+    vi.spyOn(ExternalContentManager, 'getContent').mockImplementation(() => (answer = $.Deferred()).promise() as never);
+    resetMapLoader();
+    asyncGMapsLoad();
+    installGeolocationStandIn();
+    Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, pending: [] });
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
+    seed(undefined);
+    mapPage.handlePageChange();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(mapPage.$('.leaflet-container')).toHaveLength(0);
+    answer!.resolve(new Backbone.Collection([{ key: '' }]));
+    // No search yet: the player's pin alone.
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(1));
+    expect(alert).not.toHaveBeenCalled();
   });
 
   /** Real timers, the map library loaded, no content overrides and no known position. */

@@ -1,13 +1,24 @@
-// The retailers of one locations search: the answer's `locations` list. No
-// read cache: every search asks the back end.
+// The retailers of one locations search: the answer's `locations` list, at
+// most as many as a search asks for. No read cache: every search asks the
+// back end.
 import BaseCollection from 'site/core/models/BaseCollection';
 import MobileConfig from 'mobileconfig';
 import RetailerLocationModel from './RetailerLocationModel';
 
+/** How many retailers a search asks for, and the most it takes from an answer. */
+export const RETAILER_SEARCH_SIZE = 20;
+
 export default class RetailerLocationCollection extends BaseCollection<RetailerLocationModel> {
+  /** An answer longer than the search asked for is cut to the first ones: the screens draw a pin and a card for each. */
   override parse(answer: unknown): any {
     const locations = (answer as { locations?: unknown } | null | undefined)?.locations;
-    return Array.isArray(locations) ? locations.filter((location) => location && typeof location === 'object') : [];
+    if (!Array.isArray(locations)) return [];
+    const taken: unknown[] = [];
+    for (const location of locations) {
+      if (taken.length === RETAILER_SEARCH_SIZE) break;
+      if (location && typeof location === 'object') taken.push(location);
+    }
+    return taken;
   }
 }
 

@@ -61,6 +61,13 @@ describe('retailer searches', () => {
     });
   });
 
+  it('takes no more retailers than it asked for from a longer answer, skipping entries that are no records', async () => {
+    const locations = [null, 'x', ...Array.from({ length: 5000 }, (_unused, index) => ({ id: index, name: 'Store ' + index }))];
+    fail({ path: '/api/v1/locations', status: 200, body: { locations } });
+    const { values } = await settle(externalservicemanager.getRetailerLocations(position));
+    expect(values[0].pluck('id')).toEqual(Array.from({ length: 20 }, (_unused, index) => index));
+  });
+
   it('rejects a failed search with the locations text', async () => {
     fail({ path: '/api/v1/locations', status: 500, body: {} });
     const { resolved, values } = await settle(externalservicemanager.getRetailerLocations(position));

@@ -1,12 +1,12 @@
 // Lottery retailers: around a position, in a place (postal code or city), or
 // by the games they sell. No cache: every search asks the back end.
-import RetailerLocationCollection from 'site/externalServices/qv/models/geo/RetailerLocationCollection';
+import RetailerLocationCollection, { RETAILER_SEARCH_SIZE } from 'site/externalServices/qv/models/geo/RetailerLocationCollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { readsAsNumber } from './LocationsServiceManager';
 
 export const LOCATIONS_ERROR = 'ERROR.KWE.Locations';
 const RADIUS = 1500;
-const SIZE = 20;
+const SIZE = RETAILER_SEARCH_SIZE;
 
 export interface Position {
   coords: { latitude: number; longitude: number };

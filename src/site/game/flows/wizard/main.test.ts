@@ -95,16 +95,24 @@ describe('wizard addresses', () => {
     expect(shownSteps()).toEqual([expected]);
   });
 
+  // The address is replaced by the game's page (step 0 of its family) or, naming no game, by the landing page.
   it.each([
-    ['a step past the end of the family', 'game/quorvex/wizard/4'],
-    ['a step that is no number', 'game/quorvex/wizard/next'],
-    ['an unknown game', 'game/nosuchgame/wizard/0'],
-    ['a step past the end of the Flarix family', 'game/flarix/wizard/3'],
-    ['the summary address without a segment', 'game/quorvex/summary'],
-    ['the summary address the digital playslip builds', 'game/quorvex/summary/editPlayslipWager'],
-  ])('%s shows nothing: %s', (_label, hash) => {
+    ['a step past the end of the family', 'game/quorvex/wizard/4', ['drawBasedGames', 0, 'quorvex', [null, null]], '#game/quorvex/wizard/0'],
+    ['a negative step', 'game/quorvex/wizard/-1', ['drawBasedGames', 0, 'quorvex', [null, null]], '#game/quorvex/wizard/0'],
+    ['a step that is no number, with more segments', 'game/qrvx/wizard/next/x/y', ['drawBasedGames', 0, 'quorvex', [null, null]], '#game/quorvex/wizard/0'],
+    ['a step past the end of the Flarix family', 'game/flarix/wizard/3/quickpick/create', ['flarixGames', 0, 'flarix', [null, null]], '#game/flarix/wizard/0'],
+    ['the summary address without a segment', 'game/quorvex/summary', ['drawBasedGames', 0, 'quorvex', [null, null]], '#game/quorvex/wizard/0'],
+    ['the summary address the digital playslip builds', 'game/quorvex/summary/editPlayslipWager', ['drawBasedGames', 0, 'quorvex', [null, null]], '#game/quorvex/wizard/0'],
+    ['the summary address with markup', 'game/quorvex/summary/%3Cimg%3E', ['drawBasedGames', 0, 'quorvex', [null, null]], '#game/quorvex/wizard/0'],
+    ['an unknown game', 'game/nosuchgame/wizard/0', undefined, ''],
+    ['an unknown game\'s summary', 'game/nosuchgame/summary', undefined, ''],
+    ['a name of the object prototype', 'game/__proto__/wizard/0', undefined, ''],
+    ['another one', 'game/constructor/wizard/1', undefined, ''],
+  ])('%s gives way to a screen: %s', (_label, hash, shown, address) => {
+    window.location.hash = hash;
     Backbone.history.loadUrl(hash);
-    expect(shownSteps()).toEqual([]);
+    expect(shownSteps()).toEqual(shown ? [shown] : []);
+    expect(window.location.hash).toBe(address);
     expect(topics).not.toContain('permissionDenied');
   });
 

@@ -1,7 +1,10 @@
 // Hands a wizard address to the step view of the game's wizard family. Each
 // family is an ordered list of long-lived step views (the index is the step
 // number of the address), shared by every game of the family; before every
-// visit the dispatcher tells the view which game it shows.
+// visit the dispatcher tells the view which game it shows. An address that
+// names no step of a known game gives way to that game's page, and one that
+// names no game to the landing page, so an address always opens a screen.
+import Backbone from 'backbone';
 import BaseView, { type BaseViewOptions } from 'site/core/views/BaseView';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import DrawBasedStepZeroView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepZeroView';
@@ -68,10 +71,21 @@ export default class WizardDispatcher extends BaseView {
     return view ? { view, classname: config.classname } : undefined;
   }
 
+  /**
+   * Where an address that names no step goes instead: the game's page (step 0)
+   * when the address names a game that has one, else the landing page.
+   */
+  fallbackFragment(gameName: string | null | undefined): string {
+    const game = this.findStep(gameName, 0);
+    return game ? 'game/' + game.classname + '/wizard/0' : '';
+  }
+
   handlePageChange(gameName?: string | null, step?: string | null, params?: string | null, editMode?: string | null): void {
     const found = this.findStep(gameName, step);
     if (!found) {
-      console.log('[WizardDispatcher] no step for ' + String(gameName) + ' / ' + String(step));
+      console.log('[WizardDispatcher] no step for ' + String(gameName).slice(0, 60) + ' / ' + String(step).slice(0, 20));
+      // In place of the address, so that back does not lead to it again.
+      Backbone.history.navigate(this.fallbackFragment(gameName), { trigger: true, replace: true });
       return;
     }
     found.view.classname = found.classname;

@@ -103,3 +103,35 @@ describe('addresses that cannot be decoded', () => {
     expect(() => Backbone.history.checkUrl()).not.toThrow();
   });
 });
+
+describe('a change of page with a popup open', () => {
+  it.each([
+    ['the address changing from outside (the browser\'s back, a link)', () => {
+      window.location.hash = '#results';
+      Backbone.history.checkUrl();
+    }, 1],
+    // The app's own navigation may take an alert it just opened along to the next page.
+    ['the app navigating to another page', () => Backbone.history.navigate('results', { trigger: true }), 0],
+    ['the shown page running its route again', () => Backbone.history.loadUrl(), 0],
+  ])('%s: closed %s times, before the next page runs', async (_label, move, closes) => {
+    const { default: mobileapp } = await import('namespace');
+    const order: string[] = [];
+    const Router = Backbone.Router.extend({
+      routes: { home: 'home', results: 'results' },
+      home() { order.push('home'); },
+      results() { order.push('results'); },
+    });
+    new Router();
+    window.location.hash = '#home';
+    Backbone.history.start();
+    const close = vi.fn(() => {
+      order.push('popup closed');
+      delete mobileapp.currentPopup;
+    });
+    mobileapp.currentPopup = { close };
+    move();
+    delete mobileapp.currentPopup;
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(order).toEqual(closes ? ['home', 'popup closed', 'results'] : ['home', expect.any(String)]);
+  });
+});

@@ -1,9 +1,11 @@
 // What must be in place before any template renders or any route runs: the
 // guarding of routes by the session's permissions, addresses that cannot be
-// decoded, and the "mobileinit" document event the app loader listens for.
+// decoded, the popup that a change of page leaves behind, and the
+// "mobileinit" document event the app loader listens for.
 import Backbone from 'backbone';
 import $ from 'jquery';
 import _ from 'underscore';
+import mobileapp from 'namespace';
 import Session from 'site/core/utils/session/Session';
 
 type RouteCallback = (...args: unknown[]) => unknown;
@@ -65,6 +67,22 @@ interface HistoryInternals {
 const SAFE_DECODING = Symbol.for('app.safeDecoding');
 
 /**
+ * An address changed from outside the app's own navigation (the browser's
+ * back or forward, a link, an address typed) closes the popup that is open,
+ * as the app's menu and back do before they move: a popup left over the next
+ * page would act on a page no longer shown, and a code popup would keep the
+ * screen at full brightness. The popup closes its own way, so what its close
+ * restores is restored. The app's own navigation keeps a popup it opened for
+ * the page it goes to (an alert that goes with it, say).
+ */
+function closePopupLeftBehind(): void {
+  const popup = mobileapp.currentPopup as { close?: () => unknown } | undefined;
+  if (!popup || typeof popup.close !== 'function') return;
+  console.log('[routing] the address changed from outside: the open popup closes');
+  popup.close();
+}
+
+/**
  * The hash router decodes the route parameters it hands to handlers, and a
  * malformed escape ("#menu%ZZ") makes that throw out of the hash change or the
  * first route. An address that cannot be decoded names no screen: it is
@@ -85,6 +103,8 @@ export function installSafeDecoding(): void {
   };
   (history as unknown as { loadUrl(fragment?: string): boolean }).loadUrl = function (this: HistoryInternals, fragment?: string) {
     if (!this.matchRoot()) return this.notfound();
+    // The app's navigation records the new address before its route runs; an address that changed by itself has not been.
+    const fromOutside = this.getFragment(fragment) !== this.fragment;
     const current = (this.fragment = this.getFragment(fragment));
     let matched = current;
     if (!isDecodableFragment(current)) {
@@ -93,6 +113,7 @@ export function installSafeDecoding(): void {
     }
     const handler = this.handlers.find((candidate) => candidate.route.test(matched));
     if (!handler) return this.notfound();
+    if (fromOutside) closePopupLeftBehind();
     handler.callback(matched);
     return true;
   };

@@ -10,6 +10,7 @@ import mobileapp from 'namespace';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import { getPlugin } from 'platform/plugins';
@@ -59,12 +60,17 @@ function gameOf(url: string): { className: string; config: Record<string, any> }
   return config ? { className: name, config } : undefined;
 }
 
-/** Goes to an app route the app knows; anything else is logged and ignored. */
+/**
+ * Goes to an app route the app knows; anything else is logged and ignored. A
+ * popup left open when the app was put away closes first, as it does before
+ * the menu moves.
+ */
 function redirectTo(url: string): void {
   if (!NavigationUtils.isKnownRoute(url)) {
     console.log(TAG + 'a shortcut to an address the app does not know, ignored');
     return;
   }
+  if (PopupViewManager.isPopupOpen()) PopupViewManager.forceCurrentPopupToClose();
   NavigationUtils.redirect(url);
 }
 

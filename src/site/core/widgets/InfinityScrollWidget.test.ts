@@ -29,15 +29,18 @@ function source(pages: number, failing = false) {
 
 const items = () => $('#list li').map((_i, li) => li.textContent).get();
 
+const scrollTo = (offset: number) => Object.defineProperty(window, 'scrollY', { configurable: true, value: offset });
+
 /** Scrolls to the very bottom and lets the document's scroll-stop event fire. */
 function reachBottom(): void {
   Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 1000 });
   vi.spyOn($.fn, 'height').mockReturnValue(1000 as never);
-  Object.defineProperty(window, 'scrollY', { configurable: true, value: 1000 - window.innerHeight });
+  scrollTo(1000 - window.innerHeight);
   $(document).trigger('scrollstop');
 }
 
 beforeEach(() => {
+  scrollTo(0);
   vi.useFakeTimers();
   MessageBus.reset();
   document.body.innerHTML = '<ul id="list"></ul>';
@@ -92,5 +95,21 @@ describe('the endless list', () => {
     second.destroy();
     reachBottom();
     expect(first.bus.ends).toBe(1);
+  });
+
+  it('started on a page scrolled down (the page before it was), asks for more only once the page has been at its top', () => {
+    const { widget, bus } = source(3);
+    scrollTo(1000 - window.innerHeight);
+    widget.renderItems(false);
+    // Still at the bottom the page before it left: no scroll of this list.
+    reachBottom();
+    vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    expect([items().length, bus.next, bus.ends]).toEqual([2, 0, 0]);
+    // The page goes to its top, then the player scrolls down to the end.
+    scrollTo(0);
+    $(document).trigger('scrollstop');
+    reachBottom();
+    vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    expect([items().length, bus.next, bus.ends]).toEqual([4, 1, 1]);
   });
 });

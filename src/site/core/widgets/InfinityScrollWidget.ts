@@ -2,6 +2,9 @@
 // scrolling comes to rest near the bottom of the page asks for the next page
 // and appends it, a spinner showing for the short wait. Only one endless list
 // listens at a time: a new one drops every earlier scroll-stop handler.
+// A list that starts again from its first page waits until the page is at
+// its top before a scroll can ask for more: the page it replaced may have
+// been scrolled far down, and that scroll is not one made in this list.
 import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
@@ -24,6 +27,8 @@ export const NEXT_PAGE_DELAY_MS = 250;
 /** How close (px) to the bottom of the document counts as the bottom. */
 const BOTTOM_SLACK_PX = 10;
 
+const scrollOffset = () => window.scrollY || document.documentElement.scrollTop || 0;
+
 export default class InfinityScrollWidget {
   el: string | HTMLElement | JQuery | undefined;
   itemTemplate: ItemTemplate | undefined;
@@ -32,6 +37,8 @@ export default class InfinityScrollWidget {
   hasNextPageCallback: (() => boolean) | undefined;
   notificationMode: boolean;
   isLoading = false;
+  /** Whether the page has been at its top since the list started from its first page. */
+  private atTopSinceStart = false;
   private timer: number | undefined;
 
   constructor(options: InfinityScrollOptions) {
@@ -42,6 +49,7 @@ export default class InfinityScrollWidget {
     this.getDisplayItemsCallback = options.getDisplayItemsCallbackFN;
     this.hasNextPageCallback = options.hasNextPageCallbackFN;
     this.notificationMode = options.notificationMode === true;
+    this.atTopSinceStart = scrollOffset() <= BOTTOM_SLACK_PX;
     this._checkScroll = this._checkScroll.bind(this);
     this.renderItems = this.renderItems.bind(this);
     this.destroy = this.destroy.bind(this);
@@ -61,7 +69,10 @@ export default class InfinityScrollWidget {
     source()
       .done((items: any[]) => {
         const list = this.list();
-        if (!append) list.empty();
+        if (!append) {
+          list.empty();
+          this.atTopSinceStart = scrollOffset() <= BOTTOM_SLACK_PX;
+        }
         const markup = (items ?? []).map((item, index) =>
           this.itemRenderCallback ? this.itemRenderCallback(item, index) : this.itemTemplate?.({ item, index, Config: MobileConfig }) ?? '');
         list.append(markup.join(''));
@@ -81,7 +92,11 @@ export default class InfinityScrollWidget {
   /** The scroll check: near the bottom, the next page is asked for (outside notification mode). */
   _checkScroll(): void {
     if (this.isLoading) return;
-    const bottom = (window.scrollY || document.documentElement.scrollTop) + window.innerHeight;
+    if (!this.atTopSinceStart) {
+      if (scrollOffset() > BOTTOM_SLACK_PX) return;
+      this.atTopSinceStart = true;
+    }
+    const bottom = scrollOffset() + window.innerHeight;
     if (bottom > ($(document).height() ?? 0) - BOTTOM_SLACK_PX) this._endReached();
   }
 

@@ -3,7 +3,6 @@
 // To Play tab. The screen goes to full brightness while it is open, for the
 // barcode, and back to the player's own when it closes, however it closes.
 import mobileapp from 'namespace';
-import MobileConfig from 'mobileconfig';
 import BasePopupView from 'site/core/views/BasePopupView';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
@@ -11,6 +10,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { contentMarkup } from 'site/packages/player/utils/contentMarkup';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import BriskoDetailsTabsWidget, { bindAccordion, PROGRESSIVE_GAME_ID, type BriskoRecord } from './BriskoDetailsTabsWidget';
+import { contentPicture } from '../utils/BriskoGameUrlResolver';
 import BriskoDetailPopupTmpl from '../templates/BriskoDetailPopupTmpl.html';
 
 const JACKPOT_API = 'api_brisko_pjackpot';
@@ -31,7 +31,7 @@ export function popupValues(values: Record<string, any>): Record<string, unknown
   const odds = String(common.overallOdds ?? 'Overall Odds');
   return {
     texts: common,
-    logo: values.logo,
+    logo: contentPicture(values.logo, ''),
     name: String(record.displayName ?? ''),
     progressive: record.gameId === PROGRESSIVE_GAME_ID,
     descriptionSafeHtml: record.descriptionText ? contentMarkup(record.descriptionText) : '',
@@ -39,7 +39,7 @@ export function popupValues(values: Record<string, any>): Record<string, unknown
     price: wholeDollars(record.ticketPrice),
     oddsTitle: odds.endsWith(':') ? odds : odds + ':',
     odds: String(record.overallOdds ?? ''),
-    qr: (MobileConfig.kweContentPath ?? '') + String(record.qrURL ?? ''),
+    qr: contentPicture(record.qrURL),
   };
 }
 

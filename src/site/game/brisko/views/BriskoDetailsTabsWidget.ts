@@ -8,6 +8,7 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import TabWidget, { renderTabs, type TabWidgetBase } from 'site/core/utils/tabs/TabWidget';
 import { contentMarkup } from 'site/packages/player/utils/contentMarkup';
+import { contentPicture, shownPicture } from '../utils/BriskoGameUrlResolver';
 import TabContentTmpl from '../templates/TabContentTmpl.html';
 import BriskoPrizeBreakdownTmpl from '../templates/BriskoPrizeBreakdownTmpl.html';
 
@@ -17,7 +18,7 @@ export type BriskoRecord = Record<string, any>;
 export const PROGRESSIVE_GAME_ID = 'progressiveJackpot';
 
 const briskoTexts = (): Texts => ({ ...(mobileapp.i18n?.common?.brisko ?? {}) });
-const content = (path: unknown): string => (MobileConfig.kweContentPath ?? '') + (typeof path === 'string' ? path : '');
+const content = (path: unknown): string => contentPicture(path);
 
 /** The rows of a prize table: the payout records in reverse of their stored order. */
 export function payoutRows(payouts: unknown): Array<{ prize: string; odds: string }> {
@@ -43,7 +44,8 @@ export function howToPlayValues(record: BriskoRecord): Record<string, unknown> {
     brightnessNotice: texts.brightnessText,
     subGames,
     name: String(record.displayName ?? ''),
-    symbol: typeof record.howtoplayContentSymbol === 'string' ? record.howtoplayContentSymbol : undefined,
+    // A full address, used without the content path; one that may not show is left out.
+    symbol: shownPicture(record.howtoplayContentSymbol, ''),
     howToPlaySafeHtml: contentMarkup(record.howtoplayContent),
     ticket: content(record.ticketURL),
     screenHeight: MobileConfig.screenHeight,

@@ -93,6 +93,40 @@ describe('the list', () => {
   });
 });
 
+describe('holding no play', () => {
+  it('says the playslip is empty and leads to the stored plays, with no total; so does deleting the last play', async () => {
+    WagerManager.putPlayslipWagers([]);
+    await settled(view.handlePageChange());
+    const empty = view.$('[data-qv-selector="digitalPlayslipEmpty"]');
+    expect([empty.prop('hidden'), empty.find('h2').text(), empty.find('a').attr('href'), empty.find('a').text()])
+      .toEqual([false, 'Your Digital Playslip is empty.', '#playslipHolder', 'My Digital Playslips']);
+    expect(view.$('[data-qv-selector="digitalPlayslipTotal"]').prop('hidden')).toBe(true);
+
+    WagerManager.putPlayslipWagers([play('qrvx', 200)]);
+    await settled(view.handlePageChange());
+    expect([view.$('[data-qv-selector="digitalPlayslipEmpty"]').prop('hidden'), view.$('[data-qv-selector="digitalPlayslipTotal"]').prop('hidden')]).toEqual([true, false]);
+    view.$('[data-trigger="deleteWager"]').trigger('click');
+    expect([view.$('[data-qv-selector="digitalPlayslipEmpty"]').prop('hidden'), view.$('[data-qv-selector="digitalPlayslipTotal"]').prop('hidden')]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['cart', '#cart'],
+    ['receipt', '#'],
+    ['quorvex', '#game/quorvex/wizard/0'],
+    ['qrvx', '#game/quorvex/wizard/0'],
+    ['anything', '#'],
+    ['<img src=x>', '#'],
+    ['__proto__', '#'],
+  ])('opened from "%s", its back leads to %s', async (source, back) => {
+    const shown: Array<Record<string, unknown>> = [];
+    const page = new DigitalPlayslipView({ panels: [{ render: (config: Record<string, unknown>) => shown.push(config), update: () => undefined, close: () => undefined }] } as never);
+    page.source = source;
+    WagerManager.putPlayslipWagers([]);
+    await settled(page.handlePageChange());
+    expect(shown.at(-1)?.backUrl).toBe(back);
+  });
+});
+
 describe('the code page', () => {
   it.each([
     ['qrcode', i18n.root.playslipScanQR],

@@ -1,7 +1,9 @@
 // The digital playslip list: the plays the wager manager holds in memory (a
 // copy taken on entry), with their lines, the total, delete, edit and QR codes
 // for one play or for all of them. It opens once the draw information has
-// arrived; prices are brought up to date on the way.
+// arrived; prices are brought up to date on the way. Holding no play (opened
+// by its address, or every play deleted), it says so and leads to the plays
+// stored on the phone.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import WagerManager from 'wagermanager';
@@ -88,7 +90,9 @@ export default class DigitalPlayslipView extends BaseView {
     if (this.source === 'cart') return '#cart';
     if (this.source === 'receipt') return '#';
     if (this.backButtonUrl) return this.backButtonUrl;
-    return '#game/' + encodeURIComponent(this.source) + '/wizard/0';
+    // The game page of the game it was opened from; a source that names no game leads home.
+    const game = GameConfigurationManager.getGameConfiguration(this.source);
+    return game?.classname ? '#game/' + encodeURIComponent(game.classname) + '/wizard/0' : '#';
   }
 
   override render(): this {
@@ -156,6 +160,9 @@ export default class DigitalPlayslipView extends BaseView {
   updateTotal(): void {
     this.total = this.remaining().reduce((sum, play) => sum + (Number(play.get('price')) || 0), 0);
     this.$('#playTotal').text((texts().currencySymbol ?? '$') + dollars(this.total));
+    const empty = this.remaining().length === 0;
+    this.$('[data-qv-selector="digitalPlayslipEmpty"]').prop('hidden', !empty);
+    this.$('[data-qv-selector="digitalPlayslipTotal"]').prop('hidden', empty);
     this.updateMultiWagerButtons();
   }
 

@@ -226,6 +226,160 @@ describe('the retailer locator', () => {
   });
 });
 
+/** Sets a failure (or a replacement answer) of the fixture's back end. */
+async function failBackend(world: AppWorld, rule: Record<string, unknown>): Promise<void> {
+  await fetch(world.fixture.backendUrl + '/__fixture/fail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+}
+
+/** The locations requests the fixture received, as their queries. */
+const locationQueries = (world: AppWorld) =>
+  world.fixture.state.requests.filter((request) => request.method === 'GET' && request.path === '/api/v1/locations').map(({ query }) => {
+    const { _: _cacheBreaker, ...asked } = query;
+    return asked;
+  });
+
+/** From now on, notes the map pins and cards whose picture or current mark changes (the carousel's own classes aside). */
+async function watchPinsAndCards(page: Page): Promise<() => Promise<{ pins: string[]; cards: string[] }>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __changed: { pins: Set<string>; cards: Set<string> } };
+    w.__changed = { pins: new Set(), cards: new Set() };
+    const root = document.querySelector('#pageContent')!;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target as Element;
+        if (record.type === 'childList' && target.classList?.contains('leaflet-marker-pane')) {
+          for (const node of [...record.addedNodes, ...record.removedNodes]) {
+            const title = (node as Element).getAttribute?.('title');
+            if (title) w.__changed.pins.add(title);
+          }
+        } else if (record.type === 'attributes' && target.classList.contains('leaflet-marker-icon')) {
+          w.__changed.pins.add(target.getAttribute('title') ?? '');
+        } else if (record.type === 'attributes' && record.attributeName === 'class' && target.matches('[data-qv="retailerCard"]')) {
+          const was = (record.oldValue ?? '').split(/\s+/).includes('is-current');
+          if (was !== target.classList.contains('is-current')) w.__changed.cards.add(target.querySelector('.retail-card__name')?.textContent ?? '');
+        } else if (record.type === 'attributes' && target.matches('[data-qv="cardPin"]')) {
+          w.__changed.cards.add(target.closest('[data-qv="retailerCard"]')?.querySelector('.retail-card__name')?.textContent ?? '');
+        }
+      }
+    }).observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, attributeFilter: ['src', 'class'] });
+  });
+  return async () => {
+    const changed = await page.evaluate(() => {
+      const w = window as unknown as { __changed: { pins: Set<string>; cards: Set<string> } };
+      const taken = { pins: [...w.__changed.pins].sort(), cards: [...w.__changed.cards].sort() };
+      w.__changed.pins.clear();
+      w.__changed.cards.clear();
+      return taken;
+    });
+    return changed;
+  };
+}
+
+describe('the retailer locator with hostile answers and a phone that says no', () => {
+  it('takes 20 of a thousand retailers, leaves those with coordinates off the earth without a pin, and a pin tap changes only its own pins and cards', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    // A thousand retailers around the home town; the first and every seventh with a position no map can draw.
+    const BAD = [1e308, 91, -90.5, 'north'];
+    const locations = Array.from({ length: 1000 }, (_unused, index) => ({
+      id: 5000 + index,
+      name: 'Store ' + index,
+      address1: index + ' Long Rd',
+      city: 'Ostmere',
+      state: 'TR',
+      postalCode: '12345',
+      distance: index * 10,
+      lucky: index % 2 === 0,
+      lattitude: index % 7 === 0 ? BAD[(index / 7) % BAD.length] : 40.8 + (index % 20) * 0.004,
+      longitude: index % 7 === 0 ? -77.86 : index % 11 === 0 ? 200 : -77.86 + (index % 20) * 0.004,
+    }));
+    await failBackend(world, { path: '/api/v1/locations', status: 200, body: { locations } });
+    await openLocator(page);
+    await searchPlace(page, '12345');
+    await page.locator(page$ + qv('locationInfo')).waitFor({ timeout: 5000 });
+    expect(await page.locator(page$ + qv('retailerCard')).count()).toBe(20);
+    const drawable = locations.slice(0, 20).filter((retailer, index) => index % 7 !== 0 && index % 11 !== 0).map((retailer) => retailer.name);
+    expect((await pins(page).evaluateAll((icons) => icons.map((icon) => icon.getAttribute('title')))).sort()).toEqual([...drawable].sort());
+    // The map stays on the town: its first retailer (the centre of a place search) has no position.
+    await expect(page.locator(page$ + '.leaflet-tile-container, ' + page$ + '.map-plain-tile').count()).resolves.toBeGreaterThan(0);
+
+    const changed = await watchPinsAndCards(page);
+    await page.locator(page$ + `.leaflet-marker-icon[title="Store 3"]`).dispatchEvent('click');
+    await page.locator(page$ + qv('detailsPanel')).waitFor();
+    await expect.poll(() => currentCard(page).locator('.retail-card__name').innerText()).toBe('Store 3');
+    await page.waitForTimeout(400);
+    expect(await changed()).toEqual({ pins: ['Store 3'], cards: ['Store 3'] });
+
+    await page.locator(page$ + `.leaflet-marker-icon[title="Store 5"]`).dispatchEvent('click');
+    await expect.poll(() => currentCard(page).locator('.retail-card__name').innerText()).toBe('Store 5');
+    await page.waitForTimeout(400);
+    expect(await changed()).toEqual({ pins: ['Store 3', 'Store 5'], cards: ['Store 3', 'Store 5'] });
+    // The pin tapped before shows its own picture again, smaller.
+    const before = page.locator(page$ + '.leaflet-marker-icon[title="Store 3"]');
+    expect([await before.getAttribute('src'), await before.evaluate((icon) => [icon.clientWidth, icon.clientHeight])]).toEqual(['site/packages/retailLocator/images/retailer-pin.png', [20, 40]]);
+    expect(await activePins(page)).toEqual(['Store 5']);
+    expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('offline: around me, from the map and from the search popup, says the phone is offline', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page, context } = world;
+    await openLocator(page);
+    await context.setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    const offlineText = 'No Internet connection. You need to connect to a Wi-Fi or data network & try again.';
+    await page.locator(page$ + qv('currentLocation')).click();
+    expect(await alertText(page)).toBe(offlineText);
+    await page.locator(page$ + qv('search')).click();
+    await page.locator(popup + qv('currentLocation')).click();
+    expect(await alertText(page)).toBe(offlineText);
+    expect(locationQueries(world)).toEqual([]);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#retailLocator/home');
+  });
+
+  it('on Android, a refused location permission stops around me and leaves the ZIP and city search going, which holds the back key while it runs', async () => {
+    world = await openApp({ viewport: PHONE, initScripts: ["window.platform = 'Android';"] });
+    const { page } = world;
+    await openLocator(page);
+    await page.evaluate(() => (window as unknown as { __permissions: { refuse(...names: string[]): void } }).__permissions.refuse('android.permission.ACCESS_FINE_LOCATION'));
+    await page.locator(page$ + qv('currentLocation')).click();
+    expect(await alertText(page)).toBe('You need to grant permissions to continue');
+    expect(locationQueries(world)).toEqual([]);
+
+    // A slow answer: the back key waits for it.
+    await failBackend(world, { path: '/api/v1/locations', delayMs: 1500, times: 1 });
+    await searchPlace(page, '12345');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#retailLocator/home');
+    await expect.poll(() => placeLine(page), { timeout: 5000 }).toBe('Retailers near: 12345');
+    await searchPlace(page, 'Brackwell');
+    await expect.poll(() => placeLine(page)).toBe('Retailers near: BRACKWELL');
+    expect(locationQueries(world)).toEqual([
+      { 'postal-codes': '12345', radius: '1500', size: '20' },
+      { city: 'Brackwell', radius: '1500', size: '20' },
+    ]);
+    expect(await page.locator(page$ + '.retail-card .retail-card__option', { hasText: 'Directions' }).count()).toBe(0);
+    // Answered, the back key leads home.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+  });
+
+  it('holds the header\'s back while a ZIP search runs, and lets it go with the answer', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await openLocator(page);
+    await failBackend(world, { path: '/api/v1/locations', delayMs: 1500, times: 1 });
+    await searchPlace(page, '12346');
+    await page.locator('#headerBackButton').click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#retailLocator/home');
+    await expect.poll(() => placeLine(page), { timeout: 5000 }).toBe('Retailers near: 12346');
+    await page.locator('#headerBackButton').click();
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+  });
+});
+
 describe('the first-launch location popup', () => {
   it('opens from the app installation step; Skip closes it, Continue asks for the position and closes', async () => {
     world = await openApp({ viewport: PHONE });

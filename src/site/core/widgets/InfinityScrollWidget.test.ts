@@ -105,6 +105,12 @@ describe('the endless list', () => {
     reachBottom();
     vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
     expect([items().length, bus.next, bus.ends]).toEqual([2, 0, 0]);
+    // The page change's scroll to the top passes the bottom on its way: not a scroll of this list either.
+    $('html').animate({ scrollTop: 0 }, 600);
+    reachBottom();
+    vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+    expect([items().length, bus.next]).toEqual([2, 0]);
+    $('html').stop(true);
     // The page goes to its top, then the player scrolls down to the end.
     scrollTo(0);
     $(document).trigger('scrollstop');

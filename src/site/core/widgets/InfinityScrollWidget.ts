@@ -4,7 +4,8 @@
 // listens at a time: a new one drops every earlier scroll-stop handler.
 // A list that starts again from its first page waits until the page is at
 // its top before a scroll can ask for more: the page it replaced may have
-// been scrolled far down, and that scroll is not one made in this list.
+// been scrolled far down, and that scroll is not one made in this list; nor
+// is the page change's own scroll back to the top, while it runs.
 import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
@@ -92,6 +93,7 @@ export default class InfinityScrollWidget {
   /** The scroll check: near the bottom, the next page is asked for (outside notification mode). */
   _checkScroll(): void {
     if (this.isLoading) return;
+    if ($('html, body').is(':animated')) return;
     if (!this.atTopSinceStart) {
       if (scrollOffset() > BOTTOM_SLACK_PX) return;
       this.atTopSinceStart = true;

@@ -3,7 +3,7 @@
 // the scratch-off catalogue with its status filter, popup and empty result.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from './support/harness';
 import { sel } from './support/walk';
 
 let world: AppWorld | undefined;
@@ -169,5 +169,76 @@ describe('the instant-game catalogues', () => {
     await page.locator('#header [data-qv-selector="headerBack"]').click();
     await page.waitForFunction(() => window.location.hash === '' || window.location.hash === '#');
     await expect.poll(() => page.locator('.catalog-page').count()).toBe(0);
+  }, 60_000);
+
+  it('going from a scrolled-down catalogue straight to the other one shows its first page alone, either way', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE }, 'game/brisko/catalog');
+    world.expectErrors('status of 404');
+    const { page } = world;
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(9);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(18);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(23);
+
+    const spinnerSeen = await watchSpinner(page);
+    await page.evaluate(() => {
+      window.location.hash = 'game/scratchOffs/catalog';
+    });
+    await expect.poll(() => page.locator('.catalog-page__title').textContent()).toBe('Scratch-Offs');
+    await expect.poll(() => cards(page).count()).toBe(9);
+    await page.waitForTimeout(1500);
+    expect(await cards(page).count()).toBe(9);
+    expect(await spinnerSeen()).toBe(false);
+    // The player's own scroll still pages on.
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(18);
+    await world.checkAccessibility();
+
+    await page.goBack();
+    await expect.poll(() => page.locator('.catalog-page__title').textContent()).toBe('BRISKO');
+    await expect.poll(() => cards(page).count()).toBe(9);
+    await page.waitForTimeout(1500);
+    expect(await cards(page).count()).toBe(9);
+  }, 60_000);
+
+  it('shows the placeholder for every Brisko picture whose address is no picture of the app or an https content host', async () => {
+    const hostile = {
+      active: true, startDate: '2026-01-01T00:00:00-05:00', endDate: null, ticketPrice: 200, jackpotAmount: 100000, overallOdds: '1 in 4.00',
+      howtoplayContent: '<p>Match three to win.</p>',
+    };
+    const games = [
+      { ...hostile, gameId: 'H1', displayName: 'Script Logo', logoURL: 'javascript:window.__pwned=1', qrURL: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=2"/>', ticketURL: 'https://evil.example/ticket.png', howtoplayContentSymbol: 'javascript:window.__pwned=3' },
+      { ...hostile, gameId: 'H2', displayName: 'Far Host', logoURL: '//evil.example/logo.png', qrURL: 'JAVASCRIPT:window.__pwned=4', ticketURL: 'data:text/html,<b>x</b>', howtoplayContentSymbol: 'https://evil.example/symbol.png' },
+      {
+        ...hostile, gameId: 'progressiveJackpot', displayName: 'Jackpot Games', logoURL: 'site/game/brisko/images/logo-1.svg',
+        subGames: [{ displayName: 'Sub Script', howtoplayContent: 'x', ticketURL: 'javascript:window.__pwned=5', qrURL: 'https://evil.example/qr.png' }],
+      },
+    ];
+    world = await openApp({ now: NOW, viewport: PHONE, content: { 'briskoGames.json': games } }, 'game/brisko/catalog');
+    const { page } = world;
+    const remote: string[] = [];
+    page.on('request', (request) => {
+      if (!/^(http:\/\/(127\.0\.0\.1|localhost)|data:|blob:)/.test(request.url())) remote.push(request.url());
+    });
+    const placeholder = 'site/game/brisko/images/brisko-game-placeholder.png';
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(3);
+    expect(await page.locator('[data-qv="catalog-list"] img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([placeholder, placeholder, 'site/game/brisko/images/logo-1.svg']);
+
+    for (const gameId of ['H1', 'H2']) {
+      await page.locator(`[data-qv-selection="brisko"][data-gameId="${gameId}"]`).click();
+      await settledPopup(page);
+      const popup = page.locator('#briskoPopupContainer');
+      expect(await popup.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([placeholder, placeholder, placeholder]);
+      expect(await popup.locator('.instant-popup__symbol').count()).toBe(0);
+      await closePopup(page);
+    }
+    await page.locator('[data-qv-selection="brisko"][data-gameId="progressiveJackpot"]').click();
+    await settledPopup(page);
+    expect(await page.locator('#briskoPopupContainer .accordion img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([placeholder, placeholder]);
+    await closePopup(page);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await readCspViolations(page)).toEqual([]);
+    expect(remote).toEqual([]);
   }, 60_000);
 });

@@ -36,6 +36,18 @@ describe('the order poll', () => {
   });
 
   it.each([
+    ['a purchase begun 30 s ago (an answer after the time-out): from 5 s before it began', -30000, -35000],
+    ['a purchase begun just now: from 5 s before the poll', 0, -5000],
+  ])('%s', async (_name, beganAgo, fromAgo) => {
+    const start = Date.now();
+    vi.spyOn(Session, 'isAuthenticated').mockReturnValue(false);
+    const read = vi.spyOn(externalservicemanager, 'getOrderHistory').mockImplementation((() => $.Deferred().resolve({ orders: [{ id: 'O-1', cartId: 'cart-1' }] }).promise()) as never);
+    OrderHistoryUtils.pollForOrderHistoryEntry('cart-1', new Date(start + beganAgo));
+    await vi.advanceTimersByTimeAsync(10);
+    expect((read.mock.calls[0][0] as Date).getTime()).toBe(start + fromAgo);
+  });
+
+  it.each([
     ['the order of the cart, after another cart\'s', 'cart-1', [{ id: 'O-0', cartId: 'cart-2' }, { id: 'O-1', cartId: 'cart-1' }], 'O-1'],
     ['only another cart\'s order', 'cart-1', [{ id: 'O-0', cartId: 'cart-2' }], undefined],
     ['an order naming no cart, when none is asked for', undefined, [{ id: 'O-3' }], 'O-3'],

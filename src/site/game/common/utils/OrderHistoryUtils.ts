@@ -32,9 +32,15 @@ export function purchaseOrder(orders: Order[], cartId?: string): Order | undefin
 }
 
 const OrderHistoryUtils = {
-  /** Resolves with the order model of the purchase of the cart, or fails after the last try. */
-  pollForOrderHistoryEntry(cartId?: string): JQuery.Promise<any, any, any> {
-    const from = new Date(Date.now() - POLL_LOOKBACK_MS);
+  /**
+   * Resolves with the order model of the purchase of the cart, or fails after
+   * the last try. The orders are read from a little before the poll starts,
+   * or from `since` when the purchase began earlier (an answer that came
+   * after the time-out).
+   */
+  pollForOrderHistoryEntry(cartId?: string, since?: Date): JQuery.Promise<any, any, any> {
+    const start = Date.now() - POLL_LOOKBACK_MS;
+    const from = new Date(since && Number.isFinite(since.getTime()) ? Math.min(start, since.getTime() - POLL_LOOKBACK_MS) : start);
     return TaskRetryManager.runWithRetry({
       label: 'OrderHistoryUtils.pollForOrderHistoryEntry',
       retryLimit: POLL_TRIES,

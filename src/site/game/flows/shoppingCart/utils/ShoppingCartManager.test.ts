@@ -187,6 +187,44 @@ describe('adding and updating', () => {
   });
 });
 
+describe('a cart the back end no longer takes plays into', () => {
+  it.each([
+    ['checked out already (an earlier purchase whose answer was lost): the add is refused', async (cartId: string) => {
+      await fixture.control(`/__fixture/carts/${cartId}/checkout`, { paidAt: 'ACCOUNT' });
+    }, 'processed', true],
+    ['no longer known (404): the count finds it gone', async (cartId: string) => {
+      await fixture.control(`/__fixture/carts/${cartId}`, undefined, 'DELETE');
+    }, 'gone', false],
+  ])('%s; the id goes, a new cart is made, the play goes into it once, and the cart page is told', async (_label, endCart, notice, refusedAdd) => {
+    const old = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(old);
+    await endCart(old);
+    fixture.handle.state.requests = [];
+    WagerManager.putWagerModel(undefined, pentaraWager());
+    const { resolved, values } = await settle(ShoppingCartManager.addToCart(pentara, true, pentaraWager(), undefined));
+    expect([resolved, values[0]]).toEqual([true, ADD_TO_CART_ENUM.ADDED_TO_CART]);
+    const fresh = ShoppingCartManager.getCartId()!;
+    expect(fresh).not.toBe(old);
+    const adds = (await sent()).filter((line) => /^POST .*draw-games\/wagers$/.test(line));
+    expect(adds).toEqual([...(refusedAdd ? [`POST /api/v1/carts/${old}/draw-games/wagers`] : []), `POST /api/v1/carts/${fresh}/draw-games/wagers`]);
+    const carts = fixture.handle.state.store.carts as any[];
+    expect(carts.find((cart) => cart.id === fresh).items.map((item: any) => item.type)).toEqual(['WAGER']);
+    expect(ShoppingCartManager.takeCartNotice()).toBe(notice);
+    expect(ShoppingCartManager.takeCartNotice()).toBeUndefined();
+  });
+
+  it('a refusal for another reason keeps the cart and makes no second add', async () => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/draw-games/wagers`, status: 500, times: 1 });
+    const { resolved } = await settle(ShoppingCartManager.doAddWagerToCart(pentaraWager()));
+    expect(resolved).toBe(false);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+    expect((await sent()).filter((line) => line.startsWith('POST'))).toHaveLength(1);
+    expect(ShoppingCartManager.takeCartNotice()).toBeUndefined();
+  });
+});
+
 describe('the voucher funds test', () => {
   const voucher = (balance: number) => ({ anonymousVoucherLogin: true, getPlayerData: () => ({ balance }) });
 
@@ -227,6 +265,36 @@ describe('deposits, checkout and the order', () => {
     expect((await settle(ShoppingCartManager.addMoneyDepositToCart(2500))).resolved).toBe(false);
   });
 
+  const keysSent = async () => (await fixture.requests()).filter((request) => request.path.endsWith('/deposits')).map((request) => request.headers['idempotency-key']);
+
+  it.each([
+    ['its answer lost after the back end took it: sent again under the same key, one deposit in the cart', { status: 500, afterHandling: true }, 1, 1],
+    ['refused on the way (a 500 before the back end acted): the same key, one deposit', { status: 500 }, 1, 1],
+    ['refused by the back end (a 400): a new key the next time', { status: 400, body: { code: 'INVALID_AMOUNT' } }, 2, 1],
+  ])('a deposit %s', async (_label, rule, keys, deposits) => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/deposits`, times: 1, ...rule });
+    expect((await settle(ShoppingCartManager.addMoneyDepositToCart(1500))).resolved).toBe(false);
+    expect((await settle(ShoppingCartManager.addMoneyDepositToCart(1500))).resolved).toBe(true);
+    const sentKeys = await keysSent();
+    expect(sentKeys).toHaveLength(2);
+    expect(sentKeys.every((key) => typeof key === 'string' && key.length > 8)).toBe(true);
+    expect(new Set(sentKeys).size).toBe(keys);
+    expect(cartOf(cartId).items.filter((item: any) => item.type === 'MONEY_DEPOSIT')).toHaveLength(deposits);
+  });
+
+  it('a deposit of another amount, or into another cart, gets its own key', async () => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    await fixture.control('/__fixture/fail', { path: '/deposits', status: 500 });
+    await settle(ShoppingCartManager.addMoneyDepositToCart(1500));
+    await settle(ShoppingCartManager.addMoneyDepositToCart(1600));
+    ShoppingCartManager.setCartId(await seedCart(fixture, [wagerItem()]));
+    await settle(ShoppingCartManager.addMoneyDepositToCart(1600));
+    expect(new Set(await keysSent()).size).toBe(3);
+  });
+
   it('a failed validation sends no checkout', async () => {
     const cartId = await seedCart(fixture, [wagerItem()]);
     ShoppingCartManager.setCartId(cartId);
@@ -235,6 +303,7 @@ describe('deposits, checkout and the order', () => {
     const { resolved, values } = await settle(ShoppingCartManager.checkoutCart());
     expect(resolved).toBe(false);
     expect(values[1].status).toBe(500);
+    expect(values[4]).toBe('validate');
     expect((await sent()).some((line) => line.includes('/checkout'))).toBe(false);
     expect(cartOf(cartId).processed).toBe(false);
   });
@@ -246,6 +315,40 @@ describe('deposits, checkout and the order', () => {
     const { resolved } = await settle(ShoppingCartManager.checkoutCart());
     expect(resolved).toBe(true);
     expect(cartOf(cartId).processed).toBe(true);
+  });
+
+  it('a failed checkout names its step', async () => {
+    ShoppingCartManager.setCartId(await seedCart(fixture, [wagerItem()]));
+    await settle(ShoppingCartManager.getCartItems());
+    await fixture.control('/__fixture/fail', { path: '/api/v1/carts/checkout', status: 500, afterHandling: true });
+    const { resolved, values } = await settle(ShoppingCartManager.checkoutCart());
+    expect([resolved, values[1].status, values[4]]).toEqual([false, 500, 'checkout']);
+  });
+
+  // The order history is read by the phone's time: the fixture's clock runs with it here.
+  it('finds the order of a cart in the history, or answers nothing', async () => {
+    fixture.handle.state.clock.set(undefined);
+    await signIn(fixture);
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    const other = await seedCart(fixture, [wagerItem()]);
+    const order = (await fixture.control(`/__fixture/carts/${cartId}/checkout`, {})) as { id: string };
+    expect((await settle(ShoppingCartManager.findOrderOfCart(cartId, Date.now()))).values[0].id).toBe(order.id);
+    expect((await settle(ShoppingCartManager.findOrderOfCart(other, Date.now()))).values).toEqual([undefined]);
+  });
+
+  it('a cart handed to the terminal stays until its sale is seen, then goes with a word for the cart page', async () => {
+    fixture.handle.state.clock.set(undefined);
+    await signIn(fixture);
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    ShoppingCartManager.handToTerminal();
+    expect((await settle(ShoppingCartManager.checkTerminalSale())).values).toEqual([undefined]);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+    await fixture.control(`/__fixture/carts/${cartId}/checkout`, { paidAt: 'RETAILER' });
+    expect((await settle(ShoppingCartManager.checkTerminalSale())).values[0].get('cartId')).toBe(cartId);
+    expect(ShoppingCartManager.getCartId()).toBeUndefined();
+    expect(ShoppingCartManager.takeCartNotice()).toBe('sold');
+    expect(ShoppingCartManager.terminalCart()).toBeUndefined();
   });
 
   it('taking the order drops the stored id, also when no order is held; clear leaves no id either', async () => {

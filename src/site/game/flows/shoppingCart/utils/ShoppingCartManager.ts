@@ -11,6 +11,7 @@
 // `addToCart` and `populateShoppingCart` reduce them to the error text.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
+import CommonUtils from 'commonutils';
 import LocalStorage from 'storage';
 import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
@@ -25,6 +26,7 @@ import { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { SHOPPING_CART_ID_KEY, registerCartManager } from './cartSignOut';
+import { answerCode } from './checkoutOutcome';
 import { ADD_TO_CART_ENUM, editingContext, type AddToCartCode, type CartManager } from 'site/game/flows/common/utils/CartManager';
 
 export { ADD_TO_CART_ENUM };
@@ -74,6 +76,12 @@ function failureCode(failed: any): string | undefined {
   }
 }
 
+/** Whether a failed answer is the back end's refusal (a 4xx), not a failure on the way whose outcome is unknown. */
+function isDefiniteRefusal(failed: any): boolean {
+  const status = Number(failed?.status);
+  return status >= 400 && status < 500;
+}
+
 /** Whether a failed read says the cart no longer exists (as opposed to a failure on the way). */
 export function isCartGone(failed: any): boolean {
   const status = Number(failed?.status);
@@ -88,10 +96,31 @@ function errorText(values: unknown[]): unknown {
 }
 
 const resolvedWith = (...values: unknown[]): Deferred => $.Deferred().resolve(...values);
+/** A facade failure's four values, whatever number came. */
+const padded = (values: unknown[]): unknown[] => [values[0], values[1], values[2], values[3]];
+/** Orders are looked for from a little before the time asked: the two clocks may differ. */
+const ORDER_LOOKBACK_MS = 60000;
 const rejectedWith = (...values: unknown[]): Deferred => $.Deferred().reject(...values);
+
+/**
+ * Why the cart the player was filling is done with: the back end had checked
+ * it out already, no longer knew it, or a retailer's terminal sold it. The
+ * cart page tells the player once.
+ */
+export type CartNotice = 'processed' | 'gone' | 'sold';
+
+/** A cart handed to a retailer's terminal: kept until the sale is seen in the order history. */
+interface TerminalHandOff {
+  cartId: string;
+  since: number;
+}
 
 let paymentSourceId: string | undefined;
 let heldOrder: unknown;
+let cartNotice: CartNotice | undefined;
+/** The deposit whose outcome is not known yet: sent again for the same cart and amount, it keeps its key. */
+let pendingDeposit: { cartId: string; amount: number; key: string } | undefined;
+let terminalHandOff: TerminalHandOff | undefined;
 
 const ShoppingCartManager = {
   ADD_TO_CART_ENUM,
@@ -217,7 +246,8 @@ const ShoppingCartManager = {
    * Resolves (count, total in cents); never rejects. Rapidel plays and
    * online-instant items are not counted. A failed read drops the stored id
    * only when the back end says the cart is gone: after a failure on the way
-   * the cart is still the player's.
+   * the cart is still the player's. A cart refused as unreadable counts the
+   * items it lists, so a cart past the limit takes no more.
    */
   getItemCount(): Deferred {
     const result = $.Deferred();
@@ -236,9 +266,11 @@ const ShoppingCartManager = {
         }).length;
         result.resolve(count, total);
       })
-      .fail((_record: unknown, failed: unknown) => {
-        if (isCartGone(failed)) this.deleteCartId();
-        result.resolve(0, 0);
+      .fail((record: unknown, failed: unknown) => {
+        if (isCartGone(failed)) this.forgetCart(answerCode(failed as never) === 'CART_ALREADY_PROCESSED' ? 'processed' : 'gone');
+        // A cart listing more than it may hold is unreadable, and still counts as full.
+        const listed = answerCode(failed as never) === 'CART_UNREADABLE' ? itemsOf(record).length : 0;
+        result.resolve(listed, 0);
       });
     return result;
   },
@@ -267,10 +299,31 @@ const ShoppingCartManager = {
 
   // ---- changing the cart ----
 
-  /** Runs `add` with the stored cart id, creating a cart first when none is stored. */
+  /**
+   * Runs `add` with the stored cart id, creating a cart first when none is
+   * stored. When the back end answers that the stored cart has been checked
+   * out or is gone, the id is dropped, a new cart is made and the play goes
+   * into it; the cart page then says what happened.
+   */
   intoCart(add: (cartId: string) => Deferred): Deferred {
     const id = this.getCartId();
-    if (id !== undefined) return add(id);
+    if (id === undefined) return this.intoNewCart(add);
+    const result = $.Deferred();
+    add(id)
+      .done(result.resolve)
+      .fail((...failure: unknown[]) => {
+        if (!isCartGone(failure[1]) || this.getCartId() !== id) {
+          result.reject(...failure);
+          return;
+        }
+        this.forgetCart(answerCode(failure[1] as never) === 'CART_ALREADY_PROCESSED' ? 'processed' : 'gone');
+        this.intoNewCart(add).done(result.resolve).fail(result.reject);
+      });
+    return result;
+  },
+
+  /** Creates a cart and runs `add` with its id. */
+  intoNewCart(add: (cartId: string) => Deferred): Deferred {
     const result = $.Deferred();
     this.createCart()
       .done(() => {
@@ -280,6 +333,23 @@ const ShoppingCartManager = {
       })
       .fail(result.reject);
     return result;
+  },
+
+  /**
+   * The stored cart is no longer one to fill: its id goes, and the cart page
+   * will say why once. The next add starts a new cart.
+   */
+  forgetCart(notice: CartNotice): void {
+    this.deleteCartId();
+    if (terminalHandOff) terminalHandOff = undefined;
+    cartNotice = notice;
+  },
+
+  /** The notice about a replaced cart, given once. */
+  takeCartNotice(): CartNotice | undefined {
+    const notice = cartNotice;
+    cartNotice = undefined;
+    return notice;
   },
 
   doAddWagerToCart(wager: Model): Deferred {
@@ -405,7 +475,10 @@ const ShoppingCartManager = {
    * One deposit of the amount into the stored cart, paid from the card the
    * player marked preferred (the last one so marked); settles with the
    * deposit's answer. Rejects without values when the cards cannot be read or
-   * none is preferred.
+   * none is preferred. The deposit carries an idempotency key, kept for the
+   * same cart and amount until the back end has answered it or definitely
+   * refused it: a deposit sent again after a lost answer is never a second
+   * charge.
    */
   addMoneyDepositToCart(amount: number): Deferred {
     const result = $.Deferred();
@@ -413,12 +486,25 @@ const ShoppingCartManager = {
       .done((cards: unknown) => {
         const list: any[] = Array.isArray(cards) ? cards : ((cards as { models?: any[] })?.models ?? []);
         const preferred = list.filter((card) => field(card, 'preferred') === true).pop();
-        if (!preferred) {
+        const cartId = this.getCartId();
+        if (!preferred || cartId === undefined) {
           result.reject();
           return;
         }
+        if (!pendingDeposit || pendingDeposit.cartId !== cartId || pendingDeposit.amount !== amount) {
+          pendingDeposit = { cartId, amount, key: CommonUtils.getXRequestId() };
+        }
+        const sending = pendingDeposit;
         const deposit = new MoneyDepositModel({ amount, paymentSourceId: field(preferred, 'id') ?? preferred.id });
-        externalservicemanager.addMoneyDepositToCart(this.getCartId(), deposit).done(result.resolve).fail(result.reject);
+        externalservicemanager.addMoneyDepositToCart(cartId, deposit, sending.key)
+          .done((...values: unknown[]) => {
+            if (pendingDeposit === sending) pendingDeposit = undefined;
+            result.resolve(...values);
+          })
+          .fail((...values: unknown[]) => {
+            if (pendingDeposit === sending && isDefiniteRefusal(values[1])) pendingDeposit = undefined;
+            result.reject(...values);
+          });
       })
       .fail(() => result.reject());
     return result;
@@ -458,22 +544,80 @@ const ShoppingCartManager = {
     return externalservicemanager.getOrderPreCheckout(new OrderModel());
   },
 
-  /** Validates the stored cart and only then checks it out into an order. */
+  /**
+   * Validates the stored cart and only then checks it out into an order. A
+   * failure rejects with the failed call's four values and the step that
+   * failed ("validate" or "checkout") as a fifth.
+   */
   checkoutCart(): Deferred {
     const result = $.Deferred();
     const id = this.getCartId();
     externalservicemanager.validateCart(id)
       .done(() => {
         const order = new OrderModel({ cartId: id });
-        externalservicemanager.checkoutCart(order).done(result.resolve).fail(result.reject);
+        externalservicemanager.checkoutCart(order)
+          .done(result.resolve)
+          .fail((...failure: unknown[]) => result.reject(...padded(failure), 'checkout'));
       })
-      .fail(result.reject);
+      .fail((...failure: unknown[]) => result.reject(...padded(failure), 'validate'));
+    return result;
+  },
+
+  /**
+   * The order of a cart in the player's order history since a time (one
+   * read): resolves with the order, or with nothing when there is none yet;
+   * rejects when the history cannot be read.
+   */
+  findOrderOfCart(cartId: string, since: number): Deferred {
+    const result = $.Deferred();
+    externalservicemanager.getOrderHistory(new Date(since - ORDER_LOOKBACK_MS))
+      .done((answer: unknown) => {
+        const list = field(answer, 'orders');
+        const order = Array.isArray(list) ? list.find((entry: any) => entry && typeof entry === 'object' && entry.cartId !== undefined && String(entry.cartId) === cartId) : undefined;
+        result.resolve(order ? new OrderModel(order, { parse: true }) : undefined);
+      })
+      .fail(() => result.reject());
+    return result;
+  },
+
+  // ---- the retailer's terminal ----
+
+  /** The stored cart is shown to a retailer's terminal now: it is kept until its sale is seen. */
+  handToTerminal(): void {
+    const cartId = this.getCartId();
+    if (cartId === undefined) return;
+    if (terminalHandOff?.cartId !== cartId) terminalHandOff = { cartId, since: Date.now() };
+  },
+
+  /** The cart handed to the terminal, while it is still the stored one. */
+  terminalCart(): TerminalHandOff | undefined {
+    if (terminalHandOff && terminalHandOff.cartId !== this.getCartId()) terminalHandOff = undefined;
+    return terminalHandOff;
+  },
+
+  /**
+   * Looks for the sale of the cart handed to the terminal: once its order is
+   * in the history the cart is done with (its id goes) and the result is the
+   * order; otherwise nothing changes and the result is nothing.
+   */
+  checkTerminalSale(): Deferred {
+    const handOff = this.terminalCart();
+    if (!handOff) return resolvedWith(undefined);
+    const result = $.Deferred();
+    this.findOrderOfCart(handOff.cartId, handOff.since)
+      .done((order: unknown) => {
+        if (order && this.getCartId() === handOff.cartId) this.forgetCart('sold');
+        result.resolve(order);
+      })
+      .fail(() => result.resolve(undefined));
     return result;
   },
 
   /** Forgets the stored cart; the facade's fresh cart is not stored. */
   clear(): Deferred {
     this.deleteCartId();
+    cartNotice = undefined;
+    terminalHandOff = undefined;
     return externalservicemanager.clearCart();
   },
 

@@ -15,6 +15,7 @@ import Session from 'site/core/utils/session/Session';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import PaymentManager from 'site/game/common/utils/PaymentManager';
+import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import i18n from 'site/nls/i18n';
 import GameConfigurationManager from 'gameconfigmanager';
 import quorvex from 'site/game/quorvex/config';
@@ -209,7 +210,7 @@ describe('refused orders', () => {
 
   it.each([
     ['not enough funds: the answer\'s text', 0, undefined, (text: string) => expect(text).not.toBe(i18n.root.orderNotPlaced)],
-    ['a bare 500: the order-not-placed text', 3000, { path: '/api/v1/carts/checkout', status: 500, malformed: true }, (text: string) => expect(text).toBe(i18n.root.orderNotPlaced)],
+    ['a validation that failed on the way (nothing is ordered by it): the order-not-placed text', 3000, { path: '/api/v1/carts/validate', status: 500, malformed: true }, (text: string) => expect(text).toBe(i18n.root.orderNotPlaced)],
   ])('%s', async (_label, balance, failure, check) => {
     MobileConfig.ageVerificationEnabled = false;
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert');
@@ -235,6 +236,237 @@ describe('refused orders', () => {
     await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/account', status: 500 });
     tapCheckout();
     await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+  });
+});
+
+/** The fixture's orders of the player. */
+const orders = () => ((fixture.handle.state.store.orders ?? []) as any[]).filter((order) => order.userName === 'nora.vale');
+const alerts = () => vi.mocked(GlobalMessageNotifier.showAlert).mock.calls.map((call) => String(call[0]));
+
+/**
+ * The order history is read by the phone's time, so the fixture's clock runs
+ * with it; the token is minted on that clock. The order poll is cut to one
+ * read (its tries and waits are the poll's own tests).
+ */
+async function onPhoneTime(): Promise<void> {
+  fixture.handle.state.clock.set(undefined);
+  await signIn(fixture);
+  vi.spyOn(OrderHistoryUtils, 'pollForOrderHistoryEntry').mockImplementation(((cartId: string, since: Date) => {
+    const found = $.Deferred();
+    ShoppingCartManager.findOrderOfCart(cartId, since.getTime())
+      .done((order: unknown) => (order ? found.resolve(order) : found.reject('no order yet')))
+      .fail(() => found.reject());
+    return found.promise();
+  }) as never);
+  vi.spyOn(GlobalMessageNotifier, 'showAlert');
+}
+
+describe('answers that do not prove the order', () => {
+  const checkout = '/api/v1/carts/checkout';
+  it.each([
+    ['the answer lost after the order was placed (500)', { status: 500, afterHandling: true }, true],
+    ['a 500 before the back end acted', { status: 500 }, false],
+    ['a 200 of {} after the order was placed', { status: 200, body: {}, afterHandling: true }, true],
+    ['a 200 of {} with nothing placed', { status: 200, body: {} }, false],
+    ['a 200 of null with nothing placed', { status: 200, body: null }, false],
+    ['a 200 of [] with nothing placed', { status: 200, body: [] }, false],
+    ['a 200 of {"status":"FAILED"} with nothing placed', { status: 200, body: { status: 'FAILED' } }, false],
+    ['a 200 whose body is not JSON, after the order was placed', { status: 200, malformed: true, afterHandling: true }, true],
+  ])('%s: looked up by the cart id', async (_label, rule, placed) => {
+    MobileConfig.ageVerificationEnabled = false;
+    await onPhoneTime();
+    await player(3000, []);
+    const cartId = await seed([play(2500)]);
+    await show();
+    await fixture.control('/__fixture/fail', { path: checkout, times: 1, ...rule });
+    tapCheckout();
+    if (placed) {
+      await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+      expect(alerts()).toEqual([]);
+      expect(ShoppingCartManager.getCartId()).toBeUndefined();
+      let held: any;
+      ShoppingCartManager.getOrder().done((order: unknown) => (held = order));
+      expect(held.get('cartId')).toBe(cartId);
+    } else {
+      await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.orderUnconfirmed]));
+      expect(redirects).toEqual([]);
+      // The cart stays the player's: a second checkout of a bought cart would be refused, never charged.
+      expect(ShoppingCartManager.getCartId()).toBe(cartId);
+      expect(view.$('[data-qv-selector="checkout"]').prop('disabled')).toBe(false);
+    }
+    expect(orders()).toHaveLength(placed ? 1 : 0);
+    expect((await orderRequests()).filter((request) => request.path.endsWith('checkout'))).toHaveLength(1);
+  });
+
+  it('an answer later than the time-out: the order placed meanwhile is found and shown', async () => {
+    const timeout = MobileConfig.ajaxTimeout.default;
+    MobileConfig.ajaxTimeout.default = 400;
+    try {
+      MobileConfig.ageVerificationEnabled = false;
+      await onPhoneTime();
+      await player(3000, []);
+      await seed([play(2500)]);
+      await show();
+      await fixture.control('/__fixture/fail', { path: checkout, afterHandling: true, delayMs: 900, times: 1 });
+      tapCheckout();
+      await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), { timeout: 3000 });
+      expect(orders()).toHaveLength(1);
+    } finally {
+      MobileConfig.ajaxTimeout.default = timeout;
+    }
+  });
+});
+
+describe('carts the back end will not check out', () => {
+  it('changed on the back end: read again, the player told, and the next checkout buys the cart as it now is', async () => {
+    MobileConfig.ageVerificationEnabled = false;
+    await onPhoneTime();
+    await player(3000, []);
+    const cartId = await seed([play(2500)]);
+    await show();
+    await fixture.control('/__fixture/carts/instant', { userName: 'nora.vale', description: 'Gold Rush', amount: 300 });
+    tapCheckout();
+    await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.cartChanged]));
+    expect(view.$('[data-qv-selector="wager-item"]')).toHaveLength(2);
+    expect(orders()).toHaveLength(0);
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+    tapCheckout();
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    expect(orders().map((order) => [order.cartId, order.items.filter((item: any) => item.type !== 'DISCOUNT').length])).toEqual([[cartId, 2]]);
+  });
+
+  it.each([
+    ['gone (404)', async (cartId: string) => fixture.control(`/__fixture/carts/${cartId}`, undefined, 'DELETE'), 'cartGone'],
+    ['checked out already, with no order of it to be found', async () => fixture.control('/__fixture/fail', { path: '/api/v1/carts/validate', status: 400, body: { code: 'CART_ALREADY_PROCESSED' }, times: 1 }), 'cartAlreadyProcessed'],
+  ])('%s: the cart id goes and the page says so; nothing is ordered', async (_label, end, notice) => {
+    MobileConfig.ageVerificationEnabled = false;
+    await onPhoneTime();
+    await player(3000, []);
+    const cartId = await seed([play(2500)]);
+    await show();
+    await end(cartId);
+    tapCheckout();
+    await vi.waitFor(() => expect(view.$('[data-qv-selector="cartNotice"]').text()).toBe((i18n.root as any)[notice]));
+    expect(ShoppingCartManager.getCartId()).toBeUndefined();
+    expect(view.$('[data-qv-selector="cartEmpty"]')).toHaveLength(1);
+    expect(alerts()).toEqual([]);
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('checked out already by an earlier purchase: that order is the receipt; nothing is charged again', async () => {
+    MobileConfig.ageVerificationEnabled = false;
+    await onPhoneTime();
+    await player(3000, []);
+    const cartId = await seed([play(2500)]);
+    await show();
+    const earlier = (await fixture.control(`/__fixture/carts/${cartId}/checkout`, {})) as { id: string };
+    tapCheckout();
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    let held: any;
+    ShoppingCartManager.getOrder().done((order: unknown) => (held = order));
+    expect(held.id).toBe(earlier.id);
+    expect(orders()).toHaveLength(1);
+    expect((await orderRequests()).filter((request) => request.path.endsWith('checkout'))).toEqual([]);
+  });
+});
+
+describe('one purchase at a time', () => {
+  it('two taps on the purchase button, while the cards are read, send one validation and one checkout', async () => {
+    await player(1000, [card('c1', true)]);
+    await seed([play(2500), { type: 'MONEY_DEPOSIT', deposit: { amount: 1500, paymentSourceId: 'c1' } }]);
+    await show();
+    await fixture.control('/__fixture/fail', { path: '/api/v1/carts/checkout', delayMs: 300, times: 1 });
+    view.$('[data-qv-selector="checkout"]').trigger('click');
+    popup().find('[data-qv-selector="confirmCheckbox"]').prop('checked', true).trigger('change');
+    popup().find('[data-qv-selector="purchaseConfirm"]').trigger('click').trigger('click');
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    expect((await orderRequests()).map((request) => request.path)).toEqual(['/api/v1/carts/validate', '/api/v1/carts/checkout']);
+  });
+
+  it('while the order is under way, after the busy overlay has gone: the page says so, checkout is off and a second order step does nothing', async () => {
+    MobileConfig.ageVerificationEnabled = false;
+    await player(3000, []);
+    await seed([play(2500)]);
+    await show();
+    await fixture.control('/__fixture/fail', { path: '/api/v1/carts/checkout', delayMs: 600, times: 1 });
+    tapCheckout();
+    mobileapp.loader?.('forcehide');
+    const status = view.$('[data-qv-selector="purchaseStatus"]');
+    expect([status.prop('hidden'), status.text()]).toEqual([false, i18n.root.orderProcessingText]);
+    expect(view.$('[data-qv-selector="checkout"]').prop('disabled')).toBe(true);
+    expect(view.$('[data-trigger="deleteWager"]').hasClass('ui-disabled')).toBe(true);
+    view.checkout();
+    view.doCheckout();
+    view.enableGUI();
+    expect(view.$('[data-qv-selector="checkout"]').prop('disabled')).toBe(true);
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    expect((await orderRequests()).filter((request) => request.path.endsWith('checkout'))).toHaveLength(1);
+    expect(view.$('[data-qv-selector="purchaseStatus"]').prop('hidden')).toBe(true);
+  });
+
+  it('the player went to another screen meanwhile: the order is kept and a notice offers its receipt', async () => {
+    MobileConfig.ageVerificationEnabled = false;
+    await player(3000, []);
+    await seed([play(2500)]);
+    await show();
+    await fixture.control('/__fixture/fail', { path: '/api/v1/carts/checkout', delayMs: 300, times: 1 });
+    tapCheckout();
+    view.$el.detach();
+    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.cartPurchasePlaced));
+    expect(redirects).toEqual([]);
+    popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
+    expect(redirects).toEqual(['#cartReceipt']);
+    let held: unknown;
+    ShoppingCartManager.getOrder().done((order: unknown) => (held = order));
+    expect(held).toBeTruthy();
+  });
+});
+
+describe('a card top-up whose answer does not come back', () => {
+  const deposits = (cartId: string) => fixtureCart(cartId).items.filter((item: any) => item.type === 'MONEY_DEPOSIT').map((item: any) => item.deposit.amount);
+  const confirmCard = async () => {
+    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER));
+    popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
+  };
+
+  it('balance 100, cart 400, the deposit taken but its answer lost: the cart read again counts it and the order goes on; one deposit of 300', async () => {
+    await player(100, [card('c1', true)]);
+    const cartId = await seed([play(400)]);
+    await show();
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/deposits`, status: 500, afterHandling: true, times: 1 });
+    tapCheckout();
+    await confirmCard();
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    expect(deposits(cartId)).toEqual([300]);
+    expect(fixtureCart(cartId).processed).toBe(true);
+  });
+
+  it('the deposit refused on the way: the player told; the next try deposits once', async () => {
+    vi.spyOn(GlobalMessageNotifier, 'showAlert');
+    await player(100, [card('c1', true)]);
+    const cartId = await seed([play(400)]);
+    await show();
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/deposits`, status: 500, times: 1 });
+    tapCheckout();
+    await confirmCard();
+    await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.orderNotPlaced]));
+    expect(deposits(cartId)).toEqual([]);
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+    tapCheckout();
+    await confirmCard();
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    expect(deposits(cartId)).toEqual([300]);
+  });
+
+  it('in terminal mode the retailer is paid: no card question, no card read, straight to the terminal page', async () => {
+    MobileConfig.terminalWagerMode = true;
+    await player(0, [card('c1', true)]);
+    await seed([play(400)]);
+    await show();
+    tapCheckout();
+    await vi.waitFor(() => expect(redirects).toEqual(['#terminalWagerCartReceipt']));
+    const sent = (await fixture.requests()).map((request) => request.path);
+    expect(sent.filter((path) => /payment-sources|deposits|validate|checkout/.test(path))).toEqual([]);
   });
 });
 

@@ -93,6 +93,21 @@ describe('items', () => {
     expect(view.$('[data-wager-id="R-1"]').text()).toContain('Gold Rush');
   });
 
+  it.each([
+    ['its data names 200', JSON.stringify({ discountAmount: 200 }), -50, '$2.00'],
+    ['a negative figure', JSON.stringify({ discountAmount: -99999 }), -50, undefined],
+    ['a figure that is not a number', JSON.stringify({ discountAmount: 'NaN' }), -50, undefined],
+    ['a figure past any amount of money', JSON.stringify({ discountAmount: 1e21 }), -50, undefined],
+    ['no figure in the data and a payment that adds to the total', '{}', 99999, undefined],
+  ])('a discount line whose %s reads %s', (_label, data, payment, shown) => {
+    show({ id: 'O-6', items: [{ id: 'OI-1', type: 'DISCOUNT', data, payment: { amount: payment } }] });
+    const line = view.$('[data-qv-selector="discount"]');
+    expect(line).toHaveLength(1);
+    if (shown) expect(line.find('strong').eq(1).text()).toBe(shown);
+    else expect(line.text()).toContain(i18n.root.discountUnavailable);
+    expect(line.text()).not.toMatch(/NaN|\$-/);
+  });
+
   it('details open and close by the toggle', () => {
     show({ id: 'O-5', items: [wagerItem('OI-1', threeBoards)] });
     const toggle = items().find('[data-qv-selector="wager-details-trigger"]');

@@ -19,6 +19,7 @@ import { boardCells, costSizeClass, drawsText } from 'site/game/flows/common/uti
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
 import ShoppingCartReceiptTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartReceiptTmpl.html';
+import { discountCents } from 'site/game/flows/shoppingCart/utils/checkoutOutcome';
 import 'site/skin/playslip.css';
 
 const BALL_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm';
@@ -28,7 +29,8 @@ const PLAY_TYPES = ['WAGER', 'SUBSCRIPTION'];
 export interface ReceiptItem {
   typeData: string;
   autoRenew: boolean;
-  discountAmount: number;
+  /** A discount line's amount in cents; undefined when the order's figure is not an amount of money. */
+  discountAmount: number | undefined;
   item: Record<string, any>;
   rows: Array<{ primary: number[]; secondary: number[]; quickpick: boolean }>;
   wagerModel: WagerModel;
@@ -85,7 +87,8 @@ export default class ShoppingCartReceiptView extends BaseView {
       }
       const record = data && typeof data === 'object' ? (data.wager ?? data) : {};
       const type = String(field(entry, 'type') ?? '');
-      const payment = Number(field(field(entry, 'payment'), 'amount')) || 0;
+      const paymentAmount = field(field(entry, 'payment'), 'amount');
+      const payment = Number(paymentAmount) || 0;
       const boards: any[] = Array.isArray(record.boards) ? record.boards : [];
       const config = GameConfigurationManager.getGameConfiguration(record.gameName);
       const wagerModel = new WagerModel(record);
@@ -103,7 +106,7 @@ export default class ShoppingCartReceiptView extends BaseView {
       list.push({
         typeData: type,
         autoRenew: data?.autoRenew === true,
-        discountAmount: type === 'DISCOUNT' ? Math.abs(payment) : 0,
+        discountAmount: type === 'DISCOUNT' ? discountCents(data, paymentAmount) : 0,
         item: record,
         rows: boards.map((board) => ({ primary: board.primarySelections ?? [], secondary: board.secondarySelections ?? [], quickpick: board.quickpick === true })),
         wagerModel,
@@ -134,7 +137,8 @@ export default class ShoppingCartReceiptView extends BaseView {
       this.el.innerHTML = ShoppingCartReceiptTmpl({
         i18n: texts(),
         rows: this.wagers.map((wager, index) => this.rowOf(wager, index)),
-        discounts: this.wagers.filter((wager) => wager.typeData === 'DISCOUNT').map((wager) => dollars(wager.discountAmount)),
+        // A discount whose figure is not an amount of money is said to be there, without a figure.
+        discounts: this.wagers.filter((wager) => wager.typeData === 'DISCOUNT').map((wager) => (wager.discountAmount === undefined ? undefined : dollars(wager.discountAmount))),
       });
       this.renderPanels({ title: texts().shoppingCart, showNav: true, backButton: false });
     });

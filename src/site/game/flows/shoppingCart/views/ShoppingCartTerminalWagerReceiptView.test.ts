@@ -1,5 +1,5 @@
 // The terminal's text of a cart, the page's answer to a cart it cannot show,
-// and the end of the cart when the player leaves the page.
+// and the cart kept for the terminal when the player leaves the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
@@ -57,17 +57,20 @@ describe('the page', () => {
     }
   });
 
-  it('leaving forgets the cart, asks for a fresh one and refreshes the pages, with or without a code', () => {
+  it('showing the code hands the cart to the terminal; leaving keeps the cart (it may be unsold), drops a held order and refreshes the pages', () => {
     ShoppingCartManager.setCartId('cart-1');
     ShoppingCartManager.setOrder({ id: 'O-1' });
+    vi.spyOn(ShoppingCartManager, 'getCartItems').mockReturnValue($.Deferred().resolve({ externalRequestId: '12345+ABC' }) as never);
     const fresh = vi.spyOn(externalservicemanager, 'clearCart').mockReturnValue($.Deferred().resolve() as never);
     const refreshed = vi.fn();
     const watcher = {};
     MessageBus.subscribe(EVENTS.DRAW_GAME_REFRESH_PAGE, watcher, refreshed);
+    view.render();
+    expect(ShoppingCartManager.terminalCart()?.cartId).toBe('cart-1');
     view.onViewRemove();
     MessageBus.unsubscribe(EVENTS.DRAW_GAME_REFRESH_PAGE, refreshed, watcher);
-    expect(ShoppingCartManager.getCartId()).toBeUndefined();
-    expect(fresh).toHaveBeenCalledTimes(1);
+    expect(ShoppingCartManager.getCartId()).toBe('cart-1');
+    expect(fresh).not.toHaveBeenCalled();
     expect(refreshed).toHaveBeenCalledTimes(1);
     let held: unknown = 'kept';
     ShoppingCartManager.getOrder().done((order: unknown) => (held = order));

@@ -1,6 +1,7 @@
 // In terminal-wager mode the cart is bought at a retailer's terminal: this
-// page shows one code naming the player's server cart. Leaving it always
-// ends the cart, sold or not: the next play starts a new server cart.
+// page shows one code naming the player's server cart. The cart stays the
+// player's until its sale is seen: leaving the page keeps it, and the cart
+// page looks for the sale among the player's orders before it shows the cart.
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
@@ -56,6 +57,7 @@ export default class ShoppingCartTerminalWagerReceiptView extends BaseView {
           return;
         }
         console.log(LOG_PREFIX + 'QRString = ' + text);
+        ShoppingCartManager.handToTerminal();
         const target = this.el.querySelector<HTMLElement>('#' + TERMINAL_CODE_ELEMENT_ID) ?? undefined;
         drawCode(target, text).fail((error: unknown) => reportDrawingFailure(error));
       })
@@ -65,10 +67,10 @@ export default class ShoppingCartTerminalWagerReceiptView extends BaseView {
       });
   }
 
+  /** Leaving the page keeps the cart, which the terminal may not have sold; the balance is read again. */
   override onViewRemove(): void {
     super.onViewRemove();
     ShoppingCartManager.clearOrder();
-    ShoppingCartManager.clear();
     const reload = Session.loadPlayerAccount();
     if (reload) reload.always(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
     else MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);

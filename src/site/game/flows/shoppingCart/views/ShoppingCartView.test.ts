@@ -216,11 +216,49 @@ describe('empty and unreadable carts', () => {
     expect((await fixture.requests()).filter((request) => request.path.includes('/carts'))).toEqual([]);
   });
 
-  it('a cart that cannot be read says so and offers no checkout', async () => {
+  it.each([
+    ['a failed read (500)', { status: 500 }],
+    ['an answer of the wrong types (items not a list)', { status: 200, body: { id: 'x', items: { 0: 'WAGER' } } }],
+    ['an answer listing 5,000 items', { status: 200, body: { items: Array.from({ length: 5000 }, (_v, index) => ({ id: `CI-${index}`, type: 'WAGER' })) } }],
+  ])('%s: the page says the cart could not be read, offers no checkout and keeps the cart', async (_label, answer) => {
     const cartId = await seed([wager(200)]);
-    await fixture.control('/__fixture/fail', { path: `/api/v2/carts/${cartId}`, status: 500 });
+    await fixture.control('/__fixture/fail', { path: `/api/v2/carts/${cartId}`, ...answer });
+    fixture.handle.state.requests = [];
     await show();
-    expect(text('cartUnreadable')).toBe(i18n.root.generalError);
+    expect(text('cartUnreadable')).toBe(i18n.root.cartUnreadable);
     expect(view.$('[data-qv-selector="checkout"], [data-qv-selector="playNow"], [data-qv-selector="cartEmpty"]')).toHaveLength(0);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+    expect((await fixture.requests()).filter((request) => request.path.includes('/carts/'))).toHaveLength(1);
+  });
+
+  it('a cart the back end no longer knows (404) is gone: an empty cart with a word on it, and its id dropped', async () => {
+    const cartId = await seed([wager(200)]);
+    await fixture.control(`/__fixture/carts/${cartId}`, undefined, 'DELETE');
+    await show();
+    expect(text('cartNotice')).toBe(i18n.root.cartGone);
+    expect(view.$('[data-qv-selector="cartEmpty"]')).toHaveLength(1);
+    expect(view.$('[data-qv-selector="cartUnreadable"]')).toHaveLength(0);
+    expect(ShoppingCartManager.getCartId()).toBeUndefined();
+    expect(counts).toEqual([0]);
+    // Said once.
+    await show();
+    expect(view.$('[data-qv-selector="cartNotice"]')).toHaveLength(0);
+  });
+});
+
+describe('a cart handed to a retailer\'s terminal', () => {
+  it.each([
+    ['sold there: the page says so, shows an empty cart and drops the id', true],
+    ['not sold: the cart shows as it is and keeps its id', false],
+  ])('%s', async (_label, sold) => {
+    fixture.handle.state.clock.set(undefined);
+    await signIn(fixture);
+    const cartId = await seed([wager(200)]);
+    ShoppingCartManager.handToTerminal();
+    if (sold) await fixture.control(`/__fixture/carts/${cartId}/checkout`, { paidAt: 'RETAILER' });
+    await show();
+    expect(view.$('[data-qv-selector="cartNotice"]').text()).toBe(sold ? i18n.root.terminalCartSold : '');
+    expect(rows()).toHaveLength(sold ? 0 : 1);
+    expect(ShoppingCartManager.getCartId()).toBe(sold ? undefined : cartId);
   });
 });

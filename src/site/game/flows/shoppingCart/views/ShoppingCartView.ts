@@ -34,6 +34,9 @@ import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from 'site/game/common/v
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from './ShoppingCartConfirmationPopupView';
 import { TERMINAL_WAGER_RECEIPT_ROUTE, terminalWagerMode } from 'site/game/flows/shoppingCart/utils/terminalWager';
+import { isCartGone, type CartNotice } from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import { answerCode, carriesOrder, checkoutFailureKind, type CheckoutFailureKind } from 'site/game/flows/shoppingCart/utils/checkoutOutcome';
+import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import 'site/skin/playslip.css';
 
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
@@ -43,6 +46,10 @@ const GEO_OPT_IN_CODE = 'GEO_COMPLIANCE_OPT_IN_REQUIRED';
 const ADD_CARD_PAGE = '#player/managePayments/addCard';
 const PAYMENTS_PAGE = '#player/managePayments';
 const OPT_IN_PAGE = '#player/managepersonalinfo/mobile';
+/** How far back the order of a cart the back end calls checked out is looked for. */
+const PROCESSED_LOOKBACK_MS = 24 * 3600 * 1000;
+/** The app text of each notice about a cart that had to be replaced. */
+const NOTICE_TEXTS: Record<CartNotice, string> = { processed: 'cartAlreadyProcessed', gone: 'cartGone', sold: 'terminalCartSold' };
 
 type Item = any;
 type Wager = any;
@@ -93,6 +100,12 @@ export default class ShoppingCartView extends BaseView {
   declare gameMapping: Record<string, string>;
   /** The last load could not read the cart. */
   declare unreadable: boolean;
+  /** A purchase is under way, from the confirmation (or the tap) until it settles or stops to ask the player. */
+  declare purchasing: boolean;
+  /** The order step is under way: a second one is never started. */
+  declare ordering: boolean;
+  /** What the page says while the purchase is under way. */
+  declare purchaseStatus: string | undefined;
 
   override initialize(options?: any): void {
     super.initialize(options);
@@ -100,6 +113,9 @@ export default class ShoppingCartView extends BaseView {
     this.amount = 0;
     this.cartPoints = 0;
     this.unreadable = false;
+    this.purchasing = false;
+    this.ordering = false;
+    this.purchaseStatus = undefined;
     this.gameMapping = {};
     for (const game of Object.values(GameConfigurationManager.getAllGames())) {
       if (game?.apiName) this.gameMapping[game.apiName] = game.classname;
@@ -140,22 +156,33 @@ export default class ShoppingCartView extends BaseView {
     mobileapp.loader?.('show', text);
   }
 
-  /** Reads the cart; a failure leaves no items and the page says the cart could not be read. */
+  /**
+   * Reads the cart. A cart the back end no longer knows is gone: its id goes
+   * and the page shows an empty cart with a word on it; any other failure
+   * leaves no items and the page says the cart could not be read. A cart
+   * handed to a retailer's terminal is first looked for among the orders: once
+   * it has been sold there it is done with.
+   */
   loadData(): JQuery.Promise<void> {
     const done = $.Deferred<void>();
     MessageBus.publish(EVENTS.PROGRESS_MESSAGE_CHANGE, texts().shoppingCartProgress?.shoppingCartIsBeingLoaded);
-    ShoppingCartManager.getCartItems()
-      .done((cart: any) => {
-        const items = field(cart, 'items');
-        this.items = Array.isArray(items) ? items : [];
-        this.unreadable = false;
-        MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, this.items.length);
-      })
-      .fail(() => {
-        this.items = [];
-        this.unreadable = true;
-      })
-      .always(() => done.resolve());
+    ShoppingCartManager.checkTerminalSale().always(() => {
+      ShoppingCartManager.getCartItems()
+        .done((cart: any) => {
+          const items = field(cart, 'items');
+          this.items = Array.isArray(items) ? items : [];
+          this.unreadable = false;
+          MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, this.items.length);
+        })
+        .fail((_record: unknown, failed: unknown) => {
+          this.items = [];
+          this.unreadable = !isCartGone(failed);
+          if (this.unreadable) return;
+          ShoppingCartManager.forgetCart(answerCode(failed as never) === 'CART_ALREADY_PROCESSED' ? 'processed' : 'gone');
+          MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, 0);
+        })
+        .always(() => done.resolve());
+    });
     return done.promise();
   }
 
@@ -198,6 +225,9 @@ export default class ShoppingCartView extends BaseView {
       title: this.playslipMode ? common.digitalPlayslip : common.shoppingCart,
       playslipMode: this.playslipMode,
       unreadable: this.unreadable,
+      notice: this.noticeText(),
+      purchasing: this.purchasing,
+      purchaseStatus: this.purchaseStatus ?? '',
       hasItems: this.items.length > 0,
       emptyHeading: this.playslipMode ? common.yourDigitialPlayslipEmpty : common.yourShoppingCartEmpty,
       displayQRCode: showQR,
@@ -208,7 +238,14 @@ export default class ShoppingCartView extends BaseView {
     for (const item of this.items.filter(isPlayItem)) this.fillBoards(item);
     this.updateAmount();
     this.delegateEvents();
+    this.showPurchaseState();
     return $.Deferred<void>().resolve().promise();
+  }
+
+  /** The one-time word about a cart that had to be replaced, or nothing. */
+  private noticeText(): string {
+    const notice = ShoppingCartManager.takeCartNotice();
+    return notice ? String(texts()[NOTICE_TEXTS[notice]] ?? '') : '';
   }
 
   private rowOf(item: Item): Record<string, unknown>[] {
@@ -308,14 +345,17 @@ export default class ShoppingCartView extends BaseView {
       .fail(() => console.log('error when getting cart'));
   }
 
+  /** The row and checkout controls off: a delete, an edit or a second checkout cannot start. */
   disableGUI(): void {
     this.$('[data-trigger="deleteWager"]').addClass('ui-disabled');
-    this.$('[data-qv-selector="checkout"]').prop('disabled', true).attr('aria-disabled', 'true');
+    this.$('[data-qv-selector="checkout"], [data-qv-selector="editTicket"]').prop('disabled', true).attr('aria-disabled', 'true');
   }
 
+  /** The controls back, unless a purchase is still under way. */
   enableGUI(): void {
+    if (this.purchasing) return;
     this.$('[data-trigger="deleteWager"]').removeClass('ui-disabled');
-    this.$('[data-qv-selector="checkout"]').prop('disabled', false).removeAttr('aria-disabled');
+    this.$('[data-qv-selector="checkout"], [data-qv-selector="editTicket"]').prop('disabled', false).removeAttr('aria-disabled');
     mobileapp.disablebackbutton = false;
   }
 
@@ -428,9 +468,45 @@ export default class ShoppingCartView extends BaseView {
     return ShoppingCartManager.calculateMoneyDepositAmount(this.items);
   }
 
+  /**
+   * A purchase begins: nothing else can start one until it has settled or
+   * stopped to ask the player. The page says the order is being placed and
+   * its controls stay disabled, also once the busy overlay has let go.
+   */
+  private beginPurchase(status: string): boolean {
+    if (this.purchasing) return false;
+    this.purchasing = true;
+    this.purchaseStatus = status;
+    this.disableGUI();
+    this.showPurchaseState();
+    return true;
+  }
+
+  /** The purchase has settled, or stopped to ask the player: the controls come back. */
+  private endPurchase(): void {
+    this.purchasing = false;
+    this.ordering = false;
+    this.purchaseStatus = undefined;
+    this.showPurchaseState();
+    this.enableGUI();
+  }
+
+  /** Shows (or hides) the line that says a purchase is under way, and keeps the controls off meanwhile. */
+  private showPurchaseState(): void {
+    const line = this.$('[data-qv-selector="purchaseStatus"]');
+    line.text(this.purchaseStatus ?? '').prop('hidden', !this.purchasing);
+    if (this.purchasing) this.disableGUI();
+  }
+
+  /** Whether the page is on screen (the player may have gone elsewhere while a purchase was under way). */
+  private isShown(): boolean {
+    return this.el.isConnected;
+  }
+
   /** The checkout control: the confirmation first when the age check is on, else the order at once. */
   checkout(event?: JQuery.TriggeredEvent): false {
     event?.preventDefault();
+    if (this.purchasing) return false;
     if (MobileConfig.ageVerificationEnabled === true) {
       MessageBus.publish(EVENTS.OPEN_POPUP, {
         $el: this.$el,
@@ -454,31 +530,39 @@ export default class ShoppingCartView extends BaseView {
   }
 
   private stopForLogin(): void {
-    this.enableGUI();
+    this.endPurchase();
     this.openLoginPopup();
     mobileapp.loader?.('hide');
   }
 
-  /** The confirmed purchase: sign-in check, voucher limits, then the payment source. */
+  /**
+   * The confirmed purchase: sign-in check, voucher limits, then the payment
+   * source. In terminal mode the retailer takes the payment: no funds check
+   * and no card.
+   */
   private confirmed(): void {
+    if (!this.beginPurchase(String(texts().orderProcessingText ?? ''))) return;
     mobileapp.loader?.('show');
-    this.disableGUI();
     if (!Session.isAuthenticated()) {
       this.stopForLogin();
       return;
     }
     mobileapp.disablebackbutton = true;
+    if (terminalWagerMode()) {
+      this.doCheckout();
+      return;
+    }
     const total = this.cartTotal();
     const balance = Number(Session.getPlayerData()?.balance) || 0;
     const shortfall = total - balance - this.calculateMoneyDepositAmount();
     if (Session.anonymousVoucherLogin === true) {
       if (balance < (Number(MobileConfig.gameOverThreshold) || 0)) {
         mobileapp.loader?.('hide');
-        this.enableGUI();
+        this.endPurchase();
         MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#noFundPopup' });
       } else if (shortfall > 0) {
         mobileapp.loader?.('hide');
-        this.enableGUI();
+        this.endPurchase();
         this.showAlert(String(texts().notEnoughFunds ?? ''), texts().alertCallbackGenericTitle);
       } else this.doCheckout();
       return;
@@ -487,7 +571,7 @@ export default class ShoppingCartView extends BaseView {
       .done(() => this.doCheckout())
       .fail((code: string) => {
         mobileapp.loader?.('hide');
-        this.enableGUI();
+        this.endPurchase();
         const text = String(texts().goToPaymentSourceText ?? '');
         if (code === ErrorCodes.ERROR_LOADING_PAYMENT_CARDS) this.openAddCardPopup(undefined, ADD_CARD_PAGE, text);
         else if (code === ErrorCodes.NO_PREFERRED_PAYMENT_CARD_FOUND) this.openAddCardPopup(undefined, PAYMENTS_PAGE, text);
@@ -523,9 +607,12 @@ export default class ShoppingCartView extends BaseView {
 
   /**
    * Asks to charge the card for the shortfall. A confirmed deposit is added,
-   * the cart read again so the order carries it, and the order placed; a
-   * deposit that could not be added says so. Closing the question drops the
-   * chosen source.
+   * the cart read again so the order carries it, and the order placed. When
+   * the deposit's answer does not come back as a success, the cart is read
+   * again before anything else: a deposit that landed counts and the order
+   * goes on; otherwise the player is told. (A deposit sent again for the
+   * same cart and amount carries the same idempotency key, so the card is
+   * never charged twice.) Closing the question drops the chosen source.
    */
   openPayWithCardPopup(shortfall: number): void {
     const common = texts();
@@ -535,19 +622,34 @@ export default class ShoppingCartView extends BaseView {
       data: { header: common.SHOPPING_CART_PAY_WITH_CARD_HEADER, body: common.SHOPPING_CART_PAY_WITH_CARD_BODY },
       cancelCallback: () => ShoppingCartManager.unsetPaymentSource(),
       confirmCallback: () => {
+        if (!this.beginPurchase(String(common.orderProcessingText ?? ''))) return;
+        mobileapp.disablebackbutton = true;
         mobileapp.loader?.('show', common.orderProcessingText);
+        const depositsBefore = this.calculateMoneyDepositAmount();
         ShoppingCartManager.addMoneyDepositToCart(shortfall)
           .done(() => {
             this.loadData().always(() => this.doCheckout());
           })
-          .fail((...failure: unknown[]) => {
-            MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-            ShoppingCartManager.unsetPaymentSource();
-            mobileapp.loader?.('hide');
-            this.enableGUI();
-            this.showAlert(this.failureText(failure), common.alertCallbackGenericTitle);
-          });
+          .fail((...failure: unknown[]) => this.afterDepositFailure(shortfall, depositsBefore, failure));
       },
+    });
+  }
+
+  /** A deposit whose answer was not a success: the cart read again tells whether it landed. */
+  private afterDepositFailure(shortfall: number, depositsBefore: number, failure: unknown[]): void {
+    const common = texts();
+    this.loadData().always(() => {
+      if (!this.unreadable && this.calculateMoneyDepositAmount() >= depositsBefore + shortfall) {
+        this.doCheckout();
+        return;
+      }
+      MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+      ShoppingCartManager.unsetPaymentSource();
+      mobileapp.loader?.('hide');
+      this.endPurchase();
+      this.renderIfShown();
+      const text = this.unreadable ? String(common.depositUnconfirmed ?? '') : this.failureText(failure);
+      this.showAlert(text, common.alertCallbackGenericTitle);
     });
   }
 
@@ -561,47 +663,181 @@ export default class ShoppingCartView extends BaseView {
   /**
    * The order step: the terminal receipt in terminal mode (the confirmation
    * closed and the page given back first, so the code shows on a page the
-   * player can leave), else the order and then its receipt.
+   * player can leave), else the order and then its receipt. One order step at
+   * a time: a second call while one is under way does nothing.
    */
   doCheckout(): void {
     const common = texts();
     if (terminalWagerMode()) {
       if (mobileapp.currentPopup) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
       mobileapp.loader?.('hide');
-      this.enableGUI();
+      this.endPurchase();
       this.redirect(TERMINAL_WAGER_RECEIPT_ROUTE);
       return;
     }
+    if (this.ordering) return;
+    this.ordering = true;
+    this.purchasing = true;
+    this.purchaseStatus = String(common.orderProcessingText ?? '');
+    this.showPurchaseState();
+    mobileapp.disablebackbutton = true;
+    const cartId = ShoppingCartManager.getCartId();
+    const startedAt = Date.now();
     if (mobileapp.currentPopup) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
     mobileapp.loader?.('show', common.orderProcessingText);
     ShoppingCartManager.checkoutCart()
-      .done((order: any) => {
-        mobileapp.loader?.('hide');
-        this.enableGUI();
-        if (order) {
-          ShoppingCartManager.setOrder(order);
-          this.sendShoppingStatistics(order);
-        }
-        const toReceipt = () => {
-          if (Session.anonymousVoucherLogin === true && (Number(Session.getPlayerData()?.balance) || 0) < (Number(MobileConfig.gameOverThreshold) || 0)) {
-            MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#gameOverPopup' });
-          }
-          MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
-          MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT);
-          this.redirect('#cartReceipt');
-        };
-        // The receipt follows once the reload settles, whether it succeeded or not.
-        const reload = Session.loadPlayerAccount();
-        if (reload) reload.always(toReceipt);
-        else toReceipt();
+      .done((order: any, answer: unknown) => {
+        // Only an answer that carries the order is a purchase; any other success is looked up.
+        if (carriesOrder(answer, cartId)) this.orderPlaced(order);
+        else this.lookUpOrder(cartId, startedAt);
       })
       .fail((...failure: unknown[]) => {
-        ShoppingCartManager.unsetPaymentSource();
-        this.enableGUI();
-        mobileapp.loader?.('hide');
-        if (ResponseParser.getReasonCode(failure[1] as never) === GEO_OPT_IN_CODE) this.openOptinPopup(OPT_IN_PAGE);
-        else this.showAlert(this.failureText(failure), common.alertCallbackGenericTitle);
+        const kind = checkoutFailureKind(failure[4] === 'validate' ? 'validate' : 'checkout', failure[1] as never);
+        switch (kind) {
+          case 'unknown':
+            this.lookUpOrder(cartId, startedAt);
+            return;
+          case 'alreadyProcessed':
+            this.alreadyProcessed(cartId, startedAt);
+            return;
+          default:
+            this.orderRefused(kind, failure);
+        }
       });
+  }
+
+  /** A checkout that placed nothing, for a reason the back end gave. */
+  private orderRefused(kind: CheckoutFailureKind, failure: unknown[]): void {
+    const common = texts();
+    ShoppingCartManager.unsetPaymentSource();
+    mobileapp.loader?.('hide');
+    this.endPurchase();
+    if (kind === 'optIn') {
+      this.openOptinPopup(OPT_IN_PAGE);
+      return;
+    }
+    if (kind === 'cartGone') {
+      ShoppingCartManager.forgetCart('gone');
+      this.reloadIfShown();
+      return;
+    }
+    if (kind === 'cartChanged') {
+      // The cart as the back end now holds it, so the next checkout sends that one.
+      this.reloadIfShown(() => this.showAlert(String(common.cartChanged ?? ''), common.alertCallbackGenericTitle));
+      return;
+    }
+    this.showAlert(this.failureText(failure), common.alertCallbackGenericTitle);
+  }
+
+  /**
+   * The checkout's outcome is not known (no answer, a server fault, a success
+   * that does not carry the order): the order is looked for in the player's
+   * order history by the cart's id. Found, it is the purchase; not found, the
+   * player is told to check the history before trying again, and the cart
+   * stays as it is (a second checkout of a bought cart is refused by the back
+   * end, never charged).
+   */
+  private lookUpOrder(cartId: string | undefined, startedAt: number): void {
+    const common = texts();
+    if (cartId === undefined) {
+      this.orderUnconfirmed();
+      return;
+    }
+    this.purchaseStatus = String(common.orderCheckingText ?? '');
+    this.showPurchaseState();
+    mobileapp.loader?.('show', common.orderCheckingText);
+    OrderHistoryUtils.pollForOrderHistoryEntry(cartId, new Date(startedAt))
+      .done((order: unknown) => this.orderPlaced(order))
+      .fail(() => this.orderUnconfirmed());
+  }
+
+  private orderUnconfirmed(): void {
+    const common = texts();
+    ShoppingCartManager.unsetPaymentSource();
+    mobileapp.loader?.('hide');
+    this.endPurchase();
+    this.showAlert(String(common.orderUnconfirmed ?? ''), common.alertCallbackGenericTitle);
+  }
+
+  /**
+   * The back end says the cart has been checked out already (an earlier
+   * checkout whose answer never came, or another device): its order is the
+   * purchase. Without one in the history, the cart is gone: its id goes and
+   * the page says so; new plays go into a new cart.
+   */
+  private alreadyProcessed(cartId: string | undefined, startedAt: number): void {
+    const common = texts();
+    const forget = () => {
+      ShoppingCartManager.unsetPaymentSource();
+      mobileapp.loader?.('hide');
+      this.endPurchase();
+      ShoppingCartManager.forgetCart('processed');
+      this.reloadIfShown();
+    };
+    if (cartId === undefined) {
+      forget();
+      return;
+    }
+    this.purchaseStatus = String(common.orderCheckingText ?? '');
+    this.showPurchaseState();
+    ShoppingCartManager.findOrderOfCart(cartId, startedAt - PROCESSED_LOOKBACK_MS)
+      .done((order: unknown) => (order ? this.orderPlaced(order) : forget()))
+      .fail(forget);
+  }
+
+  /**
+   * A placed order: kept for the receipt and reported; the cart is bought, so
+   * its id goes. Once the account has been reloaded the receipt shows, or,
+   * when the player has gone to another screen meanwhile, a notice says the
+   * order was placed with the receipt one tap away.
+   */
+  private orderPlaced(order: any): void {
+    ShoppingCartManager.setOrder(order);
+    ShoppingCartManager.unsetPaymentSource();
+    ShoppingCartManager.deleteCartId();
+    this.sendShoppingStatistics(order);
+    const toReceipt = () => {
+      mobileapp.loader?.('hide');
+      this.endPurchase();
+      if (Session.anonymousVoucherLogin === true && (Number(Session.getPlayerData()?.balance) || 0) < (Number(MobileConfig.gameOverThreshold) || 0)) {
+        MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#gameOverPopup' });
+      }
+      MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+      MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT);
+      if (this.isShown()) {
+        this.redirect('#cartReceipt');
+        return;
+      }
+      const common = texts();
+      this.openConfirmPopup({
+        data: { header: common.thankYou, body: common.cartPurchasePlaced, confirmButtonLabel: common.viewReceipt, cancelButtonLabel: common.close },
+        confirmCallback: () => this.redirect('#cartReceipt'),
+      });
+    };
+    // The receipt follows once the reload settles, whether it succeeded or not.
+    const reload = Session.loadPlayerAccount();
+    if (reload) reload.always(toReceipt);
+    else toReceipt();
+  }
+
+  /** Reads the cart again and rebuilds the page when it shows; then runs `after`. */
+  private reloadIfShown(after?: () => void): void {
+    if (!this.isShown()) {
+      after?.();
+      return;
+    }
+    this.loadData()
+      .then(() => this.determineStartDates())
+      .then(() => this.renderContent())
+      .always(() => {
+        mobileapp.loader?.('hide');
+        after?.();
+      });
+  }
+
+  /** Rebuilds the page from the items in hand when it shows. */
+  private renderIfShown(): void {
+    if (this.isShown()) void this.renderContent();
   }
 
   /** Reports the order: one transaction, one line per play, subscription or discount, then the send. */

@@ -131,6 +131,37 @@ describe('reading a cart with its items', () => {
     expect(CartsServiceManager.rememberedCart?.id).toBe(cartId);
   });
 
+  it.each([
+    ['a list in place of the cart', []],
+    ['items that are not a list', { id: 'c-1', items: 'WAGER' }],
+    ['an item without an id', { id: 'c-1', items: [{ type: 'WAGER' }] }],
+    ['an item whose type is not a text', { id: 'c-1', items: [{ id: 'CI-1', type: 7 }] }],
+    ['a cart id that is not an identifier', { id: { nested: true }, items: [] }],
+    ['totals that are not a list', { id: 'c-1', items: [], totals: 500 }],
+    ['no body for a cart asked by its id', null],
+  ])('refuses a cart answer with %s as unreadable, reads no item and remembers nothing', async (_label, body) => {
+    const cartId = await newCart();
+    await fixture.control('/__fixture/fail', { path: `/api/v2/carts/${cartId}`, status: 200, body, times: 1 });
+    fixture.handle.state.requests = [];
+    const { resolved, values } = await settle(CartsServiceManager.getShoppingCartItems(cartId));
+    expect(resolved).toBe(false);
+    expect(JSON.parse(values[1].responseText).code).toBe('CART_UNREADABLE');
+    expect(await sent()).toEqual([`GET /api/v2/carts/${cartId}`]);
+    expect(CartsServiceManager.rememberedCart).toBeUndefined();
+  });
+
+  it('refuses a cart listing 5,000 items with one request, the list kept on the record for the count', async () => {
+    const cartId = await newCart();
+    const items = Array.from({ length: 5000 }, (_value, index) => ({ id: `CI-${index}`, type: 'WAGER' }));
+    await fixture.control('/__fixture/fail', { path: `/api/v2/carts/${cartId}`, status: 200, body: { id: cartId, items }, times: 1 });
+    fixture.handle.state.requests = [];
+    const { resolved, values } = await settle(CartsServiceManager.getShoppingCartItems(cartId));
+    expect(resolved).toBe(false);
+    expect(values[4]).toBe('more items than a cart holds');
+    expect(values[0].items()).toHaveLength(5000);
+    expect(await sent()).toEqual([`GET /api/v2/carts/${cartId}`]);
+  });
+
   it('lists the cart wagers with rows rebuilt and the subscriptions', async () => {
     const cartId = await fullCart();
     const wagers = await settle(CartsServiceManager.getShoppingCartWagers(cartId));

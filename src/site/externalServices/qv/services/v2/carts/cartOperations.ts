@@ -116,6 +116,29 @@ function dongleRequest(type: 'PUT' | 'DELETE', cartId: unknown, body: unknown, l
   return deferred.promise();
 }
 
+const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The code of a cart answer that cannot be read as a cart. */
+export const CART_UNREADABLE = 'CART_UNREADABLE';
+
+/**
+ * What is wrong with a cart answer, or undefined when it reads as a cart: a
+ * record (or, for the player's own cart, nothing at all) whose id is an
+ * identifier, whose items are a list of records each with an identifier and a
+ * type, no longer than the cart's item limit, and whose totals, when given,
+ * are a list. A cart of the wrong types is never taken for an empty one.
+ */
+export function cartAnswerFault(answer: unknown, ownCart: boolean, itemLimit: number): string | undefined {
+  if (answer === undefined || answer === null || answer === '') return ownCart ? undefined : 'no cart in the answer';
+  if (!isRecord(answer)) return 'the answer is not a record';
+  if (answer.id !== undefined && answer.id !== null && idText(answer.id) === undefined) return 'the cart id is not an identifier';
+  if (!Array.isArray(answer.items)) return 'the items are not a list';
+  if (answer.items.length > itemLimit) return 'more items than a cart holds';
+  if (!answer.items.every((item: unknown) => isRecord(item) && idText(item.id) !== undefined && typeof item.type === 'string' && item.type !== '')) return 'an item without an id or a type';
+  if (answer.totals !== undefined && answer.totals !== null && !Array.isArray(answer.totals)) return 'the totals are not a list';
+  return undefined;
+}
+
 /** The refusal of validation or checkout before any cart has been read. */
 function cartEmpty(key: string, record?: unknown, options?: unknown): ServiceDeferred {
   const failed = codedAnswer('CART_EMPTY');
@@ -238,15 +261,19 @@ const CartsServiceManager = {
 
   /**
    * Reads a cart (the player's current cart without an id) and then every
-   * item's content side by side. The cart is remembered before the items are
-   * read; the item count is published once all are in. A cart without items
-   * (or a 204 answer) resolves at once, uncounted.
+   * item's content side by side. A cart answer of the wrong types, or listing
+   * more items than a cart holds, is refused as unreadable (the fifth value
+   * says why) with no item read; the record handed back still lists what the
+   * answer listed. A readable cart is remembered before the items are read;
+   * the item count is published once all are in. A cart without items (or a
+   * 204 answer) resolves at once, uncounted.
    */
   getShoppingCartItems(cartId?: unknown): ServiceDeferred {
     const cart = new ShoppingCartModel();
     const deferred: ServiceDeferred = $.Deferred();
     let address: string;
-    if (cartId === undefined || cartId === null) {
+    const ownCart = cartId === undefined || cartId === null;
+    if (ownCart) {
       address = MobileConfig.serviceHost + 'v1/carts';
     } else {
       const id = idText(cartId);
@@ -257,6 +284,13 @@ const CartsServiceManager = {
     ServiceRequest.read(cart, undefined)
       .fail(deferred.reject)
       .done((read: ShoppingCartModel, answer: unknown, options: unknown) => {
+        const fault = cartAnswerFault(answer, ownCart, Number(MobileConfig.maximumShoppingCartItems) || 0);
+        if (fault !== undefined) {
+          console.warn('[CartsServiceManager] the cart answer could not be read: ' + fault);
+          const failed = codedAnswer(CART_UNREADABLE);
+          deferred.reject(read, failed, options, text(ADD_TO_CART_KEY, failed), fault);
+          return;
+        }
         rememberedCart = read;
         const items = read.items();
         if (items.length === 0) {
@@ -313,12 +347,17 @@ const CartsServiceManager = {
     return deferred;
   },
 
-  addMoneyDepositToCart(cartId: unknown, deposit: MoneyDepositModel): ServiceDeferred {
+  /**
+   * Posts a money deposit into a cart. With an idempotency key, a deposit
+   * sent again under the same key is the same deposit: the back end keeps one.
+   */
+  addMoneyDepositToCart(cartId: unknown, deposit: MoneyDepositModel, idempotencyKey?: string): ServiceDeferred {
     const id = idText(cartId);
     if (id === undefined) return rejected(deposit, UNSENT(), {});
     deposit.setUrl(id);
     const attrs = _.pick(deposit.attributes, 'direction', 'method', 'amount', 'paymentSourceId');
-    return ServiceRequest.save(deposit, null, undefined, { ...JSON_BODY, type: 'POST', attrs });
+    const headers = typeof idempotencyKey === 'string' && idempotencyKey !== '' ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    return ServiceRequest.save(deposit, null, undefined, { ...JSON_BODY, type: 'POST', attrs, ...(headers ? { headers } : {}) });
   },
 
   removeAllSubscriptions(_cartId?: unknown): ServiceDeferred {

@@ -140,7 +140,8 @@ describe('the terminal-wager code', () => {
 
     await page.locator(sel('headerBack')).click();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#cart');
-    // Leaving the page ended the cart: the next play starts a new one.
-    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('shopping-cart-id'))).not.toBe(JSON.stringify(cart.id));
+    // The terminal has not sold the cart: it stays the player's, on the cart page as the server holds it.
+    await expect.poll(() => page.locator(sel('wager-item')).count()).toBe(1);
+    expect(await page.evaluate(() => window.localStorage.getItem('shopping-cart-id'))).toBe(JSON.stringify(cart.id));
   });
 });

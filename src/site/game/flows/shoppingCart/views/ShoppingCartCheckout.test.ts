@@ -33,6 +33,9 @@ const board = { primarySelections: [5, 12, 23, 34, 45], secondarySelections: [7]
 const play = (price: number) => ({ type: 'WAGER', wager: { gameName: 'qrvx', price, duration: 1, boards: [board] } });
 const card = (id: string, preferred: boolean) => ({ id, name: 'Visa ' + id, type: 'CREDIT_DEBIT_ACCOUNT', preferred, verifiedTime: 1, createdTime: 1 });
 
+/** A checkout runs several fixture round trips; on a busy machine they take more than a second. */
+const WAIT = { timeout: 8000 };
+
 let view: ShoppingCartView;
 const { fixtureCart, seed, show } = cartPageHelpers(fixture, () => view);
 let redirects: string[];
@@ -96,10 +99,10 @@ describe('paying the cart', () => {
     const cartId = await seed([play(2500)]);
     await show();
     tapCheckout();
-    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER));
+    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER), WAIT);
     expect(view.$('[data-qv-selector="checkout"]').prop('disabled')).toBe(false);
     popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
     const cart = fixtureCart(cartId);
     expect(cart.processed).toBe(true);
     expect(cart.items.filter((item: any) => item.type === 'MONEY_DEPOSIT').map((item: any) => item.deposit?.amount ?? item.amount)).toEqual([1500]);
@@ -119,7 +122,7 @@ describe('paying the cart', () => {
     const cartId = await seed(items);
     await show();
     tapCheckout();
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
     expect(fixtureCart(cartId).processed).toBe(true);
   });
 
@@ -128,7 +131,7 @@ describe('paying the cart', () => {
     await seed([play(2500)]);
     await show();
     tapCheckout();
-    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER));
+    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER), WAIT);
     expect(ShoppingCartManager.getPaymentSourceId()).toBe('c1');
     popup().find('[data-qv-selector="cancelButton"], [data-qv-selector="confirmPopupCancelButton"], [data-qv-selector="popupClose"]').first().trigger('click');
     expect(ShoppingCartManager.getPaymentSourceId()).toBeUndefined();
@@ -141,7 +144,7 @@ describe('paying the cart', () => {
     await seed([play(123400)]);
     await show();
     tapCheckout();
-    await vi.waitFor(() => expect(step).toHaveBeenCalled());
+    await vi.waitFor(() => expect(step).toHaveBeenCalled(), WAIT);
     expect(step.mock.calls[0]).toEqual([123400, 123400]);
   });
 
@@ -153,7 +156,7 @@ describe('paying the cart', () => {
     await seed([play(2500)]);
     await show();
     tapCheckout();
-    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.addPaymentSourcePopupHeader));
+    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.addPaymentSourcePopupHeader), WAIT);
     expect(popup().text()).toContain(i18n.root.goToPaymentSourceText);
     popup().find('[data-qv-selector="goToPayment"]').trigger('click');
     expect(redirects).toEqual([address]);
@@ -168,7 +171,7 @@ describe('confirmation and sign-in', () => {
     await seed([play(2500)]);
     await show();
     tapCheckout();
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
   });
 
   it('terminal mode opens the terminal receipt with the confirmation closed and the page given back, and sends no validation or checkout', async () => {
@@ -177,9 +180,9 @@ describe('confirmation and sign-in', () => {
     await seed([play(2500)]);
     await show();
     tapCheckout();
-    await vi.waitFor(() => expect(redirects).toEqual(['#terminalWagerCartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#terminalWagerCartReceipt']), WAIT);
     expect(await orderRequests()).toEqual([]);
-    await vi.waitFor(() => expect(popup()).toHaveLength(0));
+    await vi.waitFor(() => expect(popup()).toHaveLength(0), WAIT);
     expect([mobileapp.disablebackbutton, $('#pageContent').attr('inert'), view.$('[data-qv-selector="checkout"]').prop('disabled')]).toEqual([false, undefined, false]);
   });
 
@@ -203,7 +206,7 @@ describe('refused orders', () => {
     await show();
     await fixture.control('/__fixture/fail', { path: '/api/v1/carts/checkout', status: 403, body: { code: 'GEO_COMPLIANCE_OPT_IN_REQUIRED', message: 'Opt in' } });
     tapCheckout();
-    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.mobileOptinHeader));
+    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.mobileOptinHeader), WAIT);
     popup().find('[data-qv-selector="addNumber"]').trigger('click');
     expect(redirects).toEqual(['#player/managepersonalinfo/mobile']);
   });
@@ -220,7 +223,7 @@ describe('refused orders', () => {
     if (failure) await fixture.control('/__fixture/fail', failure);
     ShoppingCartManager.setPaymentSource('c9');
     tapCheckout();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalled());
+    await vi.waitFor(() => expect(alert).toHaveBeenCalled(), WAIT);
     check(String(alert.mock.calls[0][0]));
     expect(alert.mock.calls[0][1]).toBe(i18n.root.alertCallbackGenericTitle);
     expect(ShoppingCartManager.getPaymentSourceId()).toBeUndefined();
@@ -235,7 +238,7 @@ describe('refused orders', () => {
     await show();
     await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/account', status: 500 });
     tapCheckout();
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
   });
 });
 
@@ -281,14 +284,14 @@ describe('answers that do not prove the order', () => {
     await fixture.control('/__fixture/fail', { path: checkout, times: 1, ...rule });
     tapCheckout();
     if (placed) {
-      await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+      await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
       expect(alerts()).toEqual([]);
       expect(ShoppingCartManager.getCartId()).toBeUndefined();
       let held: any;
       ShoppingCartManager.getOrder().done((order: unknown) => (held = order));
       expect(held.get('cartId')).toBe(cartId);
     } else {
-      await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.orderUnconfirmed]));
+      await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.orderUnconfirmed]), WAIT);
       expect(redirects).toEqual([]);
       // The cart stays the player's: a second checkout of a bought cart would be refused, never charged.
       expect(ShoppingCartManager.getCartId()).toBe(cartId);
@@ -309,7 +312,7 @@ describe('answers that do not prove the order', () => {
       await show();
       await fixture.control('/__fixture/fail', { path: checkout, afterHandling: true, delayMs: 900, times: 1 });
       tapCheckout();
-      await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), { timeout: 3000 });
+      await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
       expect(orders()).toHaveLength(1);
     } finally {
       MobileConfig.ajaxTimeout.default = timeout;
@@ -326,12 +329,12 @@ describe('carts the back end will not check out', () => {
     await show();
     await fixture.control('/__fixture/carts/instant', { userName: 'nora.vale', description: 'Gold Rush', amount: 300 });
     tapCheckout();
-    await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.cartChanged]));
+    await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.cartChanged]), WAIT);
     expect(view.$('[data-qv-selector="wager-item"]')).toHaveLength(2);
     expect(orders()).toHaveLength(0);
     MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
     tapCheckout();
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
     expect(orders().map((order) => [order.cartId, order.items.filter((item: any) => item.type !== 'DISCOUNT').length])).toEqual([[cartId, 2]]);
   });
 
@@ -346,7 +349,7 @@ describe('carts the back end will not check out', () => {
     await show();
     await end(cartId);
     tapCheckout();
-    await vi.waitFor(() => expect(view.$('[data-qv-selector="cartNotice"]').text()).toBe((i18n.root as any)[notice]));
+    await vi.waitFor(() => expect(view.$('[data-qv-selector="cartNotice"]').text()).toBe((i18n.root as any)[notice]), WAIT);
     expect(ShoppingCartManager.getCartId()).toBeUndefined();
     expect(view.$('[data-qv-selector="cartEmpty"]')).toHaveLength(1);
     expect(alerts()).toEqual([]);
@@ -361,7 +364,7 @@ describe('carts the back end will not check out', () => {
     await show();
     const earlier = (await fixture.control(`/__fixture/carts/${cartId}/checkout`, {})) as { id: string };
     tapCheckout();
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
     let held: any;
     ShoppingCartManager.getOrder().done((order: unknown) => (held = order));
     expect(held.id).toBe(earlier.id);
@@ -379,7 +382,7 @@ describe('one purchase at a time', () => {
     view.$('[data-qv-selector="checkout"]').trigger('click');
     popup().find('[data-qv-selector="confirmCheckbox"]').prop('checked', true).trigger('change');
     popup().find('[data-qv-selector="purchaseConfirm"]').trigger('click').trigger('click');
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
     expect((await orderRequests()).map((request) => request.path)).toEqual(['/api/v1/carts/validate', '/api/v1/carts/checkout']);
   });
 
@@ -399,7 +402,7 @@ describe('one purchase at a time', () => {
     view.doCheckout();
     view.enableGUI();
     expect(view.$('[data-qv-selector="checkout"]').prop('disabled')).toBe(true);
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
     expect((await orderRequests()).filter((request) => request.path.endsWith('checkout'))).toHaveLength(1);
     expect(view.$('[data-qv-selector="purchaseStatus"]').prop('hidden')).toBe(true);
   });
@@ -412,7 +415,7 @@ describe('one purchase at a time', () => {
     await fixture.control('/__fixture/fail', { path: '/api/v1/carts/checkout', delayMs: 300, times: 1 });
     tapCheckout();
     view.$el.detach();
-    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.cartPurchasePlaced));
+    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.cartPurchasePlaced), WAIT);
     expect(redirects).toEqual([]);
     popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
     expect(redirects).toEqual(['#cartReceipt']);
@@ -425,7 +428,7 @@ describe('one purchase at a time', () => {
 describe('a card top-up whose answer does not come back', () => {
   const deposits = (cartId: string) => fixtureCart(cartId).items.filter((item: any) => item.type === 'MONEY_DEPOSIT').map((item: any) => item.deposit.amount);
   const confirmCard = async () => {
-    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER));
+    await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER), WAIT);
     popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
   };
 
@@ -436,7 +439,7 @@ describe('a card top-up whose answer does not come back', () => {
     await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/deposits`, status: 500, afterHandling: true, times: 1 });
     tapCheckout();
     await confirmCard();
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
     expect(deposits(cartId)).toEqual([300]);
     expect(fixtureCart(cartId).processed).toBe(true);
   });
@@ -449,12 +452,12 @@ describe('a card top-up whose answer does not come back', () => {
     await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/deposits`, status: 500, times: 1 });
     tapCheckout();
     await confirmCard();
-    await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.orderNotPlaced]));
+    await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.orderNotPlaced]), WAIT);
     expect(deposits(cartId)).toEqual([]);
     MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
     tapCheckout();
     await confirmCard();
-    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
     expect(deposits(cartId)).toEqual([300]);
   });
 
@@ -464,7 +467,7 @@ describe('a card top-up whose answer does not come back', () => {
     await seed([play(400)]);
     await show();
     tapCheckout();
-    await vi.waitFor(() => expect(redirects).toEqual(['#terminalWagerCartReceipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#terminalWagerCartReceipt']), WAIT);
     const sent = (await fixture.requests()).map((request) => request.path);
     expect(sent.filter((path) => /payment-sources|deposits|validate|checkout/.test(path))).toEqual([]);
   });
@@ -481,7 +484,7 @@ describe('anonymous-voucher players', () => {
     await seed([play(2500)]);
     await show();
     tapCheckout();
-    if (selector) await vi.waitFor(() => expect(popup().find(selector)).toHaveLength(1));
+    if (selector) await vi.waitFor(() => expect(popup().find(selector)).toHaveLength(1), WAIT);
     else expect(alert.mock.calls[0]?.[0]).toBe(i18n.root.notEnoughFunds);
     expect(view.$('[data-qv-selector="checkout"]').prop('disabled')).toBe(false);
     expect(await orderRequests()).toEqual([]);

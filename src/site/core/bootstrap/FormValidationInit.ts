@@ -1,8 +1,8 @@
 // The form-validation defaults every form of the app shares, the library
 // messages the app words itself, the valid/invalid field symbols, the app's
-// own rules and the digits-only key filter. Installed once, by the first
-// screen with a form, before its form is checked: the library loads with
-// those screens rather than with the landing page.
+// own rules and the digits-only key filter. Installed once at start-up
+// (formRules), with the part of the app that every screen and popup with a
+// form waits for; the library loads with it rather than with the landing page.
 import $ from 'jquery';
 import 'jquery-validation';
 import mobileapp from 'namespace';

@@ -37,7 +37,8 @@ import ExternalUrlManager from 'site/packages/player/activateAccount/managers/Ex
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import AjaxInit from './AjaxInit';
-// The form styles are the dialogs' too; the form rules come with the first screen that has a form.
+import { guardFormSubmits } from 'site/core/utils/formCheck';
+// The form styles are the dialogs' too.
 import 'site/skin/forms.css';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
@@ -232,9 +233,11 @@ const apploader = {
     // 31-32. Games and packages.
     startupStep('games', () => this.initializeGames(panelOptions));
     startupStep('packages', () => this.initializePackages(panelOptions));
-    // 33. Request hooks. The form rules are installed by the screens with forms (the login popup),
-    // which load the validation library with them, before their first form is checked.
+    // 33. Request hooks, then the form rules: no form is sent by the browser, and the rules
+    // install with the part of the app that loads after the first screen, which every screen
+    // and popup with a form waits for (installFormRules, in loadDeferredPart).
     startupStep('request hooks', () => AjaxInit.install());
+    startupStep('form rules', () => guardFormSubmits());
     // 34.
     startupStep('orientation', () => this.watchOrientation());
     startupStep('iOS window height', () => this.fixIOSWindowHeight());

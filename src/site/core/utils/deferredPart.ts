@@ -1,7 +1,7 @@
 // The part of the app that loads after the first screen: the rest of the app
 // texts and of the error messages, the markup sanitizer, and the date
-// library's parsing by pattern and relative times, and the playslip's code
-// with the stored plays. It loads once the first screen's work is
+// library's parsing by pattern and relative times, the playslip's code
+// with the stored plays, and the form rules with their validation library. It loads once the first screen's work is
 // done, or at once when a screen other than the landing page or a popup asks
 // for it sooner; those wait for it. Both are the app's own files, so they
 // load offline too; a load that fails is tried again at the next request or
@@ -12,6 +12,7 @@ import { loadAllMessages } from 'site/nls/errorMessages';
 import { loadPurifier } from 'site/core/utils/common/purifier';
 import { loadLaterDatePlugins } from 'site/core/utils/common/dates';
 import { loadStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
+import { installFormRules } from 'site/core/bootstrap/formRules';
 
 let ready = false;
 let loading: Promise<void> | undefined;
@@ -24,7 +25,7 @@ export function deferredPartReady(): boolean {
 /** Loads the deferred part (once); resolves when it is in. */
 export function loadDeferredPart(): Promise<void> {
   if (ready) return Promise.resolve();
-  loading ??= Promise.all([loadAllTexts(), loadAllMessages(), loadPurifier(), loadLaterDatePlugins(), loadStoredPlays()]).then(
+  loading ??= Promise.all([loadAllTexts(), loadAllMessages(), loadPurifier(), loadLaterDatePlugins(), loadStoredPlays(), installFormRules()]).then(
     () => {
       ready = true;
       for (const task of waiting.splice(0)) {

@@ -30,5 +30,5 @@ export default createGameConfig(
     drawTime: { ...PICK_DRAW_TIME },
     customBetTypeOrder: [...PICK_BET_TYPE_ORDER],
   },
-  { withLogo: false, pictureWord: 'quadrio' },
+  { withLogo: false },
 );

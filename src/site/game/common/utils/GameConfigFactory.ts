@@ -31,13 +31,12 @@ const SHARED_FIELDS = {
 
 const TRIGGER_FIELDS = { allowJackpotPurchaseTrigger: false, allowWinAgainTrigger: false };
 
-export function gameImage(pictureWord: string): string {
-  return 'site/skin/images/game-images/' + pictureWord + '@2x.png';
+/** The game's picture as the app ships it (one drawing per class name). */
+export function gameImage(classname: string): string {
+  return 'site/skin/images/game-images/' + classname + '@2x.svg';
 }
 
 interface GameConfigOptions {
-  /** The word of the game's pictures; the class name unless given. */
-  pictureWord?: string;
   /** The record carries `imageLogo` (the same path as `image`). */
   withLogo: boolean;
   /** The record carries the two purchase-trigger switches. */
@@ -46,7 +45,7 @@ interface GameConfigOptions {
 
 /** A draw game's record: the shared fields, the game's own fields and its pictures. */
 export function createGameConfig(fields: GameConfig, options: GameConfigOptions): GameConfig {
-  const image = gameImage(options.pictureWord ?? fields.classname);
+  const image = gameImage(fields.classname);
   return {
     ...SHARED_FIELDS,
     ...(options.withTriggers === false ? {} : TRIGGER_FIELDS),

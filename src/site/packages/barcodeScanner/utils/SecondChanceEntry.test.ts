@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
@@ -9,6 +10,7 @@ import SecChanceEntryConfirmPopupView from 'site/packages/barcodeScanner/views/S
 import SecChanceRvqEntryConfirmPopupView from 'site/packages/barcodeScanner/views/SecChanceRvqEntryConfirmPopupView';
 import { useLaidOutVisibility } from '../../../../test/laidOut';
 import { applyEntryVerdict, buildBriskoEntryMessage, buildEntryMessage, readEntryReply } from './SecondChanceEntry';
+import { FUTURE_DATE, FUTURE_TIME, INVALID_DATE, purchaseMomentProblem } from './SecChanceFormValidator';
 
 const DRAW = { SecondChancePromotionID: 401, GameType: 'DrawGame', DrawGameNumberID: 20, InstantGameNumberID: null };
 const INSTANT = { SecondChancePromotionID: 404, GameType: 'Instant', DrawGameNumberID: null, InstantGameNumberID: 2703 };
@@ -118,5 +120,50 @@ describe('the entry forms\' rules', () => {
     field('tcbox').prop('checked', true);
     $form.trigger('submit');
     expect(sent).toEqual([expect.objectContaining({ EntryCode: '0412-118203455-190145', GridId: null, GameId: 1901 })]);
+  });
+
+  // 14:30 UTC: 09:30 on the home zone's clock.
+  const NOW = Date.parse('2027-01-02T14:30:00Z');
+
+  it.each([
+    ['a real past date, no time yet', ['7', '3', '2024', '', ''], null],
+    ['a leap day', ['2', '29', '2024', '9', '5'], null],
+    ['today before now', ['01', '02', '2027', '9', '29'], null],
+    ['today at the minute', ['1', '2', '2027', '9', '30'], null],
+    ['month 13', ['13', '40', '24', '9', '5'], 'date'],
+    ['a two-digit year', ['7', '3', '24', '9', '5'], 'date'],
+    ['31 April', ['4', '31', '2024', '', ''], 'date'],
+    ['29 February of a common year', ['2', '29', '2025', '', ''], 'date'],
+    ['day 0', ['7', '0', '2024', '', ''], 'date'],
+    ['letters', ['jul', '3', '2024', '', ''], 'date'],
+    ['tomorrow', ['1', '3', '2027', '', ''], 'futureDate'],
+    ['next year', ['1', '1', '2028', '0', '0'], 'futureDate'],
+    ['today later than now', ['1', '2', '2027', '9', '31'], 'futureTime'],
+  ])('a purchase date and time: %s', (_name, [month, day, year, hour, minute], problem) => {
+    expect(purchaseMomentProblem({ month, day, year, hour, minute }, '2027-01-02 09:30')).toBe(problem);
+  });
+
+  it.each([
+    ['an impossible date', ['13', '40', '24', '9', '5'], INVALID_DATE],
+    ['a date after today', ['1', '3', '2027', '9', '5'], FUTURE_DATE],
+    ['a time later than now', ['1', '2', '2027', '11', '0'], FUTURE_TIME],
+  ])('a draw ticket with %s is not sent, and one message shows under its row', (_name, [month, day, year, hour, minute], shown) => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    const { sent, $form, field } = form(SecChanceEntryConfirmPopupView, 'DRAW_GAME', CODE20, DRAW);
+    field('dobMM').val(month);
+    field('dobDD').val(day);
+    field('dobYYYY').val(year);
+    field('entryHour').val(hour);
+    field('entryMin').val(minute);
+    field('tcbox').prop('checked', true);
+    $form.trigger('submit');
+    expect(sent).toHaveLength(0);
+    expect($form.find('label.input-error:visible').map((_i, label) => $(label).text()).get()).toEqual([shown]);
+    // Put right, the entry goes.
+    field('dobMM').val('7');
+    field('dobDD').val('3');
+    field('dobYYYY').val('2024');
+    $form.trigger('submit');
+    expect(sent).toEqual([expect.objectContaining({ entrydate: '7/3/2024', entrytime: hour + ':' + (Number(minute) === 0 ? '00' : minute) })]);
   });
 });

@@ -3,6 +3,8 @@
 // event and attributes, sign-out). The side menu's promotion scan reads
 // replies the same way.
 import MobileConfig from 'mobileconfig';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
 import WebSession from 'site/core/utils/session/WebSession';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
@@ -123,7 +125,11 @@ export function readEntryReply(reply: Record_ | undefined, failed: boolean, mess
  * side menu's promotion scan reports only the status and the game).
  */
 export function applyEntryVerdict(verdict: EntryVerdict, failedAnswer?: unknown, withPromotion = true): void {
-  if (verdict.signOut) WebSession.logout();
+  if (verdict.signOut) {
+    WebSession.logout();
+    // The header and the page stop greeting the player at once, as the header's own sign-out does.
+    MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+  }
   if (verdict.pushEvent) BrazePlugin.saveCustomEvent(verdict.pushEvent);
   for (const [name, value] of verdict.attributes) BrazePlugin.saveCustomAttribute(name, value as never);
   if (verdict.apiFailure) SiteAnalyticsManager.trackAPIFailures(verdict.apiFailure, verdict.gameid as string, failedAnswer as never);

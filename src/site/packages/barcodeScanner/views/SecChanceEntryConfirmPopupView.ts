@@ -5,6 +5,7 @@
 import $ from 'jquery';
 import _ from 'underscore';
 import 'jquery-validation';
+import { formPasses, handleSubmit } from 'site/core/utils/formCheck';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
@@ -47,7 +48,13 @@ export default class SecChanceEntryConfirmPopupView extends BasePopupView {
     this.templateData = data;
     super.createEl(selector ?? '#secondChanceEntryPopup', this.templateParams(data));
     this.setViewCache();
-    this.viewCache.form.validate({ rules: SecChanceFormValidator.rules, messages: SecChanceFormValidator.messages } as never);
+    // The popup's own submit checks the form (the library does not take the submit over).
+    this.viewCache.form.validate({
+      rules: SecChanceFormValidator.rules,
+      messages: SecChanceFormValidator.messages,
+      groups: SecChanceFormValidator.groups,
+      onsubmit: false,
+    } as never);
     this.setEvents();
     return this.el;
   }
@@ -62,10 +69,7 @@ export default class SecChanceEntryConfirmPopupView extends BasePopupView {
       event.preventDefault();
       this.close();
     });
-    this.viewCache.form.on('submit', (event) => {
-      event.preventDefault();
-      this.enterSecondChance();
-    });
+    handleSubmit(this.viewCache.form, () => this.enterSecondChance());
     this.$inPopup('[data-qv-selector="tandc"]').on('click', this.openTerms);
   }
 
@@ -96,7 +100,7 @@ export default class SecChanceEntryConfirmPopupView extends BasePopupView {
   /** Sends a valid form's message through the `enterSecondChance` option; false when the form is not valid or there is no option. */
   enterSecondChance(event?: JQuery.TriggeredEvent): false | void {
     event?.preventDefault();
-    if (!this.viewCache.form.valid()) return false;
+    if (!formPasses(this.viewCache.form)) return false;
     if (typeof this.options.enterSecondChance !== 'function') return false;
     this.disableButton(this.viewCache.submit);
     this.options.enterSecondChance(this.message());

@@ -4,7 +4,8 @@
 // the biometric box ticked, the credentials are enrolled for biometric login,
 // which lapses 15 days after enrolment.
 import $ from 'jquery';
-import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
+import 'jquery-validation';
+import { formPasses } from 'site/core/utils/formCheck';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
@@ -111,7 +112,6 @@ export default class LoginPopupView extends BasePopupView {
       termsAriaLabel: 'I agree to Terms & Conditions',
     });
     this.popupName = 'loginPopup';
-    FormValidationInit.install();
     // The form's own submit runs the sign-in, which validates first; the validator does not take the submit over.
     this.find('#loginform').validate({ rules: loginValidator.rules, messages: loginValidator.messages, onsubmit: false });
     WebSession.logout();
@@ -238,7 +238,7 @@ export default class LoginPopupView extends BasePopupView {
       return;
     }
     const form = this.find('#loginform');
-    if (!form.valid()) {
+    if (!formPasses(form)) {
       if (this.fieldValue(this.userName()) === '' || this.fieldValue(this.password()) === '') announce(MANDATORY);
       return;
     }

@@ -1,7 +1,8 @@
 // The retailer search popup: "Use current location", or a ZIP code or city
 // name with Find. Find is enabled only for a text the Find rule accepts; a
 // tap on it while disabled shows the error line and keeps the popup open.
-// A search starts once the popup has closed.
+// A search starts once the popup has closed. The form is the popup's own:
+// Enter in the field acts as Find and the browser never sends it.
 import $ from 'jquery';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import { canFind } from '../utils/RetailLocatorUtils';
@@ -39,9 +40,13 @@ export default class RetailLocatorPopupView extends BasePopupView {
   getRetailers(event: JQuery.TriggeredEvent): false {
     event.preventDefault();
     const control = $(event.currentTarget as HTMLElement);
-    if (control.is('[data-qv="findPostcode"]') && control.attr('aria-disabled') === 'true') {
-      this.myPopup.find('[data-qv="postalcodeError"]').prop('hidden', false);
-      return false;
+    // Find is judged by the text the field holds at the tap (typed, pasted or filled in without a key).
+    if (control.is('[data-qv="findPostcode"]')) {
+      this.keyupPostalcode();
+      if (control.attr('aria-disabled') === 'true') {
+        this.myPopup.find('[data-qv="postalcodeError"]').prop('hidden', false);
+        return false;
+      }
     }
     // Closed first: the search holds the back button from its start to its answer, and a closing popup lets go of it.
     this.close();

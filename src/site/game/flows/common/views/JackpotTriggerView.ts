@@ -272,7 +272,7 @@ export default class JackpotTriggerView extends TriggerFormView {
       const game = this.gameConfig as GameConfig;
       const level = this.levelCents();
       const rule = jackpotRule(String(game.apiName), level);
-      if (!this.validator?.form()) return undefined;
+      if (!this.formIsValid()) return undefined;
       // The stored play carries its price, as the total shows it.
       WagersServiceManager.setWager(this.wagerModel, game);
       const [wire] = this.wagerModel.toJSON();

@@ -4,6 +4,7 @@
 // button's state, and one save at a time with its popups.
 import $ from 'jquery';
 import 'jquery-validation';
+import { formPasses } from 'site/core/utils/formCheck';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import BaseView from 'site/core/views/BaseView';
@@ -138,19 +139,39 @@ export default abstract class TriggerFormView extends BaseView {
     return this.$('[data-qv-selector="triggerForm"]');
   }
 
-  /** The validation rules; each field is validated when it loses focus or is clicked, then the form is checked silently. */
+  /**
+   * The validation rules; each field is validated when it loses focus or is
+   * clicked, then the form is checked silently. The hidden fields (the board
+   * count, the chosen option) are checked too; the form's submit (Enter in
+   * the amount field) saves as the save button does.
+   */
   setValidation(rules: Record<string, unknown>, messages: Record<string, unknown>): void {
     const check = (element: HTMLElement) => {
       this.validator?.element(element);
       this.checkForm();
     };
-    this.validator = this.form().validate({
+    const form = this.form();
+    this.validator = form.validate({
       rules: rules as never,
       messages: messages as never,
+      ignore: '[data-qv-no-validation="true"]',
       onfocusout: check as never,
       onclick: check as never,
+      onsubmit: false,
+    });
+    form.off('submit.triggerForm').on('submit.triggerForm', (event) => {
+      event.preventDefault();
+      this.save();
     });
   }
+
+  /** Checks the whole form, showing the messages; a form that cannot be checked is not saved. */
+  formIsValid(): boolean {
+    return !!this.validator && formPasses(this.form());
+  }
+
+  /** Saves the form (each form's own save). */
+  abstract save(event?: JQuery.TriggeredEvent): void;
 
   validateField(name: string): void {
     const field = this.$(`[name="${name}"]`);
@@ -161,7 +182,12 @@ export default abstract class TriggerFormView extends BaseView {
   checkForm(): boolean {
     // The library's silent check of every field: no message is shown.
     const silent = this.validator as (JQueryValidationValidator & { checkForm(): boolean }) | undefined;
-    const valid = silent ? silent.checkForm() : false;
+    let valid = false;
+    try {
+      valid = silent ? silent.checkForm() : false;
+    } catch (error) {
+      console.error('[TriggerFormView] the form could not be checked', error);
+    }
     this.enableSubmitBtn(valid);
     return valid;
   }

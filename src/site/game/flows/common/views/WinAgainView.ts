@@ -183,7 +183,7 @@ export default class WinAgainView extends TriggerFormView {
     event?.preventDefault();
     this.oneSaveAtATime(() => {
       const option = this.selectedOption();
-      if (!this.validator?.form() || !option) return undefined;
+      if (!this.formIsValid() || !option) return undefined;
       const game = this.gameConfig as GameConfig;
       const rule = winAgainRule(String(game.apiName), this.$('[name="maxJackpotAmount"]').val());
       const result: Deferred = $.Deferred();

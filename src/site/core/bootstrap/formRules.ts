@@ -1,0 +1,18 @@
+// The form rules of every form of the app (the validation library's defaults,
+// the messages the app words itself, the field symbols and the app's own
+// rules), installed once at start-up right after the request hooks. The
+// library comes in a part of its own, with the part of the app that loads
+// after the first screen: no screen or popup with a form shows before that
+// part is in (they wait for it), so every form is checked by these rules
+// whatever the player did first.
+import $ from 'jquery';
+import { loadOnce } from 'site/core/utils/lazyScreens';
+
+/** Loads the validation library with the app's rules and installs them (once); a failed load is tried again at the next call. */
+export const installFormRules = loadOnce(() => import('./FormValidationInit').then((module) => module.default.initialize()));
+
+/** Whether the library is in with the app's own rules. */
+export function formRulesInstalled(): boolean {
+  const validator = ($ as unknown as { validator?: { methods?: Record<string, unknown> } }).validator;
+  return typeof validator?.methods?.trimSpaces === 'function' && typeof validator.methods.regex === 'function';
+}

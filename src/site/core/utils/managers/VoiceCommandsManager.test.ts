@@ -30,7 +30,9 @@ beforeEach(() => {
   vi.spyOn(NavigationUtils, 'isKnownRoute').mockImplementation(() => known);
   vi.spyOn(GameConfigurationManager, 'getAllGames').mockReturnValue({
     quorvex: { classname: 'quorvex', apiName: 'qrvx', displayName: 'Quorvex' },
-    pick3: { classname: 'pick3', apiName: 'pck3', displayName: 'Trivio', maxPayout: '$500 top prize' },
+    // The game's own texts name its top prize, as the shipped digit games' do.
+    pick3: { classname: 'pick3', apiName: 'pck3', displayName: 'Trivio', i18n: { maxPayout: '$500 top prize' } },
+    pick4: { classname: 'pick4', apiName: 'pck4', displayName: 'Quadrio', i18n: { maxPayout: '$5,000' } },
     flarix: { classname: 'flarix', displayName: 'Flarix' },
   } as never);
 });
@@ -105,10 +107,10 @@ describe('the shortcut that opened the app', () => {
 describe('the jackpot summary', () => {
   it('lists each game with an open draw: its jackpot, or its maximum-payout text', async () => {
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
-    const draws = { qrvx: new Backbone.Model({ estimatedJackpot: 12500000 }), pck3: new Backbone.Model({ estimatedJackpot: 0 }) };
+    const draws = { qrvx: new Backbone.Model({ estimatedJackpot: 12500000 }), pck3: new Backbone.Model({ estimatedJackpot: 0 }), pck4: new Backbone.Model({}) };
     vi.spyOn(externalservicemanager, 'getDrawInfo').mockReturnValue($.Deferred().resolve({ getOpenDrawByGameName: (name: string) => draws[name as keyof typeof draws] }).promise() as never);
     await activate('app://x?jackpot=1');
-    expect(alert).toHaveBeenCalledWith('Quorvex: $' + CommonUtils.formatNumber(12500000) + '<br>Trivio: $500 top prize<br>', 'Jackpots');
+    expect(alert).toHaveBeenCalledWith('Quorvex: $' + CommonUtils.formatNumber(12500000) + '<br>Trivio: $500 top prize<br>Quadrio: $5,000<br>', 'Jackpots');
   });
 });
 

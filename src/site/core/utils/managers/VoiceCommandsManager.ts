@@ -103,7 +103,8 @@ const VoiceCommandsManager = {
         const draw = draws.getOpenDrawByGameName(String(config.apiName));
         if (!draw) continue;
         const jackpot = Number(draw.get('estimatedJackpot'));
-        const amount = jackpot > 0 ? symbol + CommonUtils.formatNumber(jackpot) : String(config.maxPayout ?? texts.maxPayout ?? '');
+        // A game without a jackpot names its top prize in its own texts ("$500" for Trivio).
+        const amount = jackpot > 0 ? symbol + CommonUtils.formatNumber(jackpot) : String(config.i18n?.maxPayout ?? config.maxPayout ?? texts.maxPayout ?? '');
         lines.push(escapeText(String(config.displayName ?? '')) + ': ' + escapeText(amount) + '<br>');
       }
       GlobalMessageNotifier.showAlert(lines.join(''), 'Jackpots');

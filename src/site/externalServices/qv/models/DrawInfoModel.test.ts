@@ -25,6 +25,21 @@ describe('winning numbers of a draw', () => {
     expect(draw.hasWinningNumbers()).toBe(numbers !== null);
   });
 
+  it.each([
+    ['Quorvex\'s extra ball from its secondary list', 'qrvx', { primary: ['08', '10', '33', '68', '69'], secondary: ['17'] }, 2, '<span><i class="quorvex">17</i></span>'],
+    ['an extra ball written "a-b" after the main numbers', 'qrvx', { primary: ['8', '10', '33', '68', '69', '1-7'] }, 2, '<span><i class="quorvex">07</i></span>'],
+    ['a digit game\'s extra ball', 'pck3', { primary: ['123'], secondary: ['4'] }, 1, '<span><i class="quorvex">4</i></span>'],
+    ['no special ball', 'pck3', { primary: ['123'], secondary: [] }, 1, ''],
+    ['an escaped special ball', 'qrvx', { primary: ['1', '2', '3', '4', '5'], secondary: ['<b>9</b>'] }, 2, '<span><i class="quorvex">&lt;b&gt;9&lt;/b&gt;</i></span>'],
+  ])('special balls: %s', (_label, gameName, result, width, markup) => {
+    expect(new DrawInfoModel({ gameName, results: [result] }).getFormattedWinningSecondaryNumbers(width, 'quorvex')).toBe(markup);
+  });
+
+  it('of a keno game: all 20, sorted, whatever a play\'s count', () => {
+    GameConfigurationManager.registerLocalGameConfig({ classname: 'keno', apiName: 'keno', displayName: 'Keno', minPrimarySelections: 4, isKeno: true }, {});
+    expect(new DrawInfoModel({ gameName: 'keno', results: [{ primary: keno }] }).getPrimaryNumbers()).toEqual(keno.slice(0, 20).sort((a, b) => Number(a) - Number(b)));
+  });
+
   it('of a digit game given as one text are written digit by digit, escaped', () => {
     const draw = new DrawInfoModel({ gameName: 'pck3', results: [{ primary: ['123'] }] });
     expect(draw.getFormattedWinningPrimaryNumbers(1, trivio)).toBe('<span><i>1</i></span><span><i>2</i></span><span><i>3</i></span>');

@@ -88,12 +88,16 @@ export default class DrawInfoModel extends BaseModel {
     return this.get('gameName') === 'grandora' && Array.isArray(tiers) && tiers.some((tier) => tier && tier.multiplierPrizes);
   }
 
-  /** The main draw's numbers, cut to the game's count (keno: the first 20, sorted). */
+  /**
+   * The main draw's numbers, cut to the game's count; the keno-type games
+   * draw 20 whatever a play's count (the first 20, sorted).
+   */
   getPrimaryNumbers(): string[] | null {
     const primary = this.firstPrimary();
     if (primary.length === 0) return null;
-    if (this.get('gameName') === 'rpkn') return primary.slice(0, 20).sort((a, b) => Number(a) - Number(b));
-    return primary.slice(0, this.gameConfig()?.minPrimarySelections);
+    const game = this.gameConfig();
+    if (this.get('gameName') === 'rpkn' || game?.isKeno === true) return primary.slice(0, 20).sort((a, b) => Number(a) - Number(b));
+    return primary.slice(0, game?.minPrimarySelections);
   }
 
   getZestraPrimaryNumbers(): string[] | null {
@@ -131,14 +135,24 @@ export default class DrawInfoModel extends BaseModel {
     return numbers.slice(0, count).map((n) => `<span><i>${escapeText(this.pad(n, width))}</i></span>`).join('');
   }
 
+  /**
+   * Markup of the special balls: from "a-b" entries at the end of the
+   * primary list, where an answer carries them so; otherwise the first
+   * result's `secondary` list (how the draws answers carry them: Quorvex's
+   * and Grandora's extra ball, the digit games' extra ball).
+   */
   getFormattedWinningSecondaryNumbers(width: number, cssClass?: string): string {
     const primary = this.firstPrimary();
     const game = this.gameConfig();
     const wanted = Number(game?.minSecondarySelections ?? 0);
-    if (!(primary.length > Number(game?.minPrimarySelections) && wanted > 0)) return '';
-    const parts: string[] = [];
-    for (let k = wanted; k >= 1; k -= 1) parts.push(this.secondaryCell(String(primary[primary.length - k]).split('-')[1] ?? '', width, cssClass));
-    return parts.join('');
+    if (primary.length > Number(game?.minPrimarySelections) && wanted > 0) {
+      const tail = primary.slice(-wanted).map((entry) => String(entry));
+      if (tail.every((entry) => entry.includes('-'))) return tail.map((entry) => this.secondaryCell(entry.split('-')[1] ?? '', width, cssClass)).join('');
+    }
+    return this.getSecondaryNumbers()
+      .filter((number) => number !== undefined && number !== null && String(number) !== '')
+      .map((number) => this.secondaryCell(String(number), width, cssClass))
+      .join('');
   }
 
   getSpecialBallWinningPrimaryNumbers(numbers: unknown, width: number, gameConfig: GameConfig, cssClass?: string): string {

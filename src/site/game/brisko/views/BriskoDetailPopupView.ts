@@ -7,7 +7,7 @@ import BasePopupView from 'site/core/views/BasePopupView';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import { contentMarkup } from 'site/packages/player/utils/contentMarkup';
+import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import BriskoDetailsTabsWidget, { bindAccordion, PROGRESSIVE_GAME_ID, type BriskoRecord } from './BriskoDetailsTabsWidget';
 import { contentPicture } from '../utils/BriskoGameUrlResolver';

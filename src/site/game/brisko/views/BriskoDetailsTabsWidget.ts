@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import TabWidget, { renderTabs, type TabWidgetBase } from 'site/core/utils/tabs/TabWidget';
-import { contentMarkup } from 'site/packages/player/utils/contentMarkup';
+import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import { contentPicture, shownPicture } from '../utils/BriskoGameUrlResolver';
 import TabContentTmpl from '../templates/TabContentTmpl.html';
 import BriskoPrizeBreakdownTmpl from '../templates/BriskoPrizeBreakdownTmpl.html';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
-import { loadShippedCatalogue } from '../../../../test/gameCatalogue';
+import { loadGameModules, loadShippedCatalogue } from '../../../../test/gameCatalogue';
 
 type Modules = Awaited<ReturnType<typeof loadShippedCatalogue>>;
 let m: Modules;
@@ -310,5 +310,27 @@ describe('a load started ahead of its screen', () => {
     expect(load()).toEqual({ rejected: ['list', failed, 'options', 'Service unavailable'] });
     expect(draws).toHaveBeenCalledTimes(1);
     expect(reported.map((entry) => (entry.params as { api_name: string }).api_name)).toEqual(['api_draws']);
+  });
+});
+
+describe('a deployment whose home game order adds a game', () => {
+  it('asks for the draw list and the rules once the order has registered every game, so both name it', async () => {
+    m = await loadGameModules();
+    const asked: string[] = [];
+    vi.spyOn(m.facade, 'getDrawInfo').mockImplementation((() => {
+      asked.push('draws:' + m.MobileConfig.drawInfoQueryStringValues);
+      return resolved(new DrawsDouble([...PLAYABLE, 'keno']), {}, {});
+    }) as never);
+    vi.spyOn(m.facade, 'getGameRules').mockImplementation((() => {
+      asked.push('rules:' + m.registry.getPlayableDrawGameNames().join(','));
+      return resolved(new RulesDouble([...ruleSets(), { gameId: 'keno', revision: 1, basePrice: 100, stakes: [1, 2], durations: [1, 5] }]), {}, {});
+    }) as never);
+    // The first screen asks while the order is still on its way.
+    const outcome = load();
+    expect(asked).toEqual([]);
+    m.flow.default._startRouters([...m.flow.SHIPPED_RENDER_ORDER, 'KenoRouter'], {});
+    expect(outcome).toEqual({ resolved: true });
+    expect(asked).toEqual([expect.stringMatching(/^rules:.*,keno$/), expect.stringMatching(/^draws:.*,keno$/)]);
+    expect(m.registry.getGameConfiguration('keno')).toMatchObject({ isGameMatrixLoaded: true, stakes: [1, 2], durations: [1, 5] });
   });
 });

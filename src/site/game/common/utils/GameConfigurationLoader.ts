@@ -98,15 +98,20 @@ const GameConfigurationLoader = {
     mobileapp.loader?.('disableOneTime');
     const step = $.Deferred<DrawInfoSource>();
     this.ruleSetLoadPromises.push(step.promise());
-    // The rules name the registry's games and are applied to them, so they
-    // are asked for once the registry has loaded (beside the draws when it
-    // comes first) and applied once the draws are in too. Draws that arrive
-    // while the games are still unknown wait for them.
+    // The draw list and the rules name the registry's games (a deployment's
+    // home game order may add one, keno say), so both are asked for once the
+    // registry has loaded: a list asked for sooner would lack those games and
+    // be kept as the stored copy for its whole lifetime. The first screen's
+    // early answers for the shipped games are already on their way, so the
+    // wait costs the shipped app nothing.
     let rulesAnswer: JQuery.Promise<any, any, any> | undefined;
     const askForRules = () => (rulesAnswer ??= externalservicemanager.getGameRules());
-    const drawsAnswer = externalservicemanager.getDrawInfo();
     const registry = GameFlowConfigManager.isLoaded();
-    registry.done(askForRules);
+    const drawsAnswer = $.Deferred();
+    registry.done(() => {
+      askForRules();
+      externalservicemanager.getDrawInfo().done(drawsAnswer.resolve).fail(drawsAnswer.reject);
+    });
     drawsAnswer
       .done((draws: DrawInfoSource) => {
         registry.done(() => askForRules()

@@ -47,7 +47,7 @@ import DrawsPickerPopupView, { type DrawChoice } from './popups/DrawsPickerPopup
 import KindrelContentPopupView from './popups/KindrelContentPopupView';
 import PayTableOddPopupView from './popups/PayTableOddPopupView';
 import HowToPlayCarouselPopup from './popups/HowToPlayCarouselPopup';
-import { openExternalAddress } from '../utils/contentMarkup';
+import { openExternalAddress } from 'site/core/utils/common/contentMarkup';
 import WagerTicketsErrorTmpl from '../templates/WagerTicketsErrorTmpl.html';
 import type { BallValue } from './BallsSubView';
 import 'site/skin/numberPicker.css';
@@ -881,6 +881,7 @@ export default class DrawGameSummaryView extends BaseView {
     super.onViewRemove();
     PageSessionTimer.remove('drawgame');
     this.withdrawPurchaseAfterLogin();
+    this.withdrawCartAddAfterLogin();
   }
 
   // ---- storing ----
@@ -896,9 +897,19 @@ export default class DrawGameSummaryView extends BaseView {
     this.showStoreFailure(this.resultText(code));
   }
 
-  /** Adds the play as a new item of the server cart; success redraws and shows the cart. */
+  /**
+   * Adds the play as a new item of the server cart; success redraws and shows
+   * the cart. The server cart is the signed-in wagering account's: without
+   * that sign-in (never made, or gone with a reload) the sign-in opens instead,
+   * and the play is added once it is complete.
+   */
   private addPlayToCart(wager: WagerModel, subscription: SubscriptionModel): Deferred {
     const result = $.Deferred();
+    if (!Session.isAuthenticated()) {
+      this.enableButton(this.cached('buyButton'));
+      this.signInBeforeCartAdd();
+      return result.reject();
+    }
     this.cartManager()
       .addToCart(this.gameConfig, this.isWager !== false, wager, subscription, Session)
       .done((code: unknown) => {
@@ -1086,6 +1097,38 @@ export default class DrawGameSummaryView extends BaseView {
   /** Drops a purchase that waits for the login. */
   withdrawPurchaseAfterLogin(): void {
     MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.buyNowCallback, this);
+  }
+
+  /**
+   * Opens the sign-in for a cart add of a signed-out player; the add runs
+   * once the wagering sign-in that it leads to is complete. A login closed
+   * without a sign-in, or a web sign-in that brought no wagering sign-in,
+   * withdraws it, as for a purchase.
+   */
+  signInBeforeCartAdd(): void {
+    MessageBus.subscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this, this.cartAddAfterLogin);
+    MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, {
+      $el: this.$el,
+      loginDismissedCallback: () => this.withdrawCartAddAfterLogin(),
+      loginSuccessCallback: () => {
+        if (!Session.isAuthenticated()) this.withdrawCartAddAfterLogin();
+      },
+    });
+  }
+
+  /** The cart add that waited for the sign-in, run once it is complete. */
+  cartAddAfterLogin(): void {
+    this.withdrawCartAddAfterLogin();
+    if (Session.isAuthenticated()) this.repeatCartAdd();
+  }
+
+  /** The step's add to the cart, run again after the sign-in (each step's own). */
+  repeatCartAdd(): void {
+    this.processWager();
+  }
+
+  withdrawCartAddAfterLogin(): void {
+    MessageBus.unsubscribe(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE, this.cartAddAfterLogin, this);
   }
 
   /** The purchase; its result settles when the play was bought (and the receipt shown) or the purchase ended. */

@@ -8,7 +8,7 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import TabWidget, { renderTabs, type TabWidgetBase } from 'site/core/utils/tabs/TabWidget';
-import { contentMarkup } from 'site/packages/player/utils/contentMarkup';
+import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import InstantTicketPrizeBreakdownTmpl from '../templates/InstantTicketPrizeBreakdownTmpl.html';
 import TabContentTmpl from '../templates/TabContentTmpl.html';
 

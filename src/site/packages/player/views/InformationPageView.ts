@@ -17,7 +17,7 @@ import NavigationManager from 'site/core/utils/NavigationManager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../utils/accordion';
-import { contentMarkup, decodeEntities } from '../utils/contentMarkup';
+import { contentMarkup, decodeEntities } from 'site/core/utils/common/contentMarkup';
 import AccordionSectionsTmpl from '../templates/AccordionSectionsTmpl.html';
 import 'site/skin/playerPages.css';
 

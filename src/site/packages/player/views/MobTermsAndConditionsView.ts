@@ -1,6 +1,6 @@
 // The terms and conditions of the app and the lottery's games.
 import InformationPageView, { texts } from './InformationPageView';
-import { decodeEntities } from '../utils/contentMarkup';
+import { decodeEntities } from 'site/core/utils/common/contentMarkup';
 import MobTermsAndConditionsTmpl from '../templates/MobTermsAndConditionsTmpl.html';
 
 export default class MobTermsAndConditionsView extends InformationPageView {

@@ -7,7 +7,7 @@ import BaseView from 'site/core/views/BaseView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
-import { contentMarkup } from 'site/packages/player/utils/contentMarkup';
+import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import SecondChanceHowToPlayTmpl from '../templates/SecondChanceHowToPlayTmpl.html';
 import 'site/skin/secondChance.css';
 

@@ -31,6 +31,11 @@ export function formattedNumbers(draw: DrawInfoModel, game: GameConfig, secondar
   return secondary ? primary + draw.getFormattedWinningSecondaryNumbers(width, game.classname) : primary;
 }
 
+/** A multiplier's name with the registered sign after it, unless the name carries it already ("Amplex<sup>&reg;</sup>"). */
+export function withRegisteredMark(name: string): string {
+  return /®|&reg;|&#174;/i.test(name) ? name : name + '&reg;';
+}
+
 /** What one row of the list is given. */
 export function historyRow(draw: DrawInfoModel, game: GameConfig, index: number, texts: Texts): Record<string, unknown> {
   const dates = texts.dateFormats ?? {};
@@ -53,7 +58,7 @@ export function historyRow(draw: DrawInfoModel, game: GameConfig, index: number,
     numbersSafeHtml: formattedNumbers(draw, game, true),
     kenoLine,
     multiplierLine: multivo && hasMultiplier ? ` X${Number(multiplier)}` : '',
-    i18n: { multivo: sanitizeMarkup(multivo ?? '') },
+    i18n: { multivo: withRegisteredMark(sanitizeMarkup(multivo ?? '')) },
     drawName: draw.get('name') ?? '',
     detailsText: texts.goToDrawDetails,
     notAvailable: texts.notAvailable,

@@ -2,7 +2,7 @@
 // of its content file.
 import BasePopupView from 'site/core/views/BasePopupView';
 import KindrelContentPopupTmpl from '../../templates/popups/KindrelContentPopupTmpl.html';
-import { contentMarkup } from '../../utils/contentMarkup';
+import { contentMarkup, openContentLinksOutside } from 'site/core/utils/common/contentMarkup';
 import 'site/skin/numberPicker.css';
 
 interface KindrelItem {
@@ -17,10 +17,13 @@ export default class KindrelContentPopupView extends BasePopupView {
 
   override createEl(selector?: string, data?: Record<string, any>): HTMLElement | undefined {
     const items: KindrelItem[] = Array.isArray(data?.items) ? data.items : [];
-    return super.createEl(selector, {
+    const el = super.createEl(selector, {
       ...(data ?? {}),
       safeHtmlItems: items.map((item) => ({ title: item?.title ?? '', safeHtml: contentMarkup(item?.body) })),
     });
+    // Links to other sites open outside the app.
+    openContentLinksOutside(this.myPopup && this.myPopup.length > 0 ? this.myPopup : this.$el, 'addOn');
+    return el;
   }
 }
 

@@ -2,7 +2,7 @@
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import PayTableOddsTmpl from '../../templates/popups/PayTableOddsTmpl.html';
-import { contentMarkup, openExternalAddress } from '../../utils/contentMarkup';
+import { contentMarkup, openContentLinksOutside } from 'site/core/utils/common/contentMarkup';
 import 'site/skin/numberPicker.css';
 
 export default class PayTableOddPopupView extends BasePopupView {
@@ -13,13 +13,8 @@ export default class PayTableOddPopupView extends BasePopupView {
   override createEl(selector?: string, data?: Record<string, any>): HTMLElement | undefined {
     const content = data?.content ?? {};
     super.createEl(selector, { ...(data ?? {}), commonI18n: mobileapp.i18n.common ?? {}, safeHtmlBody: contentMarkup(content.body) });
-    // Links that would open a new window open in the browser overlay instead.
-    const root = this.myPopup && this.myPopup.length > 0 ? this.myPopup : this.$el;
-    root.off('click.odds').on('click.odds', 'a[target="_blank"]', (event) => {
-      event.preventDefault();
-      const link = event.currentTarget as HTMLAnchorElement;
-      openExternalAddress(link.getAttribute('data-href') ?? link.getAttribute('href'));
-    });
+    // Links to other sites open outside the app.
+    openContentLinksOutside(this.myPopup && this.myPopup.length > 0 ? this.myPopup : this.$el, 'odds');
     return this.el;
   }
 }

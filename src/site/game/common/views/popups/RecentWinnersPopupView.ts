@@ -4,7 +4,7 @@ import MobileConfig from 'mobileconfig';
 import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import RecentWinnersPopupTmpl from '../../templates/popups/RecentWinnersPopupTmpl.html';
-import { openExternalAddress } from '../../utils/contentMarkup';
+import { openExternalAddress } from 'site/core/utils/common/contentMarkup';
 import 'site/skin/numberPicker.css';
 
 interface Winner {

@@ -1,6 +1,6 @@
 // The cart receipt: items from the held order, their boards, amounts and
 // details, discounts, favourites, sharing, and a visit without an order.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
@@ -65,6 +65,22 @@ describe('items', () => {
     let held: unknown = 'none';
     ShoppingCartManager.getOrder().done((order: unknown) => (held = order));
     expect(held).toBeUndefined();
+  });
+
+  it('the multiplier line names the add-on as its text shows it, not its markup', () => {
+    // The rules give Quorvex its multiplier.
+    const game = GameConfigurationManager.getGameConfiguration('qrvx') as Record<string, unknown>;
+    const had = game.hasMultiplier;
+    game.hasMultiplier = true;
+    onTestFinished(() => {
+      game.hasMultiplier = had;
+    });
+    show({ id: 'O-1', items: [wagerItem('OI-7', threeBoards)] });
+    const label = items().find('[data-qv-selector="multiplierLabel"]');
+    expect(label.text()).toBe('Amplex®');
+    expect(label.find('sup')).toHaveLength(1);
+    expect(label.next('dd').text()).toBe(i18n.root.no);
+    expect(items().find('.wager-item__facts').text()).not.toContain('<sup>');
   });
 
   it('a 14-draw subscription: the weekly text, continuous play, no favourites link', () => {

@@ -10,6 +10,7 @@ import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
 import BaseView from 'site/core/views/BaseView';
+import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
@@ -170,7 +171,8 @@ export default class ShoppingCartReceiptView extends BaseView {
       boardCount: wager.rows.length,
       boards: wager.boardTmpls.join(''),
       draws: drawsText(Number(wager.item.duration) || 0, game, subscription),
-      multiplierLabel: game.hasMultiplier ? (game.i18n?.multivo ?? '') : '',
+      // The multiplier's name is bundle markup ("Amplex<sup>&reg;</sup>"): shown as markup once sanitized.
+      safeHtmlMultiplierLabel: game.hasMultiplier ? sanitizeMarkup(game.i18n?.multivo ?? '') : '',
       multiplier: wager.multiplier ? common.yes : common.no,
       autoRenew: wager.autoRenew ? common.yes : common.no,
     };

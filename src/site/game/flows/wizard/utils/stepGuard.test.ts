@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitStepLacking, drawOptionsLacking, type PlayChoices } from './stepGuard';
+import { confirmDigitPlayChoices, digitStepLacking, drawOptionsLacking, type PlayChoices } from './stepGuard';
 
 const digits = (...numbers: Array<number | null>) => ({ primary: numbers.map((number) => ({ number })) });
 
@@ -23,10 +23,14 @@ describe('the first digit-game step a play lacks', () => {
     ['no bet type', { ...full, betType: undefined }, 4, 'handpicked', 2],
     ['step 4 without rows goes to add plays', { ...full, rows: [] }, 4, 'quickpick', 3],
     ['step 4 with an empty digit goes to add plays', { ...full, rows: [digits(1, null, 3, 4)] }, 4, 'quickpick', 3],
-    ['step 3 without rows may show: it adds them', { ...full, rows: [] }, 3, 'quickpick', null],
+    ['step 3 without rows, after Next of the play type and time, may show: it adds them', { ...full, rows: [] }, 3, 'quickpick', null, true],
+    ['step 3 without rows, its choices never taken on with Next (history back from the play type and time), goes to the choice of play', { ...full, rows: [] }, 3, 'quickpick', 1, false],
+    ['step 3 with rows may show without Next (back from the draw options)', full, 3, 'handpicked', null, false],
     ['no pick method goes to the first step', full, 4, undefined, 1],
-  ] as const)('%s', (_label, fields, step, pickMethod, expected) => {
-    expect(digitStepLacking(play(fields), step, pickMethod, 'STRAIGHT')).toBe(expected);
+  ] as const)('%s', (_label, fields, step, pickMethod, expected, confirmed = true) => {
+    const choices = play(fields);
+    if (confirmed) confirmDigitPlayChoices(choices);
+    expect(digitStepLacking(choices, step, pickMethod, 'STRAIGHT')).toBe(expected);
   });
 });
 

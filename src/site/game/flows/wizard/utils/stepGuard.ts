@@ -23,14 +23,27 @@ export function hasDigitPlayChoices(play: PlayChoices): boolean {
   return typeof betType === 'string' && betType !== '' && hasDrawNames(play);
 }
 
+/** The plays whose bet type and draw time the player took on with Next of the play type and time. */
+const confirmedChoices = new WeakSet<object>();
+
+/** The player went on from the play type and time with this play's choices. */
+export function confirmDigitPlayChoices(play: PlayChoices): void {
+  confirmedChoices.add(play);
+}
+
 /**
  * The first step of the digit-game wizard that lacks what `step` needs: the
  * pick method (step 1), the bet type and draw time (step 2), complete rows
  * allowed for the bet type (step 3, for step 4). Null when the step may show.
+ * A play without rows comes to add plays only by Next of the play type and
+ * time; one that did not (history back from there, say, after a stored play
+ * sent the draw options back to it, where the step offered its defaults) was
+ * leaving the play type and time backwards: its step is the choice of play.
  */
 export function digitStepLacking(play: PlayChoices, step: 3 | 4, pickMethod: string | undefined, groupName: string): 1 | 2 | 3 | null {
   if (!pickMethod) return 1;
   if (!hasDigitPlayChoices(play)) return 2;
+  if (step === 3 && play.rows().length === 0 && !confirmedChoices.has(play)) return 1;
   if (step === 4 && rowsProblem(play.rows(), play.get('betType'), groupName) !== null) return 3;
   return null;
 }

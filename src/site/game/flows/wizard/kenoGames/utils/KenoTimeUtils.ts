@@ -26,11 +26,16 @@ const KenoTimeUtils = {
     return hours * HOUR + minutes * MINUTE + seconds * 1000;
   },
 
-  /** The "HH:mm" time of day of an instant (epoch ms) on a clock at the given signed offset. */
-  getKWETime24(time: number, offset: unknown): string {
+  /**
+   * The "HH:mm" time of day of an instant (epoch ms) on a clock at the given
+   * signed offset; "HH:mm:ss" with `withSeconds`, for a countdown that must
+   * come out to the second.
+   */
+  getKWETime24(time: number, offset: unknown, withSeconds = false): string {
     const shifted = Number(time) + offsetMinutes(offset) * MINUTE;
     const sinceMidnight = ((shifted % DAY) + DAY) % DAY;
-    return two(Math.floor(sinceMidnight / HOUR)) + ':' + two(Math.floor((sinceMidnight % HOUR) / MINUTE));
+    const minutes = two(Math.floor(sinceMidnight / HOUR)) + ':' + two(Math.floor((sinceMidnight % HOUR) / MINUTE));
+    return withSeconds ? minutes + ':' + two(Math.floor((sinceMidnight % MINUTE) / 1000)) : minutes;
   },
 
   /**

@@ -28,6 +28,7 @@ describe('keno times of day', () => {
     ['nonsense', '15:01'],
   ])('the back end\'s clock at offset %s reads %s', (offset, expected) => {
     expect(KenoTimeUtils.getKWETime24(NOW, offset)).toBe(expected);
+    expect(KenoTimeUtils.getKWETime24(NOW, offset, true)).toBe(expected + ':30');
   });
 
   it.each([

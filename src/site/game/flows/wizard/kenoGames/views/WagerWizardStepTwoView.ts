@@ -1,7 +1,8 @@
 // Keno amount, draws and purchase: the numbers of step 1, the amount per draw
 // (six amounts on the page, all in the picker), the consecutive draws and the
 // multiplier, with the total; then the play goes to the server cart (in the
-// playslip mode too) or is bought at once after the purchase confirmation.
+// playslip mode too, where purchase is on; the playslip on the phone where it
+// is off) or is bought at once after the purchase confirmation.
 import $ from 'jquery';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
@@ -17,6 +18,7 @@ import WebSession from 'site/core/utils/session/WebSession';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import BallsSubView from 'site/game/common/views/BallsSubView';
 import ShoppingCartManager, { type CartSession } from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
@@ -46,6 +48,21 @@ export function isServedRoute(address: string): boolean {
   return handlers.some(({ route }) => route.test(fragment) && !route.test(NO_ROUTE));
 }
 
+/** Whether the play is one of the game's with a full row of numbers, which this step needs. */
+export function hasKenoNumbers(play: WagerModel, apiName: unknown): boolean {
+  return play.get('gameName') === apiName && isFullRow(play);
+}
+
+/**
+ * Shows the spots step in place of this one (the address is replaced, so
+ * back does not return here): by the same pick method, whose step makes the
+ * numbers; a recent play, which only the game page can choose again, from there.
+ */
+export function sendToNumbers(classname: unknown, pickMethod: string): void {
+  const step = pickMethod === 'recent' ? '0' : '1/' + encodeURIComponent(pickMethod);
+  Backbone.history.navigate('game/' + String(classname) + '/wizard/' + step, { trigger: true, replace: true });
+}
+
 export default class WagerWizardStepTwoView extends DrawGameSummaryView {
   declare header: WizardHeaderView | undefined;
   /** The stake (cents) last chosen; the picker marks it. */
@@ -66,6 +83,11 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     this.editMode = editMode === 'edit';
     this.pickMethod = pickMethod ?? 'quickpick';
     prepareStep(this);
+    // Opened by its address, a reload or history without a keno play of full numbers: the numbers come first.
+    if (!hasKenoNumbers(this.getWagerModel(), this.gameConfig.apiName)) {
+      sendToNumbers(this.gameConfig.classname, this.pickMethod);
+      return;
+    }
     this.backUrlStr = '#game/' + this.gameConfig.classname + '/wizard/1/' + this.pickMethod;
     this.changePage().done(() => {
       this.header = new WizardHeaderView(this.$('[data-qv-selector="fixed-transition-part"]'), this.gameConfig, this.pickMethod, 3).render();
@@ -265,21 +287,36 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
       });
   }
 
-  /** The play goes to the server cart, and the cart page opens. */
+  /**
+   * The play goes to the server cart, and the cart page opens. A deployment
+   * without purchase (the playslip mode alone) has no server cart the player
+   * could use: there the play is kept in the playslip on the phone, as every
+   * other game's, and the playslip page opens.
+   */
   addToPaySlip(event?: JQuery.TriggeredEvent): Deferred {
     event?.preventDefault?.();
     const result = $.Deferred();
     const wager = this.getWagerModel();
     if (this.adding || !isFullRow(wager)) return result.reject();
     if (this.boardsInvalid()) return result.reject();
+    const onThePhone = MobileConfig.convenience === true && MobileConfig.allowWagering !== true;
+    // The server cart is the signed-in wagering account's: the sign-in first, then the add.
+    if (!onThePhone && !Session.isAuthenticated()) {
+      this.signInBeforeCartAdd();
+      return result.reject();
+    }
     this.adding = true;
     wager.unset('drawNumbers');
     const isWager = !this.getSubscriptionModel().get('wager');
-    ShoppingCartManager.addToCart(this.gameConfig, isWager, wager, this.getSubscriptionModel(), Session as unknown as CartSession)
+    if (onThePhone) wager.set('originSource', 'wager');
+    const stored = onThePhone
+      ? PlayslipHolderManager.addToCart(this.gameConfig, isWager, wager, this.getSubscriptionModel())
+      : ShoppingCartManager.addToCart(this.gameConfig, isWager, wager, this.getSubscriptionModel(), Session as unknown as CartSession);
+    stored
       .done(() => {
         MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
         MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-        this.redirect('#cart');
+        this.redirect(onThePhone ? '#playslipHolder' : '#cart');
         result.resolve();
       })
       .fail((reason: unknown) => {
@@ -294,6 +331,10 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
         this.adding = false;
       });
     return result;
+  }
+
+  override repeatCartAdd(): void {
+    this.addToPaySlip();
   }
 
   /** Cancelling the play also drops a purchase that waits for the login. */

@@ -115,13 +115,18 @@ describe('the keno header', () => {
     }
   });
 
-  it('in the pause after the night\'s last draw counts to its end ("04:00" in the home zone)', () => {
-    // 03:00 in the home zone; the next draw closes at 04:00.
-    vi.setSystemTime(Date.parse('2027-01-01T08:00:00Z'));
+  it.each([
+    ['at 03:00:00', '2027-01-01T08:00:00Z', '60:00', 60 * MINUTE],
+    ['at 03:00:59, to the second', '2027-01-01T08:00:59Z', '59:01', 59 * MINUTE + 1000],
+    ['at 01:56:30, at the start of the pause', '2027-01-01T06:56:30Z', '02:03:30', 123 * MINUTE + 30000],
+  ])('in the pause after the night\'s last draw counts to its end ("04:00" in the home zone) %s', (_name, at, shown, length) => {
+    vi.setSystemTime(Date.parse(at));
     closeTime = Date.parse('2027-01-01T09:00:00Z') + 90 * MINUTE;
     header();
-    expect(timer()).toBe('60:00');
-    vi.advanceTimersByTime(60 * MINUTE);
+    expect(timer()).toBe(shown);
+    vi.advanceTimersByTime(length - 1000);
+    expect(timer()).not.toBe('coming up');
+    vi.advanceTimersByTime(1000);
     expect(timer()).toBe('coming up');
   });
 

@@ -125,7 +125,8 @@ export default class WizardHeaderView {
 
   /** Works out the countdown (to the next draw, or to the end of the night's pause) and schedules the next look. */
   checkForShowOpening(config: GameConfig = this.gameConfig): void {
-    const now = KenoTimeUtils.getKWETime24(KenoDrawCache.getKWESytemTime(), KenoDrawCache.getKWESystemTimeOffset());
+    // To the second: a closed period counted from the minute would end up to 59 s late.
+    const now = KenoTimeUtils.getKWETime24(KenoDrawCache.getKWESytemTime(), KenoDrawCache.getKWESystemTimeOffset(), true);
     const length = KenoTimeUtils.isTimeInRange(config.kenoDrawEndTime, config.esteEndTime, now)
       ? KenoTimeUtils.timeToNumber(config.esteEndTime) - KenoTimeUtils.timeToNumber(now)
       : KenoDrawCache.getTimeToNextDraw();

@@ -1,7 +1,8 @@
 // The keno steps in the page area, against the fixture back end (keno switched
 // on by the game order, as a deployment does).
 import $ from 'jquery';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Backbone from 'backbone';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import 'mobileinit';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
@@ -15,6 +16,7 @@ import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShoppingCartConfirmationPopupView from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';
 import KenoDrawCache from '../utils/KenoDrawCache';
@@ -40,7 +42,10 @@ const total = () => q(sel('total')).text();
 const quickPickBodies = async () =>
   (await fixture.requests()).filter((request) => request.path.endsWith('/random/quickpicks')).map((request) => (request.body as any).boardSpecs);
 
+const shippedWagering = MobileConfig.allowWagering;
+
 beforeEach(() => {
+  MobileConfig.allowWagering = shippedWagering;
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   clearWizardPage();
@@ -259,7 +264,22 @@ describe('keno amount, draws and purchase', () => {
     expect(q('input[name="kenoConsecutive"]:checked')).toHaveLength(0);
   });
 
-  it('adds the play to the server cart without its display numbers and opens the cart', async () => {
+  it('in the playslip mode alone keeps the play in the playslip on the phone, without its display numbers, and opens the playslip', async () => {
+    const cart = vi.spyOn(ShoppingCartManager, 'addToCart');
+    playOf([2, 9, 44, 61], { stake: 200, duration: 5, multiplier: true }, true);
+    await show(2, 'quickpick');
+    q(sel('addToPaySlip')).trigger('click');
+    await vi.waitFor(() => expect(navigation.redirects.at(-1)).toBe('#playslipHolder'));
+    expect(cart).not.toHaveBeenCalled();
+    const stored = JSON.parse(localStorage.getItem('playslipHolder') ?? '[]');
+    expect(stored).toEqual([expect.objectContaining({ gameName: 'keno', price: 2000, duration: 5, multiplier: true, originSource: 'wager' })]);
+    expect(stored[0].rows[0].primary.map((entry: { number: number }) => entry.number)).toEqual([2, 9, 44, 61]);
+    expect(JSON.stringify(stored)).not.toContain('drawNumbers');
+    expect((await fixture.requests()).filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+
+  it('with purchase on adds the play to the server cart without its display numbers and opens the cart', async () => {
+    MobileConfig.allowWagering = true;
     await signIn(fixture);
     vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);
     playOf([2, 9, 44, 61], { stake: 200, duration: 5, multiplier: true }, true);
@@ -279,6 +299,8 @@ describe('keno amount, draws and purchase', () => {
     ['CART_ERROR', null],
     ['the cart is gone', 'the cart is gone'],
   ])('a cart refusal (%s) is told and the play stays', async (reason, text) => {
+    MobileConfig.allowWagering = true;
+    vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert');
     vi.spyOn(ShoppingCartManager, 'addToCart').mockReturnValue($.Deferred().reject(reason) as never);
     playOf([2, 9, 44, 61], {}, true);
@@ -291,13 +313,56 @@ describe('keno amount, draws and purchase', () => {
     expect(navigation.redirects).not.toContain('#cart');
   });
 
-  it('adds and buys nothing while row 0 has empty places', async () => {
-    const add = vi.spyOn(ShoppingCartManager, 'addToCart');
-    const wager = playOf([2, 9, 44, 61]);
-    wager.set('rows', [{ primary: [...wager.rows()[0].primary!, { number: undefined, quickPick: false } as never], secondary: [] }]);
-    await show(2, 'handpicked');
+  it('with purchase on, a signed-out player\'s add opens the sign-in, and the play is added once the wagering sign-in is complete', async () => {
+    MobileConfig.allowWagering = true;
+    const signedIn = vi.spyOn(Session, 'isAuthenticated').mockReturnValue(false);
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert');
+    const add = vi.spyOn(ShoppingCartManager, 'addToCart').mockReturnValue($.Deferred().resolve('ADDED_TO_CART') as never);
+    const logins: unknown[] = [];
+    const watcher = { name: 'loginWatcher' };
+    const loginAsked = (request: unknown) => {
+      logins.push(request);
+    };
+    MessageBus.subscribe(EVENTS.OPEN_LOGIN_POPUP, watcher, loginAsked);
+    onTestFinished(() => {
+      MessageBus.unsubscribe(EVENTS.OPEN_LOGIN_POPUP, loginAsked, watcher);
+    });
+    playOf([2, 9, 44, 61], {}, true);
+    await show(2, 'quickpick');
     q(sel('addToPaySlip')).trigger('click');
+    expect(logins).toHaveLength(1);
     expect(add).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(rowOf()).toEqual([2, 9, 44, 61]);
+    signedIn.mockReturnValue(true);
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    await vi.waitFor(() => expect(navigation.redirects.at(-1)).toBe('#cart'));
+    expect(add).toHaveBeenCalledTimes(1);
+    // Once only.
+    MessageBus.publish(EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE);
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with empty places in row 0', 'handpicked', () => {
+      const wager = playOf([2, 9, 44, 61]);
+      wager.set('rows', [{ primary: [...wager.rows()[0].primary!, { number: undefined, quickPick: false } as never], secondary: [] }]);
+    }, 'game/keno/wizard/1/handpicked'],
+    ['after a reload (no play at all)', 'quickpick', () => undefined, 'game/keno/wizard/1/quickpick'],
+    ['with another game\'s play', 'quickpick', () => WagerManager.putWagerModel('pck3', new WagerModel({ gameName: 'pck3', rows: [{ primary: [{ number: 1, quickPick: false }], secondary: [] }] })), 'game/keno/wizard/1/quickpick'],
+    ['for a recent play that is gone', 'recent', () => undefined, 'game/keno/wizard/0'],
+  ])('opened %s, hands over to the step that makes the numbers in place of its address, and adds nothing', (_name, pickMethod, prepare, fragment) => {
+    const add = vi.spyOn(ShoppingCartManager, 'addToCart');
+    const keep = vi.spyOn(PlayslipHolderManager, 'addToCart');
+    const navigate = vi.spyOn(Backbone.history, 'navigate').mockImplementation(() => undefined as never);
+    prepare();
+    const view = steps()[2];
+    view.classname = 'keno';
+    expect(() => view.handlePageChange(pickMethod, null)).not.toThrow();
+    expect(navigate.mock.calls).toEqual([[fragment, { trigger: true, replace: true }]]);
+    expect(q(sel('kenoStepTwo'))).toHaveLength(0);
+    expect(add).not.toHaveBeenCalled();
+    expect(keep).not.toHaveBeenCalled();
   });
 
   it('opens the purchase confirmation with the keno summary, without a balance line when the points cannot be read', async () => {

@@ -11,6 +11,7 @@ import WagerManager from 'site/game/common/utils/WagerManager';
 import WagerUtils from 'site/game/common/utils/WagerUtils';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
+import { confirmDigitPlayChoices } from 'site/game/flows/wizard/utils/stepGuard';
 import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';
 import PickGameSummaryView, { useBetTypeDigits } from './PickGameSummaryView';
 import WizardHeaderView from './WizardHeaderView';
@@ -121,7 +122,9 @@ export default class WagerWizardStepTwoView extends PickGameSummaryView {
 
   goNext(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    if (!this.getWagerModel().get('betType')) return;
+    const play = this.getWagerModel();
+    if (!play.get('betType')) return;
+    confirmDigitPlayChoices(play);
     this.redirect('#game/' + this.classname + '/wizard/3/' + this.mode + '/' + (this.editMode ? 'edit' : 'create'));
   }
 

@@ -10,6 +10,7 @@ import GameConfigurationManager from 'gameconfigmanager';
 import WagerManager from 'wagermanager';
 import LocalStorage from 'storage';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import { confirmDigitPlayChoices } from 'site/game/flows/wizard/utils/stepGuard';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import drawGames from '../../../../../../../fixture/data/drawGames.json';
@@ -39,10 +40,11 @@ const quickPickBodies = async () =>
     .filter((request) => request.path === '/api/v1/random/quickpicks' && request.method === 'POST')
     .map((request) => (typeof request.body === 'string' ? JSON.parse(request.body) : request.body));
 
-/** A play under construction, as steps 1 and 2 leave it. */
+/** A play under construction, as steps 1 and 2 leave it (its play type and time taken on with Next). */
 function startPlay(fields: Record<string, unknown>): WagerModel {
   const play = new WagerModel({ multiplier: false, rows: [], gameName: 'pck3', stake: 50, price: 0, ...fields });
   WagerManager.putWagerModel('pck3', play);
+  confirmDigitPlayChoices(play);
   return play;
 }
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { contentMarkup, decodeEntities } from './contentMarkup';
+import { describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import { contentMarkup, decodeEntities, openContentLinksOutside } from './contentMarkup';
 
 /** The markup as a document fragment, to ask about elements and attributes. */
 function parsed(markup: string): DocumentFragment {
@@ -46,5 +47,23 @@ describe('section markup from a content file', () => {
       ['_blank', 'noopener'],
       ['_blank', 'noopener'],
     ]);
+  });
+});
+
+describe('taps on content links', () => {
+  it.each([
+    ['an https link', '&lt;a href="https://example.com/rules"&gt;rules&lt;/a&gt;', ['https://example.com/rules']],
+    ['a link whose route is its data-href', '&lt;a href="https://example.com/x" data-href="https://example.com/rules" target="_blank"&gt;rules&lt;/a&gt;', ['https://example.com/rules']],
+    ['a plain http link', '&lt;a href="http://example.com/rules"&gt;rules&lt;/a&gt;', []],
+  ])('%s: opens outside the app (https only) and never in the web view', (_name, stored, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const root = $('<div>').html(contentMarkup(stored)).appendTo(document.body);
+    openContentLinksOutside(root);
+    const tap = $.Event('click');
+    root.find('a').trigger(tap);
+    expect(tap.isDefaultPrevented()).toBe(true);
+    expect(open.mock.calls.map((call) => call[0])).toEqual(opened);
+    root.remove();
+    open.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ import { openApp, type AppWorld } from './support/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
 import { ENTRY_MEMBERS } from '../fixture/routes/secondChance';
 import { sel } from './support/walk';
+import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 
 let world: AppWorld | undefined;
 
@@ -181,6 +182,160 @@ describe('second chance', () => {
     expect(await hybrid.count()).toBe(0);
     await alert.locator(sel('closeButton')).click();
     await alert.waitFor({ state: 'detached' });
+    expect(world.consoleErrors).toEqual([]);
+  });
+});
+
+/** The web account stored on the phone, as an earlier visit left it. */
+const REMEMBERED = `localStorage.setItem('trevaliaPlayerData', ${JSON.stringify(JSON.stringify({ PlayerGuid: maren.PlayerGuid, email: maren.email, FirstName: maren.FirstName }))});`;
+const ENTRY_PAGE = '#secondChance';
+
+/** From the menu's "Enter Tickets" to the entry form of a losing draw ticket, as a player does. */
+async function toEntryForm(page: Page) {
+  await page.locator('#headerslideNavButton').click();
+  await page.locator('#quickMenuSecondChance').click();
+  await page.waitForFunction((hash) => window.location.hash === hash, ENTRY_PAGE);
+  await page.locator(sel('submitTicket')).click();
+  await page.locator(popup + '#ticketScannerPopup').waitFor();
+  await queue(page, { code: PENTARA_LOSER });
+  await page.locator(popup + sel('scanBarcode')).click();
+  await page.locator(popup + '#wagerFailPopup ' + sel('secondChanceButton')).click();
+  const form = page.locator(popup + '#secondChanceEntryForm');
+  await form.waitFor();
+  return form;
+}
+
+/** Types the purchase date and time as the player does. */
+async function typePurchase(form: ReturnType<Page['locator']>, [month, day, year]: string[], [hour, minute]: string[]): Promise<void> {
+  await form.locator('[name="dobMM"]').fill(month);
+  await form.locator('[name="dobDD"]').fill(day);
+  await form.locator('[name="dobYYYY"]').fill(year);
+  await form.locator('[name="entryHour"]').selectOption(hour);
+  await form.locator('[name="entryMin"]').selectOption(minute);
+}
+
+/** The messages the form shows, and whether any two of them, or one of them and a field, overlap on the screen. */
+async function shownMessages(form: ReturnType<Page['locator']>): Promise<{ texts: string[]; overlaps: string[] }> {
+  return form.evaluate((root) => {
+    const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+    const messages = Array.from(root.querySelectorAll('label.input-error')).filter(visible);
+    const fields = Array.from(root.querySelectorAll('input, select')).filter(visible);
+    const box = (element: Element) => element.getBoundingClientRect();
+    const meet = (a: DOMRect, b: DOMRect) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    const overlaps: string[] = [];
+    messages.forEach((message, index) => {
+      for (const other of [...messages.slice(index + 1), ...fields]) {
+        if (meet(box(message), box(other))) overlaps.push(`${message.textContent} / ${(other as HTMLInputElement).name || other.textContent}`);
+      }
+    });
+    return { texts: messages.map((message) => (message.textContent ?? '').trim()), overlaps };
+  });
+}
+
+describe('second chance for a player who never opened the login popup', () => {
+  for (const width of [412, 360]) {
+    it(`with the web account remembered, after a reload, at ${width} px: the form is checked, refuses an impossible or future date, and enters the ticket`, async () => {
+      world = await openApp({ viewport: { width, height: 823 }, initScripts: [REMEMBERED] });
+      const { page } = world;
+      await page.locator(sel('landingPage')).waitFor();
+      await page.reload();
+      await page.locator(sel('landingPage')).waitFor();
+      const address = page.url();
+      const form = await toEntryForm(page);
+
+      // The year's placeholder fits its field.
+      const year = form.locator('[name="dobYYYY"]');
+      expect(await year.evaluate((field: HTMLInputElement) => field.scrollWidth <= field.clientWidth)).toBe(true);
+      await form.locator(sel('secondChanceEntryPopupButton')).click();
+      await expect.poll(async () => (await shownMessages(form)).texts).toEqual(['Purchase Year is required.', 'Purchase Time is required.', 'Please accept the Terms & Conditions']);
+      expect((await shownMessages(form)).overlaps).toEqual([]);
+      await world.checkAccessibility();
+
+      // 13/40/24: not a date. Nothing is sent and the page stays as it is.
+      await typePurchase(form, ['13', '40', '24'], ['9', '5']);
+      await form.locator('[name="tcbox"]').check();
+      await form.locator(sel('secondChanceEntryPopupButton')).click();
+      await expect.poll(async () => (await shownMessages(form)).texts).toEqual(['Please enter a real Purchase Date (MM DD YYYY).']);
+      expect((await shownMessages(form)).overlaps).toEqual([]);
+      // Enter in a field is the app's too.
+      await year.press('Enter');
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(address.replace(/#.*$/, '') + ENTRY_PAGE);
+      expect(entries(world)).toEqual([]);
+
+      // Next year: later than today.
+      await typePurchase(form, ['7', '3', '2028'], ['9', '5']);
+      await form.locator(sel('secondChanceEntryPopupButton')).click();
+      await expect.poll(async () => (await shownMessages(form)).texts).toEqual(['The Purchase Date cannot be later than today.']);
+      expect(entries(world)).toEqual([]);
+
+      // The day of the purchase: entered.
+      await typePurchase(form, ['7', '3', '2024'], ['9', '5']);
+      await form.locator(sel('secondChanceEntryPopupButton')).click();
+      const receipt = page.locator(popup + '#secChanceReceiptPopup');
+      await receipt.waitFor();
+      expect(await receipt.locator(sel('resultText')).innerText()).toContain('Your Entry was successful!');
+      expect(entries(world).map((request) => request.body)).toEqual([expect.objectContaining({ entrydate: '7/3/2024', entrytime: '9:5', playerguid: maren.PlayerGuid, entrycode: PENTARA_LOSER })]);
+      expect(page.url()).toBe(address.replace(/#.*$/, '') + ENTRY_PAGE);
+      await receipt.locator(sel('secChanceReceiptPopupClose')).click();
+      await receipt.waitFor({ state: 'detached' });
+      expect(world.consoleErrors).toEqual([]);
+    });
+  }
+
+  it('signed in to the wagering account through registration after a reload: the recent entries show their games\' pictures, and a ticket is entered', async () => {
+    world = await openApp({ viewport: { width: 412, height: 823 }, initScripts: [REMEMBERED] });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.reload();
+    await signInAsRegisteredPlayer(page);
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#quickMenuSecondChance').click();
+    const pictures = page.locator(sel('recentEntryImage'));
+    await expect.poll(() => pictures.count()).toBe(2);
+    await expect
+      .poll(() => pictures.evaluateAll((images) => images.map((image) => {
+        const picture = image as HTMLImageElement;
+        return [picture.alt, picture.complete && picture.naturalWidth > 0, picture.src.includes('placeholder')];
+      })))
+      .toEqual([['Quorvex', true, false], ['Pentara', true, false]]);
+
+    await page.locator(sel('submitTicket')).click();
+    await page.locator(popup + '#ticketScannerPopup').waitFor();
+    await queue(page, { code: PENTARA_LOSER });
+    await page.locator(popup + sel('scanBarcode')).click();
+    await page.locator(popup + '#wagerFailPopup ' + sel('secondChanceButton')).click();
+    const form = page.locator(popup + '#secondChanceEntryForm');
+    await form.waitFor();
+    await typePurchase(form, ['12', '31', '2026'], ['23', '59']);
+    await form.locator('[name="tcbox"]').check();
+    await form.locator(sel('secondChanceEntryPopupButton')).click();
+    await page.locator(popup + '#secChanceReceiptPopup').waitFor();
+    expect(entries(world).map((request) => request.body)).toEqual([expect.objectContaining({ entrydate: '12/31/2026', entrytime: '23:59' })]);
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('a web account the portal no longer accepts (result 6): the failure is shown and the header stops greeting the player at once', async () => {
+    world = await openApp({ viewport: { width: 412, height: 823 }, initScripts: [REMEMBERED] });
+    const { page, fixture } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.reload();
+    await page.locator(sel('headerGreeting')).waitFor();
+    // The account was closed elsewhere since this phone signed in.
+    fixture.state.store.webAccountClosed = [maren.PlayerGuid];
+    const form = await toEntryForm(page);
+    await typePurchase(form, ['7', '3', '2024'], ['14', '0']);
+    await form.locator('[name="tcbox"]').check();
+    await form.locator(sel('secondChanceEntryPopupButton')).click();
+    const receipt = page.locator(popup + '#secChanceReceiptPopup');
+    await receipt.waitFor();
+    expect(await receipt.locator(sel('resultText')).innerText()).toContain('Entry failed, please try again.');
+    await expect.poll(() => page.locator(sel('headerGreeting')).count()).toBe(0);
+    expect(await page.locator(sel('headerLoginButton')).count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('trevaliaPlayerData'))).toBeNull();
+    await receipt.locator(sel('secChanceReceiptPopupCancel')).click();
+    await receipt.waitFor({ state: 'detached' });
+    expect(await page.locator(sel('headerGreeting')).count()).toBe(0);
     expect(world.consoleErrors).toEqual([]);
   });
 });

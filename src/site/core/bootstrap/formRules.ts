@@ -6,10 +6,20 @@
 // part is in (they wait for it), so every form is checked by these rules
 // whatever the player did first.
 import $ from 'jquery';
-import { loadOnce } from 'site/core/utils/lazyScreens';
+
+let loading: Promise<void> | undefined;
 
 /** Loads the validation library with the app's rules and installs them (once); a failed load is tried again at the next call. */
-export const installFormRules = loadOnce(() => import('./FormValidationInit').then((module) => module.default.initialize()));
+export function installFormRules(): Promise<void> {
+  loading ??= import('./FormValidationInit').then(
+    (module) => module.default.initialize(),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** Whether the library is in with the app's own rules. */
 export function formRulesInstalled(): boolean {

@@ -61,7 +61,8 @@ export default class SecChanceEntryConfirmPopupView extends BasePopupView {
 
   setViewCache(): void {
     this.viewCache = { form: this.$inPopup('#secondChanceEntryForm'), submit: this.$inPopup('[data-qv-selector="secondChanceEntryPopupButton"]') };
-    this.$inPopup('[data-qv-selector="tandc"]').attr({ 'data-href': termsAddress(), href: '#', role: 'button' });
+    // The link is named by its visible text ("Terms & Conditions"), as screen-reader users who speak it expect.
+    this.$inPopup('[data-qv-selector="tandc"]').attr({ 'data-href': termsAddress(), href: '#', role: 'button' }).removeAttr('aria-label');
   }
 
   setEvents(): void {
@@ -70,6 +71,9 @@ export default class SecChanceEntryConfirmPopupView extends BasePopupView {
       this.close();
     });
     handleSubmit(this.viewCache.form, () => this.enterSecondChance());
+    // A press on Submit keeps the focus in the field: leaving it would check that field first, and
+    // its message going away would move Submit from under the finger before the tap ends.
+    this.viewCache.submit.on('mousedown', (event) => event.preventDefault());
     this.$inPopup('[data-qv-selector="tandc"]').on('click', this.openTerms);
   }
 

@@ -295,4 +295,38 @@ describe('the digit-game wizard with an empty play', () => {
       expect(play.rows).toHaveLength(1);
     }
   });
+
+  it('history back after storing, then back again: the choice of play, with no new row drawn; from there the wizard starts afresh', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page, fixture } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await toDrawOptions(page);
+    await page.locator(sel('addToCartBtn')).click();
+    await waitForHash(page, '#playslipHolder');
+    const quickPicks = () => fixture.state.requests.filter((request) => request.path === '/api/v1/random/quickpicks').length;
+    const drawn = quickPicks();
+
+    await page.goBack();
+    await waitForHash(page, '#game/pick4/wizard/2/quickpick');
+    await page.locator(`${sel('wizardStepTwo')} ${sel('betTypeButton')}`).first().waitFor();
+    await page.goBack();
+    await waitForHash(page, '#game/pick4/wizard/1');
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.waitForTimeout(500);
+    expect(await hashOf(page)).toBe('#game/pick4/wizard/1');
+    expect(quickPicks()).toBe(drawn);
+    expect((await playInHand(page))?.rows ?? []).toEqual([]);
+    expect(await storedPlays(page)).toHaveLength(1);
+
+    // The header's back from there leads to the game page; the wizard then builds a new play as before.
+    await page.locator('#headerBackButton').click();
+    await waitForHash(page, '#game/pick4/wizard/0');
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('betTypeButton')).first().waitFor();
+    await page.locator(sel('next')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    expect(quickPicks()).toBe(drawn + 1);
+    expect(world.consoleErrors).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from './support/walk';
 
 let world: AppWorld | undefined;
@@ -250,5 +251,45 @@ describe('the draw-based draw options without a play', () => {
     // The quick-pick step draws its row once the pick is in, as the player sees it.
     if (landing.endsWith('/quickpick')) await page.locator(`${sel('wizardStepTwo')} ${sel('wager-ticket')}`).first().waitFor();
     expect(await page.locator(sel('wizardStepThree')).count()).toBe(0);
+  });
+});
+
+describe('the draw-based wizard in purchase mode', () => {
+  it('after a reload, a signed-out player\'s Add to Cart opens the sign-in, not a cart error; signed in, the same play goes to the cart', async () => {
+    world = await openApp({ viewport: PHONE, appSettings: { allowWagering: true, convenience: false } });
+    const { page, fixture } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.reload();
+    await openGamePage(page, 'quorvex');
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    const numbers = await quickPickOneRow(page);
+    await page.locator(sel('goToStepThree')).click();
+    await page.locator(sel('wizardStepThree')).waitFor();
+    const drawOptions = await hashOf(page);
+
+    await page.locator(`#pageContent ${sel('addToCart')}`).click();
+    await page.locator('#container ' + sel('loginPopup')).waitFor();
+    expect(await page.locator('#container ' + sel('alertDialog')).count()).toBe(0);
+    const cartAdds = () => fixture.state.requests.filter((request) => request.method === 'POST' && /\/carts\/[^/]+\/draw-games\/wagers$/.test(request.path));
+    expect(cartAdds()).toEqual([]);
+    // Closed without a sign-in: the step and its play stay, and nothing is added later.
+    await closePopup(page);
+    expect(await hashOf(page)).toBe(drawOptions);
+    const kept = (await playInHand(page)).rows as Array<{ primary: Array<{ number: number }>; secondary: Array<{ number: number }> }>;
+    expect(kept.map((row) => [...row.primary, ...row.secondary].map((entry) => String(entry.number)))).toEqual([numbers]);
+
+    await page.evaluate(() => (window as any).__nativeRegistration.complete('nora.vale', 'Amber-Ridge-24'));
+    await expect.poll(() => page.evaluate(() => (window as any).mobileapp.models.wager?.get('rows')?.length ?? 0)).toBe(1);
+    expect(cartAdds()).toEqual([]);
+    // The registration's sign-in ends on the home page; the play is still the one under construction.
+    await page.locator(sel('landingPage')).waitFor();
+    await page.goBack();
+    await waitForHash(page, drawOptions);
+    await page.locator(`#pageContent ${sel('addToCart')}`).click();
+    await waitForHash(page, '#cart');
+    expect(cartAdds()).toHaveLength(1);
+    expect(JSON.stringify(cartAdds()[0].body)).toContain('"gameName":"qrvx"');
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 });

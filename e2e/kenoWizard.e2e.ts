@@ -12,7 +12,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
-import { closePopup, expectSolidPopup, hashOf, sel, shownPopup, waitForHash } from './support/walk';
+import { cancelWizard, clearStorageOnceSettled, closePopup, expectSolidPopup, hashOf, sel, shownPopup, storedPlays, waitForHash } from './support/walk';
 import { KENO_CONTENT } from './support/kenoOrder';
 
 let world: AppWorld | undefined;
@@ -198,5 +198,121 @@ describe('keno', () => {
     // The game page opens again from home.
     await openKenoFromHome(page);
     expect(world.unexpectedErrors()).toEqual([]);
+  });
+});
+
+/** Quick Pick on the game page, the numbers drawn, then Continue to the amounts. */
+async function quickPickToAmounts(page: Page): Promise<void> {
+  await page.locator(`#pageContent ${sel('quickPick')}`).click();
+  await page.locator(sel('kenoStepOne')).waitFor();
+  await expect.poll(() => stripNumbers(page)).toHaveLength(4);
+  await page.locator(sel('goToStepThree')).click();
+  await page.locator(sel('kenoStepTwo')).waitFor();
+}
+
+/** Whether what the player sees at the middle of the element is the element itself (nothing lies over it). */
+const onTop = (page: Page, selector: string) =>
+  page.locator(`#pageContent ${selector}`).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const seen = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return box.height > 0 && box.bottom <= window.innerHeight && !!seen && (seen === element || element.contains(seen));
+  });
+
+describe('keno outside its happy road', () => {
+  it('in the first minute of a deployment whose order lists keno (its order slow to come), the draw list and the rules include keno', async () => {
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: { width: 412, height: 823 }, content: KENO_CONTENT });
+    const { page, fixture } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    // The deployment's keno rules differ from the built-in amounts and draws.
+    await fetch(fixture.backendUrl + '/__fixture/draw-games/rules', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ gameId: 'keno', changes: { stakes: [1, 4, 6], durations: [1, 3, 7] } }),
+    });
+    // A first start, with the home game order coming after the first screen's early requests.
+    await clearStorageOnceSettled(page);
+    await world.context.route('**/gameCarouselOrder.json*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    fixture.state.requests = [];
+    await page.reload();
+    await page.locator(sel('landingPage')).waitFor();
+
+    // The keno tile has its next draw, from a draw list that names keno.
+    await expect.poll(() => page.locator(sel('keno-jackpotDate')).textContent(), { timeout: 10000 }).toMatch(/^\w{3}, \w{3} \d{2}$/);
+    const lists = fixture.state.requests.filter((request) => request.path === '/api/v2/draw-games/draws' && !('next-draws' in request.query));
+    expect(lists.map((request) => request.query['game-names'].split(',').includes('keno'))).toContain(true);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('VD-draw-info'))) ?? '{}').draws.some((draw: { gameName: string }) => draw.gameName === 'keno')).toBe(true);
+
+    // The wizard offers the rules' amounts and draws.
+    await openKenoFromHome(page);
+    await quickPickToAmounts(page);
+    expect(await page.locator(`#pageContent ${sel('stakeLabel')}`).allTextContents()).toEqual(['$1', '$4', '$6']);
+    expect(await page.locator('#pageContent label[for^="kenoDraws-"]').allTextContents()).toEqual(['1', '3', '7']);
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('step 2 after a reload goes to the spots step, which draws the numbers; at 360 px the total and Cancel stay in view above both buttons; signed out, Add to Playslip opens the sign-in', async () => {
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: { width: 360, height: 740 }, appSettings: SETTINGS, content: KENO_CONTENT });
+    const { page, fixture } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await openKenoFromHome(page);
+    await quickPickToAmounts(page);
+    await waitForHash(page, '#game/keno/wizard/2/quickpick');
+
+    await page.reload();
+    await waitForHash(page, '#game/keno/wizard/1/quickpick');
+    await page.locator(sel('kenoStepOne')).waitFor();
+    await expect.poll(() => stripNumbers(page)).toHaveLength(4);
+    await page.locator(sel('goToStepThree')).click();
+    await page.locator(sel('kenoStepTwo')).waitFor();
+    expect(await total(page)).toBe('$1.00');
+
+    // Both buttons show; the total bar and its Cancel are not under them.
+    expect(await page.locator(`#pageContent ${sel('buyWager')}`).isVisible()).toBe(true);
+    expect(await page.locator(`#pageContent ${sel('addToPaySlip')}`).isVisible()).toBe(true);
+    expect(await onTop(page, sel('total'))).toBe(true);
+    expect(await onTop(page, sel('cancelWizard'))).toBe(true);
+    await cancelWizard(page, 'keep');
+    expect(await total(page)).toBe('$1.00');
+
+    // Signed out (the reload ended any wagering session): the sign-in opens, not a cart error.
+    await page.locator(`#pageContent ${sel('addToPaySlip')}`).click();
+    await page.locator('#container ' + sel('loginPopup')).waitFor();
+    expect(await page.locator('#container ' + sel('alertDialog')).count()).toBe(0);
+    expect(fixture.state.requests.filter((request) => request.method === 'POST' && /\/carts/.test(request.path))).toEqual([]);
+    await closePopup(page);
+    expect(await hashOf(page)).toBe('#game/keno/wizard/2/quickpick');
+    expect(await stripNumbers(page)).toHaveLength(4);
+    expect(world.unexpectedErrors()).toEqual([]);
+  });
+
+  it('in a playslip-only deployment (purchase off), Add to Playslip keeps the play on the phone', async () => {
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: { width: 412, height: 823 }, content: KENO_CONTENT });
+    const { page, fixture } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await openKenoFromHome(page);
+    await quickPickToAmounts(page);
+    const numbers = (await stripNumbers(page)).map(Number);
+    expect(await page.locator(`#pageContent ${sel('buyWager')}`).count()).toBe(0);
+    await page.locator('#pageContent label:text-is("$2")').click();
+    await page.locator('#pageContent label[for="kenoDraws-5"]').click();
+    await expect.poll(() => total(page)).toBe('$10.00');
+    await page.locator(`#pageContent ${sel('addToPaySlip')}`).click();
+
+    await waitForHash(page, '#playslipHolder');
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    const stored = await storedPlays(page);
+    expect(stored).toEqual([expect.objectContaining({ gameName: 'keno', stake: 200, duration: 5, price: 1000 })]);
+    expect(stored[0].rows[0].primary.map((entry: { number: number }) => entry.number)).toEqual(numbers);
+    expect(JSON.stringify(stored)).not.toContain('drawNumbers');
+    const item = page.locator(`#pageContent ${sel('wager-item')}`);
+    await expect.poll(() => item.count()).toBe(1);
+    expect(await item.locator(sel('wagerPrice')).textContent()).toBe('$10.00');
+    // No server cart was asked, and nothing was refused.
+    expect(fixture.state.requests.filter((request) => /\/carts/.test(request.path))).toEqual([]);
+    expect(await page.locator('#container ' + sel('alertDialog')).count()).toBe(0);
+    expect(world.consoleErrors).toEqual([]);
   });
 });

@@ -167,4 +167,61 @@ describe('purchase triggers', () => {
     await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
     expect(await readCspViolations(page)).toEqual([]);
   }, 90_000);
+
+  it('after a reload, signed in through registration without the login popup: a trigger without boards or option is not saved', async () => {
+    world = await openApp({ now: NOW, viewport: { width: 412, height: 823 }, appSettings: { allowWagering: true } });
+    const { page } = world;
+    await page.locator('[data-qv-selector="landingPage"]').waitFor();
+    await page.reload();
+    await signInAsRegisteredPlayer(page);
+    await page.evaluate(() => { window.location.hash = '#game/quorvex/jackpotTriggers'; });
+    const form = page.locator('[data-qv-selector="triggerForm"]');
+    await form.waitFor();
+    await page.getByLabel('Yes').check();
+    await page.locator('[data-qv-selector="minJackpot"]', { hasText: '$250M' }).click();
+    await page.locator('[name="acceptTandC"]').check();
+    // No board yet: the count is checked too, so Save stays off and a tap on it says why.
+    await expect(page.locator('[data-qv-selector="saveBtn"]').getAttribute('aria-disabled')).resolves.toBe('true');
+    // It only looks off: a player's tap still reaches it (the test tool itself refuses to tap what is marked disabled).
+    await page.locator('[data-qv-selector="saveBtn"]').click({ force: true });
+    await expect.poll(() => form.locator('label.input-error').allTextContents()).toEqual(['You need to select at least one board']);
+    // Enter in the amount field is a save too, and sends nothing either.
+    await page.locator('[name="minJackpotAmount"]').press('Enter');
+    await page.waitForTimeout(300);
+    expect(storedTriggers(world, 'nora.vale')).toEqual([]);
+    expect(await page.locator('[data-qv-selector="infoDialog"]').count()).toBe(0);
+    expect(page.url()).not.toContain('?');
+    await world.checkAccessibility();
+
+    // One board: saved with it, at its price.
+    await page.locator('[data-qv-selector="addPlayBtn"]').click();
+    await page.locator('[data-qv-selector="addQPRowBtn"]').click();
+    await expect.poll(() => text(page, '[data-qv-selector="numberOfPlays"]')).toBe('1');
+    await expect.poll(() => form.locator('label.input-error:visible').count()).toBe(0);
+    await expect(page.locator('[data-qv-selector="saveBtn"]').getAttribute('aria-disabled')).resolves.toBe('false');
+    await page.locator('[data-qv-selector="saveBtn"]').click();
+    await page.locator('[data-qv-selector="infoDialog"]').waitFor();
+    await closeInfo(page);
+    expect(storedTriggers(world, 'nora.vale')).toMatchObject([
+      { rule: { definition: 'jackpot > 25000000000' }, actions: [{ wager: { gameName: 'qrvx', price: 200, boards: [expect.anything()] } }] },
+    ]);
+
+    // Win Again: Save stays off and saves nothing until a play is chosen.
+    await page.evaluate(() => { window.location.hash = '#game/pick3/winAgain'; });
+    await form.waitFor();
+    await page.getByLabel('Yes').check();
+    await page.locator('[data-qv-selector="prizeAmount"]', { hasText: '$5' }).first().click();
+    await page.locator('[name="acceptTandC"]').check();
+    await expect(page.locator('[data-qv-selector="saveBtn"]').getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.locator('[data-qv-selector="saveBtn"]').click({ force: true });
+    await expect.poll(() => form.locator('label.input-error:visible').allTextContents()).toEqual(['This field is required']);
+    expect(storedTriggers(world, 'nora.vale')).toHaveLength(1);
+    await page.locator('[data-qv-selector="wager"]', { hasText: '$0.50 wager' }).click();
+    await expect(page.locator('[data-qv-selector="saveBtn"]').getAttribute('aria-disabled')).resolves.toBe('false');
+    await page.locator('[data-qv-selector="saveBtn"]').click();
+    await page.locator('[data-qv-selector="infoDialog"]').waitFor();
+    await closeInfo(page);
+    expect(storedTriggers(world, 'nora.vale')).toHaveLength(2);
+    expect(world.consoleErrors).toEqual([]);
+  }, 90_000);
 });

@@ -55,4 +55,22 @@ describe('voice commands', () => {
     await page.waitForFunction(() => window.location.hash === '#playslipHolder');
     await page.locator(sel('playslipHolderPage')).waitFor();
   });
+
+  it('the jackpots shortcut lists each game\'s jackpot, and for a game without one its own top prize', async () => {
+    world = await openApp({ viewport: { width: 390, height: 844 }, initScripts: ["window.platform = 'iOS'; window.__deviceVersion = '16.4';"] });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.evaluate(() => {
+      (window as any).__voiceShortcuts.queue('tarrowlottery://shortcut?jackpots');
+      document.dispatchEvent(new Event('deviceready'));
+    });
+    const alert = page.locator('.popup__dialog', { hasText: 'Jackpots' });
+    await alert.waitFor();
+    const lines = (await alert.locator(sel('alertDialogBody')).innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    // The digit games name their top prize in their own texts; the jackpot games show their jackpots.
+    expect(lines).toEqual(expect.arrayContaining(['Trivio: $500', 'Quadrio: $5,000']));
+    for (const game of ['Quorvex', 'Grandora', 'Tarrow Lotto']) expect(lines.find((line) => line.startsWith(game + ': '))).toMatch(/^[^:]+: \$\d{1,3}(,\d{3})+$/);
+    await alert.locator('#closeButton').click();
+    await alert.waitFor({ state: 'detached' });
+  });
 });

@@ -86,4 +86,38 @@ describe('winning numbers', () => {
     expect(await page.locator('#pageContent [data-qv-selector="winningNumbersDetails"]').count()).toBe(0);
     expect(realErrors(world.consoleErrors)).toEqual([]);
   });
+
+  it.each([
+    ['quorvex', 'qrvx', 'Amplex'],
+    ['grandora', 'grandora', 'Multivo'],
+  ])('the older results list of %s (opened by its address) shows each draw\'s special ball and the multiplier with one registered sign', async (classname, gameName, multiplierName) => {
+    world = await openApp({ now: NOW, viewport: { width: 412, height: 823 } }, `game/${classname}/winNumView`);
+    const { page, fixture } = world;
+    const rows = page.locator('#pageContent .draw-history__row');
+    await rows.first().waitFor();
+    // The draws as the back end answers them, newest first.
+    const answer = await (await fetch(`${fixture.backendUrl}/api/v2/draw-games/draws/page?order=DESC&game-names=${gameName}&size=10&page=0&status=PAYABLE&status=RESULTS_AVAILABLE&previous-draws=180`)).json();
+    const draws = (answer.draws as Array<{ closeTime: number; results: Array<{ primary: string[]; secondary: string[]; multiplier?: number }> }>)
+      .sort((a, b) => b.closeTime - a.closeTime);
+    const two = (number: string) => number.padStart(2, '0');
+    for (const [index, draw] of draws.slice(0, 3).entries()) {
+      const [result] = draw.results;
+      const row = rows.nth(index);
+      expect(await row.locator('.draw-history__numbers i').allTextContents(), `row ${index}`).toEqual([...result.primary.map(two), ...result.secondary.map(two)]);
+      expect(await row.locator(`.draw-history__numbers i.${classname}`).allTextContents(), `row ${index}`).toEqual(result.secondary.map(two));
+      expect(await row.locator('[data-qv-selector="multiplierLine"]').textContent(), `row ${index}`).toBe(`${multiplierName}® X${result.multiplier}`);
+    }
+    await world.checkAccessibility();
+
+    // A row's draw page shows the same balls; its back leads to the list.
+    const [first] = draws;
+    await rows.first().locator('[data-qv-selector="viewDetails"]').click();
+    const detail = page.locator('#pageContent [data-qv-selector="drawDetail"]');
+    await detail.waitFor();
+    expect(await detail.locator('.draw-detail__numbers i').allTextContents()).toEqual([...first.results[0].primary.map(two), ...first.results[0].secondary.map(two)]);
+    await page.locator('[data-qv-selector="headerBack"]').click();
+    await rows.first().waitFor();
+    expect(page.url()).toMatch(new RegExp(`#game/${classname}/winNumView$`));
+    expect(realErrors(world.consoleErrors)).toEqual([]);
+  });
 });

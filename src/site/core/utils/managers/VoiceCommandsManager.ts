@@ -7,6 +7,7 @@
 // ignored. Everything here is inert without the plugin.
 import $ from 'jquery';
 import mobileapp from 'namespace';
+import { withDeferredPart } from 'site/core/utils/deferredPart';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
@@ -93,6 +94,11 @@ const VoiceCommandsManager = {
 
   /** An alert titled "Jackpots" with each game's open-draw jackpot, or its maximum-payout text; nothing when the draws cannot be read. */
   jackpots(): void {
+    // A shortcut that launched the app is read at device-ready, before the rest of the app texts may be in.
+    withDeferredPart(() => this.showJackpots());
+  },
+
+  showJackpots(): void {
     const texts = mobileapp.i18n.common ?? {};
     const symbol = String(texts.currencySymbol ?? '$');
     (externalservicemanager.getDrawInfo() as JQuery.Promise<any, any, any>).done((draws: { getOpenDrawByGameName?(name: string): { get(name: string): unknown } | undefined }) => {

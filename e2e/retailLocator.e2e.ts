@@ -406,4 +406,38 @@ describe('the first-launch location popup', () => {
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
   });
+
+  it('the search is the app\'s own form: Enter runs the same check as Find, and only a text the check accepts is searched', async () => {
+    world = await openApp({ viewport: { width: 360, height: 740 }, initScripts: [RECORD_OPENED] });
+    const { page, fixture } = world;
+    await openLocator(page);
+    const address = page.url();
+    const searches = () => fixture.state.requests.filter((request) => request.path.startsWith('/api/v1/locations')).length;
+    const before = searches();
+    await page.locator(page$ + qv('search')).click();
+    const field = page.locator(popup + qv('postalcode'));
+    const error = page.locator(popup + qv('postalcodeError'));
+
+    // Three letters: no city the search takes. Enter shows the error line, keeps the popup, and sends nothing.
+    await field.fill('Ash');
+    await field.press('Enter');
+    await error.waitFor();
+    expect(await error.innerText()).toBe('Please enter valid ZIP code or City name');
+    expect(page.url()).toBe(address);
+    expect(searches()).toBe(before);
+    // Find only looks off: a player's tap still reaches it (the test tool refuses to tap what is marked disabled).
+    await page.locator(popup + qv('findPostcode')).click({ force: true });
+    expect(await page.locator('#retailLocatorPopup').count()).toBe(1);
+    expect(searches()).toBe(before);
+
+    // A ZIP code with blanks around it: Enter searches the trimmed code.
+    await field.fill('  12345 ');
+    await field.press('Enter');
+    await page.locator('#retailLocatorPopup').waitFor({ state: 'detached' });
+    await page.locator(page$ + qv('locationInfo')).waitFor();
+    expect(await placeLine(page)).toBe('Retailers near: 12345');
+    expect(searches()).toBe(before + 1);
+    expect(page.url()).toBe(address);
+    expect(world.consoleErrors).toEqual([]);
+  });
 });

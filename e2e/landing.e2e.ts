@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from './support/harness';
 import { homeDate } from './support/homeZone';
+import { clearStorageOnceSettled } from './support/walk';
 
 let world: AppWorld | undefined;
 
@@ -133,7 +134,8 @@ describe('landing page', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/api/v2/draw-games/draws', status: 503 }),
     });
-    await page.evaluate(() => localStorage.clear());
+    // Cleared once the first page has settled: a draw list it still had on its way would be stored young after the clear.
+    await clearStorageOnceSettled(page);
     await page.goto(world.app.url);
     await page.locator('.user-links').waitFor();
     await page.locator('.jackpot-carousel').waitFor({ state: 'hidden' });

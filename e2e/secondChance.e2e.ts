@@ -321,7 +321,10 @@ describe('second chance for a player who never opened the login popup', () => {
     await page.locator(sel('landingPage')).waitFor();
     await page.reload();
     await page.locator(sel('headerGreeting')).waitFor();
-    // The account was closed elsewhere since this phone signed in.
+    // The start's own check of the stored account is answered first (it finds the account open) ...
+    await expect.poll(() => fixture.state.requests.filter((request) => request.path === '/api/v1/mobileapi/isuserenabled').length).toBe(2);
+    await page.waitForLoadState('networkidle');
+    // ... then the account is closed elsewhere.
     fixture.state.store.webAccountClosed = [maren.PlayerGuid];
     const form = await toEntryForm(page);
     await typePurchase(form, ['7', '3', '2024'], ['14', '0']);

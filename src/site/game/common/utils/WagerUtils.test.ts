@@ -14,8 +14,8 @@ const row = (primary: number[], secondary: number[] = [], quickPick = false) => 
 
 /** Rule-set values as the back end might send them for each game. */
 const RULES: Record<string, Record<string, unknown>> = {
-  qrvx: { basePrice: 200, multiplierPrice: 100, durations: [1, 2] },
-  grandora: { basePrice: 200, multiplierPrice: 100, durations: [1] },
+  qrvx: { basePrice: 200, multiplierPrice: 100, durations: [1, 2], minSecondarySelections: 1, maxSecondarySelections: 1 },
+  grandora: { basePrice: 200, multiplierPrice: 100, durations: [1], minSecondarySelections: 1, maxSecondarySelections: 1 },
   loto: { basePrice: 100, multiplierPrice: 100, durations: [1] },
   flrx: { basePrice: 100, durations: [1] },
   pnta: { basePrice: 100, durations: [1, 7] },
@@ -23,6 +23,7 @@ const RULES: Record<string, Record<string, unknown>> = {
   pck3: { basePrice: 50, durations: [1] },
   pck4: { basePrice: 50, durations: [1] },
   rpkn: { basePrice: 100, durations: [1, 5] },
+  obsd: { basePrice: 500 },
 };
 
 beforeEach(async () => {
@@ -260,8 +261,8 @@ describe('playslip QR data string', () => {
     ['Rapidel with its instant-match add-on', { ...rapidel, multiplier: true }, 'LOT09:WQD5MYT1ZYA200S031742;'],
     ['Rapidel without draw time or stake', { gameName: 'rpkn', rows: [row([3])] }, 'LOT09:WQD1S03;'],
     ['a play without duration', { gameName: 'loto', multiplier: true, rows: [row([1, 2, 3, 4, 5, 6])] }, 'LOT09:WHD1MYS010203040506;'],
-    ['a digit play without stake takes the base price', { gameName: 'pck3', betType: 'Bck', rows: [row([0, 1, 2])] }, 'LOT09:W3D1A50BAS012;'],
-    ['Quadrio FRT (no label): its default code', { gameName: 'pck4', betType: 'Frt', stake: 50, rows: [row([1, 1, 2, 2])] }, 'LOT09:W4D1A50BFS1122;'],
+    ['a digit play without stake takes the base price', { gameName: 'pck3', betType: 'Bck', rows: [row([0, 1])] }, 'LOT09:W3D1A50BAS01;'],
+    ['Quadrio FRT (no label): its default code', { gameName: 'pck4', betType: 'Frt', stake: 50, rows: [row([1, 2])] }, 'LOT09:W4D1A50BFS12;'],
     ['Quadrio Bck', { gameName: 'pck4', betType: 'Bck', stake: 50, rows: [row([1, 2])] }, 'LOT09:W4D1A50BLS12;'],
     ['Quadrio FRONT 3-BOX 1 1 2', { gameName: 'pck4', betType: 'Fb', stake: 50, rows: [row([1, 1, 2])] }, 'LOT09:W4D1A50B7S112;'],
     ['Quadrio FRONT 3-BOX 1 2 3: the default code', { gameName: 'pck4', betType: 'Fb', stake: 50, rows: [row([1, 2, 3])] }, 'LOT09:W4D1A50BFS123;'],
@@ -382,5 +383,131 @@ describe('a stored play the code cannot carry', () => {
   ])('%s, well formed under the full rules, keeps its exact string', (_label, play, expected) => {
     expect(m.WagerUtils.getQRCodeFaults(play, play.gameName)).toEqual([]);
     expect(m.WagerUtils.getQRCodeDataString(play, play.gameName)).toBe(expected);
+  });
+});
+
+describe('a digit play is checked against its bet type\'s digits', () => {
+  const betTypes = (entries: Array<[string, number]>) => entries.map(([id, count]) => ({ id, primarySelectionsRules: { numberOfSelections: count } }));
+  // The games' rule sets as the back end sends them: the game's own count is
+  // its longest play, each bet type brings its own.
+  beforeEach(() => {
+    const digitRules = { basePrice: 50, stakes: [50, 100], durations: [1, 2], primarySelectionsLowNumber: 0, primarySelectionsHighNumber: 9 };
+    m.registry.setGameParams({
+      gameName: 'pck3', wagerAvailable: true,
+      gameRuleSet: { ...digitRules, minPrimarySelections: 3, maxPrimarySelections: 3, betTypes: betTypes([['Str', 3], ['Box', 3], ['Whl', 3], ['Frt', 2], ['Bck', 2], ['1Off', 3]]) },
+    });
+    m.registry.setGameParams({
+      gameName: 'pck4', wagerAvailable: true,
+      gameRuleSet: { ...digitRules, minPrimarySelections: 4, maxPrimarySelections: 4, betTypes: betTypes([['Str', 4], ['Whl', 4], ['Fst', 3], ['Fb', 3], ['Bst', 3], ['Bb', 3], ['1Off', 4]]) },
+    });
+  });
+
+  it.each([
+    ['pck4', 'Fst', [1, 2, 3], 'LOT09:W4D1T2A50BES123;'],
+    ['pck4', 'Fst', [1, 2, 3, 4], null],
+    ['pck4', 'Fst', [1, 2], null],
+    ['pck4', 'Bst', [4, 5, 6], 'LOT09:W4D1T2A50BIS456;'],
+    ['pck4', 'Fb', [1, 1, 2], 'LOT09:W4D1T2A50B7S112;'],
+    ['pck4', 'Fb', [1, 2, 3], 'LOT09:W4D1T2A50BFS123;'],
+    ['pck4', 'Bb', [1, 1, 2], 'LOT09:W4D1T2A50B8S112;'],
+    ['pck4', 'Str', [1, 2, 3, 4], 'LOT09:W4D1T2A50BSS1234;'],
+    ['pck4', 'Str', [1, 2, 3], null],
+    ['pck4', 'Whl', [1, 1, 2, 2], 'LOT09:W4D1T2A50BYS1122;'],
+    ['pck3', 'Frt', [1, 2], 'LOT09:W3D1T2A50BFS12;'],
+    ['pck3', 'Frt', [1, 2, 3], null],
+    ['pck3', 'Bck', [4, 5], 'LOT09:W3D1T2A50BAS45;'],
+    ['pck3', 'Bck', [4], null],
+    ['pck3', 'Str', [1, 2, 3], 'LOT09:W3D1T2A50BSS123;'],
+    ['pck3', 'Str', [1, 2], null],
+    ['pck3', 'Whl', [1, 1, 2], 'LOT09:W3D1T2A50BQS112;'],
+  ])('%s %s with the digits %j: %s', (gameName, betType, digits, expected) => {
+    const play = { gameName, betType, stake: 50, drawNames: ['10:59 PM Evening Drawing'], rows: [row(digits)] };
+    expect(m.WagerUtils.getQRCodeDataString(play, gameName)).toBe(expected ?? '');
+    expect(m.WagerUtils.getQRCodeFaults(play, gameName)).toEqual(expected ? [] : ['rows']);
+  });
+
+  it('refuses a bet type the rule set does not offer, and takes the catalogue\'s digits when the rule set lists none', () => {
+    const play = { gameName: 'pck4', betType: 'Fc', stake: 50, rows: [row([1, 1, 2])] };
+    expect(m.WagerUtils.getQRCodeFaults(play, 'pck4')).toEqual(['betType']);
+    m.registry.setGameParams({ gameName: 'pck4', wagerAvailable: true, gameRuleSet: { basePrice: 50, minPrimarySelections: 4, maxPrimarySelections: 4 } });
+    expect(m.WagerUtils.getQRCodeDataString(play, 'pck4')).toBe('LOT09:W4D1A50BTS112;');
+    expect(m.WagerUtils.getQRCodeDataString({ ...play, betType: 'Fst', rows: [row([1, 2, 3])] }, 'pck4')).toBe('LOT09:W4D1A50BES123;');
+    expect(m.WagerUtils.getQRCodeDataString({ ...play, betType: 'Fst', rows: [row([1, 2, 3, 4])] }, 'pck4')).toBe('');
+  });
+});
+
+describe('stored values, as the playslip and the server cart may hold them', () => {
+  const RULE_SETS: Record<string, Record<string, unknown>> = {
+    qrvx: { basePrice: 200, multiplierPrice: 100, durations: [1, 2], minPrimarySelections: 5, maxPrimarySelections: 5, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 70, minSecondarySelections: 1, maxSecondarySelections: 1, secondarySelectionsLowNumber: 1, secondarySelectionsHighNumber: 25, maxBoards: 10 },
+    grandora: { basePrice: 200, multiplierPrice: 100, durations: [1], minPrimarySelections: 5, maxPrimarySelections: 5, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 69, minSecondarySelections: 1, maxSecondarySelections: 1, secondarySelectionsLowNumber: 1, secondarySelectionsHighNumber: 26 },
+    pnta: { basePrice: 100, durations: [1, 7], minPrimarySelections: 5, maxPrimarySelections: 5, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 39, maxBoards: 10 },
+    pck3: { basePrice: 50, stakes: [50, 100], durations: [1, 2], minPrimarySelections: 3, maxPrimarySelections: 3, primarySelectionsLowNumber: 0, primarySelectionsHighNumber: 9 },
+    rpkn: { basePrice: 100, stakes: [1, 2, 3, 5], durations: [1, 5], minPrimarySelections: 1, maxPrimarySelections: 10, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 80 },
+    flrx: { basePrice: 100, stakes: [1, 2, 5, 10], durations: [1], minPrimarySelections: 1, maxPrimarySelections: 1, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 10, maxBoards: 1 },
+    keno: { basePrice: 100, stakes: [1, 2, 3, 5, 10], durations: [1, 3], minPrimarySelections: 4, maxPrimarySelections: 10, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 80, maxBoards: 1 },
+  };
+  beforeEach(async () => {
+    // The keno game comes with a deployment that lists it.
+    const keno = (await import('site/game/keno/config')).default;
+    const bundle = (await import('site/game/keno/nls/i18n')).default as { root: Record<string, unknown> };
+    m.registry.registerLocalGameConfig({ ...keno }, bundle.root);
+    for (const [gameName, gameRuleSet] of Object.entries(RULE_SETS)) m.registry.setGameParams({ gameName, wagerAvailable: true, gameRuleSet });
+  });
+
+  const numbers = (primary: unknown[], secondary: unknown[] = []) => ({ primary: primary.map((number) => ({ number })), secondary: secondary.map((number) => ({ number })) });
+  const quorvex = { gameName: 'qrvx', duration: 2, multiplier: true, rows: [numbers([5, 12, 23, 34, 45], [7])] };
+  const pentara = { gameName: 'pnta', duration: 1, rows: [numbers([1, 2, 3, 4, 5])] };
+  const trivio = { gameName: 'pck3', duration: 1, drawNames: ['Both'], betType: 'Str', stake: 100, rows: [numbers([1, 2, 3])] };
+  const flarix = { gameName: 'flrx', duration: 1, drawTime: '1:30 pm', amountPerDraw: 500, rows: [numbers([7])] };
+  const rapidel = { gameName: 'rpkn', duration: 5, rpDrawTime: 'T1', stake: 200, rows: [numbers([3, 17, 42])] };
+  const keno = { gameName: 'keno', duration: 3, multiplier: true, stake: 200, rows: [numbers([3, 17, 42, 64])] };
+
+  it.each([
+    ['a number with leading zeros', { ...quorvex, rows: [numbers(['005', 12, 23, 34, 45], ['07'])] }, 'LOT09:WPD2MYS051223344507;'],
+    ['a stake with a leading zero', { ...trivio, stake: '0100' }, 'LOT09:W3D1T3A100BSS123;'],
+    ['a digit stored as text', { ...trivio, rows: [numbers(['01', '2', 3])] }, 'LOT09:W3D1T3A100BSS123;'],
+    ['a Flarix number with leading zeros', { ...flarix, rows: [numbers(['007'])] }, 'LOT09:WOD1T2A5N1S07;'],
+    ['a Flarix amount stored as text', { ...flarix, amountPerDraw: '0500' }, 'LOT09:WOD1T2A5N1S07;'],
+    ['a Rapidel stake with a leading zero', { ...rapidel, stake: '0200' }, 'LOT09:WQD5T1A200S031742;'],
+    ['a duration with a leading zero', { ...quorvex, duration: '02' }, 'LOT09:WPD2MYS051223344507;'],
+  ])('%s is written as the checked number', (_label, play, expected) => {
+    expect(m.WagerUtils.getQRCodeDataString(play, play.gameName)).toBe(expected);
+  });
+
+  it.each([
+    ['secondary numbers on a game that has none', pentara, { rows: [numbers([1, 2, 3, 4, 5], [7])] }, 'rows'],
+    ['a secondary digit on a digit play', trivio, { rows: [numbers([1, 2, 3], [4])] }, 'rows'],
+    ['no secondary number where the game asks for one', quorvex, { rows: [numbers([5, 12, 23, 34, 45])] }, 'rows'],
+    ['repeated numbers in a game whose numbers differ', quorvex, { rows: [numbers([5, 5, 5, 5, 5], [7])] }, 'rows'],
+    ['a number repeated as text', pentara, { rows: [numbers([1, '01', 3, 4, 5])] }, 'rows'],
+    ['a Flarix play of 11 rows', flarix, { rows: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 5].map((spot) => numbers([spot])) }, 'rows'],
+    ['a Flarix play of two equal rows', flarix, { rows: [numbers([7]), numbers([7])] }, 'rows'],
+    ['an add-on stored as the text "true"', quorvex, { multiplier: 'true' }, 'multiplier'],
+    ['an add-on stored as 1', quorvex, { twinora: 1 }, 'twinora'],
+    ['a Centrix switch stored as "yes"', rapidel, { rpCentrix: 'yes' }, 'rpCentrix'],
+    ['a Solvex switch stored as 1', { ...quorvex, gameName: 'grandora', duration: 1 }, { grandoraSLX: 1 }, 'grandoraSLX'],
+    ['a keno play: its terminals have no letter for it', keno, {}, 'qrCode'],
+  ])('%s: no code', (_label, base, change, fault) => {
+    const play = { ...base, ...change };
+    expect(m.WagerUtils.getQRCodeFaults(play, play.gameName)).toEqual([fault]);
+    expect(m.WagerUtils.getQRCodeDataString(play, play.gameName)).toBe('');
+    expect(m.WagerUtils.getMultiWagerQRCodeDataString([play, pentara])).toBe('LOT09:W5D1S0102030405;');
+  });
+
+  it.each([
+    ['six Trivio digits', { ...trivio, rows: [numbers([1, 2, 3, 4, 5, 6])] }],
+    ['95 in a 1-70 game', { ...quorvex, rows: [numbers([5, 12, 23, 34, 95], [7])] }],
+    ['a 7-cent stake', { ...trivio, stake: 7 }],
+    ['a sound play', trivio],
+  ])('before the game\'s rules are in, %s waits for them and gets no code', (_label, play) => {
+    delete m.registry.getGameConfiguration(play.gameName)!.isGameMatrixLoaded;
+    expect(m.WagerUtils.getQRCodeFaults(play, play.gameName)).toEqual(['gameRules']);
+    expect(m.WagerUtils.getQRCodeDataString(play, play.gameName)).toBe('');
+  });
+
+  it('writes a keno play with its letter and its amount per draw in cents, once its terminals have a letter for it', () => {
+    m.registry.getGameConfiguration('keno')!.qrCode = 'K';
+    expect(m.WagerUtils.getQRCodeDataString(keno, 'keno')).toBe('LOT09:WKD3MYA200S03174264;');
+    expect(m.WagerUtils.getQRCodeFaults({ ...keno, stake: 7 }, 'keno')).toEqual(['stake']);
   });
 });

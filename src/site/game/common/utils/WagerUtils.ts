@@ -9,6 +9,7 @@ import wagerBoardTmpl from 'site/game/common/templates/WagerBoardTmpl.html';
 import 'site/skin/wagerBoards.css';
 import GameConfigurationManager, { type GameConfig } from './GameConfigurationManager';
 import { betTypeKey, ownValue } from './GameConfigFactory';
+import { PICK_BET_TYPE_DIGITS, PICK_GAME_DIGITS } from './pickGameTables';
 
 /** One picked number; stored boards may hold it as text. */
 export interface Selection {
@@ -117,16 +118,44 @@ function offeredAmount(config: GameConfig, cents: number): boolean {
   return stakes.includes(cents) || (base !== undefined && stakes.some((stake) => stake * base === cents));
 }
 
-/** What the code of a play writes from the play's stored values, checked against the game's rules. */
+/** The add-on switches the code writes: a stored one is true or false, never text or a number. */
+const ADD_ON_FLAGS = ['multiplier', 'twinora', 'grandoraSLX', 'rpCentrix'];
+
+/**
+ * The digits each row of a digit play holds: the count its bet type has in the
+ * game's rule set, or the catalogue's for a rule set that lists no bet types;
+ * undefined for a bet type the rule set does not offer.
+ */
+function playDigits(play: Play, config: GameConfig): number | undefined {
+  const apiName = String(config.apiName);
+  if (!has(play, 'betType')) return ownValue(PICK_GAME_DIGITS, apiName);
+  const key = betTypeKey(attr(play, 'betType'));
+  const listed = (Array.isArray(config.betTypes) ? config.betTypes : []).filter(
+    (record: unknown): record is { id?: unknown; primarySelectionsRules?: { numberOfSelections?: unknown } } => !!record && typeof record === 'object',
+  );
+  if (listed.length > 0) {
+    const record = listed.find((entry) => entry.id != null && betTypeKey(entry.id) === key);
+    if (!record) return undefined;
+    const count = record.primarySelectionsRules?.numberOfSelections;
+    if (typeof count === 'number' && Number.isSafeInteger(count) && count > 0) return count;
+  }
+  return ownValue(ownValue(PICK_BET_TYPE_DIGITS, apiName), key);
+}
+
+const allDifferent = (numbers: number[]): boolean => new Set(numbers).size === numbers.length;
+
+/** What the code of a play writes from the play's stored values, checked against the game's rules (which are in). */
 function codeFaults(play: Play, config: GameConfig): string[] {
   const faults: string[] = [];
-  const loaded = config.isGameMatrixLoaded === true;
   const isDigitGame = PICK_GAMES.includes(String(config.apiName));
 
   if (has(play, 'duration')) {
     const duration = wholeNumber(attr(play, 'duration'));
     const offered = [...numbersOf(config.durations), ...numbersOf(config.subscriptionRules?.durations)];
-    if (duration === undefined || duration < 1 || (loaded && offered.length > 0 && !offered.includes(duration))) faults.push('duration');
+    if (duration === undefined || duration < 1 || (offered.length > 0 && !offered.includes(duration))) faults.push('duration');
+  }
+  for (const flag of ADD_ON_FLAGS) {
+    if (has(play, flag) && typeof attr(play, flag) !== 'boolean') faults.push(flag);
   }
   if (config.isFlarix) {
     if (has(play, 'drawTime')) {
@@ -148,40 +177,55 @@ function codeFaults(play: Play, config: GameConfig): string[] {
     const labels = config.i18n?.drawNameLabels as Record<string, string> | undefined;
     if (typeof time !== 'string' || !/^T[0-9]$/.test(time) || (labels && ownValue(labels, time) === undefined)) faults.push('rpDrawTime');
   }
-  if ((config.classname === 'rapidel' || isDigitGame) && has(play, 'stake')) {
+  if ((config.classname === 'rapidel' || isDigitGame || config.isKeno) && has(play, 'stake')) {
     const stake = wholeNumber(attr(play, 'stake'));
     if (stake === undefined || !offeredAmount(config, stake)) faults.push('stake');
   }
-  if (isDigitGame && has(play, 'betType')) {
+  let digits: number | undefined;
+  if (isDigitGame) {
+    digits = playDigits(play, config);
     const betType = attr(play, 'betType');
     const table = config.betTypeQRCodeMappings as Record<string, string> | undefined;
-    if (typeof betType !== 'string' || !/^[A-Za-z0-9]+$/.test(betType) || (table && ownValue(table, betTypeKey(betType)) === undefined)) {
-      faults.push('betType');
-    }
+    const badBetType = has(play, 'betType') &&
+      (typeof betType !== 'string' || !/^[A-Za-z0-9]+$/.test(betType) || (table && ownValue(table, betTypeKey(betType)) === undefined));
+    if (badBetType || digits === undefined) faults.push('betType');
   }
 
   const rows = attr(play, 'rows');
+  const numbersOfList = (list: unknown): number[] | undefined => {
+    if (!isList(list)) return undefined;
+    const numbers = list.map((selection) => wholeNumber((selection as Selection | null)?.number));
+    return numbers.every((number): number is number => number !== undefined) ? (numbers as number[]) : undefined;
+  };
+  const within = (numbers: number[], low: unknown, high: unknown) =>
+    numbers.every((number) => !(isBound(low) && number < low) && !(isBound(high) && high > 0 && number > high));
+  const counted = (count: number, min: unknown, max: unknown) =>
+    !(isBound(max) && max > 0 && count > max) && !(isBound(min) && count < min);
   const rowFault = (row: unknown): boolean => {
     if (typeof row !== 'object' || row === null) return true;
     const { primary, secondary } = row as Row;
-    const lists: Array<[unknown, unknown, unknown, unknown, unknown]> = [
-      [primary, config.minPrimarySelections, config.maxPrimarySelections, config.primarySelectionsLowNumber, config.primarySelectionsHighNumber],
-      [secondary ?? [], config.minSecondarySelections, config.maxSecondarySelections, config.secondarySelectionsLowNumber, config.secondarySelectionsHighNumber],
-    ];
-    return lists.some(([list, min, max, low, high], index) => {
-      if (!isList(list) || (index === 0 && list.length === 0)) return true;
-      if (loaded && isBound(max) && max > 0 && (list.length > max || (isBound(min) && list.length < min))) return true;
-      return list.some((selection) => {
-        const number = wholeNumber((selection as Selection | null)?.number);
-        if (number === undefined) return true;
-        if (isDigitGame ? number > 9 : number > 99) return true;
-        return loaded && ((isBound(low) && number < low) || (isBound(high) && high > 0 && number > high));
-      });
-    });
+    const first = numbersOfList(primary);
+    const second = secondary == null ? [] : numbersOfList(secondary);
+    if (!first || first.length === 0 || !second) return true;
+    if (isDigitGame) {
+      // A digit row holds its bet type's digits, 0 to 9, repeats allowed, and nothing else.
+      if (second.length > 0 || (digits !== undefined && first.length !== digits)) return true;
+      return !first.every((digit) => digit <= 9) || !within(first, config.primarySelectionsLowNumber, config.primarySelectionsHighNumber);
+    }
+    // A game without secondary numbers has a maximum of 0 (the rule set lacks them).
+    const secondaryMax = isBound(config.maxSecondarySelections) ? config.maxSecondarySelections : 0;
+    if (!counted(first.length, config.minPrimarySelections, config.maxPrimarySelections)) return true;
+    if (second.length > secondaryMax || !counted(second.length, config.minSecondarySelections, undefined)) return true;
+    if ([...first, ...second].some((number) => number > 99)) return true;
+    if (!allDifferent(first) || !allDifferent(second)) return true;
+    return !within(first, config.primarySelectionsLowNumber, config.primarySelectionsHighNumber) ||
+      !within(second, config.secondarySelectionsLowNumber, config.secondarySelectionsHighNumber);
   };
-  // The pop game keeps one number a row on a single board: its board limit does not count rows.
-  const tooManyBoards = loaded && !config.isFlarix && isBound(config.maxBoards) && config.maxBoards > 0 && isList(rows) && rows.length > config.maxBoards;
-  if (!isList(rows) || rows.length === 0 || rows.some(rowFault) || tooManyBoards) {
+  // The pop game keeps one number a row on a single board: its board limit does
+  // not count rows, and each number is played once.
+  const tooManyBoards = !config.isFlarix && isBound(config.maxBoards) && config.maxBoards > 0 && isList(rows) && rows.length > config.maxBoards;
+  const repeatedSpots = config.isFlarix && isList(rows) && !allDifferent(rows.flatMap((row) => numbersOfList((row as Row | null)?.primary) ?? []));
+  if (!isList(rows) || rows.length === 0 || rows.some(rowFault) || tooManyBoards || repeatedSpots) {
     faults.push('rows');
   }
   return faults;
@@ -309,13 +353,19 @@ const WagerUtils = {
   },
 
   /**
-   * The stored values of a play that its code cannot carry: fields outside the
-   * game's rules, a value of the wrong kind, or a game that is not known.
-   * Empty when the play's code can be written.
+   * Why the play's code cannot be written: the stored values it cannot carry
+   * (fields outside the game's rules or of the wrong kind), or one of three
+   * reasons that are not fields: `gameName` (a game that is not known),
+   * `gameRules` (the game's rules are not in yet, so nothing can be checked)
+   * and `qrCode` (a game the terminals have no letter for). Empty when the
+   * play's code can be written.
    */
   getQRCodeFaults(play: Play, gameKey: unknown): string[] {
     const config = typeof gameKey === 'string' ? GameConfigurationManager.getGameConfiguration(gameKey) : undefined;
     if (!config) return ['gameName'];
+    if (config.isGameMatrixLoaded !== true) return ['gameRules'];
+    // A terminal reads the game from its letter: a keno play without one cannot be priced or printed.
+    if (config.isKeno && !config.qrCode) return ['qrCode'];
     return codeFaults(play, config);
   },
 
@@ -325,16 +375,17 @@ const WagerUtils = {
   },
 
   /**
-   * The playslip QR data string of one play; the empty text when a stored
-   * value is one the code cannot carry (see `getQRCodeFaults`), so that no
-   * code is ever drawn from it.
+   * The playslip QR data string of one play; the empty text when its code
+   * cannot be written (see `getQRCodeFaults`), so that no code is ever drawn
+   * from it. Numbers are written as the checked numbers they are ("005" as 05).
    */
   getQRCodeDataString(play: Play, gameKey: string): string {
     if (this.getQRCodeFaults(play, gameKey).length > 0) return '';
     const config = GameConfigurationManager.getGameConfiguration(gameKey) as GameConfig;
     const rows = rowsOf(play);
+    const whole = (field: string) => String(wholeNumber(attr(play, field)));
     const parts: string[] = ['LOT', MobileConfig.siteId, ':', 'W', config.qrCode ?? ''];
-    parts.push('D', has(play, 'duration') ? String(Math.trunc(Number(attr(play, 'duration')))) : '1');
+    parts.push('D', has(play, 'duration') ? whole('duration') : '1');
 
     if (config.isFlarix) {
       if (has(play, 'drawTime')) {
@@ -342,7 +393,7 @@ const WagerUtils = {
         if (time != null) parts.push('T', String(time));
       }
       // The pop game writes its amount in dollars (500 gives A5, 250 gives A2.5).
-      if (has(play, 'amountPerDraw')) parts.push('A', String(Number(attr(play, 'amountPerDraw')) / 100));
+      if (has(play, 'amountPerDraw')) parts.push('A', String(Number(wholeNumber(attr(play, 'amountPerDraw'))) / 100));
       if (has(play, 'rows')) parts.push('N', String(rows.length));
     }
     if (config.isPickGame) {
@@ -358,23 +409,26 @@ const WagerUtils = {
     if (config.classname === 'rapidel') {
       if (has(play, 'rpDrawTime')) parts.push(String(attr(play, 'rpDrawTime')));
       if (isOn(play, 'rpCentrix')) parts.push('ZY');
-      if (has(play, 'stake')) parts.push('A', String(attr(play, 'stake')));
+      if (has(play, 'stake')) parts.push('A', whole('stake'));
     }
+    // Keno, where its terminals have a letter for it, writes its amount per draw in cents as Rapidel does.
+    if (config.isKeno && has(play, 'stake')) parts.push('A', whole('stake'));
     if (config.classname === 'grandora') {
       if (isOn(play, 'twinora')) parts.push('FY');
       if (isOn(play, 'grandoraSLX')) parts.push('ZY');
     }
     if (config.classname === 'quorvex' && isOn(play, 'twinora')) parts.push('FY');
 
+    const numbers = (row: Row) => this.flattenRow(row).map((value) => Number(wholeNumber(value)));
     if (config.isFlarix) {
-      parts.push('S', ...rows.flatMap((row) => this.flattenRow(row).map(twoDigits)));
+      parts.push('S', ...rows.flatMap((row) => numbers(row).map(twoDigits)));
     } else if (PICK_GAMES.includes(String(config.apiName))) {
-      const stake = has(play, 'stake') ? attr(play, 'stake') : config.basePrice;
+      const stake = has(play, 'stake') ? whole('stake') : String(config.basePrice);
       rows.forEach((row) => {
-        parts.push('A', String(stake), this._getRowBetTypeQRCode(config, play, row), 'S', this.flattenRow(row).join(''));
+        parts.push('A', stake, this._getRowBetTypeQRCode(config, play, row), 'S', numbers(row).join(''));
       });
     } else {
-      rows.forEach((row) => parts.push('S', ...this.flattenRow(row).map(twoDigits)));
+      rows.forEach((row) => parts.push('S', ...numbers(row).map(twoDigits)));
     }
     parts.push(';');
     const text = parts.join('').trim();

@@ -97,6 +97,28 @@ describe('quick pick', () => {
   });
 
   it.each([
+    ['quorvex', true],
+    ['pick4', false],
+  ])('keeps a quick-picked row of %s in ascending order: %s (a digit game keeps the order drawn)', async (classname, ascending) => {
+    // The service answers a seeded draw in the order it drew, unless asked for ascending numbers.
+    const drawn = async () => {
+      await fixture.control('/__fixture/quickpicks/seed', { seed: 7 });
+      const specs = bodyOf((await pickRequests()).at(-1)!).boardSpecs;
+      const answer = (await fixture.control('/api/v1/random/quickpicks', { boardSpecs: specs })) as { boardSpecs: Array<{ boards: number[][] }> };
+      return answer.boardSpecs.map((spec) => spec.boards[0]);
+    };
+    showStep(classname);
+    await fixture.control('/__fixture/quickpicks/seed', { seed: 7 });
+    await settle(view.doQuickPick(1, false));
+    const [row] = view.getWagerModel().rows();
+    const [primary, secondary = []] = await drawn();
+    expect(primary).not.toEqual([...primary].sort((a, b) => a - b));
+    const order = (numbers: number[]) => (ascending ? [...numbers].sort((a, b) => a - b) : numbers);
+    expect(numbersOf(row.primary)).toEqual(order(primary));
+    expect(numbersOf(row.secondary)).toEqual(order(secondary));
+  });
+
+  it.each([
     ['a lotto game', 'pentara', undefined, false],
     ['a digit game without a bet type', 'pick3', undefined, true],
     ['a digit game playing STRAIGHT', 'pick3', 'STR', true],

@@ -327,9 +327,12 @@ export default class DrawGameSummaryView extends BaseView {
         };
         const entries = typeof (answer as any)?.models === 'object' ? [...(answer as any).models] : Array.from(answer as any);
         const added: Row[] = [];
+        // The service answers in the order it drew; a row is kept and shown in
+        // ascending order, except a digit game's, whose digits' order is the play.
+        const inOrder = (numbers: Array<number | string>) => (config.isPickGame ? numbers : [...numbers].sort((a, b) => Number(a) - Number(b)));
         while (entries.length > 0) {
-          const primary = boardOf(entries.shift());
-          const secondary = this.secondarySelections ? boardOf(entries.shift()) : [];
+          const primary = inOrder(boardOf(entries.shift()));
+          const secondary = this.secondarySelections ? inOrder(boardOf(entries.shift())) : [];
           if (replaceIndex !== undefined && replaceIndex !== null) {
             wager.updateRow(replaceIndex, primary, secondary, true);
             this.editingBoard = replaceIndex;

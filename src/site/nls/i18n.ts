@@ -2262,6 +2262,13 @@ const root = {
   pleaseSelectBetTime: 'Please select a Draw time',
   customControlMsg: 'Choose your own options',
   editTicket: 'Edit Ticket',
+  // Why a play has no playslip code, and the plays a code leaves out.
+  playCannotBeShown: 'This play can no longer be shown. Delete it, or edit it to build it again.',
+  playCodeAwaitsRules: "This play's code shows once the game's rules are in: open your playslip again when you are online.",
+  kenoHasNoPlayslipCode: "Keno plays have no code: a retailer's terminal cannot read a keno play from the playslip.",
+  playsNotInCode: 'Not in this code:',
+  playsNotInCodes: 'Not in these codes:',
+  noCodeForPlays: 'No code can be shown for:',
   totalPrice: 'Total Price',
   scanMyTicketSmall: 'Scan my <br>Ticket',
   howLong: 'How Long',

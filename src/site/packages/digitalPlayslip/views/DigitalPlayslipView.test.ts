@@ -34,6 +34,9 @@ const settled = (promise: JQuery.Promise<void>) => new Promise<void>((resolve) =
 beforeAll(() => {
   GameConfigurationManager.registerLocalGameConfig(quorvex, {});
   GameConfigurationManager.registerLocalGameConfig(pentara, {});
+  const numbers = { minPrimarySelections: 5, maxPrimarySelections: 5, primarySelectionsLowNumber: 1, maxBoards: 10 };
+  GameConfigurationManager.setGameParams({ gameName: 'qrvx', gameRuleSet: { ...numbers, basePrice: 200, primarySelectionsHighNumber: 70, minSecondarySelections: 1, maxSecondarySelections: 1, secondarySelectionsLowNumber: 1, secondarySelectionsHighNumber: 25 } });
+  GameConfigurationManager.setGameParams({ gameName: 'pnta', gameRuleSet: { ...numbers, basePrice: 100, primarySelectionsHighNumber: 39 } });
   mobileapp.i18n.common = i18n.root;
 });
 
@@ -150,9 +153,25 @@ describe('the code page', () => {
     await settled(page.handlePageChange('qrcode', `${shown.cid},unknown`));
     await vi.waitFor(() => expect(raise).toHaveBeenCalledTimes(1));
     expect(page.$('[data-qv-selector="playslipBarcode"]')).toHaveLength(1);
+    expect(page.$('[data-qv-selector="playsLeftOut"]')).toHaveLength(0);
     // The page shown before it (an earlier code page) gave its brightness back as it left.
     restore.mockClear();
     page.onViewRemove();
     expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  it('names a play whose code cannot be written, with the reason, and draws the others', async () => {
+    const draw = vi.spyOn(QRCode, 'toCanvas');
+    const sound = play('qrvx', 200);
+    const repeated = new WagerModel({ gameName: 'pnta', price: 100, duration: 1, rows: [] });
+    repeated.addRow([5, 5, 5, 5, 5], [], false);
+    WagerManager.putPlayslipWagers([sound, repeated]);
+    const page = new PlayslipBarcodeView({});
+    await settled(page.handlePageChange('qrcode', `${sound.cid},${repeated.cid}`));
+    await vi.waitFor(() => expect(draw).toHaveBeenCalledTimes(1));
+    expect(page.$('[data-qv-selector="playslipBarcode"]')).toHaveLength(1);
+    expect(page.$('[data-qv-selector="playsLeftOut"]').text().replace(/\s+/g, ' ').trim()).toBe(
+      'Not in these codes: Pentara, $1.00: This play can no longer be shown. Delete it, or edit it to build it again.',
+    );
   });
 });

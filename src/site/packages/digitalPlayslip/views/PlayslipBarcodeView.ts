@@ -6,7 +6,7 @@ import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
 import BaseView from 'site/core/views/BaseView';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
-import { drawCode, gameLogoUrl, playCodeText, playsOf, reportDrawingFailure, type ShownPlay } from 'site/game/flows/common/utils/playslipCodes';
+import { drawCode, gameLogoUrl, leftOutOf, playCodeText, playsOf, reportDrawingFailure, type ShownPlay } from 'site/game/flows/common/utils/playslipCodes';
 import { rowsOf } from 'site/game/flows/common/utils/boardCells';
 import PlayslipBarcodeTmpl from '../templates/PlayslipBarcodeTmpl.html';
 import 'site/skin/playslip.css';
@@ -38,11 +38,14 @@ export default class PlayslipBarcodeView extends BaseView {
 
   override render(): this {
     const common = texts();
-    this.wagers = playsOf(this.wagerIds.split(',').filter((id) => id !== ''));
+    const ids = this.wagerIds.split(',').filter((id) => id !== '');
+    this.wagers = playsOf(ids);
     this.renderPanels({ title: common.playslipBarcodeTitle, showNav: false, backUrl: NavigationManager.playslipBarcodeUrl || '#' });
     this.el.innerHTML = PlayslipBarcodeTmpl({
       i18n: common,
       instruction: this.format === 'qrcode' ? common.playslipScanQR : common.playslipScanBarcode,
+      // The plays whose code cannot be written are named, with the reason.
+      leftOut: leftOutOf(ids),
       plays: this.wagers.map(({ cid, play, game }) => ({
         cid,
         logo: gameLogoUrl(game.classname),

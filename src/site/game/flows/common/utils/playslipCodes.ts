@@ -31,15 +31,74 @@ function field(play: Play, name: string): any {
 
 /**
  * The plays of the client ids, in the given order; ids the list does not
- * hold, plays of unknown games and plays whose code cannot be written from
- * their stored values are skipped.
+ * hold, plays of unknown games and plays whose code cannot be written (see
+ * `leftOutOf`) are skipped.
  */
 export function playsOf(cids: unknown): ShownPlay[] {
+  return heldPlays(cids).filter((shown) => codeStateOf(shown.play) === 'ok');
+}
+
+/** The plays of the client ids that the list holds, of known games, in the given order. */
+function heldPlays(cids: unknown): ShownPlay[] {
   const list = Array.isArray(cids) ? cids : [];
   return list.flatMap((cid) => {
     const play = WagerManager.getPlayslipWagerByCID(cid);
     const game = play ? GameConfigurationManager.getGameConfiguration(field(play, 'gameName')) : undefined;
-    return play && game && WagerUtils.canWriteQRCode(play, field(play, 'gameName')) ? [{ cid: String(cid), play, game }] : [];
+    return play && game ? [{ cid: String(cid), play, game }] : [];
+  });
+}
+
+/**
+ * Whether a play's code can be written: `ok`; `corrupt` (stored values the
+ * code cannot carry); `noCode` (a game the retailers' terminals cannot read
+ * from a code); `rulesPending` (the game's rules are not in, so the play
+ * cannot be checked yet).
+ */
+export type CodeState = 'ok' | 'corrupt' | 'noCode' | 'rulesPending';
+
+export function codeStateOf(play: Play): CodeState {
+  const gameName = field(play, 'gameName');
+  const faults = WagerUtils.getQRCodeFaults(play, gameName);
+  if (faults.includes('gameRules')) return 'rulesPending';
+  if (faults.includes('qrCode')) return 'noCode';
+  if (faults.length > 0 || !WagerUtils.canWriteQRCode(play, gameName)) return 'corrupt';
+  return 'ok';
+}
+
+/** What the player is told of a play whose code cannot be written, in the app's words; empty for a play that has one. */
+export function codeStateText(state: CodeState): string {
+  const texts = mobileapp.i18n.common ?? {};
+  if (state === 'rulesPending') return texts.playCodeAwaitsRules ?? '';
+  if (state === 'noCode') return texts.kenoHasNoPlayslipCode ?? '';
+  if (state === 'corrupt') return texts.playCannotBeShown ?? '';
+  return '';
+}
+
+/** A play as the player knows it: its game, its play type where it has one, and its price. */
+export function playName(play: Play, game: GameConfig): string {
+  const label = game.isPickGame ? WagerUtils.getBetTypeLabel(play, field(play, 'betType')) : null;
+  let price = 0;
+  try {
+    price = currentPrice(play);
+  } catch {
+    price = 0;
+  }
+  const name = [game.displayName ?? game.classname, typeof label === 'string' ? label : ''].filter((part) => part !== '').join(' ');
+  return Number.isFinite(price) && price > 0 ? name + ', ' + totalText(price, paidInPoints(play)) : name;
+}
+
+/** A play that a code leaves out: the play named, and why. */
+export interface LeftOutPlay {
+  cid: string;
+  name: string;
+  reason: string;
+}
+
+/** The plays of the client ids whose code cannot be written, in the given order. */
+export function leftOutOf(cids: unknown): LeftOutPlay[] {
+  return heldPlays(cids).flatMap(({ cid, play, game }) => {
+    const state = codeStateOf(play);
+    return state === 'ok' ? [] : [{ cid, name: playName(play, game), reason: codeStateText(state) }];
   });
 }
 

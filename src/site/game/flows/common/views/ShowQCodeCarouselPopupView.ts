@@ -17,6 +17,7 @@ import {
   currentPrice,
   drawCode,
   gameLogoUrl,
+  leftOutOf,
   paidInPoints,
   playCodeText,
   playsOf,
@@ -43,11 +44,12 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
   override createEl(selector?: string, data?: Record<string, any>): HTMLElement {
     const shown = playsOf(data?.cids);
     this.shownPlays = shown;
-    const element = super.createEl(selector, { ...(data ?? {}), cids: shown.map((entry) => entry.cid) });
+    // The plays whose code cannot be written are named, with the reason, on a slide after the codes.
+    const element = super.createEl(selector, { ...(data ?? {}), cids: shown.map((entry) => entry.cid), leftOut: leftOutOf(data?.cids) });
     this.popupType = carouselPopupType(shown);
     const height = MobileConfig.screenHeight ?? window.innerHeight;
-    this.$inPopup('[data-qv-selector="qCodeSlide"]').css('min-height', height + 'px');
-    reportCodeView(shown);
+    this.$inPopup('[data-qv-selector="qCodeSlide"], [data-qv-selector="qCodeLeftOutSlide"]').css('min-height', height + 'px');
+    if (shown.length > 0) reportCodeView(shown);
 
     const configs = shown.map((entry) => entry.game);
     const plays = shown.map((entry) => entry.play);

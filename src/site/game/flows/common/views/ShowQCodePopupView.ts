@@ -10,6 +10,7 @@ import {
   currentPrice,
   drawCode,
   gameLogoUrl,
+  leftOutOf,
   paidInPoints,
   playsOf,
   raiseBrightness,
@@ -32,8 +33,10 @@ export default class ShowQCodePopupView extends BasePopupView {
   }
 
   override createEl(selector?: string, data?: Record<string, any>): HTMLElement | undefined {
-    const element = super.createEl(selector, data);
     const shown = playsOf(data?.cids);
+    // The plays whose code cannot be written are named, with the reason; with
+    // none left the popup shows no code and no total at all.
+    const element = super.createEl(selector, { ...(data ?? {}), hasCode: shown.length > 0, leftOut: leftOutOf(data?.cids) });
     this.shownPlays = shown;
     this.popupType = singleCodePopupType(shown);
     const logo = this.$inPopup('[data-qv-selector="qCodeGameLogo"]');
@@ -43,6 +46,10 @@ export default class ShowQCodePopupView extends BasePopupView {
       this.$inPopup('[data-qv-selector="qCodeGameName"]').text((game.displayName ?? '') + ' ' + (mobileapp.i18n.common?.playslip ?? ''));
     } else {
       logo.remove();
+    }
+    if (shown.length === 0) {
+      this.codeText = '';
+      return element;
     }
     reportCodeView(shown);
 

@@ -22,6 +22,11 @@ const PLAYS: Record<string, Record<string, unknown>> = {
   quorvex: { gameName: 'qrvx', rows: [row([5, 12, 23, 34, 45], [7])], stake: 200, duration: 1, multiplier: true },
   pentara: { gameName: 'pnta', rows: [row([1, 2, 3, 4, 5]), row([6, 7, 8, 9, 10])], stake: 100, duration: 2 },
   grandora: { gameName: 'grandora', rows: [row([3, 9, 14, 27, 33], [2])], stake: 200, duration: 1, paymentType: 'POINTS' },
+  // Stored values a code cannot carry: the same number five times, an add-on stored as text.
+  repeated: { gameName: 'pnta', rows: [row([5, 5, 5, 5, 5])], stake: 100, duration: 1, price: 100 },
+  textAddOn: { gameName: 'qrvx', rows: [row([5, 12, 23, 34, 45], [7])], stake: 200, duration: 1, multiplier: 'true', price: 300 },
+  // A game whose rules are not in yet (nothing loaded them).
+  waiting: { gameName: 'loto', rows: [row([1, 2, 3, 4, 5, 6])], stake: 100, duration: 1, price: 100 },
 };
 
 async function modules() {
@@ -57,9 +62,9 @@ const shownTotals = () => container().find('[data-qv-selector="total"]').map((_i
 beforeEach(async () => {
   mountAppShell();
   m = await loadShippedCatalogue();
-  m.registry.setGameParams({ gameName: 'qrvx', wagerAvailable: true, gameRuleSet: { basePrice: 200, multiplierPrice: 100, durations: [1] } });
+  m.registry.setGameParams({ gameName: 'qrvx', wagerAvailable: true, gameRuleSet: { basePrice: 200, multiplierPrice: 100, durations: [1], minSecondarySelections: 1, maxSecondarySelections: 1 } });
   m.registry.setGameParams({ gameName: 'pnta', wagerAvailable: true, gameRuleSet: { basePrice: 100, durations: [1, 2, 7] } });
-  m.registry.setGameParams({ gameName: 'grandora', wagerAvailable: true, gameRuleSet: { basePrice: 200, durations: [1] } });
+  m.registry.setGameParams({ gameName: 'grandora', wagerAvailable: true, gameRuleSet: { basePrice: 200, durations: [1], minSecondarySelections: 1, maxSecondarySelections: 1 } });
   x = await modules();
   const mobileapp = (await import('namespace')).default;
   mobileapp.i18n.common = (await import('site/nls/i18n')).default.root;
@@ -111,6 +116,42 @@ describe('the single-code popup', () => {
     expect(shownTotals()).toEqual(['900 points']);
     expect(x.CurrencyManager.getCurrency()).toBe('USD');
     expect(reports).toEqual([['playslip_view_qr_code', { game_name: 'cart' }]]);
+  });
+});
+
+describe('a play whose code cannot be written', () => {
+  const leftOut = () => container().find('[data-qv-selector="playsLeftOut"]');
+  const leftOutText = () => leftOut().text().replace(/\s+/g, ' ').trim();
+  const CANNOT = 'This play can no longer be shown. Delete it, or edit it to build it again.';
+
+  it('alone: the single-code popup names it and says why, with no code and no total', () => {
+    open(x.ShowQCodePopupView, ['repeated']);
+    expect(drawn).toEqual([]);
+    expect(container().find('#canvas, [data-qv-selector="total"]')).toHaveLength(0);
+    expect(leftOutText()).toBe('No code can be shown for: Pentara, $1.00: ' + CANNOT);
+    expect(reports).toEqual([]);
+    expect(screen.value).toBe(0.4);
+  });
+
+  it('beside others: the one code carries the others and their total, and names what it leaves out', () => {
+    open(x.ShowQCodePopupView, ['quorvex', 'textAddOn', 'pentara', 'waiting']);
+    expect(drawn.map((entry) => entry.text)).toEqual(['LOT09:WPD1MYS051223344507;:W5D2S0102030405S0607080910;']);
+    expect(shownTotals()).toEqual(['$7.00']);
+    expect(leftOut().find('[data-qv-selector="leftOutPlay"]').map((_i, el) => $(el).text()).get()).toEqual([
+      'Quorvex, $2.00: ' + CANNOT,
+      "Tarrow Lotto, $1.00: This play's code shows once the game's rules are in: open your playslip again when you are online.",
+    ]);
+    expect(leftOutText()).toMatch(/^Not in this code: /);
+  });
+
+  it('in the carousel: the codes of the others, then a slide that names it', () => {
+    const cids = open(x.ShowQCodeCarouselPopupView, ['quorvex', 'repeated']);
+    expect(drawn.map((entry) => entry.text)).toEqual(['LOT09:WPD1MYS051223344507;']);
+    expect(container().find('[data-qv-selector="qCodeSlide"]').map((_i, el) => $(el).attr('data-cid')).get()).toEqual([cids[0]]);
+    const last = container().find('.swiper-slide, [data-qv-selector="qCodeLeftOutSlide"]').last();
+    expect(last.attr('data-qv-selector')).toBe('qCodeLeftOutSlide');
+    expect(leftOutText()).toBe('Not in these codes: Pentara, $1.00: ' + CANNOT);
+    expect(leftOut().find('[data-qv-selector="leftOutPlay"]').attr('data-cid')).toBe(cids[1]);
   });
 });
 

@@ -48,7 +48,7 @@ beforeEach(async () => {
   vi.setSystemTime(1_800_000_000_000);
   mountAppShell();
   m = await loadShippedCatalogue();
-  m.registry.setGameParams({ gameName: 'qrvx', wagerAvailable: true, gameRuleSet: { basePrice: 200, multiplierPrice: 100, durations: [1, 2] } });
+  m.registry.setGameParams({ gameName: 'qrvx', wagerAvailable: true, gameRuleSet: { basePrice: 200, multiplierPrice: 100, durations: [1, 2], minSecondarySelections: 1, maxSecondarySelections: 1 } });
   m.registry.setGameParams({ gameName: 'pnta', wagerAvailable: true, gameRuleSet: { basePrice: 100, multiplierPrice: 100, durations: [1, 7] } });
   m.registry.setGameParams({ gameName: 'flrx', wagerAvailable: true, gameRuleSet: { basePrice: 100, durations: [1] } });
   x = await modules();
@@ -178,6 +178,9 @@ describe('a stored play the code cannot carry', () => {
     view.$('[data-qv-selector="showPlayslipPopupForCart"]').trigger('click');
     const slides = popup().find('[data-qv-selector="qCodeSlide"]');
     expect(slides.map((_i, el) => $(el).attr('data-cid')).get()).toEqual([rowOf(0).attr('data-cid')]);
+    // The code of every play says which play it leaves out.
+    expect(popup().find('[data-qv-selector="leftOutPlay"]').attr('data-cid')).toBe(bad.attr('data-cid'));
+    expect(popup().find('[data-qv-selector="playsLeftOut"]').text()).toContain('Quorvex');
   });
 
   it('alone leaves no code button on the page', () => {
@@ -196,6 +199,39 @@ describe('a stored play the code cannot carry', () => {
     expect(wager.get('duration')).toBe(1);
     expect(wager.get('rows')).toEqual([row([5, 12, 23, 34, 45], [7])]);
     expect(storedIds()).toEqual([10]);
+  });
+});
+
+describe('a stored play of a game whose rules are not in', () => {
+  const LOTTO = { gameName: 'loto', playslipId: 40, price: 100, stake: 100, duration: 1, rows: [row([1, 2, 3, 4, 5, 6])] };
+
+  it('says its code waits for them, asks for them once, and shows its code when they are in', () => {
+    const answer = $.Deferred();
+    const loads = vi.spyOn(m.loader, 'loadGameRuleSets').mockImplementation(() => answer.promise() as never);
+    seed(PENTARA, LOTTO);
+    show();
+    const waiting = rowOf(1);
+    expect(waiting.find('[data-qv-selector="playHasNoCode"]').text()).toBe("This play's code shows once the game's rules are in: open your playslip again when you are online.");
+    expect(waiting.find('[data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(0);
+    expect(waiting.find('[data-qv-selector="editTicket"], [data-qv-selector="wager-details-trigger"]')).toHaveLength(2);
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    m.registry.setGameParams({ gameName: 'loto', wagerAvailable: true, gameRuleSet: { basePrice: 100, durations: [1], minPrimarySelections: 6, maxPrimarySelections: 6, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 49 } });
+    answer.resolve();
+    vi.advanceTimersByTime(200);
+    expect(view.$('[data-qv-selector="playHasNoCode"]')).toHaveLength(0);
+    expect(rowOf(1).find('[data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(1);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps saying so when the rules cannot be had, without asking again on that visit', () => {
+    const loads = vi.spyOn(m.loader, 'loadGameRuleSets').mockImplementation(() => $.Deferred().reject().promise() as never);
+    seed(LOTTO);
+    show();
+    vi.advanceTimersByTime(200);
+    expect(view.$('[data-qv-selector="playHasNoCode"]')).toHaveLength(1);
+    expect(view.$('[data-qv-selector="showPlayslipPopupForCart"]')).toHaveLength(0);
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -21,7 +21,8 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlayslipHolderManager, { type StoredPlay } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
-import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
+import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import { codeStateOf, codeStateText, currentPrice, gameLogoUrl, type CodeState } from 'site/game/flows/common/utils/playslipCodes';
 import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/PlayslipHolderTmpl.html';
 import { boardCells, costSizeClass, editAddress, isQuickPickedBoard, rowsOf } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
@@ -39,6 +40,8 @@ export interface PlayslipItem {
   wager: WagerModel;
   game: GameConfig;
   readable: boolean;
+  /** Why it has no code, when it has none. */
+  codeState: CodeState;
 }
 
 interface DetailLine {
@@ -97,7 +100,8 @@ export function detailLines(game: GameConfig, wager: WagerModel): DetailLine[] {
 export function dropUnreadableValues(wager: WagerModel): void {
   const faults = WagerUtils.getQRCodeFaults(wager, wager.get('gameName'));
   for (const field of faults) {
-    if (field === 'gameName') continue;
+    // Reasons that are not stored values of the play.
+    if (field === 'gameName' || field === 'gameRules' || field === 'qrCode') continue;
     if (field !== 'rows') {
       wager.unset(field);
       continue;
@@ -115,6 +119,8 @@ export default class PlayslipHolderView extends BaseView {
   declare gameFilterList: string[];
   declare guardedQCode: (event: JQuery.TriggeredEvent) => void;
   declare guardedQCodeForCart: (event: JQuery.TriggeredEvent) => void;
+  /** Whether this visit asked for the rules of games whose plays wait for them. */
+  declare rulesAsked: boolean;
 
   override initialize(options?: any): void {
     super.initialize(options);
@@ -131,12 +137,15 @@ export default class PlayslipHolderView extends BaseView {
       if (!tooSoon) open();
     };
     this.guardedQCode = (event) => guard(event, () => this.openCodes([this.cidOf(event)]));
-    this.guardedQCodeForCart = (event) => guard(event, () => this.openCodes(this.getReadableCids()));
+    // Every listed play goes to the popup, which names those it cannot show.
+    this.guardedQCodeForCart = (event) => guard(event, () => this.openCodes(this.getAllCids().split(',')));
+    this.rulesAsked = false;
   }
 
   /** The route's handler: the page with the filter cleared. */
   handlePageChange(_params?: string | null): JQuery.Promise<void> {
     this.filteredGame = '';
+    this.rulesAsked = false;
     return this.changePage();
   }
 
@@ -150,8 +159,23 @@ export default class PlayslipHolderView extends BaseView {
       this.getWagerItemsToDiplay(stored);
       this.renderTemplate(PlayslipHolderTmpl, this.templateData(), false);
       this.updateTotal();
+      this.askForRules();
     });
     return this;
+  }
+
+  /**
+   * A play can be checked and coded only against its game's rules. Opened
+   * before anything loaded them (a reload, offline, a deep link), the page
+   * asks for them once (offline the stored copy answers) and lists the plays
+   * again when they are in.
+   */
+  private askForRules(): void {
+    if (this.rulesAsked || !this.items.some((item) => item.codeState === 'rulesPending')) return;
+    this.rulesAsked = true;
+    GameConfigurationLoader.loadGameRuleSets().always(() => {
+      if (this.el.isConnected) this.render();
+    });
   }
 
   private templateData(): Record<string, unknown> {
@@ -175,7 +199,8 @@ export default class PlayslipHolderView extends BaseView {
           costClass: costSizeClass(wager.get('price')),
           boardCount: rowsOf(wager).length,
           ruleChanged: wager.get('ruleChanged') === true,
-          unreadable: !item.readable,
+          unreadable: item.codeState === 'corrupt',
+          codeNote: codeStateText(item.codeState),
           lines: detailLines(game, wager),
         };
       }),
@@ -214,8 +239,9 @@ export default class PlayslipHolderView extends BaseView {
       if (this.filteredGame && this.filteredGame !== name) continue;
       const wager = new WagerModel(record);
       // A play stored by an older version or edited by hand may hold values
-      // the code cannot carry: it is listed, without a code.
-      this.items.push({ cid: wager.cid, wager, game, readable: WagerUtils.canWriteQRCode(wager, record.gameName) });
+      // the code cannot carry: it is listed, without a code, and says why.
+      const codeState = codeStateOf(wager);
+      this.items.push({ cid: wager.cid, wager, game, readable: codeState === 'ok', codeState });
     }
     this.gameFilterList = _.uniq(names);
     return this.items;
@@ -223,11 +249,6 @@ export default class PlayslipHolderView extends BaseView {
 
   getAllCids(): string {
     return this.items.map((item) => item.cid).join(',');
-  }
-
-  /** The listed plays whose code can be written. */
-  getReadableCids(): string[] {
-    return this.items.filter((item) => item.readable).map((item) => item.cid);
   }
 
   updateTotal(): void {
@@ -278,7 +299,7 @@ export default class PlayslipHolderView extends BaseView {
     const item = this.itemOf(event);
     if (!item) return;
     WagerManager.deleteSubscriptionModel();
-    if (!item.readable) dropUnreadableValues(item.wager);
+    if (item.codeState === 'corrupt') dropUnreadableValues(item.wager);
     WagerManager.putWagerModel(item.game.classname, item.wager);
     this.redirect(editAddress(item.game, item.wager));
   }
@@ -319,15 +340,16 @@ export default class PlayslipHolderView extends BaseView {
     WagerManager.putPlayslipWagers(this.items.map((item) => item.wager));
   }
 
+  /** Opens the codes of the listed plays (the popup names those it leaves out); nothing when none has a code. */
   private openCodes(cids: string[]): void {
-    const readable = cids.filter((cid) => this.items.some((item) => item.cid === cid && item.readable));
-    if (readable.length === 0) return;
+    const listed = this.items.filter((item) => cids.includes(item.cid));
+    if (!listed.some((item) => item.readable)) return;
     this.addToPlayslip();
     MessageBus.publish(EVENTS.OPEN_POPUP, {
       $el: this.$el,
       createElPopupSelector: QR_POPUP_SELECTOR,
       popupClass: ShowQCodeCarouselPopupView,
-      createElTemplateParams: { cids: readable },
+      createElTemplateParams: { cids: listed.map((item) => item.cid) },
     });
   }
 

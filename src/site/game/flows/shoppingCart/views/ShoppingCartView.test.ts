@@ -16,6 +16,7 @@ import i18n from 'site/nls/i18n';
 import ShoppingCartView from './ShoppingCartView';
 import { mountAppShell } from '../../../../../test/appShell';
 import GameConfigurationManager from 'gameconfigmanager';
+import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
 import quorvex from 'site/game/quorvex/config';
 import quorvexTexts from 'site/game/quorvex/nls/i18n';
 import pentara from 'site/game/pentara/config';
@@ -145,6 +146,47 @@ describe('rows by kind', () => {
     expect(text('toggleLabel')).toBe('Hide Details');
     rows().find('[data-qv-selector="wager-details-trigger"]').trigger('click');
     expect([text('toggleLabel'), rows().find('[data-qv-selector="wager-details"]').hasClass('is-open')]).toEqual(['Show Details', false]);
+  });
+});
+
+describe('codes', () => {
+  const slides = () => popup().find('[data-qv-selector="qCodeSlide"]');
+  const numbers = { minPrimarySelections: 5, maxPrimarySelections: 5, primarySelectionsLowNumber: 1, maxBoards: 10, durations: [1, 7] };
+  // The games' rules, as loading them would apply them.
+  beforeEach(() => {
+    vi.spyOn(GameConfigurationLoader, 'loadGameRuleSets').mockImplementation(() => {
+      GameConfigurationManager.setGameParams({ gameName: 'qrvx', gameRuleSet: { ...numbers, basePrice: 200, primarySelectionsHighNumber: 70, minSecondarySelections: 1, maxSecondarySelections: 1, secondarySelectionsLowNumber: 1, secondarySelectionsHighNumber: 25 } });
+      GameConfigurationManager.setGameParams({ gameName: 'pnta', gameRuleSet: { ...numbers, basePrice: 100, primarySelectionsHighNumber: 39 } });
+      return $.Deferred().resolve().promise() as never;
+    });
+  });
+  afterEach(() => {
+    for (const name of ['qrvx', 'pnta']) delete GameConfigurationManager.getGameConfiguration(name)!.isGameMatrixLoaded;
+  });
+
+  it('a play whose code cannot be written has no code control and says why; the cart\'s code names it', async () => {
+    // Pentara has no secondary numbers: a play that carries one cannot be coded.
+    await seed([wager(300, { duration: 1 }), subscription({ boards: [board([1, 2, 3, 4, 5], true, [7])] })]);
+    await show();
+    // The games' rules were not in: the page asked for them and drew its rows again.
+    await vi.waitFor(() => expect(rows().first().find('[data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(1));
+    const bad = rows().eq(1);
+    expect(bad.find('[data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(0);
+    expect(bad.find('[data-qv-selector="playHasNoCode"]').text()).toBe('This play can no longer be shown. Delete it, or edit it to build it again.');
+    expect(bad.find('[data-qv-selector="editTicket"]')).toHaveLength(1);
+
+    view.$('[data-qv-selector="showPlayslipPopupForCart"]').trigger('click');
+    await vi.waitFor(() => expect(slides()).toHaveLength(1));
+    expect(popup().find('[data-qv-selector="playsLeftOut"]').text().replace(/\s+/g, ' ').trim()).toBe(
+      'Not in these codes: Pentara, $7.00: This play can no longer be shown. Delete it, or edit it to build it again.',
+    );
+  });
+
+  it('with no play that has a code, the cart offers no code', async () => {
+    await seed([wager(200, { duration: 1, boards: [board([5, 5, 5, 5, 5], true, [7])] })]);
+    await show();
+    await vi.waitFor(() => expect(rows().find('[data-qv-selector="playHasNoCode"]').text()).toBe('This play can no longer be shown. Delete it, or edit it to build it again.'));
+    expect(view.$('[data-qv-selector="showPlayslipPopupForCart"], [data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(0);
   });
 });
 

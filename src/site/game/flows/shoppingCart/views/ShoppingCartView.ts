@@ -21,7 +21,8 @@ import { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
-import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
+import { codeStateOf, codeStateText, currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
+import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
 import { boardCells, costSizeClass, drawsText, editAddress, rowsOf } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
@@ -106,6 +107,10 @@ export default class ShoppingCartView extends BaseView {
   declare ordering: boolean;
   /** What the page says while the purchase is under way. */
   declare purchaseStatus: string | undefined;
+  /** The rules of games whose plays wait for them were asked for since the page was entered. */
+  declare codeRulesAsked: boolean;
+  /** The one-time notice the page shows, kept while the rows are drawn again for their codes. */
+  declare keptNotice: string | undefined;
 
   override initialize(options?: any): void {
     super.initialize(options);
@@ -130,6 +135,7 @@ export default class ShoppingCartView extends BaseView {
   handlePageChange(params?: string | null): JQuery.Promise<void> {
     console.log('[ShoppingCartView] changePage action', params ?? '');
     mobileapp.loader?.('show', texts().shoppingCartProgress?.shoppingCartIsBeingLoaded);
+    this.codeRulesAsked = false;
     return this.showSequence();
   }
 
@@ -220,25 +226,28 @@ export default class ShoppingCartView extends BaseView {
     );
     const displayQRCode = !this.items.some((item) => typeOf(item) === CART_ITEM_TYPES.instant);
     const showQR = MobileConfig.ageVerificationEnabled === true && displayQRCode;
+    const rows = this.items.flatMap((item) => this.rowOf(item));
     this.el.innerHTML = ShoppingCartTmpl({
       i18n: common,
       title: this.playslipMode ? common.digitalPlayslip : common.shoppingCart,
       playslipMode: this.playslipMode,
       unreadable: this.unreadable,
-      notice: this.noticeText(),
+      notice: this.keptNotice ?? this.noticeText(),
       purchasing: this.purchasing,
       purchaseStatus: this.purchaseStatus ?? '',
       hasItems: this.items.length > 0,
       emptyHeading: this.playslipMode ? common.yourDigitialPlayslipEmpty : common.yourShoppingCartEmpty,
       displayQRCode: showQR,
-      showCartQR: showQR && this.cids().length > 0,
+      // The cart's code names the plays it leaves out; with none to show there is no code.
+      showCartQR: showQR && rows.some((row) => !row.instant && !row.codeNote),
       allCids: this.cids().join(','),
-      rows: this.items.flatMap((item) => this.rowOf(item)),
+      rows,
     });
     for (const item of this.items.filter(isPlayItem)) this.fillBoards(item);
     this.updateAmount();
     this.delegateEvents();
     this.showPurchaseState();
+    this.askForCodeRules(rows);
     return $.Deferred<void>().resolve().promise();
   }
 
@@ -246,6 +255,23 @@ export default class ShoppingCartView extends BaseView {
   private noticeText(): string {
     const notice = ShoppingCartManager.takeCartNotice();
     return notice ? String(texts()[NOTICE_TEXTS[notice]] ?? '') : '';
+  }
+
+  /**
+   * Plays are checked and coded against their games' rules: asked for once
+   * when some wait, the rows drawn again once in (keeping the page's notice),
+   * unless a purchase is under way.
+   */
+  private askForCodeRules(rows: Array<Record<string, unknown>>): void {
+    if (this.codeRulesAsked || !rows.some((row) => row.codeState === 'rulesPending')) return;
+    this.codeRulesAsked = true;
+    GameConfigurationLoader.loadGameRuleSets().always(() => {
+      if (!this.el.isConnected || this.purchasing) return;
+      this.keptNotice = this.$('[data-qv-selector="cartNotice"]').text();
+      this.renderContent();
+      this.keptNotice = undefined;
+      mobileapp.loader?.('hide');
+    });
   }
 
   private rowOf(item: Item): Record<string, unknown>[] {
@@ -262,6 +288,8 @@ export default class ShoppingCartView extends BaseView {
     if (!wager || !game) return [];
     const subscription = type === CART_ITEM_TYPES.subscription;
     const price = currentPrice(wager);
+    // A play whose code cannot be written has no code control and says why.
+    const codeState = codeStateOf(wager);
     const cost = field(wager, 'paymentType') === 'POINTS'
       ? price + ' ' + (common.rewards?.pts ?? 'pts')
       : (common.currencySymbol ?? '$') + ' ' + dollars(price);
@@ -280,6 +308,8 @@ export default class ShoppingCartView extends BaseView {
       multiplierLabel: game.hasMultiplier ? (game.i18n?.multivo ?? '') : '',
       multiplier: field(wager, 'multiplier') === true ? common.yes : common.no,
       autoRenew: field(field(item, 'subscription'), 'autoRenew') === true ? common.yes : common.no,
+      codeState,
+      codeNote: codeStateText(codeState),
     }];
   }
 

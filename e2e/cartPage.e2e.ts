@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { sel, twoDigits } from './support/walk';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -42,7 +42,6 @@ async function decodeCodes(page: Page, scope: string): Promise<string[]> {
   return images.map((image) => jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? 'unreadable');
 }
 
-const twoDigits = (numbers: number[]) => numbers.map((number) => String(number).padStart(2, '0')).join('');
 
 describe('the cart page', () => {
   it("shows a signed-in player's cart from the header's button: rows, totals, details, codes and a delete", async () => {
@@ -102,6 +101,66 @@ describe('the cart page', () => {
     const stored = await control(world, `/__fixture/carts/${cart.id}`, undefined, 'GET');
     expect(stored.items.map((item: { type: string }) => item.type)).toEqual(['WAGER', 'MONEY_DEPOSIT']);
     // Only the account reads made before the sign-in had finished were refused.
+  }, 90_000);
+
+  it.each([
+    ['one code a play', false],
+    ['one code for the cart', true],
+  ])('a play its code cannot carry has no code control and says why; the cart\'s code (%s) names it and carries the others', async (_label, oneCode) => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: { ...SETTINGS, allowMultiWagerQRCode: oneCode } });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await signInAsRegisteredPlayer(page);
+    // Values put into the server cart: an add-on as text, and a secondary number on a game that has none.
+    const cart = await control(world, '/__fixture/carts', {
+      userName: 'nora.vale',
+      items: [
+        { type: 'WAGER', wager: { gameName: 'qrvx', price: 200, duration: 1, boards: [board([5, 12, 23, 34, 45], [7])] } },
+        { type: 'WAGER', wager: { gameName: 'qrvx', price: 300, duration: 1, boards: [{ ...board([1, 2, 3, 4, 6], [9]), multiplier: 'true' }] } },
+        { type: 'WAGER', wager: { gameName: 'pnta', price: 100, duration: 1, boards: [board([3, 11, 19, 27, 35], [7])] } },
+      ],
+    });
+    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+    await page.locator(sel('headerCartButton')).click();
+    await page.locator(sel('shoppingCartPage')).waitFor();
+    const rows = page.locator(sel('wager-item'));
+    await expect.poll(() => rows.count()).toBe(3);
+
+    const CANNOT = 'This play can no longer be shown. Delete it, or edit it to build it again.';
+    await expect.poll(() => rows.nth(0).locator(sel('showPlayslipPopupForWager')).count()).toBe(1);
+    for (const index of [1, 2]) {
+      expect(await rows.nth(index).locator(sel('playHasNoCode')).textContent(), String(index)).toBe(CANNOT);
+      expect(await rows.nth(index).locator(sel('showPlayslipPopupForWager')).count(), String(index)).toBe(0);
+      expect(await rows.nth(index).locator(sel('editTicket')).isVisible(), String(index)).toBe(true);
+    }
+    await world.checkAccessibility();
+    const quorvexCode = 'LOT09:WPD1S' + twoDigits([5, 12, 23, 34, 45, 7]) + ';';
+
+    // The sound play's own code.
+    await rows.nth(0).locator(sel('showPlayslipPopupForWager')).click();
+    await page.locator('#container .popup.in').waitFor();
+    await page.waitForTimeout(400);
+    expect(await decodeCodes(page, '#container')).toEqual([quorvexCode]);
+    expect(await page.locator(`#container ${sel('total')}`).textContent()).toBe('$2.00');
+    await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+    await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+
+    // The cart's code carries the sound play and names the two it leaves out.
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await page.locator('#container .popup.in').waitFor();
+    await page.waitForTimeout(500);
+    expect(await decodeCodes(page, '#container')).toEqual([quorvexCode]);
+    expect(await page.locator(`#container ${sel('total')}`).allTextContents()).toEqual(['$2.00']);
+    if (!oneCode) await page.locator('#container .carousel-dots .swiper-pagination-bullet').last().click();
+    const leftOut = page.locator(`#container ${sel('playsLeftOut')}`);
+    await expect.poll(() => leftOut.isVisible()).toBe(true);
+    expect((await leftOut.innerText()).replace(/\s+/g, ' ')).toBe(
+      (oneCode ? 'Not in this code: ' : 'Not in these codes: ') + `Quorvex, $2.00: ${CANNOT} Pentara, $1.00: ${CANNOT}`,
+    );
+    await world.checkAccessibility();
+    await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+    await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
+    expect(world.unexpectedErrors()).toEqual([]);
   }, 90_000);
 
   it('adds a quick pick of the play screen to the digital playslip and shows its code', async () => {

@@ -330,3 +330,75 @@ describe('the digit-game wizard with an empty play', () => {
     expect(world.consoleErrors).toEqual([]);
   });
 });
+
+describe('front and back plays of the digit games', () => {
+  // Each play as the player builds it: the play type, digits picked by hand or
+  // quick-picked, and the bet code its code carries (evening draw, one draw, $0.50).
+  const cases: Array<{ game: 'pick3' | 'pick4'; letter: string; playType: string; betType: string; method: 'handpicked' | 'quickpick'; digits: string[]; code: string; viewport?: { width: number; height: number } }> = [
+    { game: 'pick4', letter: '4', playType: 'FRONT 3-STRAIGHT', betType: 'Fst', method: 'handpicked', digits: ['4', '8', '2'], code: 'BE' },
+    { game: 'pick4', letter: '4', playType: 'BACK 3-STRAIGHT', betType: 'Bst', method: 'quickpick', digits: [], code: 'BI', viewport: { width: 360, height: 780 } },
+    { game: 'pick3', letter: '3', playType: 'FRONT PAIR', betType: 'Frt', method: 'quickpick', digits: [], code: 'BF' },
+    { game: 'pick3', letter: '3', playType: 'BACK PAIR', betType: 'Bck', method: 'handpicked', digits: ['0', '7'], code: 'BA' },
+  ];
+
+  it.each(cases)('$game $playType ($method): the code of the play in the wizard and in the playslip reads back', async ({ game, letter, playType, betType, method, digits, code, viewport }) => {
+    world = await openApp({ viewport: viewport ?? PHONE });
+    const { page } = world;
+    await openGamePage(page, game);
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel(method === 'quickpick' ? 'quickPick' : 'handpicked')).click();
+    await waitForHash(page, `#game/${game}/wizard/2/${method}`);
+    await page.locator(sel('betTypeButton')).filter({ hasText: new RegExp(`^\\s*${playType}\\s*$`) }).click();
+    expect(await page.locator('input[name="betType"]:checked').inputValue()).toBe(betType);
+    await page.locator(sel('next')).click();
+    await waitForHash(page, `#game/${game}/wizard/3/${method}/create`);
+
+    const ticket = page.locator(sel('wager-ticket')).first();
+    const shownDigits = () => ticket.locator('.ball').allTextContents().then((texts) => texts.map((text) => text.trim()));
+    if (method === 'handpicked') {
+      const picker = page.locator('#lottoBetslipPopup');
+      await picker.waitFor();
+      for (const digit of digits) await picker.locator(`[data-number="${digit}"]`).first().click();
+      await picker.locator(sel('primaryConfirmButton')).click();
+      await picker.waitFor({ state: 'detached' });
+      await expect.poll(shownDigits).toEqual(digits);
+    } else {
+      await ticket.waitFor();
+    }
+    const played = await shownDigits();
+    // The play type's own number of digits, not the game's.
+    expect(played).toHaveLength(playType.includes('PAIR') ? 2 : 3);
+    await page.locator(sel('goToStepFour')).click();
+    await waitForHash(page, `#game/${game}/wizard/4/${method}/create`);
+    await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$0.50');
+
+    // The play's code, from the wizard's QR link.
+    const text = `LOT09:W${letter}D1T2A50${code}S${played.join('')};`;
+    await page.locator(`#pageContent ${sel('generateQCode')}`).click();
+    const popup = await shownPopup(page);
+    expect(await readShownQr(page)).toBe(text);
+    expect(await popup.locator(sel('total')).textContent()).toBe('$0.50');
+    expect(await popup.locator(sel('playsLeftOut')).count()).toBe(0);
+    await world.checkAccessibility();
+    await closePopup(page);
+
+    // Stored; the playslip lists it with its code, which reads back the same.
+    await page.locator(sel('addToCartBtn')).click();
+    await waitForHash(page, '#playslipHolder');
+    const [stored] = await storedPlays(page);
+    expect(stored).toMatchObject({ gameName: game === 'pick3' ? 'pck3' : 'pck4', betType, duration: 1, stake: 50, price: 50 });
+    expect(stored.rows[0].primary.map((selection: { number: unknown }) => String(selection.number))).toEqual(played);
+    const row = page.locator(`#pageContent ${sel('wager-item')}`).first();
+    expect(await row.locator(sel('playCannotBeShown')).count()).toBe(0);
+    await row.locator(sel('showPlayslipPopupForWager')).click();
+    await shownPopup(page);
+    expect(await readShownQr(page)).toBe(text);
+    await closePopup(page);
+    // The playslip's code of every play, too.
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await shownPopup(page);
+    expect(await readShownQr(page)).toBe(text);
+    await closePopup(page);
+    expect(world.consoleErrors).toEqual([]);
+  });
+});

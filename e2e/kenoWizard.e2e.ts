@@ -12,7 +12,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, type AppWorld } from './support/harness';
-import { cancelWizard, clearStorageOnceSettled, closePopup, expectSolidPopup, hashOf, sel, shownPopup, storedPlays, waitForHash } from './support/walk';
+import { cancelWizard, clearStorageOnceSettled, closePopup, expectSolidPopup, hashOf, readShownQr, sel, shownPopup, storedPlays, waitForHash } from './support/walk';
 import { KENO_CONTENT } from './support/kenoOrder';
 
 let world: AppWorld | undefined;
@@ -159,6 +159,49 @@ describe('keno', () => {
     await page.clock.fastForward(16000);
     await expect.poll(() => drawLine(page), { timeout: 10000 }).toBe(`Next draw: #${open.id + 4} in:`);
     await expect.poll(() => timerText(page)).toMatch(/^0[34]:\d\d$/);
+  });
+
+  it('a keno play in the cart has no code and says why; the cart\'s code names it and carries the other play', async () => {
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: PHONE, appSettings: { ...SETTINGS, ageVerificationEnabled: true }, content: KENO_CONTENT });
+    const { page, fixture } = world;
+    await signInAsRegisteredPlayer(page);
+    // The player's cart already holds a Quorvex play.
+    const answer = await fetch(fixture.backendUrl + '/__fixture/carts', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userName: 'nora.vale', items: [{ type: 'WAGER', wager: { gameName: 'qrvx', price: 200, duration: 1, boards: [{ primarySelections: [5, 12, 23, 34, 45], secondarySelections: [7], quickpick: true }] } }] }),
+    });
+    const cart = await answer.json();
+    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+
+    await openKenoFromHome(page);
+    await page.locator(`#pageContent ${sel('quickPick')}`).click();
+    await page.locator(sel('kenoStepOne')).waitFor();
+    await expect.poll(() => stripNumbers(page)).toHaveLength(4);
+    await page.locator(sel('goToStepThree')).click();
+    await page.locator(sel('kenoStepTwo')).waitFor();
+    expect(await total(page)).toBe('$1.00');
+    await page.locator(sel('addToPaySlip')).click();
+    await waitForHash(page, '#cart');
+
+    const rows = page.locator(`#pageContent ${sel('wager-item')}`);
+    await expect.poll(() => rows.count()).toBe(2);
+    const keno = rows.filter({ has: page.locator('.wager-item__logo[src*="keno"]') });
+    await expect.poll(() => keno.locator(sel('playHasNoCode')).textContent()).toBe("Keno plays have no code: a retailer's terminal cannot read a keno play from the playslip.");
+    expect(await keno.locator(sel('showPlayslipPopupForWager')).count()).toBe(0);
+    expect(await rows.first().locator(sel('showPlayslipPopupForWager')).count()).toBe(1);
+
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await shownPopup(page);
+    expect(await readShownQr(page)).toBe('LOT09:WPD1S051223344507;');
+    expect(await page.locator(`#container ${sel('qCodeSlide')}`).count()).toBe(1);
+    await page.locator('#container .carousel-dots .swiper-pagination-bullet').last().click();
+    const leftOut = page.locator(`#container ${sel('playsLeftOut')}`);
+    await expect.poll(() => leftOut.isVisible()).toBe(true);
+    expect((await leftOut.innerText()).replace(/\s+/g, ' ')).toBe("Not in these codes: Keno, $1.00: Keno plays have no code: a retailer's terminal cannot read a keno play from the playslip.");
+    await world.checkAccessibility();
+    await closePopup(page);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 
   it('without the playslip mode, the game page opens the keno recent plays and favourites and closes them back to it; its back control leads home', async () => {

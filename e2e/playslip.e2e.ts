@@ -271,10 +271,17 @@ describe('a stored play its code cannot carry', () => {
     expect(await items.nth(0).locator(sel('showPlayslipPopupForWager')).isVisible()).toBe(true);
     await page.screenshot({ path: '/tmp/playslip-unreadable.png' });
 
-    // The code of the whole list carries the sound play alone.
+    // The code of the whole list carries the sound play alone, and its last slide names the one it leaves out.
     await page.locator(sel('showPlayslipPopupForCart')).click();
     await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
     expect(await decodeCodes(page)).toEqual([PENTARA_TEXT]);
+    const dots = page.locator('#container .carousel-dots .swiper-pagination-bullet');
+    expect(await dots.count()).toBe(2);
+    await dots.nth(1).click();
+    const leftOut = page.locator('#container ' + sel('playsLeftOut'));
+    await expect.poll(() => leftOut.isVisible()).toBe(true);
+    expect((await leftOut.innerText()).replace(/\s+/g, ' ')).toBe('Not in these codes: Quorvex, $8.00: This play can no longer be shown. Delete it, or edit it to build it again.');
+    await world.checkAccessibility();
     await closePopup(page);
 
     // Declining the deletion keeps it; confirming removes it alone.
@@ -315,6 +322,77 @@ describe('a stored play its code cannot carry', () => {
     expect(await decodeCodes(page)).toEqual([codeOf(stored)]);
     await closePopup(page);
     expect(world.consoleErrors).toEqual([]);
+  });
+});
+
+describe('stored plays checked against their games\' rules', () => {
+  const SOUND = { ...QUORVEX, playslipId: 1_800_000_000_010, duration: 1, price: 200 };
+  const OUT_OF_RANGE = { ...SOUND, playslipId: 1_800_000_000_011, rows: [row([5, 12, 23, 34, 95], [7])] };
+  const TEXT_ADD_ON = { ...SOUND, playslipId: 1_800_000_000_012, multiplier: 'true' };
+  const SECONDARY = { ...PENTARA, playslipId: 1_800_000_000_013, rows: [row([1, 2, 3, 4, 5], [7])] };
+  const REPEATED = { ...PENTARA, playslipId: 1_800_000_000_014, rows: [row([5, 5, 5, 5, 5])] };
+  const offline = async (world: AppWorld) => {
+    await world.context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await world.context.route(world.fixture.backendUrl + '/**', (route) => route.abort('internetdisconnected'));
+    await world.context.route(world.fixture.portalUrl + '/**', (route) => route.abort('internetdisconnected'));
+  };
+  const CANNOT = 'This play can no longer be shown. Delete it, or edit it to build it again.';
+
+  it('offline after a reload, the rules the phone keeps check every play: the sound one has its code, the others are named and say why', async () => {
+    world = await openApp({ viewport: { width: 360, height: 780 } });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
+    await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), [SOUND, OUT_OF_RANGE, TEXT_ADD_ON, SECONDARY, REPEATED]);
+    await openPlayslip(page);
+    await offline(world);
+    await page.reload();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+
+    const items = page.locator(sel('wager-item'));
+    await expect.poll(() => items.nth(0).locator(sel('showPlayslipPopupForWager')).count()).toBe(1);
+    expect(await items.count()).toBe(5);
+    for (let index = 1; index < 5; index += 1) {
+      expect(await items.nth(index).locator(sel('playCannotBeShown')).textContent(), String(index)).toBe(CANNOT);
+      expect(await items.nth(index).locator(sel('showPlayslipPopupForWager')).count(), String(index)).toBe(0);
+    }
+    await items.nth(0).locator(sel('showPlayslipPopupForWager')).click();
+    await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
+    expect(await decodeCodes(page)).toEqual(['LOT09:WPD1S051223344507;']);
+    await closePopup(page);
+
+    await page.locator(sel('showPlayslipPopupForCart')).click();
+    await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
+    expect(await decodeCodes(page)).toEqual(['LOT09:WPD1S051223344507;']);
+    await page.locator('#container .carousel-dots .swiper-pagination-bullet').last().click();
+    const named = page.locator('#container ' + sel('leftOutPlay'));
+    await expect.poll(() => named.first().isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/playslip-left-out.png' });
+    expect(await named.allInnerTexts()).toEqual([
+      'Quorvex, $2.00: ' + CANNOT,
+      'Quorvex, $2.00: ' + CANNOT,
+      'Pentara, $1.00: ' + CANNOT,
+      'Pentara, $1.00: ' + CANNOT,
+    ]);
+    await closePopup(page);
+    expect(world.unexpectedErrors()).toEqual([]);
+  });
+
+  it('offline on a phone that never had the rules, a play says its code waits for them and offers none', async () => {
+    world = await openApp({ viewport: PHONE, offline: true, initScripts: [`localStorage.setItem('playslipHolder', ${JSON.stringify(JSON.stringify([SOUND, OUT_OF_RANGE]))});`] }, 'playslipHolder');
+    const { page } = world;
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    const items = page.locator(sel('wager-item'));
+    await expect.poll(() => items.count()).toBe(2);
+    await expect.poll(() => page.locator(sel('playHasNoCode')).allTextContents()).toEqual([
+      "This play's code shows once the game's rules are in: open your playslip again when you are online.",
+      "This play's code shows once the game's rules are in: open your playslip again when you are online.",
+    ]);
+    expect(await page.locator(`${sel('showPlayslipPopupForWager')}, ${sel('showPlayslipPopupForCart')}`).count()).toBe(0);
+    // The plays are kept for when the rules are in.
+    expect(await storedIds(page)).toEqual([SOUND.playslipId, OUT_OF_RANGE.playslipId]);
+    await world.checkAccessibility();
   });
 });
 

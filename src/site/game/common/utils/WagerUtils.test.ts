@@ -506,7 +506,12 @@ describe('stored values, as the playslip and the server cart may hold them', () 
   });
 
   it('writes a keno play with its letter and its amount per draw in cents, once its terminals have a letter for it', () => {
-    m.registry.getGameConfiguration('keno')!.qrCode = 'K';
+    const record = m.registry.getGameConfiguration('keno')!;
+    // Without a letter a keno play has no code, whether its rules are in or not.
+    delete record.isGameMatrixLoaded;
+    expect(m.WagerUtils.getQRCodeFaults(keno, 'keno')).toEqual(['qrCode']);
+    record.isGameMatrixLoaded = true;
+    record.qrCode = 'K';
     expect(m.WagerUtils.getQRCodeDataString(keno, 'keno')).toBe('LOT09:WKD3MYA200S03174264;');
     expect(m.WagerUtils.getQRCodeFaults({ ...keno, stake: 7 }, 'keno')).toEqual(['stake']);
   });

@@ -363,9 +363,9 @@ const WagerUtils = {
   getQRCodeFaults(play: Play, gameKey: unknown): string[] {
     const config = typeof gameKey === 'string' ? GameConfigurationManager.getGameConfiguration(gameKey) : undefined;
     if (!config) return ['gameName'];
-    if (config.isGameMatrixLoaded !== true) return ['gameRules'];
     // A terminal reads the game from its letter: a keno play without one cannot be priced or printed.
     if (config.isKeno && !config.qrCode) return ['qrCode'];
+    if (config.isGameMatrixLoaded !== true) return ['gameRules'];
     return codeFaults(play, config);
   },
 

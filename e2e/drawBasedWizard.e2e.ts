@@ -17,10 +17,10 @@ afterEach(async () => {
 
 const PHONE = { width: 412, height: 823 };
 
-/** The numbers of the quick-pick answer: primary then secondary, as the row shows them. */
+/** The numbers of the quick-pick answer as the row shows them: primary then secondary, each in ascending order. */
 async function quickPickNumbers(response: Response): Promise<string[]> {
   const answer = (await response.json()) as { boardSpecs: Array<{ boards: number[][] }> };
-  return answer.boardSpecs.flatMap((spec) => spec.boards[0].map(String));
+  return answer.boardSpecs.flatMap((spec) => [...spec.boards[0]].sort((x, y) => x - y).map(String));
 }
 
 const isQuickPick = (response: Response) => new URL(response.url()).pathname.endsWith('/random/quickpicks');

@@ -34,7 +34,8 @@ async function quickPickToStepThree(page: Page): Promise<string[]> {
 
   const answer = page.waitForResponse(isQuickPick);
   await page.locator(sel('quickPick')).click();
-  const drawn = ((await (await answer).json()) as { boardSpecs: Array<{ boards: number[][] }> }).boardSpecs.flatMap((spec) => spec.boards[0].map(String));
+  // The row keeps each board's numbers in ascending order, whatever order the service drew them in.
+  const drawn = ((await (await answer).json()) as { boardSpecs: Array<{ boards: number[][] }> }).boardSpecs.flatMap((spec) => [...spec.boards[0]].sort((x, y) => x - y).map(String));
   await page.locator(sel('wager-ticket')).first().waitFor();
   await page.locator(sel('goToStepThree')).click();
   await page.locator(sel('wizardStepThree')).waitFor();

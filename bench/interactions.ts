@@ -130,6 +130,8 @@ export async function reportInteractions(
     const probe = await throttledPage(browser, storage);
     await probe.goto(appUrl + '#playslipHolder');
     await probe.locator(PLAYSLIP_PAGE).waitFor();
+    // The play's code control shows once the page has the game's rules to check the play against.
+    await probe.locator(QR_BUTTON).first().waitFor();
     const bodyClass = await probe.evaluate(() => document.body.className);
     const before = await capture(probe);
     await probe.locator(QR_BUTTON).first().click();

@@ -371,6 +371,8 @@ describe('front and back plays of the digit games', () => {
     await page.locator(sel('goToStepFour')).click();
     await waitForHash(page, `#game/${game}/wizard/4/${method}/create`);
     await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$0.50');
+    // The QR link ignores a tap within half a second of the step's first showing (its double-tap guard).
+    await page.waitForTimeout(600);
 
     // The play's code, from the wizard's QR link.
     const text = `LOT09:W${letter}D1T2A50${code}S${played.join('')};`;

@@ -345,11 +345,12 @@ describe('stored plays checked against their games\' rules', () => {
     await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);
     await page.evaluate((plays) => localStorage.setItem('playslipHolder', JSON.stringify(plays)), [SOUND, OUT_OF_RANGE, TEXT_ADD_ON, SECONDARY, REPEATED]);
     await openPlayslip(page);
+    // Online, the page has the rules (the phone keeps their copy): the sound play has its code.
+    const items = page.locator(sel('wager-item'));
+    await items.nth(0).locator(sel('showPlayslipPopupForWager')).waitFor();
     await offline(world);
     await page.reload();
     await page.locator(sel('playslipHolderPage')).waitFor();
-
-    const items = page.locator(sel('wager-item'));
     await expect.poll(() => items.nth(0).locator(sel('showPlayslipPopupForWager')).count()).toBe(1);
     expect(await items.count()).toBe(5);
     for (let index = 1; index < 5; index += 1) {

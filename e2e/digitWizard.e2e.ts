@@ -396,7 +396,8 @@ describe('front and back plays of the digit games', () => {
     await shownPopup(page);
     expect(await readShownQr(page)).toBe(text);
     await closePopup(page);
-    // The playslip's code of every play, too.
+    // The playslip's code of every play, too (its code buttons ignore a tap within half a second of the one before).
+    await page.waitForTimeout(600);
     await page.locator(sel('showPlayslipPopupForCart')).click();
     await shownPopup(page);
     expect(await readShownQr(page)).toBe(text);

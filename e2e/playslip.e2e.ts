@@ -362,6 +362,8 @@ describe('stored plays checked against their games\' rules', () => {
     expect(await decodeCodes(page)).toEqual(['LOT09:WPD1S051223344507;']);
     await closePopup(page);
 
+    // The page's code buttons ignore a tap within half a second of the one before.
+    await page.waitForTimeout(600);
     await page.locator(sel('showPlayslipPopupForCart')).click();
     await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
     expect(await decodeCodes(page)).toEqual(['LOT09:WPD1S051223344507;']);

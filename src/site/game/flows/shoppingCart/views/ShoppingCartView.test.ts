@@ -182,6 +182,14 @@ describe('codes', () => {
     );
   });
 
+  it('drawn again once the rules are in, the page keeps the notice it showed', async () => {
+    await seed([wager(200, { duration: 1 })]);
+    vi.spyOn(ShoppingCartManager, 'takeCartNotice').mockReturnValueOnce('gone');
+    await show();
+    await vi.waitFor(() => expect(rows().find('[data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(1));
+    expect(text('cartNotice')).toBe(i18n.root.cartGone);
+  });
+
   it('with no play that has a code, the cart offers no code', async () => {
     await seed([wager(200, { duration: 1, boards: [board([5, 5, 5, 5, 5], true, [7])] })]);
     await show();

@@ -71,6 +71,48 @@ const currentCard = (page: Page) => page.locator(page$ + '.retail-card.is-curren
 const activePins = (page: Page) =>
   page.locator(page$ + '.leaflet-marker-icon').evaluateAll((icons) => icons.filter((icon) => icon.getAttribute('src')?.endsWith('retailer-pin-active.png')).map((icon) => icon.getAttribute('title')));
 
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Where the map and its retailer pins are on the screen. */
+const pinsOnMap = (page: Page) =>
+  page.evaluate(() => {
+    const box = (element: Element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    };
+    const map = box(document.querySelector('#pageContent .leaflet-container')!);
+    const pins = [...document.querySelectorAll('#pageContent .leaflet-marker-icon[title]:not([title="Your Location"])')].map(box);
+    return { map, pins };
+  });
+
+/** Every pin shows whole inside the map, and together they spread over much of it, not one pile. */
+function fitsTheView({ map, pins }: { map: Box; pins: Box[] }): boolean {
+  if (pins.length === 0) return false;
+  const inside = pins.every((pin) => pin.left >= map.left && pin.right <= map.right && pin.top >= map.top && pin.bottom <= map.bottom);
+  const wide = Math.max(...pins.map((pin) => pin.right)) - Math.min(...pins.map((pin) => pin.left));
+  const tall = Math.max(...pins.map((pin) => pin.bottom)) - Math.min(...pins.map((pin) => pin.top));
+  return inside && (wide >= (map.right - map.left) * 0.45 || tall >= (map.bottom - map.top) * 0.45);
+}
+
+/** The zoom levels of the tile pictures the map shows. */
+const tileZooms = (page: Page) =>
+  page.locator(page$ + 'img.leaflet-tile').evaluateAll((tiles) => [...new Set(tiles.map((tile) => Number(new URL((tile as HTMLImageElement).src).pathname.split('/')[2])))].sort());
+
+/** The town names and the water drawn in the tile pictures the map shows, as the fixture drew them. */
+async function drawnOnTiles(page: Page): Promise<{ names: string[]; water: boolean; loaded: boolean }> {
+  const tiles = await page.locator(page$ + 'img.leaflet-tile').evaluateAll((images) => images.map((image) => ({ src: (image as HTMLImageElement).src, loaded: (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0 })));
+  const pictures = await Promise.all(tiles.map(async ({ src }) => (await fetch(src)).text()));
+  const names = new Set(pictures.flatMap((svg) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1])));
+  return { names: [...names].sort(), water: pictures.some((svg) => /<(ellipse|polyline)/.test(svg)), loaded: tiles.length > 0 && tiles.every((tile) => tile.loaded) };
+}
+
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
 describe('the retailer locator', () => {
   it('finds retailers around the phone and in a place, with cards, hours, directions and failures handled', async () => {
     world = await openApp({ viewport: PHONE, initScripts: [RECORD_OPENED] });
@@ -149,15 +191,10 @@ describe('the retailer locator', () => {
     await page.setViewportSize(PHONE);
     await expect.poll(() => page.locator(page$ + qv('retailMaps')).isVisible()).toBe(true);
 
-    // A ZIP code centres the map on its first retailer.
+    // A ZIP code's retailers fill the view.
     await searchPlace(page, '12345');
     await expect.poll(() => placeLine(page)).toBe('Retailers near: 12345');
-    const centred = await page.evaluate(() => {
-      const map = document.querySelector('#pageContent .leaflet-container')!.getBoundingClientRect();
-      const pin = document.querySelector('#pageContent .leaflet-marker-icon[title]:not([title="Your Location"])')!.getBoundingClientRect();
-      return [Math.round(pin.left + pin.width / 2 - (map.left + map.width / 2)), Math.round(pin.bottom - (map.top + map.height / 2))];
-    });
-    expect(centred.map((offset) => Math.abs(offset) <= 2)).toEqual([true, true]);
+    await expect.poll(async () => fitsTheView(await pinsOnMap(page))).toBe(true);
 
     // Tiles that fail leave the pins.
     await fetch(fixture.backendUrl + '/__fixture/fail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/tiles/', status: 500 }) });
@@ -301,7 +338,7 @@ describe('the retailer locator with hostile answers and a phone that says no', (
     const drawable = locations.slice(0, 20).filter((retailer, index) => index % 7 !== 0 && index % 11 !== 0).map((retailer) => retailer.name);
     expect((await pins(page).evaluateAll((icons) => icons.map((icon) => icon.getAttribute('title')))).sort()).toEqual([...drawable].sort());
     // The map stays on the town: its first retailer (the centre of a place search) has no position.
-    await expect(page.locator(page$ + '.leaflet-tile-container, ' + page$ + '.map-plain-tile').count()).resolves.toBeGreaterThan(0);
+    await expect(page.locator(page$ + '.leaflet-tile-container').count()).resolves.toBeGreaterThan(0);
 
     const changed = await watchPinsAndCards(page);
     await page.locator(page$ + `.leaflet-marker-icon[title="Store 3"]`).dispatchEvent('click');
@@ -377,6 +414,84 @@ describe('the retailer locator with hostile answers and a phone that says no', (
     await expect.poll(() => placeLine(page), { timeout: 5000 }).toBe('Retailers near: 12346');
     await page.locator('#headerBackButton').click();
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
+  });
+});
+
+const PHONES = [
+  ['360', { width: 360, height: 740 }],
+  ['412', { width: 412, height: 823 }],
+] as const;
+
+describe('the locator\'s map at a phone\'s widths', () => {
+  it.each(PHONES)('%s px: around me fits every pin over the fixture\'s drawn map, the zoom buttons zoom, a ZIP code fits its town', async (_width, viewport) => {
+    world = await openApp({ viewport });
+    const { page } = world;
+    await openLocator(page);
+    await page.locator(page$ + qv('currentLocation')).click();
+    await expect.poll(() => placeLine(page)).toBe('Retailers near: CURRENT LOCATION');
+    expect(await pins(page).count()).toBe(20);
+    await expect.poll(async () => fitsTheView(await pinsOnMap(page))).toBe(true);
+    // The tiles are the fixture's plain map: the towns' names and water, every picture drawn.
+    await expect.poll(async () => (await drawnOnTiles(page)).loaded, { timeout: 10_000 }).toBe(true);
+    const drawn = await drawnOnTiles(page);
+    expect(drawn.names).toEqual(['Brackwell', 'Linden Falls', 'Ostmere']);
+    expect(drawn.water).toBe(true);
+    expect(await page.locator(page$ + '.map-plain-tile, ' + page$ + '.map--plain').count()).toBe(0);
+
+    // The zoom buttons: one tap, one level closer, the pins twice as far apart; one tap back.
+    const [level] = await tileZooms(page);
+    const gap = async () => {
+      const { pins: shown } = await pinsOnMap(page);
+      return Math.round(Math.hypot(shown[0].left - shown[5].left, shown[0].top - shown[5].top));
+    };
+    const before = await gap();
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(() => tileZooms(page)).toEqual([level + 1]);
+    await expect.poll(async () => Math.abs((await gap()) - before * 2) <= 2).toBe(true);
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await expect.poll(() => tileZooms(page)).toEqual([level]);
+    await expect.poll(async () => Math.abs((await gap()) - before) <= 2).toBe(true);
+
+    // A ZIP code: that town's pins fill the view, closer in than the three towns did.
+    await searchPlace(page, '12346');
+    await expect.poll(() => placeLine(page)).toBe('Retailers near: 12346');
+    expect(await pins(page).count()).toBe(10);
+    await expect.poll(async () => fitsTheView(await pinsOnMap(page))).toBe(true);
+    await expect.poll(async () => (await tileZooms(page))[0]).toBeGreaterThan(level);
+    await expect.poll(async () => (await drawnOnTiles(page)).names).toContain('Brackwell');
+    await world.checkAccessibility();
+  });
+
+  it.each(PHONES)('%s px: with the shipped empty tile setting, the pins stand on plain land with their towns drawn and named, no grid', async (_width, viewport) => {
+    world = await openApp({ viewport, appSettings: { mapTileUrl: '' } });
+    const { page } = world;
+    const tileRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/tiles/')) tileRequests.push(request.url());
+    });
+    await openLocator(page);
+    await page.locator(page$ + qv('currentLocation')).click();
+    await expect.poll(() => placeLine(page)).toBe('Retailers near: CURRENT LOCATION');
+    await expect.poll(async () => fitsTheView(await pinsOnMap(page))).toBe(true);
+    expect(await page.locator(page$ + '.leaflet-tile, ' + page$ + '.map-plain-tile').count()).toBe(0);
+    expect(await page.locator(page$ + '.leaflet-container.map--plain').count()).toBe(1);
+    expect(tileRequests).toEqual([]);
+    // Each town's area and its name, under its pins and clear of them.
+    const names = page.locator(page$ + '.map-place-name__text');
+    expect((await names.allTextContents()).sort()).toEqual(['Brackwell', 'Linden Falls', 'Ostmere']);
+    expect(await page.locator(page$ + '.map-place-area').count()).toBe(3);
+    const labels = await names.evaluateAll((elements) => elements.map((element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    }));
+    const { map, pins: shown } = await pinsOnMap(page);
+    for (const label of labels) {
+      expect([label.left >= map.left - 40, label.right <= map.right + 40, label.bottom <= map.bottom]).toEqual([true, true, true]);
+      expect(shown.filter((pin) => overlaps(pin, label))).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(async () => (await pinsOnMap(page)).pins.some((pin) => pin.left < map.left || pin.right > map.right || pin.top < map.top || pin.bottom > map.bottom)).toBe(true);
+    await world.checkAccessibility();
   });
 });
 

@@ -13,7 +13,7 @@ import { isAndroid } from 'platform/host';
 import NavigationUtils from 'navutils';
 import { mapLibrary, whenLoadSettled } from '../utils/gmapsAsyncLoad';
 import { coordinatesOf, placeOf, type Coordinates } from '../utils/RetailLocatorUtils';
-import { addPin, drawMap, PIN_IMAGES } from './mapDrawing';
+import { addPin, drawMap, drawPlaces, fitPins, PIN_IMAGES, placesOf } from './mapDrawing';
 import { searchRecord, storeList } from './retailerSearch';
 import RetailerListItemView from './RetailerListItemView';
 import { text } from './texts';
@@ -107,9 +107,9 @@ export default class RetailLocatorMapView extends BaseView {
             points.push(at);
           }
         }
+        if (store && at) drawPlaces(map, placesOf([{ city: store.city, at }]));
         // A map without a size yet (not laid out) cannot fit bounds: it stays on the player.
-        const size = map.getSize();
-        if (points.length > 1 && size.x > 0 && size.y > 0) map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude] as [number, number])), { padding: [40, 40] });
+        if (points.length > 1) fitPins(map, points);
         mobileapp.loader?.('hide');
       })
       .fail(() => this.positionMissing());

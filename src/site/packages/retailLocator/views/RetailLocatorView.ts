@@ -43,7 +43,7 @@ import {
   type Coordinates,
   type RetailerRecord,
 } from '../utils/RetailLocatorUtils';
-import { addPin, drawMap, PIN_IMAGES, PIN_SIZE, pinIcon, PREVIOUS_PIN_SIZE } from './mapDrawing';
+import { addPin, drawMap, drawPlaces, fitPins, PIN_IMAGES, PIN_SIZE, pinIcon, placesOf, PREVIOUS_PIN_SIZE } from './mapDrawing';
 import { searchedPlayer, searchRecord, writeSearchRecord } from './retailerSearch';
 import { CURRENT_LOCATION, NO_RETAILERS_HERE, NO_RETAILERS_NEAR, locatorText, locatorTexts, text } from './texts';
 import RetailLocatorPopupView from './RetailLocatorPopupView';
@@ -406,6 +406,11 @@ export default class RetailLocatorView extends BaseView {
     });
     const player = searchedPlayer();
     if (player) addPin(map, player, PIN_IMAGES.player, 'Your Location', [13, 13]);
+    const found = (Array.isArray(this.locations) ? this.locations : []).map((retailer) => ({ city: retailer.city, at: coordinatesOf(retailer) }));
+    drawPlaces(map, placesOf(found));
+    // The view shows every pin found (around me, the player's pin too), not the town at the starting zoom.
+    const pins = found.map(({ at }) => at).filter((at): at is Coordinates => at !== undefined);
+    if (pins.length > 0) fitPins(map, this.mode === 'currentLocation' && player ? [...pins, player] : pins);
   }
 
   private mapCentre(): Coordinates {

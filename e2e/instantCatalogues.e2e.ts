@@ -242,3 +242,102 @@ describe('the instant-game catalogues', () => {
     expect(remote).toEqual([]);
   }, 60_000);
 });
+
+const PHONES = [
+  ['360', { width: 360, height: 740 }],
+  ['412', { width: 412, height: 823 }],
+] as const;
+
+/** What each card shows a player: its name and price as they read, and the colour its picture area shows. */
+const shownCards = (page: Page) =>
+  cards(page).evaluateAll((items) => items.map((item) => {
+    const art = item.querySelector('.game-art')!;
+    const image = art.querySelector('img') as HTMLImageElement;
+    return {
+      name: (item.querySelector('.catalog-card__name') as HTMLElement | null)?.innerText ?? '',
+      price: (item.querySelector('.catalog-card__price') as HTMLElement | null)?.innerText ?? '',
+      colour: getComputedStyle(art).backgroundColor,
+      drawn: image.complete && image.naturalWidth > 0,
+      placeholder: image.getAttribute('src') === image.getAttribute('data-placeholder'),
+    };
+  }));
+
+/** The popup's picture as a player sees it: drawn or broken, the placeholder or not, and its area's colour. */
+const popupPicture = (page: Page, selector: string) =>
+  page.locator(`${selector} .instant-popup__logo`).evaluate((image: HTMLImageElement) => ({
+    drawn: image.complete && image.naturalWidth > 0,
+    placeholder: image.getAttribute('src') === image.getAttribute('data-placeholder'),
+    colour: getComputedStyle(image.closest('.game-art')!).backgroundColor,
+  }));
+
+/** Every filter pill shows one outline: the pill's text has it, the label around it none. */
+const pillOutlines = (page: Page) =>
+  page.locator('.catalog-filter .pill').evaluateAll((pills) => [...new Set(pills.map((pill) => {
+    const text = pill.querySelector('span')!;
+    return `${getComputedStyle(pill).borderTopWidth} ${getComputedStyle(text).borderTopWidth}`;
+  }))]);
+
+describe('the catalogues at a phone\'s widths', () => {
+  it.each(PHONES)('%s px: scratch-off cards read their names and prices, told apart without pictures, and a popup shows its card\'s placeholder and price', async (_width, viewport) => {
+    world = await openApp({ now: NOW, viewport }, 'game/scratchOffs/catalog');
+    // The scratch-off pictures live on the operator's content host, which the test servers do not stand in for.
+    world.expectErrors('status of 404');
+    const { page } = world;
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(9);
+    await expect.poll(async () => (await shownCards(page)).every((card) => card.drawn && card.placeholder)).toBe(true);
+    const shown = await shownCards(page);
+    expect(shown.slice(0, 4).map(({ name, price }) => [name, price])).toEqual([
+      ['Coming Soon Riches', '$10'], ['Million Dollar Spin', '$30'], ['Grand Prize Club', '$1,000'], ['Lucky 7s', '$1'],
+    ]);
+    expect(shown.find((card) => card.name === 'Half Dollar Bonus')?.price).toBe('$5.50');
+    // Nine cards in at least five colours, none the placeholder's own grey.
+    expect(new Set(shown.map((card) => card.colour)).size).toBeGreaterThanOrEqual(5);
+    expect(shown.map((card) => card.colour)).not.toContain('rgba(0, 0, 0, 0)');
+
+    // The $5.50 game: the same price and the same picture area in its popup as on its card.
+    const half = shown.find((card) => card.name === 'Half Dollar Bonus')!;
+    await cards(page).filter({ hasText: 'Half Dollar Bonus' }).locator('button').click();
+    await settledPopup(page);
+    const popup = page.locator('#instantTicketsPopupContainer');
+    expect(await popup.locator(sel('price')).innerText()).toBe('Price: $5.50');
+    await expect.poll(() => popupPicture(page, '#instantTicketsPopupContainer')).toEqual({ drawn: true, placeholder: true, colour: half.colour });
+    await world.checkAccessibility();
+    await closePopup(page);
+
+    // The filter pills: one outline each; a tapped pill fills and the cards follow.
+    await page.locator('#filterBtn').click();
+    expect(await pillOutlines(page)).toEqual(['0px 2px']);
+    await pill(page, '$1');
+    await expect.poll(async () => [...new Set((await shownCards(page)).map((card) => card.price))]).toEqual(['$1']);
+    await page.locator(sel('close-filter')).click();
+  }, 60_000);
+
+  it.each(PHONES)('%s px: an instant-print game of $5.50 without its logo reads the same price on its card and in its popup, with its card\'s placeholder', async (_width, viewport) => {
+    const game = { active: true, startDate: '2026-01-01T00:00:00-05:00', endDate: null, jackpotAmount: 100000, overallOdds: '1 in 4.00', howtoplayContent: '<p>Match three to win.</p>', qrURL: 'site/game/brisko/images/qr.svg' };
+    const games = [
+      { ...game, gameId: 'B1', displayName: 'Half Dollar Doubler', ticketPrice: 550, logoURL: 'site/game/brisko/images/logo-none.svg' },
+      { ...game, gameId: 'B2', displayName: 'Lucky Sevens', ticketPrice: 100, logoURL: 'site/game/brisko/images/logo-1.svg' },
+      { ...game, gameId: 'B3', displayName: 'Big Ten', ticketPrice: 1000, logoURL: 'site/game/brisko/images/logo-gone.svg' },
+    ];
+    world = await openApp({ now: NOW, viewport, content: { 'briskoGames.json': games } }, 'game/brisko/catalog');
+    world.expectErrors('status of 404');
+    const { page } = world;
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(3);
+    await expect.poll(async () => (await shownCards(page)).every((card) => card.drawn)).toBe(true);
+    const shown = await shownCards(page);
+    expect(shown.map(({ name, price, placeholder }) => [name, price, placeholder])).toEqual([
+      ['Half Dollar Doubler', '$5.50', true], ['Lucky Sevens', '$1', false], ['Big Ten', '$10', true],
+    ]);
+    expect(shown[0].colour).not.toBe(shown[2].colour);
+
+    await page.locator('[data-qv-selection="brisko"][data-gameId="B1"]').click();
+    await settledPopup(page);
+    expect(await page.locator(`#briskoPopupContainer ${sel('price')}`).innerText()).toBe('Price: $5.50');
+    await expect.poll(() => popupPicture(page, '#briskoPopupContainer')).toEqual({ drawn: true, placeholder: true, colour: shown[0].colour });
+    await closePopup(page);
+
+    await page.locator('#filterBtn').click();
+    expect(await pillOutlines(page)).toEqual(['0px 2px']);
+  }, 60_000);
+});
+

@@ -3,7 +3,8 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import { catalogPrice } from 'site/game/common/utils/catalogPrice';
+import { gameTone } from 'site/game/common/utils/gameArt';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import InstantCatalogView, { type PopupOpening } from 'site/game/common/views/InstantCatalogView';
@@ -18,10 +19,10 @@ import BriskoCatalogItemTmpl from '../templates/BriskoCatalogItemTmpl.html';
 
 type Model = { get(field: string): unknown; toJSON(): Record<string, unknown> };
 
-/** "$" and whole dollars of a cent amount; none for a zero or missing price. */
+/** A price in cents as the catalogues write prices ("$2", "$5.50"); none for a zero or missing price. */
 export function briskoPrice(cents: unknown): string | undefined {
   if (!cents || !Number.isFinite(Number(cents))) return undefined;
-  return '$' + CommonUtils.currencyCentsToDollarsFormatted(Number(cents), ',', 0);
+  return catalogPrice(cents);
 }
 
 export default class BriskoCatalogView extends InstantCatalogView {
@@ -59,7 +60,7 @@ export default class BriskoCatalogView extends InstantCatalogView {
 
   override getDisplayItems(): JQuery.Promise<any[]> {
     const records = (this.filteredItems?.toJSON() ?? []).map((record) => {
-      const shown: Record<string, unknown> = { ...record, logo: BriskoGameUrlResolver.getLogoImage(record, true) };
+      const shown: Record<string, unknown> = { ...record, logo: BriskoGameUrlResolver.getLogoImage(record, true), tone: gameTone(record.gameId) };
       const price = briskoPrice(record.ticketPrice);
       if (price) shown.priceFormatted = price;
       return shown;

@@ -8,6 +8,8 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { contentMarkup } from 'site/core/utils/common/contentMarkup';
+import { catalogPriceAmount } from 'site/game/common/utils/catalogPrice';
+import { gameTone, usePlaceholderImages } from 'site/game/common/utils/gameArt';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import BriskoDetailsTabsWidget, { bindAccordion, PROGRESSIVE_GAME_ID, type BriskoRecord } from './BriskoDetailsTabsWidget';
 import { contentPicture } from '../utils/BriskoGameUrlResolver';
@@ -36,10 +38,11 @@ export function popupValues(values: Record<string, any>): Record<string, unknown
     progressive: record.gameId === PROGRESSIVE_GAME_ID,
     descriptionSafeHtml: record.descriptionText ? contentMarkup(record.descriptionText) : '',
     topPrize: record.jackpotAmount === undefined || record.jackpotAmount === null || record.jackpotAmount === '' ? undefined : wholeDollars(record.jackpotAmount),
-    price: wholeDollars(record.ticketPrice),
+    price: catalogPriceAmount(record.ticketPrice),
     oddsTitle: odds.endsWith(':') ? odds : odds + ':',
     odds: String(record.overallOdds ?? ''),
     qr: contentPicture(record.qrURL),
+    tone: gameTone(record.gameId),
   };
 }
 
@@ -69,6 +72,8 @@ export default class BriskoDetailPopupView extends BasePopupView {
     super.createEl(selector, popupValues(data));
     this.gameDetails = data.gameDetails;
     const root = this.myPopup;
+    // The logo and ticket pictures that fail show the placeholder the cards show.
+    if (root[0]) usePlaceholderImages(root[0]);
     this.createElDeferred.done(() => {
       BriskoDetailsTabsWidget.initialize(root.find('[data-qv-selector="tabsWrapper"]'), data);
       BriskoDetailsTabsWidget.render();

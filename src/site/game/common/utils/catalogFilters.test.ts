@@ -5,6 +5,7 @@ import i18n from 'site/nls/i18n';
 import BriskoFilterManager from 'site/game/brisko/utils/BriskoFilterManager';
 import InstantTicketFilterManager from 'site/game/instantTicket/utils/InstantTicketFilterManager';
 import { briskoPrice } from 'site/game/brisko/views/BriskoCatalogView';
+import { popupValues } from 'site/game/brisko/views/BriskoDetailPopupView';
 import { scratchOffCard } from 'site/game/instantTicket/views/InstantTicketCatalogView';
 import { scratchOffPopupValues } from 'site/game/instantTicket/views/InstantTicketDetailPopupView';
 import { basePageSize } from 'site/core/views/BaseCatalogView';
@@ -57,8 +58,9 @@ describe('the instant-print filters', () => {
     expect(pills([' 0-$1,000', '$1,001-$5,000', 'Above $10,000'])).toEqual([' 0-1000', '1001-5000', '10000-']);
   });
 
-  it.each([[200, '$2'], [100000, '$1,000'], [0, undefined], [undefined, undefined]])('shows a price of %s cents as %s', (cents, shown) => {
-    expect(briskoPrice(cents)).toBe(shown);
+  it.each([[200, '$2', '2'], [550, '$5.50', '5.50'], [100000, '$1,000', '1,000'], [0, undefined, '0'], [undefined, undefined, '0']])('shows a price of %s cents as %s on the card, the same in the popup', (cents, card, popup) => {
+    expect(briskoPrice(cents)).toBe(card);
+    expect(popupValues({ gameDetails: { gameId: 'g', ticketPrice: cents } }).price).toBe(popup);
   });
 });
 
@@ -88,10 +90,21 @@ describe('the scratch-off filters', () => {
     expect(ids(InstantTicketFilterManager, games, 'Id')).toEqual(expected);
   });
 
-  it('shows $1,000 on the card, $1,000.00 in the popup, an empty status text for "X" and "Not Available" for no date', () => {
-    expect(scratchOffCard({ Id: 5, pricePoint: 1000, status: 'A' })).toMatchObject({ priceFormatted: '$1,000', statusText: 'Current', statusClass: 'ACTIVE', gameImg: '/scratchers/5/thumb-rc.png' });
-    expect(scratchOffCard({ Id: 4, pricePoint: 0, status: 'X' })).toMatchObject({ priceFormatted: '$0', statusText: '', statusClass: '' });
-    expect(scratchOffPopupValues({ gameDetails: { Id: 5, pricePoint: 1000 } })).toMatchObject({ price: '1,000.00', onSale: 'Not Available' });
+  it.each([
+    [5, '$5', '5'],
+    [5.5, '$5.50', '5.50'],
+    [1000, '$1,000', '1,000'],
+    [0, '$0', '0'],
+    [undefined, '$0', '0'],
+  ])('a price of %s dollars reads %s on the card and the same in the popup', (pricePoint, card, popup) => {
+    expect(scratchOffCard({ Id: 5, pricePoint, status: 'A' }).priceFormatted).toBe(card);
+    expect(scratchOffPopupValues({ gameDetails: { Id: 5, pricePoint } }).price).toBe(popup);
+  });
+
+  it('shows an empty status text for "X", the picture address, and "Not Available" for no date', () => {
+    expect(scratchOffCard({ Id: 5, pricePoint: 1000, status: 'A' })).toMatchObject({ statusText: 'Current', statusClass: 'ACTIVE', gameImg: '/scratchers/5/thumb-rc.png' });
+    expect(scratchOffCard({ Id: 4, pricePoint: 0, status: 'X' })).toMatchObject({ statusText: '', statusClass: '' });
+    expect(scratchOffPopupValues({ gameDetails: { Id: 5, pricePoint: 1000 } })).toMatchObject({ onSale: 'Not Available' });
   });
 });
 

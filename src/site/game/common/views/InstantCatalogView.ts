@@ -13,6 +13,7 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import type { PopupClass } from 'site/core/views/BasePopupView';
 import FilterPanelView from 'site/js/views/FilterPanelView';
 import { type CatalogFilterManager, rangeOfPill, statusOfPill } from 'site/game/common/utils/catalogFilters';
+import { usePlaceholderImages } from 'site/game/common/utils/gameArt';
 import BriskoFilterPanelTmpl from 'site/game/brisko/templates/filters/BriskoFilterPanelTmpl.html';
 import BriskoMainFilterPanelTmpl from 'site/game/brisko/templates/filters/BriskoMainFilterPanelTmpl.html';
 import 'site/skin/catalogue.css';
@@ -28,19 +29,6 @@ export function catalogPageSize(width: number): number {
   if (width < 668) return 12;
   if (width < 767) return 30;
   return 32;
-}
-
-/** Pictures that fail to load show the placeholder their `data-placeholder` names. */
-export function usePlaceholderImages(root: HTMLElement): void {
-  const marked = root as HTMLElement & { placeholderImages?: boolean };
-  if (marked.placeholderImages) return;
-  marked.placeholderImages = true;
-  root.addEventListener('error', (event) => {
-    const image = event.target as HTMLImageElement;
-    if (!(image instanceof HTMLImageElement)) return;
-    const placeholder = image.getAttribute('data-placeholder');
-    if (placeholder && image.getAttribute('src') !== placeholder) image.setAttribute('src', placeholder);
-  }, true);
 }
 
 export interface PopupOpening {

@@ -4,7 +4,8 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import { catalogPrice } from 'site/game/common/utils/catalogPrice';
+import { gameTone } from 'site/game/common/utils/gameArt';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import InstantCatalogView, { type PopupOpening } from 'site/game/common/views/InstantCatalogView';
 import InstantTicketFilterManager from '../utils/InstantTicketFilterManager';
@@ -17,9 +18,9 @@ import InstantTicketCatalogItemTmpl from '../templates/InstantTicketCatalogItemT
 
 type Model = { get(field: string): unknown; toJSON(): Record<string, unknown> };
 
-/** "$" and the whole-dollar price of a price in dollars; "$0" for none. */
+/** "$" and a price in dollars as the catalogues write prices ("$5", "$5.50"); "$0" for none. */
 export function scratchOffPrice(dollars: unknown): string {
-  return '$' + CommonUtils.currencyCentsToDollarsFormatted(Number(dollars) * 100 || 0, ',', 0);
+  return catalogPrice(Number(dollars) * 100);
 }
 
 /** What one card is drawn from. */
@@ -31,6 +32,7 @@ export function scratchOffCard(record: Record<string, unknown>): Record<string, 
     ...record,
     priceFormatted: scratchOffPrice(record.pricePoint),
     gameImg: InstantTicketGameUrlResolver.getLogoImage(record),
+    tone: gameTone(record.Id),
     statusText: own(common.instantTicketsStatus),
     statusClass: own(common.instantTicketsStatusClass),
   };

@@ -7,6 +7,8 @@ import BasePopupView from 'site/core/views/BasePopupView';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import { catalogPriceAmount } from 'site/game/common/utils/catalogPrice';
+import { gameTone, usePlaceholderImages } from 'site/game/common/utils/gameArt';
 // Loaded with the popup; no screen makes it.
 import './InstantTicketDetailsTabsWidget';
 import InstatntTicketDetailPopupTmpl from '../templates/InstatntTicketDetailPopupTmpl.html';
@@ -31,11 +33,12 @@ export function scratchOffPopupValues(values: Record<string, any>): Record<strin
     logo: values.logo,
     name: String(record.gameName ?? ''),
     topPrize: record.topPrize === undefined || record.topPrize === null ? '' : String(record.topPrize),
-    price: CommonUtils.currencyCentsToDollarsFormatted(Number(record.pricePoint) * 100 || 0, ',', 2) || '0.00',
+    price: catalogPriceAmount(Number(record.pricePoint) * 100),
     gameId: record.Id === undefined ? '' : String(record.Id),
     odds: record.odds === undefined || record.odds === null ? '' : String(record.odds),
     onSale: CommonUtils.formatDate(record.consumerSalesStartDate, common.dateFormats?.instantTicketDateFormat ?? 'MM/DD/YYYY'),
     statsUrl: statisticsPage(),
+    tone: gameTone(record.Id),
   };
 }
 
@@ -46,6 +49,8 @@ export default class InstantTicketDetailPopupView extends BasePopupView {
     const data = values ?? {};
     super.createEl(selector, scratchOffPopupValues(data));
     this.gameDetails = data.gameDetails;
+    // A picture that fails shows the placeholder the cards show.
+    if (this.myPopup[0]) usePlaceholderImages(this.myPopup[0]);
     if (this.gameDetails?.Id !== undefined) SiteAnalyticsManager.trackPageView('#game/scratchOffs/popup/' + this.gameDetails.Id);
     this.myPopup.find('a[target="_blank"]').off('click.link').on('click.link', (event) => this.openLink(event));
     return this.el;

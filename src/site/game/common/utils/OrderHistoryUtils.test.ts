@@ -48,9 +48,12 @@ describe('the order poll', () => {
   });
 
   it.each([
-    ['the order of the cart, after another cart\'s', 'cart-1', [{ id: 'O-0', cartId: 'cart-2' }, { id: 'O-1', cartId: 'cart-1' }], 'O-1'],
-    ['only another cart\'s order', 'cart-1', [{ id: 'O-0', cartId: 'cart-2' }], undefined],
+    ['the order of the cart, after another cart\'s', 'cart-1', [{ id: 'O-0', cartId: 'cart-2', items: [] }, { id: 'O-1', cartId: 'cart-1', items: [] }], 'O-1'],
+    ['only another cart\'s order', 'cart-1', [{ id: 'O-0', cartId: 'cart-2', items: [] }], undefined],
     ['an order naming no cart, when none is asked for', undefined, [{ id: 'O-3' }], 'O-3'],
+    // Only an entry that carries the order proves the purchase.
+    ['an entry of the cart without an order id or items', 'cart-1', [{ cartId: 'cart-1', items: [] }, { id: 'O-4', cartId: 'cart-1' }], undefined],
+    ['a failed entry of the cart, then its order', 'cart-1', [{ id: 'O-5', cartId: 'cart-1', items: [], status: 'FAILED' }, { id: 'O-6', cartId: 'cart-1', items: [] }], 'O-6'],
   ])('%s', async (_name, cartId, orders, expected) => {
     vi.spyOn(Session, 'isAuthenticated').mockReturnValue(false);
     vi.spyOn(externalservicemanager, 'getOrderHistory').mockImplementation((() => $.Deferred().resolve({ orders }).promise()) as never);

@@ -8,6 +8,7 @@ import externalservicemanager from 'externalservicemanager';
 import Session from 'site/core/utils/session/Session';
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
+import { carriesOrder } from 'site/game/flows/shoppingCart/utils/checkoutOutcome';
 
 export const POLL_TRIES = 7;
 export const POLL_FIRST_DELAY_MS = 500;
@@ -23,12 +24,13 @@ const ordersOf = (answer: any): Order[] => {
 };
 
 /**
- * The order of the purchase: the first entry that names the cart; an entry
- * that names no cart counts only when no cart is asked for.
+ * The order of the purchase: the first entry that names the cart and carries
+ * an order (an id and its items, not marked as failed); an entry that names
+ * no cart counts only when no cart is asked for.
  */
 export function purchaseOrder(orders: Order[], cartId?: string): Order | undefined {
   if (cartId === undefined) return orders[0];
-  return orders.find((order) => order.cartId !== undefined && String(order.cartId) === cartId);
+  return orders.find((order) => order.cartId !== undefined && String(order.cartId) === cartId && carriesOrder(order, cartId));
 }
 
 const OrderHistoryUtils = {

@@ -6,6 +6,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import externalservicemanager from 'externalservicemanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { clearPlugins } from 'platform/plugins';
 import * as host from 'platform/host';
 import { installVenueDevice, type VenueDeviceStandIn } from 'platform/bluetoothLe/standIn';
@@ -57,7 +58,12 @@ interface Case {
     info?: boolean;
     scanStopped?: boolean;
     polls?: number;
+    /** The body of the one lock release sent, or null for none. */
+    released?: unknown[] | null;
+    /** How many times the device was let go. */
+    disconnects?: number;
   };
+  noOrder?: boolean;
 }
 
 let device: VenueDeviceStandIn;
@@ -81,14 +87,21 @@ function run(entry: Case) {
   }) as never);
   vi.spyOn(externalservicemanager, 'getOrderHistory').mockImplementation((() => {
     polls += 1;
-    const orders = polls >= (entry.ordersFromTry ?? 1) ? [...(entry.otherCartFirst ? [{ id: 'O-0', cartId: 'another' }] : []), { id: 'O-1', cartId: CART }] : [];
+    const orders = entry.noOrder ? [] : polls >= (entry.ordersFromTry ?? 1) ? [...(entry.otherCartFirst ? [{ id: 'O-0', cartId: 'another', items: [] }] : []), { id: 'O-1', cartId: CART, items: [] }] : [];
     return $.Deferred().resolve({ orders }).promise();
   }) as never);
-  return { reservations, saves: () => saves, polls: () => polls };
+  const releases: unknown[] = [];
+  vi.spyOn(CartsServiceManager, 'releaseBleDongle').mockImplementation(((_cart: unknown, body: unknown) => {
+    releases.push(JSON.parse(JSON.stringify(body)));
+    return $.Deferred().resolve({ released: [] }).promise();
+  }) as never);
+  return { reservations, saves: () => saves, polls: () => polls, releases };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // A purchase a test left on its way does not hold the next test's.
+  BleWagerPurchaseProtocol.ended = true;
   clearPlugins();
   written = [];
   device = installVenueDevice({ devices: [{ id: 'VD-1' }], onWritten: (_id, hex) => written.push(hex) });
@@ -104,12 +117,12 @@ afterEach(() => {
 const cases: Case[] = [
   {
     name: 'a device in the first window: one NOWAIT reservation, connect, save, one write, disconnect, poll',
-    expect: { settled: 'resolved', reservations: [{ body: [{ id: 'VD-1' }], mode: 'NOWAIT' }], saves: 1, writes: [PAYLOAD], connects: 1, polls: 1 },
+    expect: { settled: 'resolved', reservations: [{ body: [{ id: 'VD-1' }], mode: 'NOWAIT' }], saves: 1, writes: [PAYLOAD], connects: 1, polls: 1, released: null, disconnects: 1 },
   },
   {
     name: 'no device: five windows, then the scan alert',
     settings: { silent: true },
-    expect: { settled: 'SCAN', reservationCount: 0, alert: 'SCAN', scanStopped: true },
+    expect: { settled: 'SCAN', reservationCount: 0, alert: 'SCAN', scanStopped: true, released: null },
   },
   {
     name: 'two devices before the device is busy: the retry sends both in order',
@@ -120,17 +133,17 @@ const cases: Case[] = [
   {
     name: 'busy eight times: the reservation alert',
     reservations: [busy],
-    expect: { settled: 'RESERVE_DONGLE', reservationCount: 8, alert: 'RESERVE_DONGLE', connects: 0 },
+    expect: { settled: 'RESERVE_DONGLE', reservationCount: 8, alert: 'RESERVE_DONGLE', connects: 0, released: [{ id: 'VD-1' }] },
   },
   {
     name: 'an answer that is not JSON: the reservation error, no retry',
     reservations: [{ ok: false, responseText: '<html>' }],
-    expect: { settled: 'RESERVATION_FAILED', reservationCount: 1, alert: 'bleDongleReservationError', connects: 0 },
+    expect: { settled: 'RESERVATION_FAILED', reservationCount: 1, alert: 'bleDongleReservationError', connects: 0, released: [{ id: 'VD-1' }] },
   },
   {
     name: 'a reserved id the scan did not find: no connection',
     reservations: [{ ok: true, body: { id: 'VD-9' } }],
-    expect: { settled: 'DONGLE_NOT_FOUND', alert: 'bleDongleReservationError', connects: 0 },
+    expect: { settled: 'DONGLE_NOT_FOUND', alert: 'bleDongleReservationError', connects: 0, released: [{ id: 'VD-1' }, { id: 'VD-9' }] },
   },
   {
     name: 'two failed writes: one save, three writes',
@@ -145,7 +158,7 @@ const cases: Case[] = [
   {
     name: 'a failed save: the info popup, nothing written',
     saveFails: true,
-    expect: { settled: 'SAVE_FAILED', saves: 1, writes: [], info: true },
+    expect: { settled: 'SAVE_FAILED', saves: 1, writes: [], info: true, released: [{ id: 'VD-1' }], disconnects: 1 },
   },
   {
     name: 'the order on the third try',
@@ -160,7 +173,22 @@ const cases: Case[] = [
   {
     name: 'a device without the purchase service',
     settings: { noService: true },
-    expect: { settled: 'NO_SERVICE', alert: 'bluetoothDeviceFoundNotService', writes: [] },
+    expect: { settled: 'NO_SERVICE', alert: 'bluetoothDeviceFoundNotService', writes: [], released: [{ id: 'VD-1' }], disconnects: 1 },
+  },
+  {
+    name: 'five failed connections: the connect alert, and the lock goes',
+    settings: { failConnect: 5 },
+    expect: { settled: 'CONNECT', alert: 'CONNECT', connects: 5, saves: 0, released: [{ id: 'VD-1' }], disconnects: 0 },
+  },
+  {
+    name: 'five failed writes: the write alert; the device and its lock are let go',
+    settings: { failWrite: 5 },
+    expect: { settled: 'WRITE', alert: 'WRITE', saves: 1, released: [{ id: 'VD-1' }], disconnects: 1 },
+  },
+  {
+    name: 'the cart id written but no order shows: unconfirmed, and the venue keeps the lock to sell',
+    noOrder: true,
+    expect: { settled: 'ORDER_NOT_CONFIRMED', alert: 'orderSentButConfirmationNotReceived', writes: [PAYLOAD], polls: 7, released: null, disconnects: 1 },
   },
 ];
 
@@ -189,7 +217,7 @@ describe('the exchange', () => {
     if (want.writes) expect(written).toEqual(want.writes);
     if (want.connects !== undefined) expect(device.log.filter((line) => line.startsWith('connect'))).toHaveLength(want.connects);
     if (want.polls !== undefined) expect(stub.polls()).toBe(want.polls);
-    if (entry.settings?.failWrite) expect(device.log.filter((line) => line.startsWith('write '))).toHaveLength(3);
+    if (entry.settings?.failWrite) expect(device.log.filter((line) => line.startsWith('write '))).toHaveLength(Math.min(entry.settings.failWrite + 1, 5));
     if (want.alert) {
       const [key, sub] = want.alert.split('.');
       const expected = sub ? texts()[key][sub] : want.alert in texts() ? texts()[want.alert] : texts().bleErrors[want.alert];
@@ -197,6 +225,8 @@ describe('the exchange', () => {
     }
     if (want.info) expect(GlobalMessageNotifier.showInfo).toHaveBeenCalledWith(texts().failureCallbackGenericMessage);
     if (want.scanStopped) expect(device.log.filter((line) => line === 'scan ' + BleWagerPurchaseProtocol.serviceId)).toHaveLength(5);
+    if (want.released !== undefined) expect(stub.releases).toEqual(want.released === null ? [] : [want.released]);
+    if (want.disconnects !== undefined) expect(device.log.filter((line) => line.startsWith('disconnect '))).toHaveLength(want.disconnects);
     if (settled === 'resolved') {
       expect(order.get('cartId')).toBe(CART);
       expect(device.log.at(-1)).toMatch(/^stopScan|^disconnect/);
@@ -242,6 +272,18 @@ describe('the exchange', () => {
     BleWagerPurchaseProtocol.deviceFound({ id: 'VD-7' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(externalservicemanager.reserveBleDongle).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second start while a purchase is on its way is refused and the first goes on to its order', async () => {
+    const stub = run({ name: '', expect: { settled: 'resolved' } });
+    const outcomes: string[] = [];
+    BleWagerPurchaseProtocol.doWagerPurchase(CART, { id: 'w' }, false, true).done(() => outcomes.push('first resolved'));
+    await vi.advanceTimersByTimeAsync(100);
+    BleWagerPurchaseProtocol.doWagerPurchase('another-cart', { id: 'x' }, false, true).fail((reason: string) => outcomes.push('second ' + reason));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(outcomes).toEqual(['second PURCHASE_IN_PROGRESS', 'first resolved']);
+    expect(stub.saves()).toBe(1);
+    expect(written).toEqual([PAYLOAD]);
   });
 
   it('an unsafe cart id ends at once, unsent', async () => {

@@ -1,9 +1,11 @@
 // The purchase at a venue through its Bluetooth device: the device is found
-// by its purchase service, reserved on the back end for the player's cart and
-// connected; the play is saved into the cart, the cart's id is written to the
-// device, the device is let go, and the order history is watched until the
+// by its purchase service, reserved on the back end for the purchase's cart
+// and connected; the play is saved into the cart, the cart's id is written to
+// the device, the device is let go, and the order history is watched until the
 // venue's order shows. Every end but a confirmed order shows its message and
-// rejects the purchase with its step or code.
+// rejects the purchase with its step or code. An end that did not write the
+// cart id lets go of the device and of its lock, so the venue's devices stay
+// free for the next player; one purchase runs at a time.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
@@ -13,6 +15,7 @@ import Loader from 'site/core/utils/loader/Loader';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import { getPlugin } from 'platform/plugins';
@@ -114,8 +117,18 @@ const BleWagerPurchaseProtocol = {
   header: 'NOWAIT' as 'NOWAIT' | 'WAIT',
   cycleRunning: false,
   /** Set once the purchase has ended; nothing that reports later acts. */
-  ended: false,
+  ended: true,
   isWagerAdded: false,
+  /** A reservation has been asked for in this purchase: from then on the cart may hold a device's lock. */
+  reservationAsked: false,
+  /** The device the back end reserved, once it answered. */
+  reservedId: undefined as string | undefined,
+  /** The device connected to and not yet let go. */
+  connectedId: undefined as string | undefined,
+  /** The cart id reached the device: the venue sells the cart and frees the lock itself. */
+  cartIdWritten: false,
+  /** When the purchase began: the order poll reads from then on. */
+  startedAt: new Date(0),
   wagerModel: undefined as any,
   skipWagerSave: false,
   isWager: true,
@@ -138,6 +151,8 @@ const BleWagerPurchaseProtocol = {
   },
 
   doWagerPurchase(cartId: unknown, wagerModel: unknown, skipWagerSave?: boolean, isWager?: boolean): JQuery.Promise<any, any, any> {
+    // A purchase in flight is never reset or repeated by a second start: it settles on its own.
+    if (!this.ended) return $.Deferred().reject('PURCHASE_IN_PROGRESS').promise();
     this.retryCounter = newCounters();
     this.wagerModel = wagerModel;
     this.skipWagerSave = Boolean(skipWagerSave);
@@ -145,6 +160,11 @@ const BleWagerPurchaseProtocol = {
     this.cycleRunning = false;
     this.ended = false;
     this.isWagerAdded = false;
+    this.reservationAsked = false;
+    this.reservedId = undefined;
+    this.connectedId = undefined;
+    this.cartIdWritten = false;
+    this.startedAt = new Date();
     this.devices = [];
     this.header = 'NOWAIT';
     this.deferred = $.Deferred();
@@ -199,11 +219,45 @@ const BleWagerPurchaseProtocol = {
 
   /** Ends the purchase: the message (an alert, or none without text), the scan stopped, the result rejected with the reason. */
   finish(_action: string, text: unknown, reason: string, header?: unknown): void {
+    this.endExchange();
+    if (text !== undefined) this.showError(String(text), header === undefined ? undefined : String(header));
+    this.deferred.reject(reason);
+  },
+
+  /** What every end does: no step acts any more, the scan stops, and a device the cart id never reached is let go. */
+  endExchange(): void {
     this.cycleRunning = false;
     this.ended = true;
     this.endScan();
-    if (text !== undefined) this.showError(String(text), header === undefined ? undefined : String(header));
-    this.deferred.reject(reason);
+    if (!this.cartIdWritten) {
+      this.letGoOfDevice();
+      this.releaseLock();
+    }
+  },
+
+  /** Disconnects the device still connected, if any; its outcome changes nothing. */
+  letGoOfDevice(): void {
+    const id = this.connectedId;
+    this.connectedId = undefined;
+    if (id === undefined) return;
+    try {
+      plugin()?.disconnect(id, () => undefined, () => undefined);
+    } catch (error) {
+      console.log(this.logPrefix + 'the device could not be let go', error);
+    }
+  },
+
+  /**
+   * Asks the back end to let go of the cart's lock on every device this
+   * purchase asked for (and the one reserved), also when the reservation's
+   * answer never came: the back end frees only what the cart holds.
+   */
+  releaseLock(): void {
+    if (!this.reservationAsked) return;
+    const ids = [...this.devices.map((device) => device.id), this.reservedId].filter((id) => id !== undefined && id !== null).map(String);
+    const body = [...new Set(ids)].map((id) => ({ id }));
+    CartsServiceManager.releaseBleDongle(this.shoppingCartIdNotEncoded, body).fail((failure: unknown) =>
+      console.log(this.logPrefix + 'the device lock could not be released; it runs out on the back end', failure));
   },
 
   endScan(): void {
@@ -270,10 +324,16 @@ const BleWagerPurchaseProtocol = {
   reserveDongle(devices: BleDeviceReport[]): void {
     const body = devices.filter((device) => device.id !== undefined && device.id !== null).map((device) => ({ id: device.id }));
     Loader('show', common().bleMessages?.reserving);
+    this.reservationAsked = true;
     externalservicemanager
       .reserveBleDongle(this.shoppingCartIdNotEncoded, body, this.header)
       .done((reserved: any) => {
-        if (this.ended) return;
+        if (reserved && reserved.id !== undefined && reserved.id !== null) this.reservedId = String(reserved.id);
+        if (this.ended) {
+          // The purchase ended while the answer was on its way: the lock it took goes too.
+          if (!this.cartIdWritten) this.releaseLock();
+          return;
+        }
         const known = devices.some((device) => reserved && String(device.id) === String(reserved.id));
         if (!known) {
           this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, common().bleDongleReservationError, 'DONGLE_NOT_FOUND');
@@ -295,7 +355,9 @@ const BleWagerPurchaseProtocol = {
     this.connect(
       String(reserved.id),
       (connection: BleConnection) => {
+        this.connectedId = String(reserved.id);
         if (this.cycleRunning) this.actionHandler(AVAILABLE_ACTIONS.WRITE, connection, reserved);
+        else this.letGoOfDevice();
       },
       () => {
         if (this.cycleRunning) this.actionHandler(AVAILABLE_ACTIONS.CONNECT, reserved);
@@ -315,11 +377,10 @@ const BleWagerPurchaseProtocol = {
         then();
       })
       .fail(() => {
+        if (this.ended) return;
         Loader('hide');
+        this.endExchange();
         GlobalMessageNotifier.showInfo(String(common().failureCallbackGenericMessage ?? ''));
-        this.cycleRunning = false;
-        this.ended = true;
-        this.endScan();
         this.deferred.reject('SAVE_FAILED');
       });
   },
@@ -343,6 +404,7 @@ const BleWagerPurchaseProtocol = {
         characteristic,
         this.shoppingCartId,
         () => {
+          this.cartIdWritten = true;
           if (this.cycleRunning) this.actionHandler(AVAILABLE_ACTIONS.DISCONNECT, String(reserved.id), service, characteristic);
         },
         () => {
@@ -361,6 +423,7 @@ const BleWagerPurchaseProtocol = {
   /** Lets go of the device and, beside it, watches for the order. */
   disconnect(id: string, service: string, characteristic: string): void {
     const ble = plugin();
+    this.connectedId = undefined;
     if (ble) {
       const letGo = () => ble.disconnect(id, () => undefined, () => undefined);
       if (isIOS()) {
@@ -372,19 +435,22 @@ const BleWagerPurchaseProtocol = {
     this.confirmOrder();
   },
 
+  /** Watches the order history for the cart's order; the purchase resolves with it, or ends unconfirmed. */
   confirmOrder(): void {
-    OrderHistoryUtils.pollForOrderHistoryEntry(this.shoppingCartIdNotEncoded)
-      .done((order: unknown) => {
-        if (this.ended) return;
-        MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
-        ShoppingCartManager.deleteCartId();
-        this.cycleRunning = false;
-        this.ended = true;
-        this.endScan();
-        Loader('hide');
-        this.deferred.resolve(order);
-      })
+    OrderHistoryUtils.pollForOrderHistoryEntry(this.shoppingCartIdNotEncoded, this.startedAt)
+      .done((order: unknown) => this.confirmed(order))
       .fail(() => this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, common().orderSentButConfirmationNotReceived, 'ORDER_NOT_CONFIRMED'));
+  },
+
+  /** The order of the purchase's cart is on record: the purchase resolves with it. */
+  confirmed(order: unknown): void {
+    if (this.ended) return;
+    MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
+    // The cart bought is forgotten only when it is the one stored; a player's own cart stays.
+    if (ShoppingCartManager.getCartId() === this.shoppingCartIdNotEncoded) ShoppingCartManager.deleteCartId();
+    this.endExchange();
+    Loader('hide');
+    this.deferred.resolve(order);
   },
 
   handleNoPermissionError(): boolean {

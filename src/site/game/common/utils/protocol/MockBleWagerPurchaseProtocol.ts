@@ -1,22 +1,32 @@
 // The venue exchange with a simulated device: no radio, a real reservation
 // for a made-up device number, and a server checkout of the cart in place of
-// the write to the device; the order is then confirmed from the history.
+// the write to the device; the order is then confirmed from the history. The
+// checkout runs beside the order poll: a checkout the back end refused for a
+// stated reason ends the purchase with that reason, and an order the checkout
+// answered with confirms it when the history never shows it. No device ever
+// takes the cart id, so every end lets go of the made-up device's lock.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import externalservicemanager from 'externalservicemanager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { registerPlugin } from 'platform/plugins';
 import type { BluetoothLePlugin } from 'platform/bluetoothLe/types';
 import BleWagerPurchaseProtocol, { AVAILABLE_ACTIONS, type BleProtocol } from './BleWagerPurchaseProtocol';
+import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
+import { carriesOrder, checkOutVenueCart, refusedForSure, type CheckoutStage } from './venueCheckout';
 
 const common = (): Record<string, any> => mobileapp.i18n?.common ?? {};
 
 /** A device number as the mock makes them up: a whole number from 0 to 999. */
 export const madeUpDeviceId = (): number => Math.floor(Math.random() * 1000);
 
-const MockBleWagerPurchaseProtocol: BleProtocol = Object.assign(Object.create(BleWagerPurchaseProtocol) as BleProtocol, {
+type MockProtocol = BleProtocol & { checkedOutOrder: unknown };
+
+const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(BleWagerPurchaseProtocol) as BleProtocol, {
   logPrefix: '[MockBleWagerPurchaseProtocol] ',
+  /** The order the checkout answered with, in this purchase. */
+  checkedOutOrder: undefined as unknown,
 
   initialize(): JQuery.Promise<any, any, any> {
     return $.Deferred().resolve().promise();
@@ -33,20 +43,46 @@ const MockBleWagerPurchaseProtocol: BleProtocol = Object.assign(Object.create(Bl
     if (this.cycleRunning) this.actionHandler(AVAILABLE_ACTIONS.WRITE, undefined, reserved);
   },
 
-  doWrite(this: BleProtocol): void {
+  doWrite(this: MockProtocol): void {
     if (!this.cycleRunning) return;
+    this.checkedOutOrder = undefined;
     this.saveWagerOnce(() => {
       if (!this.cycleRunning) return;
-      // The checkout sends the cart read last, so the cart is read again first.
+      const cartId = this.shoppingCartIdNotEncoded;
+      // The checkout sends the cart read last, so the purchase's cart is read again first.
       externalservicemanager
-        .getShoppingCartItems(ShoppingCartManager.getCartId())
+        .getShoppingCartItems(cartId)
         .done(() => {
           if (!this.cycleRunning) return;
-          ShoppingCartManager.checkoutCart();
+          const deferred = this.deferred;
+          checkOutVenueCart(cartId)
+            .done((_record: unknown, answer: unknown) => {
+              if (this.deferred === deferred && carriesOrder(answer, cartId)) this.checkedOutOrder = answer;
+            })
+            .fail((...failure: unknown[]) => {
+              if (this.deferred !== deferred || this.ended) return;
+              const stage = failure[4] as CheckoutStage;
+              // A refusal for a stated reason placed nothing: the poll has nothing to find.
+              if (refusedForSure(stage, failure[1] as never)) {
+                const text = typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : common().bleErrors?.SHOPPING_CART_ERROR;
+                this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, text, 'CHECKOUT_REFUSED');
+              }
+            });
           this.actionHandler(AVAILABLE_ACTIONS.DISCONNECT);
         })
         .fail(() => this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, common().bleErrors?.SHOPPING_CART_ERROR, 'SHOPPING_CART_ERROR'));
     });
+  },
+
+  confirmOrder(this: MockProtocol): void {
+    const cartId = this.shoppingCartIdNotEncoded;
+    OrderHistoryUtils.pollForOrderHistoryEntry(cartId, this.startedAt)
+      .done((order: unknown) => this.confirmed(order))
+      .fail(() => {
+        // The history never showed it, but the checkout answered with the cart's order: that is the record.
+        if (this.checkedOutOrder !== undefined) this.confirmed(new OrderModel(this.checkedOutOrder as object, { parse: true }));
+        else this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, common().orderSentButConfirmationNotReceived, 'ORDER_NOT_CONFIRMED');
+      });
   },
 
   endScan(): void {

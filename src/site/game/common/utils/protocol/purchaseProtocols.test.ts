@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import externalservicemanager from 'externalservicemanager';
 import i18nBundle from 'site/nls/i18n';
+import messagesBundle from 'site/nls/messages';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
@@ -12,14 +13,19 @@ import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
 import { pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
 import MockBleWagerPurchaseProtocol from './MockBleWagerPurchaseProtocol';
 import HttpWagerPurchaseProtocol from './HttpWagerPurchaseProtocol';
+import { findPlayer } from '../../../../../../fixture/routes/wageringPlayers';
 
 mobileapp.i18n.common = i18nBundle.root;
 const texts = i18nBundle.root as Record<string, any>;
+const i18nMessages = messagesBundle.root as Record<string, string>;
 const fixture = useServiceFixture();
 useRequestHooks();
 
 const sent = async () => (await fixture.requests()).filter((request) => request.path.startsWith('/api/')).map((request) => `${request.method} ${request.path.replace(/[0-9a-f-]{36}/, ':cart')}`);
-const ordersOf = async () => (fixture.handle.state.store.orders ?? []) as Array<{ cartId: string }>;
+const ordersOf = async () => (fixture.handle.state.store.orders ?? []) as Array<{ id: string; cartId: string }>;
+const balance = () => findPlayer(fixture.handle.state, 'nora.vale')!.balance;
+const lockEvents = async () => ((await fixture.control('/__fixture/venue-locks', undefined, 'GET')) as { events: Array<{ event: string }> }).events.map((entry) => entry.event);
+const fail = (rule: Record<string, unknown>) => fixture.control('/__fixture/fail', rule);
 const emptyCart = async () => {
   const cart = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items: [] })) as { id: string };
   ShoppingCartManager.setCartId(cart.id);
@@ -48,7 +54,9 @@ beforeEach(async () => {
   const run = TaskRetryManager.runWithRetry.bind(TaskRetryManager);
   vi.spyOn(TaskRetryManager, 'runWithRetry').mockImplementation((request) => run({ ...request, timeBetweenAttempts: 1 }));
 });
-afterEach(() => {
+afterEach(async () => {
+  // What a purchase sends after it settled (a lock release) lands before the next test's reset.
+  await new Promise((resolve) => setTimeout(resolve, 50));
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -96,18 +104,21 @@ describe('the venue terminal of the fixture', () => {
 });
 
 describe('the simulated device', () => {
-  it('reserves a made-up device once, saves, re-reads, checks out and confirms', async () => {
+  it('reserves a made-up device once, saves, re-reads, checks out, confirms, and lets go of the lock', async () => {
     const cartId = await emptyCart();
     const result = await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
     expect(result.resolved).toBe(true);
     expect(result.values[0].get('cartId')).toBe(cartId);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const requests = await sent();
-    expect(requests.filter((line) => line.includes('dongle-lock'))).toHaveLength(1);
+    expect(requests.filter((line) => line.includes('dongle-lock'))).toEqual(['PUT /api/v2/carts/:cart/dongle-lock', 'DELETE /api/v2/carts/:cart/dongle-lock']);
     const steps = requests.filter((line) => /dongle-lock|batch|GET \/api\/v2\/carts\/:cart$|validate|checkout/.test(line));
-    expect(steps).toEqual(['PUT /api/v2/carts/:cart/dongle-lock', 'POST /api/v1/carts/:cart/draw-games/wagers/batch', 'GET /api/v2/carts/:cart', 'POST /api/v1/carts/validate', 'POST /api/v1/carts/checkout']);
+    expect(steps).toEqual(['PUT /api/v2/carts/:cart/dongle-lock', 'POST /api/v1/carts/:cart/draw-games/wagers/batch', 'GET /api/v2/carts/:cart', 'POST /api/v1/carts/validate', 'POST /api/v1/carts/checkout', 'DELETE /api/v2/carts/:cart/dongle-lock']);
     const lock = (await fixture.requests()).find((request) => request.path.includes('dongle-lock'))!;
     const [device] = (typeof lock.body === "string" ? JSON.parse(lock.body) : lock.body) as Array<{ id: number }>;
     expect(Number.isInteger(device.id) && device.id >= 0 && device.id <= 999).toBe(true);
+    expect(await lockEvents()).toEqual(['locked', 'released']);
+    // The cart bought was the stored one here, so it is forgotten.
     expect(ShoppingCartManager.getCartId()).toBeUndefined();
   });
 
@@ -120,15 +131,35 @@ describe('the simulated device', () => {
     expect(requests).toContain('POST /api/v1/carts/checkout');
   });
 
-  it('every device busy eight times: the reservation alert and no checkout', async () => {
+  it('every device busy eight times: the reservation alert, no checkout, and nothing held', async () => {
     const cartId = await seededCart();
     fixture.handle.state.store.dongleLocks = [Object.fromEntries(Array.from({ length: 1000 }, (_, id) => [String(id), 'another'])) as never];
     const result = await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), true, true));
     expect(result).toEqual({ resolved: false, values: ['RESERVE_DONGLE'] });
     const requests = await sent();
-    expect(requests.filter((line) => line.includes('dongle-lock'))).toHaveLength(8);
+    expect(requests.filter((line) => line.startsWith('PUT') && line.includes('dongle-lock'))).toHaveLength(8);
     expect(requests.some((line) => line.includes('checkout') || line.includes('validate'))).toBe(false);
     expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(texts.bleErrors.RESERVE_DONGLE, texts.bleErrors.RESERVE_DONGLE_HEADER);
+    // Another cart's locks stay.
+    expect(Object.values((fixture.handle.state.store.dongleLocks as Array<Record<string, string>>)[0]).every((holder) => holder === 'another')).toBe(true);
+  });
+
+  it.each([
+    ['a checkout answer lost after the order was placed', { path: '/api/v1/carts/checkout', status: 500, afterHandling: true, times: 1 }, 'resolved', 1, undefined],
+    ['a checkout answered 200 with no order, after it was placed', { path: '/api/v1/carts/checkout', status: 200, body: { status: 'FAILED' }, afterHandling: true, times: 1 }, 'resolved', 1, undefined],
+    ['a checkout refused for funds', { path: '/api/v1/carts/checkout', status: 400, body: { code: 'NOT_ENOUGH_FUNDS', fieldErrors: [] }, times: 1 }, 'CHECKOUT_REFUSED', 0, 'ERROR.KWE.Player.ORDER.NOT_ENOUGH_FUNDS'],
+  ])('%s: one order at most, the lock let go, and the player told', async (_name, rule, settledAs, orders, message) => {
+    const cartId = await emptyCart();
+    const before = balance();
+    await fail(rule);
+    const result = await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    expect(result.resolved ? 'resolved' : result.values[0]).toBe(settledAs);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await ordersOf()).map((order) => order.cartId)).toEqual(orders ? [cartId] : []);
+    expect(before - balance()).toBe(orders ? 100 : 0);
+    expect(await lockEvents()).toEqual(['locked', 'released']);
+    if (message) expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(i18nMessages[message], texts.failureCallbackGenericMessage);
+    else expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
   });
 });
 
@@ -138,19 +169,65 @@ describe('the purchase over HTTP', () => {
     const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), true, true));
     expect(result.resolved).toBe(true);
     expect(result.values[0].get('cartId')).toBe(cartId);
-    const requests = (await sent()).filter((line) => !line.includes('/draw-games/wagers/'));
+    const requests = (await sent()).filter((line) => !line.includes('/draw-games/wagers/') && !line.includes('/account'));
     expect(requests).toEqual(['GET /api/v2/carts/:cart', 'POST /api/v1/carts/validate', 'POST /api/v1/carts/checkout', 'GET /api/v2/players/self/orders/page']);
     expect(ShoppingCartManager.getCartId()).toBeUndefined();
   });
 
-  it('an orders page failing every try: the alert, resolved with nothing, the cart id kept', async () => {
+  // The checkout's answer as it reached the phone, and what that proves.
+  it.each([
+    ['lost after the order was placed (500)', { status: 500, afterHandling: true }, true, 'resolved'],
+    ['200 with an empty record, after the order was placed', { status: 200, body: {}, afterHandling: true }, true, 'resolved'],
+    ['200 with a list, after the order was placed', { status: 200, body: [], afterHandling: true }, true, 'resolved'],
+    ['200 with status FAILED, after the order was placed', { status: 200, body: { status: 'FAILED' }, afterHandling: true }, true, 'resolved'],
+    ['200 with an empty record, nothing placed', { status: 200, body: {} }, false, 'ORDER_NOT_CONFIRMED'],
+    ['a 500 before anything was placed', { status: 500 }, false, 'ORDER_NOT_CONFIRMED'],
+  ])('a checkout answered %s: looked up by the cart id, one order at most', async (_name, rule, placed, settledAs) => {
     const cartId = await emptyCart();
-    await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/orders/page', status: 500 });
+    const before = balance();
+    await fail({ path: '/api/v1/carts/checkout', times: 1, ...rule });
     const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
-    expect(result).toEqual({ resolved: true, values: [] });
+    expect(result.resolved ? 'resolved' : result.values[0]).toBe(settledAs);
+    const orders = await ordersOf();
+    expect(orders.map((order) => order.cartId)).toEqual(placed ? [cartId] : []);
+    expect(before - balance()).toBe(placed ? 100 : 0);
+    expect((await sent()).filter((line) => line === 'POST /api/v1/carts/checkout')).toHaveLength(1);
+    if (placed) {
+      expect(result.values[0].get('id')).toBe(orders[0].id);
+      expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
+    } else {
+      expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(texts.orderSentButConfirmationNotReceived);
+      expect((await sent()).filter((line) => line.includes('orders/page'))).toHaveLength(7);
+    }
+  });
+
+  it('a checkout refused for a stated reason rejects with its text and looks nothing up', async () => {
+    const cartId = await emptyCart();
+    await fail({ path: '/api/v1/carts/checkout', status: 400, body: { code: 'NOT_ENOUGH_FUNDS', fieldErrors: [] }, times: 1 });
+    const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    expect(result.resolved).toBe(false);
+    expect(result.values[3]).toBe(i18nMessages['ERROR.KWE.Player.ORDER.NOT_ENOUGH_FUNDS']);
+    expect((await sent()).some((line) => line.includes('orders/page'))).toBe(false);
+    expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('an orders page failing every try after a checkout that answered with the order: confirmed by that answer', async () => {
+    const cartId = await emptyCart();
+    await fail({ path: '/api/v2/players/self/orders/page', status: 500 });
+    const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    expect(result.resolved).toBe(true);
+    expect(result.values[0].get('id')).toBe((await ordersOf())[0].id);
     expect((await sent()).filter((line) => line.includes('orders/page'))).toHaveLength(7);
-    expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(texts.orderSentButConfirmationNotReceived);
-    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+    expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a second start while a purchase is on its way is refused; the first buys once', async () => {
+    const cartId = await emptyCart();
+    const first = settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    const second = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    expect(second).toEqual({ resolved: false, values: ['PURCHASE_IN_PROGRESS'] });
+    expect((await first).resolved).toBe(true);
+    expect(await ordersOf()).toHaveLength(1);
   });
 
   it('a failed validation rejects without a message', async () => {
@@ -172,7 +249,6 @@ describe('the purchase over HTTP', () => {
 
   it('a failed save shows the info popup and rejects', async () => {
     const cartId = await emptyCart();
-    await fixture.control('/__fixture/fail', { path: '/batch', status: 500 });
     await fixture.control('/__fixture/fail', { path: '/\\/batch$/', status: 500 });
     const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
     expect(result.resolved).toBe(false);

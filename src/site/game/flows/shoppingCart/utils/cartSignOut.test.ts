@@ -1,31 +1,60 @@
-// A sign-out forgets the server cart whether or not the cart manager's code
-// has loaded.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import $ from 'jquery';
-import externalservicemanager from 'externalservicemanager';
+// A sign-out forgets the server cart, whether or not the cart manager's code
+// has loaded, and asks the back end for nothing: the stored cart id and the
+// cart read last go, and no new cart is made.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Session from 'site/core/utils/session/Session';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
+import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../test/wageringSession';
 import { SHOPPING_CART_ID_KEY, registerCartManager, signOutOfCart } from './cartSignOut';
 
+const fixture = useServiceFixture();
+useRequestHooks();
+
+beforeEach(() => window.localStorage.clear());
 afterEach(() => {
   vi.restoreAllMocks();
   window.localStorage.clear();
 });
 
+/** A cart of the signed-in player, stored as the phone's cart and read, as the cart page leaves it. */
+async function cartInHand(): Promise<string> {
+  const cart = (await fixture.control('/__fixture/carts', {
+    userName: 'nora.vale',
+    items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [], quickpick: true }] } }],
+  })) as { id: string };
+  window.localStorage.setItem(SHOPPING_CART_ID_KEY, JSON.stringify(cart.id));
+  expect((await settle(CartsServiceManager.getShoppingCartItems(cart.id))).resolved).toBe(true);
+  expect(CartsServiceManager.rememberedCart?.get('id')).toBe(cart.id);
+  return cart.id;
+}
+
+const apiRequests = async () => (await fixture.requests()).filter((request) => request.path.startsWith('/api/')).map((request) => `${request.method} ${request.path}`);
+
 describe('signing out of the cart', () => {
-  it('before the cart manager is in: the stored cart id goes and the service\'s cart is cleared', () => {
-    window.localStorage.setItem(SHOPPING_CART_ID_KEY, JSON.stringify('C-17'));
-    const clearCart = vi.spyOn(externalservicemanager, 'clearCart').mockReturnValue($.Deferred().resolve());
-    signOutOfCart();
+  it.each([
+    ['a sign-out on the phone alone (session end, limits)', true, 0],
+    ['a sign-out that revokes the token', false, 1],
+  ])('%s forgets the stored cart id and the cart read last, and sends no cart request', async (_name, localOnly, revocations) => {
+    await signIn(fixture);
+    await cartInHand();
+    fixture.handle.state.requests = [];
+    await settle(Session.logout(localOnly));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(window.localStorage.getItem(SHOPPING_CART_ID_KEY)).toBeNull();
-    expect(clearCart).toHaveBeenCalledTimes(1);
+    expect(CartsServiceManager.rememberedCart).toBeUndefined();
+    // The revocation of the token, when asked for, is the only request.
+    const sent = await apiRequests();
+    expect(sent.filter((line) => !line.includes('/oauth/'))).toEqual([]);
+    expect(sent).toHaveLength(revocations);
   });
 
-  it('once the cart manager is in: it stops working on the player\'s own cart and forgets it itself', () => {
-    const clearCart = vi.spyOn(externalservicemanager, 'clearCart').mockReturnValue($.Deferred().resolve());
-    const cart = { isLoggedIn: true, clear: vi.fn() };
+  it('once the cart manager is in, it stops working on the player\'s own cart', () => {
+    const cart = { isLoggedIn: true };
     registerCartManager(cart);
+    window.localStorage.setItem(SHOPPING_CART_ID_KEY, JSON.stringify('C-17'));
     signOutOfCart();
-    expect(cart).toMatchObject({ isLoggedIn: false });
-    expect(cart.clear).toHaveBeenCalledTimes(1);
-    expect(clearCart).not.toHaveBeenCalled();
+    expect(cart.isLoggedIn).toBe(false);
+    expect(window.localStorage.getItem(SHOPPING_CART_ID_KEY)).toBeNull();
   });
 });

@@ -1,15 +1,16 @@
 // What a sign-out does to the server cart, without the cart manager's code,
 // which comes with the screens that use it: the manager (once its code is in)
-// stops working on the player's own cart and forgets it; before that, the
-// stored cart id goes and the service's cart is cleared all the same.
+// stops working on the player's own cart, and the stored cart id and the cart
+// read last are forgotten. No request is made: the cart stays the signed-out
+// player's on the back end, and the next add of whoever signs in next starts
+// a cart of their own.
 import LocalStorage from 'storage';
-import externalservicemanager from 'externalservicemanager';
+import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 
 export const SHOPPING_CART_ID_KEY = 'shopping-cart-id';
 
 interface SignedOutCart {
   isLoggedIn: boolean;
-  clear(): unknown;
 }
 
 let manager: SignedOutCart | undefined;
@@ -20,11 +21,7 @@ export function registerCartManager(cart: SignedOutCart): void {
 }
 
 export function signOutOfCart(): void {
-  if (manager) {
-    manager.isLoggedIn = false;
-    manager.clear();
-    return;
-  }
+  if (manager) manager.isLoggedIn = false;
   LocalStorage.remove(SHOPPING_CART_ID_KEY);
-  externalservicemanager.clearCart();
+  CartsServiceManager.forgetRememberedCart();
 }

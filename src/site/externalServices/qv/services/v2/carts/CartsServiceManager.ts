@@ -94,6 +94,11 @@ const CartsServiceManager = {
     return batchUrl(cartId);
   },
 
+  /** Forgets the last cart read, without a request (a sign-out); nothing to forget before the code is in. */
+  forgetRememberedCart(): void {
+    loaded?._reset();
+  },
+
   /** Forgets the last cart read. */
   _reset(): void {
     loaded?._reset();

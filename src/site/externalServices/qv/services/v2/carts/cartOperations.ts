@@ -435,7 +435,7 @@ const CartsServiceManager = {
     return deferred;
   },
 
-  /** Forgets the remembered cart (tests). */
+  /** Forgets the remembered cart (a sign-out, and tests). */
   _reset(): void {
     rememberedCart = undefined;
   },

@@ -192,20 +192,22 @@ describe('in-venue purchase', () => {
     expect(await fixture.requests()).toEqual([]);
   });
 
-  it('with no cart (204) creates one, buys into it and shows the receipt', async () => {
-    const { resolved } = await buy();
+  it('buys in a cart of its own, never stored, and shows the receipt', async () => {
+    const { resolved, values } = await buy();
     expect(resolved).toBe(true);
-    expect(await requests('GET', '/api/v1/carts')).toHaveLength(1);
+    expect(await requests('GET', '/api/v1/carts')).toEqual([]);
     const [created] = await requests('POST', '/api/v2/carts');
     expect(created).toBeDefined();
     const [batch] = (await fixture.requests()).filter((request) => request.method === 'POST' && /^\/api\/v1\/carts\/[^/]+\/draw-games\/wagers\/batch$/.test(request.path));
     expect((batch.body as any[])[0]).toMatchObject({ gameName: 'pnta' });
     expect(await requests('POST', '/api/v1/carts/checkout')).toHaveLength(1);
+    expect(values[0].get('id')).toMatch(/^O-/);
+    expect(ShoppingCartManager.getCartId()).toBeUndefined();
     expect(redirects).toEqual(['#game/games/receipt']);
     expect(published.filter(([topic]) => topic === EVENTS.OPEN_POPUP)).toEqual([]);
   });
 
-  it('deletes the two items of a held cart first, and over a spent balance opens the game-over notice after the receipt', async () => {
+  it("keeps the player's stored cart and its two plays, and over a spent balance opens the game-over notice after the receipt", async () => {
     const item = { type: 'WAGER', wager: { gameName: 'pnta', price: 100, stake: 100, duration: 1, boards: [{ primarySelections: [1, 2, 3, 4, 5], quickpick: true }] } };
     const cart = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items: [item, item] })) as { id: string; items: Array<{ id: string }> };
     ShoppingCartManager.setCartId(cart.id);
@@ -213,22 +215,43 @@ describe('in-venue purchase', () => {
       Session.playerData = { ...(Session.playerData ?? {}), balance: 40 } as never;
       return $.Deferred().resolve().promise() as never;
     });
-    const { resolved } = await buy();
+    const { resolved, values } = await buy();
     expect(resolved).toBe(true);
-    const deleted = (await fixture.requests()).filter((request) => request.method === 'DELETE' && request.path.startsWith(`/api/v1/carts/${cart.id}/items/`));
-    expect(deleted.map((request) => request.path.split('/').pop()).sort()).toEqual(cart.items.map((entry) => entry.id).sort());
+    expect((await fixture.requests()).filter((request) => request.method === 'DELETE' && request.path.includes(cart.id))).toEqual([]);
+    expect(ShoppingCartManager.getCartId()).toBe(cart.id);
+    const held = (await fixture.control('/__fixture/carts/' + cart.id, undefined, 'GET')) as { processed: boolean; items: unknown[] };
+    expect(held).toMatchObject({ processed: false, items: [expect.anything(), expect.anything()] });
+    expect(values[0].get('cartId')).not.toBe(cart.id);
     const order = published.map(([topic, data]) => (topic === EVENTS.OPEN_POPUP ? (data as { popupClass: unknown }).popupClass : topic));
     expect(order.indexOf(GameOverPopupView)).toBeGreaterThan(order.indexOf(EVENTS.DRAW_GAME_REFRESH_PAGE));
     expect(redirects).toEqual(['#game/games/receipt']);
   });
 
-  it('a cart that cannot be read alerts its message titled "Error" and buys nothing', async () => {
-    await fixture.control('/__fixture/fail', { path: '/api/v1/carts', method: 'GET', status: 500, times: 1 });
+  it('a cart that cannot be made alerts its message titled "Error" and buys nothing', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v2/carts', method: 'POST', status: 500, times: 1 });
     const { resolved } = await buy();
     expect(resolved).toBe(false);
     expect(alerts).toHaveLength(1);
     expect(alerts[0][1]).toBe('Error');
     expect(vi.mocked(wagerPurchaseProtocol.doWagerPurchase)).not.toHaveBeenCalled();
+  });
+
+  it('a second start while one is on its way is refused unseen; the first buys once', async () => {
+    const first = buy();
+    const second = await buy();
+    expect(second).toEqual({ resolved: false, values: ['PURCHASE_IN_PROGRESS'] });
+    expect((await first).resolved).toBe(true);
+    expect(await requests('POST', '/api/v1/carts/checkout')).toHaveLength(1);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a checkout refused for funds tells the refusal and shows no receipt', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/carts/checkout', status: 400, body: { code: 'NOT_ENOUGH_FUNDS', fieldErrors: [] }, times: 1 });
+    const { resolved } = await buy();
+    expect(resolved).toBe(false);
+    // The exchange tells the refusal (the general line after it stays behind the open alert on a phone).
+    expect(alerts[0]).toEqual(['You do not have enough funds for this purchase.', 'Error']);
+    expect(redirects).toEqual([]);
   });
 });
 

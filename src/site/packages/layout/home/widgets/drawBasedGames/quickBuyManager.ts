@@ -2,7 +2,7 @@
 // its boards, then the draw-game receipt. The play is the one under
 // construction (a favourite being bought, or a new one); it needs a signed-in
 // wagering player. The in-venue variant buys the same play through the venue
-// device. Every result is a deferred that settles once the road has ended, so
+// device, in a cart of its own. Every result is a deferred that settles once the road has ended, so
 // a caller can tell a refused purchase.
 import $ from 'jquery';
 import mobileapp from 'namespace';
@@ -27,6 +27,8 @@ import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
 type Deferred = JQuery.Deferred<any, any, any>;
 
 const RECEIPT = '#game/games/receipt';
+/** A venue purchase of quick buy is on its way. */
+let venuePurchaseRunning = false;
 const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
 const messageOf = (failure: unknown[]): string => (typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : String(texts().generalError ?? ''));
 const showError = (message: string, title: string = texts().failureCallbackGenericTitle) => GlobalMessageNotifier.showAlert(message, title);
@@ -115,13 +117,20 @@ const quickBuyManager = {
   },
 
   /**
-   * Buys the play through the venue device: the player's cart is emptied
-   * (or made) for it, the play is sent into it, and the device confirms the
-   * purchase. The receipt shows once the account reload has settled, the
-   * game-over notice over it when the balance is spent.
+   * Buys the play through the venue device in a cart of its own: a new
+   * server cart is made for the purchase and its id is not stored, so the
+   * player's own cart and everything in it stay as they were. The play is
+   * sent into it and the device confirms the purchase. The receipt shows once
+   * the account reload has settled, the game-over notice over it when the
+   * balance is spent. A second start while one runs is refused unseen.
    */
   sendBleWager(play: WagerModel, gameConfig: GameConfig): Deferred {
     const result = $.Deferred();
+    if (venuePurchaseRunning) return result.reject('PURCHASE_IN_PROGRESS');
+    venuePurchaseRunning = true;
+    result.always(() => {
+      venuePurchaseRunning = false;
+    });
     const common = texts();
     CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
     const failed = (message: string) => (...failure: unknown[]) => {
@@ -130,12 +139,11 @@ const quickBuyManager = {
       result.reject(...failure);
     };
     const buyInto = (cartId: string) => {
-      ShoppingCartManager.setCartId(cartId);
       (play as unknown as { url: string }).url = externalservicemanager.getBatchUrl(cartId);
       externalservicemanager.setWager(play, gameConfig);
       wagerPurchaseProtocol
         .doWagerPurchase(cartId, play, false, true)
-        .done(() => {
+        .done((order: unknown) => {
           MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
           const toReceipt = () => {
             MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
@@ -144,16 +152,20 @@ const quickBuyManager = {
             if (Number.isFinite(balance) && balance < (Number(MobileConfig.gameOverThreshold) || 0)) {
               MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#gameOverPopup' });
             }
-            result.resolve();
+            result.resolve(order);
           };
           const reload = Session.loadPlayerAccount();
           if (reload) reload.always(toReceipt);
           else toReceipt();
         })
-        // The venue exchange tells its own failures; only a silent one gets the general text.
+        // The venue exchange tells its own failures; a silent one gets the refusal's text, else the general one.
         .fail((...failure: unknown[]) => {
           mobileapp.loader?.('hide');
-          if (!mobileapp.currentPopup) showError(String(common.bleErrors?.[String(failure[0])] ?? common.failureCallbackGenericMessage ?? ''));
+          // Another venue purchase on its way tells its own outcome.
+          if (!mobileapp.currentPopup && failure[0] !== 'PURCHASE_IN_PROGRESS') {
+            const told = typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : common.bleErrors?.[String(failure[0])];
+            showError(String(told ?? common.failureCallbackGenericMessage ?? ''));
+          }
           result.reject(...failure);
         });
     };
@@ -165,28 +177,11 @@ const quickBuyManager = {
       })
       .done(() => {
         externalservicemanager
-          .getShoppingCartItems(ShoppingCartManager.getCartId())
-          .done((cart: any, _answer: unknown, options: any) => {
-            const cartId = idText(cart?.id);
-            if (options?.xhr?.status === 204 || cartId === undefined) {
-              externalservicemanager
-                .createShoppingCart()
-                .done((created: any) => {
-                  const createdId = idText(created?.id);
-                  if (createdId === undefined) failed(String(common.failureCallbackGenericMessage ?? ''))();
-                  else buyInto(createdId);
-                })
-                .fail(failed(''));
-              return;
-            }
-            const items: any[] = typeof cart.items === 'function' ? cart.items() : [];
-            if (items.length === 0) {
-              buyInto(cartId);
-              return;
-            }
-            $.when(...items.map((item) => externalservicemanager.deleteWagerFromCart(cartId, item.id)))
-              .done(() => buyInto(cartId))
-              .fail(failed(''));
+          .createShoppingCart()
+          .done((created: any) => {
+            const cartId = idText(created?.id);
+            if (cartId === undefined) failed(String(common.failureCallbackGenericMessage ?? ''))();
+            else buyInto(cartId);
           })
           .fail(failed(''));
       });

@@ -55,8 +55,13 @@ beforeEach(async () => {
   vi.spyOn(TaskRetryManager, 'runWithRetry').mockImplementation((request) => run({ ...request, timeBetweenAttempts: 1 }));
 });
 afterEach(async () => {
-  // What a purchase sends after it settled (a lock release) lands before the next test's reset.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // What a purchase sends after it settled (a lock release, the rest of an order poll) lands before the next test's reset.
+  for (let quiet = 0, seen = -1, waited = 0; quiet < 3 && waited < 3000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = fixture.handle.state.requests.length;
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
+  }
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

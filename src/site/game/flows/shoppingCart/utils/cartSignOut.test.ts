@@ -40,7 +40,9 @@ describe('signing out of the cart', () => {
     await cartInHand();
     fixture.handle.state.requests = [];
     await settle(Session.logout(localOnly));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The revocation goes out on its own; the sign-out does not wait for it.
+    if (revocations > 0) await vi.waitFor(async () => expect((await apiRequests()).length).toBeGreaterThan(0), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(window.localStorage.getItem(SHOPPING_CART_ID_KEY)).toBeNull();
     expect(CartsServiceManager.rememberedCart).toBeUndefined();
     // The revocation of the token, when asked for, is the only request.

@@ -100,6 +100,14 @@ export function bluetoothPermission(): JQuery.Promise<any, any, any> {
   return granted.promise();
 }
 
+/** Asks the back end to let go of the cart's locks on the devices; one that fails runs out on the back end. */
+function releaseDevices(cartId: string, ids: unknown[], logPrefix: string): void {
+  const listed = [...new Set(ids.filter((id) => id !== undefined && id !== null).map(String))];
+  if (listed.length === 0) return;
+  CartsServiceManager.releaseBleDongle(cartId, listed.map((id) => ({ id }))).fail((failure: unknown) =>
+    console.log(logPrefix + 'the device lock could not be released; it runs out on the back end', failure));
+}
+
 /** The play saved into the cart: a single wager into the cart's batch, else a subscription of it. */
 export function saveIntoCart(cartId: string, wagerModel: any, isWager: boolean): JQuery.Promise<any, any, any> {
   if (isWager) return externalservicemanager.addWagersToCart(cartId, [wagerModel]);
@@ -254,10 +262,7 @@ const BleWagerPurchaseProtocol = {
    */
   releaseLock(): void {
     if (!this.reservationAsked) return;
-    const ids = [...this.devices.map((device) => device.id), this.reservedId].filter((id) => id !== undefined && id !== null).map(String);
-    const body = [...new Set(ids)].map((id) => ({ id }));
-    CartsServiceManager.releaseBleDongle(this.shoppingCartIdNotEncoded, body).fail((failure: unknown) =>
-      console.log(this.logPrefix + 'the device lock could not be released; it runs out on the back end', failure));
+    releaseDevices(this.shoppingCartIdNotEncoded, [...this.devices.map((device) => device.id), this.reservedId], this.logPrefix);
   },
 
   endScan(): void {
@@ -325,15 +330,18 @@ const BleWagerPurchaseProtocol = {
     const body = devices.filter((device) => device.id !== undefined && device.id !== null).map((device) => ({ id: device.id }));
     Loader('show', common().bleMessages?.reserving);
     this.reservationAsked = true;
+    const purchase = this.deferred;
+    const cartId = this.shoppingCartIdNotEncoded;
     externalservicemanager
-      .reserveBleDongle(this.shoppingCartIdNotEncoded, body, this.header)
+      .reserveBleDongle(cartId, body, this.header)
       .done((reserved: any) => {
-        if (reserved && reserved.id !== undefined && reserved.id !== null) this.reservedId = String(reserved.id);
-        if (this.ended) {
+        const reservedId = reserved && reserved.id !== undefined && reserved.id !== null ? String(reserved.id) : undefined;
+        if (this.ended || this.deferred !== purchase) {
           // The purchase ended while the answer was on its way: the lock it took goes too.
-          if (!this.cartIdWritten) this.releaseLock();
+          releaseDevices(cartId, [reservedId, ...body.map((device) => device.id)], this.logPrefix);
           return;
         }
+        this.reservedId = reservedId;
         const known = devices.some((device) => reserved && String(device.id) === String(reserved.id));
         if (!known) {
           this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, common().bleDongleReservationError, 'DONGLE_NOT_FOUND');

@@ -100,6 +100,25 @@ describe('money', () => {
     expect(CommonUtils.currencyCentsToDollarsFormatted(cents as number)).toBe(0);
   });
 
+  it.each([
+    [0, '$0.00'],
+    [5, '$0.05'],
+    [123456, '$1,234.56'],
+    ['300', '$3.00'],
+    [-99999, 'Not Available'],
+    [1e21, 'Not Available'],
+    [Number.NaN, 'Not Available'],
+    [Number.POSITIVE_INFINITY, 'Not Available'],
+    ['NaN', 'Not Available'],
+    ['-5', 'Not Available'],
+    [null, 'Not Available'],
+    [undefined, 'Not Available'],
+    [{}, 'Not Available'],
+  ])('moneyText(%j) shows %s, and only an amount of money counts as one', (cents, shown) => {
+    expect(CommonUtils.moneyText(cents)).toBe(shown);
+    expect(CommonUtils.isMoneyAmount(cents)).toBe(shown !== 'Not Available');
+  });
+
   it('takes the words from the app text bundle when it has them', () => {
     mobileapp.i18n.common = { ...BUNDLE, millions: 'Mio.' };
     expect(CommonUtils.currencyFormatted(3000000, true, 0, true, true)).toBe('3 Mio.');

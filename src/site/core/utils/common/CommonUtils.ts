@@ -286,6 +286,27 @@ const CommonUtils = {
     return CommonUtils.currencyFormatted(dollars, group || ',', places, abbreviate, longWords);
   },
 
+  /**
+   * Whether a value is an amount of money in cents: a number (or a text of
+   * digits) that is finite, not negative and within the whole numbers a
+   * number holds exactly. Anything else (absent, "NaN", 1e21, -5) is not.
+   */
+  isMoneyAmount(cents: unknown): boolean {
+    const amount = typeof cents === 'string' && /^\d+(\.\d+)?$/.test(cents.trim()) ? Number(cents) : cents;
+    return typeof amount === 'number' && Number.isFinite(amount) && amount >= 0 && amount <= Number.MAX_SAFE_INTEGER;
+  },
+
+  /**
+   * An amount in cents as every screen shows it: the currency symbol and the
+   * grouped dollars with two decimals ("$1,234.50", "$0.00"); a value that is
+   * no amount of money shows as "Not Available", never as "$NaN" or "$-5.00".
+   */
+  moneyText(cents: unknown): string {
+    if (!CommonUtils.isMoneyAmount(cents)) return bundleText('notAvailable') || NOT_AVAILABLE;
+    const dollars = (Math.round(Number(cents)) / 100).toFixed(2);
+    return (bundleText('currencySymbol') || '$') + CommonUtils.currencyFormatted(dollars, ',', 2);
+  },
+
   /** Dollars rounded to whole dollars, grouped, with `decimals` zeros (2 by default). */
   currencyDollarFormatted(
     dollars: number | string,

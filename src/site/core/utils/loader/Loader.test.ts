@@ -111,6 +111,49 @@ describe('hide', () => {
   });
 });
 
+describe('a purchase on its way', () => {
+  beforeEach(() => {
+    document.body.innerHTML += '<div id="container"><button type="button" id="confirm">Confirm</button></div>';
+  });
+
+  it('keeps the overlay with its caption past the checks, hides and force hides, and the app takes no input until it is released', () => {
+    const request = {};
+    Loader('show');
+    Loader.requestStarted(request);
+    const release = Loader.holdForPurchase('Your purchase is being placed. Please wait.');
+    expect(caption()).toBe('Your purchase is being placed. Please wait.');
+    expect($('#container').attr('inert')).toBe('');
+    expect(Loader.isHeld()).toBe(true);
+    Loader('hide');
+    Loader('forcehide');
+    vi.advanceTimersByTime(10000);
+    expect(overlay()).toHaveLength(1);
+    expect($('#container').attr('aria-busy')).toBe('true');
+
+    Loader.requestEnded(request);
+    release();
+    release();
+    expect(Loader.isHeld()).toBe(false);
+    expect($('#container').attr('inert')).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(overlay()).toHaveLength(0);
+  });
+
+  it('shows even while the overlay is switched off, and stays until the last of two purchases is released', () => {
+    Loader('disable');
+    const first = Loader.holdForPurchase('first');
+    const second = Loader.holdForPurchase('second');
+    expect(caption()).toBe('second');
+    second();
+    vi.advanceTimersByTime(3000);
+    expect(caption()).toBe('first');
+    expect(overlay()).toHaveLength(1);
+    first();
+    vi.advanceTimersByTime(1);
+    expect(overlay()).toHaveLength(0);
+  });
+});
+
 describe('with requests to the back end', () => {
   const hooks = useFixtureWithHooks();
   let fixture: FixtureHandle;

@@ -2,6 +2,11 @@
 // action and an optional caption; it keeps its own set of requests in flight
 // (fed by the request hooks) and takes the overlay away once none is left,
 // or after its checks run out, whichever comes first.
+//
+// A purchase on its way holds the overlay: it stays, with its caption, until
+// the purchase has settled, whatever the checks find, and the app behind it
+// takes no tap, key or focus, so nothing can cancel, repeat or abandon the
+// purchase meanwhile.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
@@ -22,6 +27,9 @@ let skipNext = false;
 const inFlight = new Set<unknown>();
 let hideWindow: ReturnType<typeof setTimeout> | undefined;
 let hideAgain = false;
+/** The purchases holding the overlay, each with its caption. */
+const holds = new Map<symbol, string>();
+const APP_SELECTOR = '#container';
 
 function captionOf(text: LoaderCaption | undefined): string | undefined {
   if (typeof text === 'string') return text;
@@ -30,7 +38,24 @@ function captionOf(text: LoaderCaption | undefined): string | undefined {
 }
 
 function removeOverlay(): void {
+  // A purchase on its way keeps the overlay.
+  if (holds.size > 0) return;
   $(SELECTOR).remove();
+}
+
+/** The overlay of a held purchase: present, captioned, and the app behind it out of reach. */
+function showHold(): void {
+  const caption = [...holds.values()].pop() ?? '';
+  let overlay = $(SELECTOR);
+  if (overlay.length === 0) {
+    overlay = $(loaderTmpl({ successIcon: false, loaderCaption: caption }));
+    $(document.body).append(overlay);
+    overlay.find('#mainLoader').removeAttr('hidden');
+  } else {
+    overlay.find('#loaderLabel').text(caption);
+  }
+  overlay.attr('data-purchase-hold', 'true');
+  $(APP_SELECTOR).attr({ inert: '', 'aria-busy': 'true' });
 }
 
 function show(success: boolean, caption: string | undefined): void {
@@ -118,7 +143,34 @@ function loader(action: LoaderAction | string, text?: LoaderCaption): void {
   }
 }
 
+/**
+ * Holds the overlay for a purchase on its way, with the caption given; the
+ * result releases it (once). While any purchase holds it, the overlay stays
+ * and the app takes no input; the last release gives the app back and takes
+ * the overlay away once no request is in flight.
+ */
+function holdForPurchase(caption: string): () => void {
+  const key = Symbol('purchase');
+  holds.set(key, caption);
+  showHold();
+  return () => {
+    if (!holds.delete(key)) return;
+    if (holds.size > 0) {
+      showHold();
+      return;
+    }
+    $(APP_SELECTOR).removeAttr('inert').removeAttr('aria-busy');
+    $(SELECTOR).removeAttr('data-purchase-hold');
+    hide();
+  };
+}
+
 const Loader = Object.assign(loader, {
+  holdForPurchase,
+  /** Whether a purchase on its way holds the overlay. */
+  isHeld(): boolean {
+    return holds.size > 0;
+  },
   disableOneTime(): void {
     loader('disableOneTime');
   },
@@ -142,6 +194,8 @@ const Loader = Object.assign(loader, {
     if (hideWindow !== undefined) clearTimeout(hideWindow);
     hideWindow = undefined;
     hideAgain = false;
+    holds.clear();
+    $(APP_SELECTOR).removeAttr('inert').removeAttr('aria-busy');
     removeOverlay();
   },
 });

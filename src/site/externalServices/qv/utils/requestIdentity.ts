@@ -108,6 +108,12 @@ export interface Placement {
   save(): Deferred;
   /** Reads what the back end placed under a request id: resolves with the placed record's answer, or null when there is none. */
   lookup(requestId: string): Deferred;
+  /**
+   * Whether a successful answer carries the accepted record of the purchase.
+   * An answer that does not (an empty list, an empty body, another status)
+   * proves nothing: the back end is asked what it holds under the id.
+   */
+  proves?(answer: unknown): boolean;
 }
 
 const ALREADY_PLACED_CODE = 'WAGER_ALREADY_PLACED';
@@ -153,8 +159,35 @@ export function placeOnce(placement: Placement, prepare?: () => boolean): JQuery
           // earlier play was this very play).
           const requestId = String(play.get('requestId'));
           bindings.set(requestId, { content, refused: false, check: false });
+          /**
+           * The answer did not tell (lost, late, a server error, a duplicate,
+           * or a success without the accepted record): what the back end holds
+           * under the id decides. Found, it is the purchase; not found (or not
+           * readable), the failure stands and the id stays with the play.
+           */
+          const lookUp = (failed: unknown, failedAnswer: FailedAnswer | undefined, options: unknown, text: string | undefined, check: boolean) => {
+            const binding = bindings.get(requestId);
+            if (binding && check) binding.check = true;
+            placement.lookup(requestId)
+              .done((placed: Record<string, unknown> | null) => {
+                if (!placed) {
+                  deferred.reject(failed, failedAnswer, options, text);
+                  return;
+                }
+                if (binding) binding.check = false;
+                takePlaced(placed);
+              })
+              .fail(() => deferred.reject(failed, failedAnswer, options, text));
+          };
           placement.save()
-            .done(deferred.resolve)
+            .done((saved: unknown, answer: unknown, options: unknown) => {
+              if (!placement.proves || placement.proves(answer)) {
+                deferred.resolve(saved, answer, options);
+                return;
+              }
+              const unproven: FailedAnswer = { status: 200, responseText: answerText(answer) };
+              lookUp(record, unproven, options, ErrorMessagesHelper.translateKWEErrorMessage(errorKey, unproven), false);
+            })
             .fail((failed: unknown, failedAnswer: FailedAnswer | undefined, options?: unknown, text?: string) => {
               const binding = bindings.get(requestId);
               // A "REJECTED" answer arrived as a success: its failure carries no HTTP status.
@@ -166,22 +199,12 @@ export function placeOnce(placement: Placement, prepare?: () => boolean): JQuery
                 return;
               }
               const outcome = placementOutcome(failedAnswer);
-              if (outcome === 'refused') release(play, requestId);
-              if (outcome !== 'maybePlaced') {
+              if (outcome === 'refused') {
+                release(play, requestId);
                 deferred.reject(failed, failedAnswer, options, text);
                 return;
               }
-              if (binding) binding.check = true;
-              placement.lookup(requestId)
-                .done((placed: Record<string, unknown> | null) => {
-                  if (!placed) {
-                    deferred.reject(failed, failedAnswer, options, text);
-                    return;
-                  }
-                  if (binding) binding.check = false;
-                  takePlaced(placed);
-                })
-                .fail(() => deferred.reject(failed, failedAnswer, options, text));
+              lookUp(failed, failedAnswer, options, text, outcome === 'maybePlaced');
             });
         });
     };
@@ -219,6 +242,26 @@ export function placeOnce(placement: Placement, prepare?: () => boolean): JQuery
     }
     return deferred;
   });
+}
+
+/** A successful answer as text, for a failure made of it. */
+function answerText(answer: unknown): string {
+  try {
+    return JSON.stringify(answer ?? null) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+const ACCEPTED_STATUSES = ['ACCEPTED', 'PLACED'];
+
+/** Whether an answer carries an accepted wager record: one record (or a list of one) with an id and an accepted status. */
+export function carriesAcceptedWager(answer: unknown): boolean {
+  const record = Array.isArray(answer) ? (answer.length === 1 ? answer[0] : undefined) : answer;
+  if (!record || typeof record !== 'object') return false;
+  const { id, status } = record as { id?: unknown; status?: unknown };
+  const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return hasId && typeof status === 'string' && ACCEPTED_STATUSES.includes(status.toUpperCase());
 }
 
 /** The one record of a list answer whose request id is the one asked for, as plain data, or null. */

@@ -231,6 +231,34 @@ function codeFaults(play: Play, config: GameConfig): string[] {
   return faults;
 }
 
+/**
+ * What keeps a play from being priced by its game's rules: no rows or more
+ * than the game takes, a number of draws the game does not offer, or (for a
+ * game with stakes) a stake it does not offer. A game without stakes is
+ * priced at its base price, whatever stake the play carries.
+ */
+function moneyFaults(play: Play, config: GameConfig): string[] {
+  const faults: string[] = [];
+  const loaded = config.isGameMatrixLoaded === true;
+  const rows = attr(play, 'rows');
+  if (!isList(rows) || rows.length === 0) faults.push('rows');
+  else if (loaded && !config.isFlarix && isBound(config.maxBoards) && config.maxBoards > 0 && rows.length > config.maxBoards) faults.push('rows');
+  if (has(play, 'duration')) {
+    const duration = wholeNumber(attr(play, 'duration'));
+    const offered = [...numbersOf(config.durations), ...numbersOf(config.subscriptionRules?.durations)];
+    if (duration === undefined || duration < 1 || (loaded && offered.length > 0 && !offered.includes(duration))) faults.push('duration');
+  }
+  if (config.hasStake) {
+    const stake = wholeNumber(attr(play, 'stake'));
+    if (stake === undefined || !offeredAmount(config, stake)) faults.push('stake');
+  }
+  if (config.isFlarix && has(play, 'amountPerDraw')) {
+    const amount = wholeNumber(attr(play, 'amountPerDraw'));
+    if (amount === undefined || !offeredAmount(config, amount)) faults.push('amountPerDraw');
+  }
+  return faults;
+}
+
 /** The part of a single-play string after its prefix: letters, digits and a decimal point, closed by one ";". */
 const WELL_FORMED_PART = /^[A-Z0-9.]*;$/;
 
@@ -297,7 +325,9 @@ const WagerUtils = {
     const draws = attr(play, 'duration') || 1;
     // A play of a game without stakes costs the game's base price per row and
     // draw when it carries no stake of its own.
-    const stake = has(play, 'stake') || config.hasStake ? attr(play, 'stake') : config.basePrice;
+    // A game without stakes costs its base price per row and draw: a stake the
+    // play carries (a stored favourite, a recent play) does not price it.
+    const stake = config.hasStake ? attr(play, 'stake') : config.basePrice;
     const multiplier = isOn(play, 'multiplier');
     if (n === 0) return 0;
 
@@ -332,6 +362,20 @@ const WagerUtils = {
         return (n * stake + addon + twinora) * draws;
       }
     }
+  },
+
+  /**
+   * The price of a play by its game's rules, in cents; undefined when the
+   * play cannot be priced by them (an unknown game, no rows or too many, a
+   * number of draws or a stake the game does not offer) or the price is not a
+   * positive whole number of cents. Only such a price is offered for purchase
+   * or sent: whatever price a stored or answered play carries is never used.
+   */
+  rulePrice(play: Play): number | undefined {
+    const config = gameOf(play);
+    if (!config || moneyFaults(play, config).length > 0) return undefined;
+    const price = this.calculateWagerPrice(play);
+    return Number.isSafeInteger(price) && price > 0 ? price : undefined;
   },
 
   /** Sorts the row's primary and secondary lists by number (stable). */

@@ -7,6 +7,7 @@ import i18nBundle from 'site/nls/i18n';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import Loader from 'site/core/utils/loader/Loader';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
 import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';
@@ -143,6 +144,18 @@ describe('back action', () => {
     expect(NavigationManager.backButtonUrl).toBe('');
     expect(mobileapp.backbutton).toBe(true);
     expect(mobileapp.direction).toBe('right');
+  });
+
+  it('while a purchase is being placed neither closes its popup nor leaves the page', () => {
+    show({ backUrl: '#winningnumbers' });
+    GlobalMessageNotifier.showAlert('Something', 'Title');
+    const release = Loader.holdForPurchase('Placing');
+    header.defaultHeaderBack();
+    expect(PopupViewManager.isPopupOpen()).toBe(true);
+    expect(redirects).toEqual([]);
+    release();
+    header.defaultHeaderBack();
+    expect(PopupViewManager.isPopupOpen()).toBe(false);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import Loader from 'site/core/utils/loader/Loader';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import WebSession, { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
@@ -241,6 +242,11 @@ export default class HeaderView extends BasePanelView {
   /** The back action; also what the Android back key runs. */
   defaultHeaderBack(event?: JQuery.TriggeredEvent | Event): boolean {
     event?.preventDefault?.();
+    // A purchase on its way is neither left nor has its confirmation closed.
+    if (Loader.isHeld()) {
+      console.log('[HeaderView] back ignored: a purchase is being placed');
+      return false;
+    }
     if (mobileapp.tAndC?.isNew && Session.isAuthenticated()) {
       MessageBus.publish(EVENTS.OPEN_TERMS_AND_CONDITIONS_POPUP);
       return false;

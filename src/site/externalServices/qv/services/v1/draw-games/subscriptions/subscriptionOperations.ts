@@ -9,7 +9,7 @@ import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHel
 import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 import ServiceRequest, { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { placeOnce, placedWithRequestId, playContent } from 'site/externalServices/qv/utils/requestIdentity';
-import { rejected } from 'site/externalServices/qv/utils/serviceCall';
+import { codedAnswer, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 
 const GET_KEY = 'ERROR.KWE.DrawGames.Subscriptions.GetSubscriptions';
@@ -33,7 +33,23 @@ function subscriptionContent(subscription: SubscriptionModel): string {
   return playContent({ autoRenew: json.autoRenew, name: json.name, wager: json.wager });
 }
 
+/** Whether an activation answer carries the subscription: an id, its play, and no refusal. */
+function carriesSubscription(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const { id, wager, status } = answer as { id?: unknown; wager?: unknown; status?: unknown };
+  const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return hasId && !!wager && typeof wager === 'object' && status !== 'REJECTED';
+}
+
+/** A price that may be sent: a positive whole number of cents (or points). */
+const sendablePrice = (price: unknown): boolean => typeof price === 'number' && Number.isSafeInteger(price) && price > 0;
+
 function activate(subscription: SubscriptionModel, prepare?: () => boolean) {
+  // A play whose price is no positive whole amount is never sent.
+  if (!sendablePrice(subscription.wager()?.get('price'))) {
+    const answer = codedAnswer('INVALID_PRICE');
+    return rejected(subscription, answer, {}, ErrorMessagesHelper.translateKWEErrorMessage(ACTIVATE_KEY, answer));
+  }
   return placeOnce(
     {
       record: subscription,
@@ -42,6 +58,7 @@ function activate(subscription: SubscriptionModel, prepare?: () => boolean) {
       content: () => subscriptionContent(subscription),
       save: () => ServiceRequest.save(subscription, null, ACTIVATE_KEY, { contentType: 'application/json', rejectRejected: true }),
       lookup: placedUnder,
+      proves: carriesSubscription,
     },
     prepare,
   );

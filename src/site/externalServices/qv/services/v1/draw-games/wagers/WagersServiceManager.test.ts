@@ -75,11 +75,58 @@ describe('placing a wager', () => {
 
     const retried = await settle(WagersServiceManager.retryWager(wager));
     expect(retried.resolved).toBe(true);
-    const posts = await sent('/api/v1/draw-games/wagers');
+    const posts = (await sent('/api/v1/draw-games/wagers')).filter((request) => request.method === 'POST');
     expect(posts).toHaveLength(2);
     const ids = posts.map((post) => (post.body as any[])[0].requestId);
     expect(ids[0] === ids[1]).toBe(kept);
     expect((await sent('/api/v1/gaming-system/uid')).length - firstId).toBe(kept ? 0 : 1);
+  });
+
+  it.each([
+    ['a server error after the back end placed it', { status: 500, afterHandling: true }, true],
+    ['an empty list after the back end placed it', { status: 200, body: [], afterHandling: true }, true],
+    ['a success without the accepted record, nothing placed', { status: 200, body: { status: 'FAILED' } }, false],
+    ['a server error, nothing placed', { status: 500 }, false],
+  ])('%s: the back end is asked what it holds under the request id, and only a record it holds is the purchase', async (_label, rule, placed) => {
+    const wager = play();
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', times: 1, ...rule });
+    const { resolved, values } = await settle(WagersServiceManager.placeWager(wager, pentara));
+    const lookups = (await sent('/api/v1/draw-games/wagers')).filter((request) => request.method === 'GET');
+    expect(lookups.map((request) => request.query['request-id'])).toEqual([wager.get('requestId')]);
+    const held = (fixture.handle.state.store.wagers ?? []).filter((entry: any) => entry.requestId === wager.get('requestId'));
+    expect(held).toHaveLength(placed ? 1 : 0);
+    expect(resolved).toBe(placed);
+    if (placed) {
+      expect(wager.get('id')).toBe((held[0] as any).id);
+      expect(wager.get('status')).toBe('PLACED');
+    } else {
+      expect(values[1].status).toBe(rule.status);
+      // Nothing said it was refused: the same play goes again under its id.
+      expect(wager.get('requestId')).toEqual(expect.any(String));
+    }
+  });
+
+  it.each([
+    ['a stake the game does not offer', trivio, { gameName: 'pck3', stake: 'NaN', betType: 'STR' }],
+    ['no rows', pentara, { rows: [] }],
+    ['a number of draws that is no whole number', pentara, { duration: 1e21 }],
+    ['a negative number of draws', pentara, { duration: -3 }],
+  ])('sends nothing for a play whose price the rules do not give: %s', async (_label, game, attributes) => {
+    const wager = play(attributes);
+    if (attributes.rows) wager.set('rows', []);
+    const { resolved, values } = await settle(WagersServiceManager.placeWager(wager, game));
+    expect(resolved).toBe(false);
+    expect(JSON.parse(values[1].responseText).code).toBe('INVALID_PRICE');
+    expect(values[3]).toBe("This play's price could not be worked out from the game's rules, so it was not bought.");
+    expect(await fixture.requests()).toEqual([]);
+  });
+
+  it('prices a play of a game without stakes at the base price, whatever stake and price it carries', async () => {
+    const wager = play({ stake: -99999, price: -99899 });
+    const { resolved } = await settle(WagersServiceManager.placeWager(wager, pentara));
+    expect(resolved).toBe(true);
+    const [post] = (await sent('/api/v1/draw-games/wagers')).filter((request) => request.method === 'POST');
+    expect((post.body as any[])[0]).toMatchObject({ price: 200, stake: 100 });
   });
 
   it('places the same record once when it is sent twice at the same time', async () => {

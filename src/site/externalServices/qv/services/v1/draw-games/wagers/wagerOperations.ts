@@ -5,12 +5,22 @@ import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersCollection from 'site/externalServices/qv/models/WagersCollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
-import { placeOnce, placedWithRequestId, playContent } from 'site/externalServices/qv/utils/requestIdentity';
+import { carriesAcceptedWager, placeOnce, placedWithRequestId, playContent } from 'site/externalServices/qv/utils/requestIdentity';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
-import { setWager } from './wagerPreparation';
+import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
+import { codedAnswer, rejected } from 'site/externalServices/qv/utils/serviceCall';
+import { rulePriceOf, setWager } from './wagerPreparation';
 
 const PLACE_KEY = 'ERROR.KWE.DrawGames.Wagers.placeWager';
+/** The code of a play refused before sending: its price cannot be worked out from the game's rules. */
+export const PRICE_CODE = 'INVALID_PRICE';
+
+/** The refusal of a play whose price the game's rules do not give: nothing is sent. */
+function unpriced(wager: WagerModel) {
+  const answer = codedAnswer(PRICE_CODE);
+  return rejected(wager, answer, {}, ErrorMessagesHelper.translateKWEErrorMessage(PLACE_KEY, answer));
+}
 
 /** The wager the back end holds under a request id, or null when it holds none. */
 function placedUnder(requestId: string): JQuery.Deferred<any, any, any> {
@@ -37,6 +47,7 @@ function send(wager: WagerModel, prepare: () => boolean): JQuery.Promise<any, an
       content: () => playContent(wager.toJSON()[0]),
       save: () => ServiceRequest.decoratedSave(wager, null, PLACE_KEY, { contentType: 'application/json', rejectRejected: true }),
       lookup: placedUnder,
+      proves: carriesAcceptedWager,
     },
     prepare,
   );
@@ -55,6 +66,7 @@ const WagersServiceManager = {
   setWager,
 
   placeWager(wager: WagerModel, gameConfig: GameConfig, _amount?: unknown) {
+    if (rulePriceOf(wager) === undefined) return unpriced(wager);
     return send(wager, () => {
       // An id that is not an identifier never becomes part of an address.
       if (!wager.isNew() && !isSafeId(wager.id)) return false;
@@ -64,6 +76,7 @@ const WagersServiceManager = {
   },
 
   retryWager(wager: WagerModel) {
+    if (rulePriceOf(wager) === undefined) return unpriced(wager);
     return send(wager, () => {
       for (const field of ['id', 'serialNumber', 'discountAmount', 'drawIds']) wager.unset(field);
       return true;

@@ -46,6 +46,15 @@ function prepare(wager: WagerModel, gameConfig: GameConfig): void {
   }
 }
 
+/**
+ * The price of the wager by its game's rules with the stake the player chose
+ * (see `rulePrice` of the wager rules); undefined when the wager cannot be
+ * priced by them, and must then not be sent.
+ */
+export function rulePriceOf(wager: WagerModel): number | undefined {
+  return WagerUtils.rulePrice({ ...wager.attributes, stake: chosenStake(wager) });
+}
+
 /** Fixes price, stake, type, game and channel on the wager itself. */
 export function setWager(wager: WagerModel, gameConfig: GameConfig): WagerModel {
   const chosen = chosenStake(wager);

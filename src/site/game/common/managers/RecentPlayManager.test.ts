@@ -11,6 +11,7 @@ import NavigationUtils from 'navutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import WagerManager from 'site/game/common/utils/WagerManager';
+import kenoConfig from 'site/game/keno/config';
 import RecentPlayManager from './RecentPlayManager';
 import { mountAppShell } from '../../../../test/appShell';
 import { registerPlayableGames } from '../../../../test/playableGames';
@@ -141,11 +142,44 @@ describe('Select', () => {
   });
 
   it('a keno play takes its price as its stake and opens keno\'s first step', async () => {
+    GameConfigurationManager.registerLocalGameConfig({ ...kenoConfig }, {});
     await fixture.control('/__fixture/placedWagers', { userName: 'nora.vale', game: 'keno', count: 1, daysAgo: 1 });
     await open('keno', { classname: 'keno', apiName: 'keno', displayName: 'Keno' } as GameConfig);
     select(0);
     const play = WagerManager.getWagerModel();
     expect(play.get('stake')).toBe(play.get('price'));
     expect(redirects).toEqual(['#game/keno/wizard/1/recent']);
+  });
+});
+
+describe('recent plays whose money fields are not money', () => {
+  const board = { primarySelections: [4, 17, 23, 48, 62], secondarySelections: [11], quickpick: true, multiplier: false };
+  const hostile = (fields: Record<string, unknown>, time: number) => ({
+    id: 'PW-' + time, requestId: 'UID-' + time, gameName: 'qrvx', status: 'PLACED', transactionTime: NOW - time, duration: 1, stake: 200, price: 200, boards: [board], ...fields,
+  });
+
+  it('show "Not Available" for such a price; Select prices the play by the rules, and one the rules cannot price is not taken up', async () => {
+    await fixture.control('/__fixture/fail', {
+      path: '/api/v1/draw-games/wagers', method: 'GET', status: 200, times: 1,
+      body: { wagers: [hostile({ price: -99999, stake: -99999 }, 1), hostile({ price: 1e21, duration: 1e21 }, 2), hostile({ price: 'NaN', stake: 'NaN' }, 3)] },
+    });
+    await open('quorvex');
+    expect(slides()).toHaveLength(3);
+    expect(slides().map((_index, slide) => $(slide).find('[data-qv-selector="slidePrice"]').text()).get()).toEqual(['Not Available', 'Not Available', 'Not Available']);
+
+    // Draws the game does not offer: no price, and the play is not taken into the wizard.
+    select(1);
+    await vi.waitFor(() => expect($('#container').text()).toContain("This play's price could not be worked out from the game's rules"));
+    expect(redirects).toEqual([]);
+    expect(mobileapp.models.wager).toBeUndefined();
+  });
+
+  it('a play carrying a stake and price of its own goes into the wizard at the price of the rules', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'GET', status: 200, times: 1, body: { wagers: [hostile({ price: -99999, stake: -99999 }, 1)] } });
+    await open('quorvex');
+    select(0);
+    const play = WagerManager.getWagerModel();
+    expect(play.get('price')).toBe(200);
+    expect(redirects).toEqual(['#game/quorvex/wizard/2/recent']);
   });
 });

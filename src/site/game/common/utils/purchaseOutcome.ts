@@ -3,6 +3,9 @@
 // alert names, the purchase analytics and the account reload after a
 // purchase.
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import { formatMessage } from 'site/core/utils/textFormat';
+import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
+import { placementOutcome } from 'site/externalServices/qv/utils/requestIdentity';
 import Session from 'site/core/utils/session/Session';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
 
@@ -18,6 +21,11 @@ export const ALERT_CODES = [
   'SPENDING_LIMIT_EXCEEDED',
   'PLAYER_IS_SELF_EXCLUDED',
   'GEO_COMPLIANCE',
+  // A plain refusal for funds, a signed-out player and a price the game's
+  // rules do not give: nothing was bought, and the text says why.
+  'INSUFFICIENT_BALANCE',
+  'TOKEN_NOT_AUTHORIZED',
+  'INVALID_PRICE',
 ] as const;
 const LIABILITY_CODE = 'LIABILITYLIMIT';
 
@@ -33,6 +41,25 @@ export function purchaseFailureKind(answer: { responseText?: unknown; status?: u
   if (text.includes(LIABILITY_CODE)) return 'liabilityLimit';
   if (Number(answer?.status) === 500) return 'retry';
   return 'unconfirmed';
+}
+
+/**
+ * The text that tells a failed purchase where no question or popup of its
+ * own follows (quick buy, a favourite's Buy Now): the looked-up text of a
+ * refusal (one that names its reason, one by status, a "REJECTED" answer);
+ * for an outcome that is not known (a server error, no answer, an answer
+ * that proves nothing) the text that sends the player to the transaction
+ * history before trying again.
+ */
+export function purchaseFailureText(answer: FailedAnswer | undefined, message: unknown, texts: Record<string, any>, record?: unknown): string {
+  const kind = purchaseFailureKind(answer);
+  const text = typeof message === 'string' ? message : '';
+  if (kind === 'liabilityLimit' && text !== '') {
+    return formatMessage(text, [(firstBoardNumbers(record) ?? []).join(' - '), '', '']);
+  }
+  const refused = placementOutcome(answer) === 'refused' || field(record, 'status') === 'REJECTED';
+  if ((kind === 'alert' || kind === 'optIn' || refused) && text !== '') return text;
+  return String(texts.cannotConfirmWagerError ?? '');
 }
 
 /** The wager a purchase record carries: a subscription's wager, else the record itself. */

@@ -20,6 +20,7 @@ import drawGames from '../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../test/appShell';
 import { recordScreenEffects } from '../../../../test/screenEffects';
 import DrawGameReceiptView from './DrawGameReceiptView';
+import { showReceipt } from '../utils/purchaseSettlement';
 import { applyFixtureRules } from '../../../../test/playableGames';
 
 const common = bundle.root as Record<string, any>;
@@ -81,7 +82,8 @@ describe('the receipt of a bought play', () => {
     ['"ACCEPTED"', { status: 'ACCEPTED', id: '700001' }, 'Ticket Number:', '700001'],
     ['"accepted" in lower case', { status: 'accepted', id: '700002' }, 'Ticket Number:', '700002'],
     ['"Accepted" mixed', { status: 'Accepted', id: '700003' }, 'Ticket Number:', '700003'],
-    ['another status', { status: 'PLACED', id: '700004' }, 'Free Ticket', undefined],
+    ['"PLACED", as the request-id look-up finds a placed play', { status: 'PLACED', id: '700004' }, 'Ticket Number:', '700004'],
+    ['another status', { status: 'PENDING', id: '700005' }, 'Free Ticket', undefined],
   ])('%s: %s', async (_label, attributes, line, ticket) => {
     bought('qrvx', [[[3, 11, 19, 27, 35], [7]]], attributes);
     await show();
@@ -106,6 +108,36 @@ describe('the receipt of a bought play', () => {
     expect(view.$(sel('socialShareContainer'))).toHaveLength(1);
     expect(view.$(sel('addToFavorites'))).toHaveLength(0);
     expect(WagerManager.isSubscription()).toBe(false);
+  });
+
+  it('a subscription as its activation answers it (its play of type NORMAL, without a status): "SUBSCRIPTION", no favourites', async () => {
+    const play = bought('qrvx', [[[3, 11, 19, 27, 35], [7]]], { type: 'NORMAL', status: null, duration: 8 });
+    const subscription = new SubscriptionModel({ id: '500001', status: 'ACTIVE', autoRenew: false, wager: play });
+    WagerManager.deleteWagerModel();
+    WagerManager.putSubscriptionModel('qrvx', subscription);
+    showReceipt({ wager: play, subscription });
+    await show();
+    expect(facts()[0]).toBe('SUBSCRIPTION');
+    expect(view.$(sel('continuousPlay')).text()).toBe('No');
+    expect(view.$(sel('addToFavorites'))).toHaveLength(0);
+    expect(WagerManager.isSubscription()).toBe(false);
+  });
+
+  it('shows the record a purchase handed over, and leaves the other play the player holds meanwhile alone', async () => {
+    const record = new WagerModel({ gameName: 'qrvx', duration: 1, multiplier: false, rows: [], price: 200, status: 'ACCEPTED', id: '700010' });
+    record.addRow([3, 11, 19, 27, 35], [7], true);
+    const inHand = bought('pnta', [[[4, 9, 15, 22, 30], []]]);
+    showReceipt({ wager: record });
+    await show();
+    expect(view.$(sel('ticketNumber')).text()).toBe('700010');
+    expect(view.$(sel('amount')).text()).toBe('$2.00');
+    expect(mobileapp.models.wager).toBe(inHand);
+  });
+
+  it('an amount that is no amount of money reads "Not Available"', async () => {
+    bought('rpkn', [[[3, 11, 19], []]], { status: 'ACCEPTED', id: '8', stake: 'NaN' });
+    await show();
+    expect(view.$(sel('amount')).text()).toBe('Not Available');
   });
 
   it.each([

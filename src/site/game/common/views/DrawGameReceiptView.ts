@@ -28,6 +28,7 @@ import BallsSubView from './BallsSubView';
 import LottoBoardsSummarySubView from './LottoBoardsSummarySubView';
 import AllGamesPopupView from './popups/AllGamesPopupView';
 import DrawGameReceiptTmpl from '../templates/DrawGameReceiptTmpl.html';
+import { releaseBoughtPlay, takeReceiptPlay, type BoughtPlay } from '../utils/purchaseSettlement';
 import 'site/skin/playslip.css';
 
 export const RECEIPT_ADDRESS = '#game/games/receipt';
@@ -59,6 +60,8 @@ export default class DrawGameReceiptView extends BaseView {
   declare amount: unknown;
   declare perDrawAmount: unknown;
   declare countdown: Countdown | undefined;
+  /** The purchase shown: its wager record, and its subscription when one was bought. */
+  declare bought: BoughtPlay | undefined;
 
   override initialize(options?: any): void {
     super.initialize(options);
@@ -120,12 +123,12 @@ export default class DrawGameReceiptView extends BaseView {
     this.renderPanels({ title: common.receiptTitle, showProfileButton: true, showNav: true });
     const rows = play.rows();
     const betType = play.get('betType') ?? rows[0]?.betType;
-    const subscription = WagerManager.getSubscriptionModel();
+    const subscription = this.bought?.subscription;
     this.$el.html(
       this.template({
         isSubscription: this.isSubscription,
         subscriptionText: this.createSubscriptionText(this.isSubscription),
-        autoRenew: subscription.get('autoRenew') === true ? common.yes : common.no,
+        autoRenew: subscription?.get('autoRenew') === true ? common.yes : common.no,
         gameShortName: config.displayName,
         gameConfig: config,
         drawDate: this.drawDate(),
@@ -157,8 +160,10 @@ export default class DrawGameReceiptView extends BaseView {
       });
     }
     NavigationManager.reset();
-    WagerManager.deleteWagerModel();
-    WagerManager.deleteSubscriptionModel();
+    // The purchase has ended: the play bought is no longer in hand. A play the
+    // player holds meanwhile (the receipt of an earlier purchase, opened from
+    // its notice) stays.
+    if (this.bought) releaseBoughtPlay(this.bought);
     this.initKenoCountdown();
     return this;
   }
@@ -166,7 +171,7 @@ export default class DrawGameReceiptView extends BaseView {
   /** The subscription's start date, else the open draw's draw time; empty without either. */
   private drawDate(): string {
     const format = texts().dateFormats?.drawDateReceiptView;
-    const start = this.isSubscription ? WagerManager.getSubscriptionModel().getStartDate?.() : undefined;
+    const start = this.isSubscription ? this.bought?.subscription?.getStartDate?.() : undefined;
     const draw = this.drawInfo as { get?(name: string): unknown } | undefined;
     const time = start ?? draw?.get?.('drawTime');
     return time ? CommonUtils.formatDrawDate(time as never, format) : '';
@@ -217,20 +222,29 @@ export default class DrawGameReceiptView extends BaseView {
   }
 
   /**
-   * The route's handler: the play bought (the subscription's wager, or the
-   * play under construction), its game and open draw, then the page. A play
-   * that was bought always shows; without a play there is nothing to show.
+   * The route's handler: the purchase to show (the record a purchase
+   * returned, else the subscription's wager or the play under construction),
+   * its game and open draw, then the page. A play that was bought always
+   * shows; without a play there is nothing to show.
    */
   handlePageChange(): JQuery.Promise<void> {
     const done = $.Deferred<void>();
-    this.isSubscription = WagerManager.isSubscription();
-    const play = this.isSubscription ? WagerManager.getSubscriptionModel().wager() : (mobileapp.models.wager as WagerModel | undefined);
+    let bought = takeReceiptPlay();
+    if (!bought) {
+      const subscribed = WagerManager.isSubscription();
+      const subscription = subscribed ? WagerManager.getSubscriptionModel() : undefined;
+      const wager = subscription ? subscription.wager() : (mobileapp.models.wager as WagerModel | undefined);
+      bought = wager ? { wager, subscription } : undefined;
+    }
+    const play = bought?.wager;
     const config = play ? GameConfigurationManager.getGameConfiguration(play.get('gameName')) : undefined;
+    this.isSubscription = bought?.subscription !== undefined;
     if (!play || !config) {
       // Reached without a bought play (a reload, a stale link): home.
       this.redirect('#');
       return done.resolve().promise();
     }
+    this.bought = bought;
     this.wagerModel = play;
     this.gameConfig = config;
     this.gameName = config.apiName;

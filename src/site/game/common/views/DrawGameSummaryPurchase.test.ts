@@ -30,6 +30,10 @@ import DrawGameSummaryView from './DrawGameSummaryView';
 import AddPaymentSourcePopupView from './popups/AddPaymentSourcePopupView';
 import MobileOptInPopupView from './popups/MobileOptInPopupView';
 import { applyFixtureRules } from '../../../../test/playableGames';
+import Loader from 'site/core/utils/loader/Loader';
+import SessionTimer from 'site/core/utils/session/SessionTimer';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import { takeReceiptPlay } from '../utils/purchaseSettlement';
 
 const fixture = useServiceFixture();
 useRequestHooks();
@@ -65,7 +69,8 @@ const common = bundle.root as Record<string, any>;
 
 const placements = async () => (await fixture.requests()).filter((request) => request.method === 'POST' && /draw-games\/(wagers|subscriptions)$/.test(request.path));
 const bodyOf = (request: { body?: unknown }) => (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as any;
-const held = (): any[] => (fixture.handle.state.store.wagers ?? []) as any[];
+/** The wagers placed in the test (not the players' earlier plays, which a request-id look-up lists). */
+const held = (): any[] => ((fixture.handle.state.store.wagers ?? []) as any[]).filter((wager) => !String(wager.id).startsWith('PW-'));
 
 /** Signs the player in as the wagering session holds it after a sign-in. */
 async function signedIn(userName: string, extra: Record<string, unknown> = {}): Promise<void> {
@@ -241,6 +246,32 @@ describe('a refused purchase', () => {
     },
   );
 
+  it.each([
+    ['a plain refusal for funds', () => fixture.control('/__fixture/wagers/refuse', { code: 'INSUFFICIENT_BALANCE' }), 'You do not have enough funds for this wager.'],
+    ['a player signed out on the back end (401)', () => fixture.control('/__fixture/tokens', {}, 'DELETE'), 'You are signed out, so your play was not bought. Please log in and try again.'],
+  ])('%s says so, and the account is read again', async (_label, refuse, text) => {
+    await signedIn('nora.vale');
+    await refuse();
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await buy();
+    await vi.waitFor(() => expect(effects.alerts).toEqual([[text, 'Error']]));
+    await vi.waitFor(async () => {
+      const reads = (await fixture.requests()).map((request) => request.method + ' ' + request.path);
+      expect(reads.lastIndexOf('GET /api/v2/players/self/account')).toBeGreaterThan(reads.lastIndexOf('POST /api/v1/draw-games/wagers'));
+    });
+    expect(held()).toEqual([]);
+  });
+
+  it('a play its game\'s rules cannot price is not offered: the text says so and nothing is sent', async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]], { duration: 1e21 });
+    view.buyNow();
+    expect(effects.alerts).toEqual([[common.playCannotBePriced, 'Error']]);
+    expect(popups.filter((request) => request.popupClass === ShoppingCartConfirmationPopupView)).toEqual([]);
+    await buy();
+    expect(await placements()).toEqual([]);
+  });
+
   it('"LIABILITYLIMIT" names the game, the numbers of the refused play, the open draw and its closing date', async () => {
     await signedIn('nora.vale');
     await fixture.control('/__fixture/wagers/refuse', { code: 'LIABILITYLIMIT' });
@@ -271,9 +302,23 @@ describe('a refused purchase', () => {
 });
 
 describe('the retry question', () => {
-  it('an answer lost after the wager was placed: "Retry Wager?" sends the same request id, one wager is held and the receipt follows', async () => {
+  it('an answer lost after the wager was placed: the request id finds it, no question, and the receipt shows the placed record', async () => {
     await signedIn('nora.vale');
     await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, afterHandling: true, times: 1 });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    const play = WagerManager.getWagerModel();
+    await buy();
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']));
+    expect(await placements()).toHaveLength(1);
+    expect(held()).toHaveLength(1);
+    expect(play.get('id')).toBe(held()[0].id);
+    expect(play.get('status')).toBe('PLACED');
+    expect($('#container').text()).not.toContain('Retry Wager?');
+  });
+
+  it('a server error before anything was placed: "Retry Wager?" sends the same request id, one wager is held and the receipt follows', async () => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, times: 1 });
     stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
     await buy();
     const question = $('#container [data-qv-selector="popupContainer"]');
@@ -286,6 +331,18 @@ describe('the retry question', () => {
     expect(new Set(ids).size).toBe(1);
     expect(held()).toHaveLength(1);
     expect(WagerManager.getWagerModel().get('status')).toBe('ACCEPTED');
+  });
+
+  it('a server error once the session has ended: no question, the confirmation text', async () => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, delayMs: 300, times: 1 });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    const done = view.buyWager();
+    await vi.waitFor(async () => expect(await placements()).toHaveLength(1));
+    Session.logout(true);
+    await new Promise((resolve) => done.always(resolve));
+    await vi.waitFor(() => expect(effects.alerts).toEqual([[common.cannotConfirmWagerError, 'Error']]));
+    expect($('#container').text()).not.toContain('Retry Wager?');
   });
 
   it('a simulated server error of the developer pages is switched off when the question opens', async () => {
@@ -445,5 +502,76 @@ describe('the payment prompt', () => {
     await vi.waitFor(() => expect(effects.redirects).toHaveLength(1));
     expect(effects.redirects).toEqual(['#player/depositAmount/200']);
     expect($('#container [data-qv-selector="goToPayment"]')).toHaveLength(0);
+  });
+});
+
+describe('a purchase on its way, and an answer that comes late', () => {
+  const dialog = () => $('#container [data-qv-selector="confirmDialog"]');
+  const slowAnswer = (delayMs: number) => fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', afterHandling: true, delayMs, times: 1 });
+
+  afterEach(() => {
+    window.location.hash = '';
+    Loader.reset();
+  });
+
+  it('holds the busy overlay until it settles, and the confirmation\'s Cancel meanwhile asks nothing', async () => {
+    await signedIn('nora.vale');
+    await slowAnswer(300);
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.buyNow();
+    await vi.waitFor(() => expect($('#container [data-qv-selector="purchaseConfirm"]')).toHaveLength(1), { timeout: 5000 });
+    const params = popups.find((request) => request.popupClass === ShoppingCartConfirmationPopupView)!.createElTemplateParams;
+    const done = view.buyWager();
+    expect(Loader.isHeld()).toBe(true);
+    expect($('[data-qv-selector="loader"]').text()).toContain(common.purchaseInProgress);
+    params.cancelCallback();
+    expect(dialog()).toHaveLength(0);
+    await new Promise((resolve) => done.always(resolve));
+    expect(Loader.isHeld()).toBe(false);
+    expect(effects.redirects).toEqual(['#game/games/receipt']);
+    expect(held()).toHaveLength(1);
+  });
+
+  it('the player went on to another game\'s play: that play stays in hand, and a notice says the earlier one went through, its receipt a tap away', async () => {
+    await signedIn('nora.vale');
+    await slowAnswer(300);
+    window.location.hash = '#game/quorvex/wizard/3';
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    const bought = WagerManager.getWagerModel();
+    const done = view.buyWager();
+    // Meanwhile the player is on another screen with another play.
+    window.location.hash = '#game/pentara/wizard/1';
+    const other = new WagerModel({ gameName: 'pnta', rows: [], multiplier: false });
+    WagerManager.putWagerModel('pnta', other);
+    await new Promise((resolve) => done.always(resolve));
+    await vi.waitFor(() => expect(dialog().text()).toContain('Your Quorvex purchase of $2.00 went through.'), { timeout: 5000 });
+    expect(effects.redirects).toEqual([]);
+    expect(mobileapp.models.wager).toBe(other);
+    dialog().find('#confirmButton').trigger('click');
+    expect(effects.redirects).toEqual(['#game/games/receipt']);
+    expect(takeReceiptPlay()?.wager).toBe(bought);
+    expect(bought.get('status')).toBe('ACCEPTED');
+    expect(mobileapp.models.wager).toBe(other);
+  });
+
+  it('the session ended meanwhile: the limits popup stays until its OK, then the purchase is confirmed with its ticket number', async () => {
+    await signedIn('nora.vale');
+    await slowAnswer(300);
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    const bought = WagerManager.getWagerModel();
+    const done = view.buyWager();
+    // The play has gone; the session ends while its answer is on its way.
+    await vi.waitFor(async () => expect(await placements()).toHaveLength(1));
+    Session.logout(true);
+    SessionTimer._showLimitExceededPopup();
+    await vi.waitFor(() => expect($('#container [data-qv-selector="sessionLimitExceedPopup"]')).toHaveLength(1), { timeout: 5000 });
+    await new Promise((resolve) => done.always(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect($('#container [data-qv-selector="sessionLimitExceedPopup"]')).toHaveLength(1);
+    expect(dialog()).toHaveLength(0);
+    $('#container #sessionLimitExceededButton').trigger('click');
+    await vi.waitFor(() => expect(dialog().text()).toContain(`Your Quorvex purchase of $2.00 went through. Ticket number: ${bought.get('id')}.`), { timeout: 5000 });
+    expect(dialog().find('#cancelConfirmButton')).toHaveLength(0);
+    expect(held()).toHaveLength(1);
   });
 });

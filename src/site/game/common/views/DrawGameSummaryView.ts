@@ -41,6 +41,7 @@ import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from './popups/MobileOpt
 import {
   DEPOSIT_PAGE, OPT_IN_PAGE, afterAccountReload, dropRefusedRequestId, firstBoardNumbers, openAfterPointsRead, pointsOf, purchaseFailureKind, shoppingStatistics,
 } from '../utils/purchaseOutcome';
+import { PurchaseInFlight, settleBought, showReceipt, type BoughtPlay } from '../utils/purchaseSettlement';
 import BoardBallsSubView from './BoardBallsSubView';
 import LottoBetSlipPopupView from './popups/LottoBetSlipPopupView';
 import DrawsPickerPopupView, { type DrawChoice } from './popups/DrawsPickerPopupView';
@@ -1043,7 +1044,12 @@ export default class DrawGameSummaryView extends BaseView {
   /** The buy control: a signed-in player's points are read first; the confirmation opens in any case. */
   buyNow(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    const price = WagerUtils.calculateWagerPrice(this.getWagerModel());
+    const price = WagerUtils.rulePrice(this.getWagerModel());
+    // A play its game's rules cannot price is never offered for purchase.
+    if (price === undefined) {
+      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
+      return;
+    }
     const subscription = this.getSubscriptionModel();
     const isSubscription = Boolean(subscription.get('wager'));
     // A renewed subscription is bought as a new one.
@@ -1060,7 +1066,10 @@ export default class DrawGameSummaryView extends BaseView {
           isSubscription,
           i18n: this.i18n,
           confirmationCallback: () => this.buyNowCallback(),
-          cancelCallback: () => this.cancelWizard(),
+          // A purchase on its way is not cancelled.
+          cancelCallback: () => {
+            if (this.storeAction !== 'running') this.cancelWizard();
+          },
           amount: price,
           cancel: true,
           cancelUrl: '#game/' + this.gameConfig.classname + '/wizard/0',
@@ -1154,30 +1163,46 @@ export default class DrawGameSummaryView extends BaseView {
     return result;
   }
 
-  /** Places the play, or activates the subscription, and hands the outcome on. */
+  /**
+   * Places the play, or activates the subscription, and hands the outcome
+   * on. From the confirmation to the outcome the purchase holds the busy
+   * overlay.
+   */
   private placePurchase(): Deferred {
     const result = $.Deferred();
     const wager = this.getWagerModel();
     const config = this.gameConfig;
-    mobileapp.loader?.('show');
     let placing: JQuery.Promise<any, any, any>;
+    let purchase: PurchaseInFlight;
     if (this.isWager !== false) {
+      purchase = new PurchaseInFlight({ wager });
       placing = externalservicemanager.placeWager(wager, config, this.amount);
     } else {
       const subscription = this.getSubscriptionModel();
+      purchase = new PurchaseInFlight({ wager, subscription });
       externalservicemanager.setWager(wager, config);
       subscription.setWager(wager, config, wager.get('price'));
       placing = externalservicemanager.activateSubscription(subscription);
     }
     placing
       .done((record: unknown) => {
-        this.buyWagerSuccessCallback(record).always(() => result.resolve(record));
+        this.buyWagerSuccessCallback(record, purchase).always(() => result.resolve(record));
       })
       .fail((...failure: any[]) => {
-        this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3]);
+        this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3], purchase);
         result.reject(...failure);
       });
     return result;
+  }
+
+  /** What a purchase bought, from its result: the subscription with its play, or the wager record. */
+  private boughtOf(result: unknown, purchase: PurchaseInFlight | undefined, isWager: boolean): BoughtPlay {
+    if (!isWager) {
+      const subscription = (result instanceof SubscriptionModel ? result : purchase?.subscription ?? this.getSubscriptionModel()) as SubscriptionModel;
+      return { wager: subscription.wager() ?? purchase?.wager ?? this.getWagerModel(), subscription };
+    }
+    const wager = result instanceof WagerModel ? result : purchase?.wager ?? this.getWagerModel();
+    return { wager };
   }
 
   /** Resolves with the play when the balance covers its price; a shortfall offers the deposit (or the no-funds popup). */
@@ -1260,46 +1285,58 @@ export default class DrawGameSummaryView extends BaseView {
    * A bought play: the half not bought is dropped, the purchase reported,
    * and once the account reload has settled (failed or not) the receipt shows.
    */
-  buyWagerSuccessCallback(result: unknown): Deferred {
+  buyWagerSuccessCallback(result: unknown, purchase?: PurchaseInFlight): Deferred {
     const done = $.Deferred();
     mobileapp.loader?.('hide');
-    if (this.isWager !== false) {
-      WagerManager.deleteSubscriptionModel();
-      this.sendShoppingStatistics(result, 'WAGER');
-    } else {
-      WagerManager.deleteWagerModel();
-      this.sendShoppingStatistics(result, 'SUBSCRIPTION');
-    }
-    afterAccountReload(() => {
-      MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
-      MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-      this.redirect(this.successWagerPurchaseUrl);
-      done.resolve();
+    const isWager = purchase ? purchase.subscription === undefined : this.isWager !== false;
+    this.sendShoppingStatistics(result, isWager ? 'WAGER' : 'SUBSCRIPTION');
+    const bought = this.boughtOf(result, purchase, isWager);
+    const shown = settleBought(purchase, bought, () => {
+      if (isWager) WagerManager.deleteSubscriptionModel();
+      else WagerManager.deleteWagerModel();
+      afterAccountReload(() => {
+        MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+        if (purchase) purchase.closeOwnPopup();
+        else MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+        showReceipt(bought);
+        done.resolve();
+      });
     });
+    if (shown === 'notice') done.resolve();
     return done;
   }
 
   /** The refusal of a purchase, told by the answer's codes (first match wins); the play stays for another try. */
-  buyWagerFailureCallback(model: any, answer: any, _options?: unknown, message?: string): void {
+  buyWagerFailureCallback(model: any, answer: any, _options?: unknown, message?: string, purchase?: PurchaseInFlight): void {
+    purchase?.end();
     mobileapp.loader?.('hide');
     const texts = this.texts();
     const title = texts.failureCallbackGenericTitle;
-    const play = this.getWagerModel();
-    const kind = purchaseFailureKind(answer);
-    if (kind === 'optIn') this.openOptinPopup(OPT_IN_PAGE);
-    else if (kind === 'alert') this.showAlert(String(message ?? ''), title);
-    else if (kind === 'liabilityLimit') this.showLiabilityLimit(model, String(message ?? ''));
-    else if (kind === 'retry') {
-      this.openWagerRetryPopup(
-        (record: unknown) => this.buyWagerSuccessCallback(record),
-        (...failure: any[]) => this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3]),
-      );
-    } else {
-      afterAccountReload(() => {
-        MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
-        this.showAlert(texts.cannotConfirmWagerError, title);
-      });
-    }
+    const play = purchase?.wager ?? this.getWagerModel();
+    let kind = purchaseFailureKind(answer);
+    // Signed out meanwhile (the session ended): there is nobody to send the play again for.
+    if (kind === 'retry' && !Session.isAuthenticated()) kind = 'unconfirmed';
+    const tell = () => {
+      if (kind === 'optIn') this.openOptinPopup(OPT_IN_PAGE);
+      else if (kind === 'alert') this.showAlert(String(message ?? ''), title);
+      else if (kind === 'liabilityLimit') this.showLiabilityLimit(model, String(message ?? ''));
+      else if (kind === 'retry') {
+        this.openWagerRetryPopup(
+          (record: unknown, retried?: PurchaseInFlight) => this.buyWagerSuccessCallback(record, retried),
+          (...failure: any[]) => this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3], failure[4]),
+        );
+      } else {
+        afterAccountReload(() => {
+          MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+          this.showAlert(texts.cannotConfirmWagerError, title);
+        });
+      }
+    };
+    if (purchase) purchase.tell(tell);
+    else tell();
+    // The answer may have followed a charge (a refusal for funds, a server
+    // error, no answer at all): the balance shown is read again.
+    if (kind === 'alert' || kind === 'retry') Session.loadPlayerAccount()?.always(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
     play.unset('discountAmount');
     play.set('error', null);
     // An answer that says nothing was placed frees the request id; after one
@@ -1331,7 +1368,7 @@ export default class DrawGameSummaryView extends BaseView {
    * play the back end did place is not placed twice. A simulated server error
    * set on the developer pages is switched off first.
    */
-  openWagerRetryPopup(onSuccess: (record: unknown) => unknown, onFailure: (...failure: any[]) => unknown): void {
+  openWagerRetryPopup(onSuccess: (record: unknown, purchase?: PurchaseInFlight) => unknown, onFailure: (...failure: any[]) => unknown): void {
     const mocks = MobileConfig.dynamicMockLoader as Record<string, unknown>;
     const simulated = ['internalServerErrorOnWagerSubmission', 'internalServerErrorOnSubscriptionSubmission'].find((key) => mocks[key]);
     if (simulated) {
@@ -1343,11 +1380,14 @@ export default class DrawGameSummaryView extends BaseView {
       data: { header: texts.retryWagerHeader, body: texts.retryWagerBody },
       confirmCallback: () => {
         mobileapp.currentPopup?.close();
-        mobileapp.loader?.('show');
-        const retry = this.isWager !== false
-          ? externalservicemanager.retryWager(this.getWagerModel())
-          : externalservicemanager.retrySubscription(this.getSubscriptionModel());
-        retry.done(onSuccess).fail(onFailure);
+        const isWager = this.isWager !== false;
+        const wager = this.getWagerModel();
+        const subscription = isWager ? undefined : this.getSubscriptionModel();
+        const purchase = new PurchaseInFlight({ wager, subscription });
+        const retry = subscription ? externalservicemanager.retrySubscription(subscription) : externalservicemanager.retryWager(wager);
+        retry
+          .done((record: unknown) => onSuccess(record, purchase))
+          .fail((...failure: any[]) => onFailure(failure[0], failure[1], failure[2], failure[3], purchase));
       },
     });
   }
@@ -1357,13 +1397,14 @@ export default class DrawGameSummaryView extends BaseView {
     const wager = data?.wager;
     if (!wager) return;
     wager.populateRowsFromBoards();
+    const purchase = new PurchaseInFlight({ wager });
     externalservicemanager.retryWager(wager)
       .done((record: WagerModel) => {
         this.isWager = true;
         WagerManager.putWagerModel(data?.gameConfig?.apiName, record);
-        this.buyWagerSuccessCallback(record);
+        this.buyWagerSuccessCallback(record, purchase);
       })
-      .fail((...failure: any[]) => this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3]));
+      .fail((...failure: any[]) => this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3], purchase));
   }
 
   /** The purchase analytics: the transaction, its one line, then the send. */

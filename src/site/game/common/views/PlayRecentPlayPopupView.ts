@@ -5,6 +5,7 @@ import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
 import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlaysCarouselPopupView from './PlaysCarouselPopupView';
 import PlayRecentPlayPopupTmpl from '../templates/PlayRecentPlayPopupTmpl.html';
@@ -20,9 +21,9 @@ export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
     return String(play?.get?.('transactionTime') ?? '');
   }
 
-  /** A placed play shows the price it was bought for. */
-  override playPrice(play: WagerModel): number {
-    return Number(play?.get?.('price')) || 0;
+  /** A placed play shows the price it was bought for, as the answer gives it (shown only when it is an amount of money). */
+  override playPrice(play: WagerModel): unknown {
+    return play?.get?.('price');
   }
 
   override createEl(selector?: string, data?: Record<string, any>): HTMLElement {
@@ -45,11 +46,18 @@ export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
     const placed = this.entryOfEvent(event) as WagerModel | undefined;
     if (!placed) return;
     const play = WagerUtils.copyAsNewPlay(placed);
-    WagerManager.putWagerModel(undefined, play);
     const classname = String(this.gameConfig.classname ?? '');
+    if (classname === 'keno') play.set('stake', play.get('price'));
+    // The play is priced by its game's rules from here on; one they cannot
+    // price (a draw count or stake the game does not offer) is not taken up.
+    if (WagerUtils.rulePrice(play) === undefined) {
+      const common = mobileapp.i18n.common ?? {};
+      GlobalMessageNotifier.showAlert(String(common.playCannotBePriced ?? ''), common.failureCallbackGenericTitle);
+      return;
+    }
+    play.set('price', WagerUtils.rulePrice(play));
+    WagerManager.putWagerModel(undefined, play);
     if (classname === 'keno') {
-      play.set('stake', play.get('price'));
-      WagerManager.putWagerModel(undefined, play);
       NavigationUtils.redirect('#game/' + classname + '/wizard/1/recent');
     } else {
       NavigationUtils.redirect('#game/' + classname + '/wizard/2/recent');

@@ -51,9 +51,9 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
     return '';
   }
 
-  /** The price a slide shows, in cents. */
-  playPrice(play: any): number {
-    return WagerUtils.calculateWagerPrice(play);
+  /** The price a slide shows, in cents: the game's rules' price of the play (none when they cannot price it). */
+  playPrice(play: any): unknown {
+    return WagerUtils.rulePrice(play);
   }
 
   /** Binds the slides' actions once the popup's markup is made. */
@@ -106,7 +106,8 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
       displayName,
       classname,
       logo: gameLogoUrl(classname),
-      price: String(CommonUtils.currencyCentsToDollarsFormatted(this.playPrice(play))),
+      // One rule for every amount shown: a value that is no amount reads "Not Available".
+      price: CommonUtils.moneyText(this.playPrice(play)),
       boardCount: rows.length,
       duration: field(play, 'duration') ?? 1,
       showMultiplier: classname === 'quorvex' && field(play, 'multiplier') === true,

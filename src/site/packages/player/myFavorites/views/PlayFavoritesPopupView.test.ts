@@ -247,10 +247,92 @@ describe('Buy Now', () => {
     await buySlideTwo();
     await arrange();
     confirm();
-    await vi.waitFor(() => expect(inPopup(`[data-qv-selector="${shown}"], .popup__dialog`).length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(inPopup(`[data-qv-selector="${shown}"]`).length).toBeGreaterThan(0), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dialogShown()).toBe(false);
     expect(confirmationShown()).toBe(false);
     expect(redirects).toEqual([]);
+  });
+});
+
+describe('Buy Now when the answer does not tell', () => {
+  const confirmationShown = () => named('shoppingCartConfirmation').length === 1;
+  const confirm = () => {
+    named('confirmCheckbox').prop('checked', true).trigger('change');
+    tap(named('purchaseConfirm'));
+  };
+  async function buySlideTwo(): Promise<void> {
+    await openQuorvex();
+    tap(slideButton(1, 'favoritesPopupQuickBuyBtn'));
+    await vi.waitFor(() => expect(confirmationShown()).toBe(true), { timeout: 5000 });
+    confirm();
+  }
+  const posted = async () => (await requestsTo('POST', '/api/v1/draw-games/wagers')).map((request) => (request.body as any[])[0].requestId);
+  const held = () => ((fixture.handle.state.store.wagers ?? []) as any[]).filter((wager) => !String(wager.id).startsWith('PW-'));
+  const shownAlert = () => $('#container .popup__dialog').text();
+
+  it('a server error with nothing held under the request id: the text sends the player to the transaction history, and buying the favourite again is the same purchase, placed once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, times: 1 });
+    await buySlideTwo();
+    await vi.waitFor(() => expect(shownAlert()).toContain('Please check your transaction history before trying again'), { timeout: 5000 });
+    expect(held()).toEqual([]);
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+
+    await buySlideTwo();
+    await vi.waitFor(() => expect(redirects).toEqual(['#game/games/receipt']), { timeout: 5000 });
+    const ids = await posted();
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(held()).toHaveLength(1);
+  });
+
+  it('an answer lost after the wager was placed: the request id finds it and the receipt shows, one wager', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, afterHandling: true, times: 1 });
+    await buySlideTwo();
+    await vi.waitFor(() => expect(redirects).toEqual(['#game/games/receipt']), { timeout: 5000 });
+    expect(await posted()).toHaveLength(1);
+    expect(held()).toHaveLength(1);
+  });
+
+  it('a definite refusal frees the purchase: buying again is a new one, with a new request id', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 400, body: { code: 'OVER_QUOTA' }, times: 1 });
+    await buySlideTwo();
+    await vi.waitFor(() => expect(shownAlert()).toContain('This draw has reached its limit of wagers'), { timeout: 5000 });
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+    await buySlideTwo();
+    await vi.waitFor(() => expect(redirects).toEqual(['#game/games/receipt']), { timeout: 5000 });
+    const ids = await posted();
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+});
+
+describe('favourites whose money fields are not money', () => {
+  const board = { primarySelections: [5, 12, 33, 41, 60], secondarySelections: [7], quickpick: false, multiplier: false };
+  const favourite = (id: string, fields: Record<string, unknown>) => ({ id, group: { id: '2', name: 'Mine' }, wager: { gameName: 'qrvx', duration: 1, stake: 200, price: 200, boards: [board], ...fields } });
+
+  it('are shown and bought at the price of the rules; one the rules cannot price shows "Not Available" and is not offered', async () => {
+    await fixture.control('/__fixture/fail', {
+      path: '/api/v1/draw-games/favorite-wagers/wagers', method: 'GET', status: 200,
+      body: { favoriteWagers: [favourite('9001', { price: -99999, stake: -99999 }), favourite('9002', { price: 1e21, duration: 1e21 }), favourite('9003', { price: 'NaN', stake: 'NaN' })] },
+    });
+    await openQuorvex();
+    expect(slides().map((_index, slide) => $(slide).find('[data-qv-selector="slidePrice"]').text()).get()).toEqual(['$2.00', 'Not Available', '$2.00']);
+
+    tap(slideButton(1, 'favoritesPopupQuickBuyBtn'));
+    await vi.waitFor(() => expect($('#container .popup__dialog').text()).toContain("This play's price could not be worked out from the game's rules"), { timeout: 5000 });
+    expect(named('shoppingCartConfirmation')).toHaveLength(0);
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+
+    await openQuorvex();
+    tap(slideButton(2, 'favoritesPopupQuickBuyBtn'));
+    await vi.waitFor(() => expect(named('shoppingCartConfirmation')).toHaveLength(1), { timeout: 5000 });
+    expect(named('amount').text()).toBe('$2.00');
+    named('confirmCheckbox').prop('checked', true).trigger('change');
+    tap(named('purchaseConfirm'));
+    await vi.waitFor(() => expect(redirects).toEqual(['#game/games/receipt']), { timeout: 5000 });
+    const [post] = await requestsTo('POST', '/api/v1/draw-games/wagers');
+    expect((post.body as any[])[0]).toMatchObject({ price: 200, stake: 200 });
   });
 });

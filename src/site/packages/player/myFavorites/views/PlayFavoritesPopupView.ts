@@ -31,6 +31,17 @@ import PlayFavoritePopupTmpl from '../templates/PlayFavoritePopupTmpl.html';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 
+/**
+ * The play of each favourite whose purchase has not ended as bought or as
+ * refused, by player and favourite. Buying the same favourite again is a
+ * retry of that purchase: the same play goes, with its request id, so a
+ * purchase whose answer was lost is never charged twice. A favourite changed
+ * since is a new purchase.
+ */
+const unsettled = new Map<string, { source: string; play: WagerModel }>();
+const purchaseKey = (favoriteId: unknown): string => JSON.stringify([String(Session.getPlayerData()?.userName ?? ''), String(favoriteId ?? '')]);
+const sourceOf = (wager: any): string => JSON.stringify(typeof wager?.toJSON === 'function' ? wager.attributes : wager ?? null);
+
 /** Where a purchase confirmation stands: shown, confirmed (buying), or being left. */
 type Confirmation = 'shown' | 'confirmed' | 'leaving' | undefined;
 
@@ -83,12 +94,26 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
     return $(event.currentTarget).closest('[data-qv-wagerid]').attr('data-qv-wagerid');
   }
 
-  /** A new play of the favourite's, priced. */
+  /** A new play of the favourite's, priced by the game's rules (none when they cannot price it). */
   private newPlayOf(favorite: any): WagerModel | undefined {
     const wager = this.playOf(favorite);
     if (!wager) return undefined;
     const play = WagerUtils.copyAsNewPlay(wager) as WagerModel;
-    play.set('price', WagerUtils.calculateWagerPrice(play));
+    play.set('price', WagerUtils.rulePrice(play) ?? null);
+    return play;
+  }
+
+  /**
+   * The play a purchase of the favourite sends: the play of its earlier
+   * purchase while that has not ended, else a new play of the favourite's.
+   */
+  private purchasePlayOf(favoriteId: unknown): WagerModel | undefined {
+    const favorite = this.favoriteOf(favoriteId);
+    const source = sourceOf(this.playOf(favorite));
+    const earlier = unsettled.get(purchaseKey(favoriteId));
+    if (earlier && earlier.source === source) return earlier.play;
+    const play = this.newPlayOf(favorite);
+    if (play) unsettled.set(purchaseKey(favoriteId), { source, play });
     return play;
   }
 
@@ -100,8 +125,14 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
     const wager = this.playOf(favorite);
     if (!wager) return;
     this.wagerModel = wager;
-    const price = WagerUtils.calculateWagerPrice(wager);
     const common = texts();
+    // The price is the game's rules', never the one the favourite carries; a
+    // play they cannot price is not offered.
+    const price = WagerUtils.rulePrice(WagerUtils.copyAsNewPlay(wager));
+    if (price === undefined) {
+      GlobalMessageNotifier.showAlert(String(common.playCannotBePriced ?? ''), common.failureCallbackGenericTitle);
+      return;
+    }
     this.confirmation = 'shown';
     MessageBus.publish(EVENTS.OPEN_POPUP, {
       ...this.options,
@@ -125,18 +156,29 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
     });
   }
 
-  /** The confirmed purchase of the kept favourite; a second confirmation meanwhile is ignored. */
+  /**
+   * The confirmed purchase of the kept favourite; a second confirmation
+   * meanwhile is ignored. Its play stays the favourite's purchase until the
+   * back end has bought or definitely refused it.
+   */
   quickBuy(): void {
     if (this.confirmation === 'confirmed') return;
-    const play = this.newPlayOf(this.favoriteOf(this.Id));
+    const key = purchaseKey(this.Id);
+    const play = this.purchasePlayOf(this.Id);
     if (!play) return;
     this.confirmation = 'confirmed';
     WagerManager.putWagerModel(undefined, play);
     const config = GameConfigurationManager.getGameConfiguration(play.get('gameName')) ?? this.gameConfig;
-    quickBuyManager.handleQuickPickQuickBuy(config, play.rows().length, play.get('duration'), false).fail(() => {
-      // The alert that told the failure replaced the confirmation: a new Buy Now starts again.
-      this.confirmation = undefined;
-    });
+    quickBuyManager.handleQuickPickQuickBuy(config, play.rows().length, play.get('duration'), false)
+      .done(() => {
+        if (unsettled.get(key)?.play === play) unsettled.delete(key);
+      })
+      .fail(() => {
+        // Refused for good (nothing placed under its id): the next purchase is a new one.
+        if ((!play.get('requestId') || play.get('status') === 'REJECTED') && unsettled.get(key)?.play === play) unsettled.delete(key);
+        // The alert that told the failure replaced the confirmation: a new Buy Now starts again.
+        this.confirmation = undefined;
+      });
   }
 
   /** The player left the confirmation: "Are you sure?"; its Cancel shows the confirmation again, OK ends the purchase. */
@@ -185,6 +227,10 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
       mobileapp.loader?.('hide');
       GlobalMessageNotifier.showAlert(String(message ?? common.CART_ERROR ?? ''), common.failureCallbackGenericTitle);
     };
+    if (play.get('price') === null) {
+      failed(common.playCannotBePriced);
+      return;
+    }
     if (MobileConfig.convenience) {
       PlayslipHolderManager.addToCart(this.gameConfig, true, play)
         .done(() => {

@@ -23,6 +23,9 @@ import { idText } from 'site/externalServices/qv/utils/addresses';
 import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import { purchaseFailureText } from 'site/game/common/utils/purchaseOutcome';
+import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
+import { PurchaseInFlight, settleBought, showReceipt } from 'site/game/common/utils/purchaseSettlement';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -95,22 +98,35 @@ const quickBuyManager = {
     return result;
   },
 
-  /** Places the play in dollars; on success the receipt shows at once and the account reloads behind it. */
+  /**
+   * Places the play in dollars, holding the busy overlay until it settles.
+   * On success the receipt of the placed record shows at once and the
+   * account reloads behind it (a purchase that settled away from where it
+   * began gets its notice instead). A failure is told by what its answer
+   * says; one whose outcome is not known sends the player to the
+   * transaction history, and the balance is read again.
+   */
   placeWager(play: WagerModel, gameConfig: GameConfig): Deferred {
     const result = $.Deferred();
     CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
-    const price = WagerUtils.calculateWagerPrice(play);
+    const price = WagerUtils.rulePrice(play);
+    const purchase = new PurchaseInFlight({ wager: play });
     externalservicemanager
       .placeWager(play, gameConfig, price)
       .done((...placed: unknown[]) => {
-        if (mobileapp.currentPopup) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-        Session.loadPlayerAccount()?.done(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
-        NavigationUtils.redirect(RECEIPT);
+        const record = placed[0] instanceof WagerModel ? placed[0] : play;
+        const bought = { wager: record };
+        settleBought(purchase, bought, () => {
+          purchase.closeOwnPopup();
+          Session.loadPlayerAccount()?.done(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
+          showReceipt(bought);
+        });
         result.resolve(...placed);
       })
       .fail((...failure: unknown[]) => {
-        mobileapp.loader?.('hide');
-        showError(messageOf(failure));
+        purchase.end();
+        Session.loadPlayerAccount()?.always(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
+        purchase.tell(() => showError(purchaseFailureText(failure[1] as FailedAnswer | undefined, failure[3], texts(), failure[0])));
         result.reject(...failure);
       });
     return result;

@@ -14,10 +14,11 @@ const quorvex: GameConfig = { classname: 'quorvex', apiName: 'qrvx', displayName
 
 beforeAll(() => GameConfigurationManager.registerLocalGameConfig(quorvex, {}));
 
-function subscription(price = 1600): SubscriptionModel {
-  const wager = new WagerModel({ duration: 8, stake: 200, multiplier: false, rows: [], subscriptionId: 'S-OLD' });
-  wager.addRow([5, 12, 33, 41, 60], [7], true);
-  return new SubscriptionModel({ autoRenew: true, duration: 8 }).setWager(wager, quorvex, price);
+/** A Quorvex subscription of one row over the draws given, at its price by the rules ($2 a row and draw). */
+function subscription(duration = 8, rows = 1): SubscriptionModel {
+  const wager = new WagerModel({ duration, stake: 200, multiplier: false, rows: [], subscriptionId: 'S-OLD' });
+  for (let row = 0; row < rows; row += 1) wager.addRow([5, 12, 33, 41, 60], [7], true);
+  return new SubscriptionModel({ autoRenew: true, duration }).setWager(wager, quorvex, 200 * rows * duration);
 }
 
 const sent = async (path: string) => (await fixture.requests()).filter((request) => request.path.startsWith(path));
@@ -47,6 +48,30 @@ describe('the subscription record', () => {
 });
 
 describe('buying a subscription', () => {
+  it.each([
+    ['no price', null],
+    ['a negative price', -99899],
+    ['a price past any number', 1e21],
+  ])('sends nothing for a play with %s', async (_label, price) => {
+    const unpriced = subscription();
+    unpriced.wager()?.set('price', price);
+    const { resolved, values } = await settle(SubscriptionsServiceManager.activateSubscription(unpriced));
+    expect(resolved).toBe(false);
+    expect(JSON.parse(values[1].responseText).code).toBe('INVALID_PRICE');
+    expect(await fixture.requests()).toEqual([]);
+  });
+
+  it('an answer without the subscription is no purchase: the request id tells what the back end holds', async () => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/subscriptions', method: 'POST', status: 200, body: [], afterHandling: true, times: 1 });
+    const bought = subscription();
+    const { resolved } = await settle(SubscriptionsServiceManager.activateSubscription(bought));
+    expect(resolved).toBe(true);
+    expect(bought.get('status')).toBe('ACTIVE');
+    expect(bought.id).toEqual(expect.any(String));
+    const lookups = (await sent('/api/v1/draw-games/subscriptions')).filter((request) => request.method === 'GET');
+    expect(lookups.map((request) => request.query['request-id'])).toEqual([bought.wager()?.get('requestId')]);
+  });
+
   it('takes a request id for its play, then posts it and reads the answer back into records', async () => {
     const bought = subscription();
     const { resolved } = await settle(SubscriptionsServiceManager.activateSubscription(bought, 'unused'));
@@ -62,7 +87,8 @@ describe('buying a subscription', () => {
   });
 
   it('rejects a "REJECTED" answer with its code; a retry of the same play keeps the request id, a changed play takes a new one', async () => {
-    const refused = subscription(90000);
+    // $624 is past the fixture player's limit.
+    const refused = subscription(104, 3);
     const failed = await settle(SubscriptionsServiceManager.activateSubscription(refused));
     expect(failed.resolved).toBe(false);
     expect(JSON.parse(failed.values[1].responseText).code).toBe('DEPOSIT_LIMITS_EXCEEDED');
@@ -70,7 +96,7 @@ describe('buying a subscription', () => {
     expect(requestId).toEqual(expect.any(String));
 
     expect((await settle(SubscriptionsServiceManager.retrySubscription(refused))).resolved).toBe(false);
-    refused.wager()?.set('price', 1600);
+    refused.wager()?.set({ rows: refused.wager()!.rows().slice(0, 1), duration: 8, price: 1600 });
     const retried = await settle(SubscriptionsServiceManager.retrySubscription(refused));
     expect(retried.resolved).toBe(true);
     const posts = await sent('/api/v1/draw-games/subscriptions');

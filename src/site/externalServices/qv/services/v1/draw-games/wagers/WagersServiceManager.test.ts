@@ -111,7 +111,7 @@ describe('placing a wager', () => {
     ['no rows', pentara, { rows: [] }],
     ['a number of draws that is no whole number', pentara, { duration: 1e21 }],
     ['a negative number of draws', pentara, { duration: -3 }],
-  ])('sends nothing for a play whose price the rules do not give: %s', async (_label, game, attributes) => {
+  ])('sends nothing for a play whose price the rules do not give: %s', async (_label, game, attributes: Record<string, unknown>) => {
     const wager = play(attributes);
     if (attributes.rows) wager.set('rows', []);
     const { resolved, values } = await settle(WagersServiceManager.placeWager(wager, game));

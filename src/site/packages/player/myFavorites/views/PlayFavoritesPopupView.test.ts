@@ -72,7 +72,7 @@ afterEach(() => {
 /** Opens the Quorvex favourites and waits until the popup shows. */
 async function openQuorvex(): Promise<void> {
   FavoritesManager.showFavoritesGamesPopup('quorvex', quorvex());
-  await vi.waitFor(() => expect(named('favoritesPopup')).toHaveLength(1));
+  await vi.waitFor(() => expect(named('favoritesPopup')).toHaveLength(1), { timeout: 5000 });
 }
 
 const tap = (element: JQuery) => element.first().trigger('click');

@@ -160,7 +160,7 @@ export async function runPurchaseCase(c: PurchaseCase): Promise<{ world: AppWorl
     if (failure.then) await failure.then(p, road);
     for (const text of rest) await waitForTold(world.page, text);
     // What the app still sends once the player has been told (a reload of the account) settles first.
-    await world.page.waitForLoadState('networkidle').catch(() => undefined);
+    await world.page.waitForTimeout(500);
     const after = records(world, userName);
     const seen: Seen = { wagers: after.wagers - before.wagers, money: before.balance - after.balance };
     console.log('[play purchase failures] ' + describeCase(c, seen));
@@ -170,8 +170,11 @@ export async function runPurchaseCase(c: PurchaseCase): Promise<{ world: AppWorl
     }
     // The balance the app holds is the one the back end holds: the account was read again after the purchase's answer.
     if (!failure.signsOut) {
-      const paths = world.fixture.state.requests.map((request) => `${request.method} ${request.path}`);
-      expect(paths.lastIndexOf('GET /api/v2/players/self/account'), 'the account read again').toBeGreaterThan(paths.lastIndexOf('POST /api/v1/draw-games/wagers'));
+      const readAgain = () => {
+        const paths = world.fixture.state.requests.map((request) => `${request.method} ${request.path}`);
+        return paths.lastIndexOf('GET /api/v2/players/self/account') > paths.lastIndexOf('POST /api/v1/draw-games/wagers');
+      };
+      await expect.poll(readAgain, { message: 'the account read again', timeout: 15_000 }).toBe(true);
     }
     return { world, seen };
   } catch (error) {

@@ -1071,7 +1071,6 @@ const root = {
   purchaseWentThroughHeader: 'Purchase complete',
   purchaseWentThrough: 'Your {0} purchase of {1} went through.',
   purchaseTicketNumber: 'Ticket number: {0}.',
-  viewReceipt: 'View Receipt',
   cannotConfirmWagerError: `We did not receive the confirmation of your purchase. Please check your transaction history before trying again, or call the player information line at ${PHONE}.`,
   retryWagerHeader: 'Retry Wager?',
   retryWagerBody: 'There was an error placing your wager. Would you like to resubmit the wager?',

@@ -64,3 +64,76 @@ describe('opened and closed again and again', () => {
     expect(frame()).toEqual(before);
   });
 });
+
+describe('Escape', () => {
+  /** A popup of the given markup, opened from the page's button; the taps on its controls are recorded. */
+  function openFromButton(markup: string, options: { hideCloseButton?: boolean } = {}) {
+    const taps: string[] = [];
+    class Popup extends BasePopupView {
+      override getTemplate() {
+        return () => markup;
+      }
+    }
+    $('#pageContent').html('<button type="button" data-qv-selector="opener">Open</button>');
+    const opener = $('#pageContent [data-qv-selector="opener"]')[0] as HTMLButtonElement;
+    opener.focus();
+    const popup = new Popup({ createElTemplateParams: { hideCloseButton: options.hideCloseButton } });
+    popup.createEl();
+    popup.open();
+    popup.afterOpen();
+    // Recorded as the tap starts: the control is gone once the popup has closed.
+    record = (event: Event) => {
+      const control = (event.target as Element).closest('[data-qv-selector]');
+      if (control) taps.push(String(control.getAttribute('data-qv-selector')));
+    };
+    document.addEventListener('click', record, true);
+    return { popup, opener, taps };
+  }
+  let record: ((event: Event) => void) | undefined;
+  const press = (key: string) => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  afterEach(() => {
+    if (record) document.removeEventListener('click', record, true);
+  });
+
+  it.each([
+    ['through its close control', '<div><h2>Tips</h2></div>', {}, ['popupClose'], false],
+    ['through its own cancel when the container shows no close control', '<div><h2>Sure?</h2><a href="#" data-qv-selector="cancelConfirmButton">Cancel</a></div>', { hide: true }, ['cancelConfirmButton'], false],
+    ['itself when it shows no close or cancel control', '<div><h2>Search</h2><button type="button" data-qv-selector="find">Find</button></div>', { hide: true }, [], false],
+    ['not at all when its close control is hidden on purpose', '<div><h2>Update</h2></div>', { hideCloseButton: true }, [], true],
+  ])('closes the popup %s', (_case, markup, setup: { hide?: boolean; hideCloseButton?: boolean }, tapped, staysOpen) => {
+    const { popup, taps } = openFromButton(markup, { hideCloseButton: setup.hideCloseButton });
+    // A centred dialog's container hides its close control.
+    if (setup.hide) $('#container .popup__dismiss-btn-container').addClass('hide');
+    // Escape taps the control the player would tap; a cancel of the dialog's own is wired by the dialog.
+    $('#container [data-qv-selector="cancelConfirmButton"]').on('click', () => popup.close());
+    press('Escape');
+    expect(taps).toEqual(tapped);
+    expect(popup.hasClosed()).toBe(!staysOpen);
+    expect($('#container [data-qv-selector="popupContainer"]')).toHaveLength(staysOpen ? 1 : 0);
+  });
+
+  it('gives the focus back to the control that opened the popup, or to the one that replaced it meanwhile', () => {
+    const first = openFromButton('<div><h2>One</h2></div>');
+    expect($('#container [data-qv-selector="popupContainer"]')[0].contains(document.activeElement)).toBe(true);
+    press('Escape');
+    expect(document.activeElement).toBe(first.opener);
+
+    const second = openFromButton('<div><h2>Two</h2></div>');
+    // The page behind is drawn anew while the popup is open: its button is another element now.
+    $('#pageContent').html('<button type="button" data-qv-selector="opener">Open</button>');
+    press('Escape');
+    expect(second.popup.hasClosed()).toBe(true);
+    expect(document.activeElement).toBe($('#pageContent [data-qv-selector="opener"]')[0]);
+    expect(document.activeElement).not.toBe(second.opener);
+  });
+
+  it('leaves other keys and a closed popup alone', () => {
+    const { popup } = openFromButton('<div><h2>Keys</h2></div>');
+    press('Enter');
+    expect(popup.hasClosed()).toBe(false);
+    popup.close();
+    const closes = vi.spyOn(popup, 'close');
+    press('Escape');
+    expect(closes).not.toHaveBeenCalled();
+  });
+});

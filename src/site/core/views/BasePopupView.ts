@@ -15,6 +15,7 @@ import CommonBaseView from './CommonBaseView';
 import PopupContainerTmpl from 'site/core/templates/PopupContainer.html';
 import { disableElements, enableElements, hideKeyboard, onEnterKey } from './viewSupport';
 import { sanitizeMarkup } from './safeMarkup';
+import { focusKey, restoreFocus as focusByKey, type FocusKey } from 'site/core/utils/focusKeeper';
 import 'site/skin/popups.css';
 
 /** The request of `OPEN_POPUP` (and of the login and tool-tip topics); it becomes the popup's options. */
@@ -37,6 +38,13 @@ export interface PopupNotification {
 }
 
 const SHOW_DELAY_MS = 10;
+/** The popups' own cancel and close controls, which Escape taps when the container has no close control showing. */
+const ESCAPE_CONTROLS = [
+  '#closeButton', '#closePopupButton', '#cancelConfirmButton',
+  '[data-qv-selector="closeButton"]', '[data-qv-selector="cancelConfirmButton"]', '[data-qv-selector="cancelButton"]', '[data-qv-selector="cancelBtn"]',
+  '[data-qv-selector="toolTipCloseButton"]', '[data-qv-selector$="Cancel"]', '[data-qv-selector$="CancelButton"]', '[data-qv-selector$="PopupClose"]',
+  '[data-qv="close"]',
+].join(', ');
 const NOTIFICATION_CLASSES: Record<string, string> = { W: 'popup-warning', E: 'popup-error', I: 'popup-info' };
 
 // Operations a popup class may add.
@@ -65,6 +73,8 @@ export default class BasePopupView extends CommonBaseView {
   declare isHideCloseButton: boolean;
   /** Where the focus was before the popup opened; it goes back there on close. */
   declare private focusBeforeOpen: HTMLElement | null;
+  /** How to find that control again when the page behind was drawn anew meanwhile. */
+  declare private focusKeyBeforeOpen: FocusKey | undefined;
   declare private isClosed: boolean;
 
   // A popup has no wrapped delegation: it asks for no features and gets no "events-bound".
@@ -103,6 +113,7 @@ export default class BasePopupView extends CommonBaseView {
     const opened = $.Deferred<void>();
     this.createElDeferred.done(() => {
       this.focusBeforeOpen = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      this.focusKeyBeforeOpen = focusKey(this.focusBeforeOpen);
       mobileapp.currentPopup = this;
       mobileapp.disablebackbutton = true;
       document.body.classList.add('popup-open');
@@ -121,6 +132,7 @@ export default class BasePopupView extends CommonBaseView {
         this.container().find('.popup__dismiss-btn-container').addClass('hide');
       }
       this.container().on('keydown.popup', '[role="button"]', activateOnKey);
+      $(document).off(this.escapeEvent()).on(this.escapeEvent(), (event) => this.onEscape(event as JQuery.KeyDownEvent));
 
       // The page behind is hidden from screen readers and out of the Tab order.
       $('#header, #pageContent').attr({ 'aria-hidden': 'true', inert: '' });
@@ -136,6 +148,36 @@ export default class BasePopupView extends CommonBaseView {
       if (typeof window.ada?.apply === 'function') window.ada.apply();
     });
     return opened.promise();
+  }
+
+  /**
+   * The control that Escape taps: a close control of the container or of the
+   * popup, else the popup's own cancel or close; none when there is no such
+   * control showing.
+   */
+  escapeControl(): JQuery {
+    const container = this.container()[0];
+    const shown = (selector: string) =>
+      this.container().find(selector).filter((_index, element) => showsIn(element, container) && !$(element).hasClass('ui-disabled') && !(element as HTMLButtonElement).disabled);
+    const close = shown('[data-qv-selector="popupClose"]');
+    return close.length > 0 ? close.first() : shown(ESCAPE_CONTROLS).first();
+  }
+
+  private escapeEvent(): string {
+    return 'keydown.popupEscape' + this.cid;
+  }
+
+  /**
+   * Escape closes the popup as the back key does, through its own close or
+   * cancel control when it shows one (so the popup's own dismissal runs). A
+   * popup whose close control is hidden on purpose stays.
+   */
+  private onEscape(event: JQuery.KeyDownEvent): void {
+    if (event.key !== 'Escape' || event.isDefaultPrevented() || mobileapp.currentPopup !== this || this.isHideCloseButton) return;
+    event.preventDefault();
+    const control = this.escapeControl();
+    if (control.length > 0) (control[0] as HTMLElement).click();
+    else this.close();
   }
 
   /** A name of the popup's own for screen readers; without one the dialog is named by its title. */
@@ -204,6 +246,7 @@ export default class BasePopupView extends CommonBaseView {
     getPlugin('statusBar')?.show();
 
     console.log('popup closing');
+    $(document).off(this.escapeEvent());
     this.unsubscribeMessageBusEvents();
     mobileapp.disablebackbutton = false;
     hideKeyboard();
@@ -225,11 +268,14 @@ export default class BasePopupView extends CommonBaseView {
     return false;
   }
 
-  /** Focus goes back where it was before the popup, or to the page. */
+  /**
+   * Focus goes back to the control that opened the popup (or to the one that
+   * replaced it when the page behind was drawn anew), else to the page.
+   */
   private restoreFocus(page: JQuery): void {
     const before = this.focusBeforeOpen;
     if (before && before.isConnected && before !== document.body) before.focus({ preventScroll: true });
-    else (page[0] as HTMLElement | undefined)?.focus({ preventScroll: true });
+    else if (!focusByKey(this.focusKeyBeforeOpen)) (page[0] as HTMLElement | undefined)?.focus({ preventScroll: true });
   }
 
   /** Elements of the popup's root, wherever the root is (it moves into the container when shown). */
@@ -293,6 +339,16 @@ export default class BasePopupView extends CommonBaseView {
   enableButton(elements: JQuery): void {
     enableElements(elements);
   }
+}
+
+/** Whether an element of the popup shows: neither it nor a box around it inside the popup is hidden. */
+function showsIn(element: Element, container: Element | undefined): boolean {
+  for (let box: Element | null = element; box && box !== container; box = box.parentElement) {
+    if ((box as HTMLElement).hidden || box.classList.contains('hide')) return false;
+    const style = window.getComputedStyle(box);
+    if (style.display === 'none' || style.visibility === 'hidden') return false;
+  }
+  return true;
 }
 
 /** Links acting as buttons answer Enter and Space like buttons. */

@@ -3,6 +3,7 @@
 // when a tip is due, ahead of the tip's delay.
 import $ from 'jquery';
 import { sanitizeHtml } from 'site/core/utils/common/HtmlSanitizer';
+import { focusKey, restoreFocus, type FocusKey } from 'site/core/utils/focusKeeper';
 import featureTourTmpl from './FeatureTourManagerTmpl.html';
 import 'site/skin/featureTour.css';
 
@@ -23,9 +24,32 @@ export interface TipRecord {
   buttonCaption?: string;
 }
 
-function closeOverlay(overlay: JQuery): void {
+/**
+ * Where the focus goes when the tip closes: back where it was before the tip
+ * (or to the control that replaced it meanwhile), else to the element the tip
+ * pointed at, else to the page.
+ */
+function returnFocus(before: HTMLElement | null, key: FocusKey | undefined, element: JQuery): void {
+  if (before && before.isConnected && before !== document.body && !before.closest('[inert], [aria-hidden="true"]')) {
+    before.focus({ preventScroll: true });
+    if (document.activeElement === before) return;
+  }
+  if (restoreFocus(key, document, true)) return;
+  const pointed = element[0] as HTMLElement | undefined;
+  if (pointed?.isConnected && pointed.tabIndex >= 0) {
+    pointed.focus({ preventScroll: true });
+    if (document.activeElement === pointed) return;
+  }
+  const page = document.getElementById('pageContent');
+  if (page && page.tabIndex < 0) page.setAttribute('tabindex', '-1');
+  page?.focus({ preventScroll: true });
+}
+
+function closeOverlay(overlay: JQuery, focusBack: () => void): void {
   overlay.removeClass('is-shown');
   $(document.body).removeClass('feature-tour-open');
+  // The tip's own controls go with it: the focus moves on before they leave the page.
+  focusBack();
   let removed = false;
   const remove = () => {
     if (removed) return;
@@ -44,6 +68,9 @@ export function showTip(tip: TipRecord, element: JQuery, shown: () => void): voi
   const W = window.innerWidth;
   const H = window.innerHeight;
 
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const key = focusKey(before);
+  const focusBack = () => returnFocus(before, key, element);
   const overlay = $(featureTourTmpl({}));
   $(document.body).append(overlay);
   const tipBox = overlay.find('#featureTourTip');
@@ -72,7 +99,19 @@ export function showTip(tip: TipRecord, element: JQuery, shown: () => void): voi
 
   overlay.find('#featureTourCloseButton').on('click', (event) => {
     event.preventDefault();
-    closeOverlay(overlay);
+    closeOverlay(overlay, focusBack);
+  });
+  // Escape closes the tip like its button; the popup under it, if any, stays.
+  overlay.on('keydown', (event) => {
+    if (event.key === ' ' && event.target === overlay.find('#featureTourCloseButton')[0]) {
+      event.preventDefault();
+      overlay.find('#featureTourCloseButton').trigger('click');
+      return;
+    }
+    if (event.key !== 'Escape' || !overlay.hasClass('is-shown')) return;
+    event.preventDefault();
+    event.stopPropagation();
+    closeOverlay(overlay, focusBack);
   });
 
   setTimeout(() => {

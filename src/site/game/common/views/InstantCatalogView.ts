@@ -154,8 +154,10 @@ export default class InstantCatalogView extends BaseCatalogView {
     this.$('[data-qv-selector="filter-panel-overlay"]').removeClass('is-active');
   }
 
+  /** Done closes the panel under the focus: it goes back to the Filter button. */
   closeFilters(event?: JQuery.TriggeredEvent): void {
     this.showFilterPanel(event);
+    this.$('#filterBtn').trigger('focus');
   }
 
   private openGame(event: JQuery.TriggeredEvent): void {

@@ -1,5 +1,6 @@
 // The filter bar of the scratch-off catalogue: status, price and prize pills,
-// Clear all, and a sort list with a check mark on the chosen order.
+// Clear all, and a sort list with a check mark on the chosen order. The
+// keyboard's place stays on the bar's buttons as the list and panel close.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import InstantTicketsFilterTmpl from '../templates/filters/InstantTicketsFilterTmpl.html';
@@ -56,6 +57,17 @@ export default class InstantTicketsFilterWidget {
       option.attr('aria-selected', 'true');
       this.el.find('[data-qv-selector="sort-panel"]').toggleClass('is-open');
       this.sortCallback(option.attr('data-order') ?? '');
+      // The list closes under the focus: it goes back to the Sort button rather than to the page body.
+      this.el.find('#sortBtn').trigger('focus');
+    });
+    // Escape closes an open list or filter panel by its own control and leaves the focus on its button.
+    this.el.on('keydown.filterbar', '[data-qv-selector="sort-panel"], [data-qv-selector="filter-panel"]', (event: JQuery.TriggeredEvent) => {
+      const panel = $(event.currentTarget as HTMLElement);
+      if ((event as unknown as KeyboardEvent).key !== 'Escape' || !panel.hasClass('is-open')) return;
+      event.preventDefault();
+      const sort = panel.is('[data-qv-selector="sort-panel"]');
+      this.el.find(sort ? '#sortBtn' : '[data-qv-selector="close-filter"]').trigger('click');
+      this.el.find(sort ? '#sortBtn' : '#filterBtn').trigger('focus');
     });
   }
 }

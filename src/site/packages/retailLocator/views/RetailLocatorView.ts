@@ -43,7 +43,8 @@ import {
   type Coordinates,
   type RetailerRecord,
 } from '../utils/RetailLocatorUtils';
-import { addPin, drawMap, drawPlaces, fitPins, PIN_IMAGES, PIN_SIZE, pinIcon, placesOf, PREVIOUS_PIN_SIZE } from './mapDrawing';
+import { focusedKeyWithin, restoreFocus } from 'site/core/utils/focusKeeper';
+import { addPin, drawMap, drawPlaces, fitPins, PIN_IMAGES, PIN_SIZE, pinIcon, placesOf, PREVIOUS_PIN_SIZE, tappedByKey } from './mapDrawing';
 import { searchedPlayer, searchRecord, writeSearchRecord } from './retailerSearch';
 import { CURRENT_LOCATION, NO_RETAILERS_HERE, NO_RETAILERS_NEAR, locatorText, locatorTexts, text } from './texts';
 import RetailLocatorPopupView from './RetailLocatorPopupView';
@@ -143,6 +144,8 @@ export default class RetailLocatorView extends BaseView {
   }
 
   override render(): this {
+    // A search's answer redraws the screen under the button that asked for it: that button keeps the focus.
+    const focused = focusedKeyWithin(this.el);
     this.renderPanels({ backUrl: '#', showNav: false, backButton: true, title: text('retailerLocator') });
     const place = this.placeText();
     this.renderTemplate(
@@ -168,6 +171,7 @@ export default class RetailLocatorView extends BaseView {
     this.renderFilterPanel();
     this.installFocusListener();
     this.loadMap();
+    if (focused) restoreFocus(focused, this.el);
     return this;
   }
 
@@ -401,11 +405,15 @@ export default class RetailLocatorView extends BaseView {
       if (!at) return;
       const marker = addPin(map, at, pinOf(retailer), String(retailer.name ?? ''), PIN_SIZE, { retailerId: retailer.id, index, lucky: retailer.lucky === true }) as Marker | undefined;
       if (!marker) return;
-      marker.on('click', () => this.onPinTap(marker));
+      marker.on('click', (event) => {
+        this.onPinTap(marker);
+        // Enter or Space on a pin: the keyboard goes on to the pin's card.
+        if (tappedByKey(event)) window.setTimeout(() => this.focusCurrentCard(), FOCUS_CARD_MS);
+      });
       this.markersList.push(marker);
     });
     const player = searchedPlayer();
-    if (player) addPin(map, player, PIN_IMAGES.player, 'Your Location', [13, 13]);
+    if (player) addPin(map, player, PIN_IMAGES.player, 'Your Location', [13, 13], { keyboard: false });
     const found = (Array.isArray(this.locations) ? this.locations : []).map((retailer) => ({ city: retailer.city, at: coordinatesOf(retailer) }));
     drawPlaces(map, placesOf(found));
     // The view shows every pin found (around me, the player's pin too), not the town at the starting zoom.

@@ -162,5 +162,25 @@ export function addPin(map: import('leaflet').Map, at: Coordinates, url: string,
   const L = mapLibrary();
   const icon = pinIcon(url, size);
   if (!L || !icon) return undefined;
-  return L.marker([at.latitude, at.longitude], { icon, title, alt: title, keyboard: true, ...extra }).addTo(map);
+  const marker = L.marker([at.latitude, at.longitude], { icon, title, alt: title, keyboard: true, ...extra }).addTo(map);
+  if (marker.options.keyboard) marker.on('keydown', (event) => pressPin(marker, event as import('leaflet').LeafletKeyboardEvent));
+  return marker;
+}
+
+/**
+ * A pin reached by the keyboard is a button: Enter and Space tap it. The tap
+ * carries the key's event, so a handler can tell a key from a finger. The key's
+ * own default is stopped, which also keeps the map library from acting on Enter
+ * a second time.
+ */
+function pressPin(marker: import('leaflet').Marker, event: import('leaflet').LeafletKeyboardEvent): void {
+  const key = event.originalEvent;
+  if (key.key !== 'Enter' && key.key !== ' ') return;
+  key.preventDefault();
+  marker.fire('click', { latlng: marker.getLatLng(), originalEvent: key });
+}
+
+/** Whether a pin's tap came from the keyboard. */
+export function tappedByKey(event: { originalEvent?: Event } | undefined): boolean {
+  return event?.originalEvent?.type === 'keydown';
 }

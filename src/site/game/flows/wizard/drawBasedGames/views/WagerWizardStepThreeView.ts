@@ -27,6 +27,7 @@ import WagerWizardStepThreeTmpl from '../templates/WagerWizardStepThreeTmpl.html
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import WizardWagerActionsTmpl from 'site/game/flows/wizard/templates/WizardWagerActionsTmpl.html';
 import 'site/skin/wizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
@@ -208,6 +209,7 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
       addonPlayed: play.get('addonPlayed') === true,
       currentDraws: this.duration + ' ' + this.drawSuffix,
       safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 3 }),
+      safeHtmlTotalBar: wizardTotalBar({ qrCode: 'hidden' }),
       safeHtmlActions: WizardWagerActionsTmpl({ i18n: texts(), Config: MobileConfig, editMode: this.editMode, addToCartSelector: 'addToCart' }),
     };
   }

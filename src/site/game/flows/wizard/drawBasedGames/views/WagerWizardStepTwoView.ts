@@ -20,6 +20,7 @@ import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import WizardPlaysBoardTmpl from 'site/game/flows/wizard/templates/WizardPlaysBoardTmpl.html';
 import 'site/skin/wizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 
 /** The pick methods an address may name; any other segment counts as none. */
 export const PICK_METHODS = ['quickpick', 'handpicked', 'recent'] as const;
@@ -79,7 +80,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
         i18n: texts(),
         gameConfig: config,
         safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 2 }),
-        safeHtmlBoard: WizardPlaysBoardTmpl({ i18n: texts() }),
+        safeHtmlBoard: WizardPlaysBoardTmpl({ i18n: texts(), safeHtmlTotalBar: wizardTotalBar({ addPlay: true }) }),
       },
       false,
     );

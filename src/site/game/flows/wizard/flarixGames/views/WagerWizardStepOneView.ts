@@ -22,6 +22,7 @@ import { afterHandChange, applyPicks, countLabel, isLongTotal, pickedNumbers, qu
 import WagerWizardStepOneTmpl from '../templates/WagerWizardStepOneTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/flarixWizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 const BOXES = 'input[name="numberOfSpots"]';
@@ -102,10 +103,9 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
       gameConfig: this.gameConfig,
       Config: MobileConfig,
       i18n: texts(),
-      total: totalText(price, texts().currencySymbol),
-      longTotal: isLongTotal(price),
       countLabel,
       safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 1 }),
+      safeHtmlTotalBar: wizardTotalBar({ total: totalText(price, texts().currencySymbol), amountClass: isLongTotal(price) ? 'wizard-total-bar__amount--small' : '' }),
     };
   }
 

@@ -20,6 +20,7 @@ import { drawTimeForSelect, drawTimeReportName, totalText } from '../utils/Flari
 import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/flarixWizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -135,6 +136,7 @@ export default class WagerWizardStepTwoView extends DrawGamesSummaryFactory {
       currentDraws: this.duration + ' ' + this.drawSuffix,
       i18n: texts(),
       safeHtmlProgress: WizardProgressTmpl({ i18n: texts(), step: 2 }),
+      safeHtmlTotalBar: wizardTotalBar({ qrCode: 'shown' }),
     };
   }
 

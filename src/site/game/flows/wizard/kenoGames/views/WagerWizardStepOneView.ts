@@ -20,6 +20,7 @@ import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import SelectionStripTmpl from '../templates/SelectionStripTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/kenoWizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 const SPOTS = 'input[name="numberOfSpots"]';
@@ -130,6 +131,7 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
         mode: this.pickMethod,
         safeHtmlProgress: WizardProgressTmpl({ items: kenoSteps(2, this.pickMethod, undefined) }),
         safeHtmlStrip: stripMarkup(rowNumbers(this.getWagerModel())),
+        safeHtmlTotalBar: wizardTotalBar({ total: (texts().currencySymbol ?? '$') + '0.00' }),
       },
       false,
     );

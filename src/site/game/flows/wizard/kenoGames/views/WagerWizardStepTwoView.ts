@@ -31,6 +31,7 @@ import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/kenoWizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -121,8 +122,6 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
       WagerWizardStepTwoTmpl,
       {
         i18n: texts(),
-        total,
-        wide: isWideTotal(total),
         currentDraws: wager.get('duration'),
         stakes: stakes.slice(0, PAGE_AMOUNTS),
         multiplier: wager.get('multiplier') === true,
@@ -132,6 +131,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
         Config: MobileConfig,
         safeHtmlProgress: WizardProgressTmpl({ items: kenoSteps(3, this.pickMethod, spots) }),
         safeHtmlStrip: stripMarkup(rowNumbers(wager)),
+        safeHtmlTotalBar: wizardTotalBar({ total, amountClass: 'total__total' + (isWideTotal(total) ? ' ' + WIDE_TOTAL : '') }),
       },
       false,
     );

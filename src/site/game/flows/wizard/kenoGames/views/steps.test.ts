@@ -227,6 +227,9 @@ describe('keno amount, draws and purchase', () => {
     expect(total()).toBe('$10.00');
     q('#multiplier').prop('checked', true).trigger('change');
     expect(total()).toBe('$20.00');
+    // The total is read out with its label whenever it changes, as on every wizard step.
+    const announcer = q(sel('totalAnnouncer'));
+    expect([announcer.attr('aria-live'), announcer.attr('aria-atomic'), announcer.text().replace(/\s+/g, ' ').trim()]).toEqual(['polite', 'true', 'Total $20.00']);
   });
 
   it('an amount beyond the page relabels its last amount; the picker, opened again, marks it', async () => {

@@ -27,6 +27,11 @@ import WagerWizardStepFourTmpl from '../templates/WagerWizardStepFourTmpl.html';
 import WizardWagerActionsTmpl from 'site/game/flows/wizard/templates/WizardWagerActionsTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/pickWizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+
+/** The bar with the step's first total; a long amount takes the compact size. */
+const totalBarOf = (total: string): string =>
+  wizardTotalBar({ total, amountClass: total.length > 8 ? 'wizard-total-bar__amount--compact' : '', qrCode: 'hidden' });
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -113,7 +118,6 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
         isWager: this.isWager === undefined || this.isWager === true,
         isDrawSelected: this.isDrawSelected,
         isStakeSelected: this.isStakeSelected,
-        total: dollars(WagerUtils.calculateWagerPrice(play)),
         draws: duration + ' ' + unit,
         stake: (texts().currencySymbol ?? '$') + dollars(play.get('stake')),
         gameConfig: this.gameConfig,
@@ -121,6 +125,7 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
         rows: play.rows(),
         addonPlayed: play.get('addonPlayed') === true,
         subscriptionAutoRenew: this.subscriptionAutoRenew,
+        safeHtmlTotalBar: totalBarOf(dollars(WagerUtils.calculateWagerPrice(play))),
         safeHtmlActions: WizardWagerActionsTmpl({ i18n: texts(), Config: MobileConfig, editMode: this.editMode, addToCartSelector: 'addToCartBtn' }),
       },
       false,
@@ -206,7 +211,7 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
     const valid = this.isValidBoard();
     const controls = this.$('[data-qv-selector="addToCartBtn"], [data-qv-selector="buyNow"], [data-qv-selector="saveChanges"]');
     controls.toggleClass('btn--disabled', !valid).prop('disabled', !valid);
-    this.$('[data-qv-selector="generateQCode"]').toggleClass('hide', !valid);
+    this.$('[data-qv-selector="qrLinkArea"]').toggleClass('hide', !valid);
   }
 
   /** The 1-OFF play takes no Zenthra: the toggle is off and disabled, with the reason under the hint. */

@@ -20,6 +20,7 @@ import { betTypeGroupName, fitRowsToDigitCount, rowsProblem } from '../utils/Pic
 import WagerWizardStepThreeTmpl from '../templates/WagerWizardStepThreeTmpl.html';
 import WizardPlaysBoardTmpl from 'site/game/flows/wizard/templates/WizardPlaysBoardTmpl.html';
 import 'site/skin/pickWizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 
@@ -58,7 +59,7 @@ export default class WagerWizardStepThreeView extends DrawBasedAddPlaysView {
     this.secondarySelections = Number(this.gameConfig.minSecondarySelections) || 0;
     this.renderTemplate(
       WagerWizardStepThreeTmpl,
-      { i18n: texts(), gameConfig: this.gameConfig, safeHtmlBoard: WizardPlaysBoardTmpl({ i18n: texts() }) },
+      { i18n: texts(), gameConfig: this.gameConfig, safeHtmlBoard: WizardPlaysBoardTmpl({ i18n: texts(), safeHtmlTotalBar: wizardTotalBar({ addPlay: true }) }) },
       false,
     );
     this.updateAmount();

@@ -19,6 +19,7 @@ import { analyticsName, drawTimeAnalyticsName, rowsForNewBetType } from '../util
 import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/pickWizard.css';
+import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 
@@ -77,6 +78,7 @@ export default class WagerWizardStepTwoView extends PickGameSummaryView {
         play: { betType: play.get('betType'), drawNames: play.get('drawNames') },
         drawNames: [...drawNames].reverse(),
         canContinue: !!play.get('betType'),
+        safeHtmlTotalBar: wizardTotalBar({ showTotal: false }),
       },
       false,
     );

@@ -269,7 +269,7 @@ describe('draw options', () => {
     expect(refusalText()).toBe(expected);
     const refused = expected !== '';
     expect(view.$('[data-qv-selector="addToCartBtn"]').prop('disabled')).toBe(refused);
-    expect(view.$('[data-qv-selector="generateQCode"]').hasClass('hide')).toBe(refused);
+    expect(view.$('[data-qv-selector="qrLinkArea"]').hasClass('hide')).toBe(refused);
   });
 
   it('a double tap on add stores one play and throws nothing', async () => {

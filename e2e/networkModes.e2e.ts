@@ -134,7 +134,7 @@ describe('no-network mode', () => {
     });
     const screen = page.locator('#pageContent [data-qv-selector="noConnectionPage"]');
     await screen.waitFor();
-    await expect(screen.locator('h2').innerText()).resolves.toBe('No Internet connection');
+    await expect(screen.locator('h1').innerText()).resolves.toBe('No Internet connection');
     // The picture comes with the app, so it shows offline.
     await expect(screen.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).resolves.toBe(true);
     await page.waitForFunction(() => document.body.classList.contains('page-no-connection-with-header'));

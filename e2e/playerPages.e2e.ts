@@ -136,7 +136,7 @@ describe('the contact page', () => {
     await contact.waitFor();
     expect(await contact.locator('[data-qv="fixed-header"]').innerText()).toContain('Contact Us');
     expect(await contact.locator('[data-qv-selector="contactByPhone"] a[href^="tel:"]').count()).toBe(3);
-    expect(await contact.locator('[id="openGoogleMap"]').count()).toBe(3);
+    expect(await contact.locator('[data-qv="openGoogleMap"]').count()).toBe(3);
     expect(await contact.locator('a[href^="mailto:"]').count()).toBe(2);
     expect(await page.evaluate(() => window.location.hash)).toBe('#player/contact');
     expect(world?.fixture.state.requests.filter((request) => request.path.includes('cms/')).length).toBe(0);

@@ -41,7 +41,10 @@ describe('the site map', () => {
     expect(sections[0].links).toEqual(['How to Play', 'How to Claim', 'Responsible Gaming', 'Privacy Policy', 'Terms and Conditions', 'Contact Us']);
     expect(sections[3].links).toEqual(['Quorvex', 'Grandora', 'Tarrow Lotto', 'Flarix', 'Pentara', 'Eternio', 'Trivio', 'Quadrio', 'Rapidel']);
     expect(sections[2].links).toHaveLength(10);
-    expect(await page.locator('#pageContent [role="main"]').getAttribute('aria-label')).toBe('Site map');
+    // The page's own main landmark holds the list, one region named by the page's visible heading.
+    expect(await page.locator('#pageContent [role="main"], #pageContent main').count()).toBe(0);
+    expect(await page.getByRole('region', { name: 'Site map' }).count()).toBe(1);
+    expect(await page.getByRole('heading', { level: 1, name: 'Site map' }).count()).toBe(1);
     // The page keeps its menu button and has no back button.
     await expect(page.locator('#header ' + sel('slideNavButton')).isVisible()).resolves.toBe(true);
 

@@ -215,6 +215,7 @@ describe('the scan tips', () => {
     await until(() => inContainer('#scanTipsPopup').length === 1, 'the tips');
     const sections = inContainer('[data-qv-selector="scanTip"]');
     expect(sections.map((_i, section) => $(section).hasClass('is-open')).get()).toEqual([true, false]);
+    expect(sections.map((_i, section) => $(section).find('[data-qv-selector="scanTipBody"]').prop('hidden')).get()).toEqual([false, true]);
     expect(sections.first().find('.scan-tips__title-text').text()).toBe('<b>Find</b> it');
     // An icon "class" that is not a class name is dropped.
     expect(sections.map((_i, section) => $(section).find('.scan-tips__icon').attr('class')?.trim()).get()).toEqual(['scan-tips__icon', 'scan-tips__icon qv-icon-camera']);
@@ -223,7 +224,8 @@ describe('the scan tips', () => {
 
     sections.eq(1).find('[data-qv-selector="scanTipTitle"]').trigger('click');
     expect(sections.eq(1).hasClass('is-open')).toBe(true);
-    expect(sections.eq(1).find('[data-qv-selector="scanTipBody"]').attr('aria-expanded')).toBe('true');
+    expect(sections.eq(1).find('[data-qv-selector="scanTipTitle"]').attr('aria-expanded')).toBe('true');
+    expect(sections.eq(1).find('[data-qv-selector="scanTipBody"]').prop('hidden')).toBe(false);
 
     inContainer('[data-qv-selector="openScanner"]').trigger('click');
     expect(inContainer('#scanTipsPopup')).toHaveLength(0);

@@ -70,7 +70,8 @@ export default class ScanTipsPopupView extends BasePopupView {
     const open = !section.hasClass('is-open');
     section.toggleClass('is-open', open);
     title.attr('aria-expanded', String(open));
-    section.find('[data-qv-selector="scanTipBody"]').attr('aria-expanded', String(open));
+    // The title says whether its tip is open; the body itself is shown or hidden.
+    section.find('[data-qv-selector="scanTipBody"]').prop('hidden', !open);
     return false;
   }
 

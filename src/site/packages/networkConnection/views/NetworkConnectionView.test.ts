@@ -53,7 +53,7 @@ describe('the no-network page', () => {
     setOnline(false);
     const view = new NetworkConnectionView({ panels: [panel] });
     await show(view);
-    expect(view.$('h2').text()).toBe(bundles.root.noInternetConnection.heading);
+    expect(view.$('h1').text()).toBe(bundles.root.noInternetConnection.heading);
     expect(view.$('p').text()).toBe(bundles.root.noInternetConnection.body);
     expect(view.$('img').attr('alt')).toBe('No Internet connection');
     expect(view.$('[data-qv-selector="nextButton"]').text()).toBe('Reload');

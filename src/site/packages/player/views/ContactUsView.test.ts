@@ -63,13 +63,15 @@ describe('the contact page', () => {
       bundles.root.ariaLabel.contactUs.contactUsFeedbackAriaLabel,
     ]);
     expect(view.$('[data-qv-selector="contactByPhone"] a[href^="tel:"]')).toHaveLength(3);
-    expect(view.$('[id="openGoogleMap"][tabindex="0"]')).toHaveLength(3);
+    expect(view.$('[data-qv="openGoogleMap"][tabindex="0"]')).toHaveLength(3);
+    // The three share no id: an id names one element.
+    expect(view.$('[id="openGoogleMap"]')).toHaveLength(0);
   });
 
   it('opens a "Directions" link\'s map address in the browser view', async () => {
     const view = new ContactUsView({ panels: [] });
     await visit(view);
-    tap(view.$('[id="openGoogleMap"]').eq(1));
+    tap(view.$('[data-qv="openGoogleMap"]').eq(1));
     expect(opened).toEqual(['https://www.google.com/maps/dir/?api=1&destination=1400+Lakeview+Road+Northfield']);
   });
 
@@ -93,7 +95,7 @@ describe('the contact page', () => {
 
     await visit(view);
     expect($('#pageContent [data-qv-selector="contactByPhone"] a[href^="tel:"]')).toHaveLength(3);
-    tap(view.$('[id="openGoogleMap"][tabindex="0"]').first());
+    tap(view.$('[data-qv="openGoogleMap"][tabindex="0"]').first());
     expect(opened).toHaveLength(1);
   });
 

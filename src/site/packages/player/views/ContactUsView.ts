@@ -15,8 +15,8 @@ export default class ContactUsView extends BaseView {
   eventTable(): Record<string, string | Handler> {
     const table: Record<string, string | Handler> = {
       'click a[target="_blank"]': 'openLink',
-      'click [id="openGoogleMap"]': 'openGoogleMap',
-      'keydown [id="openGoogleMap"]': 'openGoogleMapByKey',
+      'click [data-qv="openGoogleMap"]': 'openGoogleMap',
+      'keydown [data-qv="openGoogleMap"]': 'openGoogleMapByKey',
     };
     if (CommonUtils.isMobilePlatform()) table['click a[href^="mailto"]'] = 'emailDefault';
     return table;
@@ -30,8 +30,10 @@ export default class ContactUsView extends BaseView {
     this.renderPanels({ showNav: true });
     const i18n = texts();
     this.renderTemplate(ContactUsTmpl, { i18n, labels: i18n.ariaLabel?.contactUs ?? {} }, false);
-    // The "Directions" entries of the bundle text act as links: reachable by keyboard too.
-    this.$('[id="openGoogleMap"]').attr('tabindex', '0');
+    // The "Directions" entries of the bundle text act as links: reachable by keyboard too. The text
+    // gives all three the same id; an id names one element of the page, so they are marked instead.
+    this.$('[id="openGoogleMap"]').removeAttr('id').attr('data-qv', 'openGoogleMap');
+    this.$('[data-qv="openGoogleMap"]').attr('tabindex', '0');
     return this;
   }
 

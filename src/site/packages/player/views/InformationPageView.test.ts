@@ -17,6 +17,7 @@ import { startFixtureBackend } from '../../../../test/fixtureBackend';
 import { mountAppShell, resetRouting } from '../../../../test/appShell';
 import { fakeNavigation } from '../../../../test/navigationDouble';
 import type InformationPageView from './InformationPageView';
+import { spokenTitle } from './InformationPageView';
 import PrivacyView from './PrivacyView';
 import HowToClaimView from './HowToClaimView';
 import MobTermsAndConditionsView from './MobTermsAndConditionsView';
@@ -118,6 +119,14 @@ describe('an information page', () => {
     expect(sectionsOf(view).first().hasClass('is-shown')).toBe(firstOpen);
     expect(titles.first().attr('aria-label')).toBe(labelled ? 'First label ; Expand for more info' : undefined);
     expect(view.$('[data-qv="accordionBody"]').eq(1).html()).toBe('<p>two</p>');
+  });
+
+  it.each([
+    ['the wording holds the title', 'Claiming by mail', 'Claiming by mail', 'Claiming by mail'],
+    ['the wording holds the title in other letters', 'Claim deadlines', 'Your claim  Deadlines', 'Your claim  Deadlines'],
+    ['the wording says the amounts in words', '$600 to $49,999', 'Prizes from 600 dollars to 49,999 dollars', '$600 to $49,999, Prizes from 600 dollars to 49,999 dollars'],
+  ])('names a section title by the words it shows when %s', (_case, title, ownLabel, spoken) => {
+    expect(spokenTitle(title, ownLabel)).toBe(spoken);
   });
 
   it('keeps its header only while the file cannot be had, then shows the first content it got for good', async () => {

@@ -62,6 +62,16 @@ export function texts(): Record<string, any> {
   return mobileapp.i18n.common ?? {};
 }
 
+/**
+ * A title's spoken name holds the words it shows, so a player who names what
+ * they see (voice control) reaches it: the file's own wording follows the
+ * visible title when it does not already contain it.
+ */
+export function spokenTitle(title: string, ownLabel: string): string {
+  const plain = (words: string) => words.toLowerCase().replace(/\s+/g, ' ').trim();
+  return title === '' || plain(ownLabel).includes(plain(title)) ? ownLabel : title + ', ' + ownLabel;
+}
+
 /** The sections of a content record, ready for the template. */
 export function sectionData(items: unknown, style: SectionStyle, prefix: string): SectionData[] {
   if (!Array.isArray(items)) return [];
@@ -72,7 +82,7 @@ export function sectionData(items: unknown, style: SectionStyle, prefix: string)
     return {
       id: prefix + '-section-' + index,
       title,
-      ariaLabel: ownLabel !== '' ? ownLabel + ' ; ' + expand : '',
+      ariaLabel: ownLabel !== '' ? spokenTitle(title, ownLabel) + ' ; ' + expand : '',
       safeHtml: contentMarkup(item.body),
       open: style.firstOpen && index === 0,
       gameName: style.gameField ? text(item[style.gameField]) : '',

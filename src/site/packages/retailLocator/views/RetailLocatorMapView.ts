@@ -103,7 +103,7 @@ export default class RetailLocatorMapView extends BaseView {
           const item = new RetailerListItemView({ location: store, playerLocation: player } as never);
           list.append(item.node());
           if (at) {
-            addPin(map, at, store.lucky ? PIN_IMAGES.lucky : PIN_IMAGES.plain, String(store.name ?? ''))?.bindPopup(item.node());
+            addPin(map, at, store.lucky ? PIN_IMAGES.lucky : PIN_IMAGES.plain, String(store.name ?? ''))?.bindPopup(item.node('div'));
             points.push(at);
           }
         }

@@ -41,9 +41,12 @@ export default class RetailerListItemView extends Backbone.View {
     });
   }
 
-  /** The item as a node with its Directions wired (for the hidden list and the bubble). */
-  node(): HTMLElement {
-    const element = $('<li class="retail-item-holder"></li>').html(this.render());
+  /**
+   * The item as a node with its Directions wired: a list item for the hidden
+   * list, a plain block for a map bubble (a list item outside a list is no item).
+   */
+  node(tag: 'li' | 'div' = 'li'): HTMLElement {
+    const element = $(`<${tag} class="retail-item-holder"></${tag}>`).html(this.render());
     element.find('[data-qv="directions"]').on('click', this.openExternaLink);
     return element[0];
   }

@@ -8,7 +8,6 @@ import AllGamesPopupTmpl from '../../templates/popups/AllGamesPopupTmpl.html';
 import 'site/skin/numberPicker.css';
 
 const LEFT_OUT = ['instantTicket', 'ruvidozid'];
-const SPOKEN_BY_DISPLAY_NAME = ['pick3', 'pick4'];
 
 export default class AllGamesPopupView extends BasePopupView {
   override getTemplate() {
@@ -22,7 +21,8 @@ export default class AllGamesPopupView extends BasePopupView {
       .map((game) => ({
         classname: game.classname,
         displayName: game.displayName,
-        spokenName: SPOKEN_BY_DISPLAY_NAME.includes(game.classname) ? game.displayName : game.classname,
+        // Named by the name its logo shows, so a player who says what they see reaches it.
+        spokenName: game.displayName || game.classname,
       }));
   }
 

@@ -42,7 +42,7 @@ describe('information popups', () => {
     expect(popup.find('.info-popup__body').eq(1).text()).toBe('$1');
   });
 
-  it('the game chooser lists the playable games, digit games by display name, and starts a play of the tapped game', () => {
+  it('the game chooser lists the playable games, each named by its display name, and starts a play of the tapped game', () => {
     const redirect = vi.spyOn(m.nav, 'redirect').mockImplementation(() => undefined);
     const popup = open(m.AllGames, '#allGamesPopup', {});
     const links = popup.find('[data-qv-selector="launchGame"]');
@@ -51,7 +51,8 @@ describe('information popups', () => {
     expect(names).not.toContain('instantTicket');
     expect(names).not.toContain('ruvidozid');
     expect(links.filter('[data-game-name="pick3"]').attr('aria-label')).toBe('create Trivio digital playslip');
-    expect(links.filter('[data-game-name="quorvex"]').attr('aria-label')).toBe('create quorvex digital playslip');
+    expect(links.filter('[data-game-name="quorvex"]').attr('aria-label')).toBe('create Quorvex digital playslip');
+    expect(links.filter('[data-game-name="tarrowlotto"]').attr('aria-label')).toBe('create Tarrow Lotto digital playslip');
     links.filter('[data-game-name="pentara"]').trigger('click');
     expect(redirect).toHaveBeenCalledWith('#game/pentara/wizard/1');
     expect($('#container [data-qv-selector="popupContent"]')).toHaveLength(0);

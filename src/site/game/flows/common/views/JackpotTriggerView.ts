@@ -298,6 +298,7 @@ JackpotTriggerView.prototype.events = {
   'click [name="additionalOption"]': 'toggleAdditionalOption',
   'click [data-qv-selector="cancelBtn"]': 'cancel',
   'click [data-qv-selector="saveBtn"]': 'save',
+  'submit [data-qv-selector="triggerForm"]': 'keepFormInPlace',
 };
 JackpotTriggerView.prototype.messageBusEventHandlers = [{ event: EVENTS.DRAW_GAME_UPDATE_TICKET, handler: 'updateView' }];
 

@@ -106,14 +106,23 @@ export default abstract class TriggerFormView extends BaseView {
     button?.addClass('is-selected').attr('aria-pressed', 'true');
   }
 
-  /** The markup of the Yes/No switch and of the terms box, shared by both forms' templates. */
-  partials(switchLabel: string): { safeHtmlSwitch: string; safeHtmlTerms: string } {
+  /**
+   * The markup of the Yes/No switch and of the terms box, shared by both forms'
+   * templates, and the name of the group of the trigger's settings (the form's title).
+   */
+  partials(switchLabel: string): { safeHtmlSwitch: string; safeHtmlTerms: string; settingsLegend: string } {
     const texts = commonTexts();
     const enabled = this.triggerModel?.isEnabled() === true;
     return {
       safeHtmlSwitch: TriggerSwitchTmpl({ texts, label: switchLabel, enabled }),
       safeHtmlTerms: TriggerTermsTmpl({ terms: triggerTexts().tAncC }),
+      settingsLegend: String(triggerTexts()[this.titleKey] ?? ''),
     };
+  }
+
+  /** The form is never sent by the browser: Save (its submit button, also reached by Enter) saves in place. */
+  keepFormInPlace(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault();
   }
 
   /** Fetches the player's triggers of the form's type. */

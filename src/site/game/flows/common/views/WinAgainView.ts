@@ -215,4 +215,5 @@ WinAgainView.prototype.events = {
   'click [data-qv-selector="wager"]': 'selectWager',
   'click [data-qv-selector="cancelBtn"]': 'cancel',
   'click [data-qv-selector="saveBtn"]': 'save',
+  'submit [data-qv-selector="triggerForm"]': 'keepFormInPlace',
 };

@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from './support/wageringSignIn';
 import { openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
+import { markupFaults } from './support/screenCheck';
 import type { FixtureTrigger } from '../fixture/routes/triggers';
 
 let world: AppWorld | undefined;
@@ -39,6 +40,9 @@ describe('purchase triggers', () => {
     await page.evaluate(() => { window.location.hash = '#game/quorvex/jackpotTriggers'; });
     const form = page.locator('[data-qv-selector="triggerForm"]');
     await form.waitFor();
+    // A form a screen reader reads right: Save is its submit button, its settings a named group.
+    expect(await markupFaults(await form.evaluate((element) => element.outerHTML))).toEqual([]);
+    await expect(form.getByRole('group', { name: 'Jackpot Triggers', exact: true }).count()).resolves.toBe(1);
     await expect(page.locator('[name="triggerEnable"][value="no"]').isChecked()).resolves.toBe(true);
     await expect(page.locator('[data-qv-selector="triggerArea"] [name="acceptTandC"]').isDisabled()).resolves.toBe(true);
     await page.getByLabel('Yes').check();
@@ -99,6 +103,8 @@ describe('purchase triggers', () => {
     await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
     await page.locator('[data-qv-selector="winAgain"]').click();
     await form.waitFor();
+    expect(await markupFaults(await form.evaluate((element) => element.outerHTML))).toEqual([]);
+    await expect(form.getByRole('group', { name: 'Win Again Settings', exact: true }).count()).resolves.toBe(1);
     await page.getByLabel('Yes').check();
     await page.locator('[data-qv-selector="prizeAmount"]', { hasText: '$10' }).click();
     await expect(page.locator('[name="maxJackpotAmount"]').inputValue()).resolves.toBe('10');

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { expect, onTestFailed, onTestFinished } from 'vitest';
 import { startFixture, type FixtureHandle } from '../../fixture/server';
 import { serveApp, type StaticApp } from './staticServer';
+import { finalScreenFaults, screenCheckEverywhere } from './screenCheck';
 
 export interface AppWorld {
   fixture: FixtureHandle;
@@ -309,6 +310,11 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
         finalCheckDone = true;
         try {
           await checkAccessibility();
+          if (screenCheckEverywhere()) {
+            const hash = await page.evaluate(() => window.location.hash);
+            const faults = await finalScreenFaults(page);
+            if (faults.length > 0) throw new Error(`screen faults on "${hash}":\n  ${faults.join('\n  ')}`);
+          }
         } catch (error) {
           fault = error;
         }

@@ -165,6 +165,22 @@ describe('the single-store map', () => {
     expect(mapPage.$('[data-qv="loc_list"] .retail-item__name').text().replace('★ ', '') || undefined).toBe(listed);
   });
 
+  it("opens the chosen store's bubble from its pin by Enter: a block of the store's details, not a list item outside a list", async () => {
+    await mapReadyWithoutPosition();
+    seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid: '0' });
+    mapPage.handlePageChange();
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(2));
+    // The player's pin comes first; the store's is a button for the keyboard.
+    const pin = mapPage.$('.leaflet-marker-icon').eq(1);
+    expect(pin.attr('role')).toBe('button');
+    pin[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-popup-content .retail-item-holder')).toHaveLength(1));
+    expect(mapPage.$('.leaflet-popup-content .retail-item-holder')[0].tagName).toBe('DIV');
+    expect(mapPage.$('.leaflet-popup-content li')).toHaveLength(0);
+    // The hidden list keeps its list item.
+    expect(mapPage.$('[data-qv="loc_list"] > li.retail-item-holder')).toHaveLength(1);
+  });
+
   it('sizes its map again when the phone turns while it shows; once left it holds neither the map nor the listener', async () => {
     await mapReadyWithoutPosition();
     seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid: '0' });

@@ -6,8 +6,9 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type StaticApp } from '../e2e/support/staticServer';
 import type { FixtureHandle } from '../fixture/server';
-import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
-import { median, type Reporter } from './report';
+import { capture, INTERACTION_AIM, switchingPage, throttledPage, timeUntil } from './interactions';
+import { appliedStyles } from './paint';
+import { type Reporter } from './report';
 
 const CART_ROWS = '[data-qv-selector="totalWrapper"]';
 const board = (primary: number[], secondary: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick: true });
@@ -52,7 +53,7 @@ export function servePurchaseApp(fixture: FixtureHandle, pages: Record<string, s
   }, pages);
 }
 
-export async function reportCartPage(browser: Browser, fixture: FixtureHandle, styles: string, report: Reporter, runs: number): Promise<void> {
+export async function reportCartPage(browser: Browser, fixture: FixtureHandle, report: Reporter, runs: number): Promise<void> {
   const pages: Record<string, string> = {};
   const app = await servePurchaseApp(fixture, pages, true);
   try {
@@ -65,7 +66,7 @@ export async function reportCartPage(browser: Browser, fixture: FixtureHandle, s
     });
     await probe.locator(CART_ROWS).waitFor();
     await probe.waitForTimeout(700);
-    pages['/__baseline-cart.html'] = switchingPage(styles, bodyClass, landing, await capture(probe), '#cart');
+    pages['/__baseline-cart.html'] = switchingPage(await appliedStyles(probe), bodyClass, landing, await capture(probe), '#cart');
     await probe.context().close();
 
     const appTimes: number[] = [];
@@ -80,7 +81,7 @@ export async function reportCartPage(browser: Browser, fixture: FixtureHandle, s
       appTimes.push(await timeUntil(page, '#cart', CART_ROWS));
       await page.context().close();
     }
-    report('landing page to a three-item cart page', median(appTimes), median(baseTimes), 'ms');
+    report('landing page to a three-item cart page', appTimes, baseTimes, 'ms', INTERACTION_AIM);
   } finally {
     await app.close();
   }

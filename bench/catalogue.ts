@@ -5,7 +5,8 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type StaticApp } from '../e2e/support/staticServer';
-import { capture, compare, switchingPage, throttledPage } from './interactions';
+import { capture, compare, INTERACTION_AIM, switchingPage, throttledPage } from './interactions';
+import { appliedStyles } from './paint';
 import { type Reporter } from './report';
 import { readFootprint, type Footprint } from './footprint';
 
@@ -30,7 +31,7 @@ async function catalogueVisits(page: Page): Promise<void> {
   }
 }
 
-export async function reportCatalogue(browser: Browser, appUrl: string, baselineUrl: string, styles: string, report: Reporter, runs: number): Promise<void> {
+export async function reportCatalogue(browser: Browser, appUrl: string, baselineUrl: string, report: Reporter, runs: number): Promise<void> {
   const pages: Record<string, string> = {};
   const baselines: StaticApp = await serveApp(path.resolve('dist'), {}, pages);
   try {
@@ -45,6 +46,7 @@ export async function reportCatalogue(browser: Browser, appUrl: string, baseline
     await probe.locator(FIRST_CARD).first().waitFor();
     await probe.waitForTimeout(700);
     const catalogueMarkup = await capture(probe);
+    const styles = await appliedStyles(probe);
     await probe.context().close();
     pages['/__baseline-catalogue.html'] = switchingPage(styles, landingClass, landingMarkup, catalogueMarkup, '#' + CATALOGUE_HASH);
 
@@ -56,7 +58,7 @@ export async function reportCatalogue(browser: Browser, appUrl: string, baseline
       }
     };
     const timing = await compare(browser, runs, appUrl, baselines.url + '__baseline-catalogue.html', onLanding, '#' + CATALOGUE_HASH, FIRST_CARD);
-    report('hash change to the scratch-off catalogue\'s first cards', timing.app, timing.baseline, 'ms');
+    report('hash change to the scratch-off catalogue\'s first cards', timing.app, timing.baseline, 'ms', INTERACTION_AIM);
 
     const app: Footprint = await readFootprint(browser, appUrl, catalogueVisits);
     const baseline: Footprint = await readFootprint(browser, baselineUrl);

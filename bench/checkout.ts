@@ -4,8 +4,9 @@
 import type { Browser, Page } from 'playwright-core';
 import type { FixtureHandle } from '../fixture/server';
 import { servePurchaseApp, signedInWithCart } from './cartPage';
-import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
-import { median, type Reporter } from './report';
+import { capture, INTERACTION_AIM, switchingPage, throttledPage, timeUntil } from './interactions';
+import { appliedStyles } from './paint';
+import { type Reporter } from './report';
 
 const CHECKOUT = '[data-qv-selector="checkout"]';
 const RECEIPT = '[data-qv-selector="cartReceipt"]';
@@ -20,7 +21,7 @@ async function onCartPage(fixture: FixtureHandle, page: Page, url: string): Prom
   await page.waitForTimeout(700);
 }
 
-export async function reportCheckout(browser: Browser, fixture: FixtureHandle, styles: string, report: Reporter, runs: number): Promise<void> {
+export async function reportCheckout(browser: Browser, fixture: FixtureHandle, report: Reporter, runs: number): Promise<void> {
   const pages: Record<string, string> = {};
   const app = await servePurchaseApp(fixture, pages, false);
   try {
@@ -31,7 +32,7 @@ export async function reportCheckout(browser: Browser, fixture: FixtureHandle, s
     await probe.locator(CHECKOUT).click();
     await probe.locator(RECEIPT).waitFor();
     await probe.waitForTimeout(700);
-    pages['/__baseline-checkout.html'] = switchingPage(styles, bodyClass, cart, await capture(probe), CHECKOUT);
+    pages['/__baseline-checkout.html'] = switchingPage(await appliedStyles(probe), bodyClass, cart, await capture(probe), CHECKOUT);
     await probe.context().close();
 
     const appTimes: number[] = [];
@@ -46,7 +47,7 @@ export async function reportCheckout(browser: Browser, fixture: FixtureHandle, s
       appTimes.push(await timeUntil(page, CHECKOUT, RECEIPT));
       await page.context().close();
     }
-    report('tap on Checkout to the cart receipt', median(appTimes), median(baseTimes), 'ms');
+    report('tap on Checkout to the cart receipt', appTimes, baseTimes, 'ms', INTERACTION_AIM);
   } finally {
     await app.close();
   }

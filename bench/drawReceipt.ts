@@ -6,8 +6,9 @@
 import type { Browser, Page } from 'playwright-core';
 import type { FixtureHandle } from '../fixture/server';
 import { servePurchaseApp, signedInOnLanding } from './cartPage';
-import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
-import { median, type Reporter } from './report';
+import { capture, INTERACTION_AIM, switchingPage, throttledPage, timeUntil } from './interactions';
+import { appliedStyles } from './paint';
+import { type Reporter } from './report';
 
 const RECEIPT_HASH = '#game/games/receipt';
 const RECEIPT = '[data-qv-selector="drawGameReceipt"]';
@@ -39,7 +40,7 @@ async function withBoughtPlay(fixture: FixtureHandle, page: Page, url: string): 
   await page.waitForTimeout(700);
 }
 
-export async function reportDrawReceipt(browser: Browser, fixture: FixtureHandle, styles: string, report: Reporter, runs: number): Promise<void> {
+export async function reportDrawReceipt(browser: Browser, fixture: FixtureHandle, report: Reporter, runs: number): Promise<void> {
   const pages: Record<string, string> = {};
   const app = await servePurchaseApp(fixture, pages, false);
   try {
@@ -52,7 +53,7 @@ export async function reportDrawReceipt(browser: Browser, fixture: FixtureHandle
     }, RECEIPT_HASH);
     await probe.locator(RECEIPT).waitFor();
     await probe.waitForTimeout(700);
-    pages['/__baseline-draw-receipt.html'] = switchingPage(styles, bodyClass, landing, await capture(probe), RECEIPT_HASH);
+    pages['/__baseline-draw-receipt.html'] = switchingPage(await appliedStyles(probe), bodyClass, landing, await capture(probe), RECEIPT_HASH);
     await probe.context().close();
 
     const appTimes: number[] = [];
@@ -67,7 +68,7 @@ export async function reportDrawReceipt(browser: Browser, fixture: FixtureHandle
       appTimes.push(await timeUntil(page, RECEIPT_HASH, RECEIPT));
       await page.context().close();
     }
-    report('hash change to a bought play\'s receipt', median(appTimes), median(baseTimes), 'ms');
+    report('hash change to a bought play\'s receipt', appTimes, baseTimes, 'ms', INTERACTION_AIM);
   } finally {
     await app.close();
   }

@@ -1,5 +1,5 @@
-// What long use leaves in the page: DOM nodes, JavaScript event listeners and
-// bus subscriptions after the first landing, after one round and after many
+// What long use leaves in the page: DOM nodes, JavaScript event listeners,
+// the JavaScript heap in use and bus subscriptions after the first landing, after one round and after many
 // rounds of navigation through the landing page, a wizard's first two steps,
 // the playslip with its QR popup, the winning numbers and a help page. Each
 // reading follows a garbage collection. Growth from the first round to the
@@ -17,6 +17,8 @@ const POPUP = '#container ' + sel('popupContainer');
 export interface Footprint {
   nodes: number;
   listeners: number;
+  /** JavaScript heap in use, in KiB. */
+  heap: number;
   subscriptions: number;
 }
 
@@ -52,12 +54,14 @@ async function round(page: Page): Promise<void> {
 export async function read(page: Page): Promise<Footprint> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
+  // Twice: objects a first collection only releases go in the second, so the heap reads steadily.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
   await cdp.detach();
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
   const subscriptions = (await page.evaluate(`JSON.parse(sessionStorage.getItem('subscribedEvents') || '[]').length`)) as number;
-  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners'), subscriptions };
+  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners'), heap: metric('JSHeapUsedSize') / 1024, subscriptions };
 }
 
 async function landed(page: Page, url: string): Promise<void> {

@@ -1,18 +1,24 @@
 // Interaction figures of the performance report: opening the playslip QR
 // popup, and the hash change from the landing page to the first wizard step.
 // Each is timed in the app and on a static page of the same content (the
-// markup the app drew, captured beforehand), switched by the same gesture.
+// markup the app drew, captured beforehand), switched by the same gesture,
+// from the gesture to the end of the first frame after the screen's content is
+// in the page. The static page links the style sheets the app had in force
+// when that content showed, and nothing else.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp, type StaticApp } from '../e2e/support/staticServer';
 import { STORED_QUORVEX_PLAY } from '../e2e/support/storedPlays';
-import { median, type Reporter } from './report';
+import { appliedStyles, throttle, timedGesture } from './paint';
+import { type Reporter } from './report';
 
 const VIEWPORT = { width: 412, height: 823 };
 const QR_IMAGE = '[data-qv-selector="qrCodeImage"]';
 const PLAYSLIP_PAGE = '[data-qv-selector="playslipHolderPage"]';
 const QR_BUTTON = '[data-qv-selector="showPlayslipPopupForWager"]';
 const WIZARD_HASH = 'game/quorvex/wizard/1';
+/** The aim of every interaction figure: the screen painted within 100 ms of the gesture. */
+export const INTERACTION_AIM = { of: 'value', max: 100, below: true } as const;
 
 export async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -22,33 +28,20 @@ export async function throttledPage(browser: Browser, storage?: Record<string, u
     });
   }
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(context, page);
   return page;
 }
 
 /**
- * Milliseconds from the gesture until the selector is in the page. The gesture
- * is a click on `target`, or a hash change when `target` starts with "#".
- * A plain script text: functions handed to the page must not carry the
- * helpers the TypeScript loader adds to named functions.
+ * Milliseconds from the gesture until the end of the first frame after the
+ * selector is in the page. The gesture is a click on `target`, or a hash
+ * change when `target` starts with "#".
  */
 export async function timeUntil(page: Page, target: string, selector: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
-    const wanted = ${JSON.stringify(selector)};
-    const start = performance.now();
-    const check = () => {
-      if (document.querySelector(wanted)) {
-        observer.disconnect();
-        resolve(performance.now() - start);
-      }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-    const target = ${JSON.stringify(target)};
-    if (target.startsWith('#')) window.location.hash = target;
-    else document.querySelector(target).click();
-  })`) as Promise<number>;
+  const act = target.startsWith('#')
+    ? `window.location.hash = ${JSON.stringify(target)};`
+    : `document.querySelector(${JSON.stringify(target)}).click();`;
+  return page.evaluate(timedGesture(selector, act)) as Promise<number>;
 }
 
 /** The document's markup with every drawn canvas turned into an image of its pixels. */
@@ -68,22 +61,26 @@ export async function capture(page: Page): Promise<string> {
   });
 }
 
-/** A static page that shows `before` and, on the gesture, puts `after` in its place. */
+/**
+ * A static page that shows `before` and, on the gesture, puts `after` in its
+ * place. It answers the gesture from its first paint on: the handler is set in
+ * the head and the next screen's template comes before the shown content.
+ */
 export function switchingPage(styles: string, bodyClass: string, before: string, after: string, trigger: string): string {
   const swap = trigger.startsWith('#')
     ? `window.addEventListener('hashchange', show);`
     : `document.addEventListener('click', (event) => { if (event.target.closest(${JSON.stringify(trigger)})) show(); });`;
   return `<!DOCTYPE html><html lang="en-US"><head><meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
-<title>Tarrow Lottery</title>${styles}</head><body class="${bodyClass}">${before}
-<template id="next">${after}</template>
+<title>Tarrow Lottery</title>${styles}
 <script>
   const show = () => {
     const next = document.getElementById('next').content.cloneNode(true);
     document.getElementById('container').replaceWith(next);
   };
   ${swap}
-</script></body></html>`;
+</script></head><body class="${bodyClass}"><template id="next">${after}</template>
+${before}</body></html>`;
 }
 
 export async function compare(
@@ -95,7 +92,7 @@ export async function compare(
   target: string,
   selector: string,
   storage?: Record<string, unknown>,
-): Promise<{ app: number; baseline: number }> {
+): Promise<{ app: number[]; baseline: number[] }> {
   const appTimes: number[] = [];
   const baseTimes: number[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -106,7 +103,7 @@ export async function compare(
       await page.context().close();
     }
   }
-  return { app: median(appTimes), baseline: median(baseTimes) };
+  return { app: appTimes, baseline: baseTimes };
 }
 
 /**
@@ -117,7 +114,6 @@ export async function compare(
 export async function reportInteractions(
   browser: Browser,
   appUrl: string,
-  styles: string,
   report: Reporter,
   runs: number,
   wizardScreen?: string,
@@ -137,8 +133,9 @@ export async function reportInteractions(
     await probe.locator(QR_BUTTON).first().click();
     await probe.locator('#container .popup.in ' + QR_IMAGE).waitFor();
     const after = await capture(probe);
+    const qrStyles = await appliedStyles(probe);
     await probe.context().close();
-    pages['/__baseline-qr.html'] = switchingPage(styles, bodyClass, before, after, QR_BUTTON);
+    pages['/__baseline-qr.html'] = switchingPage(qrStyles, bodyClass, before, after, QR_BUTTON);
 
     const onPlayslip = async (page: Page, url: string) => {
       await page.goto(url === appUrl ? appUrl + '#playslipHolder' : url);
@@ -147,7 +144,7 @@ export async function reportInteractions(
       await page.waitForTimeout(700);
     };
     const qr = await compare(browser, runs, appUrl, baselines.url + '__baseline-qr.html', onPlayslip, QR_BUTTON + ':not([disabled])', QR_IMAGE, storage);
-    report('opening the playslip QR popup', qr.app, qr.baseline, 'ms', { of: 'value', max: 100 });
+    report('opening the playslip QR popup', qr.app, qr.baseline, 'ms', INTERACTION_AIM);
 
     if (!wizardScreen) return;
     const landing = await throttledPage(browser);
@@ -161,8 +158,9 @@ export async function reportInteractions(
     await landing.locator(wizardScreen).waitFor();
     await landing.waitForTimeout(700);
     const stepMarkup = await capture(landing);
+    const stepStyles = await appliedStyles(landing);
     await landing.context().close();
-    pages['/__baseline-wizard.html'] = switchingPage(styles, landingClass, landingMarkup, stepMarkup, '#' + WIZARD_HASH);
+    pages['/__baseline-wizard.html'] = switchingPage(stepStyles, landingClass, landingMarkup, stepMarkup, '#' + WIZARD_HASH);
 
     const onLanding = async (page: Page, url: string) => {
       await page.goto(url);
@@ -172,7 +170,7 @@ export async function reportInteractions(
       }
     };
     const wizard = await compare(browser, runs, appUrl, baselines.url + '__baseline-wizard.html', onLanding, '#' + WIZARD_HASH, wizardScreen);
-    report('hash change to wizard step 1', wizard.app, wizard.baseline, 'ms', { of: 'value', max: 100 });
+    report('hash change to wizard step 1, its code loaded', wizard.app, wizard.baseline, 'ms', INTERACTION_AIM);
   } finally {
     await baselines.close();
   }

@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp } from '../e2e/support/staticServer';
 import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
-import { median, type Reporter } from './report';
+import { appliedStyles } from './paint';
+import { type Reporter } from './report';
 
 const LANDING = '[data-qv-selector="rapidel-winningNumbers"] .winning-numbers';
 const LOCATOR_HASH = '#retailLocator/home';
@@ -13,7 +14,7 @@ const LOCATOR_HASH = '#retailLocator/home';
 const DRAWN_MAP = '#pageContent .leaflet-container .map-plain-tile, #pageContent .leaflet-container .leaflet-tile-loaded';
 
 
-export async function reportLocatorMap(browser: Browser, appUrl: string, styles: string, report: Reporter, runs: number): Promise<void> {
+export async function reportLocatorMap(browser: Browser, appUrl: string, report: Reporter, runs: number): Promise<void> {
   const first = await throttledPage(browser);
   await first.goto(appUrl);
   await first.locator(LANDING).waitFor();
@@ -22,6 +23,7 @@ export async function reportLocatorMap(browser: Browser, appUrl: string, styles:
   await first.evaluate((hash) => (window.location.hash = hash), LOCATOR_HASH);
   await first.locator(DRAWN_MAP).first().waitFor();
   const locator = await capture(first);
+  const styles = await appliedStyles(first);
   await first.context().close();
 
   const pages: Record<string, string> = { '/__locator.html': switchingPage(styles, bodyClass, landing, locator, LOCATOR_HASH) };
@@ -42,5 +44,5 @@ export async function reportLocatorMap(browser: Browser, appUrl: string, styles:
   } finally {
     await baseline.close();
   }
-  report('landing page to the drawn retailer map', median(times.app), median(times.baseline), 'ms');
+  report('landing page to the drawn retailer map', times.app, times.baseline, 'ms', { of: 'value', max: 250, below: true });
 }

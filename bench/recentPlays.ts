@@ -6,8 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { FixtureHandle } from '../fixture/server';
 import { servePurchaseApp } from './cartPage';
 import { read } from './footprint';
-import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
-import { median, type Reporter } from './report';
+import { capture, INTERACTION_AIM, switchingPage, throttledPage, timeUntil } from './interactions';
+import { appliedStyles } from './paint';
+import { type Reporter } from './report';
 
 const PLAYER = { userName: 'nora.vale', password: 'Amber-Ridge-24' };
 const PLAYS = 100;
@@ -42,7 +43,7 @@ async function onStepOne(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(700);
 }
 
-export async function reportRecentPlays(browser: Browser, fixture: FixtureHandle, styles: string, report: Reporter, runs: number): Promise<void> {
+export async function reportRecentPlays(browser: Browser, fixture: FixtureHandle, report: Reporter, runs: number): Promise<void> {
   const pages: Record<string, string> = {};
   const app = await servePurchaseApp(fixture, pages, false);
   try {
@@ -56,7 +57,7 @@ export async function reportRecentPlays(browser: Browser, fixture: FixtureHandle
     await probe.waitForTimeout(700);
     const slides = await probe.locator('#container [data-qv-selector="playSlide"]').count();
     if (slides !== PLAYS) throw new Error(`the popup shows ${slides} plays, not ${PLAYS}`);
-    pages['/__baseline-recent-plays.html'] = switchingPage(styles, bodyClass, step, await capture(probe), RECENT_PLAY);
+    pages['/__baseline-recent-plays.html'] = switchingPage(await appliedStyles(probe), bodyClass, step, await capture(probe), RECENT_PLAY);
     const appOpen = await read(probe);
     await probe.context().close();
 
@@ -82,7 +83,7 @@ export async function reportRecentPlays(browser: Browser, fixture: FixtureHandle
       appTimes.push(await timeUntil(page, RECENT_PLAY, FIRST_SLIDE));
       await page.context().close();
     }
-    report(`tap on Recent Play to the first of ${PLAYS} slides`, median(appTimes), median(baseTimes), 'ms');
+    report(`tap on Recent Play to the first of ${PLAYS} slides`, appTimes, baseTimes, 'ms', INTERACTION_AIM);
     report(`DOM nodes with the ${PLAYS} recent plays open`, appOpen.nodes, baseOpen.nodes, '');
   } finally {
     await app.close();

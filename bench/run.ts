@@ -1,13 +1,15 @@
-// Performance report: the built app against a static page of the same
-// content, in headless Chromium with 4x CPU throttling and a phone viewport,
-// against the fixture back end on loopback. Prints each figure and its ratio
-// to the baseline measured in the same run, and whether the figure reached its
-// aim. A report, not a test.
+// Performance report: the built app against static pages of the same
+// content, in headless Chromium with 4x CPU throttling at phone sizes,
+// against the fixture back end on loopback and, for the starts, behind a
+// phone's network. Prints each figure (median, least and greatest of its runs)
+// beside its baseline measured in the same run, their ratio, and whether the
+// figure reached its aim. A report, not a test.
 import { build, type Plugin } from 'vite';
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, statSync, writeFileSync } from 'node:fs';
+import { loadavg, cpus } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startFixture } from '../fixture/server';
 import { serveApp } from '../e2e/support/staticServer';
 import { launchBrowser } from '../e2e/support/harness';
@@ -18,16 +20,31 @@ import { reportCheckout } from './checkout';
 import { reportDrawReceipt } from './drawReceipt';
 import { reportRecentPlays } from './recentPlays';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
-import { median, missedAims, report, section } from './report';
+import { missedAims, note, report, section, spread } from './report';
 import { reportCatalogue } from './catalogue';
 import { KENO_WALKS, reportKenoSteps } from './kenoSteps';
+import { reportFirstTap } from './firstTap';
+import { LOOPBACK, PHONE_CONDITIONS, stylesLinks, type Network } from './paint';
+import { compareStarts, figure, firstStart, otherSheets, type Start, type StartReadings, type Viewport } from './starts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** The landing page with the carousel showing jackpots: an amount cell that has been filled. */
-const FIRST_SCREEN = '.jackpot-carousel__amount:not(:empty)';
-const VIEWPORT = { width: 412, height: 823 };
+/** Rounds of starts per case (each round: both starts of the app and of the static page). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+/** Rounds of starts at the narrower widths, where only the layout shift is read. */
+const WIDTH_RUNS = Number(process.env.BENCH_WIDTH_RUNS ?? Math.min(RUNS, 3));
+/** Runs of each first-tap and interaction figure. */
+const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS ?? Math.min(RUNS, 7));
+/** The parts of the report to take (all when unset), e.g. BENCH_ONLY=starts,tap. */
+const PARTS = ['starts', 'phone', 'widths', 'tap', 'interactions', 'footprint', 'keno'] as const;
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((part) => part.trim()).filter(Boolean);
+const unknownParts = ONLY.filter((part) => !(PARTS as readonly string[]).includes(part));
+if (unknownParts.length > 0) throw new Error(`BENCH_ONLY names no part ${unknownParts.join(', ')}; the parts are ${PARTS.join(', ')}`);
+const wanted = (part: (typeof PARTS)[number]) => ONLY.length === 0 || ONLY.includes(part);
+/** A file to write the readings of every start to, for a closer look. */
+const RAW = process.env.BENCH_RAW;
+const PHONE: Viewport = { width: 412, height: 823 };
+const NARROW: readonly Viewport[] = [{ width: 360, height: 740 }, { width: 320, height: 640 }];
 const LARGEST_MODULES = 15;
-
+const SHIFT_AIM = { of: 'value', max: 0.05 } as const;
 interface ModuleSize {
   id: string;
   rendered: number;
@@ -60,96 +77,17 @@ function moduleName(id: string): string {
   return inSource >= 0 ? clean.slice(inSource + 1) : clean;
 }
 
-/** The landing page as the app drew it, once its jackpots show: the content of the static baseline. */
-async function landingPageMarkup(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
-  const markup = await page.evaluate(() => document.getElementById('container')?.outerHTML ?? '');
-  await context.close();
-  return markup;
-}
-
-/**
- * Watches a start from before the page's own scripts: when the selector first
- * shows, the largest contentful paint, and the layout shift as the web's
- * metric counts it (the worst burst of shifts: gaps under 1 s, at most 5 s).
- * A plain script text: functions handed to the page must not carry the
- * helpers the TypeScript loader adds to named functions.
- */
-const startProbe = (selector: string) => `(() => {
-  const probe = { lcp: 0, cls: 0, window: 0, first: 0, last: 0 };
-  window.__start = probe;
-  const check = () => {
-    if (probe.shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) probe.shownAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  document.addEventListener('DOMContentLoaded', check);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.lcp = entry.renderTime || entry.loadTime || entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.hadRecentInput) continue;
-      if (probe.window > 0 && entry.startTime - probe.last < 1000 && entry.startTime - probe.first < 5000) probe.window += entry.value;
-      else { probe.window = entry.value; probe.first = entry.startTime; }
-      probe.last = entry.startTime;
-      probe.cls = Math.max(probe.cls, probe.window);
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-})();`;
-
-interface Start {
-  shown: number;
-  lcp: number;
-  cls: number;
-  /** The scripts the page fetched before the selector showed. */
-  scripts: string[];
-}
-
-/** Opens the address in a new page of the context, throttled, and reads the start once the page has settled. */
-async function measureStart(context: BrowserContext, url: string): Promise<Start> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __start: { shownAt?: number } }).__start.shownAt !== undefined);
-  // Data that arrives after the first screen may still move the layout.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
-  const start = (await page.evaluate(`(() => {
-    const probe = window.__start;
-    const scripts = performance.getEntriesByType('resource')
-      .filter((entry) => entry.startTime < probe.shownAt && new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname);
-    return { shown: probe.shownAt, lcp: probe.lcp, cls: probe.cls, scripts };
-  })()`)) as Start;
-  await page.close();
-  return start;
-}
-
-async function newContext(browser: Browser, selector: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript({ content: startProbe(selector) });
-  return context;
-}
-
-/** A first start: a fresh browser profile, nothing stored, nothing cached. */
-async function coldStart(browser: Browser, url: string): Promise<Start> {
-  const context = await newContext(browser, FIRST_SCREEN);
-  const start = await measureStart(context, url);
-  await context.close();
-  return start;
-}
-
-/** A returning player: the same profile opened a second time, with what the first start stored and cached. */
-async function secondStart(browser: Browser, url: string): Promise<Start> {
-  const context = await newContext(browser, FIRST_SCREEN);
-  await measureStart(context, url);
-  const start = await measureStart(context, url);
-  await context.close();
-  return start;
+/** The landing page as the app drew it once its jackpots and results show: the content of the static page. */
+async function landingPage(browser: Browser, url: string, viewport: Viewport): Promise<{ markup: string; bodyClass: string }> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+    return (await page.evaluate(`({ markup: document.getElementById('container').outerHTML, bodyClass: document.body.className })`)) as { markup: string; bodyClass: string };
+  } finally {
+    await context.close();
+  }
 }
 
 function gzipOf(dist: string, files: Iterable<string>): number {
@@ -166,77 +104,189 @@ function entryScripts(dist: string): string[] {
   return [...index.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
 }
 
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const size = (dist: string, href: string) => statSync(path.join(dist, new URL(href, 'http://page/').pathname)).size;
+const sizeLabel = (viewport: Viewport) => `${viewport.width}x${viewport.height}`;
+
+/** Notes the app's starts whose style sheets at the paint differ from those the static page links. */
+function noteSheets(starts: readonly Start[], linked: readonly string[]): void {
+  const other = otherSheets(starts, linked);
+  if (other.length === 0) return;
+  const names = new Set(other.flatMap((start) => start.sheets.map((href) => path.basename(new URL(href).pathname))));
+  note(`${other.length} of ${starts.length} app starts had other style sheets in force at the paint: ${[...names].join(', ')}`);
+}
+
+/** Notes how long after entering the page the first amount was painted, and starts where no paint was reported. */
+function notePaint(readings: StartReadings): void {
+  const lag = (starts: readonly Start[], from: 'inserted' | 'frame') => spread(starts.map((start) => start.shown - start[from])).median.toFixed(0);
+  const { first, second } = readings;
+  note(`the first amount was painted ${lag(first.app, 'inserted')} ms (first start) and ${lag(second.app, 'inserted')} ms (second start) after it entered the app's page; static page: ${lag(first.base, 'inserted')} and ${lag(second.base, 'inserted')} ms (medians)`);
+  note(`the reported paint came ${lag(first.app, 'frame')} and ${lag(second.app, 'frame')} ms after the end of the first frame holding the amount (negative: before it, as tasks queued before the frame's end ran first); static page: ${lag(first.base, 'frame')} and ${lag(second.base, 'frame')} ms`);
+  const all = [...readings.first.app, ...readings.first.base, ...readings.second.app, ...readings.second.base];
+  const byFrame = all.filter((start) => start.byFrame).length;
+  if (byFrame > 0) note(`${byFrame} of ${all.length} starts reported no paint of the amount; the first frame after it entered the page stood in`);
+}
+
+function reportStarts(readings: StartReadings, aims: { first?: number; second?: number; shift?: boolean; lcp?: boolean }): void {
+  const { first, second } = readings;
+  report('first start: amounts painted', figure(first.app, 'shown'), figure(first.base, 'shown'), 'ms', aims.first ? { of: 'ratio', max: aims.first } : undefined);
+  report('second start: amounts painted', figure(second.app, 'shown'), figure(second.base, 'shown'), 'ms', aims.second ? { of: 'ratio', max: aims.second } : undefined);
+  if (aims.lcp) {
+    report('first start: largest contentful paint', figure(first.app, 'lcp'), figure(first.base, 'lcp'), 'ms');
+    report('second start: largest contentful paint', figure(second.app, 'lcp'), figure(second.base, 'lcp'), 'ms');
+  }
+  const shift = aims.shift ? SHIFT_AIM : undefined;
+  report('first start: layout shift', figure(first.app, 'cls'), figure(first.base, 'cls'), 'CLS', shift);
+  report('second start: layout shift', figure(second.app, 'cls'), figure(second.base, 'cls'), 'CLS', shift);
+}
+
+/** What the parts of the report share. */
+interface Bench {
+  browser: Browser;
+  dist: string;
+  modules: ModuleSize[];
+  appUrl: string;
+  fixture: Awaited<ReturnType<typeof startFixture>>;
+  /** The static landing page of each size, and the style sheets it links. */
+  baselineUrls: Map<Viewport, string>;
+  baselinePages: Record<string, string>;
+  linked: string[];
+  landing: { markup: string; bodyClass: string };
+  raw: Record<string, StartReadings>;
+}
+
+async function loopbackStarts(bench: Bench): Promise<void> {
+  section(`Landing page at ${sizeLabel(PHONE)}, loopback (baseline: the static page of its content)`);
+  const baselineUrl = bench.baselineUrls.get(PHONE)!;
+  const starts = await compareStarts(bench.browser, bench.appUrl, baselineUrl, PHONE, RUNS, LOOPBACK);
+  bench.raw[`loopback ${sizeLabel(PHONE)}`] = starts;
+  reportStarts(starts, { first: 1.5, second: 1.3, shift: true, lcp: true });
+  notePaint(starts);
+  noteSheets([...starts.first.app, ...starts.second.app], bench.linked);
+
+  section('JavaScript of the first screen (gzip; baseline: the static page, gzip)');
+  const baselineBytes = gzipSync(Buffer.from(bench.baselinePages[new URL(baselineUrl).pathname])).length;
+  const loaded = starts.first.app.flatMap((start) => start.scripts);
+  report('fetched before the amounts are painted', gzipOf(bench.dist, loaded) / 1024, baselineBytes / 1024, 'KiB', { of: 'value', max: 130 });
+  report('named by the page (entry and preloads)', gzipOf(bench.dist, entryScripts(bench.dist)) / 1024, baselineBytes / 1024, 'KiB');
+  console.log(`  largest modules of the entry chunk (code after tree-shaking, before minifying; gzip of each alone):`);
+  for (const module of [...bench.modules].sort((a, b) => b.gzip - a.gzip).slice(0, LARGEST_MODULES)) {
+    console.log(`    ${moduleName(module.id).padEnd(72)} ${(module.rendered / 1024).toFixed(1).padStart(7)} KiB  gzip ${(module.gzip / 1024).toFixed(1).padStart(6)} KiB`);
+  }
+}
+
+async function phoneStarts(bench: Bench): Promise<void> {
+  const { latency, downloadThroughput, uploadThroughput } = PHONE_CONDITIONS;
+  section(`Landing page at ${sizeLabel(PHONE)}, phone network: the app's files on the phone; the back end's and the portal's answers at ${latency} ms round trip, ${(downloadThroughput * 8) / 1e6} Mbit/s down, ${(uploadThroughput * 8) / 1e3} kbit/s up (Chromium's network emulation, for those origins only)`);
+  const network: Network = { name: 'phone', remote: [bench.fixture.backendUrl, bench.fixture.portalUrl] };
+  const starts = await compareStarts(bench.browser, bench.appUrl, bench.baselineUrls.get(PHONE)!, PHONE, RUNS, network);
+  bench.raw[`phone ${sizeLabel(PHONE)}`] = starts;
+  reportStarts(starts, { first: 2.0 });
+  noteSheets([...starts.first.app, ...starts.second.app], bench.linked);
+}
+
+async function narrowStarts(bench: Bench): Promise<void> {
+  section('Layout shift at narrower phones, loopback (the worst burst of shifts, gaps under 1 s, at most 5 s, read once the page has settled)');
+  for (const viewport of NARROW) {
+    const starts = await compareStarts(bench.browser, bench.appUrl, bench.baselineUrls.get(viewport)!, viewport, WIDTH_RUNS, LOOPBACK);
+    bench.raw[`loopback ${sizeLabel(viewport)}`] = starts;
+    report(`${sizeLabel(viewport)} first start: layout shift`, figure(starts.first.app, 'cls'), figure(starts.first.base, 'cls'), 'CLS', SHIFT_AIM);
+    report(`${sizeLabel(viewport)} second start: layout shift`, figure(starts.second.app, 'cls'), figure(starts.second.base, 'cls'), 'CLS', SHIFT_AIM);
+  }
+}
+
+async function firstTaps(bench: Bench): Promise<void> {
+  section('The first tap, made as the first amount is painted on a first start (from the tap to the first frame after the next screen is in the page; baseline: the static landing page switched by the same tap)');
+  await reportFirstTap(bench.browser, bench.appUrl, bench.landing, PHONE, report, INTERACTION_RUNS);
+}
+
+async function interactions(bench: Bench): Promise<void> {
+  section('Interactions (from the gesture to the first frame after the content is in the page; baseline: a static page switched by the same gesture)');
+  const { browser, appUrl, fixture } = bench;
+  await reportInteractions(browser, appUrl, report, INTERACTION_RUNS, '[data-qv-selector="wizardStepOne"]');
+  await reportCartPage(browser, fixture, report, INTERACTION_RUNS);
+  await reportLocatorMap(browser, appUrl, report, INTERACTION_RUNS);
+  await reportCatalogue(browser, appUrl, bench.baselineUrls.get(PHONE)!, report, INTERACTION_RUNS);
+  await reportCheckout(browser, fixture, report, INTERACTION_RUNS);
+  await reportDrawReceipt(browser, fixture, report, INTERACTION_RUNS);
+  await reportRecentPlays(browser, fixture, report, INTERACTION_RUNS);
+}
+
+async function footprint(bench: Bench): Promise<void> {
+  section(`Footprint after ${FOOTPRINT_ROUNDS} rounds of landing page, wizard steps 1 and 2, playslip and QR popup, winning numbers and a help page`);
+  const { baseline, firstLanding, firstRound, lastRound } = await navigationFootprint(bench.browser, bench.appUrl, bench.baselineUrls.get(PHONE)!);
+  const within = (max: number) => ({ of: 'ratio', max }) as const;
+  const readings = [
+    { name: 'DOM nodes', key: 'nodes', aim: within(1.05) },
+    { name: 'listeners', key: 'listeners', aim: within(1.05) },
+    { name: 'JS heap (KiB)', key: 'heap', aim: within(1.15) },
+  ] as const;
+  for (const { name, key, aim } of readings) {
+    report(`${name}: first landing (baseline: static page)`, firstLanding[key], baseline[key], '');
+    report(`${name}: after ${FOOTPRINT_ROUNDS} rounds (baseline: first landing)`, lastRound[key], firstLanding[key], '', aim);
+    report(`${name}: after ${FOOTPRINT_ROUNDS} rounds (baseline: after round 1)`, lastRound[key], firstRound[key], '');
+  }
+  report(`bus subscriptions: after ${FOOTPRINT_ROUNDS} rounds (baseline: round 1)`, lastRound.subscriptions, firstRound.subscriptions, '');
+}
+
+async function keno(bench: Bench): Promise<void> {
+  section(`Footprint of the keno steps after ${KENO_WALKS} walks through steps 0, 1 and 2 (read on step 2 as after one walk)`);
+  await reportKenoSteps(bench.browser, report);
+}
+
+const PART_RUNNERS: Record<(typeof PARTS)[number], (bench: Bench) => Promise<void>> = {
+  starts: loopbackStarts,
+  phone: phoneStarts,
+  widths: narrowStarts,
+  tap: firstTaps,
+  interactions,
+  footprint,
+  keno,
+};
+
 async function main(): Promise<void> {
+  const began = Date.now();
+  const loadAtStart = loadavg()[0];
   const modules: ModuleSize[] = [];
   await build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn', plugins: [entryModulesPlugin(modules)] });
   const dist = path.resolve('dist');
-  const styles = readdirSync(path.join(dist, 'assets'))
-    .filter((file) => file.endsWith('.css'))
-    .map((file) => `<link rel="stylesheet" href="./assets/${file}" />`)
-    .join('');
-  const pages: Record<string, string> = { '/__baseline.html': '' };
+  const pages: Record<string, string> = {};
   const fixture = await startFixture({ quiet: true });
   const app = await serveApp(dist, { serviceHostExact: fixture.backendUrl, portalHost: fixture.portalUrl }, pages);
   const browser = await launchBrowser();
   try {
-    const baselinePage = readFileSync(path.resolve('bench/baseline.html'), 'utf8')
-      .replace('__STYLES__', styles)
-      .replace('__CONTENT__', await landingPageMarkup(browser, app.url));
-    pages['/__baseline.html'] = baselinePage;
-    const baselineUrl = app.url + '__baseline.html';
-    const cold: { app: Start[]; base: Start[] } = { app: [], base: [] };
-    const warm: { app: Start[]; base: Start[] } = { app: [], base: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      cold.base.push(await coldStart(browser, baselineUrl));
-      cold.app.push(await coldStart(browser, app.url));
-      warm.base.push(await secondStart(browser, baselineUrl));
-      warm.app.push(await secondStart(browser, app.url));
+    // The style sheets the app's page has in force when its first amount is painted, read from a first
+    // start of the built app: the static pages link these and no others.
+    const probe = await firstStart(browser, app.url, PHONE, LOOPBACK, 0);
+    const linked = probe.sheets.map((href) => new URL(href).pathname);
+    const template = readFileSync(path.resolve('bench/baseline.html'), 'utf8');
+    const baselineUrls = new Map<Viewport, string>();
+    let landing = { markup: '', bodyClass: '' };
+    for (const viewport of [PHONE, ...NARROW]) {
+      const drawn = await landingPage(browser, app.url, viewport);
+      if (viewport === PHONE) landing = drawn;
+      const name = `/__baseline-${viewport.width}.html`;
+      const fill: Record<string, string> = { __STYLES__: stylesLinks(linked), __BODY_CLASS__: drawn.bodyClass, __CONTENT__: drawn.markup };
+      pages[name] = template.replace(/__STYLES__|__BODY_CLASS__|__CONTENT__/g, (key) => fill[key]);
+      baselineUrls.set(viewport, app.url + name.slice(1));
     }
-    const mid = (starts: Start[], figure: 'shown' | 'lcp' | 'cls') => median(starts.map((start) => start[figure]));
+    const bench: Bench = { browser, dist, modules, appUrl: app.url, fixture, baselineUrls, baselinePages: pages, linked, landing, raw: {} };
 
-    console.log(`Performance report (${RUNS} runs each, median; 4x CPU throttling, ${VIEWPORT.width}x${VIEWPORT.height})`);
-    section('Landing page (baseline: the static page of its content)');
-    report('first start: jackpots shown', mid(cold.app, 'shown'), mid(cold.base, 'shown'), 'ms', { of: 'ratio', max: 2.0 });
-    report('second start: jackpots shown', mid(warm.app, 'shown'), mid(warm.base, 'shown'), 'ms', { of: 'ratio', max: 1.5 });
-    report('first start: largest contentful paint', mid(cold.app, 'lcp'), mid(cold.base, 'lcp'), 'ms');
-    report('second start: largest contentful paint', mid(warm.app, 'lcp'), mid(warm.base, 'lcp'), 'ms');
-    report('first start: cumulative layout shift', mid(cold.app, 'cls'), mid(cold.base, 'cls'), 'CLS', { of: 'value', max: 0.1 });
-    report('second start: cumulative layout shift', mid(warm.app, 'cls'), mid(warm.base, 'cls'), 'CLS', { of: 'value', max: 0.1 });
+    console.log(`Performance report: 4x CPU throttling; starts: ${RUNS} rounds at ${sizeLabel(PHONE)} on each network, ${WIDTH_RUNS} at each narrower size; ${INTERACTION_RUNS} runs of the first taps and of each interaction.`);
+    console.log('Each figure: median (least–greatest) of its runs. App and baseline are taken in pairs, one right after the other, the first of them changing every round; ratio: the median of the pairs\' ratios.');
+    console.log(`Machine: ${cpus().length} cores, load average ${loadAtStart.toFixed(2)} (1 min) at the start.`);
+    console.log('Amounts are timed at their paint: the browser\'s element timing of the carousel\'s amount cell, on the app and on the static page alike.');
+    const allStyles = readdirSync(path.join(dist, 'assets')).filter((file) => file.endsWith('.css'));
+    const linkedBytes = linked.reduce((total, href) => total + size(dist, href), 0);
+    const allBytes = allStyles.reduce((total, file) => total + size(dist, 'assets/' + file), 0);
+    console.log(`The static pages link the ${linked.length} style sheet(s) the app had in force at the first amount's paint: ${linked.map((href) => `${path.basename(href)} (${kb(size(dist, href))})`).join(', ')}; ${kb(linkedBytes)} of the build's ${allStyles.length} style sheets (${kb(allBytes)}).`);
 
-    section('JavaScript of the first screen (gzip; baseline: the static page, gzip)');
-    const baselineBytes = gzipSync(Buffer.from(baselinePage)).length;
-    const loaded = cold.app.flatMap((start) => start.scripts);
-    report('fetched before the jackpots show', gzipOf(dist, loaded) / 1024, baselineBytes / 1024, 'KiB', { of: 'value', max: 150 });
-    report('named by the page (entry and preloads)', gzipOf(dist, entryScripts(dist)) / 1024, baselineBytes / 1024, 'KiB');
-    console.log(`  largest modules of the entry chunk (code after tree-shaking, before minifying; gzip of each alone):`);
-    for (const module of [...modules].sort((a, b) => b.gzip - a.gzip).slice(0, LARGEST_MODULES)) {
-      console.log(`    ${moduleName(module.id).padEnd(72)} ${(module.rendered / 1024).toFixed(1).padStart(7)} KiB  gzip ${(module.gzip / 1024).toFixed(1).padStart(6)} KiB`);
-    }
+    for (const part of PARTS) if (wanted(part)) await PART_RUNNERS[part](bench);
 
-    section('Interactions (baseline: a static page switched by the same gesture)');
-    await reportInteractions(browser, app.url, styles, report, RUNS, '[data-qv-selector="wizardStepOne"]');
-
-    await reportCartPage(browser, fixture, styles, report, RUNS);
-    await reportLocatorMap(browser, app.url, styles, report, RUNS);
-    await reportCatalogue(browser, app.url, baselineUrl, styles, report, RUNS);
-    await reportCheckout(browser, fixture, styles, report, RUNS);
-    await reportDrawReceipt(browser, fixture, styles, report, RUNS);
-    await reportRecentPlays(browser, fixture, styles, report, RUNS);
-    section(`Footprint after ${FOOTPRINT_ROUNDS} rounds of landing page, wizard steps 1 and 2, playslip and QR popup, winning numbers and a help page`);
-    const footprint = await navigationFootprint(browser, app.url, baselineUrl);
-    const within = { of: 'ratio', max: 1.05 } as const;
-    report('DOM nodes: first landing (baseline: static page)', footprint.firstLanding.nodes, footprint.baseline.nodes, '');
-    report(`DOM nodes: after ${FOOTPRINT_ROUNDS} rounds (baseline: first landing)`, footprint.lastRound.nodes, footprint.firstLanding.nodes, '', within);
-    report(`DOM nodes: after ${FOOTPRINT_ROUNDS} rounds (baseline: after round 1)`, footprint.lastRound.nodes, footprint.firstRound.nodes, '');
-    report('listeners: first landing (baseline: static page)', footprint.firstLanding.listeners, footprint.baseline.listeners, '');
-    report(`listeners: after ${FOOTPRINT_ROUNDS} rounds (baseline: first landing)`, footprint.lastRound.listeners, footprint.firstLanding.listeners, '', within);
-    report(`listeners: after ${FOOTPRINT_ROUNDS} rounds (baseline: after round 1)`, footprint.lastRound.listeners, footprint.firstRound.listeners, '');
-    report(`bus subscriptions: after ${FOOTPRINT_ROUNDS} rounds (baseline: round 1)`, footprint.lastRound.subscriptions, footprint.firstRound.subscriptions, '');
-    section(`Footprint of the keno steps after ${KENO_WALKS} walks through steps 0, 1 and 2 (read on step 2 as after one walk)`);
-    await reportKenoSteps(browser, report);
-
+    if (RAW) writeFileSync(RAW, JSON.stringify(bench.raw, null, 1));
     const missed = missedAims();
     console.log(missed.length === 0 ? '\nEvery aim met.' : `\nAims not met (${missed.length}): ${missed.join('; ')}`);
+    console.log(`Run took ${((Date.now() - began) / 60000).toFixed(1)} min; load average ${loadAtStart.toFixed(2)} at the start, ${loadavg()[0].toFixed(2)} at the end (1 min, ${cpus().length} cores).`);
   } finally {
     await browser.close();
     await app.close();

@@ -1,0 +1,133 @@
+// The first tap: a player who taps the first game tile the moment its
+// jackpot amount is painted on a first start, without waiting for anything
+// the app loads afterwards. Timed from the tap (its pointer-down time in the
+// page) to the end of the first frame after the next screen is in the page:
+// the tile itself to the game page, and the tile's "Build your playslip" to
+// the first wizard step. The baseline is the static landing page that swaps in
+// the same screen on the same tap, linking the style sheets the app had in
+// force when that screen showed.
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { serveApp } from '../e2e/support/staticServer';
+import { capture, switchingPage } from './interactions';
+import { appliedStyles, RETAP_MS, startProbe, TAP_BINDING, throttle, type StartProbe } from './paint';
+import { note, spread, type Reporter } from './report';
+import type { Viewport } from './starts';
+
+const LANDING = '[data-qv-selector="rapidel-winningNumbers"] .winning-numbers';
+const FIRST_TILE = '[data-qv-selector="gameContainer"]';
+const FIRST_BUILD = '[data-qv-selector="buildYourPlayslip"]';
+const GAME_PAGE = '[data-qv-selector="gamePage"]';
+const STEP_ONE = '[data-qv-selector="wizardStepOne"]';
+/** How long a tap may take before it counts as lost (nothing shown). */
+const LOST_AFTER_MS = 10000;
+
+interface Tap {
+  /** The tap to the next screen's frame; NaN for a lost tap. */
+  time: number;
+  /** The end of the first frame with an amount to the tap reaching the page. */
+  delay: number;
+  /** The amount's paint (as the browser reports it) to the tap. */
+  paintToTap: number;
+  /** How many taps it took to reach the tile, and what the lost ones landed on. */
+  taps: number;
+  landed?: string;
+}
+
+/** The screen a control of the first tile leads to, as the app draws it, with the style sheets in force then. */
+async function screenAfter(browser: Browser, appUrl: string, viewport: Viewport, control: string, screen: string): Promise<{ markup: string; styles: string }> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.locator(LANDING).waitFor();
+    await page.locator(control).first().click();
+    await page.locator(screen).waitFor();
+    await page.waitForTimeout(700);
+    return { markup: await capture(page), styles: await appliedStyles(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One first start with the tap on `control` made once the amount is painted. */
+async function tapAtPaint(browser: Browser, url: string, viewport: Viewport, control: string, screen: string): Promise<Tap> {
+  const context = await browser.newContext({ viewport });
+  try {
+    await context.addInitScript({ content: startProbe({ target: control, screen }) });
+    const page: Page = await context.newPage();
+    const cdp = await throttle(context, page);
+    // The page calls the bench straight through the protocol, without a round trip back to the page
+    // (which would wait for a busy page); down and up then go out together, a quick tap whose down
+    // time is the tap's time in the page.
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: TAP_BINDING });
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name !== TAP_BINDING) return;
+      const { x, y } = JSON.parse(payload) as { x: number; y: number };
+      const event = { x, y, button: 'left', clickCount: 1 } as const;
+      void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event, buttons: 1 });
+      void cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event, buttons: 0 });
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapAt !== undefined, undefined, { timeout: 60000 });
+    await page
+      .waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapShown !== undefined, undefined, { timeout: LOST_AFTER_MS })
+      .catch(() => undefined);
+    const probe = (await page.evaluate(`window.__start`)) as StartProbe;
+    const tapAt = probe.tapAt ?? Number.NaN;
+    return {
+      time: probe.tapShown === undefined ? Number.NaN : probe.tapShown - tapAt,
+      delay: tapAt - (probe.frameAfter ?? Number.NaN),
+      paintToTap: tapAt - (probe.paintedAt ?? Number.NaN),
+      taps: probe.tapHit ? probe.taps ?? 1 : Number.NaN,
+      landed: probe.tapLanded,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function reportFirstTap(
+  browser: Browser,
+  appUrl: string,
+  landing: { markup: string; bodyClass: string },
+  viewport: Viewport,
+  report: Reporter,
+  runs: number,
+): Promise<void> {
+  const figures = [
+    { name: 'first tap: tile to the game page', control: FIRST_TILE, screen: GAME_PAGE, page: '/__first-tap-game.html', aim: 200 },
+    { name: 'first tap: "Build your playslip" to wizard step 1', control: FIRST_BUILD, screen: STEP_ONE, page: '/__first-tap-step.html', aim: 300 },
+  ];
+  const pages: Record<string, string> = {};
+  for (const { control, screen, page } of figures) {
+    const after = await screenAfter(browser, appUrl, viewport, control, screen);
+    pages[page] = switchingPage(after.styles, landing.bodyClass, landing.markup, after.markup, control);
+  }
+  const baselines = await serveApp(path.resolve('dist'), {}, pages);
+  try {
+    for (const { name, control, screen, page, aim } of figures) {
+      const taps = { app: [] as Tap[], base: [] as Tap[] };
+      const order = [
+        { url: baselines.url + page.slice(1), list: taps.base },
+        { url: appUrl, list: taps.app },
+      ];
+      for (let run = 0; run < runs; run += 1) {
+        for (const { url, list } of run % 2 === 0 ? order : [order[1], order[0]]) list.push(await tapAtPaint(browser, url, viewport, control, screen));
+      }
+      report(name, taps.app.map((tap) => tap.time), taps.base.map((tap) => tap.time), 'ms', { of: 'value', max: aim, below: true });
+      const lost = taps.app.filter((tap) => Number.isNaN(tap.time));
+      if (lost.length > 0) note(`${lost.length} of ${runs} app starts showed nothing within ${LOST_AFTER_MS / 1000} s of the first tap; they are left out of the figure`);
+      const again = taps.app.filter((tap) => tap.taps > 1);
+      if (again.length > 0) {
+        const covers = [...new Set(again.map((tap) => tap.landed))].join(', ');
+        note(`in ${again.length} of ${runs} app starts the first tap landed on ${covers} over the tile and did nothing; the tap was made again every ${RETAP_MS} ms until one reached the tile (${spread(again.map((tap) => tap.taps)).median} taps, median), timed from the first`);
+      }
+      const mid = (list: Tap[], key: 'delay' | 'paintToTap') => spread(list.map((tap) => tap[key])).median.toFixed(0);
+      note(`the first tap reached the page ${mid(taps.app, 'delay')} ms after the end of the first frame with an amount; from the browser's paint time of the amount to the tap: ${mid(taps.app, 'paintToTap')} ms (negative: the tap came first); static page: ${mid(taps.base, 'delay')} and ${mid(taps.base, 'paintToTap')} ms (medians)`);
+    }
+  } finally {
+    await baselines.close();
+  }
+}

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp } from '../e2e/support/staticServer';
 import { capture, switchingPage } from './interactions';
-import { appliedStyles, RETAP_MS, startProbe, TAP_BINDING, throttle, type StartProbe } from './paint';
+import { RETAP_MS, startProbe, stylesLinks, TAP_BINDING, throttle, type StartProbe } from './paint';
 import { note, spread, type Reporter } from './report';
 import type { Viewport } from './starts';
 
@@ -32,26 +32,22 @@ interface Tap {
   /** How many taps it took to reach the tile, and what the lost ones landed on. */
   taps: number;
   landed?: string;
+  /** The style sheets in force when the screen was drawn. */
+  sheets: string[];
 }
 
-/** The screen a control of the first tile leads to, as the app draws it, with the style sheets in force then. */
-async function screenAfter(browser: Browser, appUrl: string, viewport: Viewport, control: string, screen: string): Promise<{ markup: string; styles: string }> {
-  const context = await browser.newContext({ viewport });
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.locator(LANDING).waitFor();
-    await page.locator(control).first().click();
-    await page.locator(screen).waitFor();
-    await page.waitForTimeout(700);
-    return { markup: await capture(page), styles: await appliedStyles(page) };
-  } finally {
-    await context.close();
-  }
-}
-
-/** One first start with the tap on `control` made once the amount is painted. */
-async function tapAtPaint(browser: Browser, url: string, viewport: Viewport, control: string, screen: string): Promise<Tap> {
+/**
+ * One first start with the tap on `control` made as the first amount is
+ * drawn. With `then`, the page is handed on once the tap's screen shows.
+ */
+async function tapAtPaint(
+  browser: Browser,
+  url: string,
+  viewport: Viewport,
+  control: string,
+  screen: string,
+  then?: (page: Page) => Promise<void>,
+): Promise<Tap> {
   const context = await browser.newContext({ viewport });
   try {
     await context.addInitScript({ content: startProbe({ target: control, screen }) });
@@ -75,6 +71,7 @@ async function tapAtPaint(browser: Browser, url: string, viewport: Viewport, con
       .waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapShown !== undefined, undefined, { timeout: LOST_AFTER_MS })
       .catch(() => undefined);
     const probe = (await page.evaluate(`window.__start`)) as StartProbe;
+    if (then && probe.tapShown !== undefined) await then(page);
     const tapAt = probe.tapAt ?? Number.NaN;
     return {
       time: probe.tapShown === undefined ? Number.NaN : probe.tapShown - tapAt,
@@ -82,10 +79,28 @@ async function tapAtPaint(browser: Browser, url: string, viewport: Viewport, con
       paintToTap: tapAt - (probe.paintedAt ?? Number.NaN),
       taps: probe.tapHit ? probe.taps ?? 1 : Number.NaN,
       landed: probe.tapLanded,
+      sheets: probe.tapSheets ?? [],
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The screen a control of the first tile leads to, tapped as in the figure:
+ * its markup once it has settled, and the style sheets the app had in force
+ * when it was first drawn.
+ */
+async function screenAfter(browser: Browser, appUrl: string, viewport: Viewport, control: string, screen: string): Promise<{ markup: string; sheets: string[] }> {
+  let markup = '';
+  const tap = await tapAtPaint(browser, appUrl, viewport, control, screen, async (page) => {
+    await page.locator(screen).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(700);
+    markup = await capture(page);
+  });
+  if (!markup) throw new Error(`The first tap on ${control} did not lead to ${screen}`);
+  return { markup, sheets: tap.sheets };
 }
 
 export async function reportFirstTap(
@@ -101,9 +116,11 @@ export async function reportFirstTap(
     { name: 'first tap: "Build your playslip" to wizard step 1', control: FIRST_BUILD, screen: STEP_ONE, page: '/__first-tap-step.html', aim: 300 },
   ];
   const pages: Record<string, string> = {};
+  const linked = new Map<string, string[]>();
   for (const { control, screen, page } of figures) {
     const after = await screenAfter(browser, appUrl, viewport, control, screen);
-    pages[page] = switchingPage(after.styles, landing.bodyClass, landing.markup, after.markup, control);
+    pages[page] = switchingPage(stylesLinks(after.sheets), landing.bodyClass, landing.markup, after.markup, control);
+    linked.set(page, after.sheets.map((href) => new URL(href).pathname.split('/').pop() ?? href));
   }
   const baselines = await serveApp(path.resolve('dist'), {}, pages);
   try {
@@ -124,6 +141,7 @@ export async function reportFirstTap(
         const covers = [...new Set(again.map((tap) => tap.landed))].join(', ');
         note(`in ${again.length} of ${runs} app starts the first tap landed on ${covers} over the tile and did nothing; the tap was made again every ${RETAP_MS} ms until one reached the tile (${spread(again.map((tap) => tap.taps)).median} taps, median), timed from the first`);
       }
+      note(`the static page links the ${linked.get(page)!.length} style sheet(s) the app had in force when it drew the screen: ${linked.get(page)!.join(', ')}`);
       const mid = (list: Tap[], key: 'delay' | 'paintToTap') => spread(list.map((tap) => tap[key])).median.toFixed(0);
       note(`the first tap reached the page ${mid(taps.app, 'delay')} ms after the end of the first frame with an amount; from the browser's paint time of the amount to the tap: ${mid(taps.app, 'paintToTap')} ms (negative: the tap came first); static page: ${mid(taps.base, 'delay')} and ${mid(taps.base, 'paintToTap')} ms (medians)`);
     }

@@ -40,6 +40,8 @@ export interface StartProbe {
   /** With a tap: when the tap reached the page (its event time), and when its screen was painted. */
   tapAt?: number;
   tapShown?: number;
+  /** The style sheets in force when the tap's screen was drawn. */
+  tapSheets?: string[];
   /** Whether a tap landed on its target; how many taps it took; what the last lost tap landed on. */
   tapHit?: boolean;
   taps?: number;
@@ -101,7 +103,10 @@ export const startProbe = (tap?: { target: string; screen: string }) => `(() => 
         const check = () => {
           if (!document.querySelector(tap.screen)) return;
           watch.disconnect();
-          nextFrame((at) => { probe.tapShown = at; });
+          nextFrame((at) => {
+            probe.tapShown = at;
+            probe.tapSheets = sheetsAt(at);
+          });
         };
         const watch = new MutationObserver(check);
         watch.observe(document, { childList: true, subtree: true });

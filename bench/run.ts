@@ -20,19 +20,25 @@ import { reportCheckout } from './checkout';
 import { reportDrawReceipt } from './drawReceipt';
 import { reportRecentPlays } from './recentPlays';
 import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
-import { missedAims, note, report, section, spread } from './report';
+import { missedAims, note, report, section, spread, unsureVerdicts, verdictSure, type Aim } from './report';
 import { reportCatalogue } from './catalogue';
 import { KENO_WALKS, reportKenoSteps } from './kenoSteps';
 import { reportFirstTap } from './firstTap';
 import { LOOPBACK, PHONE_CONDITIONS, stylesLinks, type Network } from './paint';
-import { compareStarts, figure, firstStart, otherSheets, type Start, type StartReadings, type Viewport } from './starts';
+import { compareStarts, figure, firstStart, otherSheets, type Rounds, type Start, type StartReadings, type Viewport } from './starts';
 
-/** Rounds of starts per case (each round: both starts of the app and of the static page). */
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
-/** Rounds of starts at the narrower widths, where only the layout shift is read. */
-const WIDTH_RUNS = Number(process.env.BENCH_WIDTH_RUNS ?? Math.min(RUNS, 3));
+const setting = (name: string): number | undefined => (process.env[name] === undefined ? undefined : Number(process.env[name]));
+/**
+ * Rounds of starts per case (each round: both starts of the app and of the
+ * static page): BENCH_RUNS of them when set; otherwise at least 7, then on
+ * until every verdict of the case is sure, at most BENCH_MAX_RUNS (21).
+ */
+const FIXED_RUNS = setting('BENCH_RUNS');
+const ROUNDS = { min: FIXED_RUNS ?? 7, max: setting('BENCH_MAX_RUNS') ?? FIXED_RUNS ?? 21 };
+/** The same at the narrower sizes, where only the layout shift is read: at least 3, at most 9. */
+const WIDTH_ROUNDS = { min: setting('BENCH_WIDTH_RUNS') ?? Math.min(FIXED_RUNS ?? 3, 3), max: setting('BENCH_WIDTH_RUNS') ?? FIXED_RUNS ?? 9 };
 /** Runs of each first-tap and interaction figure. */
-const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS ?? Math.min(RUNS, 7));
+const INTERACTION_RUNS = setting('BENCH_INTERACTION_RUNS') ?? Math.min(FIXED_RUNS ?? 7, 7);
 /** The parts of the report to take (all when unset), e.g. BENCH_ONLY=starts,tap. */
 const PARTS = ['starts', 'phone', 'widths', 'tap', 'interactions', 'footprint', 'keno'] as const;
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((part) => part.trim()).filter(Boolean);
@@ -127,17 +133,35 @@ function notePaint(readings: StartReadings): void {
   if (byFrame > 0) note(`${byFrame} of ${all.length} starts reported no paint of the amount; the first frame after it entered the page stood in`);
 }
 
-function reportStarts(readings: StartReadings, aims: { first?: number; second?: number; shift?: boolean; lcp?: boolean }): void {
-  const { first, second } = readings;
-  report('first start: amounts painted', figure(first.app, 'shown'), figure(first.base, 'shown'), 'ms', aims.first ? { of: 'ratio', max: aims.first } : undefined);
-  report('second start: amounts painted', figure(second.app, 'shown'), figure(second.base, 'shown'), 'ms', aims.second ? { of: 'ratio', max: aims.second } : undefined);
-  if (aims.lcp) {
-    report('first start: largest contentful paint', figure(first.app, 'lcp'), figure(first.base, 'lcp'), 'ms');
-    report('second start: largest contentful paint', figure(second.app, 'lcp'), figure(second.base, 'lcp'), 'ms');
-  }
-  const shift = aims.shift ? SHIFT_AIM : undefined;
-  report('first start: layout shift', figure(first.app, 'cls'), figure(first.base, 'cls'), 'CLS', shift);
-  report('second start: layout shift', figure(second.app, 'cls'), figure(second.base, 'cls'), 'CLS', shift);
+/** One figure of the starts: which start, which reading, and its aim. */
+interface StartFigure {
+  name: string;
+  start: 'first' | 'second';
+  reading: 'shown' | 'lcp' | 'cls';
+  aim?: Aim;
+}
+
+const painted = (start: 'first' | 'second', max?: number): StartFigure =>
+  ({ name: `${start} start: amounts painted`, start, reading: 'shown', aim: max === undefined ? undefined : { of: 'ratio', max } });
+const lcp = (start: 'first' | 'second'): StartFigure => ({ name: `${start} start: largest contentful paint`, start, reading: 'lcp' });
+const shift = (start: 'first' | 'second', prefix = ''): StartFigure => ({ name: `${prefix}${start} start: layout shift`, start, reading: 'cls', aim: SHIFT_AIM });
+
+const LOOPBACK_FIGURES = [painted('first', 1.5), painted('second', 1.3), lcp('first'), lcp('second'), shift('first'), shift('second')];
+const PHONE_FIGURES = [painted('first', 2.0), painted('second')];
+const narrowFigures = (viewport: Viewport) => [shift('first', `${sizeLabel(viewport)} `), shift('second', `${sizeLabel(viewport)} `)];
+
+const readingsOf = (readings: StartReadings, { start, reading }: StartFigure) =>
+  [figure(readings[start].app, reading), figure(readings[start].base, reading)] as const;
+
+/** Rounds that go on until every aimed verdict of the figures is sure. */
+const roundsFor = (rounds: { min: number; max: number }, figures: readonly StartFigure[]): Rounds => ({
+  ...rounds,
+  sure: (readings) => figures.every((one) => !one.aim || verdictSure(...readingsOf(readings, one), one.aim)),
+});
+
+function reportStarts(readings: StartReadings, figures: readonly StartFigure[]): void {
+  for (const one of figures) report(one.name, ...readingsOf(readings, one), one.reading === 'cls' ? 'CLS' : 'ms', one.aim);
+  note(`${readings.first.app.length} rounds`);
 }
 
 /** What the parts of the report share. */
@@ -158,9 +182,9 @@ interface Bench {
 async function loopbackStarts(bench: Bench): Promise<void> {
   section(`Landing page at ${sizeLabel(PHONE)}, loopback (baseline: the static page of its content)`);
   const baselineUrl = bench.baselineUrls.get(PHONE)!;
-  const starts = await compareStarts(bench.browser, bench.appUrl, baselineUrl, PHONE, RUNS, LOOPBACK);
+  const starts = await compareStarts(bench.browser, bench.appUrl, baselineUrl, PHONE, roundsFor(ROUNDS, LOOPBACK_FIGURES), LOOPBACK);
   bench.raw[`loopback ${sizeLabel(PHONE)}`] = starts;
-  reportStarts(starts, { first: 1.5, second: 1.3, shift: true, lcp: true });
+  reportStarts(starts, LOOPBACK_FIGURES);
   notePaint(starts);
   noteSheets([...starts.first.app, ...starts.second.app], bench.linked);
 
@@ -179,19 +203,20 @@ async function phoneStarts(bench: Bench): Promise<void> {
   const { latency, downloadThroughput, uploadThroughput } = PHONE_CONDITIONS;
   section(`Landing page at ${sizeLabel(PHONE)}, phone network: the app's files on the phone; the back end's and the portal's answers at ${latency} ms round trip, ${(downloadThroughput * 8) / 1e6} Mbit/s down, ${(uploadThroughput * 8) / 1e3} kbit/s up (Chromium's network emulation, for those origins only)`);
   const network: Network = { name: 'phone', remote: [bench.fixture.backendUrl, bench.fixture.portalUrl] };
-  const starts = await compareStarts(bench.browser, bench.appUrl, bench.baselineUrls.get(PHONE)!, PHONE, RUNS, network);
+  const rounds = roundsFor(ROUNDS, PHONE_FIGURES);
+  const starts = await compareStarts(bench.browser, bench.appUrl, bench.baselineUrls.get(PHONE)!, PHONE, rounds, network, false);
   bench.raw[`phone ${sizeLabel(PHONE)}`] = starts;
-  reportStarts(starts, { first: 2.0 });
+  reportStarts(starts, PHONE_FIGURES);
   noteSheets([...starts.first.app, ...starts.second.app], bench.linked);
 }
 
 async function narrowStarts(bench: Bench): Promise<void> {
   section('Layout shift at narrower phones, loopback (the worst burst of shifts, gaps under 1 s, at most 5 s, read once the page has settled)');
   for (const viewport of NARROW) {
-    const starts = await compareStarts(bench.browser, bench.appUrl, bench.baselineUrls.get(viewport)!, viewport, WIDTH_RUNS, LOOPBACK);
+    const figures = narrowFigures(viewport);
+    const starts = await compareStarts(bench.browser, bench.appUrl, bench.baselineUrls.get(viewport)!, viewport, roundsFor(WIDTH_ROUNDS, figures), LOOPBACK);
     bench.raw[`loopback ${sizeLabel(viewport)}`] = starts;
-    report(`${sizeLabel(viewport)} first start: layout shift`, figure(starts.first.app, 'cls'), figure(starts.first.base, 'cls'), 'CLS', SHIFT_AIM);
-    report(`${sizeLabel(viewport)} second start: layout shift`, figure(starts.second.app, 'cls'), figure(starts.second.base, 'cls'), 'CLS', SHIFT_AIM);
+    reportStarts(starts, figures);
   }
 }
 
@@ -247,6 +272,8 @@ const PART_RUNNERS: Record<(typeof PARTS)[number], (bench: Bench) => Promise<voi
 async function main(): Promise<void> {
   const began = Date.now();
   const loadAtStart = loadavg()[0];
+  const loadReadings: number[] = [];
+  const loadWatch = setInterval(() => loadReadings.push(loadavg()[0]), 5000);
   const modules: ModuleSize[] = [];
   await build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn', plugins: [entryModulesPlugin(modules)] });
   const dist = path.resolve('dist');
@@ -257,7 +284,7 @@ async function main(): Promise<void> {
   try {
     // The style sheets the app's page has in force when its first amount is painted, read from a first
     // start of the built app: the static pages link these and no others.
-    const probe = await firstStart(browser, app.url, PHONE, LOOPBACK, 0);
+    const probe = await firstStart(browser, app.url, PHONE, LOOPBACK);
     const linked = probe.sheets.map((href) => new URL(href).pathname);
     const template = readFileSync(path.resolve('bench/baseline.html'), 'utf8');
     const baselineUrls = new Map<Viewport, string>();
@@ -272,7 +299,8 @@ async function main(): Promise<void> {
     }
     const bench: Bench = { browser, dist, modules, appUrl: app.url, fixture, baselineUrls, baselinePages: pages, linked, landing, raw: {} };
 
-    console.log(`Performance report: 4x CPU throttling; starts: ${RUNS} rounds at ${sizeLabel(PHONE)} on each network, ${WIDTH_RUNS} at each narrower size; ${INTERACTION_RUNS} runs of the first taps and of each interaction.`);
+    const span = ({ min, max }: { min: number; max: number }) => (min === max ? `${min}` : `${min} to ${max} (on until every verdict is sure)`);
+    console.log(`Performance report: 4x CPU throttling; rounds of starts: ${span(ROUNDS)} at ${sizeLabel(PHONE)} on each network, ${span(WIDTH_ROUNDS)} at each narrower size; ${INTERACTION_RUNS} runs of the first taps and of each interaction.`);
     console.log('Each figure: median (least–greatest) of its runs. App and baseline are taken in pairs, one right after the other, the first of them changing every round; ratio: the median of the pairs\' ratios.');
     console.log(`Machine: ${cpus().length} cores, load average ${loadAtStart.toFixed(2)} (1 min) at the start.`);
     console.log('Amounts are timed at their paint: the browser\'s element timing of the carousel\'s amount cell, on the app and on the static page alike.');
@@ -281,13 +309,23 @@ async function main(): Promise<void> {
     const allBytes = allStyles.reduce((total, file) => total + size(dist, 'assets/' + file), 0);
     console.log(`The static pages link the ${linked.length} style sheet(s) the app had in force at the first amount's paint: ${linked.map((href) => `${path.basename(href)} (${kb(size(dist, href))})`).join(', ')}; ${kb(linkedBytes)} of the build's ${allStyles.length} style sheets (${kb(allBytes)}).`);
 
-    for (const part of PARTS) if (wanted(part)) await PART_RUNNERS[part](bench);
+    for (const part of PARTS) {
+      if (!wanted(part)) continue;
+      const partBegan = Date.now();
+      await PART_RUNNERS[part](bench);
+      note(`(${part}: ${((Date.now() - partBegan) / 1000).toFixed(0)} s, load average ${loadavg()[0].toFixed(1)})`);
+    }
 
     if (RAW) writeFileSync(RAW, JSON.stringify(bench.raw, null, 1));
     const missed = missedAims();
     console.log(missed.length === 0 ? '\nEvery aim met.' : `\nAims not met (${missed.length}): ${missed.join('; ')}`);
+    const unsure = unsureVerdicts();
+    if (unsure.length > 0) console.log(`Verdicts not sure in this run (${unsure.length}): ${unsure.join('; ')}`);
+    const peak = Math.max(loadAtStart, ...loadReadings);
+    if (peak > cpus().length) console.log(`The machine's load (1-minute average, up to ${peak.toFixed(1)}) went beyond its ${cpus().length} cores during this run: the pages competed for the processor, and figures taken so move from run to run.`);
     console.log(`Run took ${((Date.now() - began) / 60000).toFixed(1)} min; load average ${loadAtStart.toFixed(2)} at the start, ${loadavg()[0].toFixed(2)} at the end (1 min, ${cpus().length} cores).`);
   } finally {
+    clearInterval(loadWatch);
     await browser.close();
     await app.close();
     await fixture.close();

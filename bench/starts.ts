@@ -37,13 +37,20 @@ export interface StartReadings {
 /** The app's data and the style sheets it fetches once idle can still move the layout after its requests have paused. */
 const APP_SETTLE_MS = 1000;
 
-async function open(context: BrowserContext, url: string, network: Network, settleMs: number): Promise<Start> {
+/**
+ * Opens the address in a new page of the context and reads the start: at the
+ * paint, or with `settleMs` once the page's requests have paused and that much
+ * longer (what the layout shift needs, and a first visit before a second).
+ */
+async function open(context: BrowserContext, url: string, network: Network, settleMs?: number): Promise<Start> {
   const page = await context.newPage();
   await throttle(context, page, network);
   await page.goto(url);
   await amountPainted(page);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(settleMs);
+  if (settleMs !== undefined) {
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(settleMs);
+  }
   const start = (await page.evaluate(`(() => {
     const probe = window.__start;
     const shown = probe.paintedAt ?? probe.frameAfter;
@@ -63,20 +70,9 @@ async function probedContext(browser: Browser, viewport: Viewport): Promise<Brow
 }
 
 /** A first start: a fresh browser profile, nothing stored, nothing cached. */
-export async function firstStart(browser: Browser, url: string, viewport: Viewport, network: Network, settleMs: number): Promise<Start> {
+export async function firstStart(browser: Browser, url: string, viewport: Viewport, network: Network, settleMs?: number): Promise<Start> {
   const context = await probedContext(browser, viewport);
   try {
-    return await open(context, url, network, settleMs);
-  } finally {
-    await context.close();
-  }
-}
-
-/** A returning player: the same profile opened a second time, with what the first visit stored and cached. */
-export async function secondStart(browser: Browser, url: string, viewport: Viewport, network: Network, settleMs: number): Promise<Start> {
-  const context = await probedContext(browser, viewport);
-  try {
-    await open(context, url, network, settleMs);
     return await open(context, url, network, settleMs);
   } finally {
     await context.close();
@@ -84,27 +80,58 @@ export async function secondStart(browser: Browser, url: string, viewport: Viewp
 }
 
 /**
- * `runs` rounds of both starts of the app and of its static page. The app and
- * the static page take turns, and which of them goes first changes every
- * round, so that a change in the machine's load falls on both alike.
+ * A returning player: the same profile opened a second time, with what the
+ * first visit (left to settle, `firstVisitMs` after its requests paused)
+ * stored and cached.
+ */
+export async function secondStart(browser: Browser, url: string, viewport: Viewport, network: Network, firstVisitMs: number, settleMs?: number): Promise<Start> {
+  const context = await probedContext(browser, viewport);
+  try {
+    await open(context, url, network, firstVisitMs);
+    return await open(context, url, network, settleMs);
+  } finally {
+    await context.close();
+  }
+}
+
+/** How many rounds to take: at least `min`, then on until `sure` holds for the readings so far, at most `max`. */
+export interface Rounds {
+  min: number;
+  max: number;
+  sure?: (readings: StartReadings) => boolean;
+}
+
+/**
+ * Rounds of both starts of the app and of its static page. The app and the
+ * static page take turns, and which of them goes first changes every round,
+ * so that a change in the machine's load falls on both alike. With `shift`,
+ * each start is read once the page has settled, for its layout shift;
+ * without, at the paint.
  */
 export async function compareStarts(
   browser: Browser,
   appUrl: string,
   baselineUrl: string,
   viewport: Viewport,
-  runs: number,
+  rounds: Rounds,
   network: Network = LOOPBACK,
+  shift = true,
 ): Promise<StartReadings> {
   const readings: StartReadings = { first: { app: [], base: [] }, second: { app: [], base: [] } };
+  // The static page has nothing that arrives after its requests.
   const pages = [
     { url: baselineUrl, key: 'base', settleMs: 0 },
     { url: appUrl, key: 'app', settleMs: APP_SETTLE_MS },
   ] as const;
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < rounds.max; run += 1) {
+    if (run >= rounds.min && (rounds.sure?.(readings) ?? true)) break;
     const order = run % 2 === 0 ? pages : [pages[1], pages[0]];
-    for (const { url, key, settleMs } of order) readings.first[key].push(await firstStart(browser, url, viewport, network, settleMs));
-    for (const { url, key, settleMs } of order) readings.second[key].push(await secondStart(browser, url, viewport, network, settleMs));
+    for (const { url, key, settleMs } of order) {
+      readings.first[key].push(await firstStart(browser, url, viewport, network, shift ? settleMs : undefined));
+    }
+    for (const { url, key, settleMs } of order) {
+      readings.second[key].push(await secondStart(browser, url, viewport, network, settleMs, shift ? settleMs : undefined));
+    }
   }
   return readings;
 }

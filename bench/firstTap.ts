@@ -142,8 +142,12 @@ export async function reportFirstTap(
         note(`in ${again.length} of ${runs} app starts the first tap landed on ${covers} over the tile and did nothing; the tap was made again every ${RETAP_MS} ms until one reached the tile (${spread(again.map((tap) => tap.taps)).median} taps, median), timed from the first`);
       }
       note(`the static page links the ${linked.get(page)!.length} style sheet(s) the app had in force when it drew the screen: ${linked.get(page)!.join(', ')}`);
-      const mid = (list: Tap[], key: 'delay' | 'paintToTap') => spread(list.map((tap) => tap[key])).median.toFixed(0);
-      note(`the first tap reached the page ${mid(taps.app, 'delay')} ms after the end of the first frame with an amount; from the browser's paint time of the amount to the tap: ${mid(taps.app, 'paintToTap')} ms (negative: the tap came first); static page: ${mid(taps.base, 'delay')} and ${mid(taps.base, 'paintToTap')} ms (medians)`);
+      const mid = (list: Tap[], key: 'delay' | 'paintToTap') => {
+        const { median, runs } = spread(list.map((tap) => tap[key]));
+        // The static page's cells are swapped out by the tap before their paint is reported.
+        return runs === 0 ? 'no paint reported' : `${median.toFixed(0)} ms`;
+      };
+      note(`the first tap reached the page ${mid(taps.app, 'delay')} after the end of the first frame with an amount; from the browser's paint time of the amount to the tap: ${mid(taps.app, 'paintToTap')} (negative: the tap came first); static page: ${mid(taps.base, 'delay')} and ${mid(taps.base, 'paintToTap')} (medians)`);
     }
   } finally {
     await baselines.close();

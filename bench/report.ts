@@ -62,18 +62,21 @@ export function medianInterval(readings: readonly number[]): [number, number] | 
   return [sorted[rank], sorted[n - 1 - rank]];
 }
 
+/** A ratio, where none against none is no change. */
+const divide = (reading: number, baseline: number) => (reading === 0 && baseline === 0 ? 1 : reading / baseline);
+
 /** The pairs' ratios when the readings come in pairs, one right after the other. */
 function pairRatios(value: Readings, baseline: Readings): number[] | undefined {
   if (typeof value === 'number' || typeof baseline === 'number' || value.length !== baseline.length || value.length < 2) return undefined;
-  return value.map((reading, index) => reading / baseline[index]).filter((ratio) => Number.isFinite(ratio));
+  return value.map((reading, index) => divide(reading, baseline[index])).filter((ratio) => Number.isFinite(ratio));
 }
 
 /** The ratio of the figure to its baseline: the median of the pairs' ratios when they come in pairs, else of the medians. */
 export function ratioOf(value: Readings, baseline: Readings): number {
   const ratios = pairRatios(value, baseline);
   if (ratios) return ratios.length > 0 ? median(ratios) : Number.NaN;
-  const base = spread(baseline).median;
-  return base > 0 ? spread(value).median / base : Number.NaN;
+  const [reading, base] = [spread(value).median, spread(baseline).median];
+  return base > 0 || (base === 0 && reading === 0) ? divide(reading, base) : Number.NaN;
 }
 
 /** The readings an aim is read from: the pairs' ratios or the figure's own readings. */

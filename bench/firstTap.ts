@@ -58,19 +58,29 @@ async function tapAtPaint(
     // time is the tap's time in the page.
     await cdp.send('Runtime.enable');
     await cdp.send('Runtime.addBinding', { name: TAP_BINDING });
+    let asked = 0;
     cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
       if (name !== TAP_BINDING) return;
+      asked += 1;
       const { x, y } = JSON.parse(payload) as { x: number; y: number };
       const event = { x, y, button: 'left', clickCount: 1 } as const;
       void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event, buttons: 1 });
       void cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event, buttons: 0 });
     });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapAt !== undefined, undefined, { timeout: 60000 });
-    await page
-      .waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapShown !== undefined, undefined, { timeout: LOST_AFTER_MS })
-      .catch(() => undefined);
+    const reached = await page
+      .waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapAt !== undefined, undefined, { timeout: LOST_AFTER_MS * 3 })
+      .then(() => true, () => false);
+    if (reached) {
+      await page
+        .waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapShown !== undefined, undefined, { timeout: LOST_AFTER_MS })
+        .catch(() => undefined);
+    }
     const probe = (await page.evaluate(`window.__start`)) as StartProbe;
+    if (!reached) {
+      const seen = probe.frameAfter === undefined ? 'no frame with an amount was drawn' : `${asked} tap(s) asked for, none reached the page`;
+      return { time: Number.NaN, delay: Number.NaN, paintToTap: Number.NaN, taps: Number.NaN, landed: `nothing (${seen})`, sheets: [] };
+    }
     if (then && probe.tapShown !== undefined) await then(page);
     const tapAt = probe.tapAt ?? Number.NaN;
     return {
@@ -92,15 +102,18 @@ async function tapAtPaint(
  * when it was first drawn.
  */
 async function screenAfter(browser: Browser, appUrl: string, viewport: Viewport, control: string, screen: string): Promise<{ markup: string; sheets: string[] }> {
-  let markup = '';
-  const tap = await tapAtPaint(browser, appUrl, viewport, control, screen, async (page) => {
-    await page.locator(screen).waitFor();
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(700);
-    markup = await capture(page);
-  });
-  if (!markup) throw new Error(`The first tap on ${control} did not lead to ${screen}`);
-  return { markup, sheets: tap.sheets };
+  // A busy machine may lose a start's tap; three tries.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    let markup = '';
+    const tap = await tapAtPaint(browser, appUrl, viewport, control, screen, async (page) => {
+      await page.locator(screen).waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(700);
+      markup = await capture(page);
+    });
+    if (markup) return { markup, sheets: tap.sheets };
+  }
+  throw new Error(`The first tap on ${control} did not lead to ${screen}`);
 }
 
 export async function reportFirstTap(
@@ -134,8 +147,11 @@ export async function reportFirstTap(
         for (const { url, list } of run % 2 === 0 ? order : [order[1], order[0]]) list.push(await tapAtPaint(browser, url, viewport, control, screen));
       }
       report(name, taps.app.map((tap) => tap.time), taps.base.map((tap) => tap.time), 'ms', { of: 'value', max: aim, below: true });
-      const lost = taps.app.filter((tap) => Number.isNaN(tap.time));
-      if (lost.length > 0) note(`${lost.length} of ${runs} app starts showed nothing within ${LOST_AFTER_MS / 1000} s of the first tap; they are left out of the figure`);
+      for (const [side, list] of [['app', taps.app], ['static page', taps.base]] as const) {
+        const lost = list.filter((tap) => Number.isNaN(tap.time));
+        const how = [...new Set(lost.map((tap) => tap.landed ?? 'the tile'))].join('; ');
+        if (lost.length > 0) note(`${lost.length} of ${runs} ${side} starts showed no screen within ${LOST_AFTER_MS / 1000} s of the first tap (last tap landed on: ${how}); they are left out of the figure`);
+      }
       const again = taps.app.filter((tap) => tap.taps > 1);
       if (again.length > 0) {
         const covers = [...new Set(again.map((tap) => tap.landed))].join(', ');

@@ -85,8 +85,10 @@ export const startProbe = (tap?: { target: string; screen: string }) => `(() => 
       .filter((href) => href && (!loaded.has(href) || loaded.get(href) <= time));
   };
   const tapOnce = () => {
+    if (probe.tapHit) return;
     const target = document.querySelector(tap.target);
-    if (!target || probe.tapHit) return;
+    // Not in the page yet: the player taps once it shows.
+    if (!target) return void setTimeout(tapOnce, ${RETAP_MS});
     const box = target.getBoundingClientRect();
     window[${JSON.stringify(TAP_BINDING)}](JSON.stringify({ x: box.left + box.width / 2, y: box.top + box.height / 2 }));
   };

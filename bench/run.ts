@@ -141,13 +141,13 @@ interface StartFigure {
   aim?: Aim;
 }
 
-const painted = (start: 'first' | 'second', max?: number): StartFigure =>
-  ({ name: `${start} start: amounts painted`, start, reading: 'shown', aim: max === undefined ? undefined : { of: 'ratio', max } });
+const painted = (start: 'first' | 'second', max?: number, prefix = ''): StartFigure =>
+  ({ name: `${prefix}${start} start: amounts painted`, start, reading: 'shown', aim: max === undefined ? undefined : { of: 'ratio', max } });
 const lcp = (start: 'first' | 'second'): StartFigure => ({ name: `${start} start: largest contentful paint`, start, reading: 'lcp' });
 const shift = (start: 'first' | 'second', prefix = ''): StartFigure => ({ name: `${prefix}${start} start: layout shift`, start, reading: 'cls', aim: SHIFT_AIM });
 
 const LOOPBACK_FIGURES = [painted('first', 1.5), painted('second', 1.3), lcp('first'), lcp('second'), shift('first'), shift('second')];
-const PHONE_FIGURES = [painted('first', 2.0), painted('second')];
+const PHONE_FIGURES = [painted('first', 2.0, 'phone network, '), painted('second', undefined, 'phone network, ')];
 const narrowFigures = (viewport: Viewport) => [shift('first', `${sizeLabel(viewport)} `), shift('second', `${sizeLabel(viewport)} `)];
 
 const readingsOf = (readings: StartReadings, { start, reading }: StartFigure) =>

@@ -13,7 +13,7 @@ import '../templates/filters/BriskoSubFilterPanelLaunchTmpl.html';
 type Readable = { get(field: string): unknown };
 const common = (): Record<string, string | undefined> => mobileapp.i18n?.common ?? {};
 
-export const BRISKO_PANEL_TEMPLATES = () => ({
+const BRISKO_PANEL_TEMPLATES = () => ({
   '#sort': BriskoSubFilterPanelSortTmpl,
   '#category': BriskoSubFilterPanelCatTmpl,
   '#cost': BriskoSubFilterPanelCostTmpl,

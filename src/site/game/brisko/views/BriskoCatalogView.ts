@@ -7,15 +7,16 @@ import { catalogPrice } from 'site/game/common/utils/catalogPrice';
 import { gameTone } from 'site/game/common/utils/gameArt';
 import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import InstantCatalogView, { type PopupOpening } from 'site/game/common/views/InstantCatalogView';
+import InstantCatalogView, { type FilterPanelTemplates, type PopupOpening } from 'site/game/common/views/InstantCatalogView';
 import BriskoFilterManager from '../utils/BriskoFilterManager';
 import BriskoGameUrlResolver from '../utils/BriskoGameUrlResolver';
 import BriskoFilterWidget from './BriskoFilterWidget';
 import BriskoDetailPopupView from './BriskoDetailPopupView';
 import bundle from '../nls/i18n';
-// The two catalogues share their page markup.
-import InstantTicketCatalogTmpl from 'site/game/instantTicket/templates/InstantTicketCatalogTmpl.html';
+import BriskoCatalogTmpl from '../templates/BriskoCatalogTmpl.html';
 import BriskoCatalogItemTmpl from '../templates/BriskoCatalogItemTmpl.html';
+import BriskoFilterPanelTmpl from '../templates/filters/BriskoFilterPanelTmpl.html';
+import BriskoMainFilterPanelTmpl from '../templates/filters/BriskoMainFilterPanelTmpl.html';
 
 type Model = { get(field: string): unknown; toJSON(): Record<string, unknown> };
 
@@ -31,7 +32,7 @@ export default class BriskoCatalogView extends InstantCatalogView {
   override initialize(options?: any): void {
     super.initialize({
       ...(options ?? {}),
-      template: InstantTicketCatalogTmpl,
+      template: BriskoCatalogTmpl,
       itemTemplate: BriskoCatalogItemTmpl,
       filterTemplate: options?.filterTemplate,
       filterParams: MobileConfig.briskoCatalogFilters,
@@ -47,6 +48,10 @@ export default class BriskoCatalogView extends InstantCatalogView {
 
   override catalogFilterManager() {
     return BriskoFilterManager;
+  }
+
+  override filterPanelTemplates(): FilterPanelTemplates {
+    return { template: BriskoFilterPanelTmpl, mainFilterPanelTmpl: BriskoMainFilterPanelTmpl };
   }
 
   /** The games of the content file (records in force only). */

@@ -1,12 +1,10 @@
-// The filter bar of the instant-print catalogue: the scratch-off bar with the
-// file's order checked at first and the status section only when the table
-// has statuses.
+// The filter bar of the instant-print catalogue: the scratch-off bar's
+// behaviour over its own markup (the status section only when the table has
+// statuses), with the file's order checked at first.
 import InstantTicketsFilterWidget from 'site/game/instantTicket/views/InstantTicketsFilterWidget';
+import BriskoFilterTmpl from '../templates/filters/BriskoFilterTmpl.html';
 
 export default class BriskoFilterWidget extends InstantTicketsFilterWidget {
   override defaultOrder = '';
-
-  override showStatus(): boolean {
-    return (this.params?.gameStatus ?? []).length > 0;
-  }
+  override template = BriskoFilterTmpl;
 }

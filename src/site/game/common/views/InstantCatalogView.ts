@@ -14,8 +14,6 @@ import type { PopupClass } from 'site/core/views/BasePopupView';
 import FilterPanelView from 'site/js/views/FilterPanelView';
 import { type CatalogFilterManager, rangeOfPill, statusOfPill } from 'site/game/common/utils/catalogFilters';
 import { usePlaceholderImages } from 'site/game/common/utils/gameArt';
-import BriskoFilterPanelTmpl from 'site/game/brisko/templates/filters/BriskoFilterPanelTmpl.html';
-import BriskoMainFilterPanelTmpl from 'site/game/brisko/templates/filters/BriskoMainFilterPanelTmpl.html';
 import 'site/skin/catalogue.css';
 
 export const FILTER_PANEL_ID = 'instantTicketsFilterPanel';
@@ -29,6 +27,14 @@ export function catalogPageSize(width: number): number {
   if (width < 668) return 12;
   if (width < 767) return 30;
   return 32;
+}
+
+type Template = (data?: any) => string;
+
+/** The side filter panel's markup: the panel and its main list. */
+export interface FilterPanelTemplates {
+  template: Template;
+  mainFilterPanelTmpl: Template;
 }
 
 export interface PopupOpening {
@@ -62,6 +68,11 @@ export default class InstantCatalogView extends BaseCatalogView {
     throw new Error('a catalogue page names its filter manager');
   }
 
+  /** The derived page's own copies of the side filter panel's markup. */
+  filterPanelTemplates(): FilterPanelTemplates {
+    throw new Error('a catalogue page names its filter panel templates');
+  }
+
   /** The popup of a tapped card, or nothing when its record is not in the list. */
   popupFor(_gameId: string): PopupOpening | undefined {
     return undefined;
@@ -81,8 +92,7 @@ export default class InstantCatalogView extends BaseCatalogView {
       filterPanelId: FILTER_PANEL_ID,
       panelIdPrefix: '#instantTickets',
       filterManager: this.filterManager,
-      template: BriskoFilterPanelTmpl,
-      mainFilterPanelTmpl: BriskoMainFilterPanelTmpl,
+      ...this.filterPanelTemplates(),
     });
     this.filterView.render();
     this.filterView.delegateEvents();

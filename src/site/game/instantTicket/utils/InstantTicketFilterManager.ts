@@ -3,7 +3,13 @@
 // `topPrize` text.
 import mobileapp from 'namespace';
 import { createCatalogFilterManager } from 'site/game/common/utils/catalogFilters';
-import { BRISKO_PANEL_TEMPLATES, PANEL_TOP_PRIZE_NAMES } from 'site/game/brisko/utils/BriskoFilterManager';
+import { PANEL_TOP_PRIZE_NAMES } from 'site/game/brisko/utils/BriskoFilterManager';
+import InstantGamesSubFilterPanelSortTmpl from '../templates/filters/InstantGamesSubFilterPanelSortTmpl.html';
+import InstantGamesSubFilterPanelCatTmpl from '../templates/filters/InstantGamesSubFilterPanelCatTmpl.html';
+import InstantGamesSubFilterPanelCostTmpl from '../templates/filters/InstantGamesSubFilterPanelCostTmpl.html';
+import InstantGamesSubFilterPanelPrizeTmpl from '../templates/filters/InstantGamesSubFilterPanelPrizeTmpl.html';
+// Loaded with the others; no entry of the panel opens it.
+import '../templates/filters/InstantGamesSubFilterPanelLaunchTmpl.html';
 
 type Readable = { get(field: string): unknown };
 const common = (): Record<string, any> => mobileapp.i18n?.common ?? {};
@@ -34,8 +40,13 @@ const InstantTicketFilterManager = createCatalogFilterManager({
     },
     topPrizeDollars: (record: Readable) => topPrizeDollars(record.get('topPrize')),
   },
-  // The scratch-off panel's forms equal the instant-print ones.
-  subfilterTmpls: BRISKO_PANEL_TEMPLATES,
+  // The scratch-off catalogue's own copies of the instant-print panel's forms.
+  subfilterTmpls: () => ({
+    '#sort': InstantGamesSubFilterPanelSortTmpl,
+    '#category': InstantGamesSubFilterPanelCatTmpl,
+    '#cost': InstantGamesSubFilterPanelCostTmpl,
+    '#prize': InstantGamesSubFilterPanelPrizeTmpl,
+  }),
   filterSortNames: () => {
     const texts = common();
     return {

@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import { catalogPrice } from 'site/game/common/utils/catalogPrice';
 import { gameTone } from 'site/game/common/utils/gameArt';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import InstantCatalogView, { type PopupOpening } from 'site/game/common/views/InstantCatalogView';
+import InstantCatalogView, { type FilterPanelTemplates, type PopupOpening } from 'site/game/common/views/InstantCatalogView';
 import InstantTicketFilterManager from '../utils/InstantTicketFilterManager';
 import InstantTicketGameUrlResolver from '../utils/InstantTicketGameUrlResolver';
 import InstantTicketsFilterWidget from './InstantTicketsFilterWidget';
@@ -15,6 +15,8 @@ import InstantTicketDetailPopupView from './InstantTicketDetailPopupView';
 import bundle from '../nls/i18n';
 import InstantTicketCatalogTmpl from '../templates/InstantTicketCatalogTmpl.html';
 import InstantTicketCatalogItemTmpl from '../templates/InstantTicketCatalogItemTmpl.html';
+import InstantGamesFilterPanelTmpl from '../templates/filters/InstantGamesFilterPanelTmpl.html';
+import InstantGamesMainFilterPanelTmpl from '../templates/filters/InstantGamesMainFilterPanelTmpl.html';
 
 type Model = { get(field: string): unknown; toJSON(): Record<string, unknown> };
 
@@ -56,6 +58,10 @@ export default class InstantTicketCatalogView extends InstantCatalogView {
 
   override catalogFilterManager() {
     return InstantTicketFilterManager;
+  }
+
+  override filterPanelTemplates(): FilterPanelTemplates {
+    return { template: InstantGamesFilterPanelTmpl, mainFilterPanelTmpl: InstantGamesMainFilterPanelTmpl };
   }
 
   /** The portal's games, in the service's order. */

@@ -13,9 +13,13 @@ export interface CatalogFilterParams {
   sort?: Array<{ name: string; order: string }>;
 }
 
+type Template = (data?: any) => string;
+
 export default class InstantTicketsFilterWidget {
   /** The order whose option carries the check mark at first. */
   defaultOrder = '-consumerSalesStartDate';
+  /** The bar's markup. */
+  template: Template = InstantTicketsFilterTmpl;
 
   constructor(
     public el: JQuery,
@@ -24,14 +28,9 @@ export default class InstantTicketsFilterWidget {
     public sortCallback: (order: string) => void,
   ) {}
 
-  /** Whether the status section is drawn. */
-  showStatus(): boolean {
-    return true;
-  }
-
   render(): this {
     const texts = mobileapp.i18n?.common ?? {};
-    this.el.html(InstantTicketsFilterTmpl({ texts, params: this.params ?? {}, showStatus: this.showStatus() }));
+    this.el.html(this.template({ texts, params: this.params ?? {} }));
     this.el.find('#clearAll').hide();
     this.el.find('[data-qv-selector="sort-option"]')
       .filter((_index, option) => (option.getAttribute('data-order') ?? '') === this.defaultOrder)

@@ -1,9 +1,10 @@
 // The Bluetooth purchase's confirmation page: a heading only, for now.
 import BaseView from 'site/core/views/BaseView';
+import BleConfirmationTmpl from '../templates/BleConfirmationTmpl.html';
 
 export default class BleConfirmationView extends BaseView {
   override render(): this {
-    this.el.innerHTML = '<h1 class="cart-page__title">Ble Confirmation View</h1>';
+    this.el.innerHTML = BleConfirmationTmpl({});
     return this;
   }
 }

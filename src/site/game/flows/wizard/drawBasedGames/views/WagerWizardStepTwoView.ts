@@ -88,7 +88,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     return this;
   }
 
-  private addControl(): JQuery {
+  protected addControl(): JQuery {
     return this.$('[data-qv-selector="addAnotherRow"]');
   }
 
@@ -96,12 +96,24 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     this.addControl().removeClass(ADD_DISABLED).removeAttr('aria-disabled');
   }
 
+  /**
+   * The add-a-play guard: false while an add is under way (the add control
+   * is marked); otherwise the control is marked and the answer is true. The
+   * mark goes when the rows are shown again, the number picker opens or a
+   * quick pick ends, so one add is under way at a time. (The control is a
+   * link, which has no disabled state: the mark is a class and aria-disabled.)
+   */
+  addAPlayButtonStatus(): boolean {
+    const control = this.addControl();
+    if (control.hasClass(ADD_DISABLED)) return false;
+    control.addClass(ADD_DISABLED).attr('aria-disabled', 'true');
+    return true;
+  }
+
   /** Adds a board by the pick method (on entry to an empty play, or on a tap), else redraws the boards. */
   pickMethodHandler(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    const control = this.addControl();
-    const guardPasses = !control.hasClass(ADD_DISABLED);
-    if (guardPasses) control.addClass(ADD_DISABLED).attr('aria-disabled', 'true');
+    const guardPasses = this.addAPlayButtonStatus();
     const play = this.getWagerModel();
     if (guardPasses && this.checkMaxRows() && (play.rows().length === 0 || event !== undefined)) {
       switch (this.pickMethod) {

@@ -16,7 +16,7 @@ import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepare
 import DrawBasedAddPlaysView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepTwoView';
 import { useBetTypeDigits, sharedConfig } from './PickGameSummaryView';
 import WizardHeaderView from './WizardHeaderView';
-import { betTypeGroupName, fitRowsToDigitCount, rowsProblem } from '../utils/PickGameRules';
+import { allEqual, betTypeGroupName, fitRowsToDigitCount, rowsProblem } from '../utils/PickGameRules';
 import WagerWizardStepThreeTmpl from '../templates/WagerWizardStepThreeTmpl.html';
 import WizardPlaysBoardTmpl from 'site/game/flows/wizard/templates/WizardPlaysBoardTmpl.html';
 import 'site/skin/pickWizard.css';
@@ -68,13 +68,8 @@ export default class WagerWizardStepThreeView extends DrawBasedAddPlaysView {
 
   /** On entry to an empty play, or on a tap: one more row by the pick method; otherwise the rows, fitted and shown. */
   override pickMethodHandler(event?: JQuery.TriggeredEvent): void {
-    const control = this.$('[data-qv-selector="addAnotherRow"]');
-    if (control.hasClass('is-disabled')) {
-      event?.preventDefault?.();
-      return;
-    }
     event?.preventDefault?.();
-    control.addClass('is-disabled').attr('aria-disabled', 'true');
+    if (!this.addAPlayButtonStatus()) return;
     const play = this.getWagerModel();
     const rows = play.rows();
     if (this.checkMaxRows() && (rows.length === 0 || event !== undefined)) {
@@ -137,6 +132,11 @@ export default class WagerWizardStepThreeView extends DrawBasedAddPlaysView {
       this.showInvalidSelectionMsg2(formatMessage(texts().betTypeIdenticalNumError, [label]));
     }
     return problem === null;
+  }
+
+  /** True when every entry equals the first (strictly): a row of one digit repeated. */
+  isArrayValuesIdentical(list: unknown[]): boolean {
+    return allEqual(list);
   }
 
   /** Marks the empty balls of the rows shown; true when there was one. */

@@ -241,6 +241,42 @@ describe('the plays', () => {
     }
   });
 
+  it('keeps one add under way at a time: taps while a quick pick is on its way add nothing, and the control is free once it ends', async () => {
+    startPlay({ betType: 'Str', drawNames: ['Both'], rows: [row([1, 2, 3])] });
+    const view = await showStepThree('quickpick');
+    const add = view.$('[data-qv-selector="addAnotherRow"]');
+    await until(() => !add.hasClass('is-disabled'), 'the rows shown');
+    add.trigger('click');
+    expect(view.addAPlayButtonStatus()).toBe(false);
+    expect(add.attr('aria-disabled')).toBe('true');
+    add.trigger('click').trigger('click');
+    await until(() => WagerManager.getWagerModel().rows().length === 2, 'the second row');
+    await until(() => !add.hasClass('is-disabled'), 'the control freed');
+    expect(add.attr('aria-disabled')).toBeUndefined();
+    expect(await quickPickBodies()).toHaveLength(1);
+    // Free again: the guard passes once and marks the control.
+    expect(view.addAPlayButtonStatus()).toBe(true);
+    expect(view.addAPlayButtonStatus()).toBe(false);
+  });
+
+  it('frees the add control when the number picker opens for a hand-picked row', async () => {
+    startPlay({ betType: 'Str', drawNames: ['Both'], rows: [row([1, 2, 3])] });
+    const view = await showStepThree('handpicked');
+    view.$('[data-qv-selector="addAnotherRow"]').trigger('click');
+    await until(() => !!mobileapp.currentPopup, 'the number picker');
+    expect(view.$('[data-qv-selector="addAnotherRow"]').hasClass('is-disabled')).toBe(false);
+  });
+
+  it.each([
+    [[7, 7, 7], true],
+    [[1, 2, 3], false],
+    [[7, '7', 7], false],
+    [['', '', ''], true],
+    [[], true],
+  ])('isArrayValuesIdentical %j is %s (strict equality)', (list, expected) => {
+    expect(new WagerWizardStepThreeView().isArrayValuesIdentical(list)).toBe(expected);
+  });
+
   it('shows the no-board line for an empty play and the amounts of the stake', async () => {
     startPlay({ betType: 'Str', drawNames: ['Both'], stake: 100 });
     const view = await showStepThree('handpicked');

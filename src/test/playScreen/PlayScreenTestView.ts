@@ -1,17 +1,25 @@
 // Tests only: a minimal final step on the play screen's base, showing the
 // boards of the play under construction with quick pick, the number picker,
-// the draws picker, the information popups and the playslip save path.
+// the draws picker and the draws select, the information popups and the
+// playslip save path; and the play screen's pieces that no shipped step
+// shows: the older confirmation purchase, the venue purchase, the play-time
+// reminder and the session warning.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import WagerUtils, { type Row } from 'wagerutils';
 import GameConfigurationManager from 'gameconfigmanager';
 import DrawGamesSummaryFactory from 'site/game/common/utils/DrawGamesSummaryFactory';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
+import DrawSelectionSubView from 'site/game/common/views/DrawSelectionSubView';
+import SessionTimer from 'site/core/utils/session/SessionTimer';
 import { openFavorites } from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepOneView';
 import PlayScreenTestTmpl from './PlayScreenTestTmpl.html';
 import './playScreenTest.css';
 
 export default class PlayScreenTestView extends DrawGamesSummaryFactory {
+  /** The draws select's choice, kept when the page is drawn again. */
+  declare selectedDrawValue: string | undefined;
+
   /** Sets the game's fields and starts a play of the game unless one is under construction. */
   prepare(classname: string): boolean {
     const config = GameConfigurationManager.getGameConfiguration(classname);
@@ -45,6 +53,7 @@ export default class PlayScreenTestView extends DrawGamesSummaryFactory {
         i18n: this.i18n,
         hasMultiplier: !!this.gameConfig.hasMultiplier,
         drawsLabel: 'Draws: ' + String(wager.get('duration') ?? 1),
+        safeHtmlDrawSelection: new DrawSelectionSubView({ gameConfig: this.gameConfig, selectedDrawValue: this.selectedDrawValue }).render(),
       },
       false,
     );
@@ -77,6 +86,25 @@ export default class PlayScreenTestView extends DrawGamesSummaryFactory {
     openFavorites(String(this.classname), this.gameConfig);
   }
 
+  /** The draws select: the choice is the play's (a subscription choice makes it a subscription, as the draws picker's does). */
+  override drawCountChange(event?: JQuery.TriggeredEvent): void {
+    const entry = this.$('#durations option:selected');
+    const type = String(entry.attr('data-type') ?? '');
+    const count = parseInt(String(entry.attr('data-duration')), 10);
+    this.selectedDrawValue = String(entry.val() ?? '');
+    super.drawCountChange(event);
+    const chosen = document.createElement('span');
+    chosen.setAttribute('data-type', type);
+    chosen.setAttribute('data-value', this.selectedDrawValue);
+    this.drawsChosen(chosen, type === 'wager', count);
+  }
+
+  /** The session warning, as a session near its end would show it. */
+  sessionWarning(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault?.();
+    SessionTimer.showSessionWarning();
+  }
+
   /** The add control is live only for a play with rows and a price. */
   override updateAmount(): void {
     super.updateAmount();
@@ -94,4 +122,9 @@ PlayScreenTestView.prototype.events = {
   'click [data-qv-selector="howToPlay"]': 'howToPlay',
   'click [data-qv-selector="oddsAndPrizes"]': 'oddsAndPrizes',
   'click [data-qv-selector="favorites"]': 'favorites',
+  'change #durations': 'drawCountChange',
+  'click [data-qv-selector="openConfirmationPopup"]': 'openConfirmationPopup',
+  'click [data-qv-selector="venuroBuyWager"]': 'venuroBuyWager',
+  'click [data-qv-selector="playTimeReminder"]': 'addPageSessionTimer',
+  'click [data-qv-selector="sessionWarning"]': 'sessionWarning',
 };

@@ -167,3 +167,24 @@ describe('the header countdown', () => {
     expect(formatRemaining(ms, format)).toBe(text);
   });
 });
+
+describe("the player's own refresh", () => {
+  it.each([
+    ['no session time left: signed out on the phone, the expired popup, no refresh', 0, 'resolve', 0, true],
+    ['the refresh succeeds: still signed in, the session checked again at once', 600000, 'resolve', 1, false],
+    ['the refresh fails: signed out on the phone and told with the expired popup', 600000, 'reject', 1, true],
+  ] as const)('%s', (_label, left, outcome, refreshes, ends) => {
+    signIn({ sessionLeft: 3600000 });
+    SessionTimer.start();
+    const checks = vi.spyOn(SessionTimer, '_check');
+    Session.sessionTimeout = Date.now() + left;
+    vi.mocked(Session.refreshSessionTimeout).mockImplementation(() => $.Deferred()[outcome]().promise());
+    void SessionTimer.refreshSession();
+    expect(Session.refreshSessionTimeout).toHaveBeenCalledTimes(refreshes);
+    expect(checks).toHaveBeenCalledTimes(ends ? 0 : 1);
+    expect(opened).toEqual(ends ? ['[data-qv-selector="sessionExpiredPopup"]'] : []);
+    expect(Session.isAuthenticated()).toBe(!ends);
+    expect(vi.mocked(Session.logout).mock.calls).toEqual(ends ? [[true]] : []);
+    expect(SessionTimer.shutdown).toBe(ends);
+  });
+});

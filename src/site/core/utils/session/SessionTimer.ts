@@ -54,6 +54,7 @@ function limitsOf(answer: unknown): SessionLimits | undefined {
 const popups = {
   expired: () => import('site/packages/player/views/SessionExpirationPopupView').then((module) => module.default),
   limits: () => import('site/packages/player/views/SessionLimitsExceededPopupView').then((module) => module.default),
+  warning: () => import('site/packages/player/views/SessionWarningPopupView').then((module) => module.default),
 };
 
 const SessionTimer = {
@@ -153,9 +154,7 @@ const SessionTimer = {
           return;
         }
         if (remaining <= 0) {
-          this.stop();
-          Session.logout(true);
-          this._showExpiredPopup();
+          this._endOnPhone();
           return;
         }
         if (remaining <= this.warningTime) {
@@ -176,9 +175,53 @@ const SessionTimer = {
 
   expireSession(message?: string): void {
     if (this.shutdown) return;
+    this._endOnPhone(message);
+  },
+
+  /** The session has ended: the timer stops, the player is signed out on the phone and told. */
+  _endOnPhone(message?: string): void {
     this.stop();
     Session.logout(true);
     this._showExpiredPopup(message);
+  },
+
+  /**
+   * The player's own refresh (the session warning's first button): with no
+   * session time left the session has ended; otherwise the token is
+   * refreshed and the session checked again at once. A refresh that fails
+   * ends the session on the phone, and the player is told so.
+   */
+  refreshSession(): JQuery.Promise<void> {
+    const done = $.Deferred<void>();
+    if (this._remainingSessionTime() <= 0) {
+      this._endOnPhone();
+      return done.resolve().promise();
+    }
+    Session.refreshSessionTimeout()
+      .done(() => {
+        if (this.shutdown) return;
+        if (this._pending !== undefined) clearTimeout(this._pending);
+        this._pending = undefined;
+        this._check();
+      })
+      .fail(() => this._endOnPhone())
+      .always(() => done.resolve());
+    return done.promise();
+  },
+
+  /**
+   * Asks the signed-in player whether to refresh the session (or sign out),
+   * as a session near its end would. Nothing asks while no one is signed in.
+   */
+  showSessionWarning(): void {
+    if (!Session.isAuthenticated() || this._inQuietMode()) return;
+    void popups.warning().then((popupClass) => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        $el: $('#container'),
+        popupClass,
+        createElPopupSelector: '[data-qv-selector="sessionWarningPopup"]',
+      });
+    });
   },
 
   setSessionLimitsBasedOnInputs(): void {

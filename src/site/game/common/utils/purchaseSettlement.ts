@@ -102,6 +102,11 @@ function purchaseTellingAfterPopup(): void {
   runWaiting();
 }
 
+/** Drops what waits to be told (tests: a fresh start). */
+export function dropWaitingTellings(): void {
+  waiting.length = 0;
+}
+
 // ---- a purchase on its way ----
 
 export interface PurchaseStart {

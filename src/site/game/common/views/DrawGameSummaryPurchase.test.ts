@@ -26,14 +26,18 @@ import { mountAppShell } from '../../../../test/appShell';
 import { recordScreenEffects } from '../../../../test/screenEffects';
 import { useServiceFixture } from '../../../../test/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../test/wageringSession';
-import DrawGameSummaryView from './DrawGameSummaryView';
+import DrawGameSummaryView, { PLAY_TIME_TIMER } from './DrawGameSummaryView';
+import PageSessionTimer from 'site/core/utils/session/PageSessionTimer';
+import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
+import MockBleWagerPurchaseProtocol from 'site/game/common/utils/protocol/MockBleWagerPurchaseProtocol';
 import AddPaymentSourcePopupView from './popups/AddPaymentSourcePopupView';
 import MobileOptInPopupView from './popups/MobileOptInPopupView';
 import { applyFixtureRules } from '../../../../test/playableGames';
 import Loader from 'site/core/utils/loader/Loader';
 import SessionTimer from 'site/core/utils/session/SessionTimer';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
-import { takeReceiptPlay } from '../utils/purchaseSettlement';
+import { dropWaitingTellings, takeReceiptPlay } from '../utils/purchaseSettlement';
+import { showsSecondary } from './popups/DrawGameConfirmationPopupView';
 
 const fixture = useServiceFixture();
 useRequestHooks();
@@ -132,6 +136,8 @@ afterEach(() => {
   PopupViewManager.forceCurrentPopupToClose();
   view?.onViewRemove();
   MessageBus.reset();
+  // A notice pushed aside by the last close waits for a popup to close: the next test starts afresh.
+  dropWaitingTellings();
   Object.assign(Session, { anonymousVoucherLogin: false, sessionTimeout: undefined, playerData: undefined });
   CurrencyManager.setCurrency('USD');
   vi.restoreAllMocks();
@@ -573,5 +579,293 @@ describe('a purchase on its way, and an answer that comes late', () => {
     await vi.waitFor(() => expect(dialog().text()).toContain(`Your Quorvex purchase of $2.00 went through. Ticket number: ${bought.get('id')}.`), { timeout: 5000 });
     expect(dialog().find('#cancelConfirmButton')).toHaveLength(0);
     expect(held()).toHaveLength(1);
+  });
+});
+
+describe("the play's confirmation, the older purchase road", () => {
+  const popup = () => $('#container #confirmationPopup');
+  const tap = (name: string) => popup().find(`[data-qv-selector="${name}"]`).first().trigger('click');
+  async function opened(): Promise<void> {
+    await new Promise((resolve) => view.openConfirmationPopup().always(resolve));
+    await vi.waitFor(() => expect(popup()).toHaveLength(1), { timeout: 5000 });
+  }
+  async function settled(): Promise<void> {
+    await vi.waitFor(() => expect(view.storeAction).not.toBe('running'), { timeout: 5000 });
+  }
+  let taught: Array<Record<string, unknown>>;
+  beforeEach(() => {
+    taught = [];
+    MessageBus.subscribe(EVENTS.TEACH, { name: 'lessons' }, function lessonSeen(lesson: Record<string, unknown>) {
+      taught.push(lesson);
+    });
+  });
+
+  it("shows the game, its open draw's date, the rows in two digits with their quick-pick marks and the rules' total; nothing is sent", async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 5], [7]]]);
+    await opened();
+    const draws = await (await fetch(fixture.handle.backendUrl + '/api/v2/draw-games/draws?game-names=qrvx&previous-draws=0')).json();
+    const open = draws.draws.find((draw: any) => draw.status === 'OPEN');
+    expect(popup().find('.popup__title').text()).toBe('Confirm Play');
+    expect(popup().find('[data-qv-selector="drawDate"]').text()).toBe(CommonUtils.formatDrawDate(open.drawTime, common.dateFormats.drawDateGameSummaryView));
+    expect(popup().find('[data-qv-selector="duration"]').text()).toBe('1');
+    expect(popup().find('.confirm-play__ball').map((_i, ball) => $(ball).text()).get()).toEqual(['03', '11', '19', '27', '05', '07']);
+    expect(popup().find('[data-qv-selector="quickPickLine"]').text()).toBe('Quick Pick : Yes');
+    expect(popup().find('[data-qv-selector="secondaryQuickPickLine"]').text()).toBe('Quick Pick Quorvex: Yes');
+    expect(popup().find('[data-qv-selector="confirmTotal"]').text()).toBe('$2.00');
+    expect(effects.commands).toContainEqual(['games-buy_now', { game: 'qrvx' }]);
+    expect(await placements()).toEqual([]);
+  });
+
+  it('Purchase, tapped twice, buys once: the receipt shows the placed record, the play is marked with its ticket and remembered as bought', async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    const play = WagerManager.getWagerModel();
+    await opened();
+    tap('confirmButton');
+    tap('confirmButton');
+    expect(Loader.isHeld()).toBe(true);
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']), { timeout: 5000 });
+    expect(await placements()).toHaveLength(1);
+    expect(held()).toHaveLength(1);
+    expect(play.get('ticketId')).toBe(held()[0].id);
+    expect(play.get('price')).toBe(200);
+    expect(takeReceiptPlay()?.wager.get('id')).toBe(held()[0].id);
+    expect(taught.map((lesson) => [lesson.type, lesson.gameName, lesson.price, (lesson.boards as unknown[]).length])).toEqual([['wager', 'qrvx', 200, 1]]);
+  });
+
+  it.each([
+    ['a server error before anything was placed: no retry question, the confirmation text; the next Purchase keeps the request id and buys once',
+      { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, times: 1 }, [[common.cannotConfirmWagerError, 'Error']], 1],
+    ['an answer lost after the wager was placed: the request id finds it, the receipt follows',
+      { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, afterHandling: true, times: 1 }, [], 1],
+  ])('%s', async (_label, failure, alerts, wagers) => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/fail', failure);
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await opened();
+    tap('confirmButton');
+    await settled();
+    await vi.waitFor(() => expect(effects.alerts.length + effects.redirects.length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(effects.alerts).toEqual(alerts);
+    expect($('#container').text()).not.toContain('Retry Wager?');
+    if (alerts.length > 0) {
+      // Again from the confirmation, as the player does.
+      await opened();
+      tap('confirmButton');
+      await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']), { timeout: 5000 });
+    }
+    const ids = (await placements()).map((request) => bodyOf(request)[0].requestId);
+    expect(new Set(ids).size).toBe(1);
+    expect(held()).toHaveLength(wagers);
+  });
+
+  it.each([
+    ['a refusal by code: its text, the play stays, the close control is free again', 'SPENDING_LIMIT_EXCEEDED'],
+    ['a draw limit: the numbers, the draw and its closing date', 'LIABILITYLIMIT'],
+  ])('%s', async (_label, code) => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/wagers/refuse', { code });
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await opened();
+    tap('confirmButton');
+    await vi.waitFor(() => expect(effects.alerts).toHaveLength(1), { timeout: 5000 });
+    const text = ErrorMessagesHelper.translateKWEErrorMessage('ERROR.KWE.DrawGames.Wagers.placeWager', { responseText: JSON.stringify({ code }) });
+    if (code === 'LIABILITYLIMIT') expect(effects.alerts[0][0]).toMatch(/^3 - 11 - 19 - 27 - 35: No more wagers can be placed for this draw \d+ on /);
+    else expect(effects.alerts).toEqual([[text, 'Error']]);
+    expect(WagerManager.getWagerModel().rows()).toHaveLength(1);
+    expect(held()).toEqual([]);
+    expect(view.storeAction).toBeUndefined();
+  });
+
+  it.each([
+    ['balance 300, price 500: the deposit offer for 200', 'milo.grant', false, AddPaymentSourcePopupView, '#player/depositAmount/200'],
+    ['a voucher player with 40 cents: the no-funds popup', 'voucher.forty', true, GameOverPopupView, undefined],
+  ])('%s, and nothing is sent', async (_label, player, voucher, popupClass, link) => {
+    await signedIn(player, { anonymousVoucherLogin: voucher });
+    stepWith('pentara', [[[3, 11, 19, 27, 35], []]], { duration: 5 });
+    await opened();
+    tap('confirmButton');
+    await vi.waitFor(() => expect(popups.at(-1)?.popupClass).toBe(popupClass));
+    if (link) expect(popups.at(-1)!.createElTemplateParams.paymentPageLink).toBe(link);
+    expect(await placements()).toEqual([]);
+  });
+
+  it('signed out, Purchase opens the login and sends nothing', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await opened();
+    tap('confirmButton');
+    expect(logins).toHaveLength(1);
+    expect(await placements()).toEqual([]);
+  });
+
+  it('the close control closes it at once; while its purchase is on its way it closes nothing, and the purchase is confirmed', async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await opened();
+    tap('confirmPopupCancelButton');
+    await vi.waitFor(() => expect(popup()).toHaveLength(0));
+    expect(await placements()).toEqual([]);
+
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', afterHandling: true, delayMs: 300, times: 1 });
+    await opened();
+    tap('confirmButton');
+    tap('confirmPopupCancelButton');
+    expect(popup()).toHaveLength(1);
+    expect(popup().find('[data-qv-selector="confirmPopupCancelButton"]').prop('disabled')).toBe(true);
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']), { timeout: 5000 });
+    expect(held()).toHaveLength(1);
+    Loader.reset();
+  });
+});
+
+describe('the showsSecondary rule of the confirmation', () => {
+  it.each([
+    ['quorvex', 1, false, true],
+    ['quorvex', 0, true, false],
+    ['lotto', 1, false, false],
+    ['lotto', 1, true, true],
+  ])('%s with %i secondary ball(s), multiplier %s: %s', (game, balls, multiplier, shown) => {
+    expect(showsSecondary(game, balls, multiplier)).toBe(shown);
+  });
+});
+
+describe('the venue purchase of the play screen', () => {
+  const venueBuy = async () => {
+    const done = view.venuroBuyWager();
+    return new Promise<{ resolved: boolean; values: unknown[] }>((resolve) => {
+      done.done((...values: unknown[]) => resolve({ resolved: true, values })).fail((...values: unknown[]) => resolve({ resolved: false, values }));
+    });
+  };
+  const checkouts = async () => (await fixture.requests()).filter((request) => request.method === 'POST' && request.path === '/api/v1/carts/checkout');
+
+  beforeEach(() => {
+    // The app's clock reads the fixture's: the order confirmation looks for orders made since a moment ago.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(fixture.handle.state.clock.now());
+    // The simulated venue device buys through the operations the deployment's protocol shares.
+    const purchase = MockBleWagerPurchaseProtocol.doWagerPurchase as (...all: unknown[]) => JQuery.Promise<unknown>;
+    vi.spyOn(wagerPurchaseProtocol, 'initialize').mockReturnValue($.Deferred().resolve().promise());
+    vi.spyOn(wagerPurchaseProtocol, 'hasPermission').mockReturnValue($.Deferred().resolve().promise());
+    vi.spyOn(wagerPurchaseProtocol, 'doWagerPurchase').mockImplementation((...args: unknown[]) => purchase.apply(MockBleWagerPurchaseProtocol, args));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    ShoppingCartManager.deleteCartId();
+  });
+
+  it("buys the play once in a cart of its own, the player's stored cart untouched, and shows the receipt", async () => {
+    await signedIn('nora.vale');
+    ShoppingCartManager.setCartId('C-PLAYERS-OWN');
+    stepWith('pentara', [[[3, 11, 19, 27, 35], []]]);
+    const first = venueBuy();
+    const second = await venueBuy();
+    expect(second.resolved).toBe(false);
+    const { resolved, values } = await first;
+    expect(resolved).toBe(true);
+    expect((values[0] as { get(name: string): unknown }).get('id')).toMatch(/^O-/);
+    expect(await checkouts()).toHaveLength(1);
+    expect(ShoppingCartManager.getCartId()).toBe('C-PLAYERS-OWN');
+    expect((await fixture.requests()).some((request) => request.path.includes('C-PLAYERS-OWN'))).toBe(false);
+    expect(effects.redirects).toEqual(['#game/games/receipt']);
+    expect(effects.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['signed out: the login, nothing sent', undefined, 'none', [], 1],
+    ['Bluetooth off: "You need to enable bluetooth to play the games."', 'nora.vale', 'initialize', [['You need to enable bluetooth to play the games.', 'Error']], 0],
+    ['permissions refused: "You need to grant permissions to continue"', 'nora.vale', 'hasPermission', [['You need to grant permissions to continue', 'Error']], 0],
+  ] as const)('%s', async (_label, player, refusing, alerts, loginsOpened) => {
+    if (player) await signedIn(player);
+    if (refusing !== 'none') vi.mocked(wagerPurchaseProtocol[refusing]).mockReturnValue($.Deferred().reject().promise());
+    stepWith('pentara', [[[3, 11, 19, 27, 35], []]]);
+    expect((await venueBuy()).resolved).toBe(false);
+    expect(effects.alerts).toEqual(alerts);
+    expect(logins).toHaveLength(loginsOpened);
+    expect(vi.mocked(wagerPurchaseProtocol.doWagerPurchase)).not.toHaveBeenCalled();
+    expect((await fixture.requests()).filter((request) => request.path.includes('/carts'))).toEqual([]);
+  });
+
+  it('a balance short of the price offers the deposit for the rest and sends nothing', async () => {
+    await signedIn('milo.grant');
+    stepWith('pentara', [[[3, 11, 19, 27, 35], []]], { duration: 5 });
+    expect((await venueBuy()).resolved).toBe(false);
+    expect(popups.at(-1)).toMatchObject({ popupClass: AddPaymentSourcePopupView, createElTemplateParams: { paymentPageLink: '#player/depositAmount/200' } });
+    expect(vi.mocked(wagerPurchaseProtocol.initialize)).not.toHaveBeenCalled();
+  });
+});
+
+describe('the play-time reminder', () => {
+  const dialog = () => $('#container [data-qv-selector="confirmDialog"]');
+  const hour = 3600000;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    PageSessionTimer.remove(PLAY_TIME_TIMER);
+    vi.useRealTimers();
+    Loader.reset();
+  });
+
+  const playFor = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.advanceTimersByTimeAsync(50);
+  };
+
+  it('after an hour: "You have been playing for an hour"; Continue plays on, and the next reminder counts two hours', async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.addPageSessionTimer();
+    await playFor(hour - 60000);
+    expect(dialog()).toHaveLength(0);
+    await playFor(60000);
+    expect(dialog().find('[data-qv-selector="confirmDialogHeader"]').text()).toBe('Player Session');
+    expect(dialog().find('[data-qv-selector="confirmDialogBody"]').text()).toBe('You have been playing for an hour');
+    expect(dialog().find('#cancelConfirmButton').text()).toBe('Logout');
+    expect($('#container [data-qv-selector="popupClose"]:visible')).toHaveLength(0);
+    dialog().find('#confirmButton').trigger('click');
+    await playFor(0);
+    expect(dialog()).toHaveLength(0);
+    await playFor(hour);
+    expect(dialog().find('[data-qv-selector="confirmDialogBody"]').text()).toBe('You have been playing for 2 hours');
+    expect(Session.isAuthenticated()).toBe(true);
+  });
+
+  it("Logout signs the wagering player out and says so; signed out, the reminder offers Continue alone", async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.addPageSessionTimer();
+    await playFor(hour);
+    dialog().find('#cancelConfirmButton').trigger('click');
+    await playFor(0);
+    expect(Session.isAuthenticated()).toBe(false);
+    await vi.waitFor(() => expect($('#container').text()).toContain('Successfully logged out'));
+    PopupViewManager.forceCurrentPopupToClose();
+    await playFor(0);
+
+    view.addPageSessionTimer();
+    await playFor(hour);
+    expect(dialog().find('#cancelConfirmButton')).toHaveLength(0);
+    expect(dialog().find('#confirmButton').text()).toBe('Continue');
+  });
+
+  it('a reminder due while a purchase is on its way waits until it has settled', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    const release = Loader.holdForPurchase('Your purchase is being placed. Please wait.');
+    view.addPageSessionTimer();
+    await playFor(hour + 5000);
+    expect(dialog()).toHaveLength(0);
+    release();
+    await playFor(1000);
+    expect(dialog().find('[data-qv-selector="confirmDialogBody"]').text()).toBe('You have been playing for an hour');
+  });
+
+  it('leaving the step ends the reminder', async () => {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    view.addPageSessionTimer();
+    view.onViewRemove();
+    await playFor(hour);
+    expect(dialog()).toHaveLength(0);
   });
 });

@@ -37,11 +37,15 @@ import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from './popups/AddPaymentSourcePopupView';
+import DrawGameConfirmationPopupView, { CONFIRMATION_POPUP_SELECTOR } from './popups/DrawGameConfirmationPopupView';
 import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from './popups/MobileOptInPopupView';
 import {
   DEPOSIT_PAGE, OPT_IN_PAGE, afterAccountReload, dropRefusedRequestId, firstBoardNumbers, openAfterPointsRead, pointsOf, purchaseFailureKind, shoppingStatistics,
 } from '../utils/purchaseOutcome';
 import { PurchaseInFlight, settleBought, showReceipt, type BoughtPlay } from '../utils/purchaseSettlement';
+import { buyAtVenue } from '../utils/venuePurchase';
+import Loader from 'site/core/utils/loader/Loader';
+import { signOutWithNotice } from 'site/core/utils/session/wageringSignOut';
 import BoardBallsSubView from './BoardBallsSubView';
 import LottoBetSlipPopupView from './popups/LottoBetSlipPopupView';
 import DrawsPickerPopupView, { type DrawChoice } from './popups/DrawsPickerPopupView';
@@ -72,6 +76,8 @@ const STORE_ACTIONS = {
   saveChanges: 'result',
   buyNow: 'result',
   buyWager: 'result',
+  placeWagers: 'result',
+  venuroBuyWager: 'result',
   addToPlayslip: 'stores',
   savePlayslip: 'stores',
 } as const;
@@ -81,6 +87,21 @@ const wholeNumber = (value: unknown): number | undefined => {
   const number = parseInt(String(value), 10);
   return Number.isFinite(number) ? number : undefined;
 };
+
+/** How a purchase road differs from the Buy Now road: its retry question and what it does around the answer. */
+interface PurchaseRoad {
+  asksRetry: boolean;
+  bought?(record: unknown, purchase: PurchaseInFlight): void;
+  refused?(purchase: PurchaseInFlight): void;
+}
+const STANDARD_ROAD: PurchaseRoad = { asksRetry: true };
+/** The play-time reminder's timer. */
+export const PLAY_TIME_TIMER = 'drawgame';
+const PLAY_TIME_TICK_MS = 60000;
+const HOUR_MS = 3600000;
+/** How often a reminder due while a purchase is on its way looks again. */
+const REMINDER_WAIT_MS = 1000;
+const CONFIRMATION_EVENTS = 'click.confirmationPopup';
 
 export default class DrawGameSummaryView extends BaseView {
   // Set by each step on its page change.
@@ -883,7 +904,8 @@ export default class DrawGameSummaryView extends BaseView {
   /** Leaving the step ends its play-time timer and withdraws a purchase that waits for the login. */
   override onViewRemove(): void {
     super.onViewRemove();
-    PageSessionTimer.remove('drawgame');
+    PageSessionTimer.remove(PLAY_TIME_TIMER);
+    $(document).off(CONFIRMATION_EVENTS);
     this.withdrawPurchaseAfterLogin();
     this.withdrawCartAddAfterLogin();
   }
@@ -1166,9 +1188,10 @@ export default class DrawGameSummaryView extends BaseView {
   /**
    * Places the play, or activates the subscription, and hands the outcome
    * on. From the confirmation to the outcome the purchase holds the busy
-   * overlay.
+   * overlay. The older confirmation road asks no retry question, and marks
+   * the bought play before its receipt.
    */
-  private placePurchase(): Deferred {
+  private placePurchase(road: PurchaseRoad = STANDARD_ROAD): Deferred {
     const result = $.Deferred();
     const wager = this.getWagerModel();
     const config = this.gameConfig;
@@ -1186,10 +1209,12 @@ export default class DrawGameSummaryView extends BaseView {
     }
     placing
       .done((record: unknown) => {
+        road.bought?.(record, purchase);
         this.buyWagerSuccessCallback(record, purchase).always(() => result.resolve(record));
       })
       .fail((...failure: any[]) => {
-        this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3], purchase);
+        road.refused?.(purchase);
+        this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3], purchase, road.asksRetry);
         result.reject(...failure);
       });
     return result;
@@ -1306,8 +1331,12 @@ export default class DrawGameSummaryView extends BaseView {
     return done;
   }
 
-  /** The refusal of a purchase, told by the answer's codes (first match wins); the play stays for another try. */
-  buyWagerFailureCallback(model: any, answer: any, _options?: unknown, message?: string, purchase?: PurchaseInFlight): void {
+  /**
+   * The refusal of a purchase, told by the answer's codes (first match wins);
+   * the play stays for another try. Without the retry question (the older
+   * confirmation road) a server error is told as unconfirmed.
+   */
+  buyWagerFailureCallback(model: any, answer: any, _options?: unknown, message?: string, purchase?: PurchaseInFlight, asksRetry = true): void {
     purchase?.end();
     mobileapp.loader?.('hide');
     const texts = this.texts();
@@ -1315,11 +1344,11 @@ export default class DrawGameSummaryView extends BaseView {
     const play = purchase?.wager ?? this.getWagerModel();
     let kind = purchaseFailureKind(answer);
     // Signed out meanwhile (the session ended): there is nobody to send the play again for.
-    if (kind === 'retry' && !Session.isAuthenticated()) kind = 'unconfirmed';
+    if (kind === 'retry' && (!asksRetry || !Session.isAuthenticated())) kind = 'unconfirmed';
     const tell = () => {
       if (kind === 'optIn') this.openOptinPopup(OPT_IN_PAGE);
       else if (kind === 'alert') this.showAlert(String(message ?? ''), title);
-      else if (kind === 'liabilityLimit') this.showLiabilityLimit(model, String(message ?? ''));
+      else if (kind === 'liabilityLimit') this.showLiabilityLimit(model, String(message ?? ''), asksRetry);
       else if (kind === 'retry') {
         this.openWagerRetryPopup(
           (record: unknown, retried?: PurchaseInFlight) => this.buyWagerSuccessCallback(record, retried),
@@ -1344,8 +1373,8 @@ export default class DrawGameSummaryView extends BaseView {
     dropRefusedRequestId(model);
   }
 
-  /** The draw-limit alert: the game, the failing play's numbers, the open draw and its closing date. */
-  private showLiabilityLimit(record: unknown, message: string): void {
+  /** The draw-limit alert: the game (unless left out), the failing play's numbers, the open draw and its closing date. */
+  private showLiabilityLimit(record: unknown, message: string, namesGame = true): void {
     const config = this.gameConfig;
     const numbers = firstBoardNumbers(record) ?? WagerUtils.getPrimaryNumbers(this.getWagerModel().rows()[0]);
     let draw: any;
@@ -1354,7 +1383,7 @@ export default class DrawGameSummaryView extends BaseView {
         draw = draws?.getOpenDrawByGameName?.(config.apiName);
       })
       .always(() => {
-        const text = CommonUtils.formatMessage(String(config.displayName ?? '') + ' ' + message, [
+        const text = CommonUtils.formatMessage((namesGame ? String(config.displayName ?? '') + ' ' : '') + message, [
           numbers.join(' - '),
           draw ? String(draw.get('id') ?? '') : '',
           draw ? CommonUtils.formatDrawDate(draw.get('closeTime'), this.texts().dateFormats?.genericDateFormat) : '',
@@ -1410,6 +1439,222 @@ export default class DrawGameSummaryView extends BaseView {
   /** The purchase analytics: the transaction, its one line, then the send. */
   sendShoppingStatistics(result: unknown, kind: 'WAGER' | 'SUBSCRIPTION'): void {
     for (const [command, data] of shoppingStatistics(result, kind)) SiteAnalyticsManager.execute(command, data);
+  }
+
+  // ---- the older purchase road: the play's confirmation, then the purchase ----
+
+  /**
+   * Opens the play's confirmation: the game, its open draw's date (keno has
+   * none), the multiplier, the rows and the total by the game's rules.
+   * Purchase runs `placeWagers` and the close control `cancelConfirmPopup`
+   * (bound once, in place of earlier bindings). A play the rules cannot price
+   * is not offered.
+   */
+  openConfirmationPopup(event?: JQuery.TriggeredEvent): JQuery.Promise<void> {
+    event?.preventDefault?.();
+    const opened = $.Deferred<void>();
+    const wager = this.getWagerModel();
+    const price = WagerUtils.rulePrice(wager);
+    if (price === undefined) {
+      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
+      return opened.resolve().promise();
+    }
+    SiteAnalyticsManager.execute('games-buy_now', { game: this.gameName });
+    const config = this.gameConfig;
+    const subscription = this.isSub ? this.getSubscriptionModel() : undefined;
+    const open = (drawDate?: string) => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, {
+        ...(this.options ?? {}),
+        $el: this.$el,
+        popupClass: DrawGameConfirmationPopupView,
+        createElPopupSelector: CONFIRMATION_POPUP_SELECTOR,
+        createElTemplateParams: {
+          game: config.classname,
+          gameLongName: config.displayName,
+          multiplier: wager.get('multiplier') === true,
+          amount: CommonUtils.currencyCentsToDollarsFormatted(price),
+          multilierText: this.i18n?.multivo ?? '',
+          drawDate,
+          wagerModel: wager,
+          duration: wager.get('duration'),
+          pricePerDraw: CommonUtils.currencyCentsToDollarsFormatted(Number(wager.get('stake')) || 0),
+          numberOfSecondaryBalls: this.secondarySelections,
+          autoRenewPresent: subscription !== undefined,
+          autoRenewVal: subscription?.get('autoRenew'),
+          GameConfig: config,
+        },
+      });
+      $(document)
+        .off(CONFIRMATION_EVENTS)
+        .on(CONFIRMATION_EVENTS, CONFIRMATION_POPUP_SELECTOR + ' [data-qv-selector="confirmButton"]', (tap) => this.placeWagers(tap))
+        .on(CONFIRMATION_EVENTS, CONFIRMATION_POPUP_SELECTOR + ' [data-qv-selector="confirmPopupCancelButton"]', (tap) => this.cancelConfirmPopup(tap));
+      opened.resolve();
+    };
+    if (config.isKeno) open();
+    else this.openDrawDate().done(open).fail(() => open());
+    return opened.promise();
+  }
+
+  /** The date of the game's open draw as the confirmation shows it; none when the draws cannot be read. */
+  private openDrawDate(): JQuery.Promise<string | undefined> {
+    const found = $.Deferred<string | undefined>();
+    const dateOf = (draw: any) =>
+      draw && typeof draw.get === 'function' ? CommonUtils.formatDrawDate(draw.get('drawTime'), this.texts().dateFormats?.drawDateGameSummaryView) : undefined;
+    const kept = (this as { drawInfo?: unknown }).drawInfo;
+    if (kept) return found.resolve(dateOf(kept)).promise();
+    externalservicemanager.getDrawInfo()
+      .done((draws: any) => found.resolve(dateOf(draws?.getOpenDrawByGameName?.(this.gameConfig.apiName))))
+      .fail(() => found.resolve(undefined));
+    return found.promise();
+  }
+
+  /**
+   * The confirmation's Purchase: a signed-in player whose balance covers the
+   * price has the play placed (`processPayment`); a shortfall offers the
+   * deposit (or the no-funds popup). Signed out, the login opens. Taps while
+   * it runs, and after it has bought the play, are ignored.
+   */
+  placeWagers(event?: JQuery.TriggeredEvent): Deferred {
+    event?.preventDefault?.();
+    if (!Session.isAuthenticated()) {
+      MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, { $el: this.$el });
+      return $.Deferred().reject();
+    }
+    const price = WagerUtils.rulePrice(this.getWagerModel());
+    if (price === undefined) {
+      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
+      return $.Deferred().reject();
+    }
+    const balance = Number(Session.getPlayerData()?.balance) || 0;
+    const shortfall = Math.max(0, price - balance);
+    if (shortfall > 0) {
+      this.refuseForFunds(balance, shortfall);
+      return $.Deferred().reject();
+    }
+    return this.processPayment();
+  }
+
+  /** The confirmation's close control: the buttons come back and the popup closes; not while its purchase is on its way. */
+  cancelConfirmPopup(event?: JQuery.TriggeredEvent): void {
+    event?.preventDefault?.();
+    if (this.storeAction === 'running') return;
+    this.toggleButtons();
+    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+  }
+
+  /**
+   * Places the play (or activates the subscription) confirmed in the older
+   * confirmation: as Buy Now does, without the retry question. The bought
+   * play is marked with its ticket and draws and remembered as bought; a
+   * refusal frees the confirmation's close control again.
+   */
+  processPayment(): Deferred {
+    mobileapp.loader?.('hide');
+    const cancel = () => $(CONFIRMATION_POPUP_SELECTOR + ' [data-qv-selector="confirmPopupCancelButton"]');
+    this.disableButton(cancel());
+    const price = WagerUtils.rulePrice(this.getWagerModel());
+    if (price === undefined) {
+      this.enableButton(cancel());
+      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
+      return $.Deferred().reject();
+    }
+    return this.placePurchase({
+      asksRetry: false,
+      bought: (record: unknown, purchase: PurchaseInFlight) => {
+        const field = (name: string) => (record && typeof (record as any).get === 'function' ? (record as any).get(name) : (record as any)?.[name]);
+        const play = purchase.wager;
+        play.set({ price, gameName: this.gameConfig.apiName, ticketId: field('id'), drawId: field('drawId') });
+        if (field('drawIds') !== undefined) play.set('drawIds', field('drawIds'));
+        const boughtRecord = record instanceof WagerModel ? record : play;
+        MessageBus.publish(EVENTS.TEACH, { ...boughtRecord.toJSON()[0], type: 'wager' });
+      },
+      refused: (purchase: PurchaseInFlight) => {
+        purchase.wager.unset('paymentTransactionId');
+        purchase.wager.unset('paymentSourceId');
+        this.enableButton(cancel());
+        this.toggleButtons();
+      },
+    });
+  }
+
+  // ---- the venue purchase ----
+
+  /**
+   * Buys the play through the venue device: a signed-in player whose
+   * balance covers the rules' price has the play bought in a cart of its own
+   * (Bluetooth on and permissions granted first), then the receipt. Signed
+   * out, the login opens; a shortfall offers the deposit (or the no-funds
+   * popup).
+   */
+  venuroBuyWager(event?: JQuery.TriggeredEvent): Deferred {
+    event?.preventDefault?.();
+    if (!Session.isAuthenticated()) {
+      MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, { $el: this.$el });
+      return $.Deferred().reject();
+    }
+    const wager = this.getWagerModel();
+    const price = WagerUtils.rulePrice(wager);
+    if (price === undefined) {
+      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
+      return $.Deferred().reject();
+    }
+    const balance = Number(Session.getPlayerData()?.balance) || 0;
+    if (price - balance > 0) {
+      this.refuseForFunds(balance, price - balance);
+      return $.Deferred().reject();
+    }
+    return buyAtVenue(wager, this.gameConfig, { isWager: this.isWager !== false, checkBluetooth: true });
+  }
+
+  // ---- the play-time reminder ----
+
+  /** Starts the step's play-time reminder: after the configured play time, `showSessionAlert`. */
+  addPageSessionTimer(): void {
+    PageSessionTimer.add({
+      name: PLAY_TIME_TIMER,
+      max: Number(MobileConfig.sessionDurationForDrawGames),
+      interval: PLAY_TIME_TICK_MS,
+      callback: () => this.showSessionAlert(),
+    }).start(PLAY_TIME_TIMER);
+  }
+
+  /**
+   * Tells the player how long they have played: Continue plays on (the
+   * reminder starts again), Logout (offered to a signed-in wagering player)
+   * signs out. A reminder due while a purchase is on its way waits for it.
+   */
+  showSessionAlert(): void {
+    const timer = PageSessionTimer.get(PLAY_TIME_TIMER);
+    if (!timer) return;
+    if (Loader.isHeld()) {
+      window.setTimeout(() => this.showSessionAlert(), REMINDER_WAIT_MS);
+      return;
+    }
+    const texts = this.texts();
+    const hours = Math.floor(timer.total / HOUR_MS);
+    const body = hours > 1 ? CommonUtils.formatMessage(String(texts.pageSessionTimerMessagePlural ?? ''), [hours]) : texts.pageSessionTimerMessage;
+    this.openConfirmPopup({
+      data: {
+        header: texts.pageSessionTimerHeader,
+        body,
+        confirmButtonLabel: texts.continue,
+        cancelButtonLabel: texts.logout,
+        hideCancelButton: !Session.isAuthenticated(),
+        // Its two answers are the only ways out.
+        hideCloseButton: true,
+      },
+      confirmCallback: () => {
+        PageSessionTimer.start(PLAY_TIME_TIMER);
+        mobileapp.currentPopup?.close();
+      },
+      cancelCallback: () => this.signOutAfterPlayTime(),
+    });
+  }
+
+  /** The reminder's Logout: a signed-in player is signed out and told; with nobody signed in the reminder starts again. */
+  private signOutAfterPlayTime(): void {
+    if (Session.isAuthenticated()) signOutWithNotice();
+    else PageSessionTimer.start(PLAY_TIME_TIMER);
   }
 
   /** Fills the element cache from the page shown. */

@@ -19,11 +19,11 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import Loader from 'site/core/utils/loader/Loader';
-import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import WebSession, { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
 import Session from 'site/core/utils/session/Session';
 import SessionTimer from 'site/core/utils/session/SessionTimer';
+import { signOutWithNotice } from 'site/core/utils/session/wageringSignOut';
 import LocalStorage from 'storage';
 import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
@@ -75,13 +75,6 @@ type SessionWithLogin = typeof Session & {
   login?: (username: string, password: string) => JQuery.Promise<unknown>;
 };
 type TimerWithStart = typeof SessionTimer & { start?: () => void };
-
-/** Runs `done` once the result settles, whatever its outcome (jQuery promise, promise or value). */
-function whenSettled(result: unknown, done: () => void): void {
-  const deferred = result as Partial<JQuery.Promise<unknown>> | undefined;
-  if (deferred && typeof deferred.always === 'function') deferred.always(() => done());
-  else Promise.resolve(result).then(done, done);
-}
 
 /** Whether the full-screen click blocker is shown. */
 function isPageBlocked(): boolean {
@@ -321,22 +314,7 @@ export default class HeaderView extends BasePanelView {
   }
 
   logout(): void {
-    mobileapp.loader?.('hide');
-    whenSettled(Session.logout(), () => {
-      SessionTimer.stop();
-      MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
-      mobileapp.loader?.('hide');
-      const texts = mobileapp.i18n.common ?? {};
-      const message = texts.logoutSuccessful ?? 'Successfully logged out';
-      const title = texts.successCallbackGenericTitle ?? 'Success';
-      if (NavigationUtils.isHomePage()) {
-        GlobalMessageNotifier.clear();
-        GlobalMessageNotifier.showInfo(message, title);
-      } else {
-        GlobalMessageNotifier.queueMessage({ message, title, type: 'alert' });
-        NavigationUtils.redirect('#');
-      }
-    });
+    signOutWithNotice();
   }
 
   /** Signs the web account out from its greeting (the menu's Log Out signs it out too). */

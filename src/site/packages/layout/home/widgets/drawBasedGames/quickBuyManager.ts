@@ -6,10 +6,8 @@
 // a caller can tell a refused purchase.
 import $ from 'jquery';
 import mobileapp from 'namespace';
-import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import NavigationUtils from 'navutils';
 import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
 import type { GameConfig } from 'gameconfigmanager';
@@ -19,19 +17,13 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
-import { idText } from 'site/externalServices/qv/utils/addresses';
-import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
-import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
 import { purchaseFailureText } from 'site/game/common/utils/purchaseOutcome';
 import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
 import { PurchaseInFlight, settleBought, showReceipt } from 'site/game/common/utils/purchaseSettlement';
+import { buyAtVenue } from 'site/game/common/utils/venuePurchase';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
-const RECEIPT = '#game/games/receipt';
-/** A venue purchase of quick buy is on its way. */
-let venuePurchaseRunning = false;
 const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
 const messageOf = (failure: unknown[]): string => (typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : String(texts().generalError ?? ''));
 const showError = (message: string, title: string = texts().failureCallbackGenericTitle) => GlobalMessageNotifier.showAlert(message, title);
@@ -133,75 +125,11 @@ const quickBuyManager = {
   },
 
   /**
-   * Buys the play through the venue device in a cart of its own: a new
-   * server cart is made for the purchase and its id is not stored, so the
-   * player's own cart and everything in it stay as they were. The play is
-   * sent into it and the device confirms the purchase. The receipt shows once
-   * the account reload has settled, the game-over notice over it when the
-   * balance is spent. A second start while one runs is refused unseen.
+   * Buys the play through the venue device in a cart of its own (the player's
+   * own cart is left as it is), then the receipt.
    */
   sendBleWager(play: WagerModel, gameConfig: GameConfig): Deferred {
-    const result = $.Deferred();
-    if (venuePurchaseRunning) return result.reject('PURCHASE_IN_PROGRESS');
-    venuePurchaseRunning = true;
-    result.always(() => {
-      venuePurchaseRunning = false;
-    });
-    const common = texts();
-    CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
-    const failed = (message: string) => (...failure: unknown[]) => {
-      mobileapp.loader?.('hide');
-      showError(message || messageOf(failure));
-      result.reject(...failure);
-    };
-    const buyInto = (cartId: string) => {
-      (play as unknown as { url: string }).url = externalservicemanager.getBatchUrl(cartId);
-      externalservicemanager.setWager(play, gameConfig);
-      wagerPurchaseProtocol
-        .doWagerPurchase(cartId, play, false, true)
-        .done((order: unknown) => {
-          MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-          const toReceipt = () => {
-            MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
-            NavigationUtils.redirect(RECEIPT);
-            const balance = Number(Session.getPlayerData()?.balance);
-            if (Number.isFinite(balance) && balance < (Number(MobileConfig.gameOverThreshold) || 0)) {
-              MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#gameOverPopup' });
-            }
-            result.resolve(order);
-          };
-          const reload = Session.loadPlayerAccount();
-          if (reload) reload.always(toReceipt);
-          else toReceipt();
-        })
-        // The venue exchange tells its own failures; a silent one gets the refusal's text, else the general one.
-        .fail((...failure: unknown[]) => {
-          mobileapp.loader?.('hide');
-          // Another venue purchase on its way tells its own outcome.
-          if (!mobileapp.currentPopup && failure[0] !== 'PURCHASE_IN_PROGRESS') {
-            const told = typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : common.bleErrors?.[String(failure[0])];
-            showError(String(told ?? common.failureCallbackGenericMessage ?? ''));
-          }
-          result.reject(...failure);
-        });
-    };
-    wagerPurchaseProtocol
-      .hasPermission()
-      .fail(() => {
-        showError(String(common.pleaseGrantPermissions ?? ''), common.failureCallbackGenericMessage);
-        result.reject('NO_PERMISSION');
-      })
-      .done(() => {
-        externalservicemanager
-          .createShoppingCart()
-          .done((created: any) => {
-            const cartId = idText(created?.id);
-            if (cartId === undefined) failed(String(common.failureCallbackGenericMessage ?? ''))();
-            else buyInto(cartId);
-          })
-          .fail(failed(''));
-      });
-    return result;
+    return buyAtVenue(play, gameConfig, { isWager: true, checkBluetooth: false });
   },
 };
 

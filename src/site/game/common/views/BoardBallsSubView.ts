@@ -51,6 +51,8 @@ export default class BoardBallsSubView extends BaseSubView {
       remove.className = 'delete-ticket';
       remove.setAttribute('data-index', String(this.ticketNumber - 1));
       remove.setAttribute('role', 'button');
+      remove.setAttribute('tabindex', '0');
+      remove.setAttribute('aria-label', String(texts.ariaLabel?.buttonToDeleteRow ?? 'Delete'));
       // The icons are the bundle's own markup.
       remove.innerHTML = String(texts.deleteIcon ?? '');
       this.actionsEl.appendChild(remove);
@@ -59,6 +61,8 @@ export default class BoardBallsSubView extends BaseSubView {
       const edit = document.createElement('a');
       edit.className = 'edit-ticket';
       edit.setAttribute('role', 'button');
+      edit.setAttribute('tabindex', '0');
+      edit.setAttribute('aria-label', String(texts.editNumbers ?? 'Edit'));
       edit.innerHTML = String(texts.editIcon ?? '');
       this.actionsEl.appendChild(edit);
     }

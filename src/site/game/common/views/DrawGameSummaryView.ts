@@ -88,13 +88,18 @@ const wholeNumber = (value: unknown): number | undefined => {
   return Number.isFinite(number) ? number : undefined;
 };
 
-/** How a purchase road differs from the Buy Now road: its retry question and what it does around the answer. */
+/**
+ * How a purchase road differs from the Buy Now road: whether a server error
+ * asks to send the play again, whether the draw-limit alert names the game,
+ * and what it does around the answer.
+ */
 interface PurchaseRoad {
   asksRetry: boolean;
+  limitNamesGame: boolean;
   bought?(record: unknown, purchase: PurchaseInFlight): void;
   refused?(purchase: PurchaseInFlight): void;
 }
-const STANDARD_ROAD: PurchaseRoad = { asksRetry: true };
+const STANDARD_ROAD: PurchaseRoad = { asksRetry: true, limitNamesGame: true };
 /** The play-time reminder's timer. */
 export const PLAY_TIME_TIMER = 'drawgame';
 const PLAY_TIME_TICK_MS = 60000;
@@ -1066,12 +1071,9 @@ export default class DrawGameSummaryView extends BaseView {
   /** The buy control: a signed-in player's points are read first; the confirmation opens in any case. */
   buyNow(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    const price = WagerUtils.rulePrice(this.getWagerModel());
     // A play its game's rules cannot price is never offered for purchase.
-    if (price === undefined) {
-      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
-      return;
-    }
+    const price = this.rulePriceOrTell();
+    if (price === undefined) return;
     const subscription = this.getSubscriptionModel();
     const isSubscription = Boolean(subscription.get('wager'));
     // A renewed subscription is bought as a new one.
@@ -1214,7 +1216,7 @@ export default class DrawGameSummaryView extends BaseView {
       })
       .fail((...failure: any[]) => {
         road.refused?.(purchase);
-        this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3], purchase, road.asksRetry);
+        this.buyWagerFailureCallback(failure[0], failure[1], failure[2], failure[3], purchase, road);
         result.reject(...failure);
       });
     return result;
@@ -1336,7 +1338,7 @@ export default class DrawGameSummaryView extends BaseView {
    * the play stays for another try. Without the retry question (the older
    * confirmation road) a server error is told as unconfirmed.
    */
-  buyWagerFailureCallback(model: any, answer: any, _options?: unknown, message?: string, purchase?: PurchaseInFlight, asksRetry = true): void {
+  buyWagerFailureCallback(model: any, answer: any, _options?: unknown, message?: string, purchase?: PurchaseInFlight, road: PurchaseRoad = STANDARD_ROAD): void {
     purchase?.end();
     mobileapp.loader?.('hide');
     const texts = this.texts();
@@ -1344,11 +1346,11 @@ export default class DrawGameSummaryView extends BaseView {
     const play = purchase?.wager ?? this.getWagerModel();
     let kind = purchaseFailureKind(answer);
     // Signed out meanwhile (the session ended): there is nobody to send the play again for.
-    if (kind === 'retry' && (!asksRetry || !Session.isAuthenticated())) kind = 'unconfirmed';
+    if (kind === 'retry' && (!road.asksRetry || !Session.isAuthenticated())) kind = 'unconfirmed';
     const tell = () => {
       if (kind === 'optIn') this.openOptinPopup(OPT_IN_PAGE);
       else if (kind === 'alert') this.showAlert(String(message ?? ''), title);
-      else if (kind === 'liabilityLimit') this.showLiabilityLimit(model, String(message ?? ''), asksRetry);
+      else if (kind === 'liabilityLimit') this.showLiabilityLimit(model, String(message ?? ''), road.limitNamesGame);
       else if (kind === 'retry') {
         this.openWagerRetryPopup(
           (record: unknown, retried?: PurchaseInFlight) => this.buyWagerSuccessCallback(record, retried),
@@ -1454,11 +1456,8 @@ export default class DrawGameSummaryView extends BaseView {
     event?.preventDefault?.();
     const opened = $.Deferred<void>();
     const wager = this.getWagerModel();
-    const price = WagerUtils.rulePrice(wager);
-    if (price === undefined) {
-      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
-      return opened.resolve().promise();
-    }
+    const price = this.rulePriceOrTell(wager);
+    if (price === undefined) return opened.resolve().promise();
     SiteAnalyticsManager.execute('games-buy_now', { game: this.gameName });
     const config = this.gameConfig;
     const subscription = this.isSub ? this.getSubscriptionModel() : undefined;
@@ -1516,22 +1515,35 @@ export default class DrawGameSummaryView extends BaseView {
    */
   placeWagers(event?: JQuery.TriggeredEvent): Deferred {
     event?.preventDefault?.();
+    return this.readyToBuy() === undefined ? $.Deferred().reject() : this.processPayment();
+  }
+
+  /** The rules' price of the play, or undefined when they give none (the player is told). */
+  private rulePriceOrTell(wager: WagerModel = this.getWagerModel()): number | undefined {
+    const price = WagerUtils.rulePrice(wager);
+    if (price === undefined) this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
+    return price;
+  }
+
+  /**
+   * What a purchase needs before anything is sent: a signed-in wagering
+   * player (else the login opens), a price by the rules, and a balance that
+   * covers it (else the deposit offer, or the no-funds popup). The price, or
+   * undefined when the purchase cannot go on.
+   */
+  private readyToBuy(): number | undefined {
     if (!Session.isAuthenticated()) {
       MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, { $el: this.$el });
-      return $.Deferred().reject();
+      return undefined;
     }
-    const price = WagerUtils.rulePrice(this.getWagerModel());
-    if (price === undefined) {
-      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
-      return $.Deferred().reject();
-    }
+    const price = this.rulePriceOrTell();
+    if (price === undefined) return undefined;
     const balance = Number(Session.getPlayerData()?.balance) || 0;
-    const shortfall = Math.max(0, price - balance);
-    if (shortfall > 0) {
-      this.refuseForFunds(balance, shortfall);
-      return $.Deferred().reject();
+    if (price - balance > 0) {
+      this.refuseForFunds(balance, price - balance);
+      return undefined;
     }
-    return this.processPayment();
+    return price;
   }
 
   /** The confirmation's close control: the buttons come back and the popup closes; not while its purchase is on its way. */
@@ -1552,14 +1564,14 @@ export default class DrawGameSummaryView extends BaseView {
     mobileapp.loader?.('hide');
     const cancel = () => $(CONFIRMATION_POPUP_SELECTOR + ' [data-qv-selector="confirmPopupCancelButton"]');
     this.disableButton(cancel());
-    const price = WagerUtils.rulePrice(this.getWagerModel());
+    const price = this.rulePriceOrTell();
     if (price === undefined) {
       this.enableButton(cancel());
-      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
       return $.Deferred().reject();
     }
     return this.placePurchase({
       asksRetry: false,
+      limitNamesGame: false,
       bought: (record: unknown, purchase: PurchaseInFlight) => {
         const field = (name: string) => (record && typeof (record as any).get === 'function' ? (record as any).get(name) : (record as any)?.[name]);
         const play = purchase.wager;
@@ -1588,22 +1600,8 @@ export default class DrawGameSummaryView extends BaseView {
    */
   venuroBuyWager(event?: JQuery.TriggeredEvent): Deferred {
     event?.preventDefault?.();
-    if (!Session.isAuthenticated()) {
-      MessageBus.publish(EVENTS.OPEN_LOGIN_POPUP, { $el: this.$el });
-      return $.Deferred().reject();
-    }
-    const wager = this.getWagerModel();
-    const price = WagerUtils.rulePrice(wager);
-    if (price === undefined) {
-      this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
-      return $.Deferred().reject();
-    }
-    const balance = Number(Session.getPlayerData()?.balance) || 0;
-    if (price - balance > 0) {
-      this.refuseForFunds(balance, price - balance);
-      return $.Deferred().reject();
-    }
-    return buyAtVenue(wager, this.gameConfig, { isWager: this.isWager !== false, checkBluetooth: true });
+    if (this.readyToBuy() === undefined) return $.Deferred().reject();
+    return buyAtVenue(this.getWagerModel(), this.gameConfig, { isWager: this.isWager !== false, checkBluetooth: true });
   }
 
   // ---- the play-time reminder ----

@@ -38,6 +38,7 @@ const root = {
   defaultTitle: 'Tarrow Lottery',
   failureCallbackGenericMessage: 'Error',
   generalError: `An error occurred, please try again or contact the Lottery at ${PHONE} for assistance.`,
+  screenCouldNotOpen: 'This screen could not be opened. Please check your Internet connection and try again.',
   addressAlert: 'Please check your address.',
   addressInfoDefaultState: 'Select your state',
   adminOffices: 'Admin Offices',

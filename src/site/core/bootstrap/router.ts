@@ -2,31 +2,20 @@
 // the catch-all "*actions", is tried last: the hash router tries the routers
 // made later first, and within a router the routes in their order. Every
 // hash that no other route takes lands on the home view.
-import Backbone from 'backbone';
 import MobileConfig from 'mobileconfig';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
 import LandingPageView from 'site/packages/layout/home/views/LandingPageView';
 import DebugTools from 'site/debug/tools';
 import type { HomeView } from 'site/debug/types';
 import type { PanelOptions } from './Panels';
+import { RouteBase } from './routeBase';
 
 const CATCH_ALL = '*actions';
 
-export default class AppRouter extends Backbone.Router {
-  declare options: PanelOptions;
+export default class AppRouter extends RouteBase<PanelOptions> {
   declare landingPageView: LandingPageView;
   declare homePageView: HomeView;
 
-  constructor(options: PanelOptions) {
-    super(options as unknown as Backbone.RouterOptions);
-  }
-
-  permissions(): Record<string, string> {
-    return { [CATCH_ALL]: 'View' };
-  }
-
-  override initialize(options?: Backbone.RouterOptions | PanelOptions): void {
-    this.options = options as PanelOptions;
+  override initialize(): void {
     this.landingPageView = new LandingPageView(this.options);
     // The scanner test app's main page is the home page in its mode (debug builds only).
     const testAppHome = MobileConfig.appMode === 'barcodeScanner' ? DebugTools.testAppHome : undefined;
@@ -70,13 +59,12 @@ export default class AppRouter extends Backbone.Router {
     return this.setDefaultRoute();
   }
 
-  permissionDenied(): void {
-    NavigationUtils.permissionDeniedRedirect();
-  }
-
   private plainPageChange(): void {
     const view = this.homePageView;
     if (typeof view.changePage === 'function') view.changePage();
     else view.handlePageChange?.();
   }
 }
+
+// The catch-all needs "View", which every player holds.
+AppRouter.prototype.permissions = Object.freeze({ [CATCH_ALL]: 'View' });

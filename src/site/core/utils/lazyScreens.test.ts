@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Backbone from 'backbone';
 import $ from 'jquery';
 import { afterFirstScreen } from './lazyScreens';
 
@@ -46,44 +45,5 @@ describe('work for later screens', () => {
     expect(task).not.toHaveBeenCalled();
     vi.advanceTimersByTime(ranBy - waitingAt);
     expect(task).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('a page whose code loads with its first visit', () => {
-  it('makes its view once, at the first visit, shows it at every visit, and not when the player has moved on', async () => {
-    const { createLazySingleViewRouter } = await import('./lazyScreens');
-    const made: unknown[] = [];
-    const shown: string[] = [];
-    class Page {
-      constructor(public options: unknown) {
-        made.push(options);
-      }
-    }
-    let arrive!: () => void;
-    const code = new Promise<typeof Page>((resolve) => { arrive = () => resolve(Page); });
-    const load = vi.fn(() => code);
-    const router = createLazySingleViewRouter<Page>('LazyPageRouter', 'lazyPage', 'showPage', load, () => shown.push(window.location.hash), { panels: [] });
-    Backbone.history.start({ silent: true });
-    const go = (fragment: string) => Backbone.history.navigate(fragment, { trigger: true });
-    try {
-      expect(made).toEqual([]);
-      go('lazyPage');
-      // The player goes elsewhere before the code is in: the page is made but not shown.
-      go('elsewhere');
-      arrive();
-      await vi.waitFor(() => expect(made).toEqual([{ panels: [] }]));
-      expect(shown).toEqual([]);
-
-      go('lazyPage');
-      go('elsewhere');
-      go('lazyPage');
-      expect(shown).toEqual(['#lazyPage', '#lazyPage']);
-      expect(made).toHaveLength(1);
-      expect(load).toHaveBeenCalledTimes(1);
-      expect(router.view).toBeInstanceOf(Page);
-    } finally {
-      Backbone.history.stop();
-      window.location.hash = '';
-    }
   });
 });

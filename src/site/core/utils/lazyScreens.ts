@@ -1,11 +1,8 @@
-// Screens whose code is loaded with their first visit rather than with the
-// landing page. A route handler asks for its screen and shows it at once when
-// it is made; otherwise once its code has arrived, provided the address is
-// still the one the screen was asked for.
-import Backbone from 'backbone';
+// Code loaded when it is first needed rather than with the landing page, and
+// work put off until the first screen's work is done. (Routes to such
+// screens are declared with the route base, which shows a screen once its
+// code has arrived.)
 import $ from 'jquery';
-import mobileapp from 'namespace';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
 
 /** A loader run at most once at a time; a failed load is forgotten, so a later visit tries again. */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -17,21 +14,6 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return loading;
   };
-}
-
-/** Shows a screen: at once when `ready`, else after `load`, unless the player has moved on meanwhile. */
-export function showWhenLoaded(name: string, ready: boolean, load: () => Promise<void>, show: () => void): void {
-  if (ready) {
-    show();
-    return;
-  }
-  const fragment = Backbone.history.getFragment();
-  load().then(
-    () => {
-      if (Backbone.history.getFragment() === fragment) show();
-    },
-    (error: unknown) => console.error('[lazyScreens] the ' + name + ' screen could not be loaded', error),
-  );
 }
 
 /** Runs a task once the page is idle (at the latest after a few seconds). */
@@ -69,39 +51,4 @@ export function afterFirstScreen(task: () => void): void {
   };
   if (document.readyState === 'complete') afterLoad();
   else window.addEventListener('load', afterLoad, { once: true });
-}
-
-/**
- * A package router with one route to one page view whose code loads with the
- * first visit: the view is made then, once, and shown at every visit; the
- * route needs "View", and a denied permission takes the player home. The
- * router is kept in `mobileapp.routers` under its name.
- */
-export function createLazySingleViewRouter<V>(
-  name: string,
-  route: string,
-  method: string,
-  loadView: () => Promise<new (options: never) => V>,
-  show: (view: V) => unknown,
-  options: unknown,
-): Backbone.Router & { view?: V } {
-  const load = loadOnce(loadView);
-  const Router = Backbone.Router.extend({
-    routes: { [route]: method },
-    permissions: () => ({ [route]: 'View' }),
-    initialize(this: { options: unknown }, routerOptions: unknown) {
-      this.options = routerOptions;
-    },
-    [method](this: { options: unknown; view?: V }) {
-      showWhenLoaded(name, this.view !== undefined, () => load().then((View) => {
-        this.view ??= new View(this.options as never);
-      }), () => show(this.view!));
-    },
-    permissionDenied() {
-      NavigationUtils.permissionDeniedRedirect();
-    },
-  });
-  const router = new Router(options) as Backbone.Router & { view?: V };
-  mobileapp.routers[name] = router;
-  return router;
 }

@@ -6,19 +6,21 @@
 import Backbone from 'backbone';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
+import { createRouter } from 'site/core/bootstrap/routeBase';
 import { afterFirstScreen } from 'site/core/utils/lazyScreens';
 import { loadScannerPopup, openTicketScanner } from './openTicketScanner';
 
 export const TICKET_SCANNER_ROUTE = 'ticketScanner';
 
 export function initialize(options: unknown): void {
-  createPackageRouter('BarcodeScannerRouter', options, { [TICKET_SCANNER_ROUTE]: 'openTicketScanner' }, {
-    permissions: { [TICKET_SCANNER_ROUTE]: 'View' },
-    openTicketScanner() {
-      Backbone.history.navigate('', { trigger: true, replace: true });
-      MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-      openTicketScanner();
+  createRouter('BarcodeScannerRouter', options, {
+    [TICKET_SCANNER_ROUTE]: {
+      handler: 'openTicketScanner',
+      show: () => {
+        Backbone.history.navigate('', { trigger: true, replace: true });
+        MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+        openTicketScanner();
+      },
     },
   });
   afterFirstScreen(() => {

@@ -1,18 +1,21 @@
 // Starts the package: makes the no-network page's router. Loading the package
 // also makes the no-network mode manager, which listens for the connection
 // from then on.
-import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
+import type Backbone from 'backbone';
+import { createRouter } from 'site/core/bootstrap/routeBase';
 import 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import NetworkConnectionView from './views/NetworkConnectionView';
 
+interface NetworkConnectionRouter extends Backbone.Router {
+  networkConnectionView: NetworkConnectionView;
+}
+
 export function initialize(options: unknown): void {
-  createPackageRouter('NetworkConnectionRouter', options, { networkConnection: 'showNetworkStatus' }, {
-    permissions: { networkConnection: 'View' },
-    initialize(this: { networkConnectionView: NetworkConnectionView }, routerOptions: unknown) {
+  createRouter<NetworkConnectionRouter>('NetworkConnectionRouter', options, {
+    networkConnection: { handler: 'showNetworkStatus', show: (router) => router.networkConnectionView.changePage() },
+  }, {
+    initialize(this: NetworkConnectionRouter, routerOptions: unknown) {
       this.networkConnectionView = new NetworkConnectionView(routerOptions as never);
-    },
-    showNetworkStatus(this: { networkConnectionView: NetworkConnectionView }) {
-      this.networkConnectionView.changePage();
     },
   });
 }

@@ -1,18 +1,16 @@
 // A draw game's router: made once at start-up, it puts the game's record and
 // texts into the game registry. It handles no route: the game's screens are
 // routed by the wizard router.
-import Backbone from 'backbone';
+import type Backbone from 'backbone';
 import mobileapp from 'namespace';
+import { createRouter } from 'site/core/bootstrap/routeBase';
 import GameConfigurationManager from './GameConfigurationManager';
 import { bundleTexts, type GameBundle, type GameConfig } from './GameConfigFactory';
 
 export function createGameRouter(name: string, config: GameConfig, bundle: GameBundle, options?: unknown): Backbone.Router {
-  const GameRouter = Backbone.Router.extend({
+  return createRouter(name, options, {}, {
     initialize() {
       GameConfigurationManager.registerLocalGameConfig(config, bundleTexts(bundle, mobileapp.lang));
     },
   });
-  const router = new GameRouter(options as Backbone.RouterOptions | undefined);
-  mobileapp.routers[name] = router;
-  return router;
 }

@@ -5,9 +5,7 @@
 // and the router.
 import type Backbone from 'backbone';
 import mobileapp from 'namespace';
-import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import { loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
+import { createRouter } from 'site/core/bootstrap/routeBase';
 import { runOpeningRoute } from 'site/game/flows/common/winningNumbersRoutes';
 import GameConfigurationManager from './GameConfigurationManager';
 import { bundleTexts, type GameBundle, type GameConfig } from './GameConfigFactory';
@@ -21,29 +19,27 @@ export interface CatalogueScreen {
   load: () => Promise<new (options: any) => CataloguePage>;
 }
 
+interface CatalogueRouter extends Backbone.Router {
+  catalogueView?: CataloguePage;
+}
+
 export function startCatalogue(routerName: string, config: GameConfig, bundle: GameBundle, options?: unknown, screen?: CatalogueScreen): Backbone.Router {
   const texts = bundleTexts(bundle, mobileapp.lang);
   mobileapp.i18n[config.classname] = texts;
   mobileapp.config[config.classname] = config;
   GameConfigurationManager.registerLocalGameConfig(config, texts);
-  if (!screen) return createPackageRouter(routerName, options);
+  if (!screen) return createRouter(routerName, options);
 
-  const routes = { [screen.route]: 'showCatalogue' };
-  let page: CataloguePage | undefined;
-  const router: Backbone.Router & { catalogueView?: CataloguePage } = createPackageRouter(routerName, options, routes, {
-    permissions: { [screen.route]: 'View' },
-    permissionDenied() {
-      NavigationUtils.permissionDeniedRedirect();
-    },
-    showCatalogue() {
-      showWhenLoaded(config.classname + ' catalogue', !!page, load, () => page?.handlePageChange());
+  const router = createRouter<CatalogueRouter>(routerName, options, {
+    [screen.route]: {
+      handler: 'showCatalogue',
+      load: (catalogue) => screen.load().then((View) => {
+        catalogue.catalogueView ??= new View({ ...(options as Record<string, unknown> | undefined), ...config, router: catalogue });
+      }),
+      ready: (catalogue) => !!catalogue.catalogueView,
+      show: (catalogue) => catalogue.catalogueView!.handlePageChange(),
     },
   });
-  const load = loadOnce(() => screen.load().then((View) => {
-    if (page) return;
-    page = new View({ ...(options as Record<string, unknown> | undefined), ...config, router });
-    router.catalogueView = page;
-  }));
-  runOpeningRoute(router, routes);
+  runOpeningRoute(router, { [screen.route]: 'showCatalogue' });
   return router;
 }

@@ -1,21 +1,12 @@
 // The per-game results routes that the wizard and cart router hosts: a
-// game's list of latest draws and one draw's details. The router lists the
-// routes and permissions below, makes one instance of each view when its code
+// game's list of latest draws and one draw's details. The router takes the
+// routes below into its table, makes one instance of each view when its code
 // has loaded (with the first visit, or ahead of it), and hands the list's
 // entries to the details view before showing it.
 import Backbone from 'backbone';
+import type { RouteDeclaration } from 'site/core/bootstrap/routeBase';
 import type WinningNumbersView from './views/WinningNumbersView';
 import type WinningNumbersDetailsView from './views/WinningNumbersDetailsView';
-
-export const WINNING_NUMBERS_ROUTES: Readonly<Record<string, string>> = {
-  'game/:gameName/winningNumbers': 'showWinningNumbers',
-  'game/:gameName/winningNumbers/details': 'showWinningNumbersDetails',
-};
-
-export const WINNING_NUMBERS_PERMISSIONS: Readonly<Record<string, string>> = {
-  'game/:gameName/winningNumbers': 'View',
-  'game/:gameName/winningNumbers/details': 'View',
-};
 
 /** The views' code, for the hosting router's screen loaders. */
 export const WINNING_NUMBERS_SCREENS = {
@@ -43,6 +34,14 @@ export const winningNumbersRouteHandlers = {
     }));
   },
 };
+
+/** The two routes, for the hosting router's table: every player may see results. */
+export function winningNumbersRoutes<R extends ResultsRouter & typeof winningNumbersRouteHandlers>(): Record<string, RouteDeclaration<R>> {
+  return {
+    'game/:gameName/winningNumbers': { handler: 'winningNumbers', show: (router, gameName) => router.showWinningNumbers(String(gameName)) },
+    'game/:gameName/winningNumbers/details': { handler: 'winningNumbersDetails', show: (router, gameName) => router.showWinningNumbersDetails(String(gameName)) },
+  };
+}
 
 /**
  * A router started after hash routing began missed the address the app was

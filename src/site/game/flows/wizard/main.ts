@@ -2,56 +2,16 @@
 // play (cart, playslip list, receipts, Bluetooth confirmation, winning
 // numbers, win-again and jackpot triggers). Each route hands over to one
 // long-lived view; wizard addresses go through the dispatcher.
-import Backbone from 'backbone';
+import type Backbone from 'backbone';
 import mobileapp from 'namespace';
-import NavigationUtils from 'navutils';
-import { afterFirstScreen, loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
+import { RouteBase, declareRoutes, openScreen, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
+import { afterFirstScreen, loadOnce } from 'site/core/utils/lazyScreens';
 import { loadCartOperations } from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { prefetchServiceCode } from 'site/externalServices/qv/utils/prefetchServices';
 import type WizardDispatcher from './utils/WizardDispatcher';
-import { WINNING_NUMBERS_SCREENS, runOpeningRoute, winningNumbersRouteHandlers } from 'site/game/flows/common/winningNumbersRoutes';
+import { WINNING_NUMBERS_SCREENS, runOpeningRoute, winningNumbersRouteHandlers, winningNumbersRoutes } from 'site/game/flows/common/winningNumbersRoutes';
 import type WinningNumbersView from 'site/game/flows/common/views/WinningNumbersView';
 import type WinningNumbersDetailsView from 'site/game/flows/common/views/WinningNumbersDetailsView';
-
-/** Route pattern to handler name. */
-export const CART_ROUTES: Readonly<Record<string, string>> = {
-  'game/:gameName/summary(/:params)': 'wizardHandler',
-  'game/:gameName/wizard/:step(/:params)(/:editMode)': 'wizardHandler',
-  'cart(/:params)': 'showCart',
-  'playslipHolder(/:params)': 'showPlayslipHolder',
-  cartReceipt: 'showReceipt',
-  bleConfirmation: 'bleConfirmation',
-  'game/games/receipt': 'showDrawGameReceipt',
-  'game/:gameName/winningNumbers': 'winningNumbers',
-  'game/:gameName/winAgain': 'winAgain',
-  'game/:gameName/jackpotTriggers': 'jackpotTriggers',
-  'game/:gameName/winningNumbers/details': 'winningNumbersDetails',
-  terminalWagerCartReceipt: 'showTerminalWagerCartReceipt',
-};
-
-/** Route pattern to the permission it needs: "View" for every player, "Edit" for a signed-in wagering account. */
-export const CART_PERMISSIONS: Readonly<Record<string, string>> = {
-  'game/:gameName/summary(/:params)': 'View',
-  'game/:gameName/wizard/:step(/:params)(/:editMode)': 'View',
-  'cart(/:params)': 'View',
-  'playslipHolder(/:params)': 'View',
-  cartReceipt: 'Edit',
-  bleConfirmation: 'Edit',
-  'game/games/receipt': 'Edit',
-  'game/:gameName/winningNumbers': 'View',
-  'game/:gameName/winAgain': 'Edit',
-  'game/:gameName/jackpotTriggers': 'Edit',
-  'game/:gameName/winningNumbers/details': 'View',
-  terminalWagerCartReceipt: 'Edit',
-};
-
-/** The route that opens without a network connection. */
-/** Screens that stay shown without a network: a play being built and the playslip. */
-export const CART_NETWORK: Readonly<Record<string, string>> = {
-  'game/:gameName/summary(/:params)': 'offline',
-  'game/:gameName/wizard/:step(/:params)(/:editMode)': 'offline',
-  'playslipHolder(/:params)': 'offline',
-};
 
 type PageOptions = { panels?: unknown[] } | undefined;
 
@@ -101,79 +61,84 @@ export interface CartRouter extends Backbone.Router {
   jackpotTriggerView: PageHandler;
 }
 
-const CartRouterClass = Backbone.Router.extend({
-  ...winningNumbersRouteHandlers,
-  initialize(this: CartRouter, options?: PageOptions) {
-    (this as unknown as { options: unknown }).options = options;
-  },
+class CartRouterClass extends RouteBase {
+  declare screenLoaders: Record<LazyScreen, () => Promise<void>> | undefined;
 
-  loadScreens(this: CartRouter & { screenLoaders?: Record<LazyScreen, () => Promise<void>> }, name?: LazyScreen): Promise<void> {
+  loadScreens(name?: LazyScreen): Promise<void> {
     if (!name) return Promise.all((Object.keys(LAZY_SCREENS) as LazyScreen[]).map((key) => this.loadScreens(key))).then(() => undefined);
     if (!this.screenLoaders) {
-      const options = (this as unknown as { options: unknown }).options;
-      const loader = (key: LazyScreen) => loadOnce(() => LAZY_SCREENS[key]().then((module) => {
-        (this as unknown as Record<LazyScreen, unknown>)[key] ??= new module.default(options as never);
-      }));
-      this.screenLoaders = {
-        wizardDispatcher: loader('wizardDispatcher'),
-        playslipHolder: loader('playslipHolder'),
-        winAgainView: loader('winAgainView'),
-        jackpotTriggerView: loader('jackpotTriggerView'),
-        shoppingCartView: loader('shoppingCartView'),
-        shoppingCartTerminalWagerReceiptView: loader('shoppingCartTerminalWagerReceiptView'),
-        shoppingCartReceiptView: loader('shoppingCartReceiptView'),
-        bleConfirmationView: loader('bleConfirmationView'),
-        receiptView: loader('receiptView'),
-        winningNumbersView: loader('winningNumbersView'),
-        winningNumbersDetailsView: loader('winningNumbersDetailsView'),
-      };
+      const screens = this as unknown as Record<LazyScreen, unknown>;
+      const loaders = {} as Record<LazyScreen, () => Promise<void>>;
+      for (const key of Object.keys(LAZY_SCREENS) as LazyScreen[]) {
+        loaders[key] = loadOnce(() => LAZY_SCREENS[key]().then((module) => {
+          screens[key] ??= new module.default(this.options as never);
+        }));
+      }
+      this.screenLoaders = loaders;
     }
     return this.screenLoaders[name]();
-  },
-  withScreen(this: CartRouter, name: LazyScreen, show: () => void) {
-    showWhenLoaded(name, !!this[name], () => this.loadScreens(name), show);
-  },
+  }
 
-  wizardHandler(this: CartRouter, gameName: string, step: string | null, params?: string | null, editMode?: string | null) {
-    this.withScreen('wizardDispatcher', () => this.wizardDispatcher.handlePageChange(gameName, step, params ?? null, editMode ?? null));
-  },
-  showCart(this: CartRouter, params?: string | null) {
-    this.withScreen('shoppingCartView', () => this.shoppingCartView.handlePageChange(params));
-  },
-  showPlayslipHolder(this: CartRouter, params?: string | null) {
-    this.withScreen('playslipHolder', () => this.playslipHolder.handlePageChange(params));
-  },
-  showReceipt(this: CartRouter) {
-    this.withScreen('shoppingCartReceiptView', () => this.shoppingCartReceiptView.handlePageChange());
-  },
-  bleConfirmation(this: CartRouter) {
-    this.withScreen('bleConfirmationView', () => this.bleConfirmationView.changePage());
-  },
-  showDrawGameReceipt(this: CartRouter) {
-    this.withScreen('receiptView', () => this.receiptView.handlePageChange());
-  },
-  winningNumbers(this: CartRouter, gameName: string) {
-    this.showWinningNumbers(gameName);
-  },
-  winAgain(this: CartRouter, gameName: string) {
-    this.withScreen('winAgainView', () => this.winAgainView.handlePageChange(gameName));
-  },
-  jackpotTriggers(this: CartRouter, gameName: string) {
-    this.withScreen('jackpotTriggerView', () => this.jackpotTriggerView.handlePageChange(gameName));
-  },
-  winningNumbersDetails(this: CartRouter, gameName: string) {
-    this.showWinningNumbersDetails(gameName);
-  },
-  showTerminalWagerCartReceipt(this: CartRouter) {
-    this.withScreen('shoppingCartTerminalWagerReceiptView', () => this.shoppingCartTerminalWagerReceiptView.changePage());
-  },
-  permissionDenied() {
-    NavigationUtils.permissionDeniedRedirect();
-  },
-});
+  withScreen(name: LazyScreen, show: () => void): void {
+    openScreen(this as unknown as CartRouter, { handler: name, ...screen(name), show });
+  }
+}
+Object.assign(CartRouterClass.prototype, winningNumbersRouteHandlers);
 
-// Tables shared by every instance live on the prototype, where the router's constructor reads them.
-Object.assign(CartRouterClass.prototype, { routes: CART_ROUTES, permissions: CART_PERMISSIONS, network: CART_NETWORK });
+type Route = RouteDeclaration<CartRouter>;
+
+/** A lazily loaded screen's load and readiness, one pair per screen (the route base knows a load by its function). */
+const screenLoads = new Map<LazyScreen, Pick<Route, 'load' | 'ready'>>();
+function screen(name: LazyScreen): Pick<Route, 'load' | 'ready'> {
+  let found = screenLoads.get(name);
+  if (!found) {
+    found = { load: (router) => router.loadScreens(name), ready: (router) => !!router[name] };
+    screenLoads.set(name, found);
+  }
+  return found;
+}
+
+/** A route to one lazily loaded screen: its operation, the screen, and how the screen is shown. */
+function route(handler: string, name: LazyScreen, show: Route['show'], extra: Partial<Route> = {}): Route {
+  return { handler, ...screen(name), show, ...extra };
+}
+
+// A play being built and the playslip stay shown without a network; the purchase
+// screens (receipts, the Bluetooth confirmation) and the triggers need a
+// signed-in wagering account ("Edit").
+const wizard = route('wizardHandler', 'wizardDispatcher', (router, gameName, step, params, editMode) =>
+  router.wizardDispatcher.handlePageChange(gameName as string, step ?? null, params ?? null, editMode ?? null), { offline: true });
+const results = winningNumbersRoutes<CartRouter>();
+
+const CART_ROUTE_TABLE: Readonly<Record<string, Route>> = {
+  'game/:gameName/summary(/:params)': wizard,
+  'game/:gameName/wizard/:step(/:params)(/:editMode)': wizard,
+  'cart(/:params)': route('showCart', 'shoppingCartView', (router, params) => router.shoppingCartView.handlePageChange(params)),
+  'playslipHolder(/:params)': route('showPlayslipHolder', 'playslipHolder', (router, params) => router.playslipHolder.handlePageChange(params), { offline: true }),
+  cartReceipt: route('showReceipt', 'shoppingCartReceiptView', (router) => router.shoppingCartReceiptView.handlePageChange(), { permission: 'Edit' }),
+  bleConfirmation: route('bleConfirmation', 'bleConfirmationView', (router) => router.bleConfirmationView.changePage(), { permission: 'Edit' }),
+  'game/games/receipt': route('showDrawGameReceipt', 'receiptView', (router) => router.receiptView.handlePageChange(), { permission: 'Edit' }),
+  'game/:gameName/winningNumbers': results['game/:gameName/winningNumbers'],
+  'game/:gameName/winAgain': route('winAgain', 'winAgainView', (router, gameName) => router.winAgainView.handlePageChange(gameName), { permission: 'Edit' }),
+  'game/:gameName/jackpotTriggers': route('jackpotTriggers', 'jackpotTriggerView', (router, gameName) => router.jackpotTriggerView.handlePageChange(gameName), { permission: 'Edit' }),
+  'game/:gameName/winningNumbers/details': results['game/:gameName/winningNumbers/details'],
+  terminalWagerCartReceipt: route('showTerminalWagerCartReceipt', 'shoppingCartTerminalWagerReceiptView', (router) => router.shoppingCartTerminalWagerReceiptView.changePage(), { permission: 'Edit' }),
+};
+
+declareRoutes(CartRouterClass as unknown as abstract new () => CartRouter, CART_ROUTE_TABLE);
+
+const tableOf = (value: (route: Route) => string | undefined): Record<string, string> =>
+  Object.fromEntries(Object.entries(CART_ROUTE_TABLE).flatMap(([pattern, entry]) => {
+    const found = value(entry);
+    return found === undefined ? [] : [[pattern, found]];
+  }));
+
+/** Route pattern to handler name. */
+export const CART_ROUTES: Readonly<Record<string, string>> = tableOf((entry) => entry.handler);
+/** Route pattern to the permission it needs: "View" for every player, "Edit" for a signed-in wagering account. */
+export const CART_PERMISSIONS: Readonly<Record<string, string>> = tableOf((entry) => entry.permission ?? 'View');
+/** Screens that stay shown without a network: a play being built and the playslip. */
+export const CART_NETWORK: Readonly<Record<string, string>> = tableOf((entry) => (entry.offline ? 'offline' : undefined));
 
 export function initialize(options?: unknown): void {
   const router = new (CartRouterClass as unknown as new (options?: unknown) => CartRouter)(options);

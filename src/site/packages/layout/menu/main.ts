@@ -1,17 +1,19 @@
 // Starts the package: makes the menu's router, which makes the one menu view.
-import { createPackageRouter } from 'site/core/bootstrap/createPackageRouter';
+import type Backbone from 'backbone';
+import { createRouter } from 'site/core/bootstrap/routeBase';
 import MenuView from './views/menuView';
 
+interface MenuRouter extends Backbone.Router {
+  menuView: MenuView;
+}
+
 export function initialize(options: unknown): void {
-  createPackageRouter('MenuRouter', options, { menu: 'showMenu' }, {
-    permissions: { menu: 'View' },
-    // Routes that may show without a network connection.
-    network: { menu: 'offline' },
-    initialize(this: { menuView: MenuView }, routerOptions: unknown) {
+  createRouter<MenuRouter>('MenuRouter', options, {
+    // The menu may show without a network connection.
+    menu: { handler: 'showMenu', offline: true, show: (router) => router.menuView.handlePageChange() },
+  }, {
+    initialize(this: MenuRouter, routerOptions: unknown) {
       this.menuView = new MenuView(routerOptions as never);
-    },
-    showMenu(this: { menuView: MenuView }) {
-      this.menuView.handlePageChange();
     },
   });
 }

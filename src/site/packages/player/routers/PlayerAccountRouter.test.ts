@@ -93,7 +93,7 @@ describe('the player routes', () => {
 
   it('mark the contact page alone as usable offline', () => {
     const router = startRouter();
-    expect(router.network()).toEqual({ 'player/contact': 'offline' });
+    expect(router.network).toEqual({ 'player/contact': 'offline' });
   });
 
   it('refuse #game without a wagering sign-in: "permissionDenied" and home', () => {

@@ -3,10 +3,8 @@
 // and each page object is made with the first visit to that page and lives
 // as long as the app. A page the player never opens holds no element and no
 // listener.
-import Backbone from 'backbone';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
 import type { PanelOptions } from 'site/core/bootstrap/Panels';
-import { loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
+import { RouteBase, declareRoutes, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
 import type HowToPlayView from '../views/HowToPlayView';
 import type HowToClaimView from '../views/HowToClaimView';
 import type ResponsibleGamingView from '../views/ResponsibleGamingView';
@@ -32,8 +30,7 @@ export const PLAYER_ROUTES: Readonly<Record<string, string>> = {
   'player/resetPassword/email': 'showResetPasswordEmail',
 };
 
-export default class PlayerAccountRouter extends Backbone.Router {
-  declare options: PanelOptions;
+export default class PlayerAccountRouter extends RouteBase<PanelOptions> {
   declare pages: PlayerPages | undefined;
   declare howToPlayView: HowToPlayView | undefined;
   declare howToClaimView: HowToClaimView | undefined;
@@ -44,80 +41,49 @@ export default class PlayerAccountRouter extends Backbone.Router {
   declare mobTermsAndConditionsView: MobTermsAndConditionsView | undefined;
   declare gameView: GameView | undefined;
   declare resetPasswordIframeView: ResetPasswordIframeView | undefined;
-  declare loadPages: () => Promise<void>;
+  declare showHowToPlay: (gameName?: RouteParam) => void;
+  declare showHowToClaim: () => void;
+  declare showSettings: () => void;
+  declare showResponsibleGaming: () => void;
+  declare showContactUs: () => void;
+  declare showPrivacy: () => void;
+  declare showMobTermsAndConditions: () => void;
+  declare showGames: () => void;
+  declare showResetPasswordEmail: () => void;
 
-  constructor(options: PanelOptions) {
-    super(options as unknown as Backbone.RouterOptions);
-  }
-
-  /** The permission each route needs: "Edit" only while a wagering account is signed in. */
-  permissions(): Record<string, string> {
-    const table: Record<string, string> = {};
-    for (const route of Object.keys(PLAYER_ROUTES)) table[route] = route === 'game' ? 'Edit' : 'View';
-    return table;
-  }
-
-  /** Routes that may stay shown without a network connection. */
-  network(): Record<string, string> {
-    return { 'player/contact': 'offline' };
-  }
-
-  override initialize(options?: Backbone.RouterOptions | PanelOptions): void {
-    this.options = options as PanelOptions;
-    this.loadPages = loadOnce(() => import('../views/playerPages').then((pages) => {
+  /** The pages' code; each page is made with its own first visit. */
+  loadPages(): Promise<void> {
+    return import('../views/playerPages').then((pages) => {
       this.pages ??= pages;
-    }));
-  }
-
-  /** Runs `show` with the pages' code once it is loaded. */
-  withPages(show: (pages: PlayerPages) => void): void {
-    showWhenLoaded('player', !!this.pages, this.loadPages, () => show(this.pages as PlayerPages));
-  }
-
-  showHowToPlay(gameName?: string | null): void {
-    this.withPages((pages) => (this.howToPlayView ??= new pages.HowToPlayView(this.options)).handlePageChange(gameName));
-  }
-
-  showHowToClaim(): void {
-    this.withPages((pages) => (this.howToClaimView ??= new pages.HowToClaimView(this.options)).handlePageChange());
-  }
-
-  showSettings(): void {
-    this.withPages((pages) => (this.settingsView ??= new pages.SettingsView(this.options)).handlePageChange());
-  }
-
-  showResponsibleGaming(): void {
-    this.withPages((pages) => (this.responsibleGamingView ??= new pages.ResponsibleGamingView(this.options)).handlePageChange());
-  }
-
-  showContactUs(): void {
-    this.withPages((pages) => (this.contactUsView ??= new pages.ContactUsView(this.options)).handlePageChange());
-  }
-
-  showPrivacy(): void {
-    this.withPages((pages) => (this.privacyView ??= new pages.PrivacyView(this.options)).handlePageChange());
-  }
-
-  showMobTermsAndConditions(): void {
-    this.withPages((pages) =>
-      (this.mobTermsAndConditionsView ??= new pages.MobTermsAndConditionsView(this.options)).handlePageChange(),
-    );
-  }
-
-  showGames(): void {
-    this.withPages((pages) => (this.gameView ??= new pages.GameView(this.options)).changePage());
-  }
-
-  showResetPasswordEmail(): void {
-    this.withPages((pages) => (this.resetPasswordIframeView ??= new pages.ResetPasswordIframeView(this.options)).changePage());
-  }
-
-  permissionDenied(): void {
-    NavigationUtils.permissionDeniedRedirect();
+    });
   }
 }
 
-// Read by the hash router while the router is being made.
-PlayerAccountRouter.prototype.routes = function routes() {
-  return { ...PLAYER_ROUTES };
-};
+type Route = RouteDeclaration<PlayerAccountRouter>;
+const pages: Pick<Route, 'load' | 'ready'> = { load: (router) => router.loadPages(), ready: (router) => !!router.pages };
+
+/** A route of the player's pages: the page is made with its first visit, from the loaded code, and shown. */
+function page(handler: string, show: (router: PlayerAccountRouter, pages: PlayerPages, ...params: RouteParam[]) => unknown, extra: Partial<Route> = {}): Route {
+  return { handler, ...pages, show: (router, ...params) => show(router, router.pages!, ...params), ...extra };
+}
+
+const howToPlay = page('showHowToPlay', (router, pages, gameName) =>
+  (router.howToPlayView ??= new pages.HowToPlayView(router.options)).handlePageChange(gameName));
+
+declareRoutes(PlayerAccountRouter, {
+  'player/howtoplay': howToPlay,
+  'player/howtoplay/:gameName': howToPlay,
+  'player/howToClaim': page('showHowToClaim', (router, pages) => (router.howToClaimView ??= new pages.HowToClaimView(router.options)).handlePageChange()),
+  'player/settings': page('showSettings', (router, pages) => (router.settingsView ??= new pages.SettingsView(router.options)).handlePageChange()),
+  'player/responsibleGaming': page('showResponsibleGaming', (router, pages) =>
+    (router.responsibleGamingView ??= new pages.ResponsibleGamingView(router.options)).handlePageChange()),
+  // The contact page may stay shown without a network connection.
+  'player/contact': page('showContactUs', (router, pages) => (router.contactUsView ??= new pages.ContactUsView(router.options)).handlePageChange(), { offline: true }),
+  'player/privacy': page('showPrivacy', (router, pages) => (router.privacyView ??= new pages.PrivacyView(router.options)).handlePageChange()),
+  'player/tandc': page('showMobTermsAndConditions', (router, pages) =>
+    (router.mobTermsAndConditionsView ??= new pages.MobTermsAndConditionsView(router.options)).handlePageChange()),
+  // The games page needs a signed-in wagering account.
+  game: page('showGames', (router, pages) => (router.gameView ??= new pages.GameView(router.options)).changePage(), { permission: 'Edit' }),
+  'player/resetPassword/email': page('showResetPasswordEmail', (router, pages) =>
+    (router.resetPasswordIframeView ??= new pages.ResetPasswordIframeView(router.options)).changePage()),
+});

@@ -1,9 +1,7 @@
 // The routes of the second-chance pages. The two pages are made with the
 // first visit to one of them (their code loads then) and live as long as the
 // app.
-import Backbone from 'backbone';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import { loadOnce, showWhenLoaded } from 'site/core/utils/lazyScreens';
+import { RouteBase, declareRoutes, type RouteDeclaration } from 'site/core/bootstrap/routeBase';
 import type SecondChanceLandingView from '../views/SecondChanceLandingView';
 import type SecondChanceHowToPlayView from '../views/SecondChanceHowToPlayView';
 
@@ -12,43 +10,28 @@ export const SECOND_CHANCE_ROUTES: Readonly<Record<string, string>> = {
   'secondChance/howToPlay': 'showHowToPlay',
 };
 
-export default class SecondChanceLandingRouter extends Backbone.Router {
-  declare options: unknown;
+export default class SecondChanceLandingRouter extends RouteBase {
   declare landingView: SecondChanceLandingView;
   declare howToPlayView: SecondChanceHowToPlayView;
-  declare loadPages: () => Promise<void>;
+  declare showLanding: () => void;
+  declare showHowToPlay: () => void;
 
-  constructor(options: unknown) {
-    super(options as Backbone.RouterOptions);
-  }
-
-  permissions(): Record<string, string> {
-    return { secondChance: 'View', 'secondChance/howToPlay': 'View' };
-  }
-
-  override initialize(options?: unknown): void {
-    this.options = options;
-    this.loadPages = loadOnce(() => import('../views/secondChancePages').then((pages) => {
+  /** Makes both pages once their code has loaded. */
+  loadPages(): Promise<void> {
+    return import('../views/secondChancePages').then((pages) => {
       if (this.landingView) return;
-      this.landingView = new pages.SecondChanceLandingView(options as never);
-      this.howToPlayView = new pages.SecondChanceHowToPlayView(options as never);
-    }));
-  }
-
-  showLanding(): void {
-    showWhenLoaded('secondChance', !!this.landingView, this.loadPages, () => this.landingView.changePage());
-  }
-
-  showHowToPlay(): void {
-    showWhenLoaded('secondChance', !!this.howToPlayView, this.loadPages, () => this.howToPlayView.handleChangePage());
-  }
-
-  permissionDenied(): void {
-    NavigationUtils.permissionDeniedRedirect();
+      this.landingView = new pages.SecondChanceLandingView(this.options as never);
+      this.howToPlayView = new pages.SecondChanceHowToPlayView(this.options as never);
+    });
   }
 }
 
-// Read by the hash router while the router is being made.
-SecondChanceLandingRouter.prototype.routes = function routes() {
-  return { ...SECOND_CHANCE_ROUTES };
+const pages: Pick<RouteDeclaration<SecondChanceLandingRouter>, 'load' | 'ready'> = {
+  load: (router) => router.loadPages(),
+  ready: (router) => !!router.landingView,
 };
+
+declareRoutes(SecondChanceLandingRouter, {
+  secondChance: { handler: SECOND_CHANCE_ROUTES.secondChance, ...pages, show: (router) => router.landingView.changePage() },
+  'secondChance/howToPlay': { handler: SECOND_CHANCE_ROUTES['secondChance/howToPlay'], ...pages, show: (router) => router.howToPlayView.handleChangePage() },
+});

@@ -1,47 +1,27 @@
 // Starts the scanner test app (the "barcodeScanner" app mode of a debug
 // build): its router, with the main page and the SDK page made at start.
-import Backbone from 'backbone';
 import mobileapp from 'namespace';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import { RouteBase, declareRoutes } from 'site/core/bootstrap/routeBase';
 import type { PanelOptions } from 'site/core/bootstrap/Panels';
 import MainView from './views/MainView';
 import SdkView from './views/SdkView';
 
-export class BarcodeScannerTestAppRouter extends Backbone.Router {
-  declare options: PanelOptions;
+export class BarcodeScannerTestAppRouter extends RouteBase<PanelOptions> {
   declare mainView: MainView;
   declare sdkView: SdkView;
+  declare showMainView: () => void;
+  declare showSdkView: (sdkName: string) => void;
 
-  constructor(options: PanelOptions) {
-    super(options as unknown as Backbone.RouterOptions);
-  }
-
-  override preinitialize(): void {
-    this.routes = { barcodeScannerTestApp: 'showMainView', 'barcodeScannerTestApp/sdk/:sdkName': 'showSdkView' };
-  }
-
-  permissions(): Record<string, string> {
-    return { barcodeScannerTestApp: 'View', 'barcodeScannerTestApp/sdk/:sdkName': 'View' };
-  }
-
-  override initialize(options?: Backbone.RouterOptions | PanelOptions): void {
-    this.options = options as PanelOptions;
+  override initialize(): void {
     this.mainView = new MainView(this.options);
     this.sdkView = new SdkView(this.options);
   }
-
-  showMainView(): void {
-    void this.mainView.changePage();
-  }
-
-  showSdkView(sdkName: string): void {
-    void this.sdkView.handlePageChange(sdkName);
-  }
-
-  permissionDenied(): void {
-    NavigationUtils.permissionDeniedRedirect();
-  }
 }
+
+declareRoutes(BarcodeScannerTestAppRouter, {
+  barcodeScannerTestApp: { handler: 'showMainView', show: (router) => void router.mainView.changePage() },
+  'barcodeScannerTestApp/sdk/:sdkName': { handler: 'showSdkView', show: (router, sdkName) => void router.sdkView.handlePageChange(sdkName as string) },
+});
 
 export function initialize(options: unknown): void {
   mobileapp.routers.BarcodeScannerTestAppRouter = new BarcodeScannerTestAppRouter(options as PanelOptions);

@@ -10,6 +10,7 @@ import type FilteredSortedList from 'site/core/utils/common/FilteredSortedList';
 import { openSidePanel } from 'site/core/utils/sidePanel';
 // Loaded with the catalogue code, drawn by no screen yet.
 import 'site/packages/cms/templates/BannerContentTemplate.html';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 export interface CatalogFilterManager {
   getFilteredCollection(items: unknown[], perPage?: number): FilteredSortedList<any>;
@@ -152,7 +153,7 @@ export default class BaseCatalogView extends BaseView {
         mobileapp.loader?.('hide');
         done.reject();
         const texts = mobileapp.i18n?.common ?? {};
-        const message = typeof failure[3] === 'string' && failure[3] ? failure[3] : texts.generalError;
+        const message = failureMessage(failure, texts.generalError);
         this.showAlert(message, texts.failureCallbackGenericTitle ?? 'Error', '#');
       });
     return done.promise();

@@ -12,6 +12,7 @@ import externalservicemanager from 'externalservicemanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlayRecentPlayPopupView from '../views/PlayRecentPlayPopupView';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -34,7 +35,7 @@ const RecentPlayManager = {
       .fail((...failure: unknown[]) => {
         const common = mobileapp.i18n.common ?? {};
         mobileapp.loader?.('hide');
-        const message = typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : String(common.generalError ?? '');
+        const message = failureMessage(failure, String(common.generalError ?? ''));
         GlobalMessageNotifier.showAlert(message, common.failureCallbackGenericTitle, '#');
         result.reject(...failure);
       });

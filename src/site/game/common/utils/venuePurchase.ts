@@ -22,6 +22,7 @@ import { idText } from 'site/externalServices/qv/utils/addresses';
 import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
 import { RECEIPT_ADDRESS } from './purchaseSettlement';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -54,7 +55,7 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
   CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
   const failed = (message: string) => (...failure: unknown[]) => {
     mobileapp.loader?.('hide');
-    const told = typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : String(common.generalError ?? '');
+    const told = failureMessage(failure, String(common.generalError ?? ''));
     showError(message || told);
     result.reject(...failure);
   };
@@ -90,8 +91,7 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
         mobileapp.loader?.('hide');
         // Another venue purchase on its way tells its own outcome.
         if (!mobileapp.currentPopup && failure[0] !== 'PURCHASE_IN_PROGRESS') {
-          const told = typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : common.bleErrors?.[String(failure[0])];
-          showError(String(told ?? common.failureCallbackGenericMessage ?? ''));
+          showError(failureMessage(failure, String(common.bleErrors?.[String(failure[0])] ?? common.failureCallbackGenericMessage ?? '')));
         }
         result.reject(...failure);
       });

@@ -11,6 +11,7 @@ import TabWidget, { renderTabs, type TabWidgetBase } from 'site/core/utils/tabs/
 import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import InstantTicketPrizeBreakdownTmpl from '../templates/InstantTicketPrizeBreakdownTmpl.html';
 import TabContentTmpl from '../templates/TabContentTmpl.html';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 type Texts = Record<string, any>;
 type Record_ = Record<string, any>;
@@ -142,7 +143,7 @@ const InstantTicketDetailsTabsWidget: InstantTicketDetailsTabsWidgetType = Objec
       })
       .fail((...failure: unknown[]) => {
         mobileapp.loader?.('hide');
-        done.reject(undefined, undefined, undefined, typeof failure[3] === 'string' ? failure[3] : unableToLoad());
+        done.reject(undefined, undefined, undefined, failureMessage(failure, unableToLoad()));
       });
     return done.promise();
   },

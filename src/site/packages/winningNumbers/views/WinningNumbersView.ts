@@ -14,6 +14,7 @@ import { resultTexts, subHeaderMarkup, type Texts } from 'site/game/flows/common
 import { cardData, latestResult, type LatestResult } from '../utils/latestResults';
 import WinningNumbersTmpl from '../templates/WinningNumbersTmpl.html';
 import 'site/skin/winningNumbers.css';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 /** The games with a card, in registry order. */
 export function gamesWithCards(): GameConfig[] {
@@ -41,8 +42,7 @@ export default class WinningNumbersView extends BaseView {
       })
       .fail((...failure: unknown[]) => {
         mobileapp.loader?.('hide');
-        const message = failure[3] as string | undefined;
-        GlobalMessageNotifier.showAlert(message || texts.generalError, texts.failureCallbackGenericTitle, '#');
+        GlobalMessageNotifier.showAlert(failureMessage(failure, texts.generalError), texts.failureCallbackGenericTitle, '#');
       });
     return this;
   }

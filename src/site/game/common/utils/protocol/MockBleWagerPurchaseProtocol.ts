@@ -15,6 +15,7 @@ import type { BluetoothLePlugin } from 'platform/bluetoothLe/types';
 import BleWagerPurchaseProtocol, { AVAILABLE_ACTIONS, type BleProtocol } from './BleWagerPurchaseProtocol';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import { carriesOrder, checkOutVenueCart, refusedForSure, type CheckoutStage } from './venueCheckout';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 const common = (): Record<string, any> => mobileapp.i18n?.common ?? {};
 
@@ -64,7 +65,7 @@ const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(B
               const stage = failure[4] as CheckoutStage;
               // A refusal for a stated reason placed nothing: the poll has nothing to find.
               if (refusedForSure(stage, failure[1] as never)) {
-                const text = typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : common().bleErrors?.SHOPPING_CART_ERROR;
+                const text = failureMessage(failure, common().bleErrors?.SHOPPING_CART_ERROR);
                 this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, text, 'CHECKOUT_REFUSED');
               }
             });

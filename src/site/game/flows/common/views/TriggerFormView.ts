@@ -19,6 +19,7 @@ import TriggersServiceManager from 'site/externalServices/qv/services/v1/players
 import TriggerSwitchTmpl from '../templates/TriggerSwitchTmpl.html';
 import TriggerTermsTmpl from '../templates/TriggerTermsTmpl.html';
 import 'site/skin/triggers.css';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 type Texts = Record<string, any>;
 export type Deferred = JQuery.Deferred<any, any, any>;
@@ -96,7 +97,7 @@ export default abstract class TriggerFormView extends BaseView {
         loaded(game);
       })
       .fail((...failure: unknown[]) => {
-        if (this.gameConfig === game) failed(String(failure[3] ?? commonTexts().generalError));
+        if (this.gameConfig === game) failed(failureMessage(failure, commonTexts().generalError));
       });
   }
 
@@ -240,7 +241,7 @@ export default abstract class TriggerFormView extends BaseView {
       .done(() => trigger.set('state', on ? TriggerModel.STATES.ENABLED : TriggerModel.STATES.DISABLED))
       .fail((...failure: unknown[]) => {
         this.showSwitch(!on);
-        this.showAlert(String(failure[3] ?? commonTexts().generalError));
+        this.showAlert(failureMessage(failure, commonTexts().generalError));
       })
       .always(() => {
         this.switching = false;
@@ -281,7 +282,7 @@ export default abstract class TriggerFormView extends BaseView {
         result.resolve(stored);
       })
       .fail((...failure: unknown[]) => {
-        this.showAlert(String(failure[3] ?? commonTexts().generalError));
+        this.showAlert(failureMessage(failure, commonTexts().generalError));
         result.reject(...failure);
       });
     return result;

@@ -12,6 +12,7 @@ import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
 import TriggerFormView, { commonTexts, contentRecord, triggerTexts, type Deferred } from './TriggerFormView';
 import { newTriggerPlay } from './JackpotTriggerView';
 import WinAgainTmpl from '../templates/WinAgainTmpl.html';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 export interface ReinvestPlay { duration?: number; rows?: number; multiplier?: boolean }
 export interface PrizeLevel { name: string; value: number | string }
@@ -197,7 +198,7 @@ export default class WinAgainView extends TriggerFormView {
           this.storeTrigger(rule.name, rule.definition, wire).done(result.resolve).fail(result.reject);
         })
         .fail((...failure: unknown[]) => {
-          this.showAlert(String(failure[3] ?? commonTexts().generalError));
+          this.showAlert(failureMessage(failure, commonTexts().generalError));
           result.reject(...failure);
         });
       return result;

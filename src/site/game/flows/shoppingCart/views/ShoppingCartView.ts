@@ -39,6 +39,7 @@ import { isCartGone, type CartNotice } from 'site/game/flows/shoppingCart/utils/
 import { answerCode, carriesOrder, checkoutFailureKind, type CheckoutFailureKind } from 'site/game/flows/shoppingCart/utils/checkoutOutcome';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import 'site/skin/playslip.css';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
 const BALL_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm lotto-numbers--centered';
@@ -433,7 +434,7 @@ export default class ShoppingCartView extends BaseView {
           })
           .fail((...failure: unknown[]) => {
             MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-            this.showAlert(String(failure[3] ?? common.generalError), common.alertCallbackGenericTitle);
+            this.showAlert(failureMessage(failure, common.generalError), common.alertCallbackGenericTitle);
             this.enableGUI();
           });
       },
@@ -685,9 +686,8 @@ export default class ShoppingCartView extends BaseView {
 
   /** The failure's own text when the answer names a reason, else the order-not-placed text. */
   private failureText(failure: unknown[]): string {
-    const text = failure[3];
-    const coded = ResponseParser.getReasonCode(failure[1] as never) !== '';
-    return coded && typeof text === 'string' && text !== '' ? text : String(texts().orderNotPlaced ?? '');
+    const notPlaced = String(texts().orderNotPlaced ?? '');
+    return ResponseParser.getReasonCode(failure[1] as never) !== '' ? failureMessage(failure, notPlaced) : notPlaced;
   }
 
   /**

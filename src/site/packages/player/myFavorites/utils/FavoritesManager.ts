@@ -21,6 +21,7 @@ import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifi
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlayFavoritesPopupView from '../views/PlayFavoritesPopupView';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 type Record_ = Record<string, any>;
@@ -38,8 +39,6 @@ const isFreeName = (name: unknown): boolean => emptyNames().includes(String(name
 // eslint-disable-next-line eqeqeq
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && a == b;
 
-/** The message of a failed facade call: its fourth value. */
-const messageOf = (failure: unknown[]): string => (typeof failure[3] === 'string' ? failure[3] : String(texts().generalError ?? ''));
 
 function hideLoader(): void {
   mobileapp.loader?.('hide');
@@ -80,7 +79,7 @@ const FavoritesManager = {
       })
       .fail((...failure: unknown[]) => {
         hideLoader();
-        alert(messageOf(failure), texts().failureCallbackGenericTitle, '#');
+        alert(failureMessage(failure), texts().failureCallbackGenericTitle, '#');
         result.reject(...failure);
       });
     return result;
@@ -111,7 +110,7 @@ const FavoritesManager = {
       externalservicemanager
         .getFavoriteWagers(save.groupId)
         .done(() => this._addToGroup(save, WagerUtils.copyAsNewPlay(copied), ended))
-        .fail((...failure: unknown[]) => this._failed(ended, messageOf(failure), texts().failureCallbackGenericTitle, '#myfavorites'));
+        .fail((...failure: unknown[]) => this._failed(ended, failureMessage(failure), texts().failureCallbackGenericTitle, '#myfavorites'));
       return ended;
     }
     this._updateEdited(save, groupList, ended);
@@ -139,9 +138,9 @@ const FavoritesManager = {
             NavigationUtils.redirect('#myfavorites/edit/' + save.groupId);
             ended.resolve('updated');
           })
-          .fail((...failure: unknown[]) => refused(messageOf(failure)));
+          .fail((...failure: unknown[]) => refused(failureMessage(failure)));
       })
-      .fail((...failure: unknown[]) => refused(messageOf(failure)));
+      .fail((...failure: unknown[]) => refused(failureMessage(failure)));
   },
 
   /** Names the group (its kept name, or the one the editor set), then creates the favourite in it. */
@@ -162,11 +161,11 @@ const FavoritesManager = {
           .done(() => {
             this.createFavoriteWager(group, save.classname, play, groups)
               .done(() => this._added(ended))
-              .fail((...failure: unknown[]) => this._creationFailed(save, messageOf(failure), ended));
+              .fail((...failure: unknown[]) => this._creationFailed(save, failureMessage(failure), ended));
           })
-          .fail((...failure: unknown[]) => this._failed(ended, messageOf(failure), texts().alertCallbackGenericTitle, '#myfavorites'));
+          .fail((...failure: unknown[]) => this._failed(ended, failureMessage(failure), texts().alertCallbackGenericTitle, '#myfavorites'));
       })
-      .fail((...failure: unknown[]) => this._failed(ended, messageOf(failure), texts().failureCallbackGenericTitle, '#myfavorites'));
+      .fail((...failure: unknown[]) => this._failed(ended, failureMessage(failure), texts().failureCallbackGenericTitle, '#myfavorites'));
   },
 
   /** The three returns of a stored favourite. */

@@ -28,6 +28,7 @@ import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/g
 import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
 import FavoritesManager from '../utils/FavoritesManager';
 import PlayFavoritePopupTmpl from '../templates/PlayFavoritePopupTmpl.html';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
 
@@ -251,7 +252,7 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
           NavigationUtils.redirect('#cart');
           MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
         })
-        .fail((...failure: unknown[]) => failed(typeof failure[3] === 'string' ? failure[3] : common[String(failure[0])]));
+        .fail((...failure: unknown[]) => failed(failureMessage(failure, common[String(failure[0])])));
     });
   }
 }

@@ -21,11 +21,11 @@ import { purchaseFailureText } from 'site/game/common/utils/purchaseOutcome';
 import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
 import { PurchaseInFlight, settleBought, showReceipt } from 'site/game/common/utils/purchaseSettlement';
 import { buyAtVenue } from 'site/game/common/utils/venuePurchase';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
 const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
-const messageOf = (failure: unknown[]): string => (typeof failure[3] === 'string' && failure[3] !== '' ? failure[3] : String(texts().generalError ?? ''));
 const showError = (message: string, title: string = texts().failureCallbackGenericTitle) => GlobalMessageNotifier.showAlert(message, title);
 
 /** The entries of a quick-pick answer, in order: a list's records or the list itself. */
@@ -83,7 +83,7 @@ const quickBuyManager = {
       })
       .fail((...failure: unknown[]) => {
         mobileapp.loader?.('hide');
-        showError(messageOf(failure));
+        showError(failureMessage(failure));
         SiteAnalyticsManager.trackAPIFailures('api_quick_pick', gameConfig.analyticsGameName, failure[1] as never);
         result.reject(...failure);
       });

@@ -459,3 +459,54 @@ describe('page helpers', () => {
     expect(view.$('.a').hasClass('ui-disabled')).toBe(false);
   });
 });
+
+describe('a fetch-then-draw screen', () => {
+  /** A page whose fetch settles as the test says, recording the overlay, the drawing and the alerts. */
+  function fetchingPage(fetch: () => JQuery.Promise<unknown>, log: string[]) {
+    class Fetching extends BaseView {
+      override loadContent(): JQuery.Promise<unknown> {
+        log.push('load');
+        return fetch();
+      }
+      override drawContent(...values: unknown[]): void {
+        log.push('draw ' + JSON.stringify(values));
+      }
+    }
+    return new Fetching();
+  }
+
+  let log: string[];
+  beforeEach(() => {
+    log = [];
+    mobileapp.loader = (state: string) => void log.push('overlay ' + state);
+    mobileapp.i18n.common = { generalError: 'Something went wrong.', failureCallbackGenericTitle: 'Error' };
+    vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation((body, title) => void log.push(`alert ${body} | ${title}`));
+  });
+  afterEach(() => {
+    delete mobileapp.loader;
+  });
+
+  it.each<[string, () => JQuery.Promise<unknown>, { busy?: boolean }, string[], 'resolved' | 'rejected']>([
+    ['draws what it fetched, under the busy overlay', () => $.Deferred().resolve({ draws: 2 }, 'success').promise(), {},
+      ['overlay show', 'load', 'overlay hide', 'draw [{"draws":2},"success"]'], 'resolved'],
+    ['tells the failure\'s message and draws nothing', () => $.Deferred().reject({}, { status: 500 }, {}, 'The draws are not available.').promise(), {},
+      ['overlay show', 'load', 'overlay hide', 'alert The draws are not available. | Error'], 'rejected'],
+    ['tells the general error when the failure carries no message', () => $.Deferred().reject().promise(), {},
+      ['overlay show', 'load', 'overlay hide', 'alert Something went wrong. | Error'], 'rejected'],
+    ['leaves the overlay alone when asked to', () => $.Deferred().resolve('content').promise(), { busy: false },
+      ['load', 'draw ["content"]'], 'resolved'],
+  ])('%s', (_case, fetch, options, expected, outcome) => {
+    const settled: string[] = [];
+    fetchingPage(fetch, log).loadAndDraw(options).done(() => settled.push('resolved')).fail(() => settled.push('rejected'));
+    expect(log).toEqual(expected);
+    expect(settled).toEqual([outcome]);
+  });
+
+  it('keeps the overlay on until a late answer comes, then draws', () => {
+    const answer = $.Deferred();
+    fetchingPage(() => answer.promise(), log).loadAndDraw();
+    expect(log).toEqual(['overlay show', 'load']);
+    answer.resolve('late');
+    expect(log).toEqual(['overlay show', 'load', 'overlay hide', 'draw ["late"]']);
+  });
+});

@@ -14,6 +14,7 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import ViewsManager from 'site/core/utils/managers/ViewsManager';
 import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import { failureMessage } from 'site/core/utils/serviceFailure';
 import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifier';
 import { getPlugin } from 'platform/plugins';
 import { isAndroid, platformName, onHostEvent } from 'platform/host';
@@ -472,6 +473,48 @@ export default class BaseView extends CommonBaseView {
       panel.close();
     }
     return this;
+  }
+
+  // --- Fetch-then-draw screens -------------------------------------------
+  // A screen that fetches what it shows declares `loadContent` (the fetch)
+  // and `drawContent` (the drawing of its values), and `loadFailed` when it
+  // tells a failure its own way; `loadAndDraw` runs them.
+
+  /** What the screen fetches: a deferred result whose values `drawContent` receives. */
+  loadContent(): JQuery.Promise<unknown> {
+    return $.Deferred<unknown>().resolve().promise();
+  }
+
+  /** Draws what `loadContent` fetched. */
+  drawContent(..._values: any[]): void {}
+
+  /** Tells the player that what the screen shows could not be had: the failure's message, or the general error text. */
+  loadFailed(...failure: unknown[]): void {
+    const texts = (mobileapp.i18n.common ?? {}) as Record<string, string | undefined>;
+    GlobalMessageNotifier.showAlert(failureMessage(failure), texts.failureCallbackGenericTitle);
+  }
+
+  /**
+   * Fetches and draws: `loadContent`, then `drawContent` with its values, or `loadFailed`
+   * with its failure. The busy overlay shows while the fetch runs, unless
+   * `busy` is false. The result settles as the fetch did, once the drawing or
+   * the telling is done.
+   */
+  loadAndDraw({ busy = true }: { busy?: boolean } = {}): JQuery.Promise<unknown> {
+    const result = $.Deferred<unknown>();
+    if (busy) mobileapp.loader?.('show');
+    this.loadContent()
+      .done((...values: unknown[]) => {
+        if (busy) mobileapp.loader?.('hide');
+        this.drawContent(...values);
+        result.resolve(...values);
+      })
+      .fail((...failure: unknown[]) => {
+        if (busy) mobileapp.loader?.('hide');
+        this.loadFailed(...failure);
+        result.reject(...failure);
+      });
+    return result.promise();
   }
 
   showAlert(body: string, title?: string, redirect?: string, callback?: () => void, scope?: unknown): void {

@@ -16,14 +16,22 @@ export default class SecondChanceHowToPlayView extends BaseView {
 
   /** Reads the content, then shows the page; when it cannot be read, says so and stays. */
   handleChangePage(): void {
+    this.loadAndDraw({ busy: false });
+  }
+
+  override loadContent(): JQuery.Promise<unknown> {
+    return ExternalContentManager.getContent(MobileConfig.cms.endPoints.secondChanceHowToPlayContent);
+  }
+
+  override drawContent(list: { at?: (index: number) => { toJSON(): unknown } | undefined } | undefined): void {
+    const record = list?.at?.(0)?.toJSON();
+    this.content = record && typeof record === 'object' ? (record as Record<string, unknown>) : undefined;
+    this.changePage();
+  }
+
+  override loadFailed(): void {
     const t = mobileapp.i18n.common ?? {};
-    ExternalContentManager.getContent(MobileConfig.cms.endPoints.secondChanceHowToPlayContent)
-      .done((list: { at?: (index: number) => { toJSON(): unknown } | undefined }) => {
-        const record = list?.at?.(0)?.toJSON();
-        this.content = record && typeof record === 'object' ? (record as Record<string, unknown>) : undefined;
-        this.changePage();
-      })
-      .fail(() => GlobalMessageNotifier.showAlert(t.generalError, t.failureCallbackGenericMessage));
+    GlobalMessageNotifier.showAlert(t.generalError, t.failureCallbackGenericMessage);
   }
 
   override render(): this {

@@ -60,20 +60,23 @@ export default class VoiceCommandsManagerView extends BaseView {
     return { commands: this.commands, activatedCommands: this.activatedCommands };
   }
 
+  /** The commands of the content file; when it cannot be read, none, and the player is told. */
   getData(): JQuery.Promise<unknown> {
-    const result = $.Deferred();
-    ExternalContentManager.getContent(MobileConfig.cms.endPoints.voiceCommands)
-      .done((content: unknown) => {
-        this.commands = commandsOf(content);
-        result.resolve();
-      })
-      .fail(() => {
-        this.commands = [];
-        const texts = mobileapp.i18n.common ?? {};
-        GlobalMessageNotifier.showAlert(texts.generalError ?? '', texts.failureCallbackGenericMessage ?? 'Error');
-        result.reject();
-      });
-    return result.promise();
+    return this.loadAndDraw({ busy: false });
+  }
+
+  override loadContent(): JQuery.Promise<unknown> {
+    return ExternalContentManager.getContent(MobileConfig.cms.endPoints.voiceCommands);
+  }
+
+  override drawContent(content: unknown): void {
+    this.commands = commandsOf(content);
+  }
+
+  override loadFailed(): void {
+    this.commands = [];
+    const texts = mobileapp.i18n.common ?? {};
+    GlobalMessageNotifier.showAlert(texts.generalError ?? '', texts.failureCallbackGenericMessage ?? 'Error');
   }
 
   setShortcut(event: JQuery.TriggeredEvent): void {

@@ -27,24 +27,29 @@ export default class WinningNumbersView extends BaseView {
   }
 
   override render(): this {
-    const texts = resultTexts();
-    this.renderPanels({ title: texts.winningNumbers, showNav: true });
+    this.renderPanels({ title: resultTexts().winningNumbers, showNav: true });
     this.$el.empty();
-    mobileapp.loader?.('show');
-    externalservicemanager.getDrawInfo()
-      .done((draws: DrawInfoCollection) => {
-        mobileapp.loader?.('hide');
-        const models = draws?.models ?? [];
-        let markup = subHeaderMarkup('scanMyTicketSmallOne', texts);
-        for (const game of gamesWithCards()) markup += this.renderClosedDraw(this._updateWinningNumbers(models, game), game, texts);
-        this.el.innerHTML = `<section class="winning-numbers-page all-winning-numbers" data-qv-selector="allWinningNumbers">${markup}</section>`;
-        window.ada?.apply?.();
-      })
-      .fail((...failure: unknown[]) => {
-        mobileapp.loader?.('hide');
-        GlobalMessageNotifier.showAlert(failureMessage(failure, texts.generalError), texts.failureCallbackGenericTitle, '#');
-      });
+    this.loadAndDraw();
     return this;
+  }
+
+  override loadContent(): JQuery.Promise<unknown> {
+    return externalservicemanager.getDrawInfo();
+  }
+
+  override drawContent(draws: DrawInfoCollection | undefined): void {
+    const texts = resultTexts();
+    const models = draws?.models ?? [];
+    let markup = subHeaderMarkup('scanMyTicketSmallOne', texts);
+    for (const game of gamesWithCards()) markup += this.renderClosedDraw(this._updateWinningNumbers(models, game), game, texts);
+    this.el.innerHTML = `<section class="winning-numbers-page all-winning-numbers" data-qv-selector="allWinningNumbers">${markup}</section>`;
+    window.ada?.apply?.();
+  }
+
+  /** The failure's message, and the player goes home. */
+  override loadFailed(...failure: unknown[]): void {
+    const texts = resultTexts();
+    GlobalMessageNotifier.showAlert(failureMessage(failure, texts.generalError), texts.failureCallbackGenericTitle, '#');
   }
 
   _updateWinningNumbers(draws: DrawInfoCollection['models'], game: GameConfig): LatestResult {

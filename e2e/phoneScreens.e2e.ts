@@ -8,7 +8,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppWorld } from './support/harness';
-import { expectPopupClosesByEscape, expectSoundScreen, focusedElement, markupFaults, type ScreenCheck } from './support/screenCheck';
+import { expectPopupClosesByEscape, expectSoundScreen, focusedElement, markupFaults } from './support/screenCheck';
 import { STORED_QUORVEX_PLAY } from './support/storedPlays';
 import { cancelWizard, hashOf, sel, shownPopup, waitForHash } from './support/walk';
 
@@ -26,11 +26,6 @@ const qv = (name: string) => `[data-qv="${name}"]`;
 const SEEDED_PLAYSLIP = `localStorage.setItem('playslipHolder', ${JSON.stringify(JSON.stringify([STORED_QUORVEX_PLAY]))});`;
 /** window.open is recorded, never followed. */
 const RECORD_OPENED = `window.__opened = []; window.open = function (url) { window.__opened.push(String(url)); return null; };`;
-/**
- * The header's login icon still sits over a long title at 320 and 360 px (the
- * results pages' and the locator's); it is mended with the header's own look.
- */
-const HEADER_TITLE_OVERLAP: ScreenCheck[] = ['header'];
 
 const retailerPins = (page: Page) => page.locator(page$ + '.leaflet-marker-icon[title]:not([title="Your Location"])');
 const currentCard = (page: Page) => page.locator(page$ + '.retail-card.is-current');
@@ -95,10 +90,10 @@ describe('the screens at phone widths', () => {
     await openSiteMap(page);
     await page.locator(page$ + 'a.sitemap__link', { hasText: /^Pentara Winning Numbers$/ }).click();
     await page.locator(page$ + sel('getMore')).first().waitFor();
-    await expectSoundScreen(page, "a game's results", { skip: HEADER_TITLE_OVERLAP });
+    await expectSoundScreen(page, "a game's results");
     await page.locator('#headerBackButton').click();
     await page.locator(page$ + sel('allWinningNumbers')).waitFor();
-    await expectSoundScreen(page, 'all results', { skip: HEADER_TITLE_OVERLAP });
+    await expectSoundScreen(page, 'all results');
 
     await page.locator('#headerPlayslipHolderButton').click();
     await page.locator(page$ + sel('playslipHolderPage') + ' ' + sel('wager-item')).first().waitFor();
@@ -123,18 +118,18 @@ describe('the screens at phone widths', () => {
     await page.locator('#headerBackButton').click();
     await page.locator(sel('landingPage')).waitFor();
     await openLocator(page);
-    await expectSoundScreen(page, 'retailer locator', { skip: HEADER_TITLE_OVERLAP });
+    await expectSoundScreen(page, 'retailer locator');
     await page.locator(page$ + qv('currentLocation')).click();
     await page.locator(page$ + qv('locationInfo')).waitFor();
     await retailerPins(page).nth(2).dispatchEvent('click');
     await currentCard(page).waitFor();
-    await expectSoundScreen(page, 'retailer locator with a card', { skip: HEADER_TITLE_OVERLAP });
+    await expectSoundScreen(page, 'retailer locator with a card');
     // Nothing in the app links to the older store list: it is reached by its address.
     await page.evaluate(() => {
       window.location.hash = '#retailLocator/summary';
     });
     await page.locator(page$ + sel('retailStoreList')).waitFor();
-    await expectSoundScreen(page, 'store list', { skip: HEADER_TITLE_OVERLAP });
+    await expectSoundScreen(page, 'store list');
   });
 
   it('the no-network page reads well at 320, 360 and 412 px', async () => {

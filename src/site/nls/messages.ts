@@ -88,6 +88,8 @@ const root: Record<string, string> = {
   'ERROR.KWE.DrawGames.Favorites.TOO_MANY_FAVORITE_WAGERS': 'You have reached the maximum number of favorite wagers.',
   'ERROR.KWE.DrawGames.Favorites.GEO_COMPLIANCE_DENIED': 'Purchases are only allowed within the State. Your location could not be verified as being within the State.',
   'ERROR.KWE.DrawGames.Favorites.TOKEN_NOT_AUTHORIZED': 'Your session has expired. Please log in again.',
+  'ERROR.KWE.DrawGames.Favorites.read': `Your favorites could not be loaded, please try again. If the problem persists you can contact customer support on ${PHONE}.`,
+  'ERROR.KWE.DrawGames.Favorites.read.TOKEN_NOT_AUTHORIZED': 'Your session has expired. Please log in again.',
   'ERROR.KWE.DrawGames.StoreWagers.getWagers': `Error getting wagers, please try again. If the problem persists you can contact customer support on ${PHONE}.`,
   'ERROR.KWE.DrawGames.StoreWagers.getTicket': `Error getting ticket, please try again. If the problem persists you can contact customer support on ${PHONE}.`,
   'ERROR.KWE.DrawGames.StoreWagers.saveWager': `Error saving wager, please try again. If the problem persists you can contact customer support on ${PHONE}.`,

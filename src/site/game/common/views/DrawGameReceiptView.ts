@@ -30,6 +30,7 @@ import AllGamesPopupView from './popups/AllGamesPopupView';
 import DrawGameReceiptTmpl from '../templates/DrawGameReceiptTmpl.html';
 import { releaseBoughtPlay, takeReceiptPlay, type BoughtPlay } from '../utils/purchaseSettlement';
 import 'site/skin/playslip.css';
+import 'site/skin/receipts.css';
 
 export const RECEIPT_ADDRESS = '#game/games/receipt';
 const HOUR_MS = 3600000;

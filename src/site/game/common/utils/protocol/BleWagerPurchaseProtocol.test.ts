@@ -223,7 +223,7 @@ describe('the exchange', () => {
       const expected = sub ? texts()[key][sub] : want.alert in texts() ? texts()[want.alert] : texts().bleErrors[want.alert];
       expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(expected, expect.anything());
     }
-    if (want.info) expect(GlobalMessageNotifier.showInfo).toHaveBeenCalledWith(texts().failureCallbackGenericMessage);
+    if (want.info) expect(GlobalMessageNotifier.showInfo).toHaveBeenCalledWith(texts().venuePlayNotSaved, texts().failureCallbackGenericTitle);
     if (want.scanStopped) expect(device.log.filter((line) => line === 'scan ' + BleWagerPurchaseProtocol.serviceId)).toHaveLength(5);
     if (want.released !== undefined) expect(stub.releases).toEqual(want.released === null ? [] : [want.released]);
     if (want.disconnects !== undefined) expect(device.log.filter((line) => line.startsWith('disconnect '))).toHaveLength(want.disconnects);

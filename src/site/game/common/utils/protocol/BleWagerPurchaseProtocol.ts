@@ -388,7 +388,8 @@ const BleWagerPurchaseProtocol = {
         if (this.ended) return;
         Loader('hide');
         this.endExchange();
-        GlobalMessageNotifier.showInfo(String(common().failureCallbackGenericMessage ?? ''));
+        // Says what happened: nothing was bought, and the player may try again.
+        GlobalMessageNotifier.showInfo(String(common().venuePlayNotSaved ?? ''), common().failureCallbackGenericTitle);
         this.deferred.reject('SAVE_FAILED');
       });
   },

@@ -60,7 +60,8 @@ const HttpWagerPurchaseProtocol = {
       .done(() => this.checkout())
       .fail((...failure: unknown[]) => {
         console.log(LOG_PREFIX + 'the play could not be saved', failure[1] ?? failure[0]);
-        GlobalMessageNotifier.showInfo(String(common().failureCallbackGenericMessage ?? ''));
+        // Says what happened: nothing was bought, and the player may try again.
+        GlobalMessageNotifier.showInfo(String(common().venuePlayNotSaved ?? ''), common().failureCallbackGenericTitle);
         deferred.reject(...failure);
       });
     return deferred.promise();

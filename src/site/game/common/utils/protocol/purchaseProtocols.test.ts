@@ -252,12 +252,13 @@ describe('the purchase over HTTP', () => {
     expect((await sent()).some((line) => line.includes('validate'))).toBe(false);
   });
 
-  it('a failed save shows the info popup and rejects', async () => {
+  it('a failed save says nothing was bought, and rejects', async () => {
     const cartId = await emptyCart();
     await fixture.control('/__fixture/fail', { path: '/\\/batch$/', status: 500 });
     const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
     expect(result.resolved).toBe(false);
-    expect(GlobalMessageNotifier.showInfo).toHaveBeenCalledWith(texts.failureCallbackGenericMessage);
+    expect(GlobalMessageNotifier.showInfo).toHaveBeenCalledWith(texts.venuePlayNotSaved, texts.failureCallbackGenericTitle);
+    expect(texts.venuePlayNotSaved).toMatch(/nothing was bought/);
     expect((await sent()).some((line) => line.includes('checkout'))).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import AddPaymentSourcePopupTmpl from 'site/game/common/templates/popups/AddPaymentSourcePopupTmpl.html';
+import 'site/skin/checkout.css';
 
 export const ADD_PAYMENT_SOURCE_SELECTOR = '#addPaymentSourcePopup';
 
@@ -34,5 +35,6 @@ export default class AddPaymentSourcePopupView extends BasePopupView {
     return element;
   }
 }
+// A centred sheet; its close control is in the sheet, and it closes like every popup.
 AddPaymentSourcePopupView.prototype.popupType = 'centered';
 AddPaymentSourcePopupView.prototype.popupName = 'addPaymentSourcePopup';

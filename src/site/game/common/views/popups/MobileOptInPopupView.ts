@@ -4,6 +4,7 @@ import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import MobileOptInPopupTmpl from 'site/game/common/templates/popups/MobileOptInPopupTmpl.html';
 import { closeThenRedirect } from './AddPaymentSourcePopupView';
+import 'site/skin/checkout.css';
 
 export const MOBILE_OPT_IN_SELECTOR = '#mobileOptInPopup';
 
@@ -23,4 +24,6 @@ export default class MobileOptInPopupView extends BasePopupView {
     return element;
   }
 }
+// A centred sheet with one close control, its own in the title row.
+MobileOptInPopupView.prototype.popupType = 'centered';
 MobileOptInPopupView.prototype.popupName = 'mobileOptInPopup';

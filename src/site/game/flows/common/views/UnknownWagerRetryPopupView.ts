@@ -89,4 +89,6 @@ export default class UnknownWagerRetryPopupView extends BasePopupView {
     });
   }
 }
+// A centred sheet over the dimmed page, its close control in the sheet.
+UnknownWagerRetryPopupView.prototype.popupType = 'centered';
 UnknownWagerRetryPopupView.prototype.popupName = 'wagerRetryPopup';

@@ -153,4 +153,6 @@ export default class ShoppingCartConfirmationPopupView extends BasePopupView {
     this.params.confirmationCallback?.();
   }
 }
+// A sheet in the middle of the screen over the dimmed page; its close control is in the sheet.
+ShoppingCartConfirmationPopupView.prototype.popupType = 'centered';
 ShoppingCartConfirmationPopupView.prototype.popupName = 'shoppingCartConfirmation';

@@ -53,7 +53,9 @@ describe('items', () => {
   it('a play of three boards: "3", three ball rows with their QP marks, the ticket number, no stored cart id after', () => {
     ShoppingCartManager.setCartId('C-9');
     show({ id: 'O-1', items: [wagerItem('OI-7', threeBoards)] });
-    expect(view.$('h2').text()).toBe(i18n.root.thankYou);
+    // One title: the thanks; "Shopping Cart" is the header's, not written a second time on the page.
+    expect(view.$('h1').text()).toBe(i18n.root.thankYou);
+    expect(view.$el.text()).not.toContain(i18n.root.shoppingCart);
     expect(items()).toHaveLength(1);
     expect(items().find('[data-qv-selector="boardCount"]').text()).toBe('3');
     const rows = items().find('[data-qv-selector="numbers"]');

@@ -22,6 +22,7 @@ import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
 import ShoppingCartReceiptTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartReceiptTmpl.html';
 import { discountCents } from 'site/game/flows/shoppingCart/utils/checkoutOutcome';
 import 'site/skin/playslip.css';
+import 'site/skin/receipts.css';
 
 const BALL_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm';
 const INSTANT_LOGO = 'ruvidozid';

@@ -206,8 +206,8 @@ describe('wording, edit and delete', () => {
     expect(view.$('h1').text()).toBe(i18n.root.digitalPlayslip);
     expect(view.$('[data-qv-selector="checkout"], [data-qv-selector="pointsTotal"]')).toHaveLength(0);
     rows().find('[data-trigger="deleteWager"]').trigger('click');
-    expect(popup().text()).toContain(i18n.root.deleteCartHeader);
-    expect(popup().text()).toContain(i18n.root.deleteCartConfirm);
+    expect(popup().find('[data-qv-selector="confirmDialogHeader"]').text()).toBe('Delete from Digital Playslip');
+    expect(popup().find('[data-qv-selector="confirmDialogBody"]').text()).toBe('Do you want to delete this play from your digital playslip?');
     expect(popup().text()).not.toContain(i18n.root.decline);
   });
 
@@ -226,6 +226,10 @@ describe('wording, edit and delete', () => {
     const cartId = await seed([wager(200), subscription()]);
     await show();
     rows().last().find('[data-trigger="deleteWager"]').trigger('click');
+    // The cart speaks of the cart, not of a playslip.
+    expect(popup().find('[data-qv-selector="confirmDialogHeader"]').text()).toBe('Delete from Cart');
+    expect(popup().find('[data-qv-selector="confirmDialogBody"]').text()).toBe('Do you want to delete this play from your cart?');
+    expect(popup().text()).not.toMatch(/playslip/i);
     expect(popup().text()).toContain(i18n.root.decline);
     popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
@@ -259,10 +263,20 @@ describe('the wagering sign-in', () => {
 });
 
 describe('empty and unreadable carts', () => {
-  it('no stored cart: the empty-cart texts and a disabled checkout, nothing sent', async () => {
+  it.each([
+    ['cart', false, 'Your shopping cart is empty.', 'Play Now', 1],
+    ['playslip', true, 'Your Digital Playslip is empty.', 'Create a Digital Playslip', 0],
+  ])('no stored cart in %s mode: the heading once, a line that says what to do, its own button; nothing sent', async (_mode, convenience, heading, button, checkouts) => {
+    MobileConfig.convenience = convenience;
     await show();
-    expect(text('cartEmpty')).toContain(i18n.root.yourShoppingCartEmpty);
-    expect(view.$('[data-qv-selector="playNow"]').prop('disabled')).toBe(true);
+    const empty = view.$('[data-qv-selector="cartEmpty"]');
+    expect(empty.find('h2').text()).toBe(heading);
+    expect(empty.find('.playslip-empty__text').text()).toBe(i18n.root.cartEmptyMessage);
+    expect(empty.text().split(heading)).toHaveLength(2);
+    expect(empty.text()).not.toMatch(convenience ? /shopping cart/i : /playslip/i);
+    expect(empty.find('[data-qv-selector="showAllGamesPopup"]').text()).toBe(button);
+    expect(view.$('[data-qv-selector="playNow"]')).toHaveLength(checkouts);
+    if (checkouts) expect(view.$('[data-qv-selector="playNow"]').prop('disabled')).toBe(true);
     expect((await fixture.requests()).filter((request) => request.path.includes('/carts'))).toEqual([]);
   });
 

@@ -410,8 +410,9 @@ export default class ShoppingCartView extends BaseView {
     if (control.hasClass('ui-disabled')) return;
     const common = texts();
     const id = String(control.attr('target-field') ?? '').replace(/^wager-/, '');
-    const header = String(common.deleteCartHeader ?? '');
-    const body = String(common.deleteCartConfirm ?? '');
+    // The cart's own wording; the playslip mode speaks of the digital playslip instead.
+    const header = String(common.deleteCartItemHeader ?? '');
+    const body = String(common.deleteCartItemConfirm ?? '');
     const data = this.playslipMode
       ? { header: header.replace('Cart', 'Digital Playslip'), body: body.replace('cart', 'digital playslip') }
       : { header, body, cancelButtonLabel: common.decline };

@@ -21,9 +21,28 @@ export interface HeaderWager {
   get?: (field: string) => unknown;
 }
 
+/** The bundle keys of the words the player chose the play's numbers by, as the first step's tiles name them. */
+const PICK_METHOD_TEXTS: Record<string, string> = {
+  quickpick: 'quickPick',
+  handpicked: 'selectYourNumbers',
+  recent: 'recentPlay',
+  favorites: 'playMyFavorites',
+};
+
+/**
+ * The first stage's name once the player has chosen how to pick: the words of
+ * the tile they tapped ("Quick Pick", "Recent Play"), never the address's own
+ * word; an unknown method keeps the stage's own name.
+ */
+export function pickMethodLabel(mode: string | null | undefined): string {
+  const key = mode ? PICK_METHOD_TEXTS[mode] : undefined;
+  const text = key ? mobileapp.i18n.common?.[key] : undefined;
+  return typeof text === 'string' && text !== '' ? text : 'Playing Options';
+}
+
 /** The three stages of the progress line for a step, its pick method and the play's row count. */
 export function wizardStages(step: number, mode: string | null | undefined, rowCount: number): WizardStage[] {
-  const first = mode && step > 1 ? mode : 'Playing Options';
+  const first = mode && step > 1 ? pickMethodLabel(mode) : 'Playing Options';
   const second = rowCount > 0 && step > 2 ? rowCount + (rowCount > 1 ? ' Plays' : ' Play') : 'Add Plays';
   return [first, second, 'Draw Options'].map((text, index) => ({
     text,

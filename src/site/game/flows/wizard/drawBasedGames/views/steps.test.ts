@@ -64,9 +64,9 @@ const quickPickRequests = async () => (await fixture.requests()).filter((request
 describe('step header', () => {
   it.each([
     [1, null, 0, ['Playing Options', 'Add Plays', 'Draw Options'], ['is-active', '', '']],
-    [2, 'quickpick', 0, ['quickpick', 'Add Plays', 'Draw Options'], ['is-complete', 'is-active', '']],
-    [3, 'quickpick', 1, ['quickpick', '1 Play', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
-    [3, 'handpicked', 2, ['handpicked', '2 Plays', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
+    [2, 'quickpick', 0, ['Quick Pick', 'Add Plays', 'Draw Options'], ['is-complete', 'is-active', '']],
+    [3, 'quickpick', 1, ['Quick Pick', '1 Play', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
+    [3, 'handpicked', 2, ['Select Your Numbers', '2 Plays', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
     [3, null, 2, ['Playing Options', '2 Plays', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
   ])('step %i, mode %s, %i rows', async (step, mode, rowCount, texts, classes) => {
     const { wizardStages } = await import('./WizardHeaderView');
@@ -122,7 +122,7 @@ describe('add plays', () => {
     expect(q(`${sel('wager-ticket')} ${sel('rowCount')}`).text()).toBe('1');
     expect(q(sel('numberOfPlays')).text()).toBe('Number of Plays: 1');
     expect(q(`${sel('wizardStepTwo')} ${sel('total')}`).text()).toBe('$2.00');
-    expect(stageTexts()).toEqual(['quickpick', 'Add Plays', 'Draw Options']);
+    expect(stageTexts()).toEqual(['Quick Pick', 'Add Plays', 'Draw Options']);
   });
 
   it('a quick pick that fails adds nothing and leaves the add control usable', async () => {

@@ -59,10 +59,12 @@ const box = () => $(sel('kenoCountDown')).last();
 describe('the keno header', () => {
   it.each([
     [1, undefined, undefined, ['Playing Options', 'How many spots?', 'Draw Options'], ['is-active', '', '']],
-    [2, 'quickpick', undefined, ['quickpick', 'How many spots?', 'Draw Options'], ['is-complete', 'is-active', '']],
-    [3, 'handpicked', 0, ['handpicked', 'How many spots?', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
-    [3, 'quickpick', 1, ['quickpick', '1 Spot', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
-    [3, 'recent', 7, ['recent', '7 Spots', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
+    [2, 'quickpick', undefined, ['Quick Pick', 'How many spots?', 'Draw Options'], ['is-complete', 'is-active', '']],
+    [3, 'handpicked', 0, ['Select Your Numbers', 'How many spots?', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
+    [3, 'quickpick', 1, ['Quick Pick', '1 Spot', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
+    [3, 'recent', 7, ['Recent Play', '7 Spots', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
+    // An address's word the app does not know is never shown as it stands.
+    [3, 'lucky', 2, ['Playing Options', '2 Spots', 'Draw Options'], ['is-complete', 'is-complete', 'is-active']],
     [1, 'quickpick', 7, ['Playing Options', 'How many spots?', 'Draw Options'], ['is-active', '', '']],
   ])('step %i, mode %s, %s spots: %j', (step, mode, spots, texts, classes) => {
     const items = kenoSteps(step, mode, spots);

@@ -15,6 +15,7 @@ import { gameLogoUrl } from 'site/game/flows/common/utils/resultPages';
 import KenoDrawCache, { type KenoDraw } from '../utils/KenoDrawCache';
 import KenoTimeUtils from '../utils/KenoTimeUtils';
 import WizardHeaderTmpl from '../templates/WizardHeaderTmpl.html';
+import { pickMethodLabel } from 'site/game/flows/wizard/drawBasedGames/views/WizardHeaderView';
 
 export const KENO_TIMER = '[data-qv-selector="kenoTimer"]';
 const HOUR_MS = 3600000;
@@ -27,7 +28,7 @@ export interface KenoStep {
 
 /** The three progress items of a header step (1 to 3) for its pick method and the spots of row 0. */
 export function kenoSteps(step: number, mode: string | null | undefined, noOfPlays: number | undefined): KenoStep[] {
-  const first = mode && step > 1 ? mode : 'Playing Options';
+  const first = mode && step > 1 ? pickMethodLabel(mode) : 'Playing Options';
   const second = step > 2 && noOfPlays ? noOfPlays + (noOfPlays === 1 ? ' Spot' : ' Spots') : 'How many spots?';
   return [first, second, 'Draw Options'].map((text, index) => ({ text, activeClass: CommonUtils.getStepClass(index + 1, step) ?? '' }));
 }

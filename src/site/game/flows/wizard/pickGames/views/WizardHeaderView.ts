@@ -5,7 +5,7 @@
 import CommonUtils from 'commonutils';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import type { GameConfig } from 'site/game/common/utils/GameConfigFactory';
-import DrawBasedWizardHeaderView, { type HeaderWager, type WizardStage } from 'site/game/flows/wizard/drawBasedGames/views/WizardHeaderView';
+import DrawBasedWizardHeaderView, { pickMethodLabel, type HeaderWager, type WizardStage } from 'site/game/flows/wizard/drawBasedGames/views/WizardHeaderView';
 
 /** The play fields the header reads. */
 export interface HeaderPlay {
@@ -22,7 +22,7 @@ export function pickWizardStages(step: number, mode: string | null | undefined, 
   const betTypeAndTime = group && drawNames ? group + ' ' + drawNames : undefined;
   const plays = play.rowCount > 0 ? play.rowCount + (play.rowCount > 1 ? ' Plays' : ' Play') : undefined;
   const labels: Array<[string | null | undefined, string]> = [
-    [mode, 'Playing Options'],
+    [mode ? pickMethodLabel(mode) : undefined, 'Playing Options'],
     [betTypeAndTime, 'Play Type and Time'],
     [plays, 'Add Plays'],
     [undefined, 'Draw Options'],

@@ -380,11 +380,11 @@ describe('progress header', () => {
   const config = { classname: 'pick3', betTypes: [{ id: 'Box', groupId: 'BOX' }, { id: 'Str', groupId: 'STRAIGHT' }] };
   it.each([
     ['step 3 after a hand-picked choice', 3, 'handpicked', { betType: 'Box', drawNames: ['Both'], rowCount: 2 },
-      [['handpicked', 'is-complete'], ['BOX Both', 'is-complete'], ['Add Plays', 'is-active'], ['Draw Options', '']]],
+      [['Select Your Numbers', 'is-complete'], ['BOX Both', 'is-complete'], ['Add Plays', 'is-active'], ['Draw Options', '']]],
     ['step 4 with one row', 4, 'quickpick', { betType: 'Str', drawNames: ['10:59 PM Evening Drawing'], rowCount: 1 },
-      [['quickpick', 'is-complete'], ['STRAIGHT 10:59 PM Evening Drawing', 'is-complete'], ['1 Play', 'is-complete'], ['Draw Options', 'is-active']]],
+      [['Quick Pick', 'is-complete'], ['STRAIGHT 10:59 PM Evening Drawing', 'is-complete'], ['1 Play', 'is-complete'], ['Draw Options', 'is-active']]],
     ['step 4 without a draw name or rows', 4, 'quickpick', { betType: 'Str', rowCount: 0 },
-      [['quickpick', 'is-complete'], ['Play Type and Time', 'is-complete'], ['Add Plays', 'is-complete'], ['Draw Options', 'is-active']]],
+      [['Quick Pick', 'is-complete'], ['Play Type and Time', 'is-complete'], ['Add Plays', 'is-complete'], ['Draw Options', 'is-active']]],
     ['step 1', 1, undefined, { rowCount: 0 },
       [['Playing Options', 'is-active'], ['Play Type and Time', ''], ['Add Plays', ''], ['Draw Options', '']]],
   ])('%s', (_name, step, mode, play, expected) => {

@@ -123,6 +123,18 @@ describe('server favourites', () => {
       expect(await sent('GET', WAGERS)).toHaveLength(0);
     });
 
+  it.each([
+    ['reading the groups', GROUPS, 'GET', () => groupsServer.getFavoriteWagerGroups(), /could not be loaded/],
+    ['reading every favourite', WAGERS, 'GET', () => wagersServer.getAllFavoriteWagers(), /could not be loaded/],
+    ['reading a group\'s favourites', WAGERS, 'GET', () => wagersServer.getFavoriteWagers('4'), /could not be loaded/],
+    ['saving a group', GROUPS, 'PUT', () => groupsServer.updateFavoriteGroup(new FavoriteGroupModel({ id: '3', name: 'Lucky' })), /^Error saving favorites/],
+  ])('a failure %s tells what failed', async (_label, path, method, operation, text) => {
+    await fixture.control('/__fixture/fail', { path, method, status: 500, body: {} });
+    const { resolved, values } = await settle(operation());
+    expect(resolved).toBe(false);
+    expect(values[3]).toMatch(text);
+  });
+
   it('show the alert when the copy into the device store cannot fetch the server state', async () => {
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
     await fixture.control('/__fixture/fail', { path: GROUPS, method: 'GET', status: 500 });

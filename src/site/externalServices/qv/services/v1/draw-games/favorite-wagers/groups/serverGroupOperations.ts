@@ -13,6 +13,8 @@ import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 
 export const FAVORITES_ERROR_KEY = 'ERROR.KWE.DrawGames.Favorites';
+/** A read's own key: a failed read says the favourites could not be loaded, not saved. */
+export const FAVORITES_READ_ERROR_KEY = 'ERROR.KWE.DrawGames.Favorites.read';
 type Deferred = JQuery.Deferred<any, any, any>;
 
 const unsent = (instance: unknown) => rejected(instance, {}, {}, ErrorMessagesHelper.translateKWEErrorMessage(FAVORITES_ERROR_KEY, {}));
@@ -40,13 +42,13 @@ const FavoriteWagersGroupsServiceManager = {
   getFavoriteWagerGroupById(id: unknown): Deferred {
     const record = new FavoriteGroupModel({ id });
     if (!isSafeId(id)) return rejected(undefined, {}, undefined, ErrorMessagesHelper.translateKWEErrorMessage(FAVORITES_ERROR_KEY, {}));
-    return aloneOrFailure(ServiceRequest.read(record, FAVORITES_ERROR_KEY));
+    return aloneOrFailure(ServiceRequest.read(record, FAVORITES_READ_ERROR_KEY));
   },
 
   /** The given groups at once; otherwise the server's. */
   getFavoriteWagerGroups(groups?: unknown): Deferred {
     if (groups) return $.Deferred().resolve(groups);
-    return aloneOrFailure(ServiceRequest.read(new FavoriteGroupsCollection(), FAVORITES_ERROR_KEY));
+    return aloneOrFailure(ServiceRequest.read(new FavoriteGroupsCollection(), FAVORITES_READ_ERROR_KEY));
   },
 
   /** PUT of the group's id and name (POST without an id); the update event unless silent or the keno group. */

@@ -19,7 +19,7 @@ import { rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 import { commonText } from 'site/externalServices/qv/utils/appTexts';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import FavoriteWagersGroupsServiceManager, { FAVORITES_ERROR_KEY, aloneOrFailure } from '../groups/serverGroupOperations';
+import FavoriteWagersGroupsServiceManager, { FAVORITES_ERROR_KEY, FAVORITES_READ_ERROR_KEY, aloneOrFailure } from '../groups/serverGroupOperations';
 import LocalFavoriteWagersGroupsServiceManager from '../groups/deviceGroupOperations';
 import LocalFavoriteWagersWagersServiceManager from './deviceWagerOperations';
 import { markServerCopy, serverCopyRound } from '../deviceFavoritesStore';
@@ -75,11 +75,11 @@ const FavoriteWagersWagersServiceManager = {
   getFavoriteWagerById(id: unknown): Deferred {
     const favorite = favoriteRecord(id);
     if (!favorite) return unsent(id);
-    return asRequestResult(ServiceRequest.read(favorite, FAVORITES_ERROR_KEY));
+    return asRequestResult(ServiceRequest.read(favorite, FAVORITES_READ_ERROR_KEY));
   },
 
   getAllFavoriteWagers(): Deferred {
-    return aloneOrFailure(ServiceRequest.read(new FavoriteWagersCollection(), FAVORITES_ERROR_KEY));
+    return aloneOrFailure(ServiceRequest.read(new FavoriteWagersCollection(), FAVORITES_READ_ERROR_KEY));
   },
 
   getFavoriteWagers(groupId: unknown): Deferred {
@@ -87,7 +87,7 @@ const FavoriteWagersWagersServiceManager = {
     const address = ExternalServiceUrlBuilder.buildUrl(wagersAddress(), { group: String(groupId ?? ''), _: Date.now() });
     list.url = () => address;
     const deferred = $.Deferred();
-    ServiceRequest.read(list, FAVORITES_ERROR_KEY).done((read: unknown) => deferred.resolve(read)).fail(deferred.reject);
+    ServiceRequest.read(list, FAVORITES_READ_ERROR_KEY).done((read: unknown) => deferred.resolve(read)).fail(deferred.reject);
     return deferred;
   },
 

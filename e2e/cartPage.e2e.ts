@@ -87,7 +87,7 @@ describe('the cart page', () => {
     const question = page.locator('#container .popup.in');
     await rows.nth(1).locator('[data-trigger="deleteWager"]').click();
     await question.waitFor();
-    await expect(question.textContent()).resolves.toContain('DELETE PLAYSLIP');
+    await expect(question.textContent()).resolves.toContain('Delete from Cart');
     await expect(question.locator(sel('cancelConfirmButton')).textContent()).resolves.toBe('Decline');
     await question.locator(sel('cancelConfirmButton')).click();
     await question.waitFor({ state: 'detached' });

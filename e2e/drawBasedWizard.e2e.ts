@@ -70,13 +70,13 @@ describe('draw-based wizard', () => {
     expect(await page.locator(sel('numberOfPlays')).textContent()).toBe('Number of Plays: 1');
     expect(await page.locator(sel('costPerDraw')).textContent()).toBe('Play cost: $2.00');
     expect(await page.locator(`${sel('wizardStepTwo')} ${sel('total')}`).textContent()).toBe('$2.00');
-    expect(await stageTexts(page)).toEqual(['quickpick', 'Add Plays', 'Draw Options']);
+    expect(await stageTexts(page)).toEqual(['Quick Pick', 'Add Plays', 'Draw Options']);
 
     // Draw options: two draws, the multiplier and Twinora.
     await page.locator(sel('goToStepThree')).click();
     await page.locator(sel('wizardStepThree')).waitFor();
     expect(page.url()).toMatch(/#game\/quorvex\/wizard\/3\/quickpick\/create$/);
-    await expect.poll(() => stageTexts(page)).toEqual(['quickpick', '1 Play', 'Draw Options']);
+    await expect.poll(() => stageTexts(page)).toEqual(['Quick Pick', '1 Play', 'Draw Options']);
     const total = page.locator(`${sel('wizardStepThree')} ${sel('total')}`);
     expect(await total.textContent()).toBe('$2.00');
     // The first visit shows the tip about the playslip QR code; it is dismissed.

@@ -96,7 +96,9 @@ describe('play screen', () => {
     await page.locator('[data-qv-selector="howToPlay"]').click();
     const howTo = page.locator('#howToPlayPopup');
     await howTo.waitFor();
-    expect(await howTo.locator('.how-to-play__step').allTextContents()).toEqual(['1', '2', '3']);
+    // Each counter shows its number and is read as "Step n".
+    expect(await howTo.locator('.how-to-play__step [aria-hidden="true"]').allTextContents()).toEqual(['1', '2', '3']);
+    expect(await howTo.locator('.how-to-play__step .sr-only').allTextContents()).toEqual(['Step 1', 'Step 2', 'Step 3']);
     expect(world!.consoleErrors).toEqual([]);
   });
 });

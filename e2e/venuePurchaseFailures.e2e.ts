@@ -33,7 +33,7 @@ const CART_ID_KEY = 'shopping-cart-id';
 const TEXTS = {
   connect: 'Bluetooth not connected. Please see retailer for best connection area. Please try again.',
   reservation: 'The Bluetooth terminal could not be reserved. Please try again.',
-  notPlaced: 'Error',
+  notPlaced: 'Your play could not be added to your cart, so nothing was bought. Please try again.',
 };
 
 type Protocol = 'BLE' | 'MOCK_BLE' | 'HTTP';

@@ -37,7 +37,8 @@ describe('unprocessed wagers', () => {
     await items.nth(1).locator(sel('retry-wager')).click();
     await expect(popup.isVisible()).resolves.toBe(true);
 
-    await page.locator('#container [data-qv-selector="popupClose"]').first().click();
+    // The sheet's own close control, in its title row.
+    await popup.locator('[data-qv-selector="popupClose"]').click();
     await popup.waitFor({ state: 'detached' });
     await page.locator(sel('galleryTitle'), { hasText: 'Gallery one' }).waitFor();
   }, 60_000);

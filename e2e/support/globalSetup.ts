@@ -3,6 +3,8 @@
 // developer pages and the scanner test app); and the shipped build in
 // dist-shipped/, which carries neither.
 import { build } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 async function buildInto(outDir: string, mode: string, debug: boolean): Promise<void> {
@@ -17,9 +19,14 @@ async function buildInto(outDir: string, mode: string, debug: boolean): Promise<
   }
 }
 
-export default async function setup(): Promise<void> {
-  if (process.env.E2E_SKIP_BUILD === '1') return;
+export default async function setup(): Promise<() => void> {
+  // The screens the suite-wide screen check has passed, shared by the test files of this run.
+  const screens = mkdtempSync(path.join(os.tmpdir(), 'e2e-screens-'));
+  process.env.E2E_SCREEN_CHECK_DIR = screens;
+  const teardown = () => rmSync(screens, { recursive: true, force: true });
+  if (process.env.E2E_SKIP_BUILD === '1') return teardown;
   await buildInto('dist', 'test', false);
   await buildInto('dist-debug', 'test', true);
   await buildInto('dist-shipped', 'production', false);
+  return teardown;
 }

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { expect, onTestFailed, onTestFinished } from 'vitest';
 import { startFixture, type FixtureHandle } from '../../fixture/server';
 import { serveApp, type StaticApp } from './staticServer';
-import { finalScreenFaults, screenCheckEverywhere } from './screenCheck';
+import { checkedScreenFaults, finalScreenFaults, screenCheckEverywhere } from './screenCheck';
 
 export interface AppWorld {
   fixture: FixtureHandle;
@@ -284,6 +284,11 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
     const before = consoleErrors.length;
     try {
       await assertAccessible(page);
+      // A screen a test checks gets the phone-width check too, once per distinct screen in the run.
+      if (screenCheckEverywhere()) {
+        const faults = await checkedScreenFaults(page);
+        if (faults.length > 0) throw new Error(`screen faults on "${await page.evaluate(() => window.location.hash)}":\n  ${faults.join('\n  ')}`);
+      }
     } finally {
       await page.waitForTimeout(50).catch(() => undefined);
       const during = consoleErrors.splice(before);

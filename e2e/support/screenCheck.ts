@@ -4,14 +4,17 @@
 // that mislead screen readers; and a popup that Escape closes, giving the focus
 // back to the control that opened it.
 //
-// Tests call `expectSoundScreen` on the screens they open. With
-// E2E_SCREEN_CHECK=1 in the environment the harness also runs it on the last
-// screen of every passing test, and closes a popup left open there by Escape
-// (`finalScreenFaults`); `npm run test:e2e` leaves it off until every screen
-// the suite opens passes.
+// Tests call `expectSoundScreen` on the screens they open. The harness also
+// runs it on every screen a test checks for accessibility and on the last
+// screen of every passing test, where it also closes a popup left open by
+// Escape (`finalScreenFaults`). That suite-wide check looks at each distinct
+// screen once per run (`claimScreen`); E2E_SCREEN_CHECK=0 in the environment
+// leaves it out (a quick local run).
 import type { Locator, Page } from 'playwright-core';
 import { HtmlValidate, type RuleConfig } from 'html-validate';
 import { expect } from 'vitest';
+import { existsSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 /** The phone widths every screen is checked at: a small phone, a common one and a large one. */
 export const PHONE_WIDTHS = [320, 360, 412] as const;
@@ -25,8 +28,43 @@ export interface ScreenCheckOptions {
   skip?: readonly ScreenCheck[];
 }
 
-/** Whether the harness runs the screen check on the last screen of every test. */
-export const screenCheckEverywhere = () => process.env.E2E_SCREEN_CHECK === '1';
+/** Whether the harness runs the screen check on the screens of every test. */
+export const screenCheckEverywhere = () => process.env.E2E_SCREEN_CHECK !== '0';
+
+/**
+ * What tells one screen from another: the address with its numbers and query
+ * left out (a deposit of $5 and one of $15 are one screen), and the popup over
+ * it, named by its own root. Each is checked at every phone width.
+ */
+export async function screenKey(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const address = window.location.hash.split('?')[0].replace(/\/\d+(?=\/|$)/g, '/n') || '#';
+    const popup = Array.from(document.querySelectorAll('#container > [data-qv-selector="popupContainer"] [data-qv-selector="popupContent"]')).pop();
+    const root = popup?.querySelector('[id], [data-qv-selector]');
+    const name = root ? root.id || root.getAttribute('data-qv-selector') : popup ? 'popup' : '';
+    return `${address}${name ? ' + ' + name : ''}`;
+  });
+}
+
+/** The screens the suite-wide check passed in this run, when the run gives no folder to share them in. */
+const passedHere = new Set<string>();
+const passedFile = (key: string) => {
+  const folder = process.env.E2E_SCREEN_CHECK_DIR;
+  return folder ? path.join(folder, Buffer.from(key).toString('base64url')) : undefined;
+};
+
+/** True when the screen has not passed the suite-wide check yet in this run (so it is checked now). */
+export function screenUnchecked(key: string): boolean {
+  const file = passedFile(key);
+  return file ? !existsSync(file) : !passedHere.has(key);
+}
+
+/** Notes that the screen passed, for every test file of the run (a failing screen is checked again, in its retry too). */
+export function screenPassed(key: string): void {
+  const file = passedFile(key);
+  if (file) writeFileSync(file, key);
+  else passedHere.add(key);
+}
 
 /**
  * Markup rules that tell of a real fault for screen readers and keyboards:
@@ -61,8 +99,12 @@ export async function markupFaults(markup: string): Promise<string[]> {
 
 /** Waits until the page before has slid away and the screen's pictures have settled. */
 async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('#pageContent > *').count()).toBe(1);
+  // Not `expect.poll`: the harness also runs this after a test has ended (a file's last world closes in its clean-up).
+  await page.waitForFunction(() => document.querySelectorAll('#pageContent > *').length === 1, undefined, { timeout: 5000 });
   await page.evaluate(async () => {
+    // A page that slides or fades in is measured where it comes to rest.
+    const running = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 2000))]);
     const deadline = Date.now() + 3000;
     const pending = () => Array.from(document.images).some((image) => !image.complete && image.getBoundingClientRect().width > 0);
     while (pending() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
@@ -261,16 +303,33 @@ export async function expectPopupClosesByEscape(page: Page, opener: Locator, opt
 export async function finalScreenFaults(page: Page): Promise<string[]> {
   const shown = await page.evaluate(() => document.querySelectorAll('#pageContent > *').length === 1).catch(() => false);
   if (!shown) return [];
+  const key = await screenKey(page);
+  if (!screenUnchecked(key)) return [];
   const faults = await screenFaults(page);
   const closable = await page.evaluate((selector) => {
     const popup = Array.from(document.querySelectorAll(selector)).pop();
-    return !!popup && !popup.querySelector('.popup__dismiss-btn-container.hide');
+    return popup && !popup.querySelector('.popup__dismiss-btn-container.hide') ? (popup.querySelector('[data-qv-selector="popupContent"]')?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60) : undefined;
   }, `${POPUP}.in`);
-  if (closable) {
+  if (closable !== undefined) {
     await page.keyboard.press('Escape');
     const closed = await page.locator(POPUP).waitFor({ state: 'detached', timeout: 2000 }).then(() => true, () => false);
-    if (!closed) faults.push('the popup left open does not close by Escape');
+    if (!closed) faults.push(`the popup left open ("${closable}") does not close by Escape: ${(await page.locator(POPUP).last().textContent().catch(() => '')) ?? ''}`.slice(0, 200));
     else if ((await focusedElement(page)) === 'the page body') faults.push('the focus fell to the page body when the popup closed');
   }
+  if (faults.length === 0) screenPassed(key);
+  return faults;
+}
+
+/**
+ * The check of a screen a test checks for accessibility, for the harness when
+ * the check runs suite-wide: the screen's faults, once per distinct screen.
+ */
+export async function checkedScreenFaults(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => document.querySelectorAll('#pageContent > *').length === 1).catch(() => false);
+  if (!shown) return [];
+  const key = await screenKey(page);
+  if (!screenUnchecked(key)) return [];
+  const faults = await screenFaults(page);
+  if (faults.length === 0) screenPassed(key);
   return faults;
 }

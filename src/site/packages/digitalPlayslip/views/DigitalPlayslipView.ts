@@ -111,7 +111,7 @@ export default class DigitalPlayslipView extends BaseView {
       first = false;
       return [row];
     });
-    this.el.innerHTML = DigitalPlayslipTmpl({ i18n: common, rows });
+    this.el.innerHTML = DigitalPlayslipTmpl({ i18n: common, rows, title: PAGE_TITLE });
     this.updateTotal();
     this.wagers.forEach((play, index) => {
       const game = play ? gameOf(play) : undefined;

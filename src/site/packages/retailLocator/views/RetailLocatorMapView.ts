@@ -62,7 +62,7 @@ export default class RetailLocatorMapView extends BaseView {
   }
 
   override render(): this {
-    this.renderTemplate(RetailLocatorMapTmpl, {}, false);
+    this.renderTemplate(RetailLocatorMapTmpl, { title: text('retailerLocator') }, false);
     this.renderPanels({ title: text('retailerLocator'), backUrl: '#retailLocator/summary', backButton: true, showNav: false });
     this.sizeMap();
     return this;

@@ -80,7 +80,9 @@ describe('information popups', () => {
     const steps = [1, 2, 3, 4, 5].map((n) => ({ title: 'Step title ' + n, body: '<i>body</i> ' + n }));
     const popup = open(m.HowToPlay, '#howToPlayPopupTmpl', { slides: steps, gameName: 'Pentara' });
     expect(popup.find('.how-to-play__slide')).toHaveLength(5);
-    expect(popup.find('.how-to-play__step').map((_i, step) => step.textContent).get()).toEqual(['1', '2', '3', '4', '5']);
+    // The counter shows the number and is read as "Step n" (a plain span cannot carry a name of its own).
+    expect(popup.find('.how-to-play__step [aria-hidden="true"]').map((_i, step) => step.textContent).get()).toEqual(['1', '2', '3', '4', '5']);
+    expect(popup.find('.how-to-play__step .sr-only').first().text()).toBe('Step 1');
     expect(popup.find('h2').text()).toBe('How To Play Pentara');
     expect(popup.find('.how-to-play__slide p').first().text()).toBe('<i>body</i> 1');
   });

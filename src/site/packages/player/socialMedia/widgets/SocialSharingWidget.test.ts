@@ -47,6 +47,15 @@ describe('the share button', () => {
     expect($('#shareBtn').attr('onclick')).toBeUndefined();
   });
 
+  it('several on one page: the first keeps its id, the others are named after their container, and a redraw keeps its own', () => {
+    document.body.innerHTML = '<div id="socialShareContainer0"></div><div id="socialShareContainer1"></div>';
+    const first = new SocialSharingWidget($('#socialShareContainer0'), 'm', 's', 'i').render();
+    new SocialSharingWidget($('#socialShareContainer1'), 'm', 's', 'i').render();
+    first.render();
+    const ids = $('[data-qv-selector="shareBtn"]').map((_index, button) => button.id).get();
+    expect(ids).toEqual(['shareBtn', 'shareBtn-socialShareContainer1']);
+  });
+
   it('opens one share sheet for two quick taps, and another once the first reported back', () => {
     installShareSheet();
     const widget = new SocialSharingWidget($('#share'), 'I won on Pentara!', 'Tarrow Lottery', 'https://x/pentara.png').render();

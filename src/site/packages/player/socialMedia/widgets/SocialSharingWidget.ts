@@ -9,6 +9,20 @@ import SocialSharingLinkTmpl from '../templates/SocialSharingLinkTmpl.html';
 import 'site/skin/share.css';
 
 const DEFAULT_CLASSES = 'btn btn--share-icon';
+const BUTTON_ID = 'shareBtn';
+
+/**
+ * The button's id: "shareBtn" for the page's first share button; a page with
+ * several (a receipt of several plays) names the others after their
+ * container, so no two elements share an id.
+ */
+function buttonId($el: JQuery): string {
+  const taken = Array.from(document.querySelectorAll('#' + BUTTON_ID)).some((button) => !$el[0]?.contains(button));
+  if (!taken) return BUTTON_ID;
+  const container = $el.attr('id');
+  return container ? `${BUTTON_ID}-${container}` : `${BUTTON_ID}-${++otherButtons}`;
+}
+let otherButtons = 0;
 
 export default class SocialSharingWidget {
   $el: JQuery;
@@ -34,7 +48,7 @@ export default class SocialSharingWidget {
 
   render(): this {
     const label = mobileapp.i18n.common?.ariaLabel?.socialShare ?? '';
-    this.$el.html(SocialSharingLinkTmpl({ classes: this.classOverride || DEFAULT_CLASSES, label }));
+    this.$el.html(SocialSharingLinkTmpl({ id: buttonId(this.$el), classes: this.classOverride || DEFAULT_CLASSES, label }));
     this.sharing = false;
     this.$el.find('[data-qv-selector="shareBtn"]').off('click.share').on('click.share', this.share);
     return this;

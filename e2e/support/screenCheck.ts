@@ -13,6 +13,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { HtmlValidate, type RuleConfig } from 'html-validate';
 import { expect } from 'vitest';
+import { createHash } from 'node:crypto';
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -50,7 +51,8 @@ export async function screenKey(page: Page): Promise<string> {
 const passedHere = new Set<string>();
 const passedFile = (key: string) => {
   const folder = process.env.E2E_SCREEN_CHECK_DIR;
-  return folder ? path.join(folder, Buffer.from(key).toString('base64url')) : undefined;
+  // Named by a digest: an address may be longer than a file name can be.
+  return folder ? path.join(folder, createHash('sha256').update(key).digest('hex')) : undefined;
 };
 
 /** True when the screen has not passed the suite-wide check yet in this run (so it is checked now). */

@@ -8,6 +8,11 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import Session from 'site/core/utils/session/Session';
 import RevealManager from 'site/core/utils/managers/RevealManager';
 import GameOverPopupView, { GAME_OVER_SELECTOR, NO_FUNDS_SELECTOR } from './GameOverPopupView';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The icons the skin draws: each class with its own picture. */
+const DRAWN_ICONS = new Set(Array.from(readFileSync(path.resolve('src/site/skin/icons.css'), 'utf8').matchAll(/^\.(icon-[\w-]+) \{ background-image: url\("data:image\/svg\+xml/gm), (match) => match[1]));
 
 beforeEach(() => {
   mobileapp.i18n.common = i18n.root;
@@ -37,6 +42,16 @@ describe('the popups', () => {
     expect(popup.$('[data-qv-selector="scanNewVoucher"] br')).toHaveLength(1);
     expect(text()).toContain('You can only TRY Instant Win games without funds.');
     expect(text()).toContain('You can do the following to continue playing:');
+  });
+
+  it.each([
+    [NO_FUNDS_SELECTOR, 'icon-low-balance'],
+    [GAME_OVER_SELECTOR, 'icon-info'],
+  ])('%s shows a drawn icon (%s), not an empty box', (selector, icon) => {
+    const { popup } = build(selector);
+    const classes = (popup.$('.game-over-popup__icon').attr('class') ?? '').split(/\s+/);
+    expect(classes).toContain(icon);
+    expect(DRAWN_ICONS.has(icon)).toBe(true);
   });
 
   it.each([NO_FUNDS_SELECTOR, GAME_OVER_SELECTOR])('in %s: scan goes home, signs out and stays open; the others navigate and close', (selector) => {

@@ -114,17 +114,17 @@ const apploader = {
   panelOptions: undefined as PanelOptions | undefined,
 
   initialize(): void {
-    // 1. Developer and accessibility widgets.
+    // The developer widget (debug builds only) and the accessibility labeller.
     startupStep('developer widget', () => DebugTools.devWidget?.initialize());
     // The labeller repairs whatever is on the page when it starts and after
     // every change from then on, so it can come once the first screen is drawn.
     startupStep('accessibility helper', () => afterFirstScreen(() => void startAccessibilityHelper()));
-    // 2. Device classes.
+    // Body classes for an iPad and an iOS phone, which the styles read.
     startupStep('device classes', () => this.setDeviceClasses());
-    // 3-4. Busy overlay and the recorder of bought plays.
+    // The busy overlay every screen shows while it waits, and the recorder of bought plays.
     mobileapp.loader = Loader;
     startupStep('recorder of bought plays', () => UserActionsLearner.initialize());
-    // 5. Universal links.
+    // Universal links (an https address that opens the app) go to the deep-link handler.
     startupStep('universal links', () => {
       const universalLinks = getPlugin('universalLinks');
       if (universalLinks) {
@@ -135,18 +135,18 @@ const apploader = {
         console.log('Universal Links not installed');
       }
     });
-    // 6-7. Screen height and scrolling.
+    // The screen's height as the app started, and the watch on scrolling.
     MobileConfig.screenHeight = window.innerHeight;
     startupStep('scrolling', () => this.watchScrolling());
-    // 8. Console.
+    // Outside debug mode the console stays quiet.
     if (MobileConfig.debugMode === false) silenceConsole();
-    // 9-10.
+    // Every text gets `format` ("Pick {0}".format(3)); the terms and conditions start as not new.
     installFormat();
     mobileapp.tAndC = { isNew: false, lastUpdate: null };
-    // 11. Framework ready and device ready.
+    // The page framework's init and the host's device-ready both ask for the start (it runs once).
     $(document).on('mobileinit', () => this.onMobileInit());
     onHostEvent('deviceready', () => this.onDeviceReady());
-    // 12. Self-excluded players.
+    // A self-excluded player is told so; one variant also takes the player home.
     const texts = () => mobileapp.i18n.common ?? {};
     MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER, this, function selfExcludedPlayer() {
       GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle, undefined, () => {
@@ -156,7 +156,7 @@ const apploader = {
     MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER_NO_RELOAD, this, function selfExcludedPlayerNoReload() {
       GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle);
     });
-    // 13. Custom URL scheme.
+    // An address of the app's own URL scheme, handed over by the host, goes to the deep-link handler.
     window.handleOpenURL = (url: unknown) => {
       if (typeof url !== 'string') {
         console.log('[app] handleOpenURL ignored a value that is not text: ' + typeof url);
@@ -165,7 +165,7 @@ const apploader = {
       console.log('[app] handleOpenURL. received url: ' + url);
       DeepLinkHandler.handleDeepLink(url);
     };
-    // 14. Start-up and deep-link topics.
+    // The start-up topics and the topics that open a game, a screen or the ticket scanner.
     MessageBus.subscribe(EVENTS.LAUNCH_GAME_EVENT, ExternalUrlManager, ExternalUrlManager.launchGame);
     MessageBus.subscribe(EVENTS.OPEN_SCREEN_EVENT, ExternalUrlManager, ExternalUrlManager.doInAppRedirection);
     MessageBus.subscribe(EVENTS.OPEN_SCREEN_POST_VALIDATION, ExternalUrlManager, ExternalUrlManager.doInAppRedirectionPostCheck);
@@ -173,18 +173,18 @@ const apploader = {
     MessageBus.subscribe(EVENTS.APP_INITIALIZE_AFTER, this, this.onAppInitializeAfter);
     MessageBus.subscribe(EVENTS.OPEN_TICKET_SCANNER, DeepLinkHandler, DeepLinkHandler.openTicketScanner);
     MessageBus.subscribe(EVENTS.APP_START, this, this.onAppStart);
-    // 15.
+    // Listeners of APP_INITIALIZE_BEFORE run before the routers are made.
     startupStep('APP_INITIALIZE_BEFORE', () => MessageBus.publish(EVENTS.APP_INITIALIZE_BEFORE));
-    // 16-17. Device features and their availability.
+    // The device features by name, and the answer to who asks which of them this phone has.
     mobileapp.features = Object.fromEntries(FEATURES.map((name) => [name, name]));
     MessageBus.subscribe(EVENTS.GET_FEATURES, this, this.getFeatures);
-    // 18. Language.
+    // The language the phone asks for.
     mobileapp.lang = (navigator as Navigator & { userLanguage?: string }).userLanguage || navigator.language || 'en';
-    // 19. The location service runs in a desktop browser, from when the first screen's work is done.
+    // The location service runs in a desktop browser, from when the first screen's work is done.
     if (isDesktopBrowser()) startupStep('location service', () => afterFirstScreen(() => void startLocationService()));
-    // 20.
+    // In the shipped app mode, the stored copies of content files marked to be read afresh at every start go.
     if (MobileConfig.appMode === 'baseline') startupStep('content flush', () => ExternalContentManager.flushForcedContent());
-    // 21-23. Popups, string bundles and their overrides.
+    // The popup manager, the app texts and error messages, and the content that overrides them.
     startupStep('popup manager', () => PopupViewManager.registerEvents());
     // The first screen's texts; the rest follow the first screen, and other screens wait for them.
     // Test builds report a text read before it is in.
@@ -207,7 +207,7 @@ const apploader = {
         MessageBus.publish(EVENTS.APP_CONFIG_OVERRIDE_KWE_MESSAGES);
       });
     }
-    // 24-26. Panels and the application router, before any other router.
+    // The header panel and the application router, made before any other router so its catch-all is tried last.
     mobileapp.isLandscape = true;
     const panelOptions: PanelOptions = { panels: [] };
     this.panelOptions = panelOptions;
@@ -219,29 +219,29 @@ const apploader = {
       mobileapp.routers.AppRouter = appRouter;
       appRouter.addCatchAll();
     });
-    // 27-28.
+    // The registration state, and the topics that make the game and package routers again.
     mobileapp.registration = { firstTime: true };
     MessageBus.subscribe(EVENTS.APP_INITIALIZE_GAMES, this, this.initializeGames);
     MessageBus.subscribe(EVENTS.APP_INITIALIZE_PACKAGES, this, this.initializePackages);
-    // 29. Offline at start.
+    // Offline at start: the no-network mode is on from the first screen.
     if (!CommonUtils.hasNetworkAccess()) {
       console.log('[app] No internet connection on app startup');
       startupStep('no-network mode', () => MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON));
     }
-    // 30. Favourites go back to the phone at every sign-out.
+    // Favourites go back to the phone at every sign-out.
     MessageBus.subscribe(EVENTS.SESSION_LOGOUT_COMPLETE, null, () => externalservicemanager.setFavoriteManagers(true));
-    // 31-32. Games and packages.
+    // The games' routers and configuration, then the packages' routers.
     startupStep('games', () => this.initializeGames(panelOptions));
     startupStep('packages', () => this.initializePackages(panelOptions));
-    // 33. Request hooks, then the form rules: no form is sent by the browser, and the rules
+    // Request hooks, then the form rules: no form is sent by the browser, and the rules
     // install with the part of the app that loads after the first screen, which every screen
     // and popup with a form waits for (installFormRules, in loadDeferredPart).
     startupStep('request hooks', () => AjaxInit.install());
     startupStep('form rules', () => guardFormSubmits());
-    // 34.
+    // Orientation classes and the screen height on every turn; on iOS the window's height leaves out the safe areas.
     startupStep('orientation', () => this.watchOrientation());
     startupStep('iOS window height', () => this.fixIOSWindowHeight());
-    // 35-37.
+    // Listeners of APP_INITIALIZE_AFTER start hash routing; then a deep link parked before the start is followed.
     startupStep('APP_INITIALIZE_AFTER', () => MessageBus.publish(EVENTS.APP_INITIALIZE_AFTER));
     startupStep('parked deep link', () => DeepLinkHandler.handleDeepLink(this.readParkedLink()));
     // Biometric login's code comes once the first screen's work is done (a sign-in opened sooner loads it itself).

@@ -4,6 +4,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TEST_BUILD_DIRS } from '../tools/testBuilds';
 import { openApp, type AppWorld } from './support/harness';
 import { STORED_QUORVEX_PLAY, storePlaysScript } from './support/storedPlays';
 import { sel, shownPopup, storedPlays, waitForHash } from './support/walk';
@@ -28,7 +29,7 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 describe('the shipped build', () => {
   it('holds none of the developer tools\' code, and their addresses show the landing page', async () => {
-    const files = (await filesUnder(path.resolve('dist-shipped'))).filter((file) => /\.(js|html|css)$/.test(file));
+    const files = (await filesUnder(path.resolve(TEST_BUILD_DIRS.shipped))).filter((file) => /\.(js|html|css)$/.test(file));
     expect(files.length).toBeGreaterThan(0);
     const holding: string[] = [];
     for (const file of files) {

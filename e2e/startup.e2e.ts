@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import { launchBrowser, openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
 import { serveApp } from './support/staticServer';
+import { TEST_BUILD_DIRS } from '../tools/testBuilds';
 import { clearStorageOnceSettled } from './support/walk';
 
 let world: AppWorld | undefined;
@@ -109,7 +110,7 @@ describe('start-up', () => {
   });
 
   it('a deployment configured with https hosts serves a policy with those origins, no loopback and no bare scheme', async () => {
-    const app = await serveApp(path.resolve('dist'), {
+    const app = await serveApp(path.resolve(TEST_BUILD_DIRS.test), {
       serviceHostExact: 'https://services.example-lottery.test',
       portalHost: 'https://portal.example-lottery.test/',
     });

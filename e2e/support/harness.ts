@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, onTestFailed, onTestFinished } from 'vitest';
 import { startFixture, type FixtureHandle } from '../../fixture/server';
+import { TEST_BUILD_DIRS } from '../../tools/testBuilds';
 import { serveApp, type StaticApp } from './staticServer';
 import { checkedScreenFaults, finalScreenFaults, screenCheckEverywhere } from './screenCheck';
 
@@ -65,8 +66,6 @@ export interface WorldOptions {
    */
   pageTime?: number;
 }
-
-const BUILD_DIRS = { test: 'dist', debug: 'dist-debug', shipped: 'dist-shipped' } as const;
 
 const matches = (error: string, pattern: ErrorPattern) =>
   typeof pattern === 'string' ? error.includes(pattern) : pattern.test(error);
@@ -205,7 +204,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function openApp(options: WorldOptions = {}, hash = ''): Promise<AppWorld> {
   const fixture = await startFixture({ now: options.now, quiet: true });
-  const app = await serveApp(path.resolve(BUILD_DIRS[options.build ?? 'test']), {
+  const app = await serveApp(path.resolve(TEST_BUILD_DIRS[options.build ?? 'test']), {
     serviceHostExact: fixture.backendUrl,
     portalHost: fixture.portalUrl,
     devDoubles: true,

@@ -1,4 +1,5 @@
-// Serves the built app from dist/ on a loopback port, with the run-time
+// Serves a built app (the browser tests' builds under dist-test/, the bench's
+// shipped build in dist/) on a loopback port, with the run-time
 // settings script pointing the app at a fixture back end, the page's
 // content-security policy written for the same origins, and the content files
 // a deployment serves in place of the shipped ones.

@@ -8,7 +8,7 @@ export default defineConfig({
   plugins: [templatePlugin(), firstScreenTextsPlugin()],
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'fixture/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'fixture/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',

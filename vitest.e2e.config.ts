@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import RetrySummaryReporter from './tools/retrySummary.ts';
 
 // Browser tests: Playwright drives Chromium against the built app and the
 // fixture back end. The global setup builds the app once.
@@ -15,6 +16,8 @@ export default defineConfig({
     // once gets one more try in a fresh world. A failed try prints the page's last steps (harness.ts),
     // so a timing fault shows in the log even when the second try passes.
     retry: 1,
+    // After the usual summary: every test that needed that try, passed on it or failed on both.
+    reporters: ['default', new RetrySummaryReporter()],
     disableConsoleIntercept: true,
   },
 });

@@ -11,6 +11,8 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
+import MobileConfig from 'mobileconfig';
+import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
 import { clearPlugins } from 'platform/plugins';
 import { installVoiceShortcutsStandIn, type VoiceShortcutsStandIn } from 'platform/voiceShortcuts/standIn';
 import VoiceCommandsManagerView, { VOICE_COMMANDS_KEY } from 'site/packages/voiceCommandsManager/views/VoiceCommandsManagerView';
@@ -111,6 +113,33 @@ describe('the jackpot summary', () => {
     vi.spyOn(externalservicemanager, 'getDrawInfo').mockReturnValue($.Deferred().resolve({ getOpenDrawByGameName: (name: string) => draws[name as keyof typeof draws] }).promise() as never);
     await activate('app://x?jackpot=1');
     expect(alert).toHaveBeenCalledWith('Quorvex: $' + CommonUtils.formatNumber(12500000) + '<br>Trivio: $500 top prize<br>Quadrio: $5,000<br>', 'Jackpots');
+  });
+});
+
+describe('the quick-buy shortcut', () => {
+  afterEach(() => {
+    MobileConfig.allowWagering = false;
+  });
+
+  it('with purchase switched on buys a quick pick of one line over one draw of the game it names', async () => {
+    MobileConfig.allowWagering = true;
+    const buy = vi.spyOn(quickBuyManager, 'handleQuickPickQuickBuy').mockReturnValue($.Deferred().resolve() as never);
+    let settled = '';
+    VoiceCommandsManager.quickBuy('app://x?quickbuy&game=quorvex').done(() => (settled = 'bought'));
+    await vi.waitFor(() => expect(buy).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(buy).toHaveBeenCalledWith(expect.objectContaining({ apiName: 'qrvx' }), 1, 1, true);
+    expect(settled).toBe('bought');
+  });
+
+  it.each([
+    ['purchase switched off (the shipped deployment)', false, 'app://x?quickbuy&game=quorvex'],
+    ['a game the app does not know', true, 'app://x?quickbuy&game=nowhere'],
+  ])('is ignored with %s', async (_label, wagering, url) => {
+    MobileConfig.allowWagering = wagering;
+    const buy = vi.spyOn(quickBuyManager, 'handleQuickPickQuickBuy');
+    await activate(url);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(buy).not.toHaveBeenCalled();
   });
 });
 

@@ -14,12 +14,14 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import type { ActivatedShortcut, ShortcutRecord } from 'platform/voiceShortcuts/types';
 import 'platform/voiceShortcuts/types';
 
 export const NOT_SUPPORTED = 'THIS_PLATFORM_IS_NOT_SUPPORTED';
 const LOCATOR_DELAY_MS = 1000;
+const loadQuickBuy = () => import('site/packages/layout/home/widgets/drawBasedGames/quickBuyManager').then((module) => module.default);
 const TAG = '[VoiceCommandsManager] ';
 
 export interface VoiceCommand {
@@ -117,15 +119,31 @@ const VoiceCommandsManager = {
     });
   },
 
-  /** A quick pick of one line over one draw, bought at once, where the purchase mode's quick buy is present. */
-  quickBuy(url: string): void {
+  /**
+   * A quick pick of one line over one draw, bought at once, in a deployment
+   * with purchase switched on (quick buy opens the sign-in for a player who
+   * is not signed in); elsewhere the shortcut is ignored. Quick buy comes
+   * with the purchase screens' code, loaded when it is first asked for.
+   */
+  quickBuy(url: string): JQuery.Promise<any, any, any> {
+    const done: Deferred = $.Deferred();
     const game = gameOf(url);
-    const quickBuy = (mobileapp as unknown as { quickBuyManager?: { handleQuickPickQuickBuy?: (...args: unknown[]) => unknown } }).quickBuyManager;
-    if (!game || typeof quickBuy?.handleQuickPickQuickBuy !== 'function') {
+    if (!game || MobileConfig.allowWagering !== true) {
       console.log(TAG + 'no quick buy for this shortcut, ignored');
-      return;
+      return done.reject('NO_QUICK_BUY').promise();
     }
-    quickBuy.handleQuickPickQuickBuy(game.config, 1, 1, true);
+    withDeferredPart(() => {
+      loadQuickBuy()
+        .then((quickBuy) => {
+          if (PopupViewManager.isPopupOpen()) PopupViewManager.forceCurrentPopupToClose();
+          quickBuy.handleQuickPickQuickBuy(game.config as never, 1, 1, true).done(done.resolve).fail(done.reject);
+        })
+        .catch((error: unknown) => {
+          console.warn(TAG + 'quick buy could not be loaded', error);
+          done.reject('NO_QUICK_BUY');
+        });
+    });
+    return done.promise();
   },
 
   favorites(url: string): void {

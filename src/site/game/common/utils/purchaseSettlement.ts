@@ -98,6 +98,14 @@ function whenFree(tell: () => void, mayReplace?: unknown): void {
   MessageBus.subscribe(EVENTS.POPUP_HAS_CLOSED, listener, purchaseTellingAfterPopup);
 }
 
+/**
+ * Tells the player something about a purchase as soon as no popup stands in
+ * the way (the session's limits popup, say, stays until its OK first).
+ */
+export function tellWhenFree(tell: () => void): void {
+  whenFree(tell);
+}
+
 function purchaseTellingAfterPopup(): void {
   runWaiting();
 }
@@ -124,12 +132,17 @@ export class PurchaseInFlight {
   private readonly release: () => void;
   private ended = false;
 
-  constructor(start: PurchaseStart) {
+  /**
+   * `holdOverlay` false: the purchase shows its progress its own way (a venue
+   * purchase tells each step and may be left while the venue sells), so the
+   * busy overlay is not held for it.
+   */
+  constructor(start: PurchaseStart, options: { holdOverlay?: boolean } = {}) {
     this.wager = start.wager;
     this.subscription = start.subscription;
     this.route = NavigationUtils.getCurrentRoute();
     this.ownPopup = mobileapp.currentPopup ?? undefined;
-    this.release = Loader.holdForPurchase(String(texts().purchaseInProgress ?? ''));
+    this.release = options.holdOverlay === false ? () => undefined : Loader.holdForPurchase(String(texts().purchaseInProgress ?? ''));
   }
 
   /** The purchase has settled: the overlay gives the app back. */

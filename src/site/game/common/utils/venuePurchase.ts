@@ -17,11 +17,11 @@ import externalservicemanager from 'externalservicemanager';
 import Session from 'site/core/utils/session/Session';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import type WagerModel from 'site/externalServices/qv/models/WagerModel';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
-import { RECEIPT_ADDRESS } from './purchaseSettlement';
+import { PurchaseInFlight, RECEIPT_ADDRESS, settleBought, showReceipt, type BoughtPlay } from './purchaseSettlement';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 
 type Deferred = JQuery.Deferred<any, any, any>;
@@ -38,6 +38,34 @@ let running = false;
 const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
 const showError = (message: string, title: string = texts().failureCallbackGenericTitle) => GlobalMessageNotifier.showAlert(message, title);
 
+const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
+
+/**
+ * The receipt's record of a venue purchase: the play as the order holds it
+ * (its item of the order, the wager it carries, the item's id as its ticket
+ * number), marked placed, since the order is the back end's record of it.
+ * An order that carries no such item is told by the play sent, under the
+ * order's id.
+ */
+export function boughtOfOrder(order: unknown, sent: WagerModel): BoughtPlay {
+  const items = field(order, 'items');
+  const item = (Array.isArray(items) ? items : []).find((entry) => field(entry, 'type') === 'WAGER');
+  let placed: Record<string, unknown> | undefined;
+  try {
+    const data = field(item, 'data');
+    const parsed = typeof data === 'string' ? JSON.parse(data) : data;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) placed = parsed as Record<string, unknown>;
+  } catch {
+    placed = undefined;
+  }
+  const sentFields = JSON.parse(JSON.stringify(sent.attributes ?? {})) as Record<string, unknown>;
+  const record = new WagerModel({ ...sentFields, ...(placed ?? {}) });
+  const ticket = idText(field(item, 'id')) ?? idText(field(order, 'id'));
+  record.set({ id: ticket, status: 'PLACED' });
+  if (Array.isArray(record.get('boards')) && placed) record.populateRowsFromBoards();
+  return { wager: record };
+}
+
 /** Whether a venue purchase is on its way. */
 export function venuePurchaseRunning(): boolean {
   return running;
@@ -53,32 +81,47 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
   });
   const common = texts();
   CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
+  // The venue exchange tells its own steps, so the busy overlay is not held for it.
+  const purchase = new PurchaseInFlight({ wager: play }, { holdOverlay: false });
   const failed = (message: string) => (...failure: unknown[]) => {
-    mobileapp.loader?.('hide');
+    purchase.end();
     const told = failureMessage(failure, String(common.generalError ?? ''));
     showError(message || told);
     result.reject(...failure);
   };
   const refused = (text: unknown, code: string) => () => {
-    mobileapp.loader?.('hide');
+    purchase.end();
     showError(String(text ?? ''), common.failureCallbackGenericMessage);
     result.reject(code);
   };
   const bought = (order: unknown) => {
-    MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+    // The receipt shows the order's record of a single play (never the play sent, which
+    // would read "Free Ticket"); a subscription's receipt shows the play as before.
+    const record = options.isWager ? boughtOfOrder(order, play) : undefined;
+    const signedIn = Session.isAuthenticated();
+    if (signedIn) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
     const toReceipt = () => {
+      purchase.end();
       MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
       MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT);
-      NavigationUtils.redirect(RECEIPT_ADDRESS);
+      if (record) showReceipt(record);
+      else NavigationUtils.redirect(RECEIPT_ADDRESS);
       const balance = Number(Session.getPlayerData()?.balance);
       if (Number.isFinite(balance) && balance < (Number(MobileConfig.gameOverThreshold) || 0)) {
         MessageBus.publish(EVENTS.OPEN_POPUP, { $el: $('body'), popupClass: GameOverPopupView, createElPopupSelector: '#gameOverPopup' });
       }
+    };
+    // A venue sale is not bound to the screen it began on: a player still signed in is taken
+    // to its receipt wherever they went meanwhile. Once the session has ended the notice tells
+    // it (with its ticket number), after the popup open then (the session's limits) has its OK.
+    const settle = () => {
+      if (!signedIn && !Session.isAuthenticated() && record) settleBought(purchase, record, toReceipt);
+      else toReceipt();
       result.resolve(order);
     };
     const reload = Session.loadPlayerAccount();
-    if (reload) reload.always(toReceipt);
-    else toReceipt();
+    if (reload) reload.always(settle);
+    else settle();
   };
   const buyInto = (cartId: string) => {
     (play as unknown as { url: string }).url = externalservicemanager.getBatchUrl(cartId);
@@ -88,7 +131,7 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
       .done(bought)
       // The venue exchange tells its own failures; a silent one gets the refusal's text, else the general one.
       .fail((...failure: unknown[]) => {
-        mobileapp.loader?.('hide');
+        purchase.end();
         // Another venue purchase on its way tells its own outcome.
         if (!mobileapp.currentPopup && failure[0] !== 'PURCHASE_IN_PROGRESS') {
           showError(failureMessage(failure, String(common.bleErrors?.[String(failure[0])] ?? common.failureCallbackGenericMessage ?? '')));

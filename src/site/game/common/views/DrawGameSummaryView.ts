@@ -30,7 +30,7 @@ import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel
 import StateManager from 'site/game/flows/common/views/StateManager';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager, { SESSION_ENDED } from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import type { CartManager } from 'site/game/flows/common/utils/CartManager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
@@ -260,6 +260,8 @@ export default class DrawGameSummaryView extends BaseView {
     } else {
       this.isSub = false;
       wager = WagerManager.getWagerModel();
+      // A play let go of while the step shows (a purchase that settled here) is followed by an empty play of this game.
+      if (!wager.get('gameName') && this.gameConfig?.apiName) wager.set('gameName', this.gameConfig.apiName);
     }
     this.isWager = !this.isSub;
     return wager;
@@ -949,8 +951,10 @@ export default class DrawGameSummaryView extends BaseView {
         result.resolve(code);
       })
       .fail((code: unknown) => {
-        this.cartFailure(code);
         this.enableButton(this.cached('buyButton'));
+        // The back end ended the session: once told, the player signs in again and the play is added then.
+        if (code === SESSION_ENDED) GlobalMessageNotifier.showAlert(this.resultText(code), this.texts().failureCallbackGenericTitle, undefined, () => this.signInBeforeCartAdd());
+        else this.cartFailure(code);
         result.reject(code);
       });
     return result;

@@ -9,6 +9,7 @@ import { jackpotRule, jackpotUnit, largestLevel } from './JackpotTriggerView';
 import type JackpotTriggerView from './JackpotTriggerView';
 import { signIn } from '../../../../../test/wageringSession';
 import { useTriggerFormsWorld } from '../../../../../test/triggerForms';
+import { playerTriggers } from '../../../../../../fixture/routes/triggers';
 
 const world = useTriggerFormsWorld();
 const texts = i18n.root as Record<string, any>;
@@ -125,6 +126,20 @@ describe('a stored trigger', () => {
     expect(view.$('[data-qv-selector="boards"] [data-qv-selector="edit-row"]')).toHaveLength(2);
     expect(view.$('[data-qv-selector="numberOfPlays"]').text()).toBe('2');
     expect(field(view, 'additionalOption').prop('checked')).toBe(true);
+  });
+
+  it.each([
+    ['draws that are not a number of draws', { duration: 1e21 }],
+    ['draws that are text', { duration: 'many' }],
+  ])('whose play has %s is never saved: its price cannot be worked out from the rules', async (_label, fields) => {
+    Object.assign(playerTriggers(world.fixture.handle.state, 'iris.tamm')[0].actions[0].wager, fields);
+    const view = await open('iris.tamm');
+    field(view, 'acceptTandC').prop('checked', true);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+    expect(world.alerts[0][0]).toBe(texts.playCannotBePriced);
+    expect((await world.triggerRequests()).filter((request) => request.method !== 'GET')).toEqual([]);
+    expect(world.infos).toEqual([]);
   });
 
   it('turns the switch back and says so when the back end keeps it on', async () => {

@@ -276,6 +276,7 @@ export default class JackpotTriggerView extends TriggerFormView {
       // The stored play carries its price, as the total shows it.
       WagersServiceManager.setWager(this.wagerModel, game);
       const [wire] = this.wagerModel.toJSON();
+      if (!this.pricedByRules(wire.price)) return undefined;
       const jackpot = Number(this.drawGameModel?.get('estimatedJackpot'));
       const note = Number.isFinite(jackpot) && jackpot > level / 100 ? triggerTexts().currentTriggerWillBeLaunchedLater : '';
       return this.storeTrigger(rule.name, rule.definition, wire, note);

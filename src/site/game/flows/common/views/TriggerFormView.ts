@@ -288,6 +288,18 @@ export default abstract class TriggerFormView extends BaseView {
     return result;
   }
 
+  /**
+   * Whether the price the trigger's play was given by its game's rules is a
+   * positive whole number of cents: a play without such a price is never
+   * stored, since the back end would buy it at whatever price it carries
+   * (draws or a stake that are not numbers make none). The player is told.
+   */
+  pricedByRules(price: unknown): boolean {
+    if (typeof price === 'number' && Number.isSafeInteger(price) && price > 0) return true;
+    this.showAlert(String(commonTexts().playCannotBePriced ?? commonTexts().generalError ?? ''), commonTexts().failureCallbackGenericMessage);
+    return false;
+  }
+
   /** Runs a save unless one is running. */
   oneSaveAtATime(run: () => JQuery.Promise<any, any, any> | undefined): void {
     if (this.saving) return;

@@ -8,6 +8,7 @@ import type WinAgainView from './WinAgainView';
 import { signIn } from '../../../../../test/wageringSession';
 import { useTriggerFormsWorld } from '../../../../../test/triggerForms';
 import { playerTriggers } from '../../../../../../fixture/routes/triggers';
+import reinvestAmount from 'site/packages/cms/mock/en/1.0.0/triggers/reinvestAmount.json';
 
 const world = useTriggerFormsWorld();
 const texts = i18n.root as Record<string, any>;
@@ -92,6 +93,23 @@ describe('saving', () => {
     await vi.waitFor(() => expect(world.infos).toHaveLength(1));
     expect(await posts()).toHaveLength(2);
     expect(world.stored('nora.vale').map((trigger) => trigger.rule.definition)).toEqual(['jackpot < 1000']);
+  });
+
+  it('never saves an option whose price cannot be worked out from the rules (draws that are not a number of draws)', async () => {
+    const pick3 = reinvestAmount.find((record) => record.gameName === 'pick3')!.wagers[0] as { duration: number };
+    const duration = pick3.duration;
+    pick3.duration = 1e21;
+    try {
+      const view = await open('nora.vale');
+      fill(view, '10', 0);
+      view.$('[data-qv-selector="saveBtn"]').trigger('click');
+      await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+      expect(world.alerts[0][0]).toBe(texts.playCannotBePriced);
+      expect(await posts()).toEqual([]);
+      expect((await world.fixture.requests()).filter((request) => request.path === '/api/v1/random/quickpicks')).toEqual([]);
+    } finally {
+      pick3.duration = duration;
+    }
   });
 
   it('updates the stored trigger', async () => {

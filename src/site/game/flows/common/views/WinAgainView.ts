@@ -184,7 +184,7 @@ export default class WinAgainView extends TriggerFormView {
     event?.preventDefault();
     this.oneSaveAtATime(() => {
       const option = this.selectedOption();
-      if (!this.formIsValid() || !option) return undefined;
+      if (!this.formIsValid() || !option || !this.pricedByRules(option.get('price'))) return undefined;
       const game = this.gameConfig as GameConfig;
       const rule = winAgainRule(String(game.apiName), this.$('[name="maxJackpotAmount"]').val());
       const result: Deferred = $.Deferred();

@@ -3,13 +3,16 @@
 // the stored id, the voucher funds test, deposits, validate-then-checkout and
 // the held order.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import WagerManager from 'wagermanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
-import ShoppingCartManager, { ADD_TO_CART_ENUM, SHOPPING_CART_ID_KEY } from './ShoppingCartManager';
+import Session from 'site/core/utils/session/Session';
+import ShoppingCartManager, { ADD_TO_CART_ENUM, SESSION_ENDED, SHOPPING_CART_ID_KEY } from './ShoppingCartManager';
+import { signOutOfCart } from './cartSignOut';
 import { settle, useServiceFixture, type ServiceFixture } from '../../../../../test/serviceFixture';
 import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
 
@@ -213,6 +216,48 @@ describe('a cart the back end no longer takes plays into', () => {
     expect(ShoppingCartManager.takeCartNotice()).toBeUndefined();
   });
 
+  it.each([
+    ['a play', 'WAGER'],
+    ['a subscription', 'SUBSCRIPTION'],
+  ])('%s edited in a cart that was checked out meanwhile goes into a new cart as a new item, once, and the cart page is told', async (_label, type) => {
+    const subscribed = type === 'SUBSCRIPTION';
+    const old = await seedCart(fixture, [subscribed ? { type, subscription: { wager: wagerItem().wager } } : { type, wager: pentaraWager().toJSON()[0] }]);
+    const itemId = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === old).items[0].id;
+    ShoppingCartManager.setCartId(old);
+    // The play as the edit screen holds it: read from the cart, still bound to its item's address.
+    const read = subscribed ? undefined : (await settle(CartsServiceManager.getShoppingCartItem(old, itemId, true))).values[0];
+    await fixture.control(`/__fixture/carts/${old}/checkout`, { paidAt: 'ACCOUNT' });
+    fixture.handle.state.requests = [];
+    const wager = read ?? pentaraWager({ id: itemId });
+    let edited: any = wager;
+    if (subscribed) {
+      edited = WagerManager.getSubscriptionModel();
+      edited.set({ id: itemId });
+      edited.setWager(wager, pentara, wager.get('price'));
+    }
+    const { resolved } = await settle(subscribed ? ShoppingCartManager.updateSub(edited) : ShoppingCartManager.updateWager(edited));
+    expect(resolved).toBe(true);
+    const fresh = ShoppingCartManager.getCartId()!;
+    expect(fresh).not.toBe(old);
+    expect(edited.get('id')).not.toBe(itemId);
+    const segment = subscribed ? 'subscriptions' : 'wagers';
+    expect(await sent()).toEqual([`PUT /api/v1/carts/${old}/draw-games/${segment}/${itemId}`, 'POST /api/v2/carts', `POST /api/v1/carts/${fresh}/draw-games/${segment}`]);
+    const carts = fixture.handle.state.store.carts as any[];
+    expect(carts.find((cart) => cart.id === old).items).toHaveLength(1);
+    expect(carts.find((cart) => cart.id === fresh).items.map((item: any) => item.type)).toEqual([type]);
+    expect(ShoppingCartManager.takeCartNotice()).toBe('processed');
+  });
+
+  it('an edit refused for another reason keeps the cart and adds nothing', async () => {
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    const itemId = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items[0].id;
+    ShoppingCartManager.setCartId(cartId);
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/draw-games/wagers/${itemId}`, status: 500, times: 1 });
+    expect((await settle(ShoppingCartManager.updateWager(pentaraWager({ id: itemId })))).resolved).toBe(false);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+    expect((await sent()).filter((line) => line.startsWith('POST'))).toEqual([]);
+  });
+
   it('a refusal for another reason keeps the cart and makes no second add', async () => {
     const cartId = await seedCart(fixture, [wagerItem()]);
     ShoppingCartManager.setCartId(cartId);
@@ -221,6 +266,45 @@ describe('a cart the back end no longer takes plays into', () => {
     expect(resolved).toBe(false);
     expect(ShoppingCartManager.getCartId()).toBe(cartId);
     expect((await sent()).filter((line) => line.startsWith('POST'))).toHaveLength(1);
+    expect(ShoppingCartManager.takeCartNotice()).toBeUndefined();
+  });
+});
+
+describe("the player's token refused by the back end (401) while the phone holds the session", () => {
+  it.each([
+    ['held: the session ends on the phone alone', true, 1],
+    ['already ended: nothing more to end', false, 0],
+  ])('an add is refused as the session ended, never as a cart error; %s', async (_label, held, signOuts) => {
+    ShoppingCartManager.setCartId(await seedCart(fixture, [wagerItem()]));
+    vi.spyOn(Session, 'isAuthenticated').mockReturnValue(held);
+    const logout = vi.spyOn(Session, 'logout').mockReturnValue($.Deferred().resolve() as never);
+    await fixture.control('/__fixture/tokens', {}, 'DELETE');
+    const { resolved, values } = await settle(ShoppingCartManager.addToCart(pentara, true, pentaraWager(), undefined));
+    expect([resolved, values[0]]).toEqual([false, SESSION_ENDED]);
+    expect(logout.mock.calls).toEqual(Array.from({ length: signOuts }, () => [true]));
+  });
+
+  it.each(['validate', 'checkout'])('a refused %s ends the session on the phone and names its step', async (step) => {
+    ShoppingCartManager.setCartId(await seedCart(fixture, [wagerItem()]));
+    await settle(ShoppingCartManager.getCartItems());
+    vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);
+    const logout = vi.spyOn(Session, 'logout').mockReturnValue($.Deferred().resolve() as never);
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${step}`, status: 401, body: { code: 'TOKEN_NOT_AUTHORIZED' }, times: 1 });
+    const { resolved, values } = await settle(ShoppingCartManager.checkoutCart());
+    expect([resolved, values[1].status, values[4]]).toEqual([false, 401, step]);
+    expect(logout.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('a sign-out', () => {
+  it('leaves nothing of the player for whoever uses the phone next: no payment source, no order for the receipt', async () => {
+    ShoppingCartManager.setPaymentSource('PS-CARD-1');
+    ShoppingCartManager.setOrder({ id: 'O-1' });
+    ShoppingCartManager.setCartId('a1b2');
+    signOutOfCart();
+    expect(ShoppingCartManager.getPaymentSourceId()).toBeUndefined();
+    expect((await settle(ShoppingCartManager.getOrder())).values).toEqual([undefined]);
+    expect(ShoppingCartManager.hasCartId()).toBe(false);
     expect(ShoppingCartManager.takeCartNotice()).toBeUndefined();
   });
 });

@@ -25,6 +25,7 @@ import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import Session from 'site/core/utils/session/Session';
 import { SHOPPING_CART_ID_KEY, registerCartManager } from './cartSignOut';
 import { answerCode } from './checkoutOutcome';
 import { ADD_TO_CART_ENUM, editingContext, type AddToCartCode, type CartManager } from 'site/game/flows/common/utils/CartManager';
@@ -39,6 +40,14 @@ export { SHOPPING_CART_ID_KEY };
  * back-end game name, which is what wagers carry. They are not counted.
  */
 export const UNCOUNTED_GAME_NAMES: readonly string[] = ['Rapidel', 'rpkn'];
+
+/**
+ * The result of a cart change refused because the back end no longer takes
+ * the player's token (the session ended there): the session ends on the
+ * phone too, and the player is led to the sign-in (bundle text of the same
+ * name).
+ */
+export const SESSION_ENDED = 'SESSION_ENDED';
 
 /** Failure codes that mean the cart itself is gone, not that the request failed. */
 const CART_GONE_CODES = ['CART_ALREADY_PROCESSED', 'CART_NOT_FOUND'];
@@ -400,19 +409,40 @@ const ShoppingCartManager = {
     return this.withFunds(cents(field(field(subscription, 'wager'), 'price')), session, () => this.doAddSubscriptionToCart(subscription));
   },
 
-  /** Saves a changed play into the stored cart; without a stored id the play goes in as a new item. */
+  /**
+   * Saves a changed play into the stored cart; without a stored id the play
+   * goes in as a new item. When the back end answers that the stored cart has
+   * been checked out or is gone, the changed play goes into a new cart as a
+   * new item, as an add would, and the cart page says what happened.
+   */
   updateWager(wager: Model, session?: CartSession): Deferred {
-    const id = this.getCartId();
-    if (id !== undefined) return externalservicemanager.updateWager(id, wager);
-    wager.unset?.('id');
-    return this.addWagerToCart(wager, session);
+    return this.updateOrAddAnew(wager, (id) => externalservicemanager.updateWager(id, wager), () => this.addWagerToCart(wager, session));
   },
 
   updateSub(subscription: Model, session?: CartSession): Deferred {
+    return this.updateOrAddAnew(subscription, (id) => externalservicemanager.updateSub(id, subscription), () => this.addSubscriptionToCart(subscription, session));
+  },
+
+  /** The update into the stored cart, else (no cart, or one gone) the item added anew without its old id. */
+  updateOrAddAnew(item: Model, update: (cartId: string) => Deferred, add: () => Deferred): Deferred {
+    const addAnew = () => {
+      item.unset?.('id');
+      return add();
+    };
     const id = this.getCartId();
-    if (id !== undefined) return externalservicemanager.updateSub(id, subscription);
-    subscription.unset?.('id');
-    return this.addSubscriptionToCart(subscription, session);
+    if (id === undefined) return addAnew();
+    const result = $.Deferred();
+    update(id)
+      .done(result.resolve)
+      .fail((...failure: unknown[]) => {
+        if (!isCartGone(failure[1]) || this.getCartId() !== id) {
+          result.reject(...failure);
+          return;
+        }
+        this.forgetCart(answerCode(failure[1] as never) === 'CART_ALREADY_PROCESSED' ? 'processed' : 'gone');
+        addAnew().done(result.resolve).fail(result.reject);
+      });
+    return result;
   },
 
   /** Deletes any kind of item from the stored cart, by its id. */
@@ -467,8 +497,20 @@ const ShoppingCartManager = {
         this.clearEditingContext();
         result.resolve(ADD_TO_CART_ENUM.ADDED_TO_CART);
       })
-      .fail((...values: unknown[]) => result.reject(errorText(values)));
+      .fail((...values: unknown[]) => result.reject(this.endSessionIfRefused(values[1]) ? SESSION_ENDED : errorText(values)));
     return result;
+  },
+
+  /**
+   * A refusal of the player's token (401) while the phone holds a wagering
+   * session: the back end has ended the session, so it ends here too (on the
+   * phone alone; the token is dead already). Says whether the answer was such
+   * a refusal.
+   */
+  endSessionIfRefused(failed: unknown): boolean {
+    if (Number((failed as { status?: unknown } | undefined)?.status) !== 401) return false;
+    if (Session.isAuthenticated()) void Session.logout(true);
+    return true;
   },
 
   /**
@@ -547,7 +589,8 @@ const ShoppingCartManager = {
   /**
    * Validates the stored cart and only then checks it out into an order. A
    * failure rejects with the failed call's four values and the step that
-   * failed ("validate" or "checkout") as a fifth.
+   * failed ("validate" or "checkout") as a fifth; a refusal of the player's
+   * token ends the session on the phone as well.
    */
   checkoutCart(): Deferred {
     const result = $.Deferred();
@@ -557,9 +600,15 @@ const ShoppingCartManager = {
         const order = new OrderModel({ cartId: id });
         externalservicemanager.checkoutCart(order)
           .done(result.resolve)
-          .fail((...failure: unknown[]) => result.reject(...padded(failure), 'checkout'));
+          .fail((...failure: unknown[]) => {
+            this.endSessionIfRefused(failure[1]);
+            result.reject(...padded(failure), 'checkout');
+          });
       })
-      .fail((...failure: unknown[]) => result.reject(...padded(failure), 'validate'));
+      .fail((...failure: unknown[]) => {
+        this.endSessionIfRefused(failure[1]);
+        result.reject(...padded(failure), 'validate');
+      });
     return result;
   },
 
@@ -619,6 +668,20 @@ const ShoppingCartManager = {
     cartNotice = undefined;
     terminalHandOff = undefined;
     return externalservicemanager.clearCart();
+  },
+
+  /**
+   * At sign-out: nothing the signed-out player chose or bought stays for
+   * whoever uses the phone next (the payment source, the order held for the
+   * receipt, a deposit whose answer is awaited, a cart handed to a terminal,
+   * a notice about the player's cart).
+   */
+  forgetPlayer(): void {
+    paymentSourceId = undefined;
+    heldOrder = undefined;
+    pendingDeposit = undefined;
+    terminalHandOff = undefined;
+    cartNotice = undefined;
   },
 
   setOrder(order: unknown): void {

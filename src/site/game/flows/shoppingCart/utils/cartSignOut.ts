@@ -1,7 +1,9 @@
 // What a sign-out does to the server cart, without the cart manager's code,
 // which comes with the screens that use it: the manager (once its code is in)
-// stops working on the player's own cart, and the stored cart id and the cart
-// read last are forgotten. No request is made: the cart stays the signed-out
+// stops working on the player's own cart and forgets what it held for the
+// player (the payment source chosen, the order kept for the receipt, a
+// deposit still to be confirmed), and the stored cart id and the cart read
+// last are forgotten. No request is made: the cart stays the signed-out
 // player's on the back end, and the next add of whoever signs in next starts
 // a cart of their own.
 import LocalStorage from 'storage';
@@ -11,6 +13,8 @@ export const SHOPPING_CART_ID_KEY = 'shopping-cart-id';
 
 interface SignedOutCart {
   isLoggedIn: boolean;
+  /** Drops whatever the manager holds for the player who signs out. */
+  forgetPlayer?(): void;
 }
 
 let manager: SignedOutCart | undefined;
@@ -21,7 +25,10 @@ export function registerCartManager(cart: SignedOutCart): void {
 }
 
 export function signOutOfCart(): void {
-  if (manager) manager.isLoggedIn = false;
+  if (manager) {
+    manager.isLoggedIn = false;
+    manager.forgetPlayer?.();
+  }
   LocalStorage.remove(SHOPPING_CART_ID_KEY);
   CartsServiceManager.forgetRememberedCart();
 }

@@ -20,7 +20,9 @@ export type CheckoutFailureKind =
   /** The cart changed on the back end since the phone read it. */
   | 'cartChanged'
   /** The geo-compliance opt-in is needed first. */
-  | 'optIn';
+  | 'optIn'
+  /** The back end no longer takes the player's token (the session ended there): nothing was placed, and the player signs in again. */
+  | 'signedOut';
 
 interface FailedAnswer {
   status?: unknown;
@@ -57,6 +59,8 @@ function wasSent(failed: FailedAnswer | undefined): boolean {
   return typeof failed?.statusText === 'string' && failed.statusText !== '';
 }
 
+const DUPLICATE_CODE = /DUPLICATE/i;
+
 /** How a failed validation or checkout is to be read. */
 export function checkoutFailureKind(stage: CheckoutStage, failed: FailedAnswer | undefined): CheckoutFailureKind {
   const code = answerCode(failed);
@@ -65,8 +69,11 @@ export function checkoutFailureKind(stage: CheckoutStage, failed: FailedAnswer |
   if (code === 'CART_ALREADY_PROCESSED') return 'alreadyProcessed';
   if (code === 'CART_NOT_FOUND' || status === 404 || status === 410) return 'cartGone';
   if (code === 'CHECKOUT_REJECTED') return 'cartChanged';
+  if (status === 401) return 'signedOut';
   // A validation places nothing, whatever became of its answer.
   if (stage === 'validate' || !wasSent(failed)) return 'refused';
+  // A duplicate is the word that the back end has this checkout already: it may have placed the order.
+  if (status === 409 || (code !== undefined && DUPLICATE_CODE.test(code))) return 'unknown';
   // No answer (a time-out, a dropped connection), a server fault, or a success whose body could not be read.
   if (status === 0 || status >= 500 || (status >= 200 && status < 300)) return 'unknown';
   return 'refused';

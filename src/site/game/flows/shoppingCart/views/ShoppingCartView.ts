@@ -13,6 +13,9 @@ import EVENTS from 'messagebusevents';
 import WagerManager from 'wagermanager';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import { idText } from 'site/externalServices/qv/utils/addresses';
+import { tellWhenFree } from 'site/game/common/utils/purchaseSettlement';
 import NavigationManager from 'navmanager';
 import externalservicemanager from 'externalservicemanager';
 import BaseView from 'site/core/views/BaseView';
@@ -752,6 +755,11 @@ export default class ShoppingCartView extends BaseView {
       this.reloadIfShown();
       return;
     }
+    if (kind === 'signedOut') {
+      // The back end ended the session (the manager has ended it here too): the player signs in again.
+      this.showAlert(String(common.payment401Error ?? ''), common.alertCallbackGenericTitle, undefined, () => this.openLoginPopup());
+      return;
+    }
     if (kind === 'cartChanged') {
       // The cart as the back end now holds it, so the next checkout sends that one.
       this.reloadIfShown(() => this.showAlert(String(common.cartChanged ?? ''), common.alertCallbackGenericTitle));
@@ -823,10 +831,14 @@ export default class ShoppingCartView extends BaseView {
    * order was placed with the receipt one tap away.
    */
   private orderPlaced(order: any): void {
-    ShoppingCartManager.setOrder(order);
     ShoppingCartManager.unsetPaymentSource();
     ShoppingCartManager.deleteCartId();
     this.sendShoppingStatistics(order);
+    if (!Session.isAuthenticated()) {
+      this.orderPlacedSignedOut(order);
+      return;
+    }
+    ShoppingCartManager.setOrder(order);
     const toReceipt = () => {
       mobileapp.loader?.('hide');
       this.endPurchase();
@@ -849,6 +861,22 @@ export default class ShoppingCartView extends BaseView {
     const reload = Session.loadPlayerAccount();
     if (reload) reload.always(toReceipt);
     else toReceipt();
+  }
+
+  /**
+   * An order placed after the session ended (its answer came once the player
+   * had been signed out): the popup open then (the session's limits) stays
+   * until its OK, and the player is told that the purchase was placed, with
+   * its order number; no receipt, which needs the sign-in, and nothing of
+   * the order is kept for whoever signs in next.
+   */
+  private orderPlacedSignedOut(order: any): void {
+    const common = texts();
+    mobileapp.loader?.('hide');
+    this.endPurchase();
+    const id = idText(typeof order?.get === 'function' ? order.get('id') : order?.id);
+    const body = String(common.cartPurchasePlaced ?? '') + (id === undefined ? '' : ' ' + CommonUtils.formatMessage(String(common.cartPurchaseOrderNumber ?? ''), [id]));
+    tellWhenFree(() => GlobalMessageNotifier.showInfo(body, common.thankYou));
   }
 
   /** Reads the cart again and rebuilds the page when it shows; then runs `after`. */

@@ -98,6 +98,10 @@ function readItemContent(cartId: string, item: CartItemModel): ServiceDeferred |
 function saveIntoCart(cartId: unknown, record: WagerModel | SubscriptionModel): ServiceDeferred | undefined {
   const id = idText(cartId);
   if (id === undefined) return undefined;
+  // The cart named here decides the address, not one the record was read from
+  // (a play read for editing keeps its item's address, which would send an
+  // edit meant for a new cart into the old one).
+  if (Object.prototype.hasOwnProperty.call(record, 'url')) delete (record as { url?: unknown }).url;
   record.setCartUrl(id);
   const options: SyncOptions = { ...JSON_BODY };
   if (record instanceof WagerModel) options.attrs = record.toJSON()[0];

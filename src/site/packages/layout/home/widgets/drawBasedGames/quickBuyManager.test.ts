@@ -17,6 +17,7 @@ import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchase
 import MockBleWagerPurchaseProtocol from 'site/game/common/utils/protocol/MockBleWagerPurchaseProtocol';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import { takeReceiptPlay } from 'site/game/common/utils/purchaseSettlement';
 import quickBuyManager from './quickBuyManager';
 import { registerPlayableGames } from '../../../../../../test/playableGames';
 import { usePlayerFixture } from '../../../../../../test/playerFixture';
@@ -205,6 +206,10 @@ describe('in-venue purchase', () => {
     expect(ShoppingCartManager.getCartId()).toBeUndefined();
     expect(redirects).toEqual(['#game/games/receipt']);
     expect(published.filter(([topic]) => topic === EVENTS.OPEN_POPUP)).toEqual([]);
+    // The receipt shows the order's record of the play: placed, under its ticket number, never the play sent.
+    const order = (fixture.handle.state.store.orders as any[]).find((entry) => entry.id === values[0].get('id'));
+    const shown = takeReceiptPlay()!.wager;
+    expect([shown.get('status'), shown.get('id'), shown.get('gameName'), shown.rows().length]).toEqual(['PLACED', order.items[0].id, 'pnta', 1]);
   });
 
   it("keeps the player's stored cart and its two plays, and over a spent balance opens the game-over notice after the receipt", async () => {

@@ -1,6 +1,8 @@
 // Module ids: every module is known by its path under src/ ("site/core/..."),
 // and the shared modules also by the short ids of tsconfig.json's `paths`.
 // Vite and Vitest read the same table, so the ids resolve alike everywhere.
+// A module that moved keeps its old id as an exact entry; exact ids come first,
+// since Vite takes the first entry that matches (TypeScript prefers them too).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -13,7 +15,8 @@ export function moduleAliases(): Alias[] {
   const tsconfig = JSON.parse(readFileSync(path.join(root, 'tsconfig.json'), 'utf8'));
   const paths: Record<string, string[]> = tsconfig.compilerOptions.paths;
   const aliases: Alias[] = [];
-  for (const [id, [target]] of Object.entries(paths)) {
+  const entries = Object.entries(paths).sort(([a], [b]) => Number(a.endsWith('/*')) - Number(b.endsWith('/*')));
+  for (const [id, [target]] of entries) {
     if (id.endsWith('/*')) {
       const prefix = id.slice(0, -2);
       aliases.push({ find: new RegExp(`^${prefix}/`), replacement: path.join(src, target.slice(0, -2)) + '/' });

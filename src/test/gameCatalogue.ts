@@ -15,7 +15,7 @@ export async function loadGameModules() {
   const analytics = (await import('site/core/analytics/SiteAnalyticsManager')).default;
   const playslip = (await import('site/game/flows/playslipHolder/utils/PlayslipHolderManager')).default;
   const MobileConfig = (await import('site/config/MobileConfig')).default;
-  const content = (await import('site/packages/cms/utils/ExternalContentManager')).default;
+  const content = (await import('site/core/content/ExternalContentManager')).default;
   return { flow, registry, WagerUtils, loader, comparator, facade, analytics, playslip, MobileConfig, content };
 }
 

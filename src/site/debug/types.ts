@@ -1,6 +1,6 @@
 // What the debug build adds to the app: more feature packages, and the
 // scanner test app with its own home page.
-import type { PanelOptions } from 'site/core/bootstrap/Panels';
+import type { PanelOptions } from 'site/core/views/panelOptions';
 
 export interface PackageMain {
   initialize(options: unknown): void;

@@ -16,8 +16,6 @@ import 'site/core/utils/messages/GlobalMessageNotifier';
 import Session from 'site/core/utils/session/Session';
 import { backendHeaders, requestIdOf } from './backendHeaders';
 import 'site/core/utils/session/SessionTimer';
-import 'site/packages/maintenance/utils/SiteMaintenanceManager';
-import 'site/packages/networkConnection/utils/NetworkConnectionManager';
 
 interface HookSettings extends JQuery.AjaxSettings {
   skipLoader?: boolean;

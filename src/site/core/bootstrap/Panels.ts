@@ -1,9 +1,7 @@
 // The header panel every page view receives: one header for the app's life.
 import HeaderView from 'site/packages/layout/header/views/HeaderView';
 
-export interface PanelOptions {
-  panels: HeaderView[];
-}
+export type { PanelOptions } from 'site/core/views/panelOptions';
 
 const panels: HeaderView[] = [];
 

@@ -99,7 +99,7 @@ describe('the initialisation pass', () => {
   });
 
   it('fetches the preloaded content files only once the first screen is in', async () => {
-    const { default: ExternalContentManager } = await import('site/packages/cms/utils/ExternalContentManager');
+    const { default: ExternalContentManager } = await import('site/core/content/ExternalContentManager');
     const preload = vi.spyOn(ExternalContentManager, 'preloadContent').mockImplementation(() => undefined);
     start();
     expect(preload).not.toHaveBeenCalled();
@@ -123,7 +123,7 @@ describe('a start-up step that fails', () => {
     ['the packages', 'site/core/bootstrap/PackageInit', 'initialize'],
     ['the request hooks', 'site/core/bootstrap/AjaxInit', 'install'],
     ['analytics', 'site/core/analytics/SiteAnalyticsManager', 'setup'],
-    ['the content preload', 'site/packages/cms/utils/ExternalContentManager', 'preloadContent'],
+    ['the content preload', 'site/core/content/ExternalContentManager', 'preloadContent'],
     ['the content overrides', 'site/packages/cms/utils/AppConfigurationContentOverrider', 'forceContentRefresh'],
   ])('%s: the later steps run, APP_START is published once and the landing page shows', async (_label, path, operation) => {
     const module = (await import(/* @vite-ignore */ path)).default as Record<string, () => void>;

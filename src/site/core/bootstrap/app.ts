@@ -29,20 +29,26 @@ import { checkBuiltInZoneRules } from 'site/core/utils/common/dates';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import { startLocationService } from 'site/core/utils/geo/locationServiceStart';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
-import { dropEarlyAnswers } from 'site/packages/cms/utils/firstContent';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import { dropEarlyAnswers } from 'site/core/content/firstContent';
 import AppConfigurationContentOverrider from 'site/packages/cms/utils/AppConfigurationContentOverrider';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import AjaxInit from './AjaxInit';
+// The mode managers watch the requests the hooks pass, and tell the core when
+// it is to keep quiet.
+import 'site/packages/maintenance/utils/SiteMaintenanceManager';
+import 'site/packages/networkConnection/utils/NetworkConnectionManager';
+import { listenForSessionPopups } from 'site/packages/player/utils/sessionPopups';
+import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import { guardFormSubmits } from 'site/core/utils/formCheck';
 // The form styles are the dialogs' too.
 import 'site/skin/forms.css';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
-import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
+import SiteUpdateManager from 'site/packages/layout/menu/utils/SiteUpdateManager';
 import { takeActivatedVoiceShortcut } from 'site/core/utils/managers/voiceShortcutLaunch';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
@@ -186,6 +192,11 @@ const apploader = {
     if (MobileConfig.appMode === 'baseline') startupStep('content flush', () => ExternalContentManager.flushForcedContent());
     // The popup manager, the app texts and error messages, and the content that overrides them.
     startupStep('popup manager', () => PopupViewManager.registerEvents());
+    // The core asks for the session's popups and for the tips on the bus; their packages answer.
+    startupStep('session popups and tips', () => {
+      listenForSessionPopups();
+      FeatureTourManager.listen();
+    });
     // The first screen's texts; the rest follow the first screen, and other screens wait for them.
     // Test builds report a text read before it is in.
     mobileapp.i18n.common = import.meta.env.MODE !== 'production' && settings.trace

@@ -2,7 +2,7 @@
 // content files, its draw list and its rule sets, each unless a young stored
 // copy will serve it, and nothing offline. Each answer is kept under the
 // address the app will ask for, without the cache-busting parameter; the app's
-// first request of that address takes it (site/packages/cms/utils/firstContent).
+// first request of that address takes it (site/core/content/firstContent).
 // The rule sets name the games of the home game order, so they are asked for
 // once the order is known: from its early answer or from its stored copy.
 import { CONTENT_LIFETIME_MS, FIRST_SCREEN_ENDPOINTS, isYoungContentDate } from 'site/config/contentEndpoints';

@@ -10,7 +10,6 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { getPlugin } from 'platform/plugins';
 import 'platform/statusBar/types';
-import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import CommonBaseView from './CommonBaseView';
 import PopupContainerTmpl from 'site/core/templates/PopupContainer.html';
 import { disableElements, enableElements, hideKeyboard, onEnterKey } from './viewSupport';
@@ -222,7 +221,7 @@ export default class BasePopupView extends CommonBaseView {
     container.find('[data-qv="popupHeight"]').css('height', height + 'px');
     window.setTimeout(() => {
       container.addClass('in');
-      FeatureTourManager.checkForFeatureTours(container);
+      MessageBus.publish(EVENTS.FEATURE_TOUR_CHECK, container);
     }, SHOW_DELAY_MS);
   }
 

@@ -12,7 +12,6 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import ViewsManager from 'site/core/utils/managers/ViewsManager';
-import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifier';
@@ -159,7 +158,7 @@ export default class BaseView extends CommonBaseView {
     const deferred = $.Deferred<void>();
     this.deferred = deferred;
     // A tip still waiting for the page that goes would show over the next one.
-    FeatureTourManager.cancelPendingTour();
+    MessageBus.publish(EVENTS.FEATURE_TOUR_CANCEL);
     this.subscribeMessageBusEvents();
     mobileapp.disablebackbutton = true;
 
@@ -298,7 +297,7 @@ export default class BaseView extends CommonBaseView {
   }
 
   private runFeatureTourCheck(element: JQuery): void {
-    FeatureTourManager.checkForFeatureTours(element);
+    MessageBus.publish(EVENTS.FEATURE_TOUR_CHECK, element);
   }
 
   slideContent(): JQuery.Promise<void> {

@@ -2,7 +2,7 @@
 // build): its router, with the main page and the SDK page made at start.
 import mobileapp from 'namespace';
 import { RouteBase, declareRoutes } from 'site/core/bootstrap/routeBase';
-import type { PanelOptions } from 'site/core/bootstrap/Panels';
+import type { PanelOptions } from 'site/core/views/panelOptions';
 import MainView from './views/MainView';
 import SdkView from './views/SdkView';
 

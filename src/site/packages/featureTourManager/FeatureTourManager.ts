@@ -8,8 +8,10 @@ import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
-import type DynamicContentCollection from 'site/packages/cms/models/DynamicContentCollection';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import type DynamicContentCollection from 'site/core/content/DynamicContentCollection';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
 import { loadOnce } from 'site/core/utils/lazyScreens';
 import type { TipRecord } from './featureTourOverlay';
 
@@ -119,6 +121,16 @@ const FeatureTourManager = {
       }
     });
     return undefined;
+  },
+
+  /** Answers the base views' requests on the bus: a page or popup shown, a page going. */
+  listen(): void {
+    MessageBus.subscribe(EVENTS.FEATURE_TOUR_CHECK, FeatureTourManager, function featureTourCheck(scope: unknown) {
+      FeatureTourManager.checkForFeatureTours(scope as JQuery | HTMLElement | undefined);
+    });
+    MessageBus.subscribe(EVENTS.FEATURE_TOUR_CANCEL, FeatureTourManager, function featureTourCancel() {
+      FeatureTourManager.cancelPendingTour();
+    });
   },
 };
 

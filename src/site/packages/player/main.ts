@@ -2,7 +2,7 @@
 // and tooltip popups (their code loads with their first opening).
 import mobileapp from 'namespace';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import type { PanelOptions } from 'site/core/bootstrap/Panels';
+import type { PanelOptions } from 'site/core/views/panelOptions';
 import PlayerAccountRouter from './routers/PlayerAccountRouter';
 import { loadOnce } from 'site/core/utils/lazyScreens';
 import type { PopupClass } from 'site/core/views/BasePopupView';

@@ -7,7 +7,7 @@ import { isDesktopBrowser } from 'platform/host';
 import { getPlugin, registerPlugin } from 'platform/plugins';
 import 'platform/device/types';
 import RuleSetFilter, { type DeviceRule } from 'site/core/utils/common/RuleSetFilter';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 
 
 // A desktop browser has no device plugin: every reader of the device record

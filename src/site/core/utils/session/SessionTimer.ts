@@ -10,8 +10,7 @@ import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
-import SiteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';
-import NetworkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
+import { inQuietMode } from 'site/core/utils/quietModes';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import Session, { LOGIN_TIME_KEY } from './Session';
@@ -50,12 +49,19 @@ function limitsOf(answer: unknown): SessionLimits | undefined {
   return plain && typeof plain === 'object' ? (plain as SessionLimits) : undefined;
 }
 
-// Loaded with the first popup, so the timer's module stays small.
-const popups = {
-  expired: () => import('site/packages/player/views/SessionExpirationPopupView').then((module) => module.default),
-  limits: () => import('site/packages/player/views/SessionLimitsExceededPopupView').then((module) => module.default),
-  warning: () => import('site/packages/player/views/SessionWarningPopupView').then((module) => module.default),
-};
+/**
+ * The popups the timer asks for on the bus: the player package, which owns
+ * them, answers `SESSION_POPUP` by opening the one named (its code loads with
+ * the first popup, so the timer's module stays small).
+ */
+export type SessionPopup = 'expired' | 'limits' | 'warning';
+
+export interface SessionPopupRequest {
+  popup: SessionPopup;
+  createElPopupSelector: string;
+  createElTemplateParams?: Record<string, unknown>;
+  onAcknowledge?: () => void;
+}
 
 const SessionTimer = {
   warningTime: 180000,
@@ -215,13 +221,8 @@ const SessionTimer = {
    */
   showSessionWarning(): void {
     if (!Session.isAuthenticated() || this._inQuietMode()) return;
-    void popups.warning().then((popupClass) => {
-      MessageBus.publish(EVENTS.OPEN_POPUP, {
-        $el: $('#container'),
-        popupClass,
-        createElPopupSelector: '[data-qv-selector="sessionWarningPopup"]',
-      });
-    });
+    const request: SessionPopupRequest = { popup: 'warning', createElPopupSelector: '[data-qv-selector="sessionWarningPopup"]' };
+    MessageBus.publish(EVENTS.SESSION_POPUP, request);
   },
 
   setSessionLimitsBasedOnInputs(): void {
@@ -234,7 +235,7 @@ const SessionTimer = {
   },
 
   _inQuietMode(): boolean {
-    return SiteMaintenanceManager.isMaintenanceModeInProgress() || NetworkConnectionManager.isNoNetworkConnectionModeInProgress();
+    return inQuietMode();
   },
 
   _acknowledge(): void {
@@ -245,33 +246,31 @@ const SessionTimer = {
     if (route !== this.sessionExpiredRedirectUrl && !NavigationUtils.isHomePage()) NavigationUtils.redirect('#');
   },
 
-  _openPopup(load: () => Promise<unknown>, selector: string, message?: string): void {
+  _openPopup(popup: SessionPopup, selector: string, message?: string): void {
     NavigationUtils.redirect('#');
-    void load().then((popupClass) => {
-      let acknowledged = false;
-      MessageBus.publish(EVENTS.OPEN_POPUP, {
-        $el: $('#container'),
-        popupClass,
-        createElPopupSelector: selector,
-        createElTemplateParams: message === undefined ? {} : { customMessage: message },
-        onAcknowledge: () => {
-          if (acknowledged) return;
-          acknowledged = true;
-          this._acknowledge();
-        },
-      });
-    });
+    let acknowledged = false;
+    const request: SessionPopupRequest = {
+      popup,
+      createElPopupSelector: selector,
+      createElTemplateParams: message === undefined ? {} : { customMessage: message },
+      onAcknowledge: () => {
+        if (acknowledged) return;
+        acknowledged = true;
+        this._acknowledge();
+      },
+    };
+    MessageBus.publish(EVENTS.SESSION_POPUP, request);
   },
 
   _showExpiredPopup(message?: string): void {
     if (this._inQuietMode() || this.wasShown) return;
-    this._openPopup(popups.expired, '[data-qv-selector="sessionExpiredPopup"]', message);
+    this._openPopup('expired', '[data-qv-selector="sessionExpiredPopup"]', message);
     this.wasShown = true;
   },
 
   _showLimitExceededPopup(): void {
     if (this._inQuietMode()) return;
-    this._openPopup(popups.limits, '[data-qv-selector="sessionLimitExceedPopup"]');
+    this._openPopup('limits', '[data-qv-selector="sessionLimitExceedPopup"]');
   },
 
   _restartHeaderSessionTimer(): void {

@@ -9,7 +9,7 @@ import type Backbone from 'backbone';
 import MobileConfig from 'mobileconfig';
 import ErrorMessagesHelper from './ErrorMessagesHelper';
 import type { FailedAnswer } from './ResponseParser';
-import ModelDecoratorFactory from 'site/game/common/utils/ModelDecoratorFactory';
+import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 
 export type ServiceDeferred = JQuery.Deferred<any, any, any>;

@@ -6,7 +6,7 @@ import EVENTS from 'messagebusevents';
 import i18nBundle from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
-import { createSiteUpdateManager } from 'site/core/utils/managers/SiteUpdateManager';
+import { createSiteUpdateManager } from 'site/packages/layout/menu/utils/SiteUpdateManager';
 import { startFixture, type FixtureHandle } from '../../../../../fixture/server';
 import { mountAppShell } from '../../../../test/appShell';
 import { settle } from '../../../../test/serviceFixture';

@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { catalogPrice } from 'site/game/common/utils/catalogPrice';
 import { gameTone } from 'site/game/common/utils/gameArt';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import InstantCatalogView, { type FilterPanelTemplates, type PopupOpening } from 'site/game/common/views/InstantCatalogView';
 import BriskoFilterManager from '../utils/BriskoFilterManager';

@@ -5,7 +5,7 @@
 // announces through `isLoadedPromise` that all games are known.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import * as quorvex from 'site/game/quorvex/main';
 import * as grandora from 'site/game/grandora/main';
 import * as pick3 from 'site/game/pck3/main';

@@ -19,7 +19,7 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import PageSessionTimer from 'site/core/utils/session/PageSessionTimer';
 import WebSession from 'site/core/utils/session/WebSession';

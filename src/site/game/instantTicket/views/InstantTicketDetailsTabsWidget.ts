@@ -5,7 +5,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import TabWidget, { renderTabs, type TabWidgetBase } from 'site/core/utils/tabs/TabWidget';
 import { contentMarkup } from 'site/core/utils/common/contentMarkup';

@@ -11,7 +11,7 @@ import 'platform/barcodeScanner/types';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import ErrorCodes from './ErrorCodes';
 import ScanModes from './ScanModes';

@@ -10,7 +10,7 @@ import messages from 'site/nls/messages';
 import { unregisterPlugin } from 'platform/plugins';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScannerPlugin';
 import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';

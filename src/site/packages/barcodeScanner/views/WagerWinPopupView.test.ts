@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import i18n from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import SHARE_CONTENT from 'site/packages/cms/mock/en/1.0.0/SocialSharing/SocialSharingContent.json';
 import { mountAppShell } from '../../../../test/appShell';
 import WagerWinPopupView from './WagerWinPopupView';

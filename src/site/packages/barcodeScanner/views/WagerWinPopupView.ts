@@ -6,7 +6,7 @@ import MobileConfig from 'mobileconfig';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
 import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';
 import {

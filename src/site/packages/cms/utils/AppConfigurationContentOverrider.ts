@@ -9,8 +9,8 @@ import EVENTS from 'messagebusevents';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import { sanitizeContentValue } from 'site/core/utils/common/HtmlSanitizer';
 import { afterDeferredPart } from 'site/core/utils/deferredPart';
-import ExternalContentManager from './ExternalContentManager';
-import type DynamicContentCollection from '../models/DynamicContentCollection';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import type DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 
 const PREFIX = '[AppConfigurationContentOverrider] ';
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

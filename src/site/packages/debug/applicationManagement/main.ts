@@ -3,7 +3,7 @@
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { RouteBase, declareRoutes } from 'site/core/bootstrap/routeBase';
-import type { PanelOptions } from 'site/core/bootstrap/Panels';
+import type { PanelOptions } from 'site/core/views/panelOptions';
 import ApplicationManagementView from './views/ApplicationManagementView';
 
 /** Routes the app ran in this run before the current one. */

@@ -13,6 +13,7 @@ import Session from 'site/core/utils/session/Session';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import AlertSuppression from './AlertSuppression';
 import { applyCheck, pollAgainWhile } from './modeCheck';
+import { registerQuietMode } from 'site/core/utils/quietModes';
 
 export const MAINTENANCE_CODE = 'MAINTENANCE_MODE';
 /** The read-cache stamp of the draw information: dropped so the check reaches the server. */
@@ -132,4 +133,5 @@ export class SiteMaintenanceManager {
 }
 
 const siteMaintenanceManager = new SiteMaintenanceManager();
+registerQuietMode('maintenance', () => siteMaintenanceManager.isMaintenanceModeInProgress());
 export default siteMaintenanceManager;

@@ -13,6 +13,7 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import Session from 'site/core/utils/session/Session';
 import AlertSuppression from 'site/packages/maintenance/utils/AlertSuppression';
 import { applyCheck, pollAgainWhile } from 'site/packages/maintenance/utils/modeCheck';
+import { registerQuietMode } from 'site/core/utils/quietModes';
 
 export interface NetworkConnectionOptions {
   noNetworkConnectionPageUrl?: string;
@@ -133,4 +134,5 @@ export class NetworkConnectionManager {
 }
 
 const networkConnectionManager = new NetworkConnectionManager();
+registerQuietMode('noNetwork', () => networkConnectionManager.isNoNetworkConnectionModeInProgress());
 export default networkConnectionManager;

@@ -1,6 +1,6 @@
 // Starts the package: makes its router.
 import mobileapp from 'namespace';
-import type { PanelOptions } from 'site/core/bootstrap/Panels';
+import type { PanelOptions } from 'site/core/views/panelOptions';
 import PlayerRegisterRouter from './routers/PlayerRegisterRouter';
 
 export function initialize(options: unknown): void {

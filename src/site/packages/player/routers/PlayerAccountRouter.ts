@@ -3,7 +3,7 @@
 // and each page object is made with the first visit to that page and lives
 // as long as the app. A page the player never opens holds no element and no
 // listener.
-import type { PanelOptions } from 'site/core/bootstrap/Panels';
+import type { PanelOptions } from 'site/core/views/panelOptions';
 import { RouteBase, declareRoutes, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
 import type HowToPlayView from '../views/HowToPlayView';
 import type HowToClaimView from '../views/HowToClaimView';

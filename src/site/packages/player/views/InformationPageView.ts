@@ -15,7 +15,7 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../utils/accordion';
 import { contentMarkup, decodeEntities } from 'site/core/utils/common/contentMarkup';
 import AccordionSectionsTmpl from '../templates/AccordionSectionsTmpl.html';

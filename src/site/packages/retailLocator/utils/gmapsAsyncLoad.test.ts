@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Backbone from 'backbone';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import MobileConfig from 'mobileconfig';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { asyncGMapsLoad, isLoaded, mapLibrary, mapServiceKey, resetMapLoader, whenLoaded } from './gmapsAsyncLoad';
 
 const keyFile = (key: string) => $.Deferred().resolve(new Backbone.Collection([{ active: true, key }])).promise();

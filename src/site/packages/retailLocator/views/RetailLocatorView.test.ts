@@ -9,7 +9,7 @@ import MessageBus from 'messagebus';
 import bundles from 'site/nls/i18n';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
 import { clearPlugins } from 'platform/plugins';
 import { installGeolocationStandIn } from 'platform/geolocation/standIn';

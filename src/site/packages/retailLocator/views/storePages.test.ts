@@ -9,7 +9,7 @@ import EVENTS from 'messagebusevents';
 import bundles from 'site/nls/i18n';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { clearPlugins } from 'platform/plugins';
 import { installGeolocationStandIn } from 'platform/geolocation/standIn';
 import GeoLocationService from 'site/core/utils/geo/GeoLocationService';

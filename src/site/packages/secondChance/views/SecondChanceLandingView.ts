@@ -15,7 +15,7 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import SecondChanceGameManager from '../utils/SecondChanceGameManager';
 import SecondChanceLandingTmpl from '../templates/SecondChanceLandingTmpl.html';

@@ -8,7 +8,7 @@ import LocalStorage from 'storage';
 import BaseView from 'site/core/views/BaseView';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import VoiceCommandsManager, { type VoiceCommand } from 'site/core/utils/managers/VoiceCommandsManager';
 import VoiceCommandsManagerTmpl from '../templates/VoiceCommandsManagerTmpl.html';
 import 'site/skin/playerPages.css';

@@ -7,7 +7,7 @@ import NavigationUtils from 'navutils';
 import WagerManager from 'wagermanager';
 import GameConfigurationManager from 'gameconfigmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import i18n from 'site/nls/i18n';

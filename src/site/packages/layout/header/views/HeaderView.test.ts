@@ -9,7 +9,7 @@ import NavigationManager from 'site/core/utils/NavigationManager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import Loader from 'site/core/utils/loader/Loader';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
+import SiteUpdateManager from 'site/packages/layout/menu/utils/SiteUpdateManager';
 import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import WagerManager from 'site/game/common/utils/WagerManager';

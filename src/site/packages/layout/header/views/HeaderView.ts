@@ -25,7 +25,7 @@ import Session from 'site/core/utils/session/Session';
 import SessionTimer from 'site/core/utils/session/SessionTimer';
 import { signOutWithNotice } from 'site/core/utils/session/wageringSignOut';
 import LocalStorage from 'storage';
-import SiteUpdateManager from 'site/core/utils/managers/SiteUpdateManager';
+import SiteUpdateManager from 'site/packages/layout/menu/utils/SiteUpdateManager';
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
 import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';

@@ -1,6 +1,6 @@
 // The registration route: the portal's registration page in a frame, open to
 // every player. The page's code loads with its first visit.
-import type { PanelOptions } from 'site/core/bootstrap/Panels';
+import type { PanelOptions } from 'site/core/views/panelOptions';
 import { RouteBase, declareRoutes } from 'site/core/bootstrap/routeBase';
 import type RegisterIframeView from '../views/RegisterIframeView';
 

@@ -6,7 +6,7 @@ import MobileConfig from 'mobileconfig';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import Session from 'site/core/utils/session/Session';
 import messages from 'site/nls/messages';
-import ModelDecoratorFactory from 'site/game/common/utils/ModelDecoratorFactory';
+import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
 import CheckServiceManager from './self/check/connectionCheckOperations';
 import OptInSmsServiceManager from './self/opt-in-sms/optInSmsOperations';
 import PlayerLocationServiceManager, { PUSH_ID_KEY } from '../player-location/playerLocationOperations';

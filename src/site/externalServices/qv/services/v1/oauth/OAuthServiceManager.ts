@@ -11,7 +11,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
-import ModelDecoratorFactory from 'site/game/common/utils/ModelDecoratorFactory';
+import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
 import { ownRequest } from 'site/externalServices/qv/utils/ownRequest';
 import OAuthLoginModel from 'site/externalServices/qv/models/oauth/OAuthLoginModel';
 import OAuthLoginOneTimeModel from 'site/externalServices/qv/models/oauth/OAuthLoginOneTimeModel';

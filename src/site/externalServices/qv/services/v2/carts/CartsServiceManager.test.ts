@@ -14,7 +14,7 @@ import MoneyDepositModel from 'site/externalServices/qv/models/MoneyDepositModel
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import PaymentModel from 'site/externalServices/qv/models/PaymentModel';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
-import ModelDecoratorFactory from 'site/game/common/utils/ModelDecoratorFactory';
+import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
 import { useServiceFixture, settle } from '../../../../../../test/serviceFixture';
 import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../../test/wageringSession';
 

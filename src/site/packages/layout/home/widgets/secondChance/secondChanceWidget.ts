@@ -9,7 +9,7 @@ import EVENTS from 'messagebusevents';
 import Session from 'site/core/utils/session/Session';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
-import ExternalContentManager from 'site/packages/cms/utils/ExternalContentManager';
+import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import type { PopupClass } from 'site/core/views/BasePopupView';
 import { createWidget } from '../BaseWidget';
 import secondChanceWidgetTmpl from './secondChanceWidgetTmpl.html';

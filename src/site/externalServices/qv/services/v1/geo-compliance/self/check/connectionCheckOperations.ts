@@ -2,7 +2,7 @@
 // the location opt-in: "MOBILE" (a data plan: opt in) or "NON_MOBILE". The
 // request decorator runs first; its session id is kept with the result.
 import $ from 'jquery';
-import ModelDecoratorFactory from 'site/game/common/utils/ModelDecoratorFactory';
+import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import ResponseParser from 'site/externalServices/qv/utils/ResponseParser';
 import { ownRequest } from 'site/externalServices/qv/utils/ownRequest';

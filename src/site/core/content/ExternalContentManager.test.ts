@@ -4,9 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import ExternalContentManager from './ExternalContentManager';
-import type DynamicContentCollection from '../models/DynamicContentCollection';
-import { startFixtureBackend } from '../../../../test/fixtureBackend';
-import type { FixtureHandle } from '../../../../../fixture/server';
+import type DynamicContentCollection from './DynamicContentCollection';
+import { startFixtureBackend } from '../../../test/fixtureBackend';
+import type { FixtureHandle } from '../../../../fixture/server';
 
 let fixture: FixtureHandle;
 const HOUR = 3600000;

@@ -2,7 +2,8 @@
 // manager on Android, the base manager on iOS, and on a desktop browser the
 // base manager without settings (it shows nothing there). It shows the
 // forced-update popup through the popup manager; a request that arrives while
-// another popup is still opening waits until that popup has closed.
+// another popup is still opening waits until that popup has closed. It stands
+// beside the menu's update popups, above the service client it derives from.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
@@ -14,8 +15,8 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import UpdateManager from 'site/externalServices/qv/utils/UpdateManager';
 import UpdateManagerAndroid, { ANDROID_PACKAGE_FILE } from 'site/externalServices/qv/utils/UpdateManagerAndroid';
 import type { PopupClass } from 'site/core/views/BasePopupView';
-import UpdateManagerAndroidPopupView from 'site/packages/layout/menu/views/UpdateManagerAndroidPopupView';
-import UpdateManagerIOSPopupView from 'site/packages/layout/menu/views/UpdateManagerIOSPopupView';
+import UpdateManagerAndroidPopupView from '../views/UpdateManagerAndroidPopupView';
+import UpdateManagerIOSPopupView from '../views/UpdateManagerIOSPopupView';
 
 /** How often a waiting update popup looks whether the popup being opened has settled. */
 const WAIT_CHECK_MS = 250;

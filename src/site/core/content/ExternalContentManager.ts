@@ -6,7 +6,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig, { type ContentEndpoint } from 'mobileconfig';
 import LocalStorage from 'storage';
-import DynamicContentCollection from '../models/DynamicContentCollection';
+import DynamicContentCollection from './DynamicContentCollection';
 import { installEarlyAnswers } from './firstContent';
 import { isYoungContentDate } from 'site/config/contentEndpoints';
 

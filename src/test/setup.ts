@@ -1,15 +1,27 @@
 // Every unit test starts with empty storage.
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { loadDeferredPart } from 'site/core/utils/deferredPart';
 
 // Unit tests run as the app does once its first screen has shown: with every text and the sanitizer in.
-if (typeof window !== 'undefined') await loadDeferredPart();
+// The floors are wired as the start-up wires them.
+// (Tests of the fixture and the tools run in Node, with none of the app.)
+let wireFloors: (() => void) | undefined;
+if (typeof window !== 'undefined') {
+  wireFloors = (await import('site/core/bootstrap/floorWiring')).wireFloors;
+  wireFloors();
+  await loadDeferredPart();
+}
 
 // The app's progress logging is noise in a test run; TEST_LOGS=1 shows it.
 // Warnings and errors still print. Tests that read the log spy on these.
 if (!process.env.TEST_LOGS) {
   for (const level of ['log', 'info', 'debug'] as const) console[level] = () => undefined;
 }
+
+// A test that empties the bus gets the start-up's wiring back for the next one.
+beforeEach(() => {
+  wireFloors?.();
+});
 
 afterEach(() => {
   if (typeof window === 'undefined') return;

@@ -6,7 +6,7 @@
 // `drawInfoQueryStringValues`, `allowFavorites`).
 import { settings } from './settings';
 import { DRAW_GAMES_TTL_MS, DRAW_INFO_GAMES, playersServiceHostOf } from './drawGamesRequests';
-import { ownMarkup } from 'site/core/utils/common/purifier';
+import { ownMarkup } from './ownMarkup';
 
 import { CONTENT_LIFETIME_MS, endPoints, type ContentEndpoint } from './contentEndpoints';
 

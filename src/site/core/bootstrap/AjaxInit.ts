@@ -136,8 +136,6 @@ const AjaxInit = {
             resolve(xhr.status);
           });
         });
-      // The bridge holds every record class, so it loads on its own, never in a shipped start.
-      void import('site/core/bootstrap/facadeBridge').then(({ installFacadeBridge }) => installFacadeBridge());
     }
   },
 

@@ -32,7 +32,7 @@ beforeEach(() => {
   MessageBus.subscribe(EVENTS.LAUNCH_GAME_EVENT, ExternalUrlManager, ExternalUrlManager.launchGame);
   MessageBus.subscribe(EVENTS.OPEN_SCREEN_EVENT, ExternalUrlManager, ExternalUrlManager.doInAppRedirection);
   MessageBus.subscribe(EVENTS.OPEN_SCREEN_POST_VALIDATION, ExternalUrlManager, ExternalUrlManager.doInAppRedirectionPostCheck);
-  MessageBus.subscribe(EVENTS.OPEN_TICKET_SCANNER, DeepLinkHandler, DeepLinkHandler.openTicketScanner);
+  MessageBus.subscribe(EVENTS.OPEN_TICKET_SCANNER, ExternalUrlManager, ExternalUrlManager.openTicketScanner);
   published = [];
   MessageBus.observer = (topic, data) => published.push([topic, data]);
   nav = fakeNavigation('#');

@@ -6,7 +6,6 @@
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
-import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
 
 export const CONTENT_CARDS_DELAY_MS = 500;
 const PARKED_LINK_KEY = 'externalUrl';
@@ -81,11 +80,6 @@ const DeepLinkHandler = {
       MessageBus.publish(EVENTS.LAUNCH_GAME_EVENT, { url, type });
     }
     forgetParkedLink();
-  },
-
-  /** The start-up's handler of OPEN_TICKET_SCANNER. */
-  openTicketScanner(): void {
-    ExternalUrlManager.openTicketScanner();
   },
 };
 

@@ -37,19 +37,17 @@ import ExternalUrlManager from 'site/packages/player/activateAccount/managers/Ex
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import AjaxInit from './AjaxInit';
-// The mode managers watch the requests the hooks pass, and tell the core when
-// it is to keep quiet.
+import { wireFloors } from './floorWiring';
+// The mode managers watch the requests the hooks pass, and tell the core when it is to keep quiet.
 import 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import 'site/packages/networkConnection/utils/NetworkConnectionManager';
-import { listenForSessionPopups } from 'site/packages/player/utils/sessionPopups';
-import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import { guardFormSubmits } from 'site/core/utils/formCheck';
 // The form styles are the dialogs' too.
 import 'site/skin/forms.css';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/core/utils/session/WebSession';
 import SiteUpdateManager from 'site/packages/layout/menu/utils/SiteUpdateManager';
-import { takeActivatedVoiceShortcut } from 'site/core/utils/managers/voiceShortcutLaunch';
+import { takeActivatedVoiceShortcut } from 'site/packages/voiceCommandsManager/utils/voiceShortcutLaunch';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
@@ -65,6 +63,7 @@ import { silenceConsole } from './consoleSilencer';
 import { holdRoutesForDeferredPart, loadDeferredPart } from 'site/core/utils/deferredPart';
 import { DRAW_INFO_KEY, GAME_RULES_KEY, isETZdisabled } from 'site/config/drawGamesRequests';
 import { TIMESTAMP_SUFFIX, storedTimeIn } from 'site/core/models/readCacheTime';
+
 
 // After ETZ_ENABLED_FROM (UTC) the second for-life game is part of the draw query.
 export { ETZ_ENABLED_FROM, isETZdisabled } from 'site/config/drawGamesRequests';
@@ -177,7 +176,7 @@ const apploader = {
     MessageBus.subscribe(EVENTS.OPEN_SCREEN_POST_VALIDATION, ExternalUrlManager, ExternalUrlManager.doInAppRedirectionPostCheck);
     MessageBus.subscribe(EVENTS.APP_INITIALIZE_BEFORE, this, this.onAppInitializeBefore);
     MessageBus.subscribe(EVENTS.APP_INITIALIZE_AFTER, this, this.onAppInitializeAfter);
-    MessageBus.subscribe(EVENTS.OPEN_TICKET_SCANNER, DeepLinkHandler, DeepLinkHandler.openTicketScanner);
+    MessageBus.subscribe(EVENTS.OPEN_TICKET_SCANNER, ExternalUrlManager, ExternalUrlManager.openTicketScanner);
     MessageBus.subscribe(EVENTS.APP_START, this, this.onAppStart);
     // Listeners of APP_INITIALIZE_BEFORE run before the routers are made.
     startupStep('APP_INITIALIZE_BEFORE', () => MessageBus.publish(EVENTS.APP_INITIALIZE_BEFORE));
@@ -192,11 +191,8 @@ const apploader = {
     if (MobileConfig.appMode === 'baseline') startupStep('content flush', () => ExternalContentManager.flushForcedContent());
     // The popup manager, the app texts and error messages, and the content that overrides them.
     startupStep('popup manager', () => PopupViewManager.registerEvents());
-    // The core asks for the session's popups and for the tips on the bus; their packages answer.
-    startupStep('session popups and tips', () => {
-      listenForSessionPopups();
-      FeatureTourManager.listen();
-    });
+    // What the lower floors ask of the packages: the session's popups, the tips, the scanner, the favourites.
+    startupStep('floor wiring', () => wireFloors());
     // The first screen's texts; the rest follow the first screen, and other screens wait for them.
     // Test builds report a text read before it is in.
     mobileapp.i18n.common = import.meta.env.MODE !== 'production' && settings.trace
@@ -248,6 +244,9 @@ const apploader = {
     // install with the part of the app that loads after the first screen, which every screen
     // and popup with a form waits for (installFormRules, in loadDeferredPart).
     startupStep('request hooks', () => AjaxInit.install());
+    // Development and browser tests: the service facade reachable from the page. The bridge
+    // holds every record class, so it loads on its own, never in a shipped start.
+    if (settings.trace) void import('./facadeBridge').then(({ installFacadeBridge }) => installFacadeBridge());
     startupStep('form rules', () => guardFormSubmits());
     // Orientation classes and the screen height on every turn; on iOS the window's height leaves out the safe areas.
     startupStep('orientation', () => this.watchOrientation());

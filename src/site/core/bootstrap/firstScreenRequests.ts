@@ -11,7 +11,7 @@ import {
   playableDrawGamesOf, playersServiceHostOf, ruledGamesOf, rulesAddress,
 } from 'site/config/drawGamesRequests';
 import { isFreshStoredTime, storedTimeIn } from 'site/core/models/readCacheTime';
-import { readRenderOrder, SHIPPED_RENDER_ORDER } from 'site/game/common/utils/renderOrder';
+import { readRenderOrder, SHIPPED_RENDER_ORDER } from 'site/config/renderOrder';
 import { backendHeaders, requestIdOf } from './backendHeaders';
 
 export interface EarlyAnswer {

@@ -97,10 +97,6 @@ const MessageBusEvents = {
   OPEN_SCANNER: 'openScanner',
   APP_RESUME_LOCATION_CHECK: 'APP_RESUME_LOCATION_CHECK',
   NATIVE_REGISTRATION_SUCCESSFUL: 'NATIVE_REGISTRATION_SUCCESSFUL',
-  // Asked by the core, answered by the packages that the composition root wires in.
-  SESSION_POPUP: 'session:openPopup',
-  FEATURE_TOUR_CHECK: 'featureTour:check',
-  FEATURE_TOUR_CANCEL: 'featureTour:cancel',
 } as const;
 
 export type BusTopic = (typeof MessageBusEvents)[keyof typeof MessageBusEvents];

@@ -1,7 +1,8 @@
 // The part of the app that loads after the first screen: the rest of the app
 // texts and of the error messages, the markup sanitizer, and the date
-// library's parsing by pattern and relative times, the playslip's code
-// with the stored plays, and the form rules with their validation library. It loads once the first screen's work is
+// library's parsing by pattern and relative times, the form rules with their
+// validation library, and the parts the start-up adds (the playslip's code with
+// the stored plays). It loads once the first screen's work is
 // done, or at once when a screen other than the landing page or a popup asks
 // for it sooner; those wait for it. Both are the app's own files, so they
 // load offline too; a load that fails is tried again at the next request or
@@ -11,10 +12,15 @@ import { loadAllTexts } from 'site/nls/appTexts';
 import { loadAllMessages } from 'site/nls/errorMessages';
 import { loadPurifier } from 'site/core/utils/common/purifier';
 import { loadLaterDatePlugins } from 'site/core/utils/common/dates';
-import { loadStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 import { installFormRules } from 'site/core/bootstrap/formRules';
 
 let ready = false;
+const added = new Set<() => Promise<unknown>>();
+
+/** Adds a load to the deferred part: parts of the floors above, which the start-up names. */
+export function addToDeferredPart(load: () => Promise<unknown>): void {
+  added.add(load);
+}
 let loading: Promise<void> | undefined;
 const waiting: Array<() => void> = [];
 
@@ -25,7 +31,7 @@ export function deferredPartReady(): boolean {
 /** Loads the deferred part (once); resolves when it is in. */
 export function loadDeferredPart(): Promise<void> {
   if (ready) return Promise.resolve();
-  loading ??= Promise.all([loadAllTexts(), loadAllMessages(), loadPurifier(), loadLaterDatePlugins(), loadStoredPlays(), installFormRules()]).then(
+  loading ??= Promise.all([loadAllTexts(), loadAllMessages(), loadPurifier(), loadLaterDatePlugins(), installFormRules(), ...[...added].map((load) => load())]).then(
     () => {
       ready = true;
       for (const task of waiting.splice(0)) {

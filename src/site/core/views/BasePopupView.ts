@@ -8,6 +8,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
+import FloorTopics from 'site/core/utils/floorTopics';
 import { getPlugin } from 'platform/plugins';
 import 'platform/statusBar/types';
 import CommonBaseView from './CommonBaseView';
@@ -221,7 +222,7 @@ export default class BasePopupView extends CommonBaseView {
     container.find('[data-qv="popupHeight"]').css('height', height + 'px');
     window.setTimeout(() => {
       container.addClass('in');
-      MessageBus.publish(EVENTS.FEATURE_TOUR_CHECK, container);
+      MessageBus.publish(FloorTopics.FEATURE_TOUR_CHECK, container);
     }, SHOW_DELAY_MS);
   }
 

@@ -10,6 +10,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
+import FloorTopics from 'site/core/utils/floorTopics';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import ViewsManager from 'site/core/utils/managers/ViewsManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
@@ -158,7 +159,7 @@ export default class BaseView extends CommonBaseView {
     const deferred = $.Deferred<void>();
     this.deferred = deferred;
     // A tip still waiting for the page that goes would show over the next one.
-    MessageBus.publish(EVENTS.FEATURE_TOUR_CANCEL);
+    MessageBus.publish(FloorTopics.FEATURE_TOUR_CANCEL);
     this.subscribeMessageBusEvents();
     mobileapp.disablebackbutton = true;
 
@@ -297,7 +298,7 @@ export default class BaseView extends CommonBaseView {
   }
 
   private runFeatureTourCheck(element: JQuery): void {
-    MessageBus.publish(EVENTS.FEATURE_TOUR_CHECK, element);
+    MessageBus.publish(FloorTopics.FEATURE_TOUR_CHECK, element);
   }
 
   slideContent(): JQuery.Promise<void> {

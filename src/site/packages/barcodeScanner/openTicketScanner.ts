@@ -5,6 +5,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { loadOnce } from 'site/core/utils/lazyScreens';
 import type { PopupClass } from 'site/core/views/BasePopupView';
+import { registerTicketScanner } from 'site/core/utils/ticketScanner';
 
 export const loadScannerPopup = loadOnce(() => import('./views/BarcodeScannerPopupView').then((module) => module.default as unknown as PopupClass));
 
@@ -15,3 +16,6 @@ export function openTicketScanner(element?: JQuery): void {
     (error: unknown) => console.error('[openTicketScanner] the scanner could not be loaded', error),
   );
 }
+
+// The screens below the scanner's package open it through the core.
+registerTicketScanner(openTicketScanner);

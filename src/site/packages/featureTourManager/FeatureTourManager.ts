@@ -11,7 +11,7 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import type DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 import MessageBus from 'messagebus';
-import EVENTS from 'messagebusevents';
+import FloorTopics from 'site/core/utils/floorTopics';
 import { loadOnce } from 'site/core/utils/lazyScreens';
 import type { TipRecord } from './featureTourOverlay';
 
@@ -125,10 +125,10 @@ const FeatureTourManager = {
 
   /** Answers the base views' requests on the bus: a page or popup shown, a page going. */
   listen(): void {
-    MessageBus.subscribe(EVENTS.FEATURE_TOUR_CHECK, FeatureTourManager, function featureTourCheck(scope: unknown) {
+    MessageBus.subscribe(FloorTopics.FEATURE_TOUR_CHECK, FeatureTourManager, function featureTourCheck(scope: unknown) {
       FeatureTourManager.checkForFeatureTours(scope as JQuery | HTMLElement | undefined);
     });
-    MessageBus.subscribe(EVENTS.FEATURE_TOUR_CANCEL, FeatureTourManager, function featureTourCancel() {
+    MessageBus.subscribe(FloorTopics.FEATURE_TOUR_CANCEL, FeatureTourManager, function featureTourCancel() {
       FeatureTourManager.cancelPendingTour();
     });
   },

@@ -4,17 +4,13 @@
 // - the app's own markup constants (declared with `ownMarkup`) are kept as written;
 // - anything else keeps its text only, escaped, read from an inert parse.
 import type { DOMPurify } from 'dompurify';
+import { isOwnMarkup } from 'site/config/ownMarkup';
 import { withoutInlineCode } from './inlineCode';
+
+export { ownMarkup } from 'site/config/ownMarkup';
 
 let purify: DOMPurify | undefined;
 let loading: Promise<DOMPurify> | undefined;
-const own = new Set<string>();
-
-/** Declares markup written into the app's own code (never data) as safe to insert as it is. */
-export function ownMarkup(markup: string): string {
-  own.add(markup);
-  return markup;
-}
 
 /** Loads the sanitizer (once); a failed load is tried again at the next call. */
 export function loadPurifier(): Promise<DOMPurify> {
@@ -52,7 +48,7 @@ function escapeText(text: string): string {
 export function purified(value: unknown, sanitize: (purifier: DOMPurify, markup: string) => string): string {
   if (value === undefined || value === null) return '';
   const markup = String(value);
-  if (!/[<>&]/.test(markup) || own.has(markup)) return markup;
+  if (!/[<>&]/.test(markup) || isOwnMarkup(markup)) return markup;
   if (purify) {
     const clean = sanitize(purify, withoutInlineCode(markup));
     // The sanitizer keeps what it took out of its last input, and with it that input's whole parsed page.

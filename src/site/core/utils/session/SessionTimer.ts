@@ -7,6 +7,7 @@
 import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
+import FloorTopics from 'site/core/utils/floorTopics';
 import LocalStorage from 'storage';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
@@ -259,7 +260,7 @@ const SessionTimer = {
         this._acknowledge();
       },
     };
-    MessageBus.publish(EVENTS.SESSION_POPUP, request);
+    MessageBus.publish(FloorTopics.SESSION_POPUP, request);
   },
 
   _showExpiredPopup(message?: string): void {

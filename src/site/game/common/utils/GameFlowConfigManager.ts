@@ -22,7 +22,7 @@ import * as keno from 'site/game/keno/main';
 import * as brisko from 'site/game/brisko/main';
 import * as instantTicket from 'site/game/instantTicket/main';
 import * as wizard from 'site/game/flows/wizard/main';
-import { SHIPPED_RENDER_ORDER, readRenderOrder } from './renderOrder';
+import { SHIPPED_RENDER_ORDER, readRenderOrder } from 'site/config/renderOrder';
 
 interface StartedModule {
   initialize(options?: unknown): void;
@@ -47,7 +47,7 @@ export const ROUTER_MODULES: Readonly<Record<string, StartedModule>> = {
   InstantTicketRouter: instantTicket,
 };
 
-export { SHIPPED_RENDER_ORDER, readRenderOrder } from './renderOrder';
+export { SHIPPED_RENDER_ORDER, readRenderOrder } from 'site/config/renderOrder';
 
 const loaded = $.Deferred<void>();
 let started = false;

@@ -20,7 +20,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
-import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import { PurchaseInFlight, RECEIPT_ADDRESS, settleBought, showReceipt, type BoughtPlay } from './purchaseSettlement';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 

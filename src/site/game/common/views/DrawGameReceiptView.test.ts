@@ -11,7 +11,7 @@ import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanag
 import GameConfigurationManager from 'gameconfigmanager';
 import WagerManager from 'wagermanager';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
+import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import externalservicemanager from 'externalservicemanager';

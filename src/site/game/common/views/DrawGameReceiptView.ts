@@ -20,7 +20,7 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import cloaktools from 'site/core/utils/common/CloakTools';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
+import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';

@@ -20,7 +20,7 @@ import Session from 'site/core/utils/session/Session';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import ShoppingCartConfirmationPopupView from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
-import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import drawGames from '../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../test/appShell';
 import { recordScreenEffects } from '../../../../test/screenEffects';

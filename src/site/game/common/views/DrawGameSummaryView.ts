@@ -34,7 +34,7 @@ import ShoppingCartManager, { SESSION_ENDED } from 'site/game/flows/shoppingCart
 import type { CartManager } from 'site/game/flows/common/utils/CartManager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
-import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from './popups/AddPaymentSourcePopupView';
 import DrawGameConfirmationPopupView, { CONFIRMATION_POPUP_SELECTOR } from './popups/DrawGameConfirmationPopupView';

@@ -7,7 +7,7 @@ import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView'
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
+import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';
 import {
   drawGameTicketValidation,

@@ -5,6 +5,7 @@
 import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
+import FloorTopics from 'site/core/utils/floorTopics';
 import type { SessionPopup, SessionPopupRequest } from 'site/core/utils/session/SessionTimer';
 
 const popups: Record<SessionPopup, () => Promise<unknown>> = {
@@ -24,7 +25,7 @@ const SessionPopups = {
 
 /** Subscribes the popups to the timer's requests (once: the bus ignores a second subscription). */
 export function listenForSessionPopups(): void {
-  MessageBus.subscribe(EVENTS.SESSION_POPUP, SessionPopups, SessionPopups.openSessionPopup);
+  MessageBus.subscribe(FloorTopics.SESSION_POPUP, SessionPopups, SessionPopups.openSessionPopup);
 }
 
 export default SessionPopups;

@@ -16,7 +16,7 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
+import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
 import { settings } from 'site/config/settings';

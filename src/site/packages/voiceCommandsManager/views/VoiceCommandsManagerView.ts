@@ -9,7 +9,7 @@ import BaseView from 'site/core/views/BaseView';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import VoiceCommandsManager, { type VoiceCommand } from 'site/core/utils/managers/VoiceCommandsManager';
+import VoiceCommandsManager, { type VoiceCommand } from 'site/packages/voiceCommandsManager/utils/VoiceCommandsManager';
 import VoiceCommandsManagerTmpl from '../templates/VoiceCommandsManagerTmpl.html';
 import 'site/skin/playerPages.css';
 import 'site/skin/voiceCommands.css';

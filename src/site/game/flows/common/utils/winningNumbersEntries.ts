@@ -4,7 +4,7 @@
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
-import { renderWinningNumbersBlock, type WinningNumbersBlockInputs } from 'site/packages/layout/home/widgets/drawBasedGames/winningNumbersBlock';
+import { renderWinningNumbersBlock, type WinningNumbersBlockInputs } from 'site/game/flows/common/utils/winningNumbersBlock';
 import { drawNumbers, resultDate, type Texts } from './drawResults';
 
 export interface DrawEntry {

@@ -8,7 +8,7 @@ import GameConfigurationManager, { type GameConfig } from 'site/game/common/util
 import { moveSelection, selectedNeighbours, type DrawEntry } from '../utils/winningNumbersEntries';
 import { payoutTables } from '../utils/drawResults';
 import { adoptGame, replaceRoute, resultTexts, routeGame, subHeaderMarkup } from '../utils/resultPages';
-import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
+import { openTicketScanner } from 'site/core/utils/ticketScanner';
 import WinningNumbersDetailsTmpl from '../templates/WinningNumbersDetailsTmpl.html';
 import 'site/skin/winningNumbers.css';
 

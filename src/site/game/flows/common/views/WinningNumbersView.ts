@@ -10,7 +10,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
+import { openTicketScanner } from 'site/core/utils/ticketScanner';
 import { prepareEntries, type DrawEntry } from '../utils/winningNumbersEntries';
 import { ALL_GAMES_ROUTE, adoptGame, gameLogoUrl, resultTexts, routeGame, subHeaderMarkup, type Texts } from '../utils/resultPages';
 import WinningNumbersTmpl from '../templates/WinningNumbersTmpl.html';

@@ -8,7 +8,7 @@ import WagerManager from 'wagermanager';
 import GameConfigurationManager from 'gameconfigmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import SocialSharingWidget from 'site/packages/player/socialMedia/widgets/SocialSharingWidget';
+import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import i18n from 'site/nls/i18n';
 import quorvex from 'site/game/quorvex/config';

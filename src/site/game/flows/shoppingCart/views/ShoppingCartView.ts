@@ -35,7 +35,7 @@ import ResponseParser from 'site/externalServices/qv/utils/ResponseParser';
 import PaymentManager, { ErrorCodes } from 'site/game/common/utils/PaymentManager';
 import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from 'site/game/common/views/popups/AddPaymentSourcePopupView';
 import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from 'site/game/common/views/popups/MobileOptInPopupView';
-import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from './ShoppingCartConfirmationPopupView';
 import { TERMINAL_WAGER_RECEIPT_ROUTE, terminalWagerMode } from 'site/game/flows/shoppingCart/utils/terminalWager';
 import { isCartGone, type CartNotice } from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';

@@ -19,7 +19,7 @@ import WagerManager from 'site/game/common/utils/WagerManager';
 import { PLAYSLIP_KEY } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import { FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
-import FavoritesManager from '../utils/FavoritesManager';
+import FavoritesManager from 'site/game/common/utils/FavoritesManager';
 import { mountAppShell } from '../../../../../test/appShell';
 import { registerPlayableGames } from '../../../../../test/playableGames';
 import { usePlayerFixture } from '../../../../../test/playerFixture';

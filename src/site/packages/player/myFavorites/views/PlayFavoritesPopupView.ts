@@ -17,7 +17,7 @@ import GameConfigurationManager from 'gameconfigmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifier';
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
-import type { PopupRequest } from 'site/core/views/BasePopupView';
+import type { PopupClass, PopupRequest } from 'site/core/views/BasePopupView';
 import Session from 'site/core/utils/session/Session';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlaysCarouselPopupView from 'site/game/common/views/PlaysCarouselPopupView';
@@ -26,7 +26,7 @@ import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/Playslip
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
-import FavoritesManager from '../utils/FavoritesManager';
+import FavoritesManager, { registerFavoritesPopup } from 'site/game/common/utils/FavoritesManager';
 import PlayFavoritePopupTmpl from '../templates/PlayFavoritePopupTmpl.html';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 
@@ -258,3 +258,6 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
 }
 
 PlayFavoritesPopupView.prototype.popupName = 'PlayFavoritesPopupView';
+
+// The play screen's favourites manager opens this popup.
+registerFavoritesPopup(PlayFavoritesPopupView as unknown as PopupClass);

@@ -12,7 +12,7 @@ import Session from 'site/core/utils/session/Session';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import type { GameConfig } from 'gameconfigmanager';
 import RecentPlayManager from 'site/game/common/managers/RecentPlayManager';
-import FavoritesManager from 'site/packages/player/myFavorites/utils/FavoritesManager';
+import FavoritesManager from 'site/game/common/utils/FavoritesManager';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
 import WizardHeaderView from './WizardHeaderView';

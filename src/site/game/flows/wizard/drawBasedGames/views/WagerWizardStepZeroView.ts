@@ -8,7 +8,7 @@ import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
+import { openTicketScanner } from 'site/core/utils/ticketScanner';
 import { prepareStep } from './prepareStep';
 import { writeJackpot, type JackpotDraw } from 'site/game/flows/wizard/utils/WizardUtils';
 import WagerWizardStepZeroTmpl from '../templates/WagerWizardStepZeroTmpl.html';

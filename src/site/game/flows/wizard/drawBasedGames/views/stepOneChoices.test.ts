@@ -8,7 +8,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import Session from 'site/core/utils/session/Session';
 import RecentPlayManager from 'site/game/common/managers/RecentPlayManager';
-import FavoritesManager from 'site/packages/player/myFavorites/utils/FavoritesManager';
+import FavoritesManager from 'site/game/common/utils/FavoritesManager';
 import DigitStepOneView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepOneView';
 import WagerWizardStepOneView from './WagerWizardStepOneView';
 

@@ -8,7 +8,7 @@ import EVENTS from 'messagebusevents';
 import Session from 'site/core/utils/session/Session';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import RecentPlayManager from 'site/game/common/managers/RecentPlayManager';
-import FavoritesManager from 'site/packages/player/myFavorites/utils/FavoritesManager';
+import FavoritesManager from 'site/game/common/utils/FavoritesManager';
 import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';
 import WizardHeaderView from './WizardHeaderView';
 import WagerWizardStepZeroTmpl from '../templates/WagerWizardStepZeroTmpl.html';

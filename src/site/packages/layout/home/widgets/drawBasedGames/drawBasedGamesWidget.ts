@@ -25,10 +25,10 @@ import {
   type CarouselDraw,
   type CarouselGame,
   type GameResults,
-} from './carouselCells';
+} from 'site/game/flows/common/utils/carouselCells';
 import { migrateFavoriteToBetslip } from './favouritesMigration';
 import { afterStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
-import { renderWinningNumbersBlock, type FlarixSlot } from './winningNumbersBlock';
+import { renderWinningNumbersBlock, type FlarixSlot } from 'site/game/flows/common/utils/winningNumbersBlock';
 import drawBasedGamesWidgetTmpl from './drawBasedGamesWidgetTmpl.html';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 

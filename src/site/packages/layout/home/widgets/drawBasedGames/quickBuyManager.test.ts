@@ -16,7 +16,7 @@ import WagerManager from 'site/game/common/utils/WagerManager';
 import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
 import MockBleWagerPurchaseProtocol from 'site/game/common/utils/protocol/MockBleWagerPurchaseProtocol';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
-import GameOverPopupView from 'site/packages/player/views/GameOverPopupView';
+import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import { takeReceiptPlay } from 'site/game/common/utils/purchaseSettlement';
 import quickBuyManager from './quickBuyManager';
 import { registerPlayableGames } from '../../../../../../test/playableGames';

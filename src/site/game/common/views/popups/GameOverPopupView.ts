@@ -8,7 +8,7 @@ import BasePopupView from 'site/core/views/BasePopupView';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import RevealManager from 'site/core/utils/managers/RevealManager';
 import Session from 'site/core/utils/session/Session';
-import GameOverPopupTmpl from '../templates/GameOverPopupTmpl.html';
+import GameOverPopupTmpl from 'site/game/common/templates/GameOverPopupTmpl.html';
 import 'site/skin/playerPages.css';
 
 export const NO_FUNDS_SELECTOR = '[data-qv-selector="noFundPopup"]';

@@ -3,7 +3,8 @@
 // group, and utilities over the groups. Favourites are read and written only
 // through the service facade, whose slots hold the phone store or the server
 // store, so the same code serves both; the stores' own failure texts reach
-// the player unchanged.
+// the player unchanged. The popup itself stands in the player package above:
+// it registers itself when it loads, and the start-up names its loader.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
@@ -20,8 +21,8 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifier';
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
-import PlayFavoritesPopupView from '../views/PlayFavoritesPopupView';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import type { PopupClass } from 'site/core/views/BasePopupView';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 type Record_ = Record<string, any>;
@@ -57,6 +58,34 @@ interface SaveUnderWay {
   wager: WagerModel;
 }
 
+let favoritesPopup: PopupClass | undefined;
+let loadFavoritesPopup: (() => Promise<PopupClass>) | undefined;
+
+/** The favourites popup's class (its module registers it when it loads). */
+export function registerFavoritesPopup(popupClass: PopupClass): void {
+  favoritesPopup = popupClass;
+}
+
+/** How to load the favourites popup's code when it is not in yet (the start-up names it). */
+export function provideFavoritesPopup(load: () => Promise<PopupClass>): void {
+  loadFavoritesPopup = load;
+}
+
+function withFavoritesPopup(open: (popupClass: PopupClass) => void): void {
+  if (favoritesPopup) {
+    open(favoritesPopup);
+    return;
+  }
+  if (!loadFavoritesPopup) {
+    console.error('[FavoritesManager] the favourites popup is not registered');
+    return;
+  }
+  loadFavoritesPopup().then(
+    (popupClass) => open((favoritesPopup ??= popupClass)),
+    (error: unknown) => console.error('[FavoritesManager] the favourites popup could not be loaded', error),
+  );
+}
+
 const FavoritesManager = {
   current: undefined as SaveUnderWay | undefined,
 
@@ -69,12 +98,14 @@ const FavoritesManager = {
       .getFavoriteWagerWagers()
       .done((favorites: unknown) => {
         const slides = listOf(favorites).filter((favorite) => field(field(favorite, 'wager'), 'gameName') === gameConfig.apiName);
-        MessageBus.publish(EVENTS.OPEN_POPUP, {
-          $el: $(document.body),
-          popupClass: PlayFavoritesPopupView,
-          createElPopupSelector: '#PlayFavoritesPopupView',
-          createElTemplateParams: { gameName: classname, gameConfig, WagerUtils, slides, Utils: CommonUtils, Config: MobileConfig },
-        });
+        withFavoritesPopup((popupClass) =>
+          MessageBus.publish(EVENTS.OPEN_POPUP, {
+            $el: $(document.body),
+            popupClass,
+            createElPopupSelector: '#PlayFavoritesPopupView',
+            createElTemplateParams: { gameName: classname, gameConfig, WagerUtils, slides, Utils: CommonUtils, Config: MobileConfig },
+          }),
+        );
         result.resolve(slides);
       })
       .fail((...failure: unknown[]) => {

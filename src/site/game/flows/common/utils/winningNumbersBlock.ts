@@ -4,7 +4,7 @@
 import mobileapp from 'namespace';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import { blockForm, dayPartOf, type CarouselGame } from './carouselCells';
-import drawBasedGamesWinningNumbersTmpl from './drawBasedGamesWinningNumbersTmpl.html';
+import drawBasedGamesWinningNumbersTmpl from 'site/game/flows/common/templates/drawBasedGamesWinningNumbersTmpl.html';
 
 export interface FlarixSlot {
   icon: string;

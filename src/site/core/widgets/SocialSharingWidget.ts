@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import { getPlugin } from 'platform/plugins';
 import 'platform/share/types';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import SocialSharingLinkTmpl from '../templates/SocialSharingLinkTmpl.html';
+import SocialSharingLinkTmpl from 'site/core/templates/SocialSharingLinkTmpl.html';
 import 'site/skin/share.css';
 
 const DEFAULT_CLASSES = 'btn btn--share-icon';

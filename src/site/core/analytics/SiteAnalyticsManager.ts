@@ -14,7 +14,7 @@ import 'platform/device/types';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import dayjs from 'site/core/utils/common/dates';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import Session from 'site/core/utils/session/Session';
+import playerState from 'site/core/utils/playerState';
 import { afterFirstScreen, loadOnce } from 'site/core/utils/lazyScreens';
 import AnalyticsManager, { type AnalyticsPlugin } from './AnalyticsManager';
 
@@ -168,7 +168,7 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
   trackPageView(url?: unknown): false | undefined {
     const name = this._getCurrentUrl(typeof url === 'string' ? url : undefined);
     if (name === this.trackPageViewLastUrl) return false;
-    const data = { url: name, login: Session.isAuthenticated(), device: this.device };
+    const data = { url: name, login: playerState.isAuthenticated(), device: this.device };
     this.execute('trackPageView', data);
     this.execute('trackScreenView', data);
     this.trackPageViewLastUrl = name;

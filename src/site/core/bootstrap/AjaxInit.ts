@@ -13,9 +13,8 @@ import CommonUtils from 'site/core/utils/common/CommonUtils';
 import Loader from 'site/core/utils/loader/Loader';
 // Companions that must exist once the hooks are installed.
 import 'site/core/utils/messages/GlobalMessageNotifier';
-import Session from 'site/core/utils/session/Session';
+import playerState from 'site/core/utils/playerState';
 import { backendHeaders, requestIdOf } from './backendHeaders';
-import 'site/core/utils/session/SessionTimer';
 
 interface HookSettings extends JQuery.AjaxSettings {
   skipLoader?: boolean;
@@ -74,7 +73,7 @@ function recordHeaderNames(options: JQuery.AjaxSettings, _original: JQuery.AjaxS
 
 /** The access token the wagering session holds in memory, if any. */
 function heldAccessToken(): string | undefined {
-  const token = Session.playerData?.oAuthToken;
+  const token = playerState.accessToken();
   return typeof token === 'string' && token.trim() !== '' ? token : undefined;
 }
 

@@ -6,7 +6,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import _ from 'underscore';
 import mobileapp from 'namespace';
-import Session from 'site/core/utils/session/Session';
+import playerState from 'site/core/utils/playerState';
 
 type RouteCallback = (...args: unknown[]) => unknown;
 
@@ -35,7 +35,7 @@ export function installRouteGuard(): void {
     const guarded = function (this: Backbone.Router & Record<string, any>, ...args: unknown[]) {
       const permissions = _.result(this, 'permissions') as Record<string, string> | undefined;
       const needed = typeof pattern === 'string' ? permissions?.[pattern] : undefined;
-      if (needed && !Session.hasPermission(needed)) {
+      if (needed && !playerState.hasPermission(needed)) {
         return typeof this.permissionDenied === 'function' ? this.permissionDenied(...args) : undefined;
       }
       return handler?.apply(this, args);

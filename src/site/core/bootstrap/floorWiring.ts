@@ -6,12 +6,16 @@ import { addToDeferredPart } from 'site/core/utils/deferredPart';
 import { registerTicketScanner } from 'site/core/utils/ticketScanner';
 import type { PopupClass } from 'site/core/views/BasePopupView';
 import { provideFavoritesPopup } from 'site/game/common/utils/FavoritesManager';
+import { registerWizardRouter } from 'site/game/common/utils/GameFlowConfigManager';
+import * as wizard from 'site/game/flows/wizard/main';
 import { loadStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import { listenForSessionPopups } from 'site/packages/player/utils/sessionPopups';
 
 export function wireFloors(): void {
+  // The game-flow registry starts the wizard and cart router after the games'.
+  registerWizardRouter(wizard.initialize);
   // The playslip's code with the stored plays comes with the deferred part.
   addToDeferredPart(loadStoredPlays);
   // The games' screens open the favourites popup and the ticket scanner of the packages.

@@ -19,7 +19,8 @@ import LocalStorage from 'storage';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 import NavigationManager from 'site/core/utils/NavigationManager';
-import { signOutOfCart } from 'site/game/flows/shoppingCart/utils/cartSignOut';
+import { providePlayerState } from 'site/core/utils/playerState';
+import { signOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
 import { dropServerCopy } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 import { clearHistoryCaches, setHistoryCachePlayer } from 'site/externalServices/qv/utils/historyCache';
 
@@ -520,5 +521,12 @@ const Session = {
 };
 
 Session._forgetEarlierRun();
+
+// The core (the request hooks, the route guard, analytics) reads the session through this.
+providePlayerState({
+  isAuthenticated: () => Session.isAuthenticated(),
+  hasPermission: (permission) => Session.hasPermission(permission),
+  accessToken: () => Session.playerData?.oAuthToken,
+});
 
 export default Session;

@@ -11,7 +11,7 @@ import WagerUtils, { type Row, type Selection } from 'site/game/common/utils/Wag
 import CommonUtils from 'commonutils';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { setWager } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
-import { providePreparation } from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
+import { providePreparation } from 'site/externalServices/qv/services/v1/draw-games/wagers/preparationSlot';
 
 export type { Row, Selection };
 

@@ -2,7 +2,9 @@
 // in which order. It reads the home game order (`gameCarouselOrder`), starts
 // the router of every game and catalogue listed there, in that order (so that
 // order becomes the registry's), then the wizard and cart router, and
-// announces through `isLoadedPromise` that all games are known.
+// announces through `isLoadedPromise` that all games are known. The wizard's
+// screens read the registry, so the wizard's start is handed over by the
+// start-up (registerWizardRouter) rather than imported here.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
@@ -21,7 +23,6 @@ import * as flarix from 'site/game/flarix/main';
 import * as keno from 'site/game/keno/main';
 import * as brisko from 'site/game/brisko/main';
 import * as instantTicket from 'site/game/instantTicket/main';
-import * as wizard from 'site/game/flows/wizard/main';
 import { SHIPPED_RENDER_ORDER, readRenderOrder } from 'site/config/renderOrder';
 
 interface StartedModule {
@@ -51,6 +52,12 @@ export { SHIPPED_RENDER_ORDER, readRenderOrder } from 'site/config/renderOrder';
 
 const loaded = $.Deferred<void>();
 let started = false;
+let startWizardRouter: ((options?: unknown) => void) | undefined;
+
+/** The wizard and cart router's start, run after the games' routers. */
+export function registerWizardRouter(start: (options?: unknown) => void): void {
+  startWizardRouter = start;
+}
 
 const GameFlowConfigManager = {
   isLoadedPromise: loaded.promise(),
@@ -83,7 +90,8 @@ const GameFlowConfigManager = {
       if (module) module.initialize(options);
       else console.warn('[GameFlowConfigurationManager] unknown router key skipped: ' + key);
     }
-    wizard.initialize(options);
+    if (startWizardRouter) startWizardRouter(options);
+    else console.error('[GameFlowConfigurationManager] the wizard router is not registered');
     loaded.resolve();
   },
 };

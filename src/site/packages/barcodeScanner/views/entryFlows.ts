@@ -1,6 +1,8 @@
 // The scanner's second-chance and hybrid steps, loaded with their first use:
 // the entry forms, the portal entry and its receipt, the hybrid entry, its
 // receipt and saving it, and the outcome of a hybrid draw code.
+import mobileapp from 'namespace';
+import type { BarcodeLayout } from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import externalservicemanager from 'externalservicemanager';
@@ -10,15 +12,35 @@ import { answerRecord } from 'site/packages/barcodeScanner/utils/TicketOutcomes'
 import { hybridEntryOutcome, hybridInquiryOutcome } from 'site/packages/barcodeScanner/utils/HybridOutcomes';
 import { applyEntryVerdict, readEntryReply } from 'site/packages/barcodeScanner/utils/SecondChanceEntry';
 import { saveHybridEntryReceipt } from 'site/packages/barcodeScanner/utils/hybridReceipt';
-import type BarcodeScannerPopupView from './BarcodeScannerPopupView';
-import { scannerTexts as texts } from './BarcodeScannerPopupView';
 import SecChanceEntryConfirmPopupView from './SecChanceEntryConfirmPopupView';
 import SecChanceRvqEntryConfirmPopupView from './SecChanceRvqEntryConfirmPopupView';
 import SecChanceReceiptPopupView from './SecChanceReceiptPopupView';
 import HybridEntryConfirmPopupView from './HybridEntryConfirmPopupView';
 import HybridEntryReceiptPopupView from './HybridEntryReceiptPopupView';
 
-type Scanner = BarcodeScannerPopupView;
+/**
+ * The scanner popup as its entry steps use it (the popup loads these steps
+ * with its first entry, so they name what they need of it, not its module).
+ */
+interface Scanner {
+  ticket: string | undefined;
+  barcodeType: BarcodeLayout | undefined;
+  ticketData: Record<string, any> | undefined;
+  enterSecondChance(message: Record<string, any>): JQuery.Promise<void>;
+  open2ndChanceReceiptPopup(resultText: string): JQuery.Promise<void>;
+  enterHybridDraw(): JQuery.Promise<void>;
+  openHybridEntryReceiptPopup(): JQuery.Promise<void>;
+  saveHybridEntryReceipt(settled?: () => void): JQuery.Promise<void>;
+  openWagerWinPopup(): void;
+  openWagerFailPopup(statusText?: string, alertTitle?: string): void;
+  closePopupAndOpenScanner(): false;
+  enableGUI(): void;
+}
+
+/** The text bundle of the scanner's popups. */
+function texts(): Record<string, any> {
+  return mobileapp.i18n.common ?? {};
+}
 type Answer = Record<string, any>;
 
 const entryFlows = {

@@ -12,9 +12,6 @@ const LocationsServiceManager: Operations = lazyOperations<Operations>(
   errorText('ERROR.KWE.SYSTEM_ERROR'),
 );
 
-/** Whether a text reads as a number as a whole (digits, sign, point, exponent or hexadecimal). */
-export function readsAsNumber(text: string): boolean {
-  return text.trim() !== '' && !Number.isNaN(Number(text));
-}
+export { readsAsNumber } from './readsAsNumber';
 
 export default LocationsServiceManager;

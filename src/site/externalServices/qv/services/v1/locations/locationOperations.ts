@@ -2,7 +2,7 @@
 // by the games they sell. No cache: every search asks the back end.
 import RetailerLocationCollection, { RETAILER_SEARCH_SIZE } from 'site/externalServices/qv/models/geo/RetailerLocationCollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
-import { readsAsNumber } from './LocationsServiceManager';
+import { readsAsNumber } from './readsAsNumber';
 
 export const LOCATIONS_ERROR = 'ERROR.KWE.Locations';
 const RADIUS = 1500;

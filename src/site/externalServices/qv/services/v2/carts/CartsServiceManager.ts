@@ -1,13 +1,12 @@
 // The signed-in player's server cart. The code of its operations loads with
 // their first call; the two answers given at once (the order filled from the
 // last cart read, the batch address) need no request.
-import MobileConfig from 'mobileconfig';
 import type OrderModel from 'site/externalServices/qv/models/OrderModel';
 import type ShoppingCartModel from 'site/externalServices/qv/models/ShoppingCartModel';
-import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import { loadOnce } from 'site/core/utils/lazyScreens';
 import type operations from './cartOperations';
+import { batchUrl } from './batchUrl';
 
 type Operations = Pick<
   typeof operations,
@@ -43,10 +42,7 @@ let loaded: typeof operations | undefined;
 /** Fetches the operations' code (once); the cart screens fetch it ahead of their first call. */
 export const loadCartOperations = loadOnce(() => import('./cartOperations').then((module) => (loaded = module.default)));
 
-/** The address that takes a batch of wagers into a cart. */
-export function batchUrl(cartId: unknown): string {
-  return `${MobileConfig.drawGamesServiceHost}/carts/${pathOf(String(cartId), 'draw-games', 'wagers', 'batch')}`;
-}
+export { batchUrl };
 
 const CartsServiceManager = {
   ...lazyOperations<Operations>(

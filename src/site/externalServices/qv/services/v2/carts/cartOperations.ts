@@ -29,7 +29,7 @@ import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalSe
 import ServiceRequest, { pathOf, type ServiceDeferred } from 'site/externalServices/qv/utils/ServiceRequest';
 import { answerFirst, codedAnswer, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { idText } from 'site/externalServices/qv/utils/addresses';
-import { batchUrl } from './CartsServiceManager';
+import { batchUrl } from './batchUrl';
 
 export const ADD_TO_CART_KEY = 'ERROR.KWE.Player.ADDTOCART';
 export const DELETE_ITEM_KEY = 'ERROR.KWE.SYSTEM_ERROR';

@@ -2,25 +2,20 @@
 // the code of the other operations loads with their first call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type operations from './wagerOperations';
-import type { setWager as prepareWager } from './wagerPreparation';
+import { preparedWager } from './preparationSlot';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 
 type Operations = Pick<typeof operations, 'placeWager' | 'retryWager' | 'getWagerModels'>;
 
 // The preparation's code (and the price rules behind it) comes with the wager
-// record's code, which hands it over here: whoever holds a wager has it, and
-// the first screen, which holds none, loads neither.
-let preparation: typeof prepareWager | undefined;
-
-export function providePreparation(prepare: typeof prepareWager): void {
-  preparation = prepare;
-}
+// record's code, which hands it over to the slot: whoever holds a wager has it,
+// and the first screen, which holds none, loads neither.
+export { providePreparation } from './preparationSlot';
 
 const WagersServiceManager = {
   setWager(wager: WagerModel, gameConfig: GameConfig): WagerModel {
-    if (!preparation) throw new Error('A wager was prepared before the wager record code had loaded');
-    return preparation(wager, gameConfig);
+    return preparedWager(wager, gameConfig);
   },
   ...lazyOperations<Operations>(
     () => import('./wagerOperations').then((module) => module.default),

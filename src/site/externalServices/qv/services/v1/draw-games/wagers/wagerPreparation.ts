@@ -4,21 +4,24 @@
 import WagerUtils from 'site/game/common/utils/WagerUtils';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
-import type WagerModel from 'site/externalServices/qv/models/WagerModel';
+import type Backbone from 'backbone';
+
+/** The wager record as its preparation sees it (the record's own module hands this code over). */
+type WagerRecord = Backbone.Model;
 
 /**
  * The stake a player chose for each prepared record. Preparing a record again
  * starts from the chosen stake, never from the one a previous preparation
  * doubled; a stake set by anyone but the preparation is the new choice.
  */
-const chosenStakes = new WeakMap<WagerModel, { stake: unknown }>();
+const chosenStakes = new WeakMap<WagerRecord, { stake: unknown }>();
 let preparing = false;
 
-function chosenStake(wager: WagerModel): unknown {
+function chosenStake(wager: WagerRecord): unknown {
   let chosen = chosenStakes.get(wager);
   if (!chosen) {
     const entry = { stake: wager.get('stake') };
-    wager.on('change:stake', (_record: WagerModel, stake: unknown) => {
+    wager.on('change:stake', (_record: WagerRecord, stake: unknown) => {
       if (!preparing) entry.stake = stake;
     });
     chosenStakes.set(wager, entry);
@@ -28,7 +31,7 @@ function chosenStake(wager: WagerModel): unknown {
 }
 
 /** Price, stake, type, game and channel from the play's chosen values. */
-function prepare(wager: WagerModel, gameConfig: GameConfig): void {
+function prepare(wager: WagerRecord, gameConfig: GameConfig): void {
   wager.set('price', WagerUtils.calculateWagerPrice(wager, true));
   wager.set('stake', WagerUtils.calculateCostPerDraw(wager));
   wager.set({ type: 'NORMAL', gameName: gameConfig.apiName, channel: '171' });
@@ -51,12 +54,12 @@ function prepare(wager: WagerModel, gameConfig: GameConfig): void {
  * (see `rulePrice` of the wager rules); undefined when the wager cannot be
  * priced by them, and must then not be sent.
  */
-export function rulePriceOf(wager: WagerModel): number | undefined {
+export function rulePriceOf(wager: WagerRecord): number | undefined {
   return WagerUtils.rulePrice({ ...wager.attributes, stake: chosenStake(wager) });
 }
 
 /** Fixes price, stake, type, game and channel on the wager itself. */
-export function setWager(wager: WagerModel, gameConfig: GameConfig): WagerModel {
+export function setWager<W extends WagerRecord>(wager: W, gameConfig: GameConfig): W {
   const chosen = chosenStake(wager);
   preparing = true;
   try {

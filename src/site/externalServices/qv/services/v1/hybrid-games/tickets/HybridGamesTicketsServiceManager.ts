@@ -3,9 +3,10 @@
 // of the operations loads with their first call.
 import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import type hybridTicketOperations from './hybridTicketOperations';
+import { HYBRID_ENTRY_FAILURE } from './hybridEntryFailure';
 
 /** What the player reads when an entry could not be sent or answered. */
-export const HYBRID_ENTRY_FAILURE = 'Try Again Later.';
+export { HYBRID_ENTRY_FAILURE };
 
 const inquiryFailure = errorText('ERROR.KWE.getTicket');
 

@@ -6,7 +6,7 @@ import BaseCollection from 'site/core/models/BaseCollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { inquire } from 'site/externalServices/qv/utils/ticketInquiry';
 
-import { HYBRID_ENTRY_FAILURE } from './HybridGamesTicketsServiceManager';
+import { HYBRID_ENTRY_FAILURE } from './hybridEntryFailure';
 
 // The request id is the one the request hooks give every back-end call.
 const hybridHeaders = () => ({ 'x-originator-id': 'mobile', 'x-session-id': '1' });

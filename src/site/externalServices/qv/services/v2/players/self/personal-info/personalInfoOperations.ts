@@ -8,7 +8,8 @@ import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHel
 import ResponseParser from 'site/externalServices/qv/utils/ResponseParser';
 import PersonalInfoModel from 'site/externalServices/qv/models/player/PersonalInfoModel';
 import PushNotifPersonalInfoModel from 'site/externalServices/qv/models/player/PushNotifPersonalInfoModel';
-import AccountServiceManager from '../account/AccountServiceManager';
+// The account's operations come in the same piece of the sign-in chain's code.
+import accountOperations from '../account/accountOperations';
 
 export const PERSONAL_INFO_ERROR_KEYS = {
   get: 'ERROR.KWE.Player.PersonalInfo.GetPersonalInfo',
@@ -51,7 +52,7 @@ function asExisting<T extends Backbone.Model>(record: T): T {
 
 const PersonalInfoServiceManager = {
   getPlayerAccount() {
-    return AccountServiceManager.getPlayerAccount();
+    return accountOperations.getPlayerAccount();
   },
 
   getPlayerPersonalInfo() {

@@ -7,7 +7,7 @@
 // player's on the back end, and the next add of whoever signs in next starts
 // a cart of their own.
 import LocalStorage from 'storage';
-import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
+import CartsServiceManager from './CartsServiceManager';
 
 export const SHOPPING_CART_ID_KEY = 'shopping-cart-id';
 

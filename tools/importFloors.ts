@@ -18,23 +18,21 @@ export const FLOORS: readonly (readonly string[])[] = [
   ['src/platform/', 'src/site/config/', 'src/site/nls/', 'src/env.d.ts'],
   // the framework: bus, routing, base models and views, popups, content files, device wrappers;
   // with it the registry of games and the wager arithmetic, which the base views and the
-  // service client's models read, and the stored web-player record the service client reads
-  ['src/site/core/', 'src/site/debug/types.ts', 'src/site/core/utils/session/webPlayerRecord.ts',
+  // service client's models read
+  ['src/site/core/', 'src/site/debug/types.ts',
     'src/site/game/common/utils/GameConfigurationManager.ts', 'src/site/game/common/utils/GameConfigFactory.ts',
     'src/site/game/common/utils/WagerUtils.ts', 'src/site/game/common/utils/pickGameTables.ts'],
   // the back-end service client
   ['src/site/externalServices/'],
   // the player's sessions, which sign in through the service client
-  ['src/site/core/utils/session/'],
+  ['src/site/session/'],
   // the games: play screens, wizards, playslip, cart, results, catalogues
   ['src/site/game/', 'src/site/js/'],
   // the feature packages
   ['src/site/packages/'],
   // the composition root: start-up, package start-up, router table, panels, the wiring of the
   // floors, and the test-only screens a debug start names
-  ['src/site/core/bootstrap/app.ts', 'src/site/core/bootstrap/PackageInit.ts', 'src/site/core/bootstrap/router.ts',
-    'src/site/core/bootstrap/Panels.ts', 'src/site/core/bootstrap/floorWiring.ts', 'src/site/core/bootstrap/facadeBridge.ts',
-    'src/site/debug/', 'src/main.ts', 'src/test/'],
+  ['src/site/startup/', 'src/site/debug/', 'src/main.ts', 'src/test/'],
   // the fixture back end: its clock, state and helpers (every other file of it), its routes, its server
   ['fixture/'],
   ['fixture/routes/'],

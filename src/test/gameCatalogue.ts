@@ -6,7 +6,7 @@ export async function loadGameModules() {
   vi.resetModules();
   // The fresh modules start as the app does once its first screen has shown: wired as the start-up
   // wires them, with every text, the sanitizer and the stored plays in.
-  (await import('site/core/bootstrap/floorWiring')).wireFloors();
+  (await import('site/startup/floorWiring')).wireFloors();
   await (await import('site/core/utils/deferredPart')).loadDeferredPart();
   const flow = await import('site/game/common/utils/GameFlowConfigManager');
   const registry = (await import('site/game/common/utils/GameConfigurationManager')).default;

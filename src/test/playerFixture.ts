@@ -3,7 +3,7 @@
 // session before every test (the fixture refuses player routes without one).
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import { useServiceFixture, type ServiceFixture } from './serviceFixture';
 
 export interface PlayerFixture extends ServiceFixture {

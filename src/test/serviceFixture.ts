@@ -47,7 +47,7 @@ export function settle(deferred: JQuery.Deferred<any, any, any> | JQuery.Promise
 
 /** Mints a wagering token for a fixture player and holds it as the signed-in session would; answers the token. */
 export async function holdTestToken(fixture: ServiceFixture, userName: string, expiresIn?: number): Promise<string> {
-  const { default: Session } = await import('site/core/utils/session/Session');
+  const { default: Session } = await import('site/session/Session');
   const minted = (await fixture.control('/__fixture/tokens', expiresIn === undefined ? { userName } : { userName, expiresIn })) as { token: string };
   Session.holdTokens({ oAuthToken: minted.token });
   return minted.token;

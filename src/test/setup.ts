@@ -7,7 +7,7 @@ import { loadDeferredPart } from 'site/core/utils/deferredPart';
 // (Tests of the fixture and the tools run in Node, with none of the app.)
 let wireFloors: (() => void) | undefined;
 if (typeof window !== 'undefined') {
-  wireFloors = (await import('site/core/bootstrap/floorWiring')).wireFloors;
+  wireFloors = (await import('site/startup/floorWiring')).wireFloors;
   wireFloors();
   await loadDeferredPart();
 }

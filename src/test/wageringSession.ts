@@ -3,7 +3,7 @@
 // fixture accepts.
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';

@@ -11,7 +11,7 @@ import GameConfigurationManager from 'gameconfigmanager';
 import DrawGamesSummaryFactory from 'site/game/common/utils/DrawGamesSummaryFactory';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import DrawSelectionSubView from 'site/game/common/views/DrawSelectionSubView';
-import SessionTimer from 'site/core/utils/session/SessionTimer';
+import SessionTimer from 'site/session/SessionTimer';
 import { openFavorites } from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepOneView';
 import PlayScreenTestTmpl from './PlayScreenTestTmpl.html';
 import './playScreenTest.css';

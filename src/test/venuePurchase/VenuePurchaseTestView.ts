@@ -10,7 +10,7 @@ import GameConfigurationManager from 'gameconfigmanager';
 import wagerPurchaseProtocol from 'wagerpurchaseprotocol';
 import externalservicemanager from 'externalservicemanager';
 import BaseView from 'site/core/views/BaseView';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';

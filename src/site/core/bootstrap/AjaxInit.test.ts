@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import Loader from 'site/core/utils/loader/Loader';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import { useFixtureWithHooks, fixtureRequests } from '../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';
 

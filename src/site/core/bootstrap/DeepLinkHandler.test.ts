@@ -7,7 +7,7 @@ import { fakeNavigation, type NavigationDouble } from '../../../test/navigationD
 import NavigationManager from 'site/core/utils/NavigationManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
-import WebSession, { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
+import WebSession, { WEB_PLAYER_KEY } from 'site/session/WebSession';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';

@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import 'mobileinit';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import MessageBus from 'messagebus';
 import { resetRouting } from '../../../test/appShell';
 

@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import messages from 'site/nls/messages';
 import i18n from 'site/nls/i18n';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';

@@ -5,7 +5,7 @@ import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import externalservicemanager from 'externalservicemanager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import OrderHistoryUtils from './OrderHistoryUtils';
 
 beforeEach(() => vi.useFakeTimers());

@@ -5,7 +5,7 @@ import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import externalservicemanager from 'externalservicemanager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { carriesOrder } from 'site/game/flows/shoppingCart/utils/checkoutOutcome';

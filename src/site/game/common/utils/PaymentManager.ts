@@ -4,7 +4,7 @@
 // with the part to charge, on the play itself. Every result carries one code.
 import $ from 'jquery';
 import externalservicemanager from 'externalservicemanager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 
 export const SuccessCodes = {

@@ -6,7 +6,7 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import { formatMessage } from 'site/core/utils/textFormat';
 import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
 import { placementOutcome } from 'site/externalServices/qv/utils/requestIdentity';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
 
 export const DEPOSIT_PAGE = '#player/depositAmount/';

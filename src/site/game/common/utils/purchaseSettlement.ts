@@ -22,7 +22,7 @@ import CommonUtils from 'commonutils';
 import GameConfigurationManager from 'gameconfigmanager';
 import Loader from 'site/core/utils/loader/Loader';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import PurchaseNoticePopupView from '../views/popups/PurchaseNoticePopupView';

@@ -14,7 +14,7 @@ import EVENTS from 'messagebusevents';
 import NavigationUtils from 'navutils';
 import type { GameConfig } from 'gameconfigmanager';
 import externalservicemanager from 'externalservicemanager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';

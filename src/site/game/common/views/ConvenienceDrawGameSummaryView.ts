@@ -5,7 +5,7 @@ import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import WagerUtils from 'wagerutils';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import type { CartManager } from 'site/game/flows/common/utils/CartManager';
 import DrawGameSummaryView from './DrawGameSummaryView';

@@ -2,7 +2,7 @@ import Backbone from 'backbone';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import 'mobileinit';
 import mobileapp from 'namespace';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import MessageBus from 'messagebus';
 import i18n from 'site/nls/i18n';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';

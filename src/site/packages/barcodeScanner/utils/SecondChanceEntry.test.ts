@@ -3,7 +3,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import SecChanceEntryConfirmPopupView from 'site/packages/barcodeScanner/views/SecChanceEntryConfirmPopupView';

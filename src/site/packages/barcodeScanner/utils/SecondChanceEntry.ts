@@ -5,7 +5,7 @@
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 

@@ -13,7 +13,7 @@ import MobileConfig, { type BarcodeLayout } from 'mobileconfig';
 import externalservicemanager from 'externalservicemanager';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import { loadOnce } from 'site/core/utils/lazyScreens';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';

@@ -9,7 +9,7 @@ import { formPasses, handleSubmit } from 'site/core/utils/formCheck';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import SecChanceFormValidator from 'site/packages/barcodeScanner/utils/SecChanceFormValidator';
 import { buildEntryMessage, prefilledEntryCode } from 'site/packages/barcodeScanner/utils/SecondChanceEntry';

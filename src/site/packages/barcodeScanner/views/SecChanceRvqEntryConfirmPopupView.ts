@@ -4,7 +4,7 @@ import _ from 'underscore';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import type { PopupRequest } from 'site/core/views/BasePopupView';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import { buildBriskoEntryMessage } from 'site/packages/barcodeScanner/utils/SecondChanceEntry';
 import SecChanceRvqEntryPopupTmpl from 'site/packages/barcodeScanner/templates/SecChanceRvqEntryPopupTmpl.html';

@@ -9,7 +9,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import AlertSuppression from './AlertSuppression';
 import { applyCheck, pollAgainWhile } from './modeCheck';

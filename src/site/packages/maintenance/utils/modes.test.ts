@@ -8,7 +8,7 @@ import EVENTS from 'messagebusevents';
 import { startFixture, type FixtureHandle } from '../../../../../fixture/server';
 import { fakeNavigation, type NavigationDouble } from '../../../../test/navigationDouble';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import shippedNetworkManager, { NetworkConnectionManager } from 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import shippedMaintenanceManager, { SiteMaintenanceManager } from './SiteMaintenanceManager';
 

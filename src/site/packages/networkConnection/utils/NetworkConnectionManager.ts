@@ -10,7 +10,7 @@ import EVENTS from 'messagebusevents';
 import { onNetworkChange } from 'platform/host';
 import CommonUtils from 'site/core/utils/common/CommonUtils';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import AlertSuppression from 'site/packages/maintenance/utils/AlertSuppression';
 import { applyCheck, pollAgainWhile } from 'site/packages/maintenance/utils/modeCheck';
 import { registerQuietMode } from 'site/core/utils/quietModes';

@@ -6,7 +6,7 @@ import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import FloorTopics from 'site/core/utils/floorTopics';
-import type { SessionPopup, SessionPopupRequest } from 'site/core/utils/session/SessionTimer';
+import type { SessionPopup, SessionPopupRequest } from 'site/session/SessionTimer';
 
 const popups: Record<SessionPopup, () => Promise<unknown>> = {
   expired: () => import('site/packages/player/views/SessionExpirationPopupView').then((module) => module.default),

@@ -22,7 +22,7 @@ import NavigationManager from 'site/core/utils/NavigationManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import FingerprintScannerPlugin, { type Credentials } from 'site/core/utils/plugins/FingerprintScannerPlugin';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import loginValidator from '../validators/loginValidator';
 import LoginPopupTmpl from '../templates/LoginPopupTmpl.html';

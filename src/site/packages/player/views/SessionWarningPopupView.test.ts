@@ -5,9 +5,9 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18n from 'site/nls/i18n';
-import Session from 'site/core/utils/session/Session';
-import SessionTimer from 'site/core/utils/session/SessionTimer';
-import * as wageringSignOut from 'site/core/utils/session/wageringSignOut';
+import Session from 'site/session/Session';
+import SessionTimer from 'site/session/SessionTimer';
+import * as wageringSignOut from 'site/session/wageringSignOut';
 import SessionWarningPopupView from './SessionWarningPopupView';
 
 beforeEach(() => {

@@ -3,8 +3,8 @@
 // the player out. Closing the popup otherwise changes nothing.
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
-import SessionTimer from 'site/core/utils/session/SessionTimer';
-import { signOutWithNotice } from 'site/core/utils/session/wageringSignOut';
+import SessionTimer from 'site/session/SessionTimer';
+import { signOutWithNotice } from 'site/session/wageringSignOut';
 import SessionWarningPopupTmpl from '../templates/SessionWarningPopupTmpl.html';
 import 'site/skin/playerPages.css';
 

@@ -15,7 +15,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../utils/accordion';

@@ -6,7 +6,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import bundles from 'site/nls/i18n';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import { mountAppShell } from '../../../../test/appShell';
 import SitemapView, { sitemapSections } from './SitemapView';
 

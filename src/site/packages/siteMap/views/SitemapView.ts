@@ -4,7 +4,7 @@
 // link follows the web account's sign-in as it is now.
 import mobileapp from 'namespace';
 import BaseView from 'site/core/views/BaseView';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import SitemapTmpl from '../templates/SitemapTmpl.html';
 import 'site/skin/playerPages.css';

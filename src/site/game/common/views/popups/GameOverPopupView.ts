@@ -7,7 +7,7 @@ import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import RevealManager from 'site/core/utils/managers/RevealManager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import GameOverPopupTmpl from 'site/game/common/templates/GameOverPopupTmpl.html';
 import 'site/skin/playerPages.css';
 

@@ -7,7 +7,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import i18n from 'site/nls/i18n';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from './ShoppingCartConfirmationPopupView';
 import { mountAppShell } from '../../../../../test/appShell';

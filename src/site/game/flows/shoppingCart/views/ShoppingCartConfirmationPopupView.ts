@@ -10,7 +10,7 @@ import EVENTS from 'messagebusevents';
 import CommonUtils from 'commonutils';
 import BasePopupView from 'site/core/views/BasePopupView';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import ShoppingCartConfirmationPopupTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartConfirmationPopupTmpl.html';
 import 'site/skin/checkout.css';
 

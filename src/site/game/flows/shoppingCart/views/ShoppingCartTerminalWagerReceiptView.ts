@@ -6,7 +6,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BaseView from 'site/core/views/BaseView';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import { codePrefix, drawCode, reportDrawingFailure } from 'site/game/flows/common/utils/playslipCodes';
 import ShoppingCartTerminalWagerReceipt from 'site/game/flows/shoppingCart/templates/ShoppingCartTerminalWagerReceipt.html';

@@ -30,7 +30,7 @@ import { boardCells, costSizeClass, drawsText, editAddress, rowsOf } from 'site/
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';
 import ShoppingCartTmpl from 'site/game/flows/shoppingCart/templates/ShoppingCartTmpl.html';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import ResponseParser from 'site/externalServices/qv/utils/ResponseParser';
 import PaymentManager, { ErrorCodes } from 'site/game/common/utils/PaymentManager';
 import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from 'site/game/common/views/popups/AddPaymentSourcePopupView';

@@ -13,8 +13,8 @@ import SiteUpdateManager from 'site/packages/layout/menu/utils/SiteUpdateManager
 import siteMaintenanceManager from 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import networkConnectionManager from 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import WagerManager from 'site/game/common/utils/WagerManager';
-import { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
-import Session from 'site/core/utils/session/Session';
+import { WEB_PLAYER_KEY } from 'site/session/WebSession';
+import Session from 'site/session/Session';
 import MobileConfig from 'mobileconfig';
 import { mountAppShell } from '../../../../../test/appShell';
 import HeaderView, { type HeaderSettings } from './HeaderView';

@@ -10,7 +10,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import { WEB_PLAYER_KEY } from 'site/core/utils/session/WebSession';
+import { WEB_PLAYER_KEY } from 'site/session/WebSession';
 import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import { mountAppShell } from '../../../../../test/appShell';

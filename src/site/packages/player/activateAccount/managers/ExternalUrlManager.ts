@@ -8,7 +8,7 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import NavigationManager from 'site/core/utils/NavigationManager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';

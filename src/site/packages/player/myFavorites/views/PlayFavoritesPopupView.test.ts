@@ -14,7 +14,7 @@ import GameConfigurationManager from 'gameconfigmanager';
 import externalservicemanager from 'externalservicemanager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import BasePopupView from 'site/core/views/BasePopupView';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import { PLAYSLIP_KEY } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';

@@ -18,7 +18,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifier';
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
 import type { PopupClass, PopupRequest } from 'site/core/views/BasePopupView';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlaysCarouselPopupView from 'site/game/common/views/PlaysCarouselPopupView';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';

@@ -4,7 +4,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import messages from 'site/nls/messages';
 import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
 import CheckServiceManager from './self/check/connectionCheckOperations';

@@ -1,7 +1,7 @@
 // The location and geo-compliance services against the fixture back end.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import externalservicemanager from 'externalservicemanager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import messages from 'site/nls/messages';
 import OptinModel from 'site/externalServices/qv/models/geo/OptinModel';
 import RetailerLocationModel from 'site/externalServices/qv/models/geo/RetailerLocationModel';

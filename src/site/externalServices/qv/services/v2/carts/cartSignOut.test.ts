@@ -2,7 +2,7 @@
 // has loaded, and asks the back end for nothing: the stored cart id and the
 // cart read last go, and no new cart is made.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../../../test/wageringSession';

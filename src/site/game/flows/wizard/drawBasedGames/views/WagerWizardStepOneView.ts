@@ -8,7 +8,7 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationManager from 'navmanager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import type { GameConfig } from 'gameconfigmanager';
 import RecentPlayManager from 'site/game/common/managers/RecentPlayManager';

@@ -6,7 +6,7 @@ import 'mobileinit';
 import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import RecentPlayManager from 'site/game/common/managers/RecentPlayManager';
 import FavoritesManager from 'site/game/common/utils/FavoritesManager';
 import DigitStepOneView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepOneView';

@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import RecentPlayManager from 'site/game/common/managers/RecentPlayManager';
 import FavoritesManager from 'site/game/common/utils/FavoritesManager';

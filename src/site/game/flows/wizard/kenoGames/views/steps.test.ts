@@ -8,7 +8,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';

@@ -10,7 +10,7 @@ import GameConfigurationManager from 'gameconfigmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';

@@ -12,7 +12,7 @@ import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
 import type { GameConfig } from 'gameconfigmanager';
 import externalservicemanager from 'externalservicemanager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';

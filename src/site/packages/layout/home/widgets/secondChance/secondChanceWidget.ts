@@ -6,7 +6,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';

@@ -134,7 +134,7 @@ describe('the three steps', () => {
   });
 
   it('without a token fails the start with 401', async () => {
-    const { default: Session } = await import('site/core/utils/session/Session');
+    const { default: Session } = await import('site/session/Session');
     Session.dropTokens();
     const { values } = await settle(ThreeStepServiceManager.addPlayerCards(CARD, true, 10, undefined, false));
     expect(values[1].status).toBe(401);

@@ -5,7 +5,7 @@ import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import messages from 'site/nls/messages';
 import i18n from 'site/nls/i18n';
 import externalservicemanager from 'externalservicemanager';

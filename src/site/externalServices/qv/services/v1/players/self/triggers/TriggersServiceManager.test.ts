@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import mobileapp from 'namespace';
 import messages from 'site/nls/messages';
 import i18n from 'site/nls/i18n';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import TriggersServiceManager, { MAX_TRIGGER_PAGES, triggersQueryUrl } from './TriggersServiceManager';
 import { useServiceFixture, settle } from '../../../../../../../../test/serviceFixture';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import externalservicemanager from 'externalservicemanager';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import { useFixtureWithHooks } from '../../../../../../../../test/fixtureBackend';
 import { settle } from '../../../../../../../../test/serviceFixture';
 import SubmissionsCollection from 'site/externalServices/qv/models/SubmissionsCollection';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, afterAll, beforeEach, describe, expect, it, vi } 
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
 import { clearPlugins, registerPlugin } from 'platform/plugins';

@@ -3,7 +3,7 @@
 // operation through the app's own client and hooks, make the records those
 // operations take, and hold a wagering token as the signed-in session would.
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';

@@ -13,7 +13,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import { readWebPlayer, WEB_PLAYER_KEY, type WebPlayerRecord } from './webPlayerRecord';
+import { readWebPlayer, WEB_PLAYER_KEY, type WebPlayerRecord } from 'site/core/utils/session/webPlayerRecord';
 
 export { WEB_PLAYER_KEY };
 export const LOGOUT_ANNOUNCEMENT_DELAY_MS = 1000;

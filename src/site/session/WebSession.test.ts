@@ -7,10 +7,10 @@ import i18nBundle from 'site/nls/i18n';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import { useServiceFixture, settle } from '../../../../test/serviceFixture';
-import { webPlayerData } from '../../../../../fixture/routes/webAccount';
+import { useServiceFixture, settle } from '../../test/serviceFixture';
+import { webPlayerData } from '../../../fixture/routes/webAccount';
 import WebSession, { WEB_PLAYER_KEY } from './WebSession';
 
 const fixture = useServiceFixture();

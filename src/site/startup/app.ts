@@ -1,6 +1,8 @@
 // The app loader: the one initialisation pass, the start-up events it
 // publishes, and the host's device-ready, pause, resume, keyboard and
-// orientation events.
+// orientation events. With the package start-up, the router table, the panels
+// and the wiring of the floors beside it, it is the composition root: it
+// stands above every floor of the app and alone may import from all of them.
 import Backbone from 'backbone';
 import $ from 'jquery';
 import mobileapp from 'namespace';
@@ -36,7 +38,7 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
 import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import AjaxInit from './AjaxInit';
+import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import { wireFloors } from './floorWiring';
 // The mode managers watch the requests the hooks pass, and tell the core when it is to keep quiet.
 import 'site/packages/maintenance/utils/SiteMaintenanceManager';
@@ -45,21 +47,21 @@ import { guardFormSubmits } from 'site/core/utils/formCheck';
 // The form styles are the dialogs' too.
 import 'site/skin/forms.css';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import WebSession from 'site/core/utils/session/WebSession';
+import WebSession from 'site/session/WebSession';
 import SiteUpdateManager from 'site/packages/layout/menu/utils/SiteUpdateManager';
 import { takeActivatedVoiceShortcut } from 'site/packages/voiceCommandsManager/utils/voiceShortcutLaunch';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
-import SessionTimer from 'site/core/utils/session/SessionTimer';
-import PageSessionTimer from 'site/core/utils/session/PageSessionTimer';
+import SessionTimer from 'site/session/SessionTimer';
+import PageSessionTimer from 'site/session/PageSessionTimer';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import { afterStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 import Panels, { type PanelOptions } from './Panels';
 import PackageInit from './PackageInit';
 import AppRouter from './router';
-import DeepLinkHandler from './DeepLinkHandler';
-import { silenceConsole } from './consoleSilencer';
+import DeepLinkHandler from 'site/core/bootstrap/DeepLinkHandler';
+import { silenceConsole } from 'site/core/bootstrap/consoleSilencer';
 import { holdRoutesForDeferredPart, loadDeferredPart } from 'site/core/utils/deferredPart';
 import { DRAW_INFO_KEY, GAME_RULES_KEY, isETZdisabled } from 'site/config/drawGamesRequests';
 import { TIMESTAMP_SUFFIX, storedTimeIn } from 'site/core/models/readCacheTime';

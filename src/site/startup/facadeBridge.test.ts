@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Backbone from 'backbone';
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import { installFacadeBridge, plain, type FacadeBridge } from './facadeBridge';
-import { useFixtureWithHooks, fixtureRequests } from '../../../test/fixtureBackend';
+import { useFixtureWithHooks, fixtureRequests } from '../../test/fixtureBackend';
 
 const hooks = useFixtureWithHooks();
 installFacadeBridge();

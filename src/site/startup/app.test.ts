@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountAppShell, resetRouting } from '../../../test/appShell';
+import { mountAppShell, resetRouting } from '../../test/appShell';
 
 type Modules = Awaited<ReturnType<typeof load>>;
 
@@ -10,7 +10,7 @@ async function load() {
   const app = await import('apploader');
   const { default: SiteAnalyticsManager } = await import('site/core/analytics/SiteAnalyticsManager');
   const { default: MobileConfig } = await import('mobileconfig');
-  const { restoreConsole } = await import('./consoleSilencer');
+  const { restoreConsole } = await import('site/core/bootstrap/consoleSilencer');
   const deferredPart = await import('site/core/utils/deferredPart');
   const storedPlays = await import('site/game/flows/playslipHolder/utils/storedPlays');
   return { mobileapp: namespace.default, MessageBus, app, SiteAnalyticsManager, MobileConfig, restoreConsole, deferredPart, storedPlays };
@@ -120,7 +120,7 @@ describe('the initialisation pass', () => {
 describe('a start-up step that fails', () => {
   // Each row makes one step of the pass throw; the rest of the pass still runs.
   it.each([
-    ['the packages', 'site/core/bootstrap/PackageInit', 'initialize'],
+    ['the packages', 'site/startup/PackageInit', 'initialize'],
     ['the request hooks', 'site/core/bootstrap/AjaxInit', 'install'],
     ['analytics', 'site/core/analytics/SiteAnalyticsManager', 'setup'],
     ['the content preload', 'site/core/content/ExternalContentManager', 'preloadContent'],
@@ -130,7 +130,7 @@ describe('a start-up step that fails', () => {
     const broken = vi.spyOn(module, operation).mockImplementation(() => {
       throw new Error('broken step');
     });
-    const { default: DeepLinkHandler } = await import('./DeepLinkHandler');
+    const { default: DeepLinkHandler } = await import('site/core/bootstrap/DeepLinkHandler');
     const parked = vi.spyOn(DeepLinkHandler, 'handleDeepLink');
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     sessionStorage.setItem('externalUrl', 'tarrowlottery://winningnumbers');
@@ -271,7 +271,7 @@ describe('the one-time clean-up', () => {
 describe('the custom URL scheme', () => {
   it('ignores and logs a value that is not text, and still follows the next link', async () => {
     start();
-    const { default: DeepLinkHandler } = await import('./DeepLinkHandler');
+    const { default: DeepLinkHandler } = await import('site/core/bootstrap/DeepLinkHandler');
     const follow = vi.spyOn(DeepLinkHandler, 'handleDeepLink').mockImplementation(() => undefined);
     const log = vi.spyOn(console, 'log');
     for (const value of [undefined, null, 42, { includes: 1 }, ['tarrowlottery://games'], Symbol('link')]) {

@@ -57,11 +57,11 @@ describe('the reading and the verdicts', () => {
   const arrow = (from: string, to: string): ImportArrow => ({ from, to, line: 1, text: '' });
 
   it.each([
-    ['down', arrow('top/a.ts', 'low/b.ts'), false],
-    ['along a floor', arrow('mid/a.ts', 'mid/b.ts'), false],
-    ['up', arrow('low/a.ts', 'top/b.ts'), true],
-    ['up to a file the table lifts', arrow('low/a.ts', 'low/exception.ts'), true],
-  ])('an import %s: running up is %s', (_label, one, up) => {
+    ['down', false, arrow('top/a.ts', 'low/b.ts')],
+    ['along a floor', false, arrow('mid/a.ts', 'mid/b.ts')],
+    ['up', true, arrow('low/a.ts', 'top/b.ts')],
+    ['up to a file the table lifts', true, arrow('low/a.ts', 'low/exception.ts')],
+  ])('an import %s: running up is %s', (_label, up, one) => {
     expect(upwardArrows([one], floors)).toEqual(up ? [one] : []);
   });
 

@@ -223,7 +223,7 @@ const SessionTimer = {
   showSessionWarning(): void {
     if (!Session.isAuthenticated() || this._inQuietMode()) return;
     const request: SessionPopupRequest = { popup: 'warning', createElPopupSelector: '[data-qv-selector="sessionWarningPopup"]' };
-    MessageBus.publish(EVENTS.SESSION_POPUP, request);
+    MessageBus.publish(FloorTopics.SESSION_POPUP, request);
   },
 
   setSessionLimitsBasedOnInputs(): void {

@@ -7,7 +7,7 @@ import LandingPageView from 'site/packages/layout/home/views/LandingPageView';
 import DebugTools from 'site/debug/tools';
 import type { HomeView } from 'site/debug/types';
 import type { PanelOptions } from './Panels';
-import { RouteBase } from './routeBase';
+import { RouteBase } from 'site/core/bootstrap/routeBase';
 
 const CATCH_ALL = '*actions';
 

@@ -25,7 +25,7 @@ import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import { SHOPPING_CART_ID_KEY, registerCartManager } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
 import { answerCode } from './checkoutOutcome';
 import { ADD_TO_CART_ENUM, editingContext, type AddToCartCode, type CartManager } from 'site/game/flows/common/utils/CartManager';

@@ -224,6 +224,18 @@ describe('a stored play of a game whose rules are not in', () => {
     expect(loads).toHaveBeenCalledTimes(1);
   });
 
+  it('shows its code when the rules are already in as the page asks (a start on the playslip)', () => {
+    const loads = vi.spyOn(m.loader, 'loadGameRuleSets').mockImplementation(() => {
+      m.registry.setGameParams({ gameName: 'loto', wagerAvailable: true, gameRuleSet: { basePrice: 100, durations: [1], minPrimarySelections: 6, maxPrimarySelections: 6, primarySelectionsLowNumber: 1, primarySelectionsHighNumber: 49 } });
+      return $.Deferred().resolve().promise() as never;
+    });
+    seed(LOTTO);
+    show();
+    expect(view.$('[data-qv-selector="playHasNoCode"]')).toHaveLength(0);
+    expect(rowOf(0).find('[data-qv-selector="showPlayslipPopupForWager"]')).toHaveLength(1);
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps saying so when the rules cannot be had, without asking again on that visit', () => {
     const loads = vi.spyOn(m.loader, 'loadGameRuleSets').mockImplementation(() => $.Deferred().reject().promise() as never);
     seed(LOTTO);

@@ -174,7 +174,13 @@ export default class PlayslipHolderView extends BaseView {
     if (this.rulesAsked || !this.items.some((item) => item.codeState === 'rulesPending')) return;
     this.rulesAsked = true;
     GameConfigurationLoader.loadGameRuleSets().always(() => {
-      if (this.el.isConnected) this.render();
+      // Rules already in (answered while the app's code loaded) come before the
+      // page's content is in place: the plays are listed again once it is.
+      const again = () => {
+        if (this.el.isConnected) this.render();
+      };
+      if (this.el.isConnected || !this.deferred) again();
+      else this.deferred.always(again);
     });
   }
 

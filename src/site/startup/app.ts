@@ -300,6 +300,9 @@ const apploader = {
     mobileapp.isETZdisabled = false;
     startupStep('APP_START', () => this.startApp());
     startupStep('busy overlay', () => Loader.disableOneTime());
+    // Meant for the start's own requests: once the first screen is done it goes, so that it never
+    // takes the overlay of the first request the player makes.
+    afterFirstScreen(() => Loader.dropOneTimeSkip());
     afterFirstScreen(() => void loadDeferredPart());
     // Answers the page asked for early and no request of the first screen took are old by now.
     afterFirstScreen(dropEarlyAnswers);

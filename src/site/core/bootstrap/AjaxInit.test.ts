@@ -98,6 +98,16 @@ describe('time-out and overlay', () => {
     expect($('[data-qv-selector="loader"]').length).toBe(1);
     await Promise.all([first, second].map((r) => new Promise((resolve) => r.always(() => resolve(null)))));
   });
+
+  it('sends the requests of a background read without the overlay, and leaves nothing set for the next request', async () => {
+    const quiet = Loader.quietly(() => $.ajax({ url: MobileConfig.serviceHost + 'v1/system/time' }));
+    expect($('[data-qv-selector="loader"]').length).toBe(0);
+    // A background read answered from a stored copy sends nothing.
+    expect(Loader.quietly(() => 'stored copy')).toBe('stored copy');
+    const next = $.ajax({ url: MobileConfig.serviceHost + 'v1/system/time' });
+    expect($('[data-qv-selector="loader"]').length).toBe(1);
+    await Promise.all([quiet, next].map((r) => new Promise((resolve) => r.always(() => resolve(null)))));
+  });
 });
 
 describe('the wagering token', () => {

@@ -82,7 +82,7 @@ function onSend(_event: unknown, request: JQuery.jqXHR, settings: HookSettings):
   applyDefaultTimeout();
   Loader.requestStarted(request);
   const url = settings.url;
-  if (!settings.skipLoader && url && !url.includes('cms/mock')) Loader('show');
+  if (!settings.skipLoader && !Loader.isQuiet() && url && !url.includes('cms/mock')) Loader('show');
   if (!settings.skipDecoration && isBackendApiAddress(url)) {
     const ownHeaders = headersSetByRequest.get(request) ?? new Set(Object.keys(settings.headers ?? {}).map((name) => name.toLowerCase()));
     const token = heldAccessToken();

@@ -29,6 +29,8 @@ let hideWindow: ReturnType<typeof setTimeout> | undefined;
 let hideAgain = false;
 /** The purchases holding the overlay, each with its caption. */
 const holds = new Map<symbol, string>();
+/** While above zero, the requests sent are background reads: they show no overlay. */
+let quiet = 0;
 const APP_SELECTOR = '#container';
 
 function captionOf(text: LoaderCaption | undefined): string | undefined {
@@ -165,8 +167,36 @@ function holdForPurchase(caption: string): () => void {
   };
 }
 
+/**
+ * Runs `send` with every request it sends (synchronously) kept from showing
+ * the overlay: a background read the screen waits for in its own way. Unlike
+ * "disableOneTime", nothing is left set for a later request when `send` finds
+ * its answer stored and sends none.
+ */
+function quietly<T>(send: () => T): T {
+  quiet += 1;
+  try {
+    return send();
+  } finally {
+    quiet -= 1;
+  }
+}
+
 const Loader = Object.assign(loader, {
   holdForPurchase,
+  quietly,
+  /** Whether the request being sent now is a background read (see `quietly`). */
+  isQuiet(): boolean {
+    return quiet > 0;
+  },
+  /**
+   * Drops a skip of the next show that no request has used: a skip asked for
+   * the start's own requests must not take the overlay of a request the
+   * player makes later.
+   */
+  dropOneTimeSkip(): void {
+    skipNext = false;
+  },
   /** Whether a purchase on its way holds the overlay. */
   isHeld(): boolean {
     return holds.size > 0;
@@ -190,6 +220,7 @@ const Loader = Object.assign(loader, {
   reset(): void {
     disabled = false;
     skipNext = false;
+    quiet = 0;
     inFlight.clear();
     if (hideWindow !== undefined) clearTimeout(hideWindow);
     hideWindow = undefined;

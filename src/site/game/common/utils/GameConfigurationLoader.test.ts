@@ -313,6 +313,28 @@ describe('a load started ahead of its screen', () => {
   });
 });
 
+describe('the busy overlay', () => {
+  it('stays off for both requests of a load, and the next request of a screen still shows it', async () => {
+    const Loader = (await import('site/core/utils/loader/Loader')).default;
+    Loader.reset();
+    const quiet: boolean[] = [];
+    vi.spyOn(m.facade, 'getDrawInfo').mockImplementation((() => {
+      quiet.push(Loader.isQuiet());
+      return resolved(new DrawsDouble(PLAYABLE), {}, {});
+    }) as never);
+    vi.spyOn(m.facade, 'getGameRules').mockImplementation((() => {
+      quiet.push(Loader.isQuiet());
+      return resolved(new RulesDouble(ruleSets()), {}, {});
+    }) as never);
+    expect(load()).toEqual({ resolved: true });
+    expect(quiet).toEqual([true, true]);
+    expect(Loader.isQuiet()).toBe(false);
+    Loader('show');
+    expect(document.querySelector('[data-qv-selector="loader"]')).not.toBeNull();
+    Loader.reset();
+  });
+});
+
 describe('a deployment whose home game order adds a game', () => {
   it('asks for the draw list and the rules once the order has registered every game, so both name it', async () => {
     m = await loadGameModules();

@@ -4,6 +4,7 @@
 // and wait for the returned promise.
 import $ from 'jquery';
 import mobileapp from 'namespace';
+import Loader from 'site/core/utils/loader/Loader';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import GameConfigurationManager, { type DrawData } from './GameConfigurationManager';
@@ -95,7 +96,10 @@ const GameConfigurationLoader = {
   },
 
   preloadGameRules(): void {
-    mobileapp.loader?.('disableOneTime');
+    // Both requests are background reads: the screens that wait for the rules say so themselves
+    // (the carousel's "Loading" cells), and no busy overlay covers them meanwhile. A one-time skip
+    // would cover only the first of the two, and be left set for a later request when that one
+    // is answered from the stored copy.
     const step = $.Deferred<DrawInfoSource>();
     this.ruleSetLoadPromises.push(step.promise());
     // The draw list and the rules name the registry's games (a deployment's
@@ -105,12 +109,12 @@ const GameConfigurationLoader = {
     // early answers for the shipped games are already on their way, so the
     // wait costs the shipped app nothing.
     let rulesAnswer: JQuery.Promise<any, any, any> | undefined;
-    const askForRules = () => (rulesAnswer ??= externalservicemanager.getGameRules());
+    const askForRules = () => (rulesAnswer ??= Loader.quietly(() => externalservicemanager.getGameRules()));
     const registry = GameFlowConfigManager.isLoaded();
     const drawsAnswer = $.Deferred();
     registry.done(() => {
       askForRules();
-      externalservicemanager.getDrawInfo().done(drawsAnswer.resolve).fail(drawsAnswer.reject);
+      Loader.quietly(() => externalservicemanager.getDrawInfo()).done(drawsAnswer.resolve).fail(drawsAnswer.reject);
     });
     drawsAnswer
       .done((draws: DrawInfoSource) => {

@@ -146,18 +146,24 @@ const GameConfigurationLoader = {
   },
 
   _applyRules(draws: DrawInfoSource, rules: RuleSetSource): void {
-    for (const gameName of GameConfigurationManager.getPlayableDrawGameNames()) {
-      if (!gameName) continue;
-      const draw = draws.getOpenDrawByGameName(gameName);
-      if (!draw) {
-        console.warn('[GameConfigurationLoader] Error loading game rules for ' + gameName);
-        continue;
+    const compared: string[] = [];
+    try {
+      for (const gameName of GameConfigurationManager.getPlayableDrawGameNames()) {
+        if (!gameName) continue;
+        const draw = draws.getOpenDrawByGameName(gameName);
+        if (!draw) {
+          console.warn('[GameConfigurationLoader] Error loading game rules for ' + gameName);
+          continue;
+        }
+        const ruleSet = plain(rules.findByGameName(gameName)) ?? null;
+        if (typeof draw.set === 'function') draw.set('gameRuleSet', ruleSet);
+        else draw.gameRuleSet = ruleSet;
+        GameConfigurationManager.setGameParams(plain(draw) as DrawData);
+        compared.push(gameName);
       }
-      const ruleSet = plain(rules.findByGameName(gameName)) ?? null;
-      if (typeof draw.set === 'function') draw.set('gameRuleSet', ruleSet);
-      else draw.gameRuleSet = ruleSet;
-      GameConfigurationManager.setGameParams(plain(draw) as DrawData);
-      GameRuleComparator.validateForGameRuleChanges(gameName);
+    } finally {
+      // Every game merged is compared with its snapshot, from one reading of the stored rules.
+      GameRuleComparator.validateGamesForRuleChanges(compared);
     }
   },
 };

@@ -55,39 +55,61 @@ const GameRuleComparator = {
 
   /** Compares the stored snapshot of one game with the newest stored rules, and updates it. */
   validateForGameRuleChanges(gameName: string): void {
+    this.validateGamesForRuleChanges([gameName]);
+  },
+
+  /**
+   * `validateForGameRuleChanges` for several games at once: the stored rules
+   * and snapshots are read once and the snapshots stored once, whatever the
+   * number of games (the rules answer is large, and a load compares every game).
+   */
+  validateGamesForRuleChanges(gameNames: readonly string[]): void {
     const timeStamp = LocalStorage.get(RULES_TIMESTAMP_KEY);
     const response = LocalStorage.get(RULES_KEY, isRulesResponse);
-    const wanted = gameName.toLowerCase();
-    const ruleSet = response?.gameRuleSets.find(
-      (item): item is RuleSet => isObject(item) && typeof item.gameId === 'string' && item.gameId.toLowerCase() === wanted,
-    );
-    if (!ruleSet) return;
+    if (!response) return;
+    const byName = new Map<string, RuleSet>();
+    for (const item of response.gameRuleSets) {
+      if (!isObject(item) || typeof item.gameId !== 'string') continue;
+      const name = item.gameId.toLowerCase();
+      // The first rule set of a name counts, as a search would find it.
+      if (!byName.has(name)) byName.set(name, item);
+    }
+    let snapshots: Record<string, RuleSnapshot> | undefined;
+    let store = false;
+    let anyChanged = false;
+    for (const gameName of gameNames) {
+      const ruleSet = byName.get(gameName.toLowerCase());
+      if (!ruleSet) continue;
+      snapshots ??= readSnapshots();
+      const outcome = this._compare(snapshots, gameName, ruleSet, timeStamp);
+      store ||= outcome !== 'seen';
+      anyChanged ||= outcome === 'changed';
+    }
+    if (snapshots && store) this._store(snapshots);
+    if (anyChanged) this.updateSavedWagerStatus();
+  },
 
-    const snapshots = readSnapshots();
+  /** Compares and updates one game's snapshot in `snapshots`: whether it was already seen, updated, or changed in substance. */
+  _compare(snapshots: Record<string, RuleSnapshot>, gameName: string, ruleSet: RuleSet, timeStamp: unknown): 'seen' | 'updated' | 'changed' {
     const entry = ownValue(snapshots, gameName);
     const fresh = (): RuleSnapshot => ({ timeStamp, revision: ruleSet.revision, gameRuleSet: ruleSet });
-
     if (!entry || entry.timeStamp === undefined || entry.timeStamp === null) {
       snapshots[gameName] = fresh();
-      this._store(snapshots);
-      return;
+      return 'updated';
     }
-    if (sameValue(entry.timeStamp, timeStamp)) return;
+    if (sameValue(entry.timeStamp, timeStamp)) return 'seen';
     if (sameValue(entry.revision, ruleSet.revision)) {
       entry.timeStamp = timeStamp;
-      this._store(snapshots);
-      return;
+      return 'updated';
     }
     // A new revision alone is no change: only the content counts.
     entry.gameRuleSet.revision = ruleSet.revision;
     const changed = !_.isEqual(ruleSet, entry.gameRuleSet);
     snapshots[gameName] = fresh();
-    if (changed) {
-      console.log('preloadGameRules; JSON is different, so GAME RULES CHANGED for ' + gameName);
-      if (!this.modifiedGameRulesArray.includes(gameName)) this.modifiedGameRulesArray.push(gameName);
-    }
-    this._store(snapshots);
-    if (changed) this.updateSavedWagerStatus();
+    if (!changed) return 'updated';
+    console.log('preloadGameRules; JSON is different, so GAME RULES CHANGED for ' + gameName);
+    if (!this.modifiedGameRulesArray.includes(gameName)) this.modifiedGameRulesArray.push(gameName);
+    return 'changed';
   },
 
   /** Removes from the playslip the plays of every game found changed. */

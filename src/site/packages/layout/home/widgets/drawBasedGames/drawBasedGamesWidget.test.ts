@@ -51,9 +51,9 @@ describe('draw-games carousel', () => {
   });
 
   it.each([
-    ['fills the cells from the draw list the rule load read, in the turn the tiles are drawn', true, 1, true],
-    ['asks the facade for the draws when the rule load hands over no list, and fills them from its stored copy in the same turn', false, 2, true],
-  ])('%s', async (_label, handOver, drawReads, sameTurn) => {
+    ['draws the tiles with their cells filled from the draw list the rule load read, in one pass', true, 1, [true], []],
+    ['asks the facade for the draws when the rule load hands over no list, and fills them from its stored copy in the same turn', false, 2, [false], [true]],
+  ])('%s', async (_label, handOver, drawReads, filledAsDrawn, filledLater) => {
     const reads = vi.spyOn(externalservicemanager, 'getDrawInfo');
     if (!handOver) {
       const load = GameConfigurationLoader.loadGameRuleSets.bind(GameConfigurationLoader);
@@ -65,9 +65,11 @@ describe('draw-games carousel', () => {
     }
     // Set while the turn that drew the tiles runs.
     let drawingTurn = false;
+    const filledAtDrawing: boolean[] = [];
     const drawTiles = drawBasedGamesWidget.drawTiles;
-    vi.spyOn(drawBasedGamesWidget, 'drawTiles').mockImplementation(function (this: typeof drawBasedGamesWidget) {
-      drawTiles.call(this);
+    vi.spyOn(drawBasedGamesWidget, 'drawTiles').mockImplementation(function (this: typeof drawBasedGamesWidget, ...args) {
+      drawTiles.apply(this, args);
+      filledAtDrawing.push(cell('grandora-jackpotAmount').text() !== '' && cell('rapidel-winningNumbers').find('.winning-numbers').length === 1);
       drawingTurn = true;
       setTimeout(() => (drawingTurn = false), 0);
     });
@@ -79,7 +81,8 @@ describe('draw-games carousel', () => {
     });
     drawBasedGamesWidget.renderContent(0);
     await vi.waitFor(() => expect(cell('grandora-jackpotAmount').text()).toMatch(/^\$1(\.\d+)? B$/), WAIT);
-    expect(filledInDrawingTurn).toEqual([sameTurn]);
+    expect(filledAtDrawing).toEqual(filledAsDrawn);
+    expect(filledInDrawingTurn).toEqual(filledLater);
     expect(reads).toHaveBeenCalledTimes(drawReads);
   });
 

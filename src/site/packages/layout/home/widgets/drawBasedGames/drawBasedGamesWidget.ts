@@ -73,6 +73,20 @@ function cell(el: JQuery | undefined, game: CarouselGame, suffix: string): JQuer
   return el ? el.find(`[data-qv-selector="${game.classname}-${suffix}"]`) : $();
 }
 
+/** What a tile shows of the draws: its cells' markup and its spoken label. */
+interface TileCells {
+  date: string;
+  /** The date cell runs a countdown towards this time instead. */
+  countdownTo?: number;
+  amount: string;
+  results: string;
+  /** The tile's spoken label with its results; none when it keeps its starting label. */
+  label?: string;
+}
+
+/** The label a tile starts with, before its results are known. */
+const startingLabel = (game: CarouselGame) => (game.displayName ?? '') + '. ';
+
 const drawBasedGamesWidget = createWidget({
   /** Countdown timers that tick in date cells, one per cell. */
   countdowns: [] as Countdown[],
@@ -114,14 +128,15 @@ const drawBasedGamesWidget = createWidget({
     rules
       .done((loadedDraws?: unknown) => {
         GameFlowConfigManager.isLoaded().done(() => {
-          this.drawTiles();
-          if (this.el) FeatureTourManager.checkForFeatureTours(this.el);
           // The rule load has just read the draw list through the facade (from its read cache when that
-          // is fresh); its cells are filled from that list in the same turn as the tiles are drawn.
+          // is fresh): the tiles are drawn with their cells filled from that list, in one pass.
           if (isDrawList(loadedDraws)) {
-            this.showDraws(loadedDraws);
+            this.drawTiles(loadedDraws);
+            if (this.el) FeatureTourManager.checkForFeatureTours(this.el);
             return;
           }
+          this.drawTiles();
+          if (this.el) FeatureTourManager.checkForFeatureTours(this.el);
           externalservicemanager
             .getDrawInfo()
             .done((draws: DrawList) => this.showDraws(draws))
@@ -136,10 +151,39 @@ const drawBasedGamesWidget = createWidget({
       });
   },
 
-  /** The date and amount cells, then every registered game's results. */
+  /** Fills the cells of tiles drawn before the draws were known: dates, amounts, then every registered game's results. */
   showDraws(draws: DrawList): void {
     this._updateJackpotAmounts(draws);
     for (const game of registeredGames()) this._updateWinningNumbers(draws, draws.getOpenDrawByGameName(game.apiName), game);
+  },
+
+  /**
+   * The cells of every registered game's tile from the draws, by class name
+   * (games without a tile keep only their multiplier, below).
+   */
+  tileCells(draws: DrawList): Map<string, TileCells> {
+    const texts = mobileapp.i18n.common ?? {};
+    const cells = new Map<string, TileCells>();
+    const hostClock = externalservicemanager.getDrawGameTimeDifferenceBetweenHost();
+    const tiles = new Set(tileGames().map((game) => game.classname));
+    for (const game of registeredGames()) {
+      if (!tiles.has(game.classname)) {
+        this.keepMultiplier(game, this.resultsOf(draws, game).results);
+        continue;
+      }
+      const draw = draws.getOpenDrawByGameName(game.apiName) ?? (new DrawInfoModel({ gameName: game.apiName }) as unknown as CarouselDraw);
+      const date = dateCell(draw, game, texts, hostClock);
+      const { results, shown, slots } = this.resultsOf(draws, game);
+      const { markup, label } = this.closedDrawOf(game, results, shown, slots, startingLabel(game).replace(/\.\s*$/, ''), texts);
+      cells.set(game.classname, {
+        date: date.countdownTo !== undefined ? '' : date.dayPart ? `${escapeText(date.text)} <span class="icon-${date.dayPart}" aria-hidden="true"></span>` : escapeText(date.text),
+        countdownTo: date.countdownTo,
+        amount: amountCellMarkup(draw, texts, MobileConfig.jackpotAmts ?? {}, MobileConfig.jackpotTagline ?? {}),
+        results: markup,
+        label,
+      });
+    }
+    return cells;
   },
 
   /**
@@ -157,10 +201,15 @@ const drawBasedGamesWidget = createWidget({
     });
   },
 
-  drawTiles(): void {
+  /**
+   * Draws the tiles: with their cells filled when the draws are known, else
+   * saying "Loading" until `showDraws` fills them.
+   */
+  drawTiles(draws?: DrawList): void {
     const el = this.el;
     if (!el) return;
     const texts = mobileapp.i18n.common ?? {};
+    const cells = draws ? this.tileCells(draws) : undefined;
     // Shown again only when an earlier failed load hid it: the test for hiding works out the page's styles.
     if (el[0]?.style.display === 'none') el.show();
     el.html(
@@ -171,9 +220,22 @@ const drawBasedGamesWidget = createWidget({
           buildYourPlayslip: texts.buildYourPlayslip ?? 'Build Your Playslip',
           winningNumbers: texts.winningNumbers ?? 'Winning Numbers',
         },
-        games: tileGames().map((game) => ({ classname: game.classname, displayName: game.displayName, logo: logoOf(game) })),
+        games: tileGames().map((game) => {
+          const filled = cells?.get(game.classname);
+          return {
+            classname: game.classname,
+            displayName: game.displayName,
+            logo: logoOf(game),
+            label: filled?.label ?? startingLabel(game),
+            safeHtml: filled && { date: filled.date, amount: filled.amount, results: filled.results },
+          };
+        }),
       }),
     );
+    for (const game of tileGames()) {
+      const countdownTo = cells?.get(game.classname)?.countdownTo;
+      if (countdownTo !== undefined) this._startCountdownTimer(cell(el, game, 'jackpotDate'), countdownTo);
+    }
   },
 
   _updateJackpotAmounts(draws: DrawList): void {
@@ -192,41 +254,63 @@ const drawBasedGamesWidget = createWidget({
   },
 
   _updateWinningNumbers(draws: DrawList, _openDraw: CarouselDraw | undefined, game: RegisteredGame): void {
+    const { results, slots } = this.resultsOf(draws, game);
+    this.renderClosedDraw(game, results, slots);
+  },
+
+  /** A game's latest results, and for the pop game its day's draw slots. */
+  resultsOf(draws: DrawList, game: RegisteredGame): { results: GameResults; shown: ReadonlyArray<string | FlarixSlot>; slots?: FlarixSlot[] } {
     if (game.apiName === FLARIX) {
       const day = draws.getFlarixOneDayPayableDraws(draws.getFlarixPayableDraws());
       const slots = Object.values(day.flrxDraws);
       const closeTime = typeof day.lastDrawDate === 'number' ? day.lastDrawDate : undefined;
-      this.renderClosedDraw(game, { values: [], closeTime, twinoraNumbers: [], zestraWinNumbers: [] }, slots);
-      return;
+      return { results: { values: [], closeTime, twinoraNumbers: [], zestraWinNumbers: [] }, shown: slots, slots };
     }
-    this.renderClosedDraw(game, latestResults(draws.models, game));
+    const results = latestResults(draws.models, game);
+    const pickWithResults = game.isPickGame === true && results.values.length > 0;
+    return { results, shown: pickWithResults ? digitBalls(results.values) : results.values };
+  },
+
+  /**
+   * A game's results block and its tile's spoken label (none when the label
+   * stays as it starts); keeps the game's multiplier in the global app object.
+   */
+  closedDrawOf(game: RegisteredGame, results: GameResults, shown: ReadonlyArray<string | FlarixSlot>, slots: FlarixSlot[] | undefined, start: string, texts: Record<string, any>): { markup: string; label?: string } {
+    this.keepMultiplier(game, results);
+    const label = !slots && (results.values.length > 0 || results.closeTime !== undefined) ? spokenLabel(start, game, results, texts) : undefined;
+    const markup = renderWinningNumbersBlock({
+      item: game,
+      date: results.closeTime !== undefined ? CommonUtils.formatDrawDate(results.closeTime, 'MM/DD/YYYY') : 'Not Available',
+      results: shown,
+      zestraWinNumbers: results.zestraWinNumbers,
+      twinoraNumbers: results.twinoraNumbers,
+      multiplier: slots ? undefined : results.multiplier,
+      utils: CommonUtils,
+      lastDrawDate: results.closeTime,
+      flrxShowMultipleDraws: true,
+    });
+    return { markup, label };
+  },
+
+  /** The multiplier of a game's latest results, kept in the global app object under its api name. */
+  keepMultiplier(game: RegisteredGame, results: GameResults): void {
+    if (!RESERVED_APP_FIELDS.has(game.apiName)) mobileapp[game.apiName] = results.multiplier ?? '';
   },
 
   renderClosedDraw(game: RegisteredGame, results: GameResults, slots?: FlarixSlot[]): void {
     const texts = mobileapp.i18n.common ?? {};
     const button = this.el?.find(`[data-qv-aria="${game.classname}-ariaLabel"]`) ?? $();
-    const start = String(button.attr('aria-label') ?? (game.displayName ?? '') + '. ').replace(/\.\s*$/, '');
+    const target = cell(this.el, game, 'winningNumbers');
+    if (target.length === 0 && button.length === 0) {
+      this.keepMultiplier(game, results);
+      return;
+    }
+    const start = String(button.attr('aria-label') ?? startingLabel(game)).replace(/\.\s*$/, '');
     const pickWithResults = game.isPickGame === true && results.values.length > 0;
     const shown = slots ?? (pickWithResults ? digitBalls(results.values) : results.values);
-    if (button.length > 0 && !slots && (results.values.length > 0 || results.closeTime !== undefined)) {
-      button.attr('aria-label', spokenLabel(start, game, results, texts));
-    }
-    if (!RESERVED_APP_FIELDS.has(game.apiName)) mobileapp[game.apiName] = results.multiplier ?? '';
-    const target = cell(this.el, game, 'winningNumbers');
-    if (target.length === 0) return;
-    target.html(
-      renderWinningNumbersBlock({
-        item: game,
-        date: results.closeTime !== undefined ? CommonUtils.formatDrawDate(results.closeTime, 'MM/DD/YYYY') : 'Not Available',
-        results: shown,
-        zestraWinNumbers: results.zestraWinNumbers,
-        twinoraNumbers: results.twinoraNumbers,
-        multiplier: slots ? undefined : results.multiplier,
-        utils: CommonUtils,
-        lastDrawDate: results.closeTime,
-        flrxShowMultipleDraws: true,
-      }),
-    );
+    const { markup, label } = this.closedDrawOf(game, results, shown, slots, start, texts);
+    if (button.length > 0 && label !== undefined) button.attr('aria-label', label);
+    target.html(markup);
   },
 
   _startCountdownTimer(el: JQuery, target: number): void {

@@ -5,6 +5,7 @@ import { templatePlugin, templateScanPlugin } from './tools/templatePlugin.ts';
 import { debugBuildPlugin } from './tools/debugBuild.ts';
 import { compileHintsPlugin, earlyEntryPlugin } from './tools/firstScreenLoading.ts';
 import { firstScreenTextsPlugin } from './tools/firstScreenTexts.ts';
+import { vendorModulesPlugin } from './tools/vendorModules.ts';
 import { moduleAliases, SRC_DIR, ROOT_DIR } from './tools/aliases.ts';
 import { contentSecurityPolicy, deploymentHosts, settingsScript, withContentSecurityPolicy } from './tools/runtimeSettings.ts';
 
@@ -84,7 +85,7 @@ export default defineConfig({
   envDir: ROOT_DIR,
   base: './',
   resolve: { alias: moduleAliases() },
-  plugins: [debugBuildPlugin(), templatePlugin(), firstScreenTextsPlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin(), compileHintsPlugin(), earlyEntryPlugin()],
+  plugins: [vendorModulesPlugin(), debugBuildPlugin(), templatePlugin(), firstScreenTextsPlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin(), compileHintsPlugin(), earlyEntryPlugin()],
   build: {
     outDir: path.join(ROOT_DIR, 'dist'),
     emptyOutDir: true,

@@ -94,6 +94,50 @@ describe('header settings', () => {
   });
 });
 
+describe('drawing', () => {
+  const playslipButton = () => $('[data-qv-selector="headerPlayslipHolderButton"]')[0];
+
+  it('draws its markup at start and again only when what it shows changes', () => {
+    const drawn = playslipButton();
+    show({ showNav: true, title: '<img alt="Tarrow Lottery">' });
+    const logo = $('[data-qv-selector="headerTitle"] img')[0];
+    show({ showNav: true, title: '<img alt="Tarrow Lottery">' });
+    expect(playslipButton()).toBe(drawn);
+    expect($('[data-qv-selector="headerTitle"] img')[0]).toBe(logo);
+    // Another page's settings apply in full to the same markup.
+    show({ backUrl: '#winningnumbers', title: 'Results' });
+    expect(playslipButton()).toBe(drawn);
+    expect([visible('[data-qv-selector="headerBackArea"]'), visible('[data-qv-selector="slideNavButton"]')]).toEqual([true, false]);
+    expect($('[data-qv-selector="headerTitle"]').text()).toBe('Results');
+    $('[data-qv-selector="headerBack"]').trigger('click');
+    expect(redirects).toEqual(['#winningnumbers']);
+    // A web account signed in meanwhile: drawn afresh, with the greeting.
+    localStorage.setItem(WEB_PLAYER_KEY, JSON.stringify({ PlayerGuid: 'p-1', FirstName: 'Ada', email: 'a@b.c' }));
+    show({});
+    expect(playslipButton()).not.toBe(drawn);
+    expect($('[data-qv-selector="userHeaderUsername"]').text()).toBe('Ada');
+  });
+
+  it('draws afresh when something else changed its markup since', () => {
+    show({});
+    $('[data-qv-selector="headerPlayslipArea"]').append('<span class="stray"></span>');
+    show({});
+    expect($('#header .stray')).toHaveLength(0);
+  });
+
+  it('binds a page\'s custom events once, and drops them when the next page shows', () => {
+    const handler = vi.fn();
+    const custom = { customEvents: [{ selector: '[data-qv-selector="headerTitle"]', eventType: 'click', handler }], title: 'Results' };
+    show(custom);
+    show(custom);
+    $('[data-qv-selector="headerTitle"]').trigger('click');
+    expect(handler).toHaveBeenCalledTimes(1);
+    show({ title: 'Results' });
+    $('[data-qv-selector="headerTitle"]').trigger('click');
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('cart button', () => {
   const allowWagering = MobileConfig.allowWagering;
   afterEach(() => {

@@ -90,6 +90,11 @@ export default class HeaderView extends BasePanelView {
   /** The settings of the page last shown. */
   declare config: HeaderSettings | undefined;
   declare private elements: Record<string, JQuery>;
+  /** What the markup was drawn from, and the markup as the header itself left it after its last update. */
+  declare private drawnFrom: string | undefined;
+  declare private leftMarkup: string | undefined;
+  /** The handlers the settings' custom events bound, dropped at the next update. */
+  declare private customBindings: Array<{ elements: JQuery; eventType: string; handler: CustomHeaderEvent['handler'] }> | undefined;
 
   constructor(options?: Record<string, unknown>) {
     const area = typeof document !== 'undefined' ? document.getElementById('header') : null;
@@ -100,6 +105,7 @@ export default class HeaderView extends BasePanelView {
     super.initialize(options);
     this.drawTemplate();
     this.refreshBinds();
+    this.leftMarkup = this.el.innerHTML;
   }
 
   /** Places the header into the page's header area when it is not there yet. */
@@ -113,12 +119,27 @@ export default class HeaderView extends BasePanelView {
     return this;
   }
 
-  private drawTemplate(): void {
+  /**
+   * Draws the markup afresh; true when it did. Unless `always`, markup drawn
+   * from the same values and left as the header's last update left it (no
+   * one else changed it since) stays: the update then only applies its
+   * settings to it, which every update sets in full.
+   */
+  private drawTemplate(always = true): boolean {
+    const data = this.templateData();
+    const from = JSON.stringify(data);
+    this.$el.addClass('header');
+    if (!always && from === this.drawnFrom && this.leftMarkup !== undefined && this.el.innerHTML === this.leftMarkup) return false;
+    this.el.innerHTML = HeaderTmpl(data);
+    this.drawnFrom = from;
+    return true;
+  }
+
+  private templateData(): Record<string, unknown> {
     const texts = mobileapp.i18n.common ?? {};
     const signedIn = WebSession.isAuthenticated();
     const player = signedIn ? LocalStorage.get<Record<string, unknown>>(WEB_PLAYER_KEY) : undefined;
-    this.$el.addClass('header');
-    this.el.innerHTML = HeaderTmpl({
+    return {
       isAuthenticated: signedIn,
       firstName: String(player?.FirstName ?? ''),
       allowLogin: MobileConfig.allowLogin === true,
@@ -137,7 +158,7 @@ export default class HeaderView extends BasePanelView {
         cancelText: texts.cancel ?? 'Cancel',
         logoutText: texts.logout ?? 'Logout',
       },
-    });
+    };
   }
 
   refreshBinds(): void {
@@ -188,8 +209,8 @@ export default class HeaderView extends BasePanelView {
   }
 
   override update(settings?: HeaderSettings): this {
-    this.drawTemplate();
-    this.refreshBinds();
+    if (this.drawTemplate(false)) this.refreshBinds();
+    else this.dropCustomBindings();
     if (settings) this.config = settings;
     else if (!this.config) this.config = {};
     const config = this.config;
@@ -202,13 +223,22 @@ export default class HeaderView extends BasePanelView {
     this._updateAndroidDeviceBackButtonHandler();
     this.updateUserBar(config);
     this.updateSecondaryNav(config);
+    this.leftMarkup = this.el.innerHTML;
     return this;
+  }
+
+  private dropCustomBindings(): void {
+    for (const { elements, eventType, handler } of this.customBindings ?? []) elements.off(eventType, handler);
+    this.customBindings = [];
   }
 
   private applySettings(config: HeaderSettings): void {
     const e = this.elements;
     const title = typeof config.title === 'string' ? config.title : '';
-    e.title.html(sanitizeMarkup(title)).toggleClass('hide', title === '');
+    const titleMarkup = sanitizeMarkup(title);
+    // The same title stays in place (a new logo picture would be laid out and painted again).
+    if (e.title.html() !== titleMarkup) e.title.html(titleMarkup);
+    e.title.toggleClass('hide', title === '');
     e.player.toggleClass('hide', config.hidePlayerInfo === true);
     e.balanceSection.toggleClass('hide', config.hideHeaderBalanceSection === true);
     e.winningAmountSection.toggleClass('hide', config.hideheaderWinningAmtSection === true);
@@ -227,8 +257,10 @@ export default class HeaderView extends BasePanelView {
     }
     e.loginContainer.toggleClass('hide', !(config.showLogin !== false && MobileConfig.allowLogin === true));
     e.flowCancel.toggleClass('hide', config.headerFlowCancel !== true);
+    this.customBindings = [];
     for (const custom of Array.isArray(config.customEvents) ? config.customEvents : []) {
-      this.$(custom.selector).on(custom.eventType, custom.handler);
+      const elements = this.$(custom.selector).on(custom.eventType, custom.handler);
+      this.customBindings.push({ elements, eventType: custom.eventType, handler: custom.handler });
     }
   }
 

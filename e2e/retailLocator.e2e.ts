@@ -408,7 +408,9 @@ describe('the retailer locator with hostile answers and a phone that says no', (
     await openLocator(page);
     await failBackend(world, { path: '/api/v1/locations', delayMs: 1500, times: 1 });
     await searchPlace(page, '12346');
-    await page.locator('#headerBackButton').click();
+    // The player taps back where it shows, whatever covers it while the search runs (the busy
+    // overlay takes the tap; without it the locator itself holds the back).
+    await page.locator('#headerBackButton').click({ force: true });
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.location.hash)).toBe('#retailLocator/home');
     await expect.poll(() => placeLine(page), { timeout: 5000 }).toBe('Retailers near: 12346');

@@ -164,6 +164,14 @@ async function clockUntilTold(p: PurchaseWorld, text: Told): Promise<void> {
   }
 }
 
+/** Whether a request is the one named: its path by prefix (up to a `{note}`), or by the pattern written /like this/. */
+function isRequest(url: string, method: string, request: PurchaseRequest): boolean {
+  const path = new URL(url).pathname;
+  const pattern = /^\/(.+)\/$/.exec(request.path);
+  const matches = pattern ? new RegExp(pattern[1]).test(path) : path.startsWith(request.path.replace(/\{\w+\}.*$/, ''));
+  return matches && method === request.method;
+}
+
 /** An hour has gone by since the sign-in, as far as the session's limits count. */
 async function sessionAllowanceSpent(p: PurchaseWorld): Promise<void> {
   await p.page.evaluate(() => window.localStorage.setItem('loginTime', JSON.stringify(Date.now() - 3601_000)));
@@ -469,6 +477,12 @@ async function verifyVenue(p: PurchaseWorld, c: PurchaseCase): Promise<void> {
   expect(orders.some((order) => order.cartId === p.notes.ownCart)).toBe(false);
   const named = p.page.locator('body').getByText(/^Order confirmed: /).first();
   if (await named.isVisible()) expect((await named.textContent())?.replace(VENUE_CONFIRMED, '').trim()).toBe(orders[0]?.id);
+  // Signed out, the sale is told with the number of the order made, and nothing of it is kept for the next player.
+  const numbered = p.page.locator('body').getByText(ORDER_NUMBER).first();
+  if (c.failure.signsOut && c.expected.orders > 0) {
+    expect(await numbered.textContent()).toContain(`${ORDER_NUMBER} ${orders[0]?.id}.`);
+    expect(await p.page.evaluate(() => window.location.hash)).not.toBe('#game/games/receipt');
+  }
   // A sign-out (the session's end) forgets the stored id on the phone; the cart stays the player's on the back end.
   expect(await p.page.evaluate((key) => window.localStorage.getItem(key), CART_ID_KEY)).toBe(c.failure.signsOut ? null : JSON.stringify(p.notes.ownCart));
   expect(await p.control('/__fixture/carts/' + p.notes.ownCart, undefined, 'GET')).toMatchObject({ processed: false, items: [expect.anything()] });
@@ -598,7 +612,7 @@ const sessionEnds: Failure = {
   afterTold: [
     async (p, road) => {
       // The purchase's answer comes while the limits popup shows; the popup stays until its OK.
-      const answered = p.page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(road.request.path.replace(/\{\w+\}.*$/, '')) && response.request().method() === road.request.method, { timeout: 15_000 }).catch(() => undefined);
+      const answered = p.page.waitForResponse((response) => isRequest(response.url(), response.request().method(), road.request), { timeout: 15_000 }).catch(() => undefined);
       await p.release();
       await answered;
       await p.page.waitForTimeout(300);
@@ -933,8 +947,13 @@ const CASES: Array<[Road, Failure, Expected]> = [
       [road, duplicate, ble ? notBought([VENUE_NOT_PLACED], { locks: { locked: 1, released: 1, sold: 0 } }) : bought(road, [venueConfirmed(road)])],
       [road, doubleTap, bought(road, [venueConfirmed(road)])],
       [road, venueWalkAway, bought(road, [venueConfirmed(road)])],
-      // The session's end during a venue purchase is not in the table: the venue exchange goes on after
-      // the sign-out, its requests sent without a token, and its messages take the limits popup's place.
+      // The session ends with the purchase on its way: over Bluetooth the reservation's answer is awaited (the
+      // cart id has not reached the device), so the exchange ends and the lock is let go while the token
+      // holds; elsewhere the checkout has placed the order, and its answer, not a look-up without the token,
+      // tells the player its number once the limits popup has its OK.
+      [road, sessionEnds, ble
+        ? notBought([LIMITS], { locks: { locked: 1, released: 1, sold: 0 }, notTold: [NOT_RESERVED, VENUE_NOT_PLACED, NOT_CONNECTED, VENUE_CONFIRMED] })
+        : bought(road, [LIMITS, PLACED_AWAY, ORDER_NUMBER])],
     ];
   }),
 ];

@@ -17,6 +17,7 @@ import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-game
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import WagerManager from 'site/game/common/utils/WagerManager';
 import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
+import { announceOrderPlacedSignedOut, tellOnceSignedOutFree } from 'site/game/common/utils/purchaseSettlement';
 import VenuePurchaseTmpl from './VenuePurchaseTmpl.html';
 
 const GAME = 'pentara';
@@ -59,7 +60,19 @@ export default class VenuePurchaseTestView extends BaseView {
   settled(text: string): void {
     this.setBuying(false);
     this.show(text);
-    if (!this.shown()) GlobalMessageNotifier.showInfo(text, TITLE);
+    if (!this.shown()) tellOnceSignedOutFree(() => GlobalMessageNotifier.showInfo(text, TITLE));
+  }
+
+  /** A purchase confirmed: on the page; once signed out, its order number told after the session's popup has its OK. */
+  confirmed(order: any): void {
+    const text = 'Order confirmed: ' + String(order?.get?.('id') ?? order?.id);
+    if (Session.isAuthenticated()) {
+      this.settled(text);
+      return;
+    }
+    this.setBuying(false);
+    this.show(text);
+    announceOrderPlacedSignedOut(order);
   }
 
   setBuying(buying: boolean): void {
@@ -111,8 +124,14 @@ export default class VenuePurchaseTestView extends BaseView {
             this.show('Buying…');
             wagerPurchaseProtocol
               .doWagerPurchase(cartId, wager, false, true)
-              .done((order: any) => this.settled('Order confirmed: ' + String(order?.get?.('id') ?? order?.id)))
-              .fail(stopped('Purchase ended'));
+              .done((order: any) => this.confirmed(order))
+              .fail((...failure: unknown[]) => {
+                // The session's end is told by its own popup.
+                if (failure[0] === 'SESSION_ENDED') {
+                  this.setBuying(false);
+                  this.show('Purchase ended: SESSION_ENDED');
+                } else stopped('Purchase ended')(...failure);
+              });
           })
           .fail(stopped('No permission'));
       })

@@ -18,6 +18,9 @@ export const POLL_LOOKBACK_MS = 5000;
 
 type Order = Record<string, unknown>;
 
+/** Why a poll ended without reading: the player is signed out. */
+export const SIGNED_OUT = 'SIGNED_OUT';
+
 const ordersOf = (answer: any): Order[] => {
   const list = typeof answer?.get === 'function' ? answer.get('orders') : answer?.orders;
   return Array.isArray(list) ? list.filter((entry) => entry !== null && typeof entry === 'object') : [];
@@ -43,13 +46,20 @@ const OrderHistoryUtils = {
   pollForOrderHistoryEntry(cartId?: string, since?: Date): JQuery.Promise<any, any, any> {
     const start = Date.now() - POLL_LOOKBACK_MS;
     const from = new Date(since && Number.isFinite(since.getTime()) ? Math.min(start, since.getTime() - POLL_LOOKBACK_MS) : start);
-    return TaskRetryManager.runWithRetry({
+    // Signed out, the history cannot be read: no request goes without the token, and the poll ends at once.
+    const result = $.Deferred();
+    if (!Session.isAuthenticated()) return result.reject(SIGNED_OUT).promise();
+    TaskRetryManager.runWithRetry({
       label: 'OrderHistoryUtils.pollForOrderHistoryEntry',
       retryLimit: POLL_TRIES,
       timeBetweenAttempts: POLL_FIRST_DELAY_MS,
       timeBetweenAttemptsMultiplier: POLL_MULTIPLIER,
       retryLogicFunction: () => {
         const attempt = $.Deferred();
+        if (!Session.isAuthenticated()) {
+          result.reject(SIGNED_OUT);
+          return attempt.reject(SIGNED_OUT).promise();
+        }
         externalservicemanager
           .getOrderHistory(from)
           .done((answer: unknown) => {
@@ -61,7 +71,10 @@ const OrderHistoryUtils = {
           .fail((...failure: unknown[]) => attempt.reject(...failure));
         return attempt.promise();
       },
-    });
+    })
+      .done(result.resolve)
+      .fail(result.reject);
+    return result.promise();
   },
 
   /** Reloads the account until its balance moves, then asks the pages to refresh once. */

@@ -23,6 +23,8 @@ import GameConfigurationManager from 'gameconfigmanager';
 import Loader from 'site/core/utils/loader/Loader';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import Session from 'site/session/Session';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import { idText } from 'site/externalServices/qv/utils/addresses';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import PurchaseNoticePopupView from '../views/popups/PurchaseNoticePopupView';
@@ -104,6 +106,31 @@ function whenFree(tell: () => void, mayReplace?: unknown): void {
  */
 export function tellWhenFree(tell: () => void): void {
   whenFree(tell);
+}
+
+/**
+ * Tells the player at once while they are signed in; once the session has
+ * ended, after the popup that ended it (the session's limits, say) has had
+ * its OK.
+ */
+export function tellOnceSignedOutFree(tell: () => void): void {
+  if (Session.isAuthenticated()) tell();
+  else whenFree(tell);
+}
+
+/**
+ * An order placed after the session ended (its answer came once the player
+ * had been signed out): the popup open then stays until its OK, and the
+ * player is told that the purchase was placed, with its order number. No
+ * receipt, which needs the sign-in, and nothing of the order is kept for
+ * whoever signs in next.
+ */
+export function announceOrderPlacedSignedOut(order: unknown): void {
+  const common = texts();
+  const record = order as { get?: (name: string) => unknown; id?: unknown } | undefined;
+  const id = idText(typeof record?.get === 'function' ? record.get('id') : record?.id);
+  const body = String(common.cartPurchasePlaced ?? '') + (id === undefined ? '' : ' ' + CommonUtils.formatMessage(String(common.cartPurchaseOrderNumber ?? ''), [_.escape(id)]));
+  whenFree(() => GlobalMessageNotifier.showInfo(body, common.thankYou));
 }
 
 function purchaseTellingAfterPopup(): void {

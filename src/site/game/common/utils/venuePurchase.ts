@@ -21,7 +21,7 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
-import { PurchaseInFlight, RECEIPT_ADDRESS, settleBought, showReceipt, type BoughtPlay } from './purchaseSettlement';
+import { announceOrderPlacedSignedOut, PurchaseInFlight, RECEIPT_ADDRESS, showReceipt, type BoughtPlay } from './purchaseSettlement';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 
 type Deferred = JQuery.Deferred<any, any, any>;
@@ -112,13 +112,24 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
       }
     };
     // A venue sale is not bound to the screen it began on: a player still signed in is taken
-    // to its receipt wherever they went meanwhile. Once the session has ended the notice tells
-    // it (with its ticket number), after the popup open then (the session's limits) has its OK.
+    // to its receipt wherever they went meanwhile.
     const settle = () => {
-      if (!signedIn && !Session.isAuthenticated() && record) settleBought(purchase, record, toReceipt);
+      if (!Session.isAuthenticated()) signedOut();
       else toReceipt();
       result.resolve(order);
     };
+    // Once the session has ended the order is told with its number, after the popup open then
+    // (the session's limits) has its OK, as a cart's order is; no receipt, nothing kept.
+    const signedOut = () => {
+      purchase.end();
+      purchase.closeOwnPopup();
+      announceOrderPlacedSignedOut(order);
+    };
+    if (!signedIn) {
+      signedOut();
+      result.resolve(order);
+      return;
+    }
     const reload = Session.loadPlayerAccount();
     if (reload) reload.always(settle);
     else settle();
@@ -132,8 +143,8 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
       // The venue exchange tells its own failures; a silent one gets the refusal's text, else the general one.
       .fail((...failure: unknown[]) => {
         purchase.end();
-        // Another venue purchase on its way tells its own outcome.
-        if (!mobileapp.currentPopup && failure[0] !== 'PURCHASE_IN_PROGRESS') {
+        // Another venue purchase on its way tells its own outcome; a session that ended is told by its own popup.
+        if (!mobileapp.currentPopup && failure[0] !== 'PURCHASE_IN_PROGRESS' && failure[0] !== 'SESSION_ENDED') {
           showError(failureMessage(failure, String(common.bleErrors?.[String(failure[0])] ?? common.failureCallbackGenericMessage ?? '')));
         }
         result.reject(...failure);

@@ -18,6 +18,9 @@ import { idText } from 'site/externalServices/qv/utils/addresses';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
+import Session from 'site/session/Session';
+import { onSignOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
+import { tellOnceSignedOutFree } from 'site/game/common/utils/purchaseSettlement';
 import { getPlugin } from 'platform/plugins';
 import { isAndroid, isIOS } from 'platform/host';
 import type { BleConnection, BleDeviceReport, BluetoothLePlugin } from 'platform/bluetoothLe/types';
@@ -100,10 +103,18 @@ export function bluetoothPermission(): JQuery.Promise<any, any, any> {
   return granted.promise();
 }
 
-/** Asks the back end to let go of the cart's locks on the devices; one that fails runs out on the back end. */
-function releaseDevices(cartId: string, ids: unknown[], logPrefix: string): void {
+/**
+ * Asks the back end to let go of the cart's locks on the devices; one that
+ * fails, or one that would go without the token (signed out), runs out on the
+ * back end.
+ */
+export function releaseDevices(cartId: string, ids: unknown[], logPrefix: string): void {
   const listed = [...new Set(ids.filter((id) => id !== undefined && id !== null).map(String))];
   if (listed.length === 0) return;
+  if (!Session.isAuthenticated()) {
+    console.log(logPrefix + 'signed out: the device lock runs out on the back end');
+    return;
+  }
   CartsServiceManager.releaseBleDongle(cartId, listed.map((id) => ({ id }))).fail((failure: unknown) =>
     console.log(logPrefix + 'the device lock could not be released; it runs out on the back end', failure));
 }
@@ -225,6 +236,20 @@ const BleWagerPurchaseProtocol = {
     }
   },
 
+  /**
+   * The session is ending (the token still holds for this one turn). Before
+   * the cart id reached the device nothing can be bought: the exchange ends
+   * and the device and its lock are let go now, while the request may still
+   * be sent; the session's own popup tells the player. Once the cart id was
+   * written the venue sells the cart on its own, and the order is looked for
+   * as far as a signed-out phone can.
+   */
+  sessionEnding(): void {
+    if (this.ended || this.cartIdWritten) return;
+    Loader('hide');
+    this.finish(AVAILABLE_ACTIONS.SHOW_ERROR, undefined, 'SESSION_ENDED');
+  },
+
   /** Ends the purchase: the message (an alert, or none without text), the scan stopped, the result rejected with the reason. */
   finish(_action: string, text: unknown, reason: string, header?: unknown): void {
     this.endExchange();
@@ -275,8 +300,9 @@ const BleWagerPurchaseProtocol = {
     }
   },
 
+  /** Once the session has ended, the message waits for the session's popup to have its OK. */
   showError(text: string, header?: string): void {
-    GlobalMessageNotifier.showAlert(text, header ?? common().failureCallbackGenericMessage);
+    tellOnceSignedOutFree(() => GlobalMessageNotifier.showAlert(text, header ?? common().failureCallbackGenericMessage));
   },
 
   doScan(): void {
@@ -389,7 +415,7 @@ const BleWagerPurchaseProtocol = {
         Loader('hide');
         this.endExchange();
         // Says what happened: nothing was bought, and the player may try again.
-        GlobalMessageNotifier.showInfo(String(common().venuePlayNotSaved ?? ''), common().failureCallbackGenericTitle);
+        tellOnceSignedOutFree(() => GlobalMessageNotifier.showInfo(String(common().venuePlayNotSaved ?? ''), common().failureCallbackGenericTitle));
         this.deferred.reject('SAVE_FAILED');
       });
   },
@@ -454,7 +480,7 @@ const BleWagerPurchaseProtocol = {
   /** The order of the purchase's cart is on record: the purchase resolves with it. */
   confirmed(order: unknown): void {
     if (this.ended) return;
-    MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
+    if (Session.isAuthenticated()) MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
     // The cart bought is forgotten only when it is the one stored; a player's own cart stays.
     if (ShoppingCartManager.getCartId() === this.shoppingCartIdNotEncoded) ShoppingCartManager.deleteCartId();
     this.endExchange();
@@ -515,6 +541,9 @@ const BleWagerPurchaseProtocol = {
     plugin()?.readRSSI(...args);
   },
 };
+
+// A purchase on its way hears of the sign-out while the token still holds.
+onSignOutOfCart(() => BleWagerPurchaseProtocol.sessionEnding());
 
 export type BleProtocol = typeof BleWagerPurchaseProtocol;
 export default BleWagerPurchaseProtocol;

@@ -6,6 +6,9 @@
 // on record; rejected when the save, the read or the checkout was refused
 // (with the failure's values), or, once the player has been told, when no
 // order could be found ("ORDER_NOT_CONFIRMED"). One purchase runs at a time.
+// Once the session has ended nothing more is asked of the back end (no
+// request goes without the token): a checkout on its way is settled by its
+// own answer, and a play saved but not yet checked out is not bought.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
@@ -17,6 +20,8 @@ import { idText } from 'site/externalServices/qv/utils/addresses';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import { saveIntoCart } from './BleWagerPurchaseProtocol';
+import Session from 'site/session/Session';
+import { tellOnceSignedOutFree } from 'site/game/common/utils/purchaseSettlement';
 import { carriesOrder, checkOutVenueCart, refusedForSure, type CheckoutStage } from './venueCheckout';
 
 const LOG_PREFIX = '[HttpWagerPurchaseProtocol] ';
@@ -61,7 +66,7 @@ const HttpWagerPurchaseProtocol = {
       .fail((...failure: unknown[]) => {
         console.log(LOG_PREFIX + 'the play could not be saved', failure[1] ?? failure[0]);
         // Says what happened: nothing was bought, and the player may try again.
-        GlobalMessageNotifier.showInfo(String(common().venuePlayNotSaved ?? ''), common().failureCallbackGenericTitle);
+        tellOnceSignedOutFree(() => GlobalMessageNotifier.showInfo(String(common().venuePlayNotSaved ?? ''), common().failureCallbackGenericTitle));
         deferred.reject(...failure);
       });
     return deferred.promise();
@@ -70,6 +75,11 @@ const HttpWagerPurchaseProtocol = {
   /** Reads the cart again, so the checkout sends it with the play, then checks it out. */
   checkout(): void {
     const { deferred, cartId } = this;
+    // Signed out while the play was saved: nothing is checked out without the token, and nothing was bought.
+    if (!Session.isAuthenticated()) {
+      deferred.reject('SESSION_ENDED');
+      return;
+    }
     externalservicemanager
       .getShoppingCartItems(cartId)
       .done(() => {
@@ -91,7 +101,7 @@ const HttpWagerPurchaseProtocol = {
   _confirmNewOrder(answered?: unknown): void {
     const { deferred, cartId } = this;
     const confirmed = (order: unknown) => {
-      MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
+      if (Session.isAuthenticated()) MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
       // The cart bought is forgotten only when it is the one stored; a player's own cart stays.
       if (ShoppingCartManager.getCartId() === cartId) ShoppingCartManager.deleteCartId();
       deferred.resolve(order);
@@ -104,7 +114,8 @@ const HttpWagerPurchaseProtocol = {
           return;
         }
         mobileapp.loader?.('hide');
-        GlobalMessageNotifier.showAlert(String(common().orderSentButConfirmationNotReceived ?? ''));
+        // Once the session has ended, told after the session's popup has its OK.
+        tellOnceSignedOutFree(() => GlobalMessageNotifier.showAlert(String(common().orderSentButConfirmationNotReceived ?? '')));
         deferred.reject('ORDER_NOT_CONFIRMED');
       });
   },

@@ -16,18 +16,40 @@ import BleWagerPurchaseProtocol, { AVAILABLE_ACTIONS, type BleProtocol } from '.
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import { carriesOrder, checkOutVenueCart, refusedForSure, type CheckoutStage } from './venueCheckout';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import { onSignOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
 
 const common = (): Record<string, any> => mobileapp.i18n?.common ?? {};
 
 /** A device number as the mock makes them up: a whole number from 0 to 999. */
 export const madeUpDeviceId = (): number => Math.floor(Math.random() * 1000);
 
-type MockProtocol = BleProtocol & { checkedOutOrder: unknown };
+type MockProtocol = BleProtocol & {
+  checkedOutOrder: unknown;
+  /** The checkout of this purchase, once sent: it settles whatever the history shows. */
+  checkoutSent: JQuery.Promise<any, any, any> | undefined;
+};
 
 const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(BleWagerPurchaseProtocol) as BleProtocol, {
   logPrefix: '[MockBleWagerPurchaseProtocol] ',
   /** The order the checkout answered with, in this purchase. */
   checkedOutOrder: undefined as unknown,
+  checkoutSent: undefined as JQuery.Promise<any, any, any> | undefined,
+
+  /**
+   * The session is ending (the token holds for this one turn). Before the
+   * checkout was sent the exchange ends, as over Bluetooth. Once it was sent
+   * it may buy the cart: the purchase waits for its answer, and the made-up
+   * device's lock, which the sale never needs, is let go now, while the
+   * request may still be sent.
+   */
+  sessionEnding(this: MockProtocol): void {
+    if (this.ended) return;
+    if (this.checkoutSent === undefined) {
+      this.finish(AVAILABLE_ACTIONS.SHOW_ERROR, undefined, 'SESSION_ENDED');
+      return;
+    }
+    this.releaseLock();
+  },
 
   initialize(): JQuery.Promise<any, any, any> {
     return $.Deferred().resolve().promise();
@@ -47,6 +69,7 @@ const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(B
   doWrite(this: MockProtocol): void {
     if (!this.cycleRunning) return;
     this.checkedOutOrder = undefined;
+    this.checkoutSent = undefined;
     this.saveWagerOnce(() => {
       if (!this.cycleRunning) return;
       const cartId = this.shoppingCartIdNotEncoded;
@@ -56,7 +79,9 @@ const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(B
         .done(() => {
           if (!this.cycleRunning) return;
           const deferred = this.deferred;
-          checkOutVenueCart(cartId)
+          const checkout = checkOutVenueCart(cartId);
+          this.checkoutSent = checkout;
+          checkout
             .done((_record: unknown, answer: unknown) => {
               if (this.deferred === deferred && carriesOrder(answer, cartId)) this.checkedOutOrder = answer;
             })
@@ -80,9 +105,15 @@ const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(B
     OrderHistoryUtils.pollForOrderHistoryEntry(cartId, this.startedAt)
       .done((order: unknown) => this.confirmed(order))
       .fail(() => {
-        // The history never showed it, but the checkout answered with the cart's order: that is the record.
-        if (this.checkedOutOrder !== undefined) this.confirmed(new OrderModel(this.checkedOutOrder as object, { parse: true }));
-        else this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, common().orderSentButConfirmationNotReceived, 'ORDER_NOT_CONFIRMED');
+        // The history never showed it (or cannot be read, signed out): the checkout's own answer decides,
+        // once it has come. An answer with the cart's order is the record.
+        const decide = () => {
+          if (this.ended) return;
+          if (this.checkedOutOrder !== undefined) this.confirmed(new OrderModel(this.checkedOutOrder as object, { parse: true }));
+          else this.actionHandler(AVAILABLE_ACTIONS.SHOW_ERROR, common().orderSentButConfirmationNotReceived, 'ORDER_NOT_CONFIRMED');
+        };
+        if (this.checkoutSent) this.checkoutSent.always(() => setTimeout(decide, 0));
+        else decide();
       });
   },
 
@@ -101,5 +132,8 @@ export function registerAlwaysOnBluetooth(): void {
 }
 
 if (MobileConfig.wagerPurchaseProtocol === 'MOCK_BLE') registerAlwaysOnBluetooth();
+
+// A purchase on its way hears of the sign-out while the token still holds.
+onSignOutOfCart(() => MockBleWagerPurchaseProtocol.sessionEnding());
 
 export default MockBleWagerPurchaseProtocol;

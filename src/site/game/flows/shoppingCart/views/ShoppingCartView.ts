@@ -14,8 +14,7 @@ import WagerManager from 'wagermanager';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import { idText } from 'site/externalServices/qv/utils/addresses';
-import { tellWhenFree } from 'site/game/common/utils/purchaseSettlement';
+import { announceOrderPlacedSignedOut } from 'site/game/common/utils/purchaseSettlement';
 import NavigationManager from 'navmanager';
 import externalservicemanager from 'externalservicemanager';
 import BaseView from 'site/core/views/BaseView';
@@ -863,20 +862,11 @@ export default class ShoppingCartView extends BaseView {
     else toReceipt();
   }
 
-  /**
-   * An order placed after the session ended (its answer came once the player
-   * had been signed out): the popup open then (the session's limits) stays
-   * until its OK, and the player is told that the purchase was placed, with
-   * its order number; no receipt, which needs the sign-in, and nothing of
-   * the order is kept for whoever signs in next.
-   */
+  /** An order placed after the session ended: told with its number once the popup open then has its OK. */
   private orderPlacedSignedOut(order: any): void {
-    const common = texts();
     mobileapp.loader?.('hide');
     this.endPurchase();
-    const id = idText(typeof order?.get === 'function' ? order.get('id') : order?.id);
-    const body = String(common.cartPurchasePlaced ?? '') + (id === undefined ? '' : ' ' + CommonUtils.formatMessage(String(common.cartPurchaseOrderNumber ?? ''), [id]));
-    tellWhenFree(() => GlobalMessageNotifier.showInfo(body, common.thankYou));
+    announceOrderPlacedSignedOut(order);
   }
 
   /** Reads the cart again and rebuilds the page when it shows; then runs `after`. */

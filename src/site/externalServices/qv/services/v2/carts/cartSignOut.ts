@@ -24,7 +24,25 @@ export function registerCartManager(cart: SignedOutCart): void {
   manager = cart;
 }
 
+/**
+ * A venue purchase on its way asks to hear of the sign-out while the token
+ * still holds, so that it can let go of what its own cart holds (a venue
+ * device's lock) with the last request it may send.
+ */
+const signOutListeners: Array<() => void> = [];
+
+export function onSignOutOfCart(listener: () => void): void {
+  if (!signOutListeners.includes(listener)) signOutListeners.push(listener);
+}
+
 export function signOutOfCart(): void {
+  for (const listener of signOutListeners) {
+    try {
+      listener();
+    } catch (error) {
+      console.log('[cartSignOut] a purchase could not end its work at the sign-out', error);
+    }
+  }
   if (manager) {
     manager.isLoggedIn = false;
     manager.forgetPlayer?.();

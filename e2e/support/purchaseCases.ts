@@ -603,7 +603,9 @@ const walkAway: Failure = {
 
 const sessionEnds: Failure = {
   name: 'the session ends while it is on its way (the limits popup stays until its OK)',
-  rules: (road) => [onRequest(road.request, { hold: true, afterHandling: true })],
+  // The simulated venue device reads the order history beside its checkout, and would find an order placed
+  // at once: there the back end acts on the checkout only once the session has ended.
+  rules: (road) => [onRequest(road.request, { hold: true, afterHandling: (road as Partial<VenueRoad>).protocol !== 'MOCK_BLE' })],
   signsOut: true,
   async during(p) {
     await p.untilHeld();

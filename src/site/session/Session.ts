@@ -128,6 +128,12 @@ const Session = {
     this.playerData = { ...(this.playerData ?? {}), ...tokens };
   },
 
+  /** Whether an access token is held, so that a request to the back end goes with it. */
+  holdsAccessToken(): boolean {
+    const token = this.playerData?.oAuthToken;
+    return typeof token === 'string' && token.trim() !== '';
+  },
+
   /** Forgets the held tokens and keeps the rest of the record. */
   dropTokens(): void {
     if (!this.playerData) return;

@@ -48,7 +48,7 @@ const OrderHistoryUtils = {
     const from = new Date(since && Number.isFinite(since.getTime()) ? Math.min(start, since.getTime() - POLL_LOOKBACK_MS) : start);
     // Signed out, the history cannot be read: no request goes without the token, and the poll ends at once.
     const result = $.Deferred();
-    if (!Session.isAuthenticated()) return result.reject(SIGNED_OUT).promise();
+    if (!Session.holdsAccessToken()) return result.reject(SIGNED_OUT).promise();
     TaskRetryManager.runWithRetry({
       label: 'OrderHistoryUtils.pollForOrderHistoryEntry',
       retryLimit: POLL_TRIES,
@@ -56,7 +56,7 @@ const OrderHistoryUtils = {
       timeBetweenAttemptsMultiplier: POLL_MULTIPLIER,
       retryLogicFunction: () => {
         const attempt = $.Deferred();
-        if (!Session.isAuthenticated()) {
+        if (!Session.holdsAccessToken()) {
           result.reject(SIGNED_OUT);
           return attempt.reject(SIGNED_OUT).promise();
         }

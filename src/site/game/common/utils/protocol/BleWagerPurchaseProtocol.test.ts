@@ -12,6 +12,8 @@ import * as host from 'platform/host';
 import { installVenueDevice, type VenueDeviceStandIn } from 'platform/bluetoothLe/standIn';
 import { installPermissionsDouble } from 'platform/permissions/double';
 import i18nBundle from 'site/nls/i18n';
+import Session from 'site/core/utils/session/Session';
+import { signOutOfCart } from 'site/game/flows/shoppingCart/utils/cartSignOut';
 import BleWagerPurchaseProtocol, { str2ab } from './BleWagerPurchaseProtocol';
 
 mobileapp.i18n.common = i18nBundle.root;
@@ -108,8 +110,11 @@ beforeEach(() => {
   vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
   vi.spyOn(GlobalMessageNotifier, 'showInfo').mockImplementation(() => undefined);
   window.localStorage.clear();
+  // A signed-in player: the requests go with the token.
+  Session.holdTokens({ oAuthToken: 'TOKEN-1' });
 });
 afterEach(() => {
+  Session.playerData = undefined;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -284,6 +289,28 @@ describe('the exchange', () => {
     expect(outcomes).toEqual(['second PURCHASE_IN_PROGRESS', 'first resolved']);
     expect(stub.saves()).toBe(1);
     expect(written).toEqual([PAYLOAD]);
+  });
+
+  it.each([
+    ['before the cart id reached the device (the reservation asked): the exchange ends, the lock let go while the token holds, nothing told', 'SESSION_ENDED', [{ id: 'VD-1' }], 0],
+    ['after the write: the venue sells, no look-up goes without the token, the player told', 'ORDER_NOT_CONFIRMED', null, 0],
+  ] as const)('the session ends %s', async (_name, reason, released, polledAfter) => {
+    const stub = run({ name: '', noOrder: true, expect: { settled: 'x' } });
+    let settled = '';
+    BleWagerPurchaseProtocol.doWagerPurchase(CART, { id: 'w' }, false, true).fail((why: string) => (settled = why));
+    const reached = () => (reason === 'SESSION_ENDED' ? stub.reservations.length > 0 : written.length > 0 && stub.polls() > 0);
+    for (let step = 0; step < 5000 && !reached(); step += 1) await vi.advanceTimersByTimeAsync(1);
+    const polled = stub.polls();
+    // What a sign-out does, in its order: the cart's sign-out while the token is held, then the token goes.
+    signOutOfCart();
+    Session.playerData = undefined;
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(settled).toBe(reason);
+    expect(stub.releases.length > 0 ? stub.releases[0] : null).toEqual(released);
+    expect(stub.polls() - polled).toBe(polledAfter);
+    expect(written.length).toBe(reason === 'SESSION_ENDED' ? 0 : 1);
+    if (reason === 'SESSION_ENDED') expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
+    else expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(texts().orderSentButConfirmationNotReceived, expect.anything());
   });
 
   it('an unsafe cart id ends at once, unsent', async () => {

@@ -111,7 +111,7 @@ export function bluetoothPermission(): JQuery.Promise<any, any, any> {
 export function releaseDevices(cartId: string, ids: unknown[], logPrefix: string): void {
   const listed = [...new Set(ids.filter((id) => id !== undefined && id !== null).map(String))];
   if (listed.length === 0) return;
-  if (!Session.isAuthenticated()) {
+  if (!Session.holdsAccessToken()) {
     console.log(logPrefix + 'signed out: the device lock runs out on the back end');
     return;
   }
@@ -480,7 +480,7 @@ const BleWagerPurchaseProtocol = {
   /** The order of the purchase's cart is on record: the purchase resolves with it. */
   confirmed(order: unknown): void {
     if (this.ended) return;
-    if (Session.isAuthenticated()) MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
+    MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
     // The cart bought is forgotten only when it is the one stored; a player's own cart stays.
     if (ShoppingCartManager.getCartId() === this.shoppingCartIdNotEncoded) ShoppingCartManager.deleteCartId();
     this.endExchange();

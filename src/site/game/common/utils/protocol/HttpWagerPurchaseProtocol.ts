@@ -76,7 +76,7 @@ const HttpWagerPurchaseProtocol = {
   checkout(): void {
     const { deferred, cartId } = this;
     // Signed out while the play was saved: nothing is checked out without the token, and nothing was bought.
-    if (!Session.isAuthenticated()) {
+    if (!Session.holdsAccessToken()) {
       deferred.reject('SESSION_ENDED');
       return;
     }
@@ -101,7 +101,7 @@ const HttpWagerPurchaseProtocol = {
   _confirmNewOrder(answered?: unknown): void {
     const { deferred, cartId } = this;
     const confirmed = (order: unknown) => {
-      if (Session.isAuthenticated()) MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
+      MessageBus.publish(EVENTS.REFRESH_USER_ACCOUNT);
       // The cart bought is forgotten only when it is the one stored; a player's own cart stays.
       if (ShoppingCartManager.getCartId() === cartId) ShoppingCartManager.deleteCartId();
       deferred.resolve(order);

@@ -13,6 +13,8 @@ import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
 import { pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
 import MockBleWagerPurchaseProtocol from './MockBleWagerPurchaseProtocol';
 import HttpWagerPurchaseProtocol from './HttpWagerPurchaseProtocol';
+import Session from 'site/core/utils/session/Session';
+import OrderHistoryUtils, { SIGNED_OUT } from 'site/game/common/utils/OrderHistoryUtils';
 import { findPlayer } from '../../../../../../fixture/routes/wageringPlayers';
 
 mobileapp.i18n.common = i18nBundle.root;
@@ -260,5 +262,46 @@ describe('the purchase over HTTP', () => {
     expect(GlobalMessageNotifier.showInfo).toHaveBeenCalledWith(texts.venuePlayNotSaved, texts.failureCallbackGenericTitle);
     expect(texts.venuePlayNotSaved).toMatch(/nothing was bought/);
     expect((await sent()).some((line) => line.includes('checkout'))).toBe(false);
+  });
+});
+
+describe('the session ends with the checkout on its way', () => {
+  const untilHeld = async () => {
+    for (let waited = 0; waited < 3000; waited += 20) {
+      if (((await fixture.control('/__fixture/held', undefined, 'GET')) as unknown[]).length > 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('the checkout was never held');
+  };
+
+  it.each([
+    ['the simulated device', MockBleWagerPurchaseProtocol, ['locked', 'released']],
+    ['HTTP', HttpWagerPurchaseProtocol, []],
+  ] as const)('%s: settled by the checkout\'s own answer, the lock let go while the token held, nothing sent without it', async (_name, protocol, locks) => {
+    const cartId = await emptyCart();
+    // The back end acts on the checkout only once the session has ended on the phone.
+    await fail({ path: '/api/v1/carts/checkout', method: 'POST', times: 1, hold: true });
+    const purchase = settle(protocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    await untilHeld();
+    await Session.logout(true);
+    await fixture.control('/__fixture/release', {});
+    const result = await purchase;
+    expect(result.resolved).toBe(true);
+    expect(result.values[0].get('cartId')).toBe(cartId);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await ordersOf()).map((order) => order.cartId)).toEqual([cartId]);
+    expect(await lockEvents()).toEqual(locks);
+    const withoutToken = (await fixture.requests()).filter((request) => request.path.startsWith('/api/') && !request.headers?.authorization);
+    expect(withoutToken.map((request) => `${request.method} ${request.path}`)).toEqual([]);
+    // Signed out, nothing waits on the screen: the player is told after the session's popup (the views' part).
+    expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('signed out, the order history is not read and the poll ends at once', async () => {
+    await Session.logout(true);
+    const before = (await fixture.requests()).length;
+    const poll = await settle(OrderHistoryUtils.pollForOrderHistoryEntry('any-cart'));
+    expect(poll).toMatchObject({ resolved: false, values: [SIGNED_OUT] });
+    expect((await fixture.requests()).length).toBe(before);
   });
 });

@@ -6,15 +6,34 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import externalservicemanager from 'externalservicemanager';
 import Session from 'site/session/Session';
-import OrderHistoryUtils from './OrderHistoryUtils';
+import OrderHistoryUtils, { SIGNED_OUT } from './OrderHistoryUtils';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The player's token is held: the history is read with it.
+  vi.spyOn(Session, 'holdsAccessToken').mockReturnValue(true);
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 describe('the order poll', () => {
+  it('ends without a request once the token is gone, at the start or between tries', async () => {
+    const read = vi.spyOn(externalservicemanager, 'getOrderHistory').mockImplementation((() => $.Deferred().resolve({ orders: [] }).promise()) as never);
+    const held = vi.spyOn(Session, 'holdsAccessToken').mockReturnValue(false);
+    let reason: unknown;
+    OrderHistoryUtils.pollForOrderHistoryEntry('C-1').fail((why: unknown) => (reason = why));
+    expect([reason, read.mock.calls.length]).toEqual([SIGNED_OUT, 0]);
+    held.mockReturnValue(true);
+    reason = undefined;
+    OrderHistoryUtils.pollForOrderHistoryEntry('C-1').fail((why: unknown) => (reason = why));
+    expect(read).toHaveBeenCalledTimes(1);
+    held.mockReturnValue(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([reason, read.mock.calls.length]).toEqual([SIGNED_OUT, 1]);
+  });
+
   it('tries seven times, from five seconds ago, waiting 750 ms and 1.5 times longer each time', async () => {
     const tries: number[] = [];
     const from: unknown[] = [];

@@ -14,7 +14,6 @@ import { pentaraWager, signIn, useRequestHooks } from '../../../../../test/wager
 import MockBleWagerPurchaseProtocol from './MockBleWagerPurchaseProtocol';
 import HttpWagerPurchaseProtocol from './HttpWagerPurchaseProtocol';
 import Session from 'site/core/utils/session/Session';
-import OrderHistoryUtils, { SIGNED_OUT } from 'site/game/common/utils/OrderHistoryUtils';
 import { findPlayer } from '../../../../../../fixture/routes/wageringPlayers';
 
 mobileapp.i18n.common = i18nBundle.root;
@@ -295,13 +294,5 @@ describe('the session ends with the checkout on its way', () => {
     expect(withoutToken.map((request) => `${request.method} ${request.path}`)).toEqual([]);
     // Signed out, nothing waits on the screen: the player is told after the session's popup (the views' part).
     expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
-  });
-
-  it('signed out, the order history is not read and the poll ends at once', async () => {
-    await Session.logout(true);
-    const before = (await fixture.requests()).length;
-    const poll = await settle(OrderHistoryUtils.pollForOrderHistoryEntry('any-cart'));
-    expect(poll).toMatchObject({ resolved: false, values: [SIGNED_OUT] });
-    expect((await fixture.requests()).length).toBe(before);
   });
 });

@@ -12,8 +12,8 @@ import * as host from 'platform/host';
 import { installVenueDevice, type VenueDeviceStandIn } from 'platform/bluetoothLe/standIn';
 import { installPermissionsDouble } from 'platform/permissions/double';
 import i18nBundle from 'site/nls/i18n';
-import Session from 'site/core/utils/session/Session';
-import { signOutOfCart } from 'site/game/flows/shoppingCart/utils/cartSignOut';
+import Session from 'site/session/Session';
+import { signOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
 import BleWagerPurchaseProtocol, { str2ab } from './BleWagerPurchaseProtocol';
 
 mobileapp.i18n.common = i18nBundle.root;

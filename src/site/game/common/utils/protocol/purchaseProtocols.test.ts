@@ -13,7 +13,7 @@ import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
 import { pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
 import MockBleWagerPurchaseProtocol from './MockBleWagerPurchaseProtocol';
 import HttpWagerPurchaseProtocol from './HttpWagerPurchaseProtocol';
-import Session from 'site/core/utils/session/Session';
+import Session from 'site/session/Session';
 import { findPlayer } from '../../../../../../fixture/routes/wageringPlayers';
 
 mobileapp.i18n.common = i18nBundle.root;

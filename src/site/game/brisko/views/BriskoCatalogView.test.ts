@@ -131,6 +131,17 @@ describe('the game popup', () => {
     expect([titles.first().parent().hasClass('is-shown'), titles.first().attr('aria-expanded')]).toEqual([true, 'true']);
   });
 
+  it.each([
+    ['entries that are no records', [null, 'x', 7, [], { displayName: 'Jackpot Bingo', howtoplayContent: '<p>x</p>' }], ['Jackpot Bingo']],
+    ['a name that is no text', [{ displayName: { name: 'x' } }, { displayName: 12 }], ['', '12']],
+    ['a record for the list', { displayName: 'x' }, []],
+  ])('opens the progressive game whose sub-games hold %s, with the readable ones', async (_label, subGames, names) => {
+    const progressive = shippedGames.find((game) => game.gameId === 'progressiveJackpot')!;
+    await showCatalogue([{ ...progressive, subGames }]);
+    await openGame('progressiveJackpot');
+    expect(popup().find('[data-qv="accordionTitle"]').map((_i, el) => el.textContent?.trim()).get()).toEqual(names);
+  });
+
   it('reports a failed jackpot request and says the jackpot is available soon', async () => {
     const failures = vi.spyOn(SiteAnalyticsManager, 'trackAPIFailures').mockImplementation(() => undefined);
     await fixture.control('/__fixture/fail', { path: '/api/v1/instant-online-games/jackpots.json', status: 500, times: 1 });

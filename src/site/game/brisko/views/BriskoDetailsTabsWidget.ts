@@ -27,14 +27,20 @@ export function payoutRows(payouts: unknown): Array<{ prize: string; odds: strin
     payout && typeof payout === 'object' ? Object.entries(payout as Record<string, unknown>).map(([prize, odds]) => ({ prize, odds: String(odds ?? '') })) : []);
 }
 
-const subGamesOf = (record: BriskoRecord): BriskoRecord[] | undefined =>
-  record.gameId === PROGRESSIVE_GAME_ID ? (Array.isArray(record.subGames) ? record.subGames : []) : undefined;
+/** The sub-games of the progressive game (its records only: a content file may hold anything); none for another game. */
+export const subGamesOf = (record: BriskoRecord): BriskoRecord[] | undefined =>
+  record.gameId === PROGRESSIVE_GAME_ID
+    ? (Array.isArray(record.subGames) ? record.subGames : []).filter((game: unknown): game is BriskoRecord => !!game && typeof game === 'object' && !Array.isArray(game))
+    : undefined;
+
+/** A name of the content file as a text: a text or a number, else none. */
+const nameOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The values of the How To Play tab. */
 export function howToPlayValues(record: BriskoRecord): Record<string, unknown> {
   const texts = briskoTexts();
   const subGames = subGamesOf(record)?.map((game) => ({
-    name: String(game.displayName ?? ''),
+    name: nameOf(game.displayName),
     howToPlaySafeHtml: contentMarkup(game.howtoplayContent),
     ticket: content(game.ticketURL),
     qr: content(game.qrURL),
@@ -43,7 +49,7 @@ export function howToPlayValues(record: BriskoRecord): Record<string, unknown> {
     texts: { playToday: texts.playToday, expand: mobileapp.i18n?.common?.ExpandForMoreInfoAriaLabel ?? 'Expand for more info' },
     brightnessNotice: texts.brightnessText,
     subGames,
-    name: String(record.displayName ?? ''),
+    name: nameOf(record.displayName),
     // A full address, used without the content path; one that may not show is left out.
     symbol: shownPicture(record.howtoplayContentSymbol, ''),
     howToPlaySafeHtml: contentMarkup(record.howtoplayContent),
@@ -102,7 +108,7 @@ const BriskoDetailsTabsWidget: BriskoDetailsTabsWidgetType = Object.assign(Objec
   renderPrizeBreakDown(this: BriskoDetailsTabsWidgetType) {
     const record = this.gameDetails ?? {};
     const texts = briskoTexts();
-    const subGames = subGamesOf(record)?.map((game) => ({ name: String(game.displayName ?? ''), rows: payoutRows(game.payouts), odds: game.overallOdds }));
+    const subGames = subGamesOf(record)?.map((game) => ({ name: nameOf(game.displayName), rows: payoutRows(game.payouts), odds: game.overallOdds }));
     this.content().html(BriskoPrizeBreakdownTmpl({
       texts, subGames, rows: payoutRows(record.payouts), odds: record.overallOdds, brightnessNotice: texts.brightnessText,
       screenHeight: MobileConfig.screenHeight, Utils: CommonUtils, Config: MobileConfig,

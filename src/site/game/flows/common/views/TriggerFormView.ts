@@ -41,6 +41,16 @@ export function contentRecord(endpoint: string, classname: string): JQuery.Promi
   return result.promise();
 }
 
+/**
+ * Whether a failed request may still have been carried out: no answer came
+ * (a lost connection, a time-out) or the server failed on its side. A refusal
+ * (4xx) is definite.
+ */
+export function unprovenFailure(answer: unknown): boolean {
+  const status = (answer as { status?: unknown } | null | undefined)?.status;
+  return typeof status !== 'number' || status === 0 || status >= 500;
+}
+
 /** The form's trigger: the first of the list whose play is for the game. */
 export function triggerForGame(list: TriggersCollection | undefined, gameName: string): TriggerModel | undefined {
   return list?.filterByGameName(gameName)[0];
@@ -54,6 +64,8 @@ export default abstract class TriggerFormView extends BaseView {
   declare viewName: string;
   declare saving: boolean;
   declare switching: boolean;
+  /** A create got no definite answer and the look-up could not tell whether it was stored: the next save looks again first. */
+  declare createUnsettled: boolean;
   /** The trigger type of the form. */
   declare triggerType: string;
   /** The key of the header title in the trigger texts. */
@@ -73,6 +85,7 @@ export default abstract class TriggerFormView extends BaseView {
     this.triggerModel = undefined;
     this.saving = false;
     this.switching = false;
+    this.createUnsettled = false;
     return game;
   }
 
@@ -254,12 +267,41 @@ export default abstract class TriggerFormView extends BaseView {
     this.redirect(this.backUrl);
   }
 
+  /** The game's trigger of the form's type as the back end holds it now (undefined: none). */
+  findStoredTrigger(): JQuery.Promise<TriggerModel | undefined> {
+    const found = $.Deferred<TriggerModel | undefined>();
+    const game = String(this.gameConfig?.apiName);
+    this.fetchTriggers()
+      .done((list: TriggersCollection) => found.resolve(triggerForGame(list, game)))
+      .fail(() => found.reject());
+    return found.promise();
+  }
+
   /**
    * Stores the rule and play: an update of the form's trigger, else a new
    * trigger. One save runs at a time; a failure shows the service's text and
-   * leaves the form as it is.
+   * leaves the form as it is. A create whose answer never came (or failed on
+   * the server's side) may have been stored: the trigger is looked up before
+   * the player is told, and before a second create, so that one intent makes
+   * one trigger (each one buys plays).
    */
   storeTrigger(name: string, definition: string, wager: Record<string, unknown>, note = ''): Deferred {
+    if (this.triggerModel || !this.createUnsettled) return this.sendTrigger(name, definition, wager, note);
+    const result: Deferred = $.Deferred();
+    this.findStoredTrigger()
+      .done((stored) => {
+        this.createUnsettled = false;
+        if (stored) this.triggerModel = stored;
+        this.sendTrigger(name, definition, wager, note).done(result.resolve).fail(result.reject);
+      })
+      .fail(() => {
+        this.showAlert(commonTexts().generalError);
+        result.reject();
+      });
+    return result;
+  }
+
+  private sendTrigger(name: string, definition: string, wager: Record<string, unknown>, note: string): Deferred {
     const result: Deferred = $.Deferred();
     const game = String(this.gameConfig?.apiName);
     const trigger = this.triggerModel;
@@ -274,16 +316,29 @@ export default abstract class TriggerFormView extends BaseView {
       request = TriggersServiceManager.createTrigger(name, definition, this.triggerType, wager);
     }
     const texts = triggerTexts();
+    const stored = (record: TriggerModel | undefined) => {
+      const message = (trigger ? texts.triggerUpdated : texts.triggerCreated) + note;
+      if (!trigger && record instanceof TriggerModel) this.triggerModel = record;
+      this.showInfo(message, texts[this.titleKey], this.backUrl);
+      result.resolve(record);
+    };
     request
-      .done((stored: TriggerModel) => {
-        const message = (trigger ? texts.triggerUpdated : texts.triggerCreated) + note;
-        if (!trigger && stored instanceof TriggerModel) this.triggerModel = stored;
-        this.showInfo(message, texts[this.titleKey], this.backUrl);
-        result.resolve(stored);
-      })
+      .done(stored)
       .fail((...failure: unknown[]) => {
-        this.showAlert(failureMessage(failure, commonTexts().generalError));
-        result.reject(...failure);
+        const failed = () => {
+          this.showAlert(failureMessage(failure, commonTexts().generalError));
+          result.reject(...failure);
+        };
+        if (trigger || !unprovenFailure(failure[1])) {
+          failed();
+          return;
+        }
+        this.findStoredTrigger()
+          .done((found) => (found ? stored(found) : failed()))
+          .fail(() => {
+            this.createUnsettled = true;
+            failed();
+          });
       });
     return result;
   }

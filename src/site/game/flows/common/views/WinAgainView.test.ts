@@ -112,6 +112,36 @@ describe('saving', () => {
     }
   });
 
+  it('looks a create up whose answer was lost after the back end stored it, and tells the player it was made', async () => {
+    const view = await open('nora.vale');
+    await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers', method: 'POST', status: 503, body: {}, afterHandling: true, times: 1 });
+    fill(view, '10', 0);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1));
+    expect(world.alerts).toEqual([]);
+    expect(world.infos[0][0]).toBe(texts.triggers.triggerCreated);
+    // Saved again, the form's trigger is the stored one: it is updated, not made twice.
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(2));
+    expect(world.infos[1][0]).toBe(texts.triggers.triggerUpdated);
+    expect(world.stored('nora.vale')).toHaveLength(1);
+    expect((await world.triggerRequests()).map((request) => request.method).filter((method) => method !== 'GET')).toEqual(['POST', 'PUT']);
+  });
+
+  it('when neither the create\'s answer nor the look-up came, looks again before the second try and updates what was stored', async () => {
+    const view = await open('nora.vale');
+    await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers', method: 'POST', status: 503, body: {}, afterHandling: true, times: 1 });
+    await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers', method: 'GET', status: 503, body: {}, times: 1 });
+    fill(view, '10', 0);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+    expect(world.alerts[0][0]).toBe(bundle['ERROR.KWE.Triggers.CreateTrigger']);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1));
+    expect(world.stored('nora.vale')).toHaveLength(1);
+    expect((await world.triggerRequests()).map((request) => request.method).filter((method) => method !== 'GET')).toEqual(['POST', 'PUT']);
+  });
+
   it('updates the stored trigger', async () => {
     const view = await open('iris.tamm');
     fill(view, '50', 2);

@@ -6,6 +6,7 @@ import EVENTS from 'messagebusevents';
 import bundles from 'site/nls/i18n';
 import 'mobileinit';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
+import Session from 'site/core/utils/session/Session';
 import PlayerAccountRouter from './PlayerAccountRouter';
 import HowToPlayView from '../views/HowToPlayView';
 import InformationPageView from '../views/InformationPageView';
@@ -82,7 +83,7 @@ describe('the player routes', () => {
     Backbone.history.loadUrl('player/contact');
     expect(shown).toEqual(['handlePageChange ContactUsView', 'handlePageChange HowToPlayView', 'handlePageChange ContactUsView']);
     expect(router.contactUsView).toBe(contact);
-    expect([router.howToClaimView, router.settingsView, router.privacyView, router.gameView]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([router.howToClaimView, router.settingsView, router.privacyView]).toEqual([undefined, undefined, undefined]);
   });
 
   it('match as written, case included', () => {
@@ -94,6 +95,19 @@ describe('the player routes', () => {
   it('mark the contact page alone as usable offline', () => {
     const router = startRouter();
     expect(router.network).toEqual({ 'player/contact': 'offline' });
+  });
+
+  it('give way to the landing page for #game with a wagering sign-in, in place of the address: its page holds nothing', () => {
+    vi.spyOn(Session, 'hasPermission').mockReturnValue(true);
+    startRouter();
+    const landing: string[] = [];
+    Backbone.history.route(/^$/, () => landing.push('landing'));
+    Backbone.history.navigate('player/contact');
+    Backbone.history.navigate('game', { trigger: true });
+    expect(landing).toEqual(['landing']);
+    expect(Backbone.history.getFragment()).toBe('');
+    history.back();
+    return vi.waitFor(() => expect(Backbone.history.getFragment()).toBe('player/contact'));
   });
 
   it('refuse #game without a wagering sign-in: "permissionDenied" and home', () => {

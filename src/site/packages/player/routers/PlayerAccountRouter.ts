@@ -3,6 +3,7 @@
 // and each page object is made with the first visit to that page and lives
 // as long as the app. A page the player never opens holds no element and no
 // listener.
+import Backbone from 'backbone';
 import type { PanelOptions } from 'site/core/views/panelOptions';
 import { RouteBase, declareRoutes, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
 import type HowToPlayView from '../views/HowToPlayView';
@@ -12,7 +13,6 @@ import type SettingsView from '../views/SettingsView';
 import type ContactUsView from '../views/ContactUsView';
 import type PrivacyView from '../views/PrivacyView';
 import type MobTermsAndConditionsView from '../views/MobTermsAndConditionsView';
-import type GameView from '../views/GameView';
 import type ResetPasswordIframeView from '../views/ResetPasswordIframeView';
 
 type PlayerPages = typeof import('../views/playerPages');
@@ -39,7 +39,6 @@ export default class PlayerAccountRouter extends RouteBase<PanelOptions> {
   declare contactUsView: ContactUsView | undefined;
   declare privacyView: PrivacyView | undefined;
   declare mobTermsAndConditionsView: MobTermsAndConditionsView | undefined;
-  declare gameView: GameView | undefined;
   declare resetPasswordIframeView: ResetPasswordIframeView | undefined;
   declare showHowToPlay: (gameName?: RouteParam) => void;
   declare showHowToClaim: () => void;
@@ -82,8 +81,9 @@ declareRoutes(PlayerAccountRouter, {
   'player/privacy': page('showPrivacy', (router, pages) => (router.privacyView ??= new pages.PrivacyView(router.options)).handlePageChange()),
   'player/tandc': page('showMobTermsAndConditions', (router, pages) =>
     (router.mobTermsAndConditionsView ??= new pages.MobTermsAndConditionsView(router.options)).handlePageChange()),
-  // The games page needs a signed-in wagering account.
-  game: page('showGames', (router, pages) => (router.gameView ??= new pages.GameView(router.options)).changePage(), { permission: 'Edit' }),
+  // The page reserved for signed-in wagering players holds nothing to show: its address gives way to the
+  // landing page, in place of the address, as every address that names no screen of its own does.
+  game: { handler: 'showGames', show: () => void Backbone.history.navigate('', { trigger: true, replace: true }), permission: 'Edit' },
   'player/resetPassword/email': page('showResetPasswordEmail', (router, pages) =>
     (router.resetPasswordIframeView ??= new pages.ResetPasswordIframeView(router.options)).changePage()),
 });

@@ -7,5 +7,4 @@ export { default as SettingsView } from './SettingsView';
 export { default as ContactUsView } from './ContactUsView';
 export { default as PrivacyView } from './PrivacyView';
 export { default as MobTermsAndConditionsView } from './MobTermsAndConditionsView';
-export { default as GameView } from './GameView';
 export { default as ResetPasswordIframeView } from './ResetPasswordIframeView';

@@ -97,6 +97,13 @@ export interface EntryVerdict {
   promoId: unknown;
 }
 
+/** A verdict's code: a number, or a text that reads as one; anything else (true, a list, a record) is no code. */
+export function resultCodeOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
 /**
  * What a portal reply means. `reply` is the reply record (with `d`), or
  * undefined when the request failed.
@@ -107,7 +114,7 @@ export function readEntryReply(reply: Record_ | undefined, failed: boolean, mess
   const base = { attributes: [] as Array<[string, unknown]>, signOut: false, gameid, promoId };
   if (failed) return { ...base, text: 'hybridEntryFailure', apiFailure: 'api_second_chance_entry' };
   const d = reply && typeof reply === 'object' ? reply.d : undefined;
-  const code = d && typeof d === 'object' ? Number(d.ResultCode) : NaN;
+  const code = resultCodeOf(d && typeof d === 'object' ? d.ResultCode : undefined);
   if (!Number.isFinite(code) || code === 0) return { ...base, text: 'hybridEntryFailure', status: 'fail' };
   if (code === 1) {
     const attributes: Array<[string, unknown]> = [];

@@ -24,6 +24,8 @@ export const HASHES: string[] = [
   'game/ｑｕｏｒｖｅｘ/wizard/0', '\u202egame/quorvex', 'game/🎰/wizard/0',
   '?a=1#b', '#', '##', '#/#/#', '/', '//', 'menu/../menu/../menu',
   'playslipHolder/%7B%22x%22%3A1%7D', 'ticketScanner/' + 'z'.repeat(5000),
+  'a'.repeat(200000), 'game/quorvex/wizard/0/' + 'q'.repeat(200000), 'secondChance/' + '%3C'.repeat(66667),
+  'data:text/html,<script>window.' + PWN_MARKER + '=1</script>', 'data%3Atext%2Fhtml%2C%3Cscript%3Ewindow.' + PWN_MARKER + '%3D1%3C%2Fscript%3E',
 ];
 
 const LINKS: unknown[] = [
@@ -31,6 +33,9 @@ const LINKS: unknown[] = [
   'javascript:window.' + PWN_MARKER + '=1', `${SITE}/%E0%A4%A`, 'https://evil.example/games/play-quorvex.html',
   'tarrowlottery://', 'tarrowlottery://game/__proto__', `${SITE}/games/play-<img src=x onerror=window.${PWN_MARKER}=1>.html`, '',
   42, null, undefined, { includes: 1 }, ['x'], true,
+  `data:text/html,<script>window.${PWN_MARKER}=1</script>`, 'data:text/html;base64,' + Buffer.from(`<script>window.${PWN_MARKER}=2</script>`).toString('base64'),
+  `  DATA:text/html,<svg onload=window.${PWN_MARKER}=3>`, `data:,${'x'.repeat(200000)}`, `${SITE}/games/play-quorvex.html?next=data:text/html,<script>window.${PWN_MARKER}=4</script>`,
+  `${SITE}/${'x'.repeat(200000)}`, `tarrowlottery://game/${'q'.repeat(200000)}`,
 ];
 
 describe('bad-input corpus: addresses', () => {

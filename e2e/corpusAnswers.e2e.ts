@@ -4,24 +4,11 @@
 // files, while the player walks the screens that show them.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share } from './support/corpus';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup } from './support/corpus';
 import { HOSTILE_MARKUP } from '../src/test/hostileMarkup';
 import type { FailureRule } from '../fixture/state';
 
 const LOSER = '04121182034551005620';
-
-/** Fields that say something to the player (or hold markup for the page); other strings name, count or date things. */
-const TEXT_FIELD = /(title|body|description|message|text|label|content|tagline|caption|header|heading|subtitle|disclaimer|info|displayName|summary|html|tip|note|prize|answer|question)s?$/i;
-
-/** The answer with the markup added to every text field. */
-function withMarkup(value: unknown, markup: string, key = ''): unknown {
-  if (typeof value === 'string') return TEXT_FIELD.test(key) ? `${value} ${markup}` : value;
-  if (Array.isArray(value)) return value.map((item) => withMarkup(item, markup, key));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, withMarkup(item, markup, name)]));
-  }
-  return value;
-}
 
 type Answer =
   | { kind: 'rule'; rule: FailureRule }

@@ -3,7 +3,8 @@
 // app started again over it.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share } from './support/corpus';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup } from './support/corpus';
+import { HOSTILE_MARKUP, PWN_MARKER } from '../src/test/hostileMarkup';
 
 /** Keys the app reads that a short walk may not have written. */
 const READ_KEYS = [
@@ -18,6 +19,24 @@ const READ_KEYS = [
 const YEAR = 365 * 24 * 3600 * 1000;
 
 type Corruption = [name: string, value: (current: string | null) => string | undefined];
+
+const parsedOr = (current: string | null): unknown => {
+  try {
+    return JSON.parse(current ?? '');
+  } catch {
+    return undefined;
+  }
+};
+
+/** Members that reach every object of the page when a copy is merged carelessly. */
+const POLLUTING = `"__proto__": {"${PWN_MARKER}": 1, "polluted": 1}, "constructor": {"prototype": {"polluted": 1}}`;
+
+/** The stored JSON with the polluting members added to each of its records (the text as it is, since a parsed "__proto__" would be lost). */
+function polluted(current: string | null): string | undefined {
+  if (current === null || parsedOr(current) === undefined) return undefined;
+  const text = current.replace(/\{(\s*")/g, `{${POLLUTING}, $1`).replace(/\{\s*\}/g, `{${POLLUTING}}`);
+  return text === current ? undefined : text;
+}
 
 const CORRUPTIONS: Corruption[] = [
   ['not JSON', () => '{"broken": [1, 2'],
@@ -46,6 +65,16 @@ const CORRUPTIONS: Corruption[] = [
       /* not a record with a time */
     }
     return undefined;
+  }],
+  ['__proto__ for the value', () => `{${POLLUTING}}`],
+  ['__proto__ in every record', polluted],
+  ['a markup text for the value', () => JSON.stringify(HOSTILE_MARKUP[0])],
+  ['raw markup for the value', () => HOSTILE_MARKUP[2]],
+  ['markup in every string', (current) => {
+    const parsed = parsedOr(current);
+    if (parsed === undefined) return undefined;
+    const marked = JSON.stringify(withMarkup(parsed, HOSTILE_MARKUP[10]!, true));
+    return marked === current ? undefined : marked;
   }],
 ];
 
@@ -82,7 +111,8 @@ describe('bad-input corpus: stored values', () => {
     const { page } = corpus;
     const keys = await storedKeys(corpus);
     const inputs = keys.flatMap((entry) => CORRUPTIONS.map((corruption) => ({ ...entry, corruption })));
-    for (const { store, key, corruption: [name, corrupt] } of share(inputs, 5)) {
+    // A step with no factor in common with the number of corruptions: the share takes every corruption, over the keys.
+    for (const { store, key, corruption: [name, corrupt] } of share(inputs, 9)) {
       const original = await read(page, store, key);
       const value = corrupt(original);
       if (value === undefined) continue;

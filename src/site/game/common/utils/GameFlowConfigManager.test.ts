@@ -74,6 +74,7 @@ describe('start-up of the game routers', () => {
     ['the record starts later', () => contentAnswers([orderRecord(['RapidelRouter'], { startDate: Date.now() + 86400000 })])],
     ['the record has ended', () => contentAnswers([orderRecord(['RapidelRouter'], { endDate: Date.now() - 1000 })])],
     ['the record has no order', () => contentAnswers([{ active: true, renderOrder: 'RapidelRouter' }])],
+    ['the order names no router of the app', () => contentAnswers([orderRecord(['QuorvexRouter <img src=x>', 'NoSuchRouter', '__proto__'])])],
   ])('falls back to the shipped order and still reports itself loaded when %s', (_label, arrange) => {
     arrange();
     m.flow.default.initialize({});

@@ -73,7 +73,8 @@ const GameFlowConfigManager = {
     ExternalContentManager.getContent(MobileConfig.cms.endPoints.gameCarouselOrder)
       .done((content: unknown) => {
         const order = readRenderOrder(content);
-        if (order) this._startRouters(order, options);
+        // An order that names no router of the app (a foreign or damaged copy) would leave the landing page without games.
+        if (order?.some((key) => Object.prototype.hasOwnProperty.call(ROUTER_MODULES, key))) this._startRouters(order, options);
         else useShippedOrder();
       })
       .fail(useShippedOrder);

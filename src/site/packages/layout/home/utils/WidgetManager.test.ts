@@ -70,6 +70,8 @@ describe('widget list', () => {
     ['the file cannot be read', undefined],
     ['no record is in force', [{ active: false, renderOrder: ['UserLinksWidget'] }]],
     ['the first record has no order', [{ active: true }]],
+    ['the order names no widget of the app', [{ active: true, startDate: 0, renderOrder: ['DbgWidget <img src=x>', 'NoSuchWidget', '__proto__', 7] }]],
+    ['the order is empty', [{ active: true, startDate: 0, renderOrder: [] }]],
   ])('falls back to the shipped order when %s', async (_label, records) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (records) await serveContent('widgets.json', records);

@@ -78,7 +78,9 @@ const WidgetManager = {
     ExternalContentManager.getContent(MobileConfig.cms.endPoints.landingPageWidgets)
       .done((content: unknown) => {
         const order = renderOrderOf(content);
-        if (order) result.resolve(widgetsFor(order));
+        // An order naming no widget of the app (a foreign or damaged copy) would leave the page empty.
+        const widgets = order ? widgetsFor(order) : [];
+        if (widgets.length > 0) result.resolve(widgets);
         else useShipped();
       })
       .fail(useShipped);

@@ -162,15 +162,20 @@ describe('bad-input corpus: catalogue content', () => {
     // Pictures of the content host (not on loopback) and refused picture addresses fail to load, as they would on a phone.
     corpus.world.expectErrors('status of 404');
     for (const [label, input] of share(CATALOGUE_INPUTS, 4)) {
+      if (process.env.CORPUS_TRACE) console.log(`[bad-input corpus] ${label}`);
       // The copies of earlier answers go: the catalogue asks again.
       await page.evaluate(() => {
         for (const key of Object.keys(localStorage)) if (key.startsWith('site/') || key.startsWith('http') || key.endsWith(':timestamp')) localStorage.removeItem(key);
       });
       const before = await corpus.takeRecord();
       // A catalogue keeps its games while the app runs: a fresh start asks for them again.
-      await page.reload();
+      const reloaded = await page.reload().then(() => true, async (error: Error) => {
+        corpus.missed(label, 'the app did not load again: ' + error.message.split('\n')[0]);
+        await page.goto(corpus.world.app.url).catch(() => undefined);
+        return false;
+      });
       await page.locator(sel('landingPage')).waitFor({ timeout: 20000 }).catch(() => undefined);
-      await walkCatalogue(corpus, label, input).catch((error: Error) => corpus.missed(label, error.message.split('\n')[0]!));
+      if (reloaded) await walkCatalogue(corpus, label, input).catch((error: Error) => corpus.missed(label, error.message.split('\n')[0]!));
       await corpus.check(label, { expectedErrors: /could not be stored|quota/i }, before);
     }
     const figures = corpus.report();

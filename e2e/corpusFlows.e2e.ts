@@ -259,9 +259,12 @@ const CUT_OFFS: Row<CutOff>[] = [
       await gamePage(corpus, 'pick4');
       await corpus.page.locator(sel('wizardStepOne')).waitFor();
       await corpus.page.locator(sel('quickPick')).click();
+      // The numbers are asked for once the bet type is chosen.
+      await corpus.page.locator(sel('betTypeButton')).first().waitFor();
+      await corpus.page.locator(sel('next')).click();
     },
     async after(corpus) {
-      await corpus.page.locator(`#container ${sel('alertDialog')}, ${sel('betTypeButton')}`).first().waitFor({ timeout: 10000 });
+      await corpus.page.locator(`#container ${sel('alertDialog')}, ${sel('wager-ticket')}`).first().waitFor({ timeout: 10000 });
       await corpus.closePopups();
     },
   }],

@@ -69,7 +69,14 @@ export async function serveApp(
   const root = path.resolve(distDir);
   const policy = contentSecurityPolicy(deploymentHosts(settings));
   const server: Server = createServer(async (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A path with a broken escape names no file (a thrown error here would leave the request unanswered).
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad path');
+      return;
+    }
     if (Object.prototype.hasOwnProperty.call(extraPages, pathname)) {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] });
       res.end(extraPages[pathname]);

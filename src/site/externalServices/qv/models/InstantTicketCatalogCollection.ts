@@ -20,7 +20,9 @@ export default class InstantTicketCatalogCollection extends BaseCollection<Insta
       }
     }
     const games = content && typeof content === 'object' ? (content as Record<string, unknown>)['scratch-offs'] : undefined;
-    return Array.isArray(games) ? orderByStatus(games as Array<{ status?: unknown }>) : [];
+    // Only records are games: an entry that is none (null, a number, a text) is left out.
+    const records = Array.isArray(games) ? games.filter((game): game is { status?: unknown } => !!game && typeof game === 'object' && !Array.isArray(game)) : [];
+    return orderByStatus(records);
   }
 }
 

@@ -161,7 +161,7 @@ describe('bad-input corpus: catalogue content', () => {
     const { page } = corpus;
     // Pictures of the content host (not on loopback) and refused picture addresses fail to load, as they would on a phone.
     corpus.world.expectErrors('status of 404');
-    for (const [label, input] of share(CATALOGUE_INPUTS, 4)) {
+    for (const [label, input] of share(CATALOGUE_INPUTS, 6)) {
       if (process.env.CORPUS_TRACE) console.log(`[bad-input corpus] ${label}`);
       // The copies of earlier answers go: the catalogue asks again.
       await page.evaluate(() => {
@@ -273,7 +273,7 @@ describe('bad-input corpus: retailer locator answers', () => {
 
   it('every hostile retailer answer shows retailers or says why; nothing breaks, runs, opens or is lost', CORPUS_TEST, async () => {
     corpus = await Corpus.open('retailer locator answers', { viewport: { width: 412, height: 823 } });
-    for (const [label, reply] of share(LOCATOR_INPUTS, 4)) {
+    for (const [label, reply] of share(LOCATOR_INPUTS, 5)) {
       await walkLocator(corpus, label, reply).catch((error: Error) => corpus.missed(label, error.message.split('\n')[0]!));
       await corpus.check(label);
     }

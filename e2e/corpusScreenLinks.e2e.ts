@@ -47,7 +47,7 @@ const ADDRESSES = [...SCREENS.flatMap((screen) => BAD.map(([name, make]) => ({ l
 describe('bad-input corpus: addresses of the later screens', () => {
   let corpus: Corpus;
   afterAll(() => corpus?.close());
-  const chosen = share(ADDRESSES, 10);
+  const chosen = share(ADDRESSES, 12);
 
   it('every address at a fresh start, signed out as a fresh start is, opens a screen, a message or the landing page', CORPUS_TEST, async () => {
     corpus = await Corpus.open('addresses of the later screens, cold', { wagering: true, webAccount: true });

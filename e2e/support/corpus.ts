@@ -144,6 +144,12 @@ export interface Reply {
   afterFixture?: boolean;
   /** The request is held until the network goes (see `cutOff`) or the input ends. */
   hold?: boolean;
+  /**
+   * The fixture acts and answers; the answer's body is changed into what this
+   * makes of it (a text is sent as it is), with the fixture's status unless
+   * `status` names one.
+   */
+  change?: (body: unknown) => unknown;
 }
 
 /** Which requests a reply answers. */
@@ -298,8 +304,19 @@ export class Corpus {
         return (abort ? route.abort(abort) : route.fallback()).catch(() => undefined);
       }
       if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
-      const response = reply.afterFixture ? await route.fetch().catch(() => undefined) : undefined;
+      const response = reply.afterFixture || reply.change ? await route.fetch().catch(() => undefined) : undefined;
       if (reply.abort) return route.abort(reply.abort).catch(() => undefined);
+      if (reply.change && response) {
+        const own = await response.text().catch(() => '');
+        let parsed: unknown = own;
+        try {
+          parsed = JSON.parse(own);
+        } catch {
+          // Not JSON: the change is given the text.
+        }
+        const changed = reply.change(parsed);
+        return route.fulfill({ response, status: reply.status ?? response.status(), body: typeof changed === 'string' ? changed : JSON.stringify(changed) }).catch(() => undefined);
+      }
       if (reply.json === undefined && reply.text === undefined) return (response ? route.fulfill({ response }) : route.fallback()).catch(() => undefined);
       const body = reply.text ?? JSON.stringify(reply.json);
       return route.fulfill({

@@ -90,6 +90,17 @@ describe('rows', () => {
       { primary: qp([4, 5, 6], false), secondary: qp([7], false) },
     ]);
   });
+
+  it.each([
+    ['a text', 'x', 0],
+    ['a record', { primarySelections: [1] }, 0],
+    ['null', null, 0],
+    ['entries that are no records beside one that is', [null, 1, 'x', [], { primarySelections: ['4'], quickpick: true }], 1],
+  ])('are none from boards that are %s, besides those of the records among them', (_label, boards, count) => {
+    const wager = new WagerModel({ boards });
+    expect(() => wager.populateRowsFromBoards()).not.toThrow();
+    expect(wager.get('rows')).toHaveLength(count);
+  });
 });
 
 describe('the record itself', () => {

@@ -150,12 +150,17 @@ export default class WagerModel extends BaseModel {
     return Array.isArray(answer) ? answer[0] : answer;
   }
 
-  /** Rebuilds the rows from the back end's boards; multiplier and bet type come from the first board. */
+  /**
+   * Rebuilds the rows from the back end's boards; multiplier and bet type come
+   * from the first board. Boards that are no list, and entries that are no
+   * records, give no rows.
+   */
   populateRowsFromBoards(): this {
-    const boards = (this.get('boards') ?? []) as Array<Record<string, any>>;
+    const listed: unknown = this.get('boards');
+    const boards = (Array.isArray(listed) ? listed : []).filter((board): board is Record<string, any> => board !== null && typeof board === 'object' && !Array.isArray(board));
     this.set('rows', []);
     boards.forEach((board, index) => {
-      if (index === 0) this.set({ multiplier: boards[0].multiplier, betType: boards[0].betType });
+      if (index === 0) this.set({ multiplier: board.multiplier, betType: board.betType });
       const numbers = (list: unknown) => (Array.isArray(list) ? list.map((n) => Number.parseInt(String(n), 10)) : undefined);
       this.addRow(numbers(board.primarySelections), numbers(board.secondarySelections), board.quickpick === true);
     });

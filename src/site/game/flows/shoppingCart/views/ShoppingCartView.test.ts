@@ -295,6 +295,21 @@ describe('empty and unreadable carts', () => {
     expect((await fixture.requests()).filter((request) => request.path.includes('/carts/'))).toHaveLength(1);
   });
 
+  it.each([
+    ['a play whose read answers null', { path: '/api/v1/carts/{cartId}/draw-games/wagers/', status: 200, body: null }],
+    ['a play whose read answers an empty list', { path: '/api/v1/carts/{cartId}/draw-games/wagers/', status: 200, body: [] }],
+    ['a play whose read names no game', { path: '/api/v1/carts/{cartId}/draw-games/wagers/', status: 200, body: { boards: 'x' } }],
+    ['an item of a kind the app does not know', { path: '/api/v2/carts/{cartId}', status: 200, body: { id: '{cartId}', items: [{ id: 'CI-1', type: '<b>LOTTERY</b>' }] } }],
+  ])('%s: the page says the cart could not be read and offers no checkout of plays it cannot show', async (_label, rule) => {
+    const cartId = await seed([wager(200)]);
+    const filled = JSON.parse(JSON.stringify(rule).replace(/\{cartId\}/g, cartId));
+    await fixture.control('/__fixture/fail', filled);
+    await show();
+    expect(text('cartUnreadable')).toBe(i18n.root.cartUnreadable);
+    expect(view.$('[data-qv-selector="checkout"], [data-qv-selector="wagerList"]')).toHaveLength(0);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+  });
+
   it('a cart the back end no longer knows (404) is gone: an empty cart with a word on it, and its id dropped', async () => {
     const cartId = await seed([wager(200)]);
     await fixture.control(`/__fixture/carts/${cartId}`, undefined, 'DELETE');

@@ -168,7 +168,8 @@ export default class ShoppingCartView extends BaseView {
   /**
    * Reads the cart. A cart the back end no longer knows is gone: its id goes
    * and the page shows an empty cart with a word on it; any other failure
-   * leaves no items and the page says the cart could not be read. A cart
+   * leaves no items and the page says the cart could not be read, as it does
+   * for a cart holding an item it cannot show. A cart
    * handed to a retailer's terminal is first looked for among the orders: once
    * it has been sold there it is done with.
    */
@@ -180,7 +181,9 @@ export default class ShoppingCartView extends BaseView {
         .done((cart: any) => {
           const items = field(cart, 'items');
           this.items = Array.isArray(items) ? items : [];
-          this.unreadable = false;
+          // A play the page cannot show (its read came back empty, its game or kind is unknown) would be
+          // paid for unseen and could not be deleted: such a cart reads as one that could not be read.
+          this.unreadable = this.items.some((item) => typeOf(item) !== CART_ITEM_TYPES.deposit && this.rowOf(item).length === 0);
           MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, this.items.length);
         })
         .fail((_record: unknown, failed: unknown) => {

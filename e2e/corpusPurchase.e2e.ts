@@ -304,6 +304,8 @@ const INPUTS: Row<PurchaseInput>[] = [...cartInputs, ...checkoutInputs, ...delet
 
 const popup = '#container [data-qv-selector="popupContainer"] ';
 const MESSAGE = `${popup}${sel('alertDialog')}, ${popup}${sel('infoDialog')}, #container ${sel('alertDialog')}, #container ${sel('infoDialog')}`;
+/** A question the purchase ends in (try again?), which is a message of its own. */
+const QUESTION = `${popup}${sel('confirmDialog')}`;
 const RESULT_TIMEOUT = 70_000;
 
 async function control(corpus: Corpus, path: string, body?: unknown, method = 'POST'): Promise<any> {
@@ -341,7 +343,7 @@ async function cutOffIfAsked(corpus: Corpus, input: PurchaseInput, label: string
   if (!input.cutOff) return;
   if (!(await corpus.requestHeld(15_000))) throw new Error('the request did not start');
   await corpus.cutOff();
-  const told = await firstShown(corpus, [MESSAGE, `#container ${sel('cartNotice')}`, sel('cartReceipt'), sel('drawGameReceipt'), sel('loader')], 30_000);
+  const told = await firstShown(corpus, [MESSAGE, QUESTION, `#container ${sel('cartNotice')}`, sel('cartReceipt'), sel('drawGameReceipt'), sel('loader')], 30_000);
   if (told < 0) corpus.missed(label, 'the network went on the purchase\'s way and nothing said so');
   await corpus.setOnline(true);
 }
@@ -417,7 +419,7 @@ const WALKS: Record<PurchaseWalk, (corpus: Corpus, label: string, input: Purchas
     await confirmIfAsked(corpus, taps);
     await payRestIfAsked(corpus);
     await cutOffIfAsked(corpus, input, label);
-    const shown = await firstShown(corpus, [sel('cartReceipt'), MESSAGE, `#pageContent ${sel('cartNotice')}`, `#pageContent ${sel('cartEmpty')}`, `#pageContent ${sel('cartUnreadable')}`], RESULT_TIMEOUT);
+    const shown = await firstShown(corpus, [sel('cartReceipt'), MESSAGE, QUESTION, `#pageContent ${sel('cartNotice')}`, `#pageContent ${sel('cartEmpty')}`, `#pageContent ${sel('cartUnreadable')}`], RESULT_TIMEOUT);
     if (shown < 0) corpus.missed(label, 'the checkout ended in neither a receipt nor a message');
     // The hurried player taps checkout again once the page lets go.
     if (taps > 1) await page.locator(`#pageContent ${sel('checkout')}`).first().click({ force: true, timeout: 1500 }).catch(() => undefined);
@@ -455,7 +457,7 @@ const WALKS: Record<PurchaseWalk, (corpus: Corpus, label: string, input: Purchas
     await page.locator(`#pageContent ${sel('buyNow')}`).click({ timeout: 8000 });
     await confirmIfAsked(corpus, input.taps ?? 1);
     await cutOffIfAsked(corpus, input, label);
-    const shown = await firstShown(corpus, [sel('drawGameReceipt'), MESSAGE], RESULT_TIMEOUT);
+    const shown = await firstShown(corpus, [sel('drawGameReceipt'), MESSAGE, QUESTION], RESULT_TIMEOUT);
     if (shown < 0) corpus.missed(label, 'the Buy Now ended in neither a receipt nor a message');
     await page.waitForTimeout(500);
     await boughtHasRecord(corpus, label, input, sel('drawGameReceipt'), 'wagers');
@@ -482,7 +484,7 @@ const WALKS: Record<PurchaseWalk, (corpus: Corpus, label: string, input: Purchas
     await page.locator(`${popup}.swiper-slide-active ${sel('favoritesPopupQuickBuyBtn')}`).click({ timeout: 8000 });
     await confirmIfAsked(corpus, input.taps ?? 1);
     await cutOffIfAsked(corpus, input, label);
-    const shown = await firstShown(corpus, [sel('drawGameReceipt'), MESSAGE], RESULT_TIMEOUT);
+    const shown = await firstShown(corpus, [sel('drawGameReceipt'), MESSAGE, QUESTION], RESULT_TIMEOUT);
     if (shown < 0) corpus.missed(label, 'the favourite\'s Buy Now ended in neither a receipt nor a message');
     await page.waitForTimeout(500);
     await boughtHasRecord(corpus, label, input, sel('drawGameReceipt'), 'wagers');

@@ -118,7 +118,8 @@ export function recordsOf(state: FixtureState): Records {
   return {
     orders: length('orders'),
     payments: length('paymentTransactions'),
-    wagers: length('wagers'),
+    // The player's earlier plays are laid down on the first read of the wager history: they are none of the input's.
+    wagers: (Array.isArray(store.wagers) ? (store.wagers as Array<{ id?: unknown }>) : []).filter((wager) => !String(wager.id).startsWith('PW-')).length,
     balance: players.reduce((total, player) => total + (Number(player.balance) || 0), 0),
     cartItems: carts.filter((cart) => !cart.processed).reduce((total, cart) => total + (cart.items?.length ?? 0), 0),
     triggers: sum(Object.keys(store).filter((key) => key.startsWith('triggers:')), (list) => (Array.isArray(list) ? list.length : 0)),

@@ -505,7 +505,8 @@ const WALKS: Record<PurchaseWalk, (corpus: Corpus, label: string, input: Purchas
     const ended = await page
       .waitForFunction(() => {
         const result = document.querySelector('[data-qv-selector="venueResult"]')?.textContent ?? '';
-        return /^Order confirmed/.test(result) || document.querySelector('#container [data-qv-selector="alertDialog"], #container [data-qv-selector="infoDialog"]') !== null;
+        // The page's own line says how the purchase ended: confirmed, or ended with its reason.
+        return /^(Order confirmed|Purchase ended|No permission|Bluetooth not ready|The cart could not)/.test(result) || document.querySelector('#container [data-qv-selector="alertDialog"], #container [data-qv-selector="infoDialog"]') !== null;
       }, undefined, { timeout: RESULT_TIMEOUT })
       .then(() => true, () => false);
     if (!ended) corpus.missed(label, 'the venue purchase ended in neither its order nor a message');
@@ -567,7 +568,7 @@ describe('bad-input corpus: the purchase roads', () => {
     const { page } = corpus;
     // Refused requests are reported by the browser itself; what the app does with them is what the corpus watches.
     corpus.world.expectErrors(/status of (4\d\d|500)/, /ERR_CONNECTION_RESET|ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
-    for (const [label, input] of share(INPUTS, 8)) {
+    for (const [label, input] of share(INPUTS, 10)) {
       if (process.env.CORPUS_TRACE) console.log(`[bad-input corpus] ${new Date().toISOString()} ${label}`);
       await control(corpus, `/__fixture/wageringPlayers/${PLAYER}`, input.account ?? ACCOUNT, 'PATCH');
       await page.evaluate((stored) => {

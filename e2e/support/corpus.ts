@@ -2,7 +2,7 @@
 // follow every input, and the figures of a class. `CORPUS=full` runs every
 // input of every class; without it each class runs a share of its inputs.
 import type { Page, Route } from 'playwright-core';
-import { openApp, type AppWorld, type WorldOptions } from './harness';
+import { openApp, readTrace, type AppWorld, type WorldOptions } from './harness';
 import { signInAsRegisteredPlayer } from './wageringSignIn';
 import { PWN_MARKER } from '../../src/test/hostileMarkup';
 import { webPlayerData } from '../../fixture/routes/webAccount';
@@ -253,12 +253,17 @@ export class Corpus {
 
   /**
    * In a class with the purchase mode, signs the wagering player in once more
-   * when the page has been loaded again since (the session lives in memory).
+   * when the page has been loaded again since (the session lives in memory),
+   * or when the session has ended since (a refusal of the token, its time).
    */
   async signedIn(): Promise<void> {
     if (!this.keepSignedIn) return;
     const load = await this.page.evaluate(() => performance.timeOrigin);
-    if (this.signedInOn === load) return;
+    const trace = await readTrace(this.page);
+    // Signed out by the app, or the session's end (kept on the phone) has passed or is unreadable.
+    const signedOut = trace.lastIndexOf('publish:SESSION_LOGOUT_COMPLETE') > trace.lastIndexOf('publish:SESSION_LOGIN_ALL_PROCESSES_COMPLETE') ||
+      (await this.page.evaluate(() => !(Number(localStorage.getItem('veldaraLotteryApp-sessionTimeout')) > Date.now())));
+    if (this.signedInOn === load && !signedOut) return;
     await this.goHome();
     await signInAsRegisteredPlayer(this.page);
     this.signedInOn = load;

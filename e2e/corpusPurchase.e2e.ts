@@ -305,7 +305,7 @@ const INPUTS: Row<PurchaseInput>[] = [...cartInputs, ...checkoutInputs, ...delet
 const popup = '#container [data-qv-selector="popupContainer"] ';
 const MESSAGE = `${popup}${sel('alertDialog')}, ${popup}${sel('infoDialog')}, #container ${sel('alertDialog')}, #container ${sel('infoDialog')}`;
 /** A question the purchase ends in (try again?), which is a message of its own. */
-const QUESTION = `${popup}${sel('confirmDialog')}`;
+const QUESTION = `${popup}${sel('confirmDialog')}, ${popup}${sel('addPaymentSourcePopup')}`;
 const RESULT_TIMEOUT = 70_000;
 
 async function control(corpus: Corpus, path: string, body?: unknown, method = 'POST'): Promise<any> {

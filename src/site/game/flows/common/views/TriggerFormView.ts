@@ -322,8 +322,28 @@ export default abstract class TriggerFormView extends BaseView {
       this.showInfo(message, texts[this.titleKey], this.backUrl);
       result.resolve(record);
     };
+    /** A create whose outcome is not known: the trigger is looked up before the player is told. */
+    const lookUp = (failed: () => void) => {
+      this.findStoredTrigger()
+        .done((found) => (found ? stored(found) : failed()))
+        .fail(() => {
+          this.createUnsettled = true;
+          failed();
+        });
+    };
     request
-      .done(stored)
+      .done((record: TriggerModel | undefined) => {
+        // An answer to a create that carries no stored trigger (no id) does not show one was made.
+        const id = record instanceof TriggerModel ? record.id : undefined;
+        if (trigger || (id !== undefined && id !== null && id !== '')) {
+          stored(record);
+          return;
+        }
+        lookUp(() => {
+          this.showAlert(commonTexts().generalError);
+          result.reject();
+        });
+      })
       .fail((...failure: unknown[]) => {
         const failed = () => {
           this.showAlert(failureMessage(failure, commonTexts().generalError));
@@ -333,12 +353,7 @@ export default abstract class TriggerFormView extends BaseView {
           failed();
           return;
         }
-        this.findStoredTrigger()
-          .done((found) => (found ? stored(found) : failed()))
-          .fail(() => {
-            this.createUnsettled = true;
-            failed();
-          });
+        lookUp(failed);
       });
     return result;
   }

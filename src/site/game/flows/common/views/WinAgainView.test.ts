@@ -128,6 +128,31 @@ describe('saving', () => {
     expect((await world.triggerRequests()).map((request) => request.method).filter((method) => method !== 'GET')).toEqual(['POST', 'PUT']);
   });
 
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['a record without an id', { state: 'ENABLED', gameName: 'pick3' }],
+  ])('a create answered with %s, nothing stored: looked up, and the player is told it was not made', async (_label, body) => {
+    const view = await open('nora.vale');
+    await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers', method: 'POST', status: 200, body, times: 1 });
+    fill(view, '10', 0);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+    expect(world.infos).toEqual([]);
+    expect(world.stored('nora.vale')).toHaveLength(0);
+  });
+
+  it('a create answered with an empty list after the back end stored it: looked up, and the player is told it was made', async () => {
+    const view = await open('nora.vale');
+    await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers', method: 'POST', status: 200, body: [], afterHandling: true, times: 1 });
+    fill(view, '10', 0);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1));
+    expect(world.infos[0][0]).toBe(texts.triggers.triggerCreated);
+    expect(world.alerts).toEqual([]);
+    expect(world.stored('nora.vale')).toHaveLength(1);
+  });
+
   it('when neither the create\'s answer nor the look-up came, looks again before the second try and updates what was stored', async () => {
     const view = await open('nora.vale');
     await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers', method: 'POST', status: 503, body: {}, afterHandling: true, times: 1 });

@@ -21,7 +21,7 @@ describe('the first screen\'s texts', () => {
     const watched = texts.watchedTexts((name) => reads.push(name));
     expect(watched.scanTicket).toBe('Scan Ticket');
     expect(watched.selfExcludedPlayerTitle).toBeUndefined();
-    expect(watched.noSuchText).toBeUndefined();
+    expect(texts.textNamed(watched, 'noSuchText')).toBeUndefined();
     expect(reads).toEqual(['selfExcludedPlayerTitle']);
     texts.appTexts.scanTicket = 'Scan';
     await texts.loadAllTexts();

@@ -2,11 +2,31 @@
 // the texts the first screen reads; the whole bundle loads after the first
 // screen (site/core/utils/deferredPart) and fills in the same object.
 import firstScreen, { allNames } from 'virtual:first-screen-texts';
+import type { AppTexts } from 'site/nls/i18n';
 
-export type Texts = Record<string, any>;
+export type { AppTexts };
+export type Texts = AppTexts;
 
-/** The texts in use: one object for the app's life, filled in when the whole bundle arrives. */
-export const appTexts: Texts = firstScreen.root;
+/** The names of the bundle's plain texts (not its groups or tables). */
+export type TextName = { [K in keyof AppTexts]: AppTexts[K] extends string ? K : never }[keyof AppTexts];
+
+/**
+ * The texts in use: one object for the app's life, filled in when the whole
+ * bundle arrives. Until then it holds the first screen's texts only; test
+ * builds watch it for a text read before it is in (below).
+ */
+export const appTexts = firstScreen.root as Texts;
+
+/**
+ * A text read by a name known only at run time (a page name, a data
+ * attribute, a stored kind): whatever the texts hold under it, for the caller
+ * to check. A name written in the code reads the texts' field instead, so the
+ * type check knows it.
+ */
+export function textNamed(texts: AppTexts | undefined, name: string): unknown {
+  const table: Readonly<Record<string, unknown>> | undefined = texts;
+  return table?.[name];
+}
 
 let shipped: Texts | undefined;
 let loading: Promise<void> | undefined;
@@ -18,12 +38,14 @@ export function allTextsLoaded(): boolean {
 
 /** The bundle as shipped (without content overrides): the whole of it once loaded, else the first screen's part. */
 export function shippedTexts(): Texts {
-  return shipped ?? firstScreen.root;
+  return shipped ?? appTexts;
 }
 
 function fillIn(whole: Texts): void {
-  for (const name of Object.keys(whole)) {
-    if (!Object.prototype.hasOwnProperty.call(appTexts, name)) appTexts[name] = whole[name];
+  const inUse: Record<string, unknown> = appTexts;
+  const all: Readonly<Record<string, unknown>> = whole;
+  for (const name of Object.keys(all)) {
+    if (!Object.prototype.hasOwnProperty.call(inUse, name)) inUse[name] = all[name];
   }
   shipped = whole;
 }

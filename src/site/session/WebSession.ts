@@ -14,6 +14,7 @@ import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
 import { readWebPlayer, WEB_PLAYER_KEY, type WebPlayerRecord } from 'site/core/utils/session/webPlayerRecord';
+import type { TextName } from 'site/nls/appTexts';
 
 export { WEB_PLAYER_KEY };
 export const LOGOUT_ANNOUNCEMENT_DELAY_MS = 1000;
@@ -27,7 +28,7 @@ interface LoginAnswer {
 const isRecord = (value: unknown): value is WebPlayerRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function text(key: string, fallback: string): string {
+function text(key: TextName, fallback: string): string {
   const value = mobileapp.i18n?.common?.[key];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }

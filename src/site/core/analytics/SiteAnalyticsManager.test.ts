@@ -8,6 +8,7 @@ import { installMobileAnalyticsDouble, removeMobileAnalyticsDoubles, type Record
 import i18nBundle from 'site/nls/i18n';
 import { anchorLeadingWildcard, MAX_PAGE_NAME_LENGTH, SiteAnalyticsManagerClass } from './SiteAnalyticsManager';
 import { choosePlugins } from './plugins/choosePlugins';
+import { someTexts } from '../../../test/texts';
 
 const PAGE_NAMES = {
   aboutthisapp: 'About this app',
@@ -32,7 +33,7 @@ beforeEach(() => {
   online = true;
   vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  mobileapp.i18n.common = { GAanalytics: PAGE_NAMES };
+  mobileapp.i18n.common = someTexts({ GAanalytics: PAGE_NAMES });
   window.location.hash = '';
 });
 
@@ -89,7 +90,7 @@ describe('page names', () => {
 
   it('logs each segment when the app texts have no page-name group', () => {
     mobileapp.isMobile = true;
-    mobileapp.i18n.common = {};
+    mobileapp.i18n.common = someTexts({});
     const manager = new SiteAnalyticsManagerClass([]);
     expect(manager._getCurrentUrl('#player/aboutthisapp')).toBe('/');
     expect(vi.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('[SiteAnalyticsManager]'))).toHaveLength(2);

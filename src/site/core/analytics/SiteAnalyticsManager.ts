@@ -39,7 +39,7 @@ interface FailedRequest {
   responseText?: string;
 }
 
-const PAGE_NAMES_GROUP = 'GAanalytics';
+const PAGE_NAMES_GROUP = 'GAanalytics' as const;
 
 /** Longer than any route of the app; a page name past it is cut before the replacement patterns run. */
 export const MAX_PAGE_NAME_LENGTH = 1000;
@@ -209,7 +209,7 @@ export class SiteAnalyticsManagerClass extends AnalyticsManager {
       if (parts[0] === '') {
         name = 'Home';
       } else {
-        const group = mobileapp.i18n?.common?.[PAGE_NAMES_GROUP];
+        const group: unknown = mobileapp.i18n?.common?.[PAGE_NAMES_GROUP];
         name = parts
           .map((part) => {
             if (!isRecord(group)) {

@@ -3,6 +3,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import FormValidationInit from './FormValidationInit';
+import { someTexts } from '../../../test/texts';
 
 const TEXTS = {
   formValidateRequired: 'This field is required',
@@ -27,7 +28,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  mobileapp.i18n.common = { ...TEXTS };
+  mobileapp.i18n.common = someTexts({ ...TEXTS });
   document.body.innerHTML = '';
   alerts = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
 });

@@ -3,9 +3,21 @@
 // flags read once by the next page change, the start-up state). Created here,
 // before the configuration or any other module, and never replaced.
 import $ from 'jquery';
+import type { AppTexts } from 'site/nls/i18n';
+import type { Messages } from 'site/nls/errorMessages';
+
+/**
+ * The string bundles in use: the app texts, the error messages, and one
+ * bundle per game catalogue (set by the catalogue's router under its class name).
+ */
+export interface TextBundles {
+  common: AppTexts;
+  kwemessages: Messages;
+  [bundle: string]: Record<string, any> | undefined;
+}
 
 export interface MobileApp {
-  i18n: Record<string, any>;
+  i18n: TextBundles;
   routers: Record<string, any>;
   models: Record<string, any>;
   config: Record<string, any>;
@@ -55,7 +67,8 @@ function runsInPhoneApp(): boolean {
 
 export function createMobileApp(): MobileApp {
   return {
-    i18n: {},
+    // Filled in by the start-up before any screen reads a text.
+    i18n: {} as TextBundles,
     routers: {},
     models: {},
     config: {},

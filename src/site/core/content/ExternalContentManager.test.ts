@@ -7,6 +7,7 @@ import ExternalContentManager from './ExternalContentManager';
 import type DynamicContentCollection from './DynamicContentCollection';
 import { startFixtureBackend } from '../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';
+import { someTexts } from '../../../test/texts';
 
 let fixture: FixtureHandle;
 const HOUR = 3600000;
@@ -19,7 +20,7 @@ afterAll(() => fixture.close());
 beforeEach(async () => {
   await fetch(fixture.portalUrl + '/__fixture/reset', { method: 'POST' });
   await fetch(fixture.portalUrl + '/__fixture/content', { method: 'DELETE' });
-  mobileapp.i18n.common = { unableToLoadContent: 'Unable to load content' };
+  mobileapp.i18n.common = someTexts({ unableToLoadContent: 'Unable to load content' });
 });
 
 const address = (name: string) => `${fixture.portalUrl}/cms/test/${name}`;

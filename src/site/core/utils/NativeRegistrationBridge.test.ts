@@ -5,6 +5,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import NativeRegistrationBridge from './NativeRegistrationBridge';
+import { someTexts } from '../../../test/texts';
 
 let received: unknown[];
 let seenPassword: unknown;
@@ -57,7 +58,7 @@ describe('openRegistration', () => {
   it('opens the native screen with the configuration, the texts and the scene', () => {
     const show = vi.fn();
     registerPlugin('nativeView', { show });
-    mobileapp.i18n.common = { attention: 'Attention' };
+    mobileapp.i18n.common = someTexts({ attention: 'Attention' });
     NativeRegistrationBridge.openRegistration();
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0][0]).toEqual({

@@ -3,10 +3,11 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import BasePopupView from './BasePopupView';
 import { mountAppShell } from '../../../test/appShell';
+import { someTexts } from '../../../test/texts';
 
 beforeEach(() => {
   mountAppShell();
-  mobileapp.i18n.common = { closeButton: 'Close' };
+  mobileapp.i18n.common = someTexts({ closeButton: 'Close' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -201,7 +201,8 @@ export default class BasePopupView extends CommonBaseView {
       dialog.attr('aria-labelledby', String(line.attr('id'))).removeAttr('aria-label');
       return;
     }
-    dialog.attr('aria-label', String(mobileapp.i18n.common?.popupDialog ?? 'Dialog'));
+    // The app texts hold no name for a dialog without a title.
+    dialog.attr('aria-label', 'Dialog');
   }
 
   private container(): JQuery {

@@ -7,6 +7,7 @@ import EVENTS from 'messagebusevents';
 import CommonBaseView from './CommonBaseView';
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import { mountAppShell } from '../../../test/appShell';
+import { someTexts } from '../../../test/texts';
 
 class NewsView extends CommonBaseView {
   received: string[] = [];
@@ -49,11 +50,11 @@ function shown<T extends CommonBaseView>(view: T): T {
 beforeEach(() => {
   mountAppShell();
   MessageBus.reset();
-  mobileapp.i18n.common = {
+  mobileapp.i18n.common = someTexts({
     welcomeTitle: 'Welcome <b>back</b>',
     thisFeatureIsNotSupported: 'This feature is currently not available on your device.',
     failureCallbackGenericTitle: 'Error',
-  };
+  });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -9,6 +9,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import { textNamed } from 'site/nls/appTexts';
 
 export interface BusHandlerEntry {
   /** The bus topic (the value of a constant of the event table). */
@@ -169,7 +170,7 @@ export default class CommonBaseView extends Backbone.View<any> {
     const texts = mobileapp.i18n.common ?? {};
     this.$('[data-i18n-property]').each((_index, element) => {
       const key = element.getAttribute('data-i18n-property') ?? '';
-      replaceText(element, texts[key], 'i18nPropertyName', key);
+      replaceText(element, textNamed(texts, key), 'i18nPropertyName', key);
     });
     this.$('[data-i18n-game-property]').each((_index, element) => {
       const key = element.getAttribute('data-i18n-game-property') ?? '';

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import ConfirmPopupView from './ConfirmPopupView';
 import { mountAppShell } from '../../../test/appShell';
+import { someTexts } from '../../../test/texts';
 
 beforeEach(() => {
   mountAppShell();
-  mobileapp.i18n.common = { confirm: 'OK', cancel: 'Cancel' };
+  mobileapp.i18n.common = someTexts({ confirm: 'OK', cancel: 'Cancel' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -4,10 +4,11 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import { sanitizeMarkup } from './safeMarkup';
+import type { TextName } from 'site/nls/appTexts';
 
 export type DialogTemplate = (data?: any) => string;
 
-const LABEL_DEFAULTS: Record<string, string> = {
+const LABEL_DEFAULTS: Record<string, TextName> = {
   confirmButtonLabel: 'confirm',
   cancelButtonLabel: 'cancel',
 };

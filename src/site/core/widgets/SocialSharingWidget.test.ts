@@ -5,6 +5,7 @@ import { clearPlugins, registerPlugin } from 'platform/plugins';
 import type { ShareOptions, ShareResult } from 'platform/share/types';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import SocialSharingWidget from './SocialSharingWidget';
+import { someTexts } from '../../../test/texts';
 
 let sheets: ShareOptions[];
 let finish: Array<(result: ShareResult) => void>;
@@ -25,7 +26,7 @@ beforeEach(() => {
   sheets = [];
   finish = [];
   analytics = vi.spyOn(SiteAnalyticsManager, 'execute');
-  mobileapp.i18n.common = { ariaLabel: { socialShare: 'Share' } };
+  mobileapp.i18n.common = someTexts({ ariaLabel: { socialShare: 'Share' } });
   document.body.innerHTML = '<div id="share"></div>';
 });
 

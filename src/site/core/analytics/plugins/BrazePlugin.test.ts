@@ -5,6 +5,7 @@ import { clearPlugins } from 'platform/plugins';
 import { installPushMessagingDouble, type PushMessagingCall } from 'platform/pushMessaging/double';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import BrazePlugin from './BrazePlugin';
+import { someTexts } from '../../../../test/texts';
 
 let calls: PushMessagingCall[];
 let alerts: ReturnType<typeof vi.spyOn>;
@@ -17,7 +18,7 @@ function on(platform: string, switches: { analytics?: boolean; push?: boolean } 
 
 beforeEach(() => {
   calls = installPushMessagingDouble().calls;
-  mobileapp.i18n.common = { attention: 'Attention' };
+  mobileapp.i18n.common = someTexts({ attention: 'Attention' });
   alerts = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
 });
 

@@ -6,6 +6,7 @@ import { clearPlugins, registerPlugin } from 'platform/plugins';
 import type { Acceleration } from 'platform/accelerometer/types';
 import i18nBundle from 'site/nls/i18n';
 import CommonUtils from './CommonUtils';
+import { someTexts } from '../../../../test/texts';
 
 // The shipped app texts: the money words and countdown patterns come from there.
 const BUNDLE = i18nBundle.root;
@@ -122,7 +123,7 @@ describe('money', () => {
   it('takes the words from the app text bundle when it has them', () => {
     mobileapp.i18n.common = { ...BUNDLE, millions: 'Mio.' };
     expect(CommonUtils.currencyFormatted(3000000, true, 0, true, true)).toBe('3 Mio.');
-    mobileapp.i18n.common = {};
+    mobileapp.i18n.common = someTexts({});
     expect(CommonUtils.currencyFormatted(3000000, true, 0, true, true)).toBe('3 Millions');
   });
 

@@ -3,6 +3,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import UserActionsLearner from './UserActionsLearner';
+import { someTexts } from '../../../../test/texts';
 
 const stored = () => JSON.parse(localStorage.getItem('lessons') ?? 'null');
 const quick = (count: number) => Array.from({ length: count }, () => ({ quickpick: true }));
@@ -11,7 +12,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: Date.parse('2026-11-01T12:00:00Z'), toFake: ['Date'] });
   MessageBus.reset();
   UserActionsLearner.initialize();
-  mobileapp.i18n.common = { currencySymbol: '$' };
+  mobileapp.i18n.common = someTexts({ currencySymbol: '$' });
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GlobalMessageNotifier, { attachToMessageBar } from './GlobalMessageNotifier';
 import { mountAppShell } from '../../../../test/appShell';
+import { someTexts } from '../../../../test/texts';
 
 let log: string[];
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   PopupViewManager.registerEvents();
   GlobalMessageNotifier.clearQueueMessages();
   GlobalMessageNotifier.pendingNotifications = undefined;
-  mobileapp.i18n.common = { ok: 'OK', cancel: 'Cancel', confirm: 'Confirm', closeButton: 'Close' };
+  mobileapp.i18n.common = someTexts({ ok: 'OK', cancel: 'Cancel', confirm: 'Confirm', closeButton: 'Close' });
   log = [];
   vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash?: string | null) => {
     log.push('redirect ' + hash);

@@ -3,6 +3,7 @@ import mobileapp from 'namespace';
 import { clearPlugins } from 'platform/plugins';
 import { installPermissionsDouble, type PermissionAnswer } from 'platform/permissions/double';
 import DevicePermissionsPlugin from './DevicePermissionsPlugin';
+import { someTexts } from '../../../../test/texts';
 
 const CAMERA = 'android.permission.CAMERA';
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
@@ -19,10 +20,10 @@ function outcome<T>(promise: JQuery.Promise<T>): unknown {
 beforeEach(() => {
   loader = vi.fn<(action: string, text?: string) => void>();
   mobileapp.loader = loader;
-  mobileapp.i18n.common = {
+  mobileapp.i18n.common = someTexts({
     [CAMERA]: 'You need to grant Camera permission',
     pleaseGrantPermissions: 'You need to grant permissions to continue',
-  };
+  });
 });
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import { isAndroid, isIOS, platformName } from 'platform/host';
 import { ANDROID_BIOMETRIC_ERRORS, type AndroidCredentialRequest } from 'platform/biometrics/types';
 import type { SecureStore } from 'platform/secureStorage/types';
 import 'platform/secureStorage/types';
+import { textNamed } from 'site/nls/appTexts';
 
 export interface Credentials {
   userName: string;
@@ -106,7 +107,7 @@ const FingerprintScannerPlugin = {
 
   /** The biometric text group of the current type. */
   getTexts(): BiometricTexts {
-    const group = mobileapp.i18n?.common?.[this.getType()];
+    const group = textNamed(mobileapp.i18n?.common, this.getType());
     return group && typeof group === 'object' ? (group as BiometricTexts) : {};
   },
 

@@ -225,7 +225,7 @@ function formatDrawDate(value: unknown): string {
   const number = Number(value);
   if (value === undefined || value === null || !Number.isFinite(number)) return '';
   const ms = number < 10000000000 ? number * 1000 : number;
-  const format = (mobileapp.i18n?.common?.wagerGetDrawDate as string | undefined) ?? 'ddd MMM. DD, YYYY';
+  const format = mobileapp.i18n?.common?.dateFormats?.wagerGetDrawDate ?? 'ddd MMM. DD, YYYY';
   return CommonUtils.formatDrawDate(ms, format);
 }
 

@@ -9,6 +9,7 @@ import ErrorMessagesHelper, { candidateKeys } from './ErrorMessagesHelper';
 import ResponseParser from './ResponseParser';
 import { OVERRIDE_MARKER } from 'site/nls/overrideMarker';
 import { bundleText } from 'site/core/utils/common/CommonUtils';
+import { someTexts } from '../../../../test/texts';
 
 const K = 'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo';
 const BUNDLE: Record<string, string> = {
@@ -113,7 +114,7 @@ describe('translateKWEErrorMessage', () => {
 describe('texts the override replaces', () => {
   it('a marker text still in the app bundle reads as the shipped override words', () => {
     const saved = mobileapp.i18n.common;
-    mobileapp.i18n.common = { ...(saved as object), retailerLocator: OVERRIDE_MARKER };
+    mobileapp.i18n.common = someTexts({ ...(saved as object), retailerLocator: OVERRIDE_MARKER });
     try {
       expect(bundleText('retailerLocator')).toBe('Retailer Locator');
     } finally {

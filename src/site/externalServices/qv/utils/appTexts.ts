@@ -1,18 +1,18 @@
 // Texts of the app's common string bundle for the service client: the loaded
 // bundle when there is one, else the shipped texts.
 import mobileapp from 'namespace';
-import { shippedTexts } from 'site/nls/appTexts';
+import { shippedTexts, textNamed, type AppTexts, type TextName } from 'site/nls/appTexts';
 
-export function commonText(name: string): string {
-  const loaded = (mobileapp.i18n?.common as Record<string, unknown> | undefined)?.[name];
+export function commonText(name: TextName): string {
+  const loaded = textNamed(mobileapp.i18n?.common, name);
   if (typeof loaded === 'string') return loaded;
-  const shipped = (shippedTexts() as Record<string, unknown>)[name];
+  const shipped = textNamed(shippedTexts(), name);
   return typeof shipped === 'string' ? shipped : '';
 }
 
-export function dateFormatText(name: string): string {
-  const loaded = (mobileapp.i18n?.common?.dateFormats as Record<string, unknown> | undefined)?.[name];
+export function dateFormatText(name: keyof AppTexts['dateFormats']): string {
+  const loaded: unknown = mobileapp.i18n?.common?.dateFormats?.[name];
   if (typeof loaded === 'string') return loaded;
-  const shipped = (shippedTexts().dateFormats as Record<string, unknown> | undefined)?.[name];
+  const shipped: unknown = shippedTexts().dateFormats?.[name];
   return typeof shipped === 'string' ? shipped : '';
 }

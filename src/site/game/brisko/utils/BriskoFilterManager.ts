@@ -9,9 +9,10 @@ import BriskoSubFilterPanelCostTmpl from '../templates/filters/BriskoSubFilterPa
 import BriskoSubFilterPanelPrizeTmpl from '../templates/filters/BriskoSubFilterPanelPrizeTmpl.html';
 // Loaded with the others; no entry of the panel opens it.
 import '../templates/filters/BriskoSubFilterPanelLaunchTmpl.html';
+import type { AppTexts } from 'site/nls/appTexts';
 
 type Readable = { get(field: string): unknown };
-const common = (): Record<string, string | undefined> => mobileapp.i18n?.common ?? {};
+const common = (): Partial<AppTexts> => mobileapp.i18n?.common ?? {};
 
 const BRISKO_PANEL_TEMPLATES = () => ({
   '#sort': BriskoSubFilterPanelSortTmpl,

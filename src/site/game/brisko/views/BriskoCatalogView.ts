@@ -39,7 +39,8 @@ export default class BriskoCatalogView extends InstantCatalogView {
       filterWidget: BriskoFilterWidget,
       itemProvider: () => this.loadGames(),
     });
-    this.i18n = (mobileapp.i18n?.brisko as Record<string, any> | undefined)?.filterNoResults ? mobileapp.i18n.brisko : bundle.root;
+    const loaded = mobileapp.i18n?.brisko;
+    this.i18n = loaded?.filterNoResults ? loaded : bundle.root;
     this.templateParams = { title: this.i18n.catalogTitle ?? 'BRISKO', modifier: 'brisko-catalog' };
     this.aboveFrom = 10000;
     this.cardSelection = 'brisko';

@@ -22,6 +22,7 @@ import { recordScreenEffects } from '../../../../test/screenEffects';
 import DrawGameReceiptView from './DrawGameReceiptView';
 import { showReceipt } from '../utils/purchaseSettlement';
 import { applyFixtureRules } from '../../../../test/playableGames';
+import { someTexts } from '../../../../test/texts';
 
 const common = bundle.root as Record<string, any>;
 let view: DrawGameReceiptView;
@@ -55,7 +56,7 @@ beforeAll(() => {
 beforeEach(() => {
   mountAppShell();
   applyFixtureRules();
-  mobileapp.i18n.common = common;
+  mobileapp.i18n.common = someTexts(common);
   WagerManager.clear();
   effects = recordScreenEffects();
   shared = [];

@@ -38,6 +38,7 @@ import SessionTimer from 'site/session/SessionTimer';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { dropWaitingTellings, takeReceiptPlay } from '../utils/purchaseSettlement';
 import { showsSecondary } from './popups/DrawGameConfirmationPopupView';
+import { someTexts } from '../../../../test/texts';
 
 const fixture = useServiceFixture();
 useRequestHooks();
@@ -112,7 +113,7 @@ beforeAll(() => {
 beforeEach(() => {
   mountAppShell();
   applyFixtureRules();
-  mobileapp.i18n.common = common;
+  mobileapp.i18n.common = someTexts(common);
   WagerManager.clear();
   CurrencyManager.setCurrency('USD');
   window.localStorage.clear();

@@ -8,6 +8,8 @@ import EVENTS from 'messagebusevents';
 import AppConfigurationContentOverrider from './AppConfigurationContentOverrider';
 import { startFixtureBackend } from '../../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../../fixture/server';
+import { someTexts } from '../../../../test/texts';
+import { textNamed } from 'site/nls/appTexts';
 
 describe('_deepCopy', () => {
   const copy = (target: Record<string, any>, source: unknown) =>
@@ -69,7 +71,7 @@ describe('override files', () => {
 
   it('replaces the placeholder no-network text and the app text at start, and asks for a refresh', async () => {
     mobileapp.i18n.kwemessages = { NO_NETWORK: '** Will Be Overriden By AppConfigurationContentOverrider', other: 'kept' };
-    mobileapp.i18n.common = { retailerLocator: 'placeholder', other: 'kept' };
+    mobileapp.i18n.common = someTexts({ retailerLocator: 'placeholder', other: 'kept' });
     const topics: string[] = [];
     MessageBus.observer = (topic) => topics.push(topic);
     try {
@@ -85,7 +87,7 @@ describe('override files', () => {
     } finally {
       MessageBus.observer = undefined;
     }
-    expect(mobileapp.i18n.common.other).toBe('kept');
+    expect(textNamed(mobileapp.i18n.common, 'other')).toBe('kept');
     expect(topics).toContain(EVENTS.REFRESH_CONTENT);
   });
 

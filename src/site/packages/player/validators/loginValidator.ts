@@ -1,8 +1,9 @@
 // The sign-in form's field rules and messages, handed to the form validator
 // for the form `loginform`. Messages are read from the app texts when shown.
 import mobileapp from 'namespace';
+import type { TextName } from 'site/nls/appTexts';
 
-const text = (name: string, fallback: string) => () => {
+const text = (name: TextName, fallback: string) => () => {
   const value = mobileapp.i18n?.common?.[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 };

@@ -4,12 +4,13 @@
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import 'site/skin/playerPages.css';
+import type { TextName } from 'site/nls/appTexts';
 
 export default class SessionMessagePopupView extends BasePopupView {
   /** The popup's own template, element, message text key and its fallback. */
   declare template: (data?: any) => string;
   declare selector: string;
-  declare messageKey: string;
+  declare messageKey: TextName;
   declare fallbackMessage: string;
 
   override getTemplate(): (data?: any) => string {

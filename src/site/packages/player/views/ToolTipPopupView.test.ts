@@ -6,6 +6,7 @@ import EVENTS from 'messagebusevents';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import ToolTipPopupView from './ToolTipPopupView';
 import { mountAppShell } from '../../../../test/appShell';
+import { someTexts } from '../../../../test/texts';
 
 /** Images count as still loading until the test fires their load or error event. */
 let loading: boolean;
@@ -18,7 +19,7 @@ beforeEach(() => {
   PopupViewManager.isOpening = false;
   PopupViewManager.registerEvents();
   PopupViewManager.popupClasses.toolTip = ToolTipPopupView;
-  mobileapp.i18n.common = { closeButton: 'Close' };
+  mobileapp.i18n.common = someTexts({ closeButton: 'Close' });
   loading = true;
   vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => !loading);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

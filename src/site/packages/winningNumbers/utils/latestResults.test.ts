@@ -5,6 +5,7 @@ import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/ut
 import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import { cardData, dailyDrawName, latestDrawnDraw, latestResult } from './latestResults';
+import { someTexts } from '../../../../test/texts';
 
 const texts = i18nBundle.root as Record<string, any>;
 const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname) as GameConfig;
@@ -13,7 +14,7 @@ const draw = (id: string, gameName: string, status: string, closeTime: number, p
   new DrawInfoModel({ _id: id, gameName, status, closeTime, name: 'draw ' + id, results: primary.length ? [{ primary, secondary: ['9'], multiplier: 2 }] : [], ...extra });
 
 beforeAll(() => {
-  mobileapp.i18n.common = texts;
+  mobileapp.i18n.common = someTexts(texts);
   GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
 });
 

@@ -6,6 +6,7 @@ import GameConfigurationManager, { type GameConfig } from 'site/game/common/util
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import { amountCell, drawNumbers, payoutTables, resultDate } from './drawResults';
 import { entryBlockInputs, moveSelection, prepareEntries, selectedNeighbours, type DrawEntry } from './winningNumbersEntries';
+import { someTexts } from '../../../../../test/texts';
 
 const texts = i18nBundle.root as Record<string, any>;
 const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname) as GameConfig;
@@ -13,7 +14,7 @@ const draw = (attributes: Record<string, unknown>) => new DrawInfoModel({ status
 const set = (primary: string[], secondary: string[] = [], multiplier?: number) => ({ primary, secondary, multiplier });
 
 beforeAll(() => {
-  mobileapp.i18n.common = texts;
+  mobileapp.i18n.common = someTexts(texts);
   GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
 });
 

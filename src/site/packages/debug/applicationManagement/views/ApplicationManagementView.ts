@@ -12,6 +12,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import ApplicationManagementTmpl from '../templates/ApplicationManagementTmpl.html';
 import 'site/skin/developerTools.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 export const RESET_QUESTION = 'Reset the app? This removes everything it keeps on this phone.';
 export const RESET_DONE = 'Local storage cleared. Click the Close button to restart the app.';
@@ -20,7 +21,7 @@ const TITLE = 'App Management';
 export default class ApplicationManagementView extends BaseView {
   override render(): this {
     this.renderPanels({ showNav: true, hideShoppingCartButton: true });
-    const common = (mobileapp.i18n.common ?? {}) as Record<string, string>;
+    const common: Partial<AppTexts> = mobileapp.i18n.common ?? {};
     this.renderTemplate(ApplicationManagementTmpl, { cancel: common.cancel ?? 'Cancel' }, false);
     return this;
   }

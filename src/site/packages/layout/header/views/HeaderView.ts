@@ -148,7 +148,7 @@ export default class HeaderView extends BasePanelView {
       // The cart button of the purchase mode; a page may hide it.
       allowWagering: MobileConfig.allowWagering === true,
       i18n: {
-        sessionTimeLeft: texts.sessionTimeLeft ?? 'Session time left',
+        sessionTimeLeft: texts.sessionLimits?.sessionTimeLeft ?? 'Session time left',
         back: texts.back ?? 'Back',
         welcomeText: texts.welcome ?? 'Welcome',
         loginLabel: texts.LoginRegisterAriaLabel ?? '',

@@ -10,7 +10,7 @@ export default class MenuBaseView extends BaseView {
   handlePageChange(): JQuery.Promise<void> {
     const texts = mobileapp.i18n.common ?? {};
     this.renderTemplate(MenuBaseTmpl, {
-      i18n: { menuTitle: texts.menuPageTitle, quickMenuLabel: texts.quickLinks ?? 'Quick links', mainMenuLabel: 'navigation menu' },
+      i18n: { menuTitle: texts.menuPageTitle, quickMenuLabel: 'Quick links', mainMenuLabel: 'navigation menu' },
     });
     return this.changePage().done(() => this.hideStatusBar());
   }

@@ -10,10 +10,11 @@ import type InstantTicketRevealSummary from 'site/externalServices/qv/models/Ins
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import FilteredSortedList from 'site/core/utils/common/FilteredSortedList';
+import type { TextName } from 'site/nls/appTexts';
 
 const RUVIDOZID_KEY = 'ERROR.KWE.Ruvidozid.getRuvidozid';
 
-const appText = (key: string, fallback: string): string => (mobileapp.i18n?.common?.[key] as string | undefined) ?? fallback;
+const appText = (key: TextName, fallback: string): string => mobileapp.i18n?.common?.[key] ?? fallback;
 
 function skipNextBusyOverlay(quiet: unknown): void {
   if (quiet === true) mobileapp.loader?.('disableOneTime');

@@ -9,8 +9,9 @@ import NavigationUtils from 'site/core/utils/NavigationUtils';
 import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import { createWidget } from '../BaseWidget';
 import userLinksWidgetTmpl from './userLinksWidgetTmpl.html';
+import type { TextName } from 'site/nls/appTexts';
 
-const LINKS = [
+const LINKS: { target: string; icon: string; key: TextName; fallback: string }[] = [
   { target: '#winningnumbers', icon: 'winning-numbers', key: 'menuNavWinningNumbers', fallback: 'Winning Numbers' },
   { target: '#retailLocator/home', icon: 'retailers', key: 'menuNavRetailLocator', fallback: 'Retailer Locator' },
   { target: '#secondChance', icon: 'second-chance', key: 'menuNavSecondChance', fallback: 'Enter Tickets' },
@@ -27,7 +28,8 @@ const userLinksWidget = createWidget({
     if (!el) return;
     el.html(
       userLinksWidgetTmpl({
-        label: texts.quickLinks ?? 'Quick links',
+        // The app texts hold no name for the row.
+        label: 'Quick links',
         texts: { scanTicket: texts.scanTicket ?? 'Scan Ticket' },
         links: LINKS.map((link) => ({ ...link, label: texts[link.key] ?? link.fallback })),
       }),

@@ -15,6 +15,7 @@ import 'platform/secureStorage/types';
 import AuthorizedDeviceModel from 'site/externalServices/qv/models/devices/AuthorizedDeviceModel';
 import AuthorizedDevicesCollection, { devicesUrl } from 'site/externalServices/qv/models/devices/AuthorizedDevicesCollection';
 import AuthorizedDevicesConfigurationModel from 'site/externalServices/qv/models/devices/AuthorizedDevicesConfigurationModel';
+import type { TextName } from 'site/nls/appTexts';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -27,7 +28,7 @@ export const DEVICE_ERROR_KEYS = {
 
 const VERSION_4_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const text = (key: string, fallback: string): string => {
+const text = (key: TextName, fallback: string): string => {
   const value = mobileapp.i18n.common?.[key];
   return typeof value === 'string' ? value : fallback;
 };

@@ -16,6 +16,7 @@ import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import NavigationUtils from 'site/core/utils/NavigationUtils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** A route parameter as the hash router hands it over: absent optional parts are null. */
 export type RouteParam = string | null | undefined;
@@ -196,7 +197,7 @@ export function routeFailed(screen: string, fragment: string, error: unknown): v
   console.log('[routes] the screen of ' + screen + ' could not be loaded', error);
   if (waitingAddress === fragment) waitingAddress = undefined;
   if (Backbone.history.getFragment() !== fragment) return;
-  const texts = (mobileapp.i18n.common ?? {}) as Record<string, string | undefined>;
+  const texts: Partial<AppTexts> = mobileapp.i18n.common ?? {};
   const back = shownAddress;
   if (back === undefined || back === fragment) Backbone.history.navigate('', { trigger: true, replace: true });
   else Backbone.history.navigate(back, { trigger: false, replace: true });

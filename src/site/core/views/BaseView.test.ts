@@ -10,6 +10,7 @@ import type { PageTransitionOptions } from 'platform/nativePageTransitions/types
 import GlobalMessageNotifier, { attachToMessageBar } from 'site/core/utils/messages/GlobalMessageNotifier';
 import BaseView, { colourBrightness, fixedTopPixels, oppositeDirection } from './BaseView';
 import { mountAppShell } from '../../../test/appShell';
+import { someTexts } from '../../../test/texts';
 
 let heard: string[];
 
@@ -479,7 +480,7 @@ describe('a fetch-then-draw screen', () => {
   beforeEach(() => {
     log = [];
     mobileapp.loader = (state: string) => void log.push('overlay ' + state);
-    mobileapp.i18n.common = { generalError: 'Something went wrong.', failureCallbackGenericTitle: 'Error' };
+    mobileapp.i18n.common = someTexts({ generalError: 'Something went wrong.', failureCallbackGenericTitle: 'Error' });
     vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation((body, title) => void log.push(`alert ${body} | ${title}`));
   });
   afterEach(() => {

@@ -23,6 +23,7 @@ import 'platform/statusBar/types';
 import CommonBaseView from './CommonBaseView';
 import { disableElements, enableElements, hideKeyboard, onEnterKey, settled, stopShakeWatch } from './viewSupport';
 import 'site/skin/views.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** A header panel: the one header of every page view. */
 export interface Panel {
@@ -490,7 +491,7 @@ export default class BaseView extends CommonBaseView {
 
   /** Tells the player that what the screen shows could not be had: the failure's message, or the general error text. */
   loadFailed(...failure: unknown[]): void {
-    const texts = (mobileapp.i18n.common ?? {}) as Record<string, string | undefined>;
+    const texts: Partial<AppTexts> = mobileapp.i18n.common ?? {};
     GlobalMessageNotifier.showAlert(failureMessage(failure), texts.failureCallbackGenericTitle);
   }
 

@@ -31,6 +31,7 @@ import DrawGameReceiptTmpl from '../templates/DrawGameReceiptTmpl.html';
 import { releaseBoughtPlay, takeReceiptPlay, type BoughtPlay } from '../utils/purchaseSettlement';
 import 'site/skin/playslip.css';
 import 'site/skin/receipts.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 export const RECEIPT_ADDRESS = '#game/games/receipt';
 const HOUR_MS = 3600000;
@@ -38,7 +39,7 @@ const SHARE_RECORD = 'DrawReceiptPage';
 
 type Template = (data?: any) => string;
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 /** The keno draw cache of the keno flow, when it is loaded: milliseconds to the next keno draw. */
 export interface KenoDrawCache {

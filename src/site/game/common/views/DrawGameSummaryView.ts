@@ -57,6 +57,7 @@ import WagerTicketsErrorTmpl from '../templates/WagerTicketsErrorTmpl.html';
 import type { BallValue } from './BallsSubView';
 import 'site/skin/numberPicker.css';
 import 'site/skin/ballRows.css';
+import { textNamed, type AppTexts } from 'site/nls/appTexts';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 type BoardRowClass = typeof BoardBallsSubView;
@@ -239,8 +240,8 @@ export default class DrawGameSummaryView extends BaseView {
     };
   }
 
-  private texts(): Record<string, any> {
-    return mobileapp.i18n.common ?? {};
+  private texts(): AppTexts {
+    return mobileapp.i18n.common;
   }
 
   private cached(key: string): JQuery {
@@ -921,7 +922,7 @@ export default class DrawGameSummaryView extends BaseView {
 
   /** A failure code's text from the string bundle, else the code itself. */
   protected resultText(code: unknown): string {
-    const text = this.texts()[String(code)];
+    const text = textNamed(this.texts(), String(code));
     return typeof text === 'string' && text !== '' ? text : String(code);
   }
 

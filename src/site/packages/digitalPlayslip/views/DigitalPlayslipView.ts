@@ -18,12 +18,13 @@ import { gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import { editAddress } from 'site/game/flows/common/utils/boardCells';
 import DigitalPlayslipTmpl from '../templates/DigitalPlayslipTmpl.html';
 import 'site/skin/playslip.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 type Play = any;
 const NOT_AVAILABLE = 'Not Available';
 const PAGE_TITLE = 'Tarrow Lottery Digital Playslip';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 const gameOf = (play: Play) => GameConfigurationManager.getGameConfiguration(play?.get?.('gameName'));
 

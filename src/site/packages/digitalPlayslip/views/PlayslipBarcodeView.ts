@@ -10,8 +10,9 @@ import { drawCode, gameLogoUrl, leftOutOf, playCodeText, playsOf, reportDrawingF
 import { rowsOf } from 'site/game/flows/common/utils/boardCells';
 import PlayslipBarcodeTmpl from '../templates/PlayslipBarcodeTmpl.html';
 import 'site/skin/playslip.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 export default class PlayslipBarcodeView extends BaseView {
   declare format: string;

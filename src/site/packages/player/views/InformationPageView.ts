@@ -20,6 +20,7 @@ import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../uti
 import { contentMarkup, decodeEntities } from 'site/core/utils/common/contentMarkup';
 import AccordionSectionsTmpl from '../templates/AccordionSectionsTmpl.html';
 import 'site/skin/playerPages.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** One section as the content file holds it. */
 export interface ContentSection {
@@ -58,8 +59,8 @@ type LinkHandler = (event: JQuery.TriggeredEvent) => void;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? decodeEntities(value) : '');
 
-export function texts(): Record<string, any> {
-  return mobileapp.i18n.common ?? {};
+export function texts(): AppTexts {
+  return mobileapp.i18n.common;
 }
 
 /**

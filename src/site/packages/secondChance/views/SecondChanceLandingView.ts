@@ -21,6 +21,7 @@ import SecondChanceGameManager from '../utils/SecondChanceGameManager';
 import SecondChanceLandingTmpl from '../templates/SecondChanceLandingTmpl.html';
 import SecondChanceRecentEntriesTmpl from '../templates/SecondChanceRecentEntriesTmpl.html';
 import 'site/skin/secondChance.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 export const FEATURED_IMAGE = 'site/packages/secondChance/images/gameon.png';
 export const FEATURED_PLACEHOLDER = 'site/packages/secondChance/images/game-placeholder.jpg';
@@ -57,8 +58,8 @@ export function entriesToShow(entries: Entry[]): Array<Entry & { picture: string
   return shown;
 }
 
-function texts(): Record<string, any> {
-  return mobileapp.i18n.common ?? {};
+function texts(): AppTexts {
+  return mobileapp.i18n.common;
 }
 
 export default class SecondChanceLandingView extends BaseView {

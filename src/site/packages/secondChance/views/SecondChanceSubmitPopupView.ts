@@ -14,9 +14,10 @@ import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
 import SecondChanceSubmitPopupTmpl from '../templates/SecondChanceSubmitPopupTmpl.html';
 import SecondChanceSubmitResultsPopupView from './SecondChanceSubmitResultsPopupView';
 import 'site/skin/secondChance.css';
+import { textNamed, type AppTexts } from 'site/nls/appTexts';
 
-function texts(): Record<string, any> {
-  return mobileapp.i18n.common ?? {};
+function texts(): AppTexts {
+  return mobileapp.i18n.common;
 }
 
 export default class SecondChanceSubmitPopupView extends BasePopupView {
@@ -71,8 +72,8 @@ export default class SecondChanceSubmitPopupView extends BasePopupView {
       .fail((reason) => {
         this.setBusy(false);
         const key = String(reason ?? '');
-        const known = Object.prototype.hasOwnProperty.call(t, key) && typeof t[key] === 'string';
-        GlobalMessageNotifier.showAlert(known ? t[key] : key, t.failureCallbackGenericTitle);
+        const text = Object.prototype.hasOwnProperty.call(t, key) ? textNamed(t, key) : undefined;
+        GlobalMessageNotifier.showAlert(typeof text === 'string' ? text : key, t.failureCallbackGenericTitle);
       });
     return false;
   }

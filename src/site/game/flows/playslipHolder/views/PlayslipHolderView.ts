@@ -27,6 +27,7 @@ import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/Playsli
 import { boardCells, costSizeClass, editAddress, isQuickPickedBoard, rowsOf } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import 'site/skin/playslip.css';
+import { textNamed, type AppTexts } from 'site/nls/appTexts';
 
 export const ITEMS_COUNT_KEY = 'playslip_items_count';
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
@@ -50,7 +51,7 @@ interface DetailLine {
   value: string;
 }
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const yesNo = (on: unknown): string => (on === true ? texts().yes : texts().no);
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 
@@ -325,7 +326,7 @@ export default class PlayslipHolderView extends BaseView {
           })
           .fail((code: string) => {
             MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-            this.showAlert(common[code] ?? code, common.failureCallbackGenericTitle);
+            this.showAlert(String(textNamed(common, code) ?? code), common.failureCallbackGenericTitle);
           });
       },
     });

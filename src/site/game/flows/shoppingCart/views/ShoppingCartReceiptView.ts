@@ -23,6 +23,7 @@ import ShoppingCartReceiptTmpl from 'site/game/flows/shoppingCart/templates/Shop
 import { discountCents } from 'site/game/flows/shoppingCart/utils/checkoutOutcome';
 import 'site/skin/playslip.css';
 import 'site/skin/receipts.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 const BALL_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm';
 const INSTANT_LOGO = 'ruvidozid';
@@ -43,7 +44,7 @@ export interface ReceiptItem {
   payment: number;
 }
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0, ',', 2));
 const fill = (text: string, ...values: unknown[]): string => text.replace(/\{(\d+)\}/g, (whole, index) => (Number(index) < values.length ? String(values[Number(index)]) : whole));

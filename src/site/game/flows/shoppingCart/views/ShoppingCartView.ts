@@ -42,6 +42,7 @@ import { answerCode, carriesOrder, checkoutFailureKind, type CheckoutFailureKind
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import 'site/skin/playslip.css';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import type { AppTexts, TextName } from 'site/nls/appTexts';
 
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
 const BALL_ROW_CLASSES = 'lotto-numbers lotto-numbers--sm lotto-numbers--centered';
@@ -53,12 +54,12 @@ const OPT_IN_PAGE = '#player/managepersonalinfo/mobile';
 /** How far back the order of a cart the back end calls checked out is looked for. */
 const PROCESSED_LOOKBACK_MS = 24 * 3600 * 1000;
 /** The app text of each notice about a cart that had to be replaced. */
-const NOTICE_TEXTS: Record<CartNotice, string> = { processed: 'cartAlreadyProcessed', gone: 'cartGone', sold: 'terminalCartSold' };
+const NOTICE_TEXTS: Record<CartNotice, TextName> = { processed: 'cartAlreadyProcessed', gone: 'cartGone', sold: 'terminalCartSold' };
 
 type Item = any;
 type Wager = any;
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 const typeOf = (item: Item): string => String(field(item, 'type') ?? '');

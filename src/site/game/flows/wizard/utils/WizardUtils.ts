@@ -10,6 +10,7 @@ import externalservicemanager from 'externalservicemanager';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import { ownValue, type GameConfig } from 'site/game/common/utils/GameConfigFactory';
 import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** What the wizard pages read of a draw record. */
 export interface JackpotDraw {
@@ -22,7 +23,7 @@ export interface OpenDrawSource {
   getOpenDrawByGameName(gameName: string): JackpotDraw | undefined;
 }
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 function hasJackpot(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false;

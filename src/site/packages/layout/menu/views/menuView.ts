@@ -32,6 +32,7 @@ import quickMenuTmpl from '../templates/quickMenuTmpl.html';
 import kenoQuickMenuTmpl from '../templates/kenoQuickMenuTmpl.html';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import 'site/skin/menu.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** The logo mark the header shows while the menu closes. */
 export const CLOSING_TITLE_MARKUP = '<span class="logo-strapline"></span>';
@@ -46,7 +47,7 @@ export type { ScanViewCache } from './promotionScan';
 /** The promotion scan's code, with the scanner's popups: loaded with the first scan. */
 const loadPromotionScan = loadOnce(() => import('./promotionScan').then((module) => module.default));
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 /** Voice shortcuts exist on iOS 12 and later, where the configuration allows them. */
 export function showsVoiceCommands(): boolean {

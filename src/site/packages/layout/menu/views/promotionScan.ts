@@ -20,6 +20,7 @@ import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
 import { logTicket } from 'site/packages/barcodeScanner/utils/TicketCodes';
 import { answerRecord, drawOutcome } from 'site/packages/barcodeScanner/utils/TicketOutcomes';
 import { storedSecondChanceGames } from 'site/packages/barcodeScanner/utils/SecondChanceEligibility';
+import type { AppTexts } from 'site/nls/appTexts';
 
 type Answer = Record<string, any>;
 
@@ -36,7 +37,7 @@ export interface PromotionScanHost {
   scanViewCache: ScanViewCache;
 }
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 export default class PromotionScan {
   constructor(private readonly view: PromotionScanHost) {

@@ -29,8 +29,9 @@ import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/qu
 import FavoritesManager, { registerFavoritesPopup } from 'site/game/common/utils/FavoritesManager';
 import PlayFavoritePopupTmpl from '../templates/PlayFavoritePopupTmpl.html';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import { textNamed, type AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 /**
  * The play of each favourite whose purchase has not ended as bought or as
@@ -238,7 +239,7 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
           MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
           NavigationUtils.redirect('#playslipHolder');
         })
-        .fail((code: unknown) => failed(common[String(code)]));
+        .fail((code: unknown) => failed(textNamed(common, String(code))));
       return;
     }
     play.set({ stake: WagerUtils.calculateCostPerDraw(play), type: 'NORMAL' });
@@ -252,7 +253,10 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
           NavigationUtils.redirect('#cart');
           MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
         })
-        .fail((...failure: unknown[]) => failed(failureMessage(failure, common[String(failure[0])])));
+        .fail((...failure: unknown[]) => {
+          const text = textNamed(common, String(failure[0]));
+          failed(failureMessage(failure, typeof text === 'string' ? text : undefined));
+        });
     });
   }
 }

@@ -20,8 +20,9 @@ import { prepareStep } from './prepareStep';
 import WagerWizardStepOneTmpl from '../templates/WagerWizardStepOneTmpl.html';
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import 'site/skin/wizard.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 /** The game's favourites popup; a self-excluded player gets the self-exclusion notice instead. */
 export function openFavorites(classname: string, gameConfig: GameConfig): void {

@@ -28,8 +28,9 @@ import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import WizardWagerActionsTmpl from 'site/game/flows/wizard/templates/WizardWagerActionsTmpl.html';
 import 'site/skin/wizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 
 /** A draws choice: the picker's button, or the remembered record of one. */

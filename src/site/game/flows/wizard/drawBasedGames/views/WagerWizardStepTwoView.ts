@@ -21,6 +21,7 @@ import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import WizardPlaysBoardTmpl from 'site/game/flows/wizard/templates/WizardPlaysBoardTmpl.html';
 import 'site/skin/wizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** The pick methods an address may name; any other segment counts as none. */
 export const PICK_METHODS = ['quickpick', 'handpicked', 'recent'] as const;
@@ -33,7 +34,7 @@ export function readPickMethod(segment: unknown): PickMethod | undefined {
 const SCROLL_DELAY_MS = 100;
 const ADD_DISABLED = 'is-disabled';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 
 export default class WagerWizardStepTwoView extends DrawGameSummaryView {

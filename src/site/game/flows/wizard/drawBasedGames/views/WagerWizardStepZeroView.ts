@@ -14,6 +14,7 @@ import { writeJackpot, type JackpotDraw } from 'site/game/flows/wizard/utils/Wiz
 import WagerWizardStepZeroTmpl from '../templates/WagerWizardStepZeroTmpl.html';
 import GamePageBalls from '../templates/GamePageBalls.html';
 import 'site/skin/wizard.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** What the game page reads of a draw of the draw list. */
 export interface ResultDraw extends JackpotDraw {
@@ -30,7 +31,7 @@ interface DrawList {
 
 const RESULT_STATES = ['PAYABLE', 'RESULTS_AVAILABLE'];
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 /** The game's latest draw with results, or undefined. */
 export function latestResultDraw(draws: readonly ResultDraw[], apiName: string): ResultDraw | undefined {

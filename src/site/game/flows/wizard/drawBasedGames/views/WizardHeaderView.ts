@@ -9,6 +9,7 @@ import type { GameConfig } from 'site/game/common/utils/GameConfigFactory';
 import WizardUtils from 'site/game/flows/wizard/utils/WizardUtils';
 import WizardHeaderTmpl from '../templates/WizardHeaderTmpl.html';
 import { gameLogoUrl } from 'site/game/flows/common/utils/resultPages';
+import type { TextName } from 'site/nls/appTexts';
 
 export interface WizardStage {
   text: string;
@@ -22,7 +23,7 @@ export interface HeaderWager {
 }
 
 /** The bundle keys of the words the player chose the play's numbers by, as the first step's tiles name them. */
-const PICK_METHOD_TEXTS: Record<string, string> = {
+const PICK_METHOD_TEXTS: Record<string, TextName> = {
   quickpick: 'quickPick',
   handpicked: 'selectYourNumbers',
   recent: 'recentPlay',

@@ -23,8 +23,9 @@ import WagerWizardStepOneTmpl from '../templates/WagerWizardStepOneTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/flarixWizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const BOXES = 'input[name="numberOfSpots"]';
 
 type QuickPickAnswer = { models?: Array<{ get(field: string): unknown }> };

@@ -21,10 +21,11 @@ import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/flarixWizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import type { AppTexts } from 'site/nls/appTexts';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 /** Only the first pills are looked at when the play's amount is marked. */
 const MARKED_PILLS = 6;
 

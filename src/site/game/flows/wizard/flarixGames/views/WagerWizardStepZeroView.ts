@@ -16,8 +16,9 @@ import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepare
 import { writeFlarixDraw } from './WizardHeaderView';
 import GamePageBalls from '../templates/GamePageBalls.html';
 import 'site/skin/flarixWizard.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 type BusTable = Array<{ event: string; handler: string }>;
 

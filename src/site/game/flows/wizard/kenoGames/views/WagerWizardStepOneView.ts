@@ -21,8 +21,9 @@ import SelectionStripTmpl from '../templates/SelectionStripTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/kenoWizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const SPOTS = 'input[name="numberOfSpots"]';
 const SHAKE_METHODS = ['quickpick', 'recent'];
 

@@ -32,10 +32,11 @@ import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/kenoWizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import { textNamed, type AppTexts } from 'site/nls/appTexts';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 /** Amounts shown on the page; the picker holds them all. */
 const PAGE_AMOUNTS = 6;
 const WIDE_TOTAL = 'total__total--tens-of-thousands';
@@ -323,7 +324,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
         // The play stays on the step as it was.
         this.updateTicket();
         const code = typeof reason === 'string' ? reason : (reason as { code?: unknown } | undefined)?.code;
-        const text = code !== undefined ? texts()[String(code)] : undefined;
+        const text = code !== undefined ? textNamed(texts(), String(code)) : undefined;
         this.showAlert(typeof text === 'string' && text !== '' ? text : String(code ?? reason ?? ''), texts().failureCallbackGenericTitle);
         result.reject(reason);
       })

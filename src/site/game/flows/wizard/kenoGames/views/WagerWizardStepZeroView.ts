@@ -14,8 +14,9 @@ import WizardHeaderView from './WizardHeaderView';
 import WagerWizardStepZeroTmpl from '../templates/WagerWizardStepZeroTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/kenoWizard.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 /** An address no router serves: the app's catch-all shows the landing page. */
 export const KENO_HOME = '#game/keno/home';
 

@@ -4,6 +4,7 @@
 // draw options and the names the analytics events carry. Stateless; plays and
 // configurations are read, never changed (row lists are returned as new lists).
 import type { Row, Selection } from 'site/game/common/utils/WagerUtils';
+import type { TextName } from 'site/nls/appTexts';
 
 /** One entry of a digit game's `betTypes`, as rule loading leaves it. */
 export interface BetTypeRecord {
@@ -15,7 +16,7 @@ export interface BetTypeRecord {
 
 /** The message a refusal shows: an app-text key and the values of its placeholders. */
 export interface Refusal {
-  key: string;
+  key: TextName;
   args: Array<string | number>;
 }
 

@@ -28,6 +28,7 @@ import WizardWagerActionsTmpl from 'site/game/flows/wizard/templates/WizardWager
 import 'site/skin/wizard.css';
 import 'site/skin/pickWizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** The bar with the step's first total; a long amount takes the compact size. */
 const totalBarOf = (total: string): string =>
@@ -35,7 +36,7 @@ const totalBarOf = (total: string): string =>
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 
 /**

@@ -21,8 +21,9 @@ import WagerWizardStepThreeTmpl from '../templates/WagerWizardStepThreeTmpl.html
 import WizardPlaysBoardTmpl from 'site/game/flows/wizard/templates/WizardPlaysBoardTmpl.html';
 import 'site/skin/pickWizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 export default class WagerWizardStepThreeView extends DrawBasedAddPlaysView {
   declare mode: string | undefined;

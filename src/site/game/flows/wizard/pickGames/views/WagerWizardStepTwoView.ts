@@ -20,8 +20,9 @@ import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/pickWizard.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const texts = (): Record<string, any> => mobileapp.i18n.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 
 /** Sends an analytics command; a failing report never stops the step. */
 function report(command: string, data: Record<string, unknown>): void {

@@ -5,6 +5,7 @@
 import $ from 'jquery';
 import type { AppTexts } from 'site/nls/i18n';
 import type { Messages } from 'site/nls/errorMessages';
+import type { InAppBrowserRef } from 'platform/inAppBrowser/types';
 
 /**
  * The string bundles in use: the app texts, the error messages, and one
@@ -42,7 +43,41 @@ export interface MobileApp {
   suppressAlertNotifications?: boolean;
   openScannerAfterLoad?: boolean;
   redirectAfterLoad?: string;
-  [field: string]: any;
+  // Page changes: the slide of the next change, the last one's direction (a back
+  // slides the other way), a scroll offset for the next page, a back tap under way.
+  transition?: string;
+  direction?: string;
+  previousTransition?: string;
+  offset?: number;
+  backbutton?: boolean;
+  /** The page shown, whose handlers the next page change drops. */
+  callbacks?: { prev?: { onViewRemove(): void }; onViewRemove?: () => void };
+  // Where a screen's back or close leads, set by the screen that opened it.
+  menuCloseURL?: string;
+  winningNumbersBackUrl?: string;
+  backUrlForFavorites?: string;
+  /** The in-app browser open over the app. */
+  inappbr?: InAppBrowserRef;
+  /** The accelerometer watch of the page's shake listener, stopped at every page change. */
+  watchID?: number | string;
+  /** The multiplier of each game's latest draw, as the home carousel read it, by the game's api name. */
+  latestMultipliers?: Record<string, unknown>;
+  // The favourites' flow.
+  favoriteGroupsList?: unknown;
+  favoriteAllGroups?: Record<string, any>[];
+  favoriteGroupName?: string;
+  favGamesGroupId?: string;
+  isNewGroup?: boolean;
+  isKenoWagerPresent?: boolean;
+  fromCart?: boolean;
+  stepback?: boolean;
+  favoritesUpdated?: boolean;
+  favoriteCopyMode?: boolean;
+  fromDrawReceipt?: boolean;
+  /** The location prompt of the first launch is open. */
+  isAwaitingForLocation?: boolean;
+  /** The scanner test app's log recorder (debug builds). */
+  debug?: { messages: unknown[]; recording: boolean };
 }
 
 declare global {

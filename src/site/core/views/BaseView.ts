@@ -69,7 +69,7 @@ let latestPage: BaseView | undefined;
 
 /** True for the app's first page change: no page went through the native transition, and none is on screen. */
 function isFirstPage(): boolean {
-  return !(mobileapp.callbacks as { prev?: unknown } | undefined)?.prev && $('#pageContent').children().length === 0;
+  return !mobileapp.callbacks?.prev && $('#pageContent').children().length === 0;
 }
 document.addEventListener(
   'scroll',
@@ -343,10 +343,9 @@ export default class BaseView extends CommonBaseView {
   }
 
   nativePageTransition(done: JQuery.Deferred<void>): void {
-    type Recorded = { prev?: BaseView; onViewRemove?: () => void } | undefined;
     latestContentChange = this;
     const changeContent = () => {
-      const previous = mobileapp.callbacks as Recorded;
+      const previous = mobileapp.callbacks;
       const later = latestContentChange;
       if (later && later !== this) {
         // Overtaken within the wait by the change to another page (the player went on, or back): this

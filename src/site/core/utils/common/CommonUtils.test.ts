@@ -467,11 +467,11 @@ describe('texts, lists and paths', () => {
     ['alert("x")', false],
     ['mobileapp.throwing.x', false],
   ])('isDefined(%j) is %s', (path, expected) => {
-    mobileapp.nullField = null;
+    Object.assign(mobileapp, { nullField: null });
     Object.defineProperty(mobileapp, 'throwing', { get() { throw new Error('host getter'); }, configurable: true });
     expect(CommonUtils.isDefined(path, 0)).toBe(expected);
-    delete mobileapp.nullField;
-    delete mobileapp.throwing;
+    Reflect.deleteProperty(mobileapp, 'nullField');
+    Reflect.deleteProperty(mobileapp, 'throwing');
   });
 
   it.each([

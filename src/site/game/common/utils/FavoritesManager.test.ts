@@ -45,7 +45,7 @@ beforeEach(() => {
     notices.push([body, title]);
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  for (const field of ['backUrlForFavorites', 'favoriteGroupName', 'isNewGroup', 'favGamesGroupId', 'favoritesUpdated', 'fromCart', 'favoriteGroupsList', 'favoriteAllGroups']) {
+  for (const field of ['backUrlForFavorites', 'favoriteGroupName', 'isNewGroup', 'favGamesGroupId', 'favoritesUpdated', 'fromCart', 'favoriteGroupsList', 'favoriteAllGroups'] as const) {
     delete mobileapp[field];
   }
   NavigationManager.reset();

@@ -326,7 +326,9 @@ const FavoritesManager = {
 
   getFavoriteGroupsList(): unknown[] {
     const list = mobileapp.favoriteGroupsList;
-    return Array.isArray(list) || Array.isArray(list?.models) ? list : [];
+    // An array of groups, or the collection that holds them (handed on as it is).
+    const models = typeof list === 'object' && list !== null ? (list as { models?: unknown }).models : undefined;
+    return Array.isArray(list) || Array.isArray(models) ? (list as unknown[]) : [];
   },
 
   putFavoriteGroupsList(list: unknown): void {

@@ -73,7 +73,7 @@ beforeEach(() => {
 afterEach(() => {
   view.onViewRemove();
   delete (mobileapp as { KenoDrawCache?: unknown }).KenoDrawCache;
-  for (const flag of ['fromDrawReceipt', 'favoriteCopyMode', 'backUrlForFavorites']) delete (mobileapp as Record<string, unknown>)[flag];
+  for (const flag of ['fromDrawReceipt', 'favoriteCopyMode', 'backUrlForFavorites'] as const) delete mobileapp[flag];
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -101,7 +101,7 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
 
   /** The multiplier of the latest draw, as the home carousel kept it for the game; undefined when it kept none. */
   resultMultiplier(): unknown {
-    const kept = mobileapp[String(this.gameConfig.apiName)];
+    const kept = mobileapp.latestMultipliers?.[String(this.gameConfig.apiName)];
     return kept === null ? undefined : kept;
   }
 

@@ -41,8 +41,7 @@ beforeAll(() => {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   view.$el.html('<div data-qv-selector="balls"><div data-qv-selector="ballsLoading"></div></div>');
-  delete mobileapp.qrvx;
-  delete mobileapp.rpkn;
+  delete mobileapp.latestMultipliers;
 });
 
 function showResults(classname: string, draws: ResultDraw[]) {
@@ -72,7 +71,7 @@ describe('latest winning numbers on the game page', () => {
   });
 
   it('Quorvex shows the Twinora row and the stored multiplier', () => {
-    mobileapp.qrvx = 3;
+    mobileapp.latestMultipliers = { qrvx: 3 };
     const shown = showResults('quorvex', [draw({ gameName: 'qrvx', drawTime: T, primary: ['1', '2', '3', '4', '5'], secondary: ['6'], twinora: ['7', '8', '9', '10', '11', '12'] })]);
     expect(shown.rows).toEqual(['1 2 3 4 5 6', '7 8 9 10 11 12']);
     expect(shown.multiplier.replace(/\s+/g, ' ')).toBe('Amplex® 3x');
@@ -80,7 +79,7 @@ describe('latest winning numbers on the game page', () => {
   });
 
   it('a digit game shows no multiplier line, whatever the carousel kept under its name', () => {
-    mobileapp.pck4 = 5;
+    mobileapp.latestMultipliers = { pck4: 5 };
     const digitPage = new DigitGamePageView({});
     digitPage.$el.html('<div data-qv-selector="balls"><div data-qv-selector="ballsLoading"></div></div>');
     digitPage.classname = 'pick4';
@@ -89,7 +88,7 @@ describe('latest winning numbers on the game page', () => {
     expect(digitPage.$('[data-qv-selector="resultRow"] .ball').length).toBeGreaterThan(0);
     expect(digitPage.$('[data-qv-selector="multiplierLine"]')).toHaveLength(0);
     expect(digitPage.$('[data-qv-selector="gamePageBalls"]').text()).not.toMatch(/5x/);
-    delete mobileapp.pck4;
+    delete mobileapp.latestMultipliers;
   });
 
   it('without a stored multiplier no multiplier line shows', () => {

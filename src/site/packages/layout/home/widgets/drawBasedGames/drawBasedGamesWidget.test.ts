@@ -45,8 +45,8 @@ describe('draw-games carousel', () => {
     expect(cell('pentara-jackpotAmount').text()).toBe('Results Pending');
     expect(cell('grandora-jackpotAmount').text()).toMatch(/^\$1(\.\d+)? B$/);
     expect(cell('rapidel-winningNumbers').find('.lotto-numbers__ball')).toHaveLength(20);
-    expect(mobileapp.flrx).toBe('');
-    expect(typeof mobileapp.qrvx).toBe('number');
+    expect(mobileapp.latestMultipliers?.flrx).toBe('');
+    expect(typeof mobileapp.latestMultipliers?.qrvx).toBe('number');
     expect(drawBasedGamesWidget.el!.find('[data-qv-aria="pick3-ariaLabel"]').attr('aria-label')).toMatch(/^Trivio\. \. Winning numbers for, /);
   });
 

@@ -50,9 +50,6 @@ function isDrawList(value: unknown): value is DrawList {
     && typeof list.getFlarixPayableDraws === 'function' && typeof list.getFlarixOneDayPayableDraws === 'function';
 }
 
-/** Fields of the global app object that are not per-game multipliers. */
-const RESERVED_APP_FIELDS = new Set(['i18n', 'routers', 'models', 'config', 'keno', 'loader', 'currentPopup']);
-
 export function logoOf(game: CarouselGame): string {
   return 'site/skin/images/game-images/' + game.classname + '@2x.svg';
 }
@@ -294,7 +291,7 @@ const drawBasedGamesWidget = createWidget({
 
   /** The multiplier of a game's latest results, kept in the global app object under its api name. */
   keepMultiplier(game: RegisteredGame, results: GameResults): void {
-    if (!RESERVED_APP_FIELDS.has(game.apiName)) mobileapp[game.apiName] = results.multiplier ?? '';
+    (mobileapp.latestMultipliers ??= {})[game.apiName] = results.multiplier ?? '';
   },
 
   renderClosedDraw(game: RegisteredGame, results: GameResults, slots?: FlarixSlot[]): void {

@@ -8,15 +8,15 @@ export async function loadGameModules() {
   // wires them, with every text, the sanitizer and the stored plays in.
   (await import('site/startup/floorWiring')).wireFloors();
   await (await import('site/core/utils/deferredPart')).loadDeferredPart();
-  const flow = await import('site/game/common/utils/GameFlowConfigManager');
-  const registry = (await import('site/game/common/utils/GameConfigurationManager')).default;
-  const WagerUtils = (await import('site/game/common/utils/WagerUtils')).default;
-  const loader = (await import('site/game/common/utils/GameConfigurationLoader')).default;
+  const flow = await import('gameflowconfigmanager');
+  const registry = (await import('gameconfigmanager')).default;
+  const WagerUtils = (await import('wagerutils')).default;
+  const loader = (await import('gameconfigloader')).default;
   const comparator = (await import('site/game/common/utils/GameRuleComparator')).default;
-  const facade = (await import('site/externalServices/qv/utils/ExternalServiceManagerFactory')).default;
+  const facade = (await import('externalservicemanager')).default;
   const analytics = (await import('site/core/analytics/SiteAnalyticsManager')).default;
   const playslip = (await import('site/game/flows/playslipHolder/utils/PlayslipHolderManager')).default;
-  const MobileConfig = (await import('site/config/MobileConfig')).default;
+  const MobileConfig = (await import('mobileconfig')).default;
   const content = (await import('site/core/content/ExternalContentManager')).default;
   return { flow, registry, WagerUtils, loader, comparator, facade, analytics, playslip, MobileConfig, content };
 }

@@ -1,7 +1,7 @@
 // Stands in for hash navigation in unit tests: the current route is what the
 // test sets, and every redirect is recorded and becomes the current route.
 import { vi } from 'vitest';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 
 export interface NavigationDouble {
   route: string;

@@ -3,8 +3,8 @@
 // can be priced (no module reset: the test's own imports see them).
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
+import GameConfigurationManager from 'gameconfigmanager';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import drawGames from '../../fixture/data/drawGames.json';
 
 /** Gives each registered game the rule set the fixture back end serves for it (a fresh copy each time). */

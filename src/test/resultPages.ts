@@ -5,9 +5,9 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import i18nBundle from 'site/nls/i18n';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import { mountAppShell } from './appShell';
 
 export interface ResultPagesWorld {

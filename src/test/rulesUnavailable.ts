@@ -2,8 +2,8 @@
 // service fails: the step's first alert, with the rules loaded again after.
 import { expect, vi } from 'vitest';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationLoader from 'gameconfigloader';
+import GameConfigurationManager from 'gameconfigmanager';
 import { settle, type ServiceFixture } from './serviceFixture';
 
 interface WizardStep {

@@ -4,7 +4,7 @@
 import { vi } from 'vitest';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 
 export interface ScreenEffects {
   commands: Array<[string, any]>;

@@ -6,7 +6,7 @@ import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import Session from 'site/session/Session';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import type { ServiceFixture } from './serviceFixture';
 
 export const pentara: GameConfig = { classname: 'pentara', apiName: 'pnta', displayName: 'Pentara', basePrice: 100, hasStake: false };

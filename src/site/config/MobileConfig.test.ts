@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import MobileConfig, { findBarcodeLayout } from './MobileConfig';
+import MobileConfig, { findBarcodeLayout } from 'mobileconfig';
 import { resolveTimeZone } from './settings';
 
 const code = (length: number) => Array.from({ length }, (_, i) => String.fromCharCode(65 + (i % 26))).join('');
@@ -70,7 +70,7 @@ describe('keys and ids of a deployment', () => {
   ])('%s reaches the configuration', async (name, read) => {
     vi.stubEnv(name, 'deployment-value-' + name);
     vi.resetModules();
-    const { default: config } = await import('./MobileConfig');
+    const { default: config } = await import('mobileconfig');
     expect(read(config)).toBe('deployment-value-' + name);
   });
 });

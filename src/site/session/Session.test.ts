@@ -3,7 +3,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
-import externalservicemanager, { FAVORITE_PAIRS, favoriteSlot } from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager, { FAVORITE_PAIRS, favoriteSlot } from 'externalservicemanager';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import Session, { PLAYER_DATA_KEY, SESSION_TIMEOUT_KEY } from './Session';
 import SessionTimer from './SessionTimer';

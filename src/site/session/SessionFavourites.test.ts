@@ -9,7 +9,7 @@ import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import messages from 'site/nls/messages';
 import i18n from 'site/nls/i18n';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import FavoriteGroupModel from 'site/externalServices/qv/models/favorites/FavoriteGroupModel';
 import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';

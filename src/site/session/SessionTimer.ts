@@ -9,10 +9,10 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import FloorTopics from 'site/core/utils/floorTopics';
 import LocalStorage from 'storage';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationUtils from 'navutils';
+import NavigationManager from 'navmanager';
 import { inQuietMode } from 'site/core/utils/quietModes';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import Session, { LOGIN_TIME_KEY } from './Session';
 

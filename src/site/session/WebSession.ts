@@ -11,8 +11,8 @@ import { getPlugin } from 'platform/plugins';
 import 'platform/screenReader/types';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import NavigationUtils from 'navutils';
+import externalservicemanager from 'externalservicemanager';
 import { readWebPlayer, WEB_PLAYER_KEY, type WebPlayerRecord } from 'site/core/utils/session/webPlayerRecord';
 import type { TextName } from 'site/nls/appTexts';
 

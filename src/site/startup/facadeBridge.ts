@@ -2,9 +2,9 @@
 // door to the service facade from the page, so a test can call any facade
 // operation through the app's own client and hooks, make the records those
 // operations take, and hold a wagering token as the signed-in session would.
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import Session from 'site/session/Session';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import MoneyDepositModel from 'site/externalServices/qv/models/MoneyDepositModel';

@@ -15,7 +15,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
 import { idText } from 'site/externalServices/qv/utils/addresses';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
 import { announceOrderPlacedSignedOut, tellOnceSignedOutFree } from 'site/game/common/utils/purchaseSettlement';
 import VenuePurchaseTmpl from './VenuePurchaseTmpl.html';

@@ -4,7 +4,7 @@
 // reports it would send, and sends them in order once they are. Nothing
 // thrown by a plugin or the store leaves here.
 import LocalStorage from 'storage';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 
 export interface AnalyticsPlugin {
   execute(name: string, data?: unknown, ...more: unknown[]): void;

@@ -9,7 +9,7 @@
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import { settings } from 'site/config/settings';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import Loader from 'site/core/utils/loader/Loader';
 // Companions that must exist once the hooks are installed.
 import 'site/core/utils/messages/GlobalMessageNotifier';

@@ -40,7 +40,7 @@ describe('route guarding', () => {
   });
 
   it('lets the app router\'s denial publish "permissionDenied" and land home', async () => {
-    const { default: NavigationUtils } = await import('site/core/utils/NavigationUtils');
+    const { default: NavigationUtils } = await import('navutils');
     const topics: string[] = [];
     MessageBus.observer = (topic) => topics.push(topic);
     const home = vi.fn();

@@ -3,7 +3,7 @@ import Backbone from 'backbone';
 import 'mobileinit';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { createRouter, declareRoutes, resetShownAddress, RouteBase } from './routeBase';
 import { mountAppShell, resetRouting } from '../../../test/appShell';

@@ -14,7 +14,7 @@
 // screen, so the player stays where they were and the same tap tries again.
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type { AppTexts } from 'site/nls/appTexts';
 

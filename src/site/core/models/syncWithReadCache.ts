@@ -2,7 +2,7 @@
 // network first, serve a read from the copy in local storage when the caller
 // asked for one and it is young enough, otherwise send through the record's
 // replaceable sending step.
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import { TIMESTAMP_SUFFIX, isFreshStoredTime, storedTimeIn } from './readCacheTime';
 
 export const OFFLINE_STATUS_TEXT = 'Please make sure you are connected to internet';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import MessageBus, { handlerName } from './MessageBus';
-import EVENTS from './MessageBusEvents';
+import MessageBus, { handlerName } from 'messagebus';
+import EVENTS from 'messagebusevents';
 
 const TOPIC = EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE;
 

@@ -9,7 +9,7 @@
 // never treated as duplicates.
 import Backbone from 'backbone';
 import _ from 'underscore';
-import MessageBusEvents from './MessageBusEvents';
+import MessageBusEvents from 'messagebusevents';
 
 type Handler = (data?: any) => unknown;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Backbone from 'backbone';
-import NavigationUtils from './NavigationUtils';
+import NavigationUtils from 'navutils';
 import { resetRouting } from '../../../test/appShell';
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import FloorTopics from 'site/core/utils/floorTopics';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import ViewsManager from 'site/core/utils/managers/ViewsManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { failureMessage } from 'site/core/utils/serviceFailure';

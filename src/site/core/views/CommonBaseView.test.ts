@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import CommonBaseView from './CommonBaseView';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import { mountAppShell } from '../../../test/appShell';
 import { someTexts } from '../../../test/texts';
 

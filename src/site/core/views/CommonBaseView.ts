@@ -8,7 +8,7 @@ import _ from 'underscore';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { textNamed } from 'site/nls/appTexts';
 
 export interface BusHandlerEntry {

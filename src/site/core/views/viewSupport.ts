@@ -2,7 +2,7 @@
 // waiting on a hook's promise whatever its outcome.
 import $ from 'jquery';
 import mobileapp from 'namespace';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import { getPlugin } from 'platform/plugins';
 import { isAndroid } from 'platform/host';
 import 'platform/keyboard/types';

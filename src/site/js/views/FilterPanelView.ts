@@ -7,7 +7,7 @@ import _ from 'underscore';
 import MessageBus from 'messagebus';
 import mobileapp from 'namespace';
 import BasePanelView from 'site/core/views/BasePanelView';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import dayjs from 'site/core/utils/common/dates';
 import { closeSidePanel } from 'site/core/utils/sidePanel';
 import { formToObject } from 'site/core/utils/formObject';

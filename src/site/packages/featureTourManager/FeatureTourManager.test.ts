@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import FeatureTourManager, { loadFeatureTourOverlay } from './FeatureTourManager';
 import shipped from 'site/packages/cms/mock/en/1.0.0/FeatureTourContent.json';
 import quickMenuTmpl from 'site/packages/layout/menu/templates/quickMenuTmpl.html';

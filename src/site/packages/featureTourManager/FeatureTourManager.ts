@@ -7,7 +7,7 @@
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import type DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 import MessageBus from 'messagebus';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationManager from 'navmanager';
 import { initialize } from './main';
 import type DrawGameWinNumViewRouter from './DrawGameWinNumViewRouter';
 import { useResultPagesWorld } from '../../../test/resultPages';

@@ -5,7 +5,7 @@
 // placeholders. It is parsed once, and a report fills the placeholders inside
 // the parsed texts, so a value is always one text of the command: a quote or
 // a brace in it can neither break the command nor add fields to it.
-import { readPath } from 'site/core/utils/common/CommonUtils';
+import { readPath } from 'commonutils';
 
 export type PluginCommand = unknown;
 export type AnalyticsData = Record<string, unknown>;

@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import { isIOS } from 'platform/host';
 import type { CustomAttributeValue } from 'platform/pushMessaging/types';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 
 const BROWSER_TEXT = 'This feature is not supported in browser!';

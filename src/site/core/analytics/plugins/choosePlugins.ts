@@ -5,7 +5,7 @@ import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import 'platform/webAnalyticsSdk/types';
 import { MOBILE_ANALYTICS_BRIDGE_PATHS, type MobileAnalyticsBridge } from 'platform/mobileAnalytics/types';
-import CommonUtils, { readPath } from 'site/core/utils/common/CommonUtils';
+import CommonUtils, { readPath } from 'commonutils';
 import type { AnalyticsPlugin } from '../AnalyticsManager';
 import ga from '../ga';
 import FirebaseAnalyticsPlugin from './FirebaseAnalyticsPlugin';

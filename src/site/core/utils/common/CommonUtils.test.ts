@@ -5,7 +5,7 @@ import MobileConfig from 'mobileconfig';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import type { Acceleration } from 'platform/accelerometer/types';
 import i18nBundle from 'site/nls/i18n';
-import CommonUtils from './CommonUtils';
+import CommonUtils from 'commonutils';
 import { someTexts } from '../../../../test/texts';
 
 // The shipped app texts: the money words and countdown patterns come from there.

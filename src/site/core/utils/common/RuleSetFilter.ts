@@ -3,7 +3,7 @@
 import { platformName } from 'platform/host';
 import { getPlugin } from 'platform/plugins';
 import 'platform/device/types';
-import CommonUtils from './CommonUtils';
+import CommonUtils from 'commonutils';
 
 export interface DeviceRule {
   platform?: string;

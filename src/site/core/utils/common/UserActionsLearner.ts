@@ -4,7 +4,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
-import CommonUtils from './CommonUtils';
+import CommonUtils from 'commonutils';
 
 const STORE_KEY = 'lessons';
 const PER_TYPE = 3;

@@ -1,7 +1,7 @@
 // The location service on a scripted geolocation, with fake timers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import MobileConfig from 'mobileconfig';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { installPermissionsDouble } from 'platform/permissions/double';
 import type { DevicePosition } from 'platform/geolocation/types';

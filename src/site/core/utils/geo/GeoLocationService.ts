@@ -4,7 +4,7 @@
 // is still pending is settled by the next lookup outcome.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
 import { isAndroid, isDesktopBrowser } from 'platform/host';
 import { getPlugin } from 'platform/plugins';

@@ -3,7 +3,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GlobalMessageNotifier, { attachToMessageBar } from './GlobalMessageNotifier';
 import { mountAppShell } from '../../../../test/appShell';

@@ -5,7 +5,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import AlertPopupView from 'site/core/views/AlertPopupView';
 import InfoPopupView from 'site/core/views/InfoPopupView';
 import ConfirmPopupView from 'site/core/views/ConfirmPopupView';

@@ -4,7 +4,7 @@
 import $ from 'jquery';
 import { getPlugin } from 'platform/plugins';
 import 'platform/brightness/types';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 
 export type BrightnessFailure = 'CANNOT_GET_VALUE' | 'PLUGIN_IS_UNDEFINED' | 'INVALID_VALUE' | 'CANNOT_SET' | 'VALUE_IS_UNDEFINED';
 

@@ -10,7 +10,7 @@ import { getPlugin } from 'platform/plugins';
 import 'platform/browserView/types';
 import 'platform/inAppBrowser/types';
 import 'platform/externalUrl/types';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 
 export type OverlayEvent = 'opened' | 'loaded' | 'closed' | 'error';
 export type OverlayCallback = (event: OverlayEvent, detail?: unknown) => void;

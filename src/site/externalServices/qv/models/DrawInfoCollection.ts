@@ -1,7 +1,7 @@
 // The draws of several games, with the paging references of a history page.
 import BaseCollection from 'site/core/models/BaseCollection';
 import MobileConfig from 'mobileconfig';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import DrawInfoModel from './DrawInfoModel';
 import { resolveTimeZone, HOME_TIME_ZONE_NAME } from 'site/config/settings';
 import { zoneOffsetMinutes } from 'site/core/utils/common/dates';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import DrawInfoModel from './DrawInfoModel';
 import DrawInfoCollection from './DrawInfoCollection';
 

@@ -3,7 +3,7 @@
 import _ from 'underscore';
 import BaseModel from 'site/core/models/BaseModel';
 import MobileConfig from 'mobileconfig';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 
 export interface ResultSet {

@@ -2,7 +2,7 @@
 import _ from 'underscore';
 import BaseModel from 'site/core/models/BaseModel';
 import MobileConfig from 'mobileconfig';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 import WagerModel from './WagerModel';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 

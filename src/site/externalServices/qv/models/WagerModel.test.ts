@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import WagerModel, { WAGER_LOCAL_ATTRIBUTES } from './WagerModel';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { wagerDigestText } from '../../../../../fixture/routes/drawGames';
 
 const qp = (numbers: number[], quickPick = true) => numbers.map((number) => ({ number, quickPick }));

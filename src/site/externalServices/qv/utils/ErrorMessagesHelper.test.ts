@@ -8,7 +8,7 @@ import EVENTS from 'messagebusevents';
 import ErrorMessagesHelper, { candidateKeys } from './ErrorMessagesHelper';
 import ResponseParser from './ResponseParser';
 import { OVERRIDE_MARKER } from 'site/nls/overrideMarker';
-import { bundleText } from 'site/core/utils/common/CommonUtils';
+import { bundleText } from 'commonutils';
 import { someTexts } from '../../../../test/texts';
 
 const K = 'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo';

@@ -4,7 +4,7 @@ import _ from 'underscore';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import { errorMessages } from 'site/nls/errorMessages';
 import ResponseParser, { type FailedAnswer, type FieldError } from './ResponseParser';
 import { noNetworkText } from 'site/nls/overrideMarker';

@@ -46,7 +46,7 @@ import CommunicationPreferencesServiceManager from 'site/externalServices/qv/ser
 import NotificationsPreferencesServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications-preferences/NotificationsPreferencesServiceManager';
 import NotificationsServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications/NotificationsServiceManager';
 import InvitationServiceManager from 'site/externalServices/qv/services/v1/players/self/invitation/InvitationServiceManager';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { useServiceFixture, settle } from '../../../../test/serviceFixture';
 
 const fixture = useServiceFixture();

@@ -20,7 +20,7 @@ import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/service
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
 import AppUpdateServiceManager from 'site/externalServices/qv/services/appUpdate/AppUpdateServiceManager';
 import DrawsServiceManager from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
-import oauthservicemanager from 'site/externalServices/qv/utils/OAuthServiceManagerProxy';
+import oauthservicemanager from 'oauthservicemanager';
 import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
 import AccountServiceManager from 'site/externalServices/qv/services/v2/players/self/account/AccountServiceManager';
 import ProfileServiceManager from 'site/externalServices/qv/services/v2/players/self/profile/ProfileServiceManager';

@@ -5,8 +5,8 @@
 // force the update. Platform managers give the popup (`showUpdatePopup`).
 import $ from 'jquery';
 import LocalStorage from 'storage';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import CommonUtils from 'commonutils';
+import externalservicemanager from 'externalservicemanager';
 
 export interface UpdateManagerOptions {
   version?: string;

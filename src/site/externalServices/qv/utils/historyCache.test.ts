@@ -8,7 +8,7 @@ import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import messages from 'site/nls/messages';
 import i18n from 'site/nls/i18n';
 import Session from 'site/session/Session';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';

@@ -2,7 +2,7 @@
 // wagers and subscriptions, against the fixture back end over HTTP.
 import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import type Backbone from 'backbone';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';

@@ -6,7 +6,7 @@ import MobileConfig from 'mobileconfig';
 import { catalogPrice } from 'site/game/common/utils/catalogPrice';
 import { gameTone } from 'site/game/common/utils/gameArt';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import InstantCatalogView, { type FilterPanelTemplates, type PopupOpening } from 'site/game/common/views/InstantCatalogView';
 import BriskoFilterManager from '../utils/BriskoFilterManager';
 import BriskoGameUrlResolver from '../utils/BriskoGameUrlResolver';

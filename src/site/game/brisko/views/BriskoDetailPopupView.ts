@@ -4,13 +4,13 @@
 // barcode, and back to the player's own when it closes, however it closes.
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import { catalogPriceAmount } from 'site/game/common/utils/catalogPrice';
 import { gameTone, usePlaceholderImages } from 'site/game/common/utils/gameArt';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import BriskoDetailsTabsWidget, { bindAccordion, PROGRESSIVE_GAME_ID, type BriskoRecord } from './BriskoDetailsTabsWidget';
 import { contentPicture } from '../utils/BriskoGameUrlResolver';
 import BriskoDetailPopupTmpl from '../templates/BriskoDetailPopupTmpl.html';

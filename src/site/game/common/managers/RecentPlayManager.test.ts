@@ -10,7 +10,7 @@ import EVENTS from 'messagebusevents';
 import NavigationUtils from 'navutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import kenoConfig from 'site/game/keno/config';
 import RecentPlayManager from './RecentPlayManager';
 import { mountAppShell } from '../../../../test/appShell';

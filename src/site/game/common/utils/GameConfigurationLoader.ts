@@ -5,10 +5,10 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import Loader from 'site/core/utils/loader/Loader';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import GameConfigurationManager, { type DrawData } from './GameConfigurationManager';
-import GameFlowConfigManager from './GameFlowConfigManager';
+import GameConfigurationManager, { type DrawData } from 'gameconfigmanager';
+import GameFlowConfigManager from 'gameflowconfigmanager';
 import GameRuleComparator from './GameRuleComparator';
 
 /** A record or list as the service client hands it over, or its plain data. */

@@ -4,7 +4,7 @@
 import type Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { createRouter } from 'site/core/bootstrap/routeBase';
-import GameConfigurationManager from './GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { bundleTexts, type GameBundle, type GameConfig } from './GameConfigFactory';
 
 export function createGameRouter(name: string, config: GameConfig, bundle: GameBundle, options?: unknown): Backbone.Router {

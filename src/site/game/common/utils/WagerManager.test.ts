@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
-import WagerManager from './WagerManager';
+import WagerManager from 'wagermanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';

@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import { toWords } from 'site/core/utils/common/numberToWord';
 import wagerBoardTmpl from 'site/game/common/templates/WagerBoardTmpl.html';
 import 'site/skin/wagerBoards.css';
-import GameConfigurationManager, { type GameConfig } from './GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import { betTypeKey, ownValue } from './GameConfigFactory';
 import { PICK_BET_TYPE_DIGITS, PICK_GAME_DIGITS } from './pickGameTables';
 

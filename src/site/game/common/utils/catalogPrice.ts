@@ -2,7 +2,7 @@
 // and in the game's popup alike: whole dollars without cents ("$5",
 // "$1,000"), any other amount with its cents ("$5.50"), so a game never reads
 // one price on its card and another in its popup.
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 
 /** The amount of a price in cents, without the currency sign: "5", "5.50", "1,000"; "0" for none. */
 export function catalogPriceAmount(cents: unknown): string {

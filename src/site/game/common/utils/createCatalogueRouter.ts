@@ -7,7 +7,7 @@ import type Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { createRouter } from 'site/core/bootstrap/routeBase';
 import { runOpeningRoute } from 'site/game/flows/common/winningNumbersRoutes';
-import GameConfigurationManager from './GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { bundleTexts, type GameBundle, type GameConfig } from './GameConfigFactory';
 
 export interface CataloguePage {

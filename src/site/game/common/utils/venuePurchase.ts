@@ -19,7 +19,7 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
-import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
+import wagerPurchaseProtocol from 'wagerpurchaseprotocol';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import { announceOrderPlacedSignedOut, PurchaseInFlight, RECEIPT_ADDRESS, showReceipt, type BoughtPlay } from './purchaseSettlement';
 import { failureMessage } from 'site/core/utils/serviceFailure';

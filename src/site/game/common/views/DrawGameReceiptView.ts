@@ -17,7 +17,7 @@ import NavigationManager from 'navmanager';
 import externalservicemanager from 'externalservicemanager';
 import BaseView from 'site/core/views/BaseView';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
-import cloaktools from 'site/core/utils/common/CloakTools';
+import cloaktools from 'cloaktools';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';

@@ -28,7 +28,7 @@ import { useServiceFixture } from '../../../../test/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../test/wageringSession';
 import DrawGameSummaryView, { PLAY_TIME_TIMER } from './DrawGameSummaryView';
 import PageSessionTimer from 'site/session/PageSessionTimer';
-import wagerPurchaseProtocol from 'site/game/common/utils/protocol/WagerPurchaseProtocolFactory';
+import wagerPurchaseProtocol from 'wagerpurchaseprotocol';
 import MockBleWagerPurchaseProtocol from 'site/game/common/utils/protocol/MockBleWagerPurchaseProtocol';
 import AddPaymentSourcePopupView from './popups/AddPaymentSourcePopupView';
 import MobileOptInPopupView from './popups/MobileOptInPopupView';

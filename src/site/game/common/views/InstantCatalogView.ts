@@ -9,7 +9,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import MobileConfig from 'mobileconfig';
 import BaseCatalogView from 'site/core/views/BaseCatalogView';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import type { PopupClass } from 'site/core/views/BasePopupView';
 import FilterPanelView from 'site/js/views/FilterPanelView';
 import { type CatalogFilterManager, rangeOfPill, statusOfPill } from 'site/game/common/utils/catalogFilters';

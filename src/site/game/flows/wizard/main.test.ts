@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import Session from 'site/session/Session';
 import MessageBus from 'messagebus';
 import i18n from 'site/nls/i18n';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import { WIZARD_FAMILIES, type WizardStepClass } from './utils/WizardDispatcher';
 import type { CartRouter } from './main';
 import { mountAppShell, resetRouting } from '../../../../test/appShell';

@@ -6,7 +6,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { catalogPrice } from 'site/game/common/utils/catalogPrice';
 import { gameTone } from 'site/game/common/utils/gameArt';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import InstantCatalogView, { type FilterPanelTemplates, type PopupOpening } from 'site/game/common/views/InstantCatalogView';
 import InstantTicketFilterManager from '../utils/InstantTicketFilterManager';
 import InstantTicketGameUrlResolver from '../utils/InstantTicketGameUrlResolver';

@@ -4,7 +4,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import BasePopupView from 'site/core/views/BasePopupView';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { catalogPriceAmount } from 'site/game/common/utils/catalogPrice';

@@ -4,9 +4,9 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import TabWidget, { renderTabs, type TabWidgetBase } from 'site/core/utils/tabs/TabWidget';
 import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import InstantTicketPrizeBreakdownTmpl from '../templates/InstantTicketPrizeBreakdownTmpl.html';

@@ -8,7 +8,7 @@ import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import 'platform/device/types';
 import 'platform/barcodeScanner/types';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';

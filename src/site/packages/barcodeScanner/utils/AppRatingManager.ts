@@ -8,7 +8,7 @@ import LocalStorage from 'storage';
 import { getPlugin } from 'platform/plugins';
 import 'platform/appRating/types';
 import 'platform/device/types';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 
 const TAG = '### AppRate #### ';

@@ -4,7 +4,7 @@
 // setting the app does not know, no scanner exists and every scan fails.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import BarcodeScanner from 'site/packages/barcodeScanner/sdk/BarcodeScanner';
 import MockBarcodeScanner from 'site/packages/barcodeScanner/sdk/MockBarcodeScanner';
 import ErrorCodes from 'site/packages/barcodeScanner/sdk/ErrorCodes';

@@ -2,7 +2,7 @@
 // draw-ticket inquiry: what was won and where to claim it. The texts are
 // bundle markup; amounts are formatted numbers. `win` is false when the
 // answer names no prize.
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 
 export type Texts = Record<string, any>;
 

@@ -6,7 +6,7 @@
 import $ from 'jquery';
 import 'jquery-validation';
 import MobileConfig from 'mobileconfig';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 
 /** A Brisko entry code must be one of the grids the promotion takes. */
 export function rvqPINPreCheck(value: unknown): boolean {

@@ -11,7 +11,7 @@ import { unregisterPlugin } from 'platform/plugins';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScannerPlugin';
 import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';
 import { SECOND_CHANCE_GAMES_KEY } from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';

@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';

@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import 'platform/barcodeScanner/types';
 import type { CameraBarcodeSdk, SdkError, SdkScreenConfig, SdkScreenResult } from 'platform/barcodeScanner/types';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import DriversLicenseParser from 'site/core/utils/common/DriversLicenseParser';
 import ErrorCodes from 'site/packages/barcodeScanner/sdk/ErrorCodes';
 import ScanModes from 'site/packages/barcodeScanner/sdk/ScanModes';

@@ -7,7 +7,7 @@ import i18n from 'site/nls/i18n';
 import { unregisterPlugin } from 'platform/plugins';
 import { installCameraSdkStandIn, installScanQueue, type ScanQueueDouble } from 'platform/barcodeScanner/double';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import BarcodeScanner from 'site/packages/barcodeScanner/sdk/BarcodeScanner';
 import type { ScanResult } from 'site/packages/barcodeScanner/sdk/scanTypes';
 import ScanbotBarcodeScannerPlugin from '../sdk/ScanbotBarcodeScannerPlugin';

@@ -6,7 +6,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { sanitizeContentValue } from 'site/core/utils/common/HtmlSanitizer';
 import { afterDeferredPart } from 'site/core/utils/deferredPart';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';

@@ -7,7 +7,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { isIOS } from 'platform/host';
 import BaseView from 'site/core/views/BaseView';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import EmbeddedIFrameTmpl from '../templates/EmbeddedIFrameTmpl.html';
 import 'site/skin/embeddedContent.css';
 

@@ -11,7 +11,7 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
 import radarpluginmanager from 'site/core/plugins/RadarPluginManager';
-import { bundleText } from 'site/core/utils/common/CommonUtils';
+import { bundleText } from 'commonutils';
 import { isAndroid, isIOS } from 'platform/host';
 import { getPlugin } from 'platform/plugins';
 import 'platform/diagnostics/types';

@@ -4,7 +4,7 @@
 // ends the mode and takes the player home.
 import mobileapp from 'namespace';
 import BaseView from 'site/core/views/BaseView';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import siteMaintenanceManager from '../utils/SiteMaintenanceManager';
 import MaintenanceTmpl from '../templates/MaintenanceTmpl.html';
 import 'site/skin/maintenance.css';

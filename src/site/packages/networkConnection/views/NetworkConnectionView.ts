@@ -5,7 +5,7 @@
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import BaseView from 'site/core/views/BaseView';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import networkConnectionManager from '../utils/NetworkConnectionManager';
 import NetworkConnectionTmpl from '../templates/NetworkConnectionTmpl.html';
 // Bundled with the page (a small picture is inlined), so it shows without a connection.

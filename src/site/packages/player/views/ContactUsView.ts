@@ -4,7 +4,7 @@
 // visit and given up when another page replaces it.
 import $ from 'jquery';
 import BaseView from 'site/core/views/BaseView';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import ContactUsTmpl from '../templates/ContactUsTmpl.html';
 import { anchorAddress, composeMail, openInBrowserView, texts } from './InformationPageView';
 import 'site/skin/playerPages.css';

@@ -10,7 +10,7 @@ import MessageBus from 'messagebus';
 import bundles from 'site/nls/i18n';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import type { EmailComposerOptions } from 'platform/emailComposer/types';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationManager from 'navmanager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import type { FixtureHandle } from '../../../../../fixture/server';
 import { startFixtureBackend } from '../../../../test/fixtureBackend';

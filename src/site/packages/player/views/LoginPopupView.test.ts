@@ -11,8 +11,8 @@ import { installBiometricStandIn, type BiometricStandIn } from 'platform/biometr
 import i18nBundle from 'site/nls/i18n';
 import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationUtils from 'navutils';
+import NavigationManager from 'navmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';

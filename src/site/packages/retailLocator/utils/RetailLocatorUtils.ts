@@ -4,7 +4,7 @@
 // older list page (over a local distance matrix that answers as a map
 // service's would).
 import { settings } from 'site/config/settings';
-import { bundleText } from 'site/core/utils/common/CommonUtils';
+import { bundleText } from 'commonutils';
 import { readsAsNumber } from 'site/externalServices/qv/services/v1/locations/LocationsServiceManager';
 
 export interface Coordinates {

@@ -2,7 +2,7 @@
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Backbone from 'backbone';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import MobileConfig from 'mobileconfig';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { asyncGMapsLoad, isLoaded, mapLibrary, mapServiceKey, resetMapLoader, whenLoaded } from './gmapsAsyncLoad';

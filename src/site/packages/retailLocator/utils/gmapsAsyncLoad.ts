@@ -4,7 +4,7 @@
 // unloaded until a later call made online. Nothing waits for it: screens ask
 // `isLoaded()` before drawing a map, or `whenLoaded` to draw once it arrives.
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import MobileConfig from 'mobileconfig';
 
 export type MapLibrary = typeof import('leaflet');

@@ -3,7 +3,7 @@
 // screen's forms, so these rules never judge the search text.
 import $ from 'jquery';
 import 'jquery-validation';
-import { bundleText } from 'site/core/utils/common/CommonUtils';
+import { bundleText } from 'commonutils';
 
 const message = (name: string) => () => bundleText(name);
 

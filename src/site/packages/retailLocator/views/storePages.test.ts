@@ -7,7 +7,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import bundles from 'site/nls/i18n';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { clearPlugins } from 'platform/plugins';

@@ -1,5 +1,5 @@
 // The retailer screens' texts: the app bundle in use, else the shipped one.
-import { bundleText } from 'site/core/utils/common/CommonUtils';
+import { bundleText } from 'commonutils';
 
 export const text = (name: string): string => bundleText(name);
 export const locatorText = (name: string): string => bundleText(name, 'retailLocators');

@@ -8,7 +8,7 @@ import EVENTS from 'messagebusevents';
 import externalservicemanager from 'externalservicemanager';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScannerPlugin';
 import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
 import SecondChanceSubmitPopupTmpl from '../templates/SecondChanceSubmitPopupTmpl.html';

@@ -8,12 +8,12 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import { withDeferredPart } from 'site/core/utils/deferredPart';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import CommonUtils from 'commonutils';
+import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import GameConfigurationManager from 'gameconfigmanager';
+import externalservicemanager from 'externalservicemanager';
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import type { ActivatedShortcut, ShortcutRecord } from 'platform/voiceShortcuts/types';

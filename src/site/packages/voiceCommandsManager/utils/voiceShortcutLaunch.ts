@@ -1,7 +1,7 @@
 // The voice shortcut that launched or resumed the app. Only a phone with voice
 // shortcuts (iOS) has one; there the voice commands' code is loaded to act on
 // it, elsewhere it is never loaded.
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import { getPlugin } from 'platform/plugins';
 import 'platform/voiceShortcuts/types';
 

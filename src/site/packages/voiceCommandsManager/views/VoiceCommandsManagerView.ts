@@ -6,7 +6,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import BaseView from 'site/core/views/BaseView';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationManager from 'navmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import VoiceCommandsManager, { type VoiceCommand } from 'site/packages/voiceCommandsManager/utils/VoiceCommandsManager';

@@ -1,9 +1,9 @@
 // The latest drawn result of each game for the all-games page: which draw a
 // card shows, its draw name (midday or evening for the daily games) and what
 // the card's template is given.
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 import { drawNumbers, isDrawn, resultDate, type Texts } from 'site/game/flows/common/utils/drawResults';
 import { gameLogoUrl } from 'site/game/flows/common/utils/resultPages';
 

@@ -1,10 +1,10 @@
 // The older page of one draw: its date, numbers and multiplier, and its
 // prize payouts with the multiplier tiers in a table of their own.
 import BaseView from 'site/core/views/BaseView';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import { dollarAmount, prizeTiers, type PrizeTier } from 'site/game/flows/common/utils/drawResults';
 import { resultTexts, type Texts } from 'site/game/flows/common/utils/resultPages';
 import { formattedNumbers } from './DrawGameWinNumView';

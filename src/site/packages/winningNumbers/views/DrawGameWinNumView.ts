@@ -3,13 +3,13 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import BaseView from 'site/core/views/BaseView';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import NavigationUtils from 'navutils';
+import CommonUtils from 'commonutils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import { resultTexts, type Texts } from 'site/game/flows/common/utils/resultPages';
 import type { DrawHistory } from 'site/game/flows/common/views/WinningNumbersView';
 import InfinityScrollWidget from 'site/core/widgets/InfinityScrollWidget';

@@ -2,13 +2,13 @@
 // page, in the home game order, each leading to the game's own list.
 import mobileapp from 'namespace';
 import BaseView from 'site/core/views/BaseView';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationUtils from 'navutils';
+import NavigationManager from 'navmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import { resultTexts, subHeaderMarkup, type Texts } from 'site/game/flows/common/utils/resultPages';
 import { cardData, latestResult, type LatestResult } from '../utils/latestResults';

@@ -1,7 +1,7 @@
 // One retailer of a locations answer. The back end spells the latitude field
 // "lattitude"; the app keeps that wire name.
 import BaseModel from 'site/core/models/BaseModel';
-import { bundleText } from 'site/core/utils/common/CommonUtils';
+import { bundleText } from 'commonutils';
 
 export default class RetailerLocationModel extends BaseModel {
   override defaults() {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import UpdateVersionModel from 'site/externalServices/qv/models/UpdateVersionModel';
 import PaginationManager from 'site/core/utils/managers/PaginationManager';
 import { useServiceFixture, settle } from '../../../../../test/serviceFixture';

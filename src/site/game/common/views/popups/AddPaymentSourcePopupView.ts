@@ -4,7 +4,7 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import AddPaymentSourcePopupTmpl from 'site/game/common/templates/popups/AddPaymentSourcePopupTmpl.html';
 import 'site/skin/checkout.css';
 

@@ -2,8 +2,8 @@
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import GameConfigurationManager from 'gameconfigmanager';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import CommonUtils from 'commonutils';
+import NavigationUtils from 'navutils';
 import AllGamesPopupTmpl from '../../templates/popups/AllGamesPopupTmpl.html';
 import 'site/skin/numberPicker.css';
 

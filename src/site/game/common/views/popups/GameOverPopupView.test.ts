@@ -4,7 +4,7 @@ import $ from 'jquery';
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import Session from 'site/session/Session';
 import RevealManager from 'site/core/utils/managers/RevealManager';
 import GameOverPopupView, { GAME_OVER_SELECTOR, NO_FUNDS_SELECTOR } from './GameOverPopupView';

@@ -5,7 +5,7 @@
 // the reveal state of the online instant games.
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import RevealManager from 'site/core/utils/managers/RevealManager';
 import Session from 'site/session/Session';
 import GameOverPopupTmpl from 'site/game/common/templates/GameOverPopupTmpl.html';

@@ -9,7 +9,7 @@ import EVENTS from 'messagebusevents';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerUtils, { type Row, type Selection } from 'wagerutils';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import { digitsForBetType } from 'site/game/flows/wizard/pickGames/utils/PickGameRules';
 import BallsSubView from '../BallsSubView';
 import NumberPickerWidget, { isPlaceholder } from '../../utils/NumberPickerWidget';

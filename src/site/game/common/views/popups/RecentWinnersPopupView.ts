@@ -2,7 +2,7 @@
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import RecentWinnersPopupTmpl from '../../templates/popups/RecentWinnersPopupTmpl.html';
 import { openExternalAddress } from 'site/core/utils/common/contentMarkup';
 import 'site/skin/numberPicker.css';

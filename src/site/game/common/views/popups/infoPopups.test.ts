@@ -9,7 +9,7 @@ beforeEach(async () => {
   const loaded = await loadPopupTestModules();
   m = {
     ...loaded,
-    nav: (await import('site/core/utils/NavigationUtils')).default,
+    nav: (await import('navutils')).default,
     Kindrel: (await import('./KindrelContentPopupView')).default,
     AllGames: (await import('./AllGamesPopupView')).default,
     Odds: (await import('./PayTableOddPopupView')).default,

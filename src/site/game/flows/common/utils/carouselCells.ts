@@ -4,7 +4,7 @@
 // takes, and the spoken label of the tile. Pure functions over draw records,
 // game records and texts, so the tile rules can be checked without a page.
 import { sanitizeHtml } from 'site/core/utils/common/HtmlSanitizer';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 
 /** A draw as the carousel reads it (a `DrawInfoModel`, or a record made of the game name alone). */
 export interface CarouselDraw {

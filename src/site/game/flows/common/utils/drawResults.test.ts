@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import mobileapp from 'namespace';
 import i18nBundle from 'site/nls/i18n';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import { amountCell, drawNumbers, payoutTables, resultDate } from './drawResults';
 import { entryBlockInputs, moveSelection, prepareEntries, selectedNeighbours, type DrawEntry } from './winningNumbersEntries';

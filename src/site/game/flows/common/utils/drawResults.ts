@@ -2,9 +2,9 @@
 // game shows them, the second-draw numbers, the multiplier, the date line,
 // and the prize-payout tables of the draw-details page. Pure functions over
 // draw records, game records and texts.
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 
 export type Texts = Record<string, any>;
 

@@ -3,7 +3,7 @@
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { shippedTexts } from 'site/nls/appTexts';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WinningNumbersHeaderTmpl from 'site/packages/winningNumbers/templates/WinningNumbersHeaderTmpl.html';
 
 export type Texts = Record<string, any>;

@@ -2,7 +2,7 @@
 // per-game winning-numbers page show it: the daily form (digit games and the
 // keno-type game), the pop game's draw slots, or the standard ball rows.
 import mobileapp from 'namespace';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import { blockForm, dayPartOf, type CarouselGame } from './carouselCells';
 import drawBasedGamesWinningNumbersTmpl from 'site/game/flows/common/templates/drawBasedGamesWinningNumbersTmpl.html';
 

@@ -1,9 +1,9 @@
 // The entries of a game's list of latest draws: one per draw, newest first,
 // each holding the draw and its results block as the home carousel draws it.
 // The details page moves the `selected` flag inside the same entries.
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 import { renderWinningNumbersBlock, type WinningNumbersBlockInputs } from 'site/game/flows/common/utils/winningNumbersBlock';
 import { drawNumbers, resultDate, type Texts } from './drawResults';
 

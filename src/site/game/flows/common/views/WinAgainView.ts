@@ -2,12 +2,12 @@
 // most a chosen amount (500 dollars at most) in one of a few priced plays of
 // the game, whose boards are drawn by quick pick when the form saves.
 import $ from 'jquery';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import CommonUtils from 'commonutils';
+import type { GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import externalservicemanager from 'externalservicemanager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
 import TriggerFormView, { commonTexts, contentRecord, triggerTexts, type Deferred } from './TriggerFormView';
 import { newTriggerPlay } from './JackpotTriggerView';

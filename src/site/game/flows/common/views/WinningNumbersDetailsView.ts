@@ -4,7 +4,7 @@
 // router hands them over before the page change.
 import $ from 'jquery';
 import BaseView from 'site/core/views/BaseView';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import { moveSelection, selectedNeighbours, type DrawEntry } from '../utils/winningNumbersEntries';
 import { payoutTables } from '../utils/drawResults';
 import { adoptGame, replaceRoute, resultTexts, routeGame, subHeaderMarkup } from '../utils/resultPages';

@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18nBundle from 'site/nls/i18n';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationManager from 'navmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import * as wizard from 'site/game/flows/wizard/main';
 import type WinningNumbersView from './WinningNumbersView';

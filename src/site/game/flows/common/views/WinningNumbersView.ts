@@ -4,11 +4,11 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import BaseView from 'site/core/views/BaseView';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationUtils from 'navutils';
+import NavigationManager from 'navmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import externalservicemanager from 'externalservicemanager';
+import type { GameConfig } from 'gameconfigmanager';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import { openTicketScanner } from 'site/core/utils/ticketScanner';
 import { prepareEntries, type DrawEntry } from '../utils/winningNumbersEntries';

@@ -21,7 +21,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlayslipHolderManager, { type StoredPlay } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import GameConfigurationLoader from 'gameconfigloader';
 import { codeStateOf, codeStateText, currentPrice, gameLogoUrl, type CodeState } from 'site/game/flows/common/utils/playslipCodes';
 import PlayslipHolderTmpl from 'site/game/flows/playslipHolder/templates/PlayslipHolderTmpl.html';
 import { boardCells, costSizeClass, editAddress, isQuickPickedBoard, rowsOf } from 'site/game/flows/common/utils/boardCells';

@@ -16,7 +16,7 @@ import i18n from 'site/nls/i18n';
 import ShoppingCartView from './ShoppingCartView';
 import { mountAppShell } from '../../../../../test/appShell';
 import GameConfigurationManager from 'gameconfigmanager';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import GameConfigurationLoader from 'gameconfigloader';
 import quorvex from 'site/game/quorvex/config';
 import quorvexTexts from 'site/game/quorvex/nls/i18n';
 import pentara from 'site/game/pentara/config';

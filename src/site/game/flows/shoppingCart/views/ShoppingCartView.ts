@@ -24,7 +24,7 @@ import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCart
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
 import { codeStateOf, codeStateText, currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import GameConfigurationLoader from 'gameconfigloader';
 import { boardCells, costSizeClass, drawsText, editAddress, rowsOf } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import { toggleItemDetails } from 'site/game/flows/common/utils/detailsToggle';

@@ -6,7 +6,7 @@
 // names no game to the landing page, so an address always opens a screen.
 import Backbone from 'backbone';
 import BaseView, { type BaseViewOptions } from 'site/core/views/BaseView';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import DrawBasedStepZeroView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepZeroView';
 import DrawBasedStepOneView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepOneView';
 import DrawBasedStepTwoView from 'site/game/flows/wizard/drawBasedGames/views/WagerWizardStepTwoView';

@@ -3,8 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import WizardUtils, { ensureGameRules, writeJackpot, type JackpotDraw } from './WizardUtils';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
 
 const fixture = useServiceFixture();

@@ -9,7 +9,7 @@ import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import { ownValue, type GameConfig } from 'site/game/common/utils/GameConfigFactory';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
+import GameConfigurationLoader from 'gameconfigloader';
 import type { AppTexts } from 'site/nls/appTexts';
 
 /** What the wizard pages read of a draw record. */

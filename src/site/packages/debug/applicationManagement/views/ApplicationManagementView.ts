@@ -9,7 +9,7 @@ import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import BaseView from 'site/core/views/BaseView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import ApplicationManagementTmpl from '../templates/ApplicationManagementTmpl.html';
 import 'site/skin/developerTools.css';
 import type { AppTexts } from 'site/nls/appTexts';

@@ -3,9 +3,9 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18n from 'site/nls/i18n';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import NavigationManager from 'site/core/utils/NavigationManager';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import NavigationUtils from 'navutils';
+import NavigationManager from 'navmanager';
+import WagerManager from 'wagermanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import HeaderView from './HeaderView';
 

@@ -129,7 +129,7 @@ describe('widget contract', () => {
 
 describe('quick links', () => {
   it('draws four tiles; the link tiles lead to their routes and the scan tile asks for the scanner popup', async () => {
-    const NavigationUtils = (await import('site/core/utils/NavigationUtils')).default;
+    const NavigationUtils = (await import('navutils')).default;
     const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
     const popups: unknown[] = [];
     MessageBus.subscribe(EVENTS.OPEN_POPUP, popups, function recordScannerPopup(request: unknown) {

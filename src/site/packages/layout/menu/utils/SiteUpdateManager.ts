@@ -10,7 +10,7 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { platformName } from 'platform/host';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import UpdateManager from 'site/externalServices/qv/utils/UpdateManager';
 import UpdateManagerAndroid, { ANDROID_PACKAGE_FILE } from 'site/externalServices/qv/utils/UpdateManagerAndroid';

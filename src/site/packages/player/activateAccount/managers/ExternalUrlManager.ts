@@ -4,13 +4,13 @@
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import NavigationManager from 'site/core/utils/NavigationManager';
+import NavigationUtils from 'navutils';
+import NavigationManager from 'navmanager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/session/WebSession';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
-import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
+import GameConfigurationManager from 'gameconfigmanager';
+import GameFlowConfigManager from 'gameflowconfigmanager';
 import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import $ from 'jquery';
 import { isIOS } from 'platform/host';

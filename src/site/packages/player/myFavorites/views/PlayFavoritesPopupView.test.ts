@@ -15,7 +15,7 @@ import externalservicemanager from 'externalservicemanager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import BasePopupView from 'site/core/views/BasePopupView';
 import Session from 'site/session/Session';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import { PLAYSLIP_KEY } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import { FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';

@@ -9,7 +9,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
 import { ownRequest } from 'site/externalServices/qv/utils/ownRequest';

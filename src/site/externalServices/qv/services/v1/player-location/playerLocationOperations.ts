@@ -1,7 +1,7 @@
 // Registers this device's push identity with the player-location service.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import PlayerLocationModel from 'site/externalServices/qv/models/PlayerLocationModel';
 

@@ -3,7 +3,7 @@
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
-import oauthservicemanager from 'site/externalServices/qv/utils/OAuthServiceManagerProxy';
+import oauthservicemanager from 'oauthservicemanager';
 import EinstantCatalogCollection from 'site/externalServices/qv/models/EinstantCatalogCollection';
 import InstantTicketCatalogCollection from 'site/externalServices/qv/models/InstantTicketCatalogCollection';
 import type InstantTicketRevealSummary from 'site/externalServices/qv/models/InstantTicketRevealSummary';

@@ -3,7 +3,7 @@
 // callback receives the tapped entry.
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import DrawNamesPickerPopupTmpl from '../templates/DrawNamesPickerPopupTmpl.html';
 
 export default class DrawNamesPickerPopupView extends BasePopupView {

@@ -3,7 +3,7 @@
 // receives it (in cents).
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import StakePickerPopupTmpl from '../templates/StakePickerPopupTmpl.html';
 
 export default class StakePickerPopupView extends BasePopupView {

@@ -9,7 +9,7 @@ import NavigationManager from 'navmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import { scrollBelow } from 'site/game/flows/wizard/utils/WizardUtils';
-import WagerUtils from 'site/game/common/utils/WagerUtils';
+import WagerUtils from 'wagerutils';
 import type { Row } from 'site/externalServices/qv/models/WagerModel';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';

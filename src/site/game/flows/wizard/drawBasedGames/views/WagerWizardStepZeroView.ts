@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { openTicketScanner } from 'site/core/utils/ticketScanner';
 import { prepareStep } from './prepareStep';
 import { writeJackpot, type JackpotDraw } from 'site/game/flows/wizard/utils/WizardUtils';

@@ -4,7 +4,7 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import type { GameConfig } from 'site/game/common/utils/GameConfigFactory';
 import WizardUtils from 'site/game/flows/wizard/utils/WizardUtils';
 import WizardHeaderTmpl from '../templates/WizardHeaderTmpl.html';

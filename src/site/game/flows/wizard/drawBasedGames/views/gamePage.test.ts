@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import WagerWizardStepZeroView, { type ResultDraw } from './WagerWizardStepZeroView';
 import DigitGamePageView from 'site/game/flows/wizard/pickGames/views/WagerWizardStepZeroView';
 import { prepareStep } from './prepareStep';

@@ -4,7 +4,7 @@ import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import CommonUtils from 'commonutils';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import StakePickerPopupView from './StakePickerPopupView';
 import DrawNamesPickerPopupView from './DrawNamesPickerPopupView';

@@ -1,7 +1,7 @@
 // What every draw-based step sets before it shows a game: the game's
 // configuration (by the class name the dispatcher set), its names, texts and
 // board sizes, which the play screen's operations read.
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 
 export interface PreparedStep {
   classname: string | undefined;

@@ -3,7 +3,7 @@
 // the opener's close action.
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import type { GameConfig } from 'gameconfigmanager';
 import { pickerEntries } from '../utils/KenoPlay';
 import KinoStakePickerPopupTmpl from '../templates/KinoStakePickerPopupTmpl.html';

@@ -4,7 +4,7 @@ import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import kenoConfig from 'site/game/keno/config';
 import type { GameConfig } from 'site/game/common/utils/GameConfigFactory';

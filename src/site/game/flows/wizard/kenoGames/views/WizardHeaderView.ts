@@ -7,8 +7,8 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
-import WagerManager from 'site/game/common/utils/WagerManager';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import WagerManager from 'wagermanager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import { gameLogoUrl } from 'site/game/flows/common/utils/resultPages';

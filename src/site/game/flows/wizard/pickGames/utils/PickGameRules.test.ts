@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Row } from 'site/game/common/utils/WagerUtils';
+import type { Row } from 'wagerutils';
 import {
   analyticsName,
   betTypeGroupName,

@@ -3,7 +3,7 @@
 // change of bet type, when rows are complete and allowed, the refusals of the
 // draw options and the names the analytics events carry. Stateless; plays and
 // configurations are read, never changed (row lists are returned as new lists).
-import type { Row, Selection } from 'site/game/common/utils/WagerUtils';
+import type { Row, Selection } from 'wagerutils';
 import type { TextName } from 'site/nls/appTexts';
 
 /** One entry of a digit game's `betTypes`, as rule loading leaves it. */

@@ -7,7 +7,7 @@
 // while the shared configuration keeps the count of the game's rules that the
 // rest of the app (results, formatting, other screens) reads.
 import DrawGamesSummaryFactory from 'site/game/common/utils/DrawGamesSummaryFactory';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import type { PreparedStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';
 import { betTypeGroupName, digitsForBetType, sortBetTypes, type BetTypeRecord } from '../utils/PickGameRules';
 

@@ -8,7 +8,7 @@ import mobileapp from 'namespace';
 import NavigationManager from 'navmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { formatMessage } from 'site/core/utils/textFormat';
-import WagerUtils from 'site/game/common/utils/WagerUtils';
+import WagerUtils from 'wagerutils';
 import type { Row } from 'site/externalServices/qv/models/WagerModel';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
 import { digitStepLacking, hasDigitPlayChoices, sendBackTo } from 'site/game/flows/wizard/utils/stepGuard';

@@ -3,7 +3,7 @@
 // progress line of the choice of play, the play type and time, the plays and
 // the draw options, each stage naming what the player chose once it is done.
 import CommonUtils from 'commonutils';
-import WagerManager from 'site/game/common/utils/WagerManager';
+import WagerManager from 'wagermanager';
 import type { GameConfig } from 'site/game/common/utils/GameConfigFactory';
 import DrawBasedWizardHeaderView, { pickMethodLabel, type HeaderWager, type WizardStage } from 'site/game/flows/wizard/drawBasedGames/views/WizardHeaderView';
 

@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import i18nBundle from 'site/nls/i18n';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'site/game/common/utils/GameFlowConfigManager';
+import NavigationUtils from 'navutils';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import type { FixtureHandle } from '../../../../../../../fixture/server';
 import { startFixtureBackend } from '../../../../../../test/fixtureBackend';
 import { mountAppShell } from '../../../../../../test/appShell';
 import drawBasedGamesWidget from './drawBasedGamesWidget';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import GameConfigurationLoader from 'gameconfigloader';
+import externalservicemanager from 'externalservicemanager';
 import { OLD_FAVOURITES_KEY, PLAYSLIP_KEY } from './favouritesMigration';
 import { loadStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 

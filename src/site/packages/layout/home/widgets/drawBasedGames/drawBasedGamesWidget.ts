@@ -6,12 +6,12 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
-import GameConfigurationLoader from 'site/game/common/utils/GameConfigurationLoader';
-import GameFlowConfigManager from 'site/game/common/utils/GameFlowConfigManager';
-import externalservicemanager from 'site/externalServices/qv/utils/ExternalServiceManagerFactory';
+import NavigationUtils from 'navutils';
+import CommonUtils from 'commonutils';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
+import GameConfigurationLoader from 'gameconfigloader';
+import GameFlowConfigManager from 'gameflowconfigmanager';
+import externalservicemanager from 'externalservicemanager';
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import FeatureTourManager from 'site/packages/featureTourManager/FeatureTourManager';
 import { createWidget, type HomeWidget } from '../BaseWidget';

@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import Session from 'site/session/Session';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import type { PopupClass } from 'site/core/views/BasePopupView';

@@ -5,7 +5,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import NavigationUtils from 'site/core/utils/NavigationUtils';
+import NavigationUtils from 'navutils';
 import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import { createWidget } from '../BaseWidget';
 import userLinksWidgetTmpl from './userLinksWidgetTmpl.html';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import LocalStorage from 'storage';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import DrawGamesServiceManager, { KENO_LOOKUP_PREFIX, KENO_LOOKUPS_KEPT } from './DrawGamesServiceManager';
 import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import type GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';

@@ -5,7 +5,7 @@ import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import LocalStorage from 'storage';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import SubscriptionsServiceManager from './subscriptionOperations';

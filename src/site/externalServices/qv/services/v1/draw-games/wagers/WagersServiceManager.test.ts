@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi, beforeEach } from 'vitest';
-import GameConfigurationManager, { type GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from './wagerOperations';
 import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';

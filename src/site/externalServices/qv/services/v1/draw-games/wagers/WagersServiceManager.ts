@@ -4,7 +4,7 @@ import { errorText, lazyOperations } from 'site/externalServices/qv/utils/lazyOp
 import type operations from './wagerOperations';
 import { preparedWager } from './preparationSlot';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 
 type Operations = Pick<typeof operations, 'placeWager' | 'retryWager' | 'getWagerModels'>;
 

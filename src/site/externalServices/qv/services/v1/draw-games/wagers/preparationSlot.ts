@@ -3,7 +3,7 @@
 // first screen, which holds no wager, loads neither. Apart from the service
 // and the record, so neither imports the other for it.
 import type Backbone from 'backbone';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 
 export type PrepareWager = <W extends Backbone.Model>(wager: W, gameConfig: GameConfig) => W;
 

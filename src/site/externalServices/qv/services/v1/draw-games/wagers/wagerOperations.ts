@@ -1,7 +1,7 @@
 // Prepares, places, retries and lists wagers.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersCollection from 'site/externalServices/qv/models/WagersCollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';

@@ -1,9 +1,9 @@
 // A wager's preparation before it is sent: price, stake, type, game and
 // channel from the play's chosen values. The play screens prepare a wager
 // at once, before any code of the wager service has loaded.
-import WagerUtils from 'site/game/common/utils/WagerUtils';
+import WagerUtils from 'wagerutils';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 import type Backbone from 'backbone';
 
 /** The wager record as its preparation sees it (the record's own module hands this code over). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type QuickPickCollection from 'site/externalServices/qv/models/QuickPickCollection';
 import QuickPickServiceManager from './quickPickOperations';

@@ -2,7 +2,7 @@
 // a game, each described by its count, range, order, repetition and the
 // numbers the player already chose.
 import MobileConfig from 'mobileconfig';
-import type { GameConfig } from 'site/game/common/utils/GameConfigurationManager';
+import type { GameConfig } from 'gameconfigmanager';
 import QuickPickCollection from 'site/externalServices/qv/models/QuickPickCollection';
 import type { Row } from 'site/externalServices/qv/models/WagerModel';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';

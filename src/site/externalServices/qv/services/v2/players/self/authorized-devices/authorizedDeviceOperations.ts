@@ -7,7 +7,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
-import CommonUtils from 'site/core/utils/common/CommonUtils';
+import CommonUtils from 'commonutils';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { getPlugin } from 'platform/plugins';
 import type { SecureStore } from 'platform/secureStorage/types';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import PlayerWagerModel from 'site/externalServices/qv/models/PlayerWagerModel';
 import PlayerWagersCollection from 'site/externalServices/qv/models/PlayerWagersCollection';
 import KenoDrawTicketCollection from 'site/externalServices/qv/models/KenoDrawTicketCollection';

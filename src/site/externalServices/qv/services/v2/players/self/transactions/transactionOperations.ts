@@ -14,7 +14,7 @@ import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHel
 import ExternalServiceUrlBuilder, { type QueryParameters } from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
-import GameConfigurationManager from 'site/game/common/utils/GameConfigurationManager';
+import GameConfigurationManager from 'gameconfigmanager';
 import { TRANSACTION_HISTORY_CACHE_PREFIX, WAGER_HISTORY_CACHE_PREFIX, historyCacheOption, keepForAskingPlayer } from 'site/externalServices/qv/utils/historyCache';
 
 export const WAGERS_ERROR_KEY = 'ERROR.KWE.DrawGames.Wagers.getWagers';

@@ -1,7 +1,7 @@
 // What the cart page's tests share: seeding a cart in the fixture for the
 // signed-in player, reading what the fixture holds, and showing the page as
 // its route does.
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import type ShoppingCartView from 'site/game/flows/shoppingCart/views/ShoppingCartView';
 import type { ServiceFixture } from './serviceFixture';
 

@@ -13,7 +13,7 @@ import messages from 'site/nls/messages';
 import i18n from 'site/nls/i18n';
 import externalservicemanager, { FAVORITE_PAIRS, favoriteSlot } from 'externalservicemanager';
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import Session, { PLAYER_DATA_KEY, SESSION_TIMEOUT_KEY, LOGIN_TIME_KEY } from './Session';
 import { useServiceFixture, settle } from '../../test/serviceFixture';
 

@@ -33,7 +33,7 @@ import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import { startLocationService } from 'site/core/utils/geo/locationServiceStart';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { dropEarlyAnswers } from 'site/core/content/firstContent';
-import AppConfigurationContentOverrider from 'site/packages/cms/utils/AppConfigurationContentOverrider';
+import AppConfigurationContentOverrider from 'appconfigurationcontentoverrider';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
 import GameFlowConfigManager from 'gameflowconfigmanager';

@@ -1,6 +1,6 @@
 // The records of one content file. A list rebuilt from a stored copy also
 // carries the time the copy was fetched (`cachedDate`).
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import DynamicContentModel from './DynamicContentModel';
 
 /** A record's date as milliseconds, or undefined when it cannot be read (no limit). */

@@ -1,4 +1,4 @@
 // One record of a content file.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class DynamicContentModel extends BaseModel {}

@@ -1,8 +1,8 @@
 // The read cache of records and lists, against the fixture back end.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import MobileConfig from 'mobileconfig';
-import BaseModel from './BaseModel';
-import BaseCollection from './BaseCollection';
+import BaseModel from 'basemodel';
+import BaseCollection from 'basecollection';
 import { OFFLINE_STATUS_TEXT } from './syncWithReadCache';
 import { startFixtureBackend, fixtureRequests } from '../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';

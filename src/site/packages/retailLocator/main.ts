@@ -6,7 +6,7 @@ import { afterFirstScreen, loadOnce } from 'site/core/utils/lazyScreens';
 import './utils/platformReady';
 import RetailLocatorRouter from './RetailLocatorRouter';
 
-const loadMapLoader = loadOnce(() => import('./utils/gmapsAsyncLoad'));
+const loadMapLoader = loadOnce(() => import('gmaps-async-load'));
 
 /** Loads the map library (once; the loader itself ignores a call while it is loaded or loading). */
 export function loadMapLibrary(): void {

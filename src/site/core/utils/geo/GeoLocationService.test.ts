@@ -5,7 +5,7 @@ import CommonUtils from 'commonutils';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { installPermissionsDouble } from 'platform/permissions/double';
 import type { DevicePosition } from 'platform/geolocation/types';
-import GeoLocationService from './GeoLocationService';
+import GeoLocationService from 'locationservice';
 
 type Outcome = 'ok' | 'fail';
 const here = (latitude: number): DevicePosition => ({ coords: { latitude, longitude: -77.86 }, timestamp: 0 });

@@ -2,7 +2,7 @@
 // first screen needs no position.
 import { loadOnce } from 'site/core/utils/lazyScreens';
 
-const loadLocationService = loadOnce(() => import('./GeoLocationService').then((module) => module.default));
+const loadLocationService = loadOnce(() => import('locationservice').then((module) => module.default));
 
 /** Loads the location service (once) and starts its monitoring. */
 export function startLocationService(): Promise<void> {

@@ -3,7 +3,7 @@
 // empty subscription (holding an empty wager) and an empty payment, so code
 // that inspects an item tests `wager` before `subscription`.
 import Backbone from 'backbone';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import WagerModel from './WagerModel';

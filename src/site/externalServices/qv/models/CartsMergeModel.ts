@@ -1,5 +1,5 @@
 // Moves the items of another cart into the player's cart.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class CartsMergeModel extends BaseModel {}

@@ -1,5 +1,5 @@
 // The draws of several games, with the paging references of a history page.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import GameConfigurationManager from 'gameconfigmanager';
 import DrawInfoModel from './DrawInfoModel';

@@ -1,7 +1,7 @@
 // One draw of one game: its closing and draw times, estimated jackpot, status,
 // winning numbers and prize tiers, with the texts and markup screens show.
 import _ from 'underscore';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';

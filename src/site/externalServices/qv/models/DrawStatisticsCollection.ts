@@ -1,5 +1,5 @@
 // The drawn-results periods of a game's statistics.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import { latestPeriod } from './latestPeriod';
 import DrawStatisticsModel from './DrawStatisticsModel';

@@ -1,4 +1,4 @@
 // One statistics period of a game: its most and least drawn numbers.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class DrawStatisticsModel extends BaseModel {}

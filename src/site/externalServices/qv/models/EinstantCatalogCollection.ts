@@ -1,5 +1,5 @@
 // The online-instant game catalogue.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import EinstantRevealSummary from './EinstantRevealSummary';
 

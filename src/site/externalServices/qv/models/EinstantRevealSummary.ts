@@ -1,5 +1,5 @@
 // One online-instant game of the catalogue.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class EinstantRevealSummary extends BaseModel {
   override parse(record: any): any {

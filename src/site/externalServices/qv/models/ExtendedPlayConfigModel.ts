@@ -1,5 +1,5 @@
 // A draw's extended play configuration (kept as the back end sends it).
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class ExtendedPlayConfigModel extends BaseModel {}

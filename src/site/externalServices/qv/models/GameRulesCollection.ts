@@ -1,5 +1,5 @@
 // The back-end rule sets of the games.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import GameRulesModel from './GameRulesModel';
 

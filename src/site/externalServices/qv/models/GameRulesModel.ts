@@ -1,5 +1,5 @@
 // One back-end rule set of a game.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class GameRulesModel extends BaseModel {
   getGameId(): string {

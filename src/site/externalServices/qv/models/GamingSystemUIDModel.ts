@@ -1,5 +1,5 @@
 // A fresh request identifier from the gaming system.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class GamingSystemUIDModel extends BaseModel {

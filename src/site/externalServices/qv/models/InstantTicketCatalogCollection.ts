@@ -1,5 +1,5 @@
 // The portal's scratch-off games.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import InstantTicketRevealSummary from './InstantTicketRevealSummary';
 

@@ -1,5 +1,5 @@
 // Online-instant wagers of the player.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import WagerModel from './WagerModel';
 

@@ -1,4 +1,4 @@
 // One scratch-off game of the portal's list.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class InstantTicketRevealSummary extends BaseModel {}

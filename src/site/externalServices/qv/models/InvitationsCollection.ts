@@ -1,6 +1,6 @@
 // Invitations the player sent to others.
-import BaseCollection from 'site/core/models/BaseCollection';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseCollection from 'basecollection';
+import BaseModel from 'basemodel';
 
 export default class InvitationsCollection extends BaseCollection {
   override parse(answer: unknown): any {

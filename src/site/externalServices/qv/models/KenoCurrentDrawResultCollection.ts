@@ -1,5 +1,5 @@
 // The keno-type game's latest draws.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import { latestPeriod } from './latestPeriod';
 import KenoDrawTicketModel from './KenoDrawTicketModel';

@@ -1,5 +1,5 @@
 // The player's keno wagers of a range of draws.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import KenoDrawTicketModel from './KenoDrawTicketModel';
 import { latestPeriod } from './latestPeriod';

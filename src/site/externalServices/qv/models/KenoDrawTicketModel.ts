@@ -1,6 +1,6 @@
 // One keno-type wager transaction of the player; its `body` holds the
 // transaction as an XML document.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';

@@ -1,5 +1,5 @@
 // The player's loyalty points and level.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class LoyaltyModel extends BaseModel {

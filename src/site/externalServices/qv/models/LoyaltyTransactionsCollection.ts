@@ -1,5 +1,5 @@
 // The player's loyalty history: account transactions as player wager records.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import PlayerWagerModel from './PlayerWagerModel';
 import { transactionsOf } from './transactionsAnswer';

@@ -1,5 +1,5 @@
 // A deposit into the player's account, bought as a cart item.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 

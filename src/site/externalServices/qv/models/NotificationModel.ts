@@ -1,6 +1,6 @@
 // One message of the player's inbox. `displayDate` and `displayBody` are made
 // on reading and never sent back.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import CommonUtils from 'commonutils';
 import { dateFormatText } from 'site/externalServices/qv/utils/appTexts';

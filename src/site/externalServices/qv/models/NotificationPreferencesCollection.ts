@@ -1,5 +1,5 @@
 // The player's notification preferences.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import NotificationPreferencesModel from './NotificationPreferencesModel';
 

@@ -1,4 +1,4 @@
 // One entry of the player's notification preferences, held as it comes.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class NotificationPreferencesModel extends BaseModel {}

@@ -1,5 +1,5 @@
 // The player's inbox, newest first; keeps the answer's next-page address.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import NotificationModel, { address } from './NotificationModel';
 
 const timeOf = (record: NotificationModel) => {

@@ -1,6 +1,6 @@
 // The geo-compliance service's SMS opt-in of the signed-in player.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class OptinSmsModel extends BaseModel {}
 OptinSmsModel.prototype.urlRoot = function urlRoot(): string {

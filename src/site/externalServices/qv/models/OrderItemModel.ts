@@ -1,6 +1,6 @@
 // One item of an order. In a checkout answer `data` holds the bought wager or
 // subscription as JSON text, and a "DISCOUNT" item a negative amount.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import WagerModel from './WagerModel';
 import SubscriptionModel from './SubscriptionModel';

@@ -1,7 +1,7 @@
 // An order: the checkout body of a cart, then the back end's answer to it,
 // and in an order-history answer the page of orders.
 import Backbone from 'backbone';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import OrderItemModel from './OrderItemModel';
 import PaymentModel from './PaymentModel';

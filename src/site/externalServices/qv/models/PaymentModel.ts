@@ -1,5 +1,5 @@
 // A payment of a cart item or order: an amount from a payment source.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import PaymentSourceModel from './PaymentSourceModel';
 
 export default class PaymentModel extends BaseModel {

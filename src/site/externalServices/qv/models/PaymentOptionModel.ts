@@ -1,5 +1,5 @@
 // A change to a payment option (for example the preferred source).
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 

@@ -1,6 +1,6 @@
 // The player's payment sources, with the views of them by type and by
 // verification (each a new list; this one is left as it is).
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import PaymentSourceModel from './PaymentSourceModel';
 

@@ -1,5 +1,5 @@
 // A stored payment source of the player: a bank account or a payment card.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class PaymentSourceModel extends BaseModel {

@@ -1,5 +1,5 @@
 // The player's payment sources as one record: each entry under its position ("0", "1" ...).
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class PlayerCardsModel extends BaseModel {

@@ -1,6 +1,6 @@
 // This device's push identity, registered with the player-location service.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class PlayerLocationModel extends BaseModel {
   override defaults(): Record<string, unknown> {

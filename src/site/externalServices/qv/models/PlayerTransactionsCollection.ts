@@ -1,5 +1,5 @@
 // The player's account transactions (every movement of the account).
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import PlayerWagerModel from './PlayerWagerModel';
 import { transactionsOf } from './transactionsAnswer';

@@ -1,6 +1,6 @@
 // One transaction of the player's wagering account: a wager, a claim or
 // another account movement. Its `body` describes the play as XML.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import CommonUtils from 'commonutils';
 import { commonText, dateFormatText } from 'site/externalServices/qv/utils/appTexts';

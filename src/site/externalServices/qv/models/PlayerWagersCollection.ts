@@ -1,5 +1,5 @@
 // The player's wagers outside subscriptions.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import PlayerWagerModel from './PlayerWagerModel';
 import { transactionsOf } from './transactionsAnswer';

@@ -1,6 +1,6 @@
 // The board requests of one quick-pick call; sent as {boardSpecs: [...]}.
 import Backbone from 'backbone';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import QuickPickModel from './QuickPickModel';
 

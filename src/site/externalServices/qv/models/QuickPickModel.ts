@@ -1,5 +1,5 @@
 // One board request of the random-number service and, after the answer, the drawn board.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class QuickPickModel extends BaseModel {
   override defaults() {

@@ -1,5 +1,5 @@
 // One second-chance draw, with its values as the answer gives them.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class SecondChanceDrawModel extends BaseModel {
   override defaults() {

@@ -1,7 +1,7 @@
 // The second-chance draws open to the player, latest winners' posting first.
 import type Backbone from 'backbone';
 import MobileConfig from 'mobileconfig';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import SecondChanceDrawModel from './SecondChanceDrawModel';
 
 /** Descending order of one field, values compared as they come; equal values keep their order. */

@@ -1,5 +1,5 @@
 // The portal's active second-chance games: its answer holds them in `d.Games`.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 
 /** The games list of a portal answer (`d` may come as a record or as its JSON text). */

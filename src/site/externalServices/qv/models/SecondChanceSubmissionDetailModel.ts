@@ -1,5 +1,5 @@
 // The draws one second-chance submission was entered in.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class SecondChanceSubmissionDetailModel extends BaseModel {

@@ -1,7 +1,7 @@
 // The player's second-chance entries, by game type and period.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import SecondChanceSubmissionModel from './SecondChanceSubmissionModel';
 
 export default class SecondChanceSubmissionsCollection extends BaseCollection<SecondChanceSubmissionModel> {

@@ -1,5 +1,5 @@
 // The player's server cart: its items and the payment totals.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import CartItemModel, { CART_ITEM_TYPES } from './CartItemModel';
 import PaymentModel from './PaymentModel';

@@ -2,7 +2,7 @@
 // instead of the web view's HTTP client. The network test of the base
 // collection stays in front of it; the request hooks never see these posts,
 // so the headers given are the only ones sent.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 import { getPlugin } from 'platform/plugins';
 import 'platform/requestSigning/types';

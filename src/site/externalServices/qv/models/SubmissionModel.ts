@@ -1,6 +1,6 @@
 // The back end's verdict on one submitted ticket code, and whether it has
 // been forwarded to second chance.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 type Record_ = Record<string, any>;
 

@@ -1,7 +1,7 @@
 // Ticket codes submitted for second chance and the back end's verdicts.
 import type Backbone from 'backbone';
 import MobileConfig from 'mobileconfig';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 import SubmissionModel from './SubmissionModel';
 

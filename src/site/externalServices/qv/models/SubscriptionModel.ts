@@ -1,6 +1,6 @@
 // A play bought for a run of draws, with its renewal setting.
 import _ from 'underscore';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import type { GameConfig } from 'gameconfigmanager';
 import WagerModel from './WagerModel';

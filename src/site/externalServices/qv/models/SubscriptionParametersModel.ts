@@ -1,4 +1,4 @@
 // A game's subscription parameters (kept as the back end sends them).
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class SubscriptionParametersModel extends BaseModel {}

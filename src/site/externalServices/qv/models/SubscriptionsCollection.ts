@@ -1,5 +1,5 @@
 // The player's subscriptions.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import SubscriptionModel from './SubscriptionModel';
 

@@ -1,5 +1,5 @@
 // The completion of adding a payment option: the provider's token and the transaction.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class ThreeStepCompletePaymentOptionModel extends BaseModel {}

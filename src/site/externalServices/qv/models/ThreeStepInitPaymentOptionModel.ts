@@ -1,5 +1,5 @@
 // The start of adding a payment option through the payment provider.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class ThreeStepInitPaymentOptionModel extends BaseModel {}

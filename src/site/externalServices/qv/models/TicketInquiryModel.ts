@@ -1,4 +1,4 @@
 // One ticket inquiry answer.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class TicketInquiryModel extends BaseModel {}

@@ -1,5 +1,5 @@
 // One transfer of money between the player's accounts; amount in cents.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class TransferBalanceModel extends BaseModel {

@@ -1,7 +1,7 @@
 // A purchase trigger kept by the back end: a rule ("jackpot > N" or
 // "jackpot < N", amounts in cents) and the play the back end buys when the
 // rule holds. Only the first action is read.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export const TRIGGER_STATES = { ENABLED: 'ENABLED', DISABLED: 'DISABLED', SUSSPENDED: 'SUSSPENDED' } as const;

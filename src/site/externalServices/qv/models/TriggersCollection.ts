@@ -1,5 +1,5 @@
 // A page of the player's purchase triggers (the answer's `triggers`).
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import TriggerModel, { triggersUrl } from './TriggerModel';
 
 export default class TriggersCollection extends BaseCollection<TriggerModel> {

@@ -1,4 +1,4 @@
 // The app-update version file: a plain record; its reader gives it the address.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class UpdateVersionModel extends BaseModel {}

@@ -1,5 +1,5 @@
 // The wagers of a server cart.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import WagerModel from './WagerModel';
 

@@ -3,7 +3,7 @@
 import _ from 'underscore';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import GameConfigurationManager from 'gameconfigmanager';

@@ -1,5 +1,5 @@
 // The player's placed wagers.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import WagerModel from './WagerModel';
 

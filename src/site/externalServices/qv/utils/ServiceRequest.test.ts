@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import { installRequestSigningStandIn } from 'platform/requestSigning/standIn';
 import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';

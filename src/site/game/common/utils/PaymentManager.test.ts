@@ -5,7 +5,7 @@ import $ from 'jquery';
 import Backbone from 'backbone';
 import externalservicemanager from 'externalservicemanager';
 import Session from 'site/session/Session';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import PaymentManager from './PaymentManager';
 
 const card = (id: string, preferred: boolean) => ({ id, preferred });

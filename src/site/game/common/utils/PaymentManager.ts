@@ -5,7 +5,7 @@
 import $ from 'jquery';
 import externalservicemanager from 'externalservicemanager';
 import Session from 'site/session/Session';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 
 export const SuccessCodes = {
   FULL_AMOUNT_ON_EWALLET: 'FULL_AMOUNT_ON_EWALLET',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import Backbone from 'backbone';
 import { loadShippedCatalogue } from '../../../../test/gameCatalogue';
-import { toWords } from 'site/core/utils/common/numberToWord';
+import { toWords } from 'numtowords';
 
 type Modules = Awaited<ReturnType<typeof loadShippedCatalogue>>;
 let m: Modules;

@@ -4,7 +4,7 @@
 // All money is in cents. Stateless.
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import { toWords } from 'site/core/utils/common/numberToWord';
+import { toWords } from 'numtowords';
 import wagerBoardTmpl from 'site/game/common/templates/WagerBoardTmpl.html';
 import 'site/skin/wagerBoards.css';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';

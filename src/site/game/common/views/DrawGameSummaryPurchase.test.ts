@@ -18,7 +18,7 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import Session from 'site/session/Session';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import ShoppingCartConfirmationPopupView from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import drawGames from '../../../../../fixture/data/drawGames.json';

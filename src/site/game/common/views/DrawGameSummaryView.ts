@@ -30,7 +30,7 @@ import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel
 import StateManager from 'site/game/flows/common/views/StateManager';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
-import ShoppingCartManager, { SESSION_ENDED } from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager, { SESSION_ENDED } from 'shoppingcartmanager';
 import type { CartManager } from 'site/game/flows/common/utils/CartManager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';

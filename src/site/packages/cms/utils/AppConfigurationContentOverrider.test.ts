@@ -5,7 +5,7 @@ import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import AppConfigurationContentOverrider from './AppConfigurationContentOverrider';
+import AppConfigurationContentOverrider from 'appconfigurationcontentoverrider';
 import { startFixtureBackend } from '../../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../../fixture/server';
 import { someTexts } from '../../../../test/texts';

@@ -7,7 +7,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18n from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import GeoLocationService from 'locationservice';
 import radarpluginmanager from 'site/core/plugins/RadarPluginManager';
 import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
 import { clearPlugins } from 'platform/plugins';

@@ -9,7 +9,7 @@ import EVENTS from 'messagebusevents';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import GeoLocationService from 'locationservice';
 import radarpluginmanager from 'site/core/plugins/RadarPluginManager';
 import { bundleText } from 'commonutils';
 import { isAndroid, isIOS } from 'platform/host';

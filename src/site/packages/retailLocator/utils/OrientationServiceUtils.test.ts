@@ -1,6 +1,6 @@
 // The orientation watcher on a page whose orientation query the test turns.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrientationManager, type OrientationChange } from './OrientationServiceUtils';
+import { OrientationManager, type OrientationChange } from 'OrientationServiceUtils';
 
 let portrait = true;
 let queryListeners: Array<() => void> = [];

@@ -5,7 +5,7 @@ import Backbone from 'backbone';
 import CommonUtils from 'commonutils';
 import MobileConfig from 'mobileconfig';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import { asyncGMapsLoad, isLoaded, mapLibrary, mapServiceKey, resetMapLoader, whenLoaded } from './gmapsAsyncLoad';
+import { asyncGMapsLoad, isLoaded, mapLibrary, mapServiceKey, resetMapLoader, whenLoaded } from 'gmaps-async-load';
 
 const keyFile = (key: string) => $.Deferred().resolve(new Backbone.Collection([{ active: true, key }])).promise();
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000 });

@@ -10,12 +10,12 @@ import bundles from 'site/nls/i18n';
 import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
-import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import GeoLocationService from 'locationservice';
 import { clearPlugins } from 'platform/plugins';
 import { installGeolocationStandIn } from 'platform/geolocation/standIn';
 import { mountAppShell } from '../../../../test/appShell';
 import { fakeNavigation } from '../../../../test/navigationDouble';
-import { asyncGMapsLoad, isLoaded, resetMapLoader } from '../utils/gmapsAsyncLoad';
+import { asyncGMapsLoad, isLoaded, resetMapLoader } from 'gmaps-async-load';
 import RetailLocatorView from './RetailLocatorView';
 
 const RETAILERS = [

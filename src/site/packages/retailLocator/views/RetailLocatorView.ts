@@ -18,15 +18,15 @@ import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPl
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import externalservicemanager from 'externalservicemanager';
-import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import GeoLocationService from 'locationservice';
 import { settings } from 'site/config/settings';
 import { isAndroid, isIOS } from 'platform/host';
 import { getPlugin, hasPlugin } from 'platform/plugins';
 import { deviceGeolocation } from 'platform/geolocation/device';
 import 'platform/screenReader/types';
 import type { DevicePosition } from 'platform/geolocation/types';
-import { isLoaded, whenLoaded } from '../utils/gmapsAsyncLoad';
-import { OrientationManager, type OrientationChange, type OrientationWatcher } from '../utils/OrientationServiceUtils';
+import { isLoaded, whenLoaded } from 'gmaps-async-load';
+import { OrientationManager, type OrientationChange, type OrientationWatcher } from 'OrientationServiceUtils';
 import {
   applyMatrixElement,
   byRoadDistance,

@@ -4,7 +4,7 @@
 // pins as pictures, and bubbles whose content is a node the caller built from
 // an escaped template.
 import { settings } from 'site/config/settings';
-import { mapLibrary, mapServiceKey } from '../utils/gmapsAsyncLoad';
+import { mapLibrary, mapServiceKey } from 'gmaps-async-load';
 import type { Coordinates } from '../utils/RetailLocatorUtils';
 
 export const PIN_IMAGES = {

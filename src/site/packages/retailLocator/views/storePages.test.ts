@@ -12,10 +12,10 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { clearPlugins } from 'platform/plugins';
 import { installGeolocationStandIn } from 'platform/geolocation/standIn';
-import GeoLocationService from 'site/core/utils/geo/GeoLocationService';
+import GeoLocationService from 'locationservice';
 import { mountAppShell } from '../../../../test/appShell';
 import { fakeNavigation, type NavigationDouble } from '../../../../test/navigationDouble';
-import { asyncGMapsLoad, isLoaded, resetMapLoader } from '../utils/gmapsAsyncLoad';
+import { asyncGMapsLoad, isLoaded, resetMapLoader } from 'gmaps-async-load';
 import RetailStoreListView from './RetailStoreListView';
 import RetailLocatorMapView from './RetailLocatorMapView';
 import BaseView from 'site/core/views/BaseView';

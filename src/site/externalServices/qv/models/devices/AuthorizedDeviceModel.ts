@@ -1,5 +1,5 @@
 // One of the player's devices on which biometric sign-in may be used.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class AuthorizedDeviceModel extends BaseModel {
   override defaults() {

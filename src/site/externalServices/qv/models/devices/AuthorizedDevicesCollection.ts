@@ -1,6 +1,6 @@
 // The player's authorized devices as the back end lists them.
 import MobileConfig from 'mobileconfig';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import AuthorizedDeviceModel from './AuthorizedDeviceModel';
 
 export const devicesUrl = (): string => MobileConfig.playersServiceHost + '/players/self/biometric-devices';

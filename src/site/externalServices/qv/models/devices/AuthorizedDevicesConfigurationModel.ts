@@ -1,5 +1,5 @@
 // The back end's rules for authorized devices.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import { devicesUrl } from './AuthorizedDevicesCollection';
 
 export default class AuthorizedDevicesConfigurationModel extends BaseModel {

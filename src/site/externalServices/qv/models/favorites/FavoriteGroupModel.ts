@@ -1,5 +1,5 @@
 // A group that favourites are filed under: an id and a name.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export const groupsAddress = (): string => MobileConfig.serviceHost.replace(/\/+$/, '') + '/v1/draw-games/favorite-wagers/groups';

@@ -1,5 +1,5 @@
 // The favourite groups: the answer's `favoriteWagerGroups`, or the answer itself when it is the list.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import { listField } from '../transactionsAnswer';
 import FavoriteGroupModel, { groupsAddress } from './FavoriteGroupModel';
 

@@ -2,7 +2,7 @@
 // Read from a server answer or a device entry, `group` becomes a group record
 // and `wager` a wager record with its rows rebuilt from its boards.
 import _ from 'underscore';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import FavoriteGroupModel from './FavoriteGroupModel';

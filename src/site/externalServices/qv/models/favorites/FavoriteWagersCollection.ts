@@ -1,5 +1,5 @@
 // Favourite plays in ascending order of id (text order for ids made on the device).
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import { listField } from '../transactionsAnswer';
 import FavoriteWagerModel, { wagersAddress } from './FavoriteWagerModel';
 

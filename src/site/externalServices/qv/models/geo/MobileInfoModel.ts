@@ -1,7 +1,7 @@
 // The player's mobile number for geo-compliance, kept at one fixed address.
 // The number is the record's id, so a record holding one is always sent with
 // PUT (to the same address: the id never goes into the path).
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 export default class MobileInfoModel extends BaseModel {

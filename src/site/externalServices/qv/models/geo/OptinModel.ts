@@ -1,7 +1,7 @@
 // The player's opt-in to being located through the mobile carrier, at one
 // fixed address. The record has no id, so deleting it would normally send
 // nothing; `destroy` makes it count as stored first, so DELETE always goes.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 
 const NOT_OPTED = ['OPTED_OUT', 'NOT_OPTED_IN'];

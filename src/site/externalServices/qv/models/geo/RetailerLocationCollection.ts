@@ -1,7 +1,7 @@
 // The retailers of one locations search: the answer's `locations` list, at
 // most as many as a search asks for. No read cache: every search asks the
 // back end.
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import RetailerLocationModel from './RetailerLocationModel';
 

@@ -1,6 +1,6 @@
 // One retailer of a locations answer. The back end spells the latitude field
 // "lattitude"; the app keeps that wire name.
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import { bundleText } from 'commonutils';
 
 export default class RetailerLocationModel extends BaseModel {

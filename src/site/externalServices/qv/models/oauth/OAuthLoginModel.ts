@@ -1,6 +1,6 @@
 // The wagering account's password login: answers a list whose first element carries the authorisation code.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class OAuthLoginModel extends BaseModel {}
 OAuthLoginModel.prototype.urlRoot = function urlRoot(): string {

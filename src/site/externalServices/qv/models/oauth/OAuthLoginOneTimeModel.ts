@@ -1,6 +1,6 @@
 // The one-time login that hands a single-sign-on token to the online-instant game kit.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class OAuthLoginOneTimeModel extends BaseModel {}
 OAuthLoginOneTimeModel.prototype.urlRoot = function urlRoot(): string {

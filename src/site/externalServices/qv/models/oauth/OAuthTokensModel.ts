@@ -2,7 +2,7 @@
 // revoked at one address. `overwriteIsNew` lets a record without an id count
 // as not new, so a revocation goes out as DELETE.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class OAuthTokensModel extends BaseModel {
   declare overwriteIsNew: boolean | undefined;

@@ -1,6 +1,6 @@
 // A change of the signed-in player's password.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class ChangePasswordModel extends BaseModel {
   override defaults() {

@@ -1,6 +1,6 @@
 // The signed-in wagering player's personal information: names, addresses, phones, e-mails and security hints.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class PersonalInfoModel extends BaseModel {}
 PersonalInfoModel.prototype.url = function url(): string {

@@ -1,6 +1,6 @@
 // The signed-in wagering player's account: balances in whole cents, by type.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 interface Balance {
   type?: unknown;

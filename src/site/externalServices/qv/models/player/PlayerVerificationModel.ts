@@ -1,6 +1,6 @@
 // Whether the signed-in player's e-mail address still needs verification.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class PlayerVerificationModel extends BaseModel {
   // The answer is a list; the record keeps nothing of it.

@@ -2,7 +2,7 @@
 // endpoint of the configuration; `setData` copies every key of an object into
 // the record, which starts empty, so the body is exactly what was given.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export type PortalEndpoint = 'loginApi' | 'validateUserTokenApi' | 'closeAccountApi';
 

@@ -2,7 +2,7 @@
 // map of push-message clients ("PUSH_CLIENT_<n>" -> client) and the security
 // hints.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export interface PushClient {
   id: string;

@@ -2,7 +2,7 @@
 // social security number and security answer are held only for the request:
 // once it has settled the record no longer carries them.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import { buildRegistrationBody, withoutSecrets, type RegistrationForm } from './registrationBody';
 
 export default class RegisterPlayerModel extends BaseModel {

@@ -1,6 +1,6 @@
 // A reset of a player's password with a one-time token.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 
 export default class ResetPasswordModel extends BaseModel {
   override defaults() {

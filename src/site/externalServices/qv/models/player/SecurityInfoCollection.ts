@@ -1,7 +1,7 @@
 // A player's security questions, looked up by name and type.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseModel from 'basemodel';
+import BaseCollection from 'basecollection';
 
 export class SecurityInfoModel extends BaseModel {
   override defaults() {

@@ -1,8 +1,8 @@
 // Responsible-gaming limits: the session check, session limits and wager
 // (spending) limits. Values are cents; a limit of 0 counts as absent.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseModel from 'basemodel';
+import BaseCollection from 'basecollection';
 
 const cents = (value: unknown): number | undefined => (typeof value === 'number' && value !== 0 && Number.isFinite(value) ? value : undefined);
 

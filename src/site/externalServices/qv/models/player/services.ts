@@ -1,7 +1,7 @@
 // The player's service records (one says whether the first login was done) and the first-login mark.
 import MobileConfig from 'mobileconfig';
-import BaseModel from 'site/core/models/BaseModel';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseModel from 'basemodel';
+import BaseCollection from 'basecollection';
 
 export const servicesUrl = (): string => MobileConfig.drawGamesServiceHost + '/players/self/services';
 

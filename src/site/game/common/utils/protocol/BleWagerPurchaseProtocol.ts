@@ -16,7 +16,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import Session from 'site/session/Session';
 import { onSignOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';

@@ -17,7 +17,7 @@ import externalservicemanager from 'externalservicemanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import { saveIntoCart } from './BleWagerPurchaseProtocol';
 import Session from 'site/session/Session';

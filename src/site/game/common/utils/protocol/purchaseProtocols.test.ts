@@ -8,7 +8,7 @@ import messagesBundle from 'site/nls/messages';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
 import { pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
 import MockBleWagerPurchaseProtocol from './MockBleWagerPurchaseProtocol';

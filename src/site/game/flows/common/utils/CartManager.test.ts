@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import WagerManager from 'wagermanager';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import { ADD_TO_CART_ENUM } from './CartManager';
 
 const managers = [

@@ -11,7 +11,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import Session from 'site/session/Session';
-import ShoppingCartManager, { ADD_TO_CART_ENUM, SESSION_ENDED, SHOPPING_CART_ID_KEY } from './ShoppingCartManager';
+import ShoppingCartManager, { ADD_TO_CART_ENUM, SESSION_ENDED, SHOPPING_CART_ID_KEY } from 'shoppingcartmanager';
 import { signOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
 import { settle, useServiceFixture, type ServiceFixture } from '../../../../../test/serviceFixture';
 import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';

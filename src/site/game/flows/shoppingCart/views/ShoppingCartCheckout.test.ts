@@ -13,7 +13,7 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import Session from 'site/session/Session';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import PaymentManager from 'site/game/common/utils/PaymentManager';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import i18n from 'site/nls/i18n';

@@ -9,7 +9,7 @@ import GameConfigurationManager from 'gameconfigmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import i18n from 'site/nls/i18n';
 import quorvex from 'site/game/quorvex/config';
 import quorvexTexts from 'site/game/quorvex/nls/i18n';

@@ -14,7 +14,7 @@ import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import { boardCells, costSizeClass, drawsText } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';

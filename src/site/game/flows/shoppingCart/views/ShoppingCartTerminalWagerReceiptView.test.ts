@@ -8,7 +8,7 @@ import EVENTS from 'messagebusevents';
 import externalservicemanager from 'externalservicemanager';
 import i18n from 'site/nls/i18n';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import * as codes from 'site/game/flows/common/utils/playslipCodes';
 import ShoppingCartTerminalWagerReceiptView, { terminalText } from './ShoppingCartTerminalWagerReceiptView';
 

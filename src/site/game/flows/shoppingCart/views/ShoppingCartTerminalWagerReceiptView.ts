@@ -7,7 +7,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BaseView from 'site/core/views/BaseView';
 import Session from 'site/session/Session';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import { codePrefix, drawCode, reportDrawingFailure } from 'site/game/flows/common/utils/playslipCodes';
 import ShoppingCartTerminalWagerReceipt from 'site/game/flows/shoppingCart/templates/ShoppingCartTerminalWagerReceipt.html';
 import 'site/skin/terminalReceipt.css';

@@ -11,7 +11,7 @@ import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import i18n from 'site/nls/i18n';
 import ShoppingCartView from './ShoppingCartView';
 import { mountAppShell } from '../../../../../test/appShell';

@@ -20,7 +20,7 @@ import externalservicemanager from 'externalservicemanager';
 import BaseView from 'site/core/views/BaseView';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager, { isCartGone, type CartNotice } from 'shoppingcartmanager';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import ShowQCodeCarouselPopupView from 'site/game/flows/common/views/ShowQCodeCarouselPopupView';
 import { codeStateOf, codeStateText, currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
@@ -37,7 +37,6 @@ import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from 'site/game/common/v
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from './ShoppingCartConfirmationPopupView';
 import { TERMINAL_WAGER_RECEIPT_ROUTE, terminalWagerMode } from 'site/game/flows/shoppingCart/utils/terminalWager';
-import { isCartGone, type CartNotice } from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
 import { answerCode, carriesOrder, checkoutFailureKind, type CheckoutFailureKind } from 'site/game/flows/shoppingCart/utils/checkoutOutcome';
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import 'site/skin/playslip.css';

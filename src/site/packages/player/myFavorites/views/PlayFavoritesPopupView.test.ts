@@ -17,7 +17,7 @@ import BasePopupView from 'site/core/views/BasePopupView';
 import Session from 'site/session/Session';
 import WagerManager from 'wagermanager';
 import { PLAYSLIP_KEY } from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import { FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 import FavoritesManager from 'site/game/common/utils/FavoritesManager';
 import { mountAppShell } from '../../../../../test/appShell';

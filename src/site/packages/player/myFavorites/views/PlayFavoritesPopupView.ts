@@ -23,7 +23,7 @@ import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlaysCarouselPopupView from 'site/game/common/views/PlaysCarouselPopupView';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
 import FavoritesManager, { registerFavoritesPopup } from 'site/game/common/utils/FavoritesManager';

@@ -13,7 +13,7 @@ import Backbone from 'backbone';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 import ShoppingCartModel from 'site/externalServices/qv/models/ShoppingCartModel';
 import CartItemModel, { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';

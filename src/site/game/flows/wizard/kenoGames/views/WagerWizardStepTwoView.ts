@@ -17,7 +17,7 @@ import Session from 'site/session/Session';
 import WebSession from 'site/session/WebSession';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import BallsSubView from 'site/game/common/views/BallsSubView';
-import ShoppingCartManager, { type CartSession } from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager, { type CartSession } from 'shoppingcartmanager';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import { prepareStep } from 'site/game/flows/wizard/drawBasedGames/views/prepareStep';

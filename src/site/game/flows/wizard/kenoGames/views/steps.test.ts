@@ -15,7 +15,7 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import GameConfigurationManager from 'gameconfigmanager';
 import { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
 import ShoppingCartConfirmationPopupView from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';

@@ -15,7 +15,7 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagerManager from 'wagermanager';
 import wagerPurchaseProtocol from 'wagerpurchaseprotocol';
 import MockBleWagerPurchaseProtocol from 'site/game/common/utils/protocol/MockBleWagerPurchaseProtocol';
-import ShoppingCartManager from 'site/game/flows/shoppingCart/utils/ShoppingCartManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import { takeReceiptPlay } from 'site/game/common/utils/purchaseSettlement';
 import quickBuyManager from './quickBuyManager';

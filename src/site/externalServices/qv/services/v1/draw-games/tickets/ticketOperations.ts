@@ -1,7 +1,7 @@
 // Is a scanned draw-game ticket a winner? Plain, or signed through the
 // request-signing plugin when the configuration asks for it.
 import MobileConfig from 'mobileconfig';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import TicketInquiryModel from 'site/externalServices/qv/models/TicketInquiryModel';
 import TicketInquiryCollection from 'site/externalServices/qv/models/TicketInquiryCollection';
 import { signingOptions } from 'site/externalServices/qv/models/SignedRequestCollection';

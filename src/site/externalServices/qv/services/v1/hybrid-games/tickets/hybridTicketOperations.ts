@@ -2,7 +2,7 @@
 // ticket; its scan-to-enter code enters the ticket in the next draw.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { inquire } from 'site/externalServices/qv/utils/ticketInquiry';
 

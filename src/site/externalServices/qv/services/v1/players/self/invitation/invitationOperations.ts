@@ -1,7 +1,7 @@
 // Invitations the player sends to others: send, the active ones, the history.
 import MobileConfig from 'mobileconfig';
 import InvitationsCollection from 'site/externalServices/qv/models/InvitationsCollection';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived } from 'site/externalServices/qv/utils/serviceCall';
 import $ from 'jquery';

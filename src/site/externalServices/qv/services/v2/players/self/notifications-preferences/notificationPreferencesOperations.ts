@@ -1,6 +1,6 @@
 // Which notifications the player receives.
 import NotificationPreferencesCollection from 'site/externalServices/qv/models/NotificationPreferencesCollection';
-import BaseModel from 'site/core/models/BaseModel';
+import BaseModel from 'basemodel';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived } from 'site/externalServices/qv/utils/serviceCall';
 import { address } from 'site/externalServices/qv/models/NotificationPreferencesCollection';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import NotificationModel from 'site/externalServices/qv/models/NotificationModel';
 import NotificationsCollection from 'site/externalServices/qv/models/NotificationsCollection';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import PaginationManager from 'site/core/utils/managers/PaginationManager';
 import NotificationsServiceManager from './NotificationsServiceManager';

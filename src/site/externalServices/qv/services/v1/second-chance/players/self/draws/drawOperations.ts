@@ -3,7 +3,7 @@
 // the portal.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import BaseCollection from 'site/core/models/BaseCollection';
+import BaseCollection from 'basecollection';
 import SecondChanceDrawsCollection from 'site/externalServices/qv/models/SecondChanceDrawsCollection';
 import SecondChanceDrawsWinnersCollection from 'site/externalServices/qv/models/SecondChanceDrawsWinnersCollection';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';

@@ -4,8 +4,6 @@
 // a device. Each plugin's folder adds its double to this table.
 import { hasPlugin, registerPlugin } from './plugins';
 import { isAndroid } from './host';
-import './splashScreen/types';
-import './statusBar/types';
 import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
 import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
 import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';

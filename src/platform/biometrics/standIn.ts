@@ -14,7 +14,6 @@ import {
   type AndroidBiometricPlugin,
   type IOSBiometricPlugin,
 } from './types';
-import '../secureStorage/types';
 
 /** What the next prompt does: recognised, not recognised, cancelled, confirmed with the PIN, or the Android key failing. */
 export type PromptOutcome = 'success' | 'fail' | 'cancel' | 'backup' | 'illegalBlockSize';

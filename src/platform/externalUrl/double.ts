@@ -2,7 +2,6 @@
 // handed over (`window.__externalUrls`) and fails while
 // `window.__externalUrlFails` holds a failure text.
 import { registerPlugin } from '../plugins';
-import './types';
 
 type ExternalUrlWindow = { __externalUrls?: string[]; __externalUrlFails?: string };
 

@@ -3,7 +3,6 @@
 // message the native screen sends once a player has registered, through the
 // app's own bridge, so the app signs that player in to the wagering account.
 import { registerPlugin } from '../plugins';
-import './types';
 
 export interface NativeRegistrationDouble {
   /** Reports a finished registration, as the native screen does. */

@@ -6,7 +6,6 @@
 // `window.__screenCaptures` with whether a hybrid receipt was on screen.
 import { getPlugin, registerPlugin } from '../plugins';
 import { PHOTO_LIBRARY_PERMISSION_CODE } from './types';
-import '../share/types';
 
 export type ScreenCaptureAnswer = 'ok' | 'code20' | 'otherCode' | 'captureError' | 'albumError';
 

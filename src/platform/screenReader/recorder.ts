@@ -1,7 +1,6 @@
 // A screen reader that records what it was asked to say, in order, on
 // `window.__screenReader`.
 import { registerPlugin } from '../plugins';
-import './types';
 
 export function installScreenReaderRecorder(): string[] {
   const spoken: string[] = [];

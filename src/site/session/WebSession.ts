@@ -8,7 +8,6 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import { getPlugin } from 'platform/plugins';
-import 'platform/screenReader/types';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationUtils from 'navutils';

@@ -10,7 +10,6 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import { getPlugin } from 'platform/plugins';
-import 'platform/device/types';
 import CommonUtils from 'commonutils';
 import dayjs from 'site/core/utils/common/dates';
 import NavigationUtils from 'navutils';

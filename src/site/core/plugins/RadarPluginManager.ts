@@ -2,8 +2,6 @@
 import $ from 'jquery';
 import { isAndroid, isIOS } from 'platform/host';
 import { getPlugin } from 'platform/plugins';
-import 'platform/geolocation/types';
-import 'platform/locationTracking/types';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
 
 const radarpluginmanager = {

@@ -8,7 +8,6 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { getPlugin } from 'platform/plugins';
-import 'platform/nativeView/types';
 
 export const CALLBACK_EVENT_TYPE: Readonly<Record<string, string>> = {
   NATIVE_REGISTRATION_SUCCESSFUL: EVENTS.NATIVE_REGISTRATION_SUCCESSFUL,

@@ -10,7 +10,6 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import FloorTopics from 'site/core/utils/floorTopics';
 import { getPlugin } from 'platform/plugins';
-import 'platform/statusBar/types';
 import CommonBaseView from './CommonBaseView';
 import PopupContainerTmpl from 'site/core/templates/PopupContainer.html';
 import { disableElements, enableElements, hideKeyboard, onEnterKey } from './viewSupport';

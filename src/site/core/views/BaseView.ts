@@ -19,7 +19,6 @@ import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifi
 import { getPlugin } from 'platform/plugins';
 import { isAndroid, platformName, onHostEvent } from 'platform/host';
 import type { PageTransitionOptions } from 'platform/nativePageTransitions/types';
-import 'platform/statusBar/types';
 import CommonBaseView from './CommonBaseView';
 import { disableElements, enableElements, hideKeyboard, onEnterKey, settled, stopShakeWatch } from './viewSupport';
 import 'site/skin/views.css';

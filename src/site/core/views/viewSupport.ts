@@ -5,7 +5,6 @@ import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
 import { getPlugin } from 'platform/plugins';
 import { isAndroid } from 'platform/host';
-import 'platform/keyboard/types';
 
 type Operation = (...args: unknown[]) => unknown;
 

@@ -3,7 +3,6 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import { getPlugin } from 'platform/plugins';
-import 'platform/share/types';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import SocialSharingLinkTmpl from 'site/core/templates/SocialSharingLinkTmpl.html';
 import 'site/skin/share.css';

@@ -3,7 +3,6 @@
 // holds its reports until it loads.
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
-import 'platform/webAnalyticsSdk/types';
 import { MOBILE_ANALYTICS_BRIDGE_PATHS, type MobileAnalyticsBridge } from 'platform/mobileAnalytics/types';
 import CommonUtils, { readPath } from 'commonutils';
 import type { AnalyticsPlugin } from '../AnalyticsManager';

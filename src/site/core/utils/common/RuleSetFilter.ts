@@ -2,7 +2,6 @@
 // rule left after filtering by platform, OS version and model name.
 import { platformName } from 'platform/host';
 import { getPlugin } from 'platform/plugins';
-import 'platform/device/types';
 import CommonUtils from 'commonutils';
 
 export interface DeviceRule {

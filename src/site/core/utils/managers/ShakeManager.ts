@@ -4,7 +4,6 @@
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import { platformName } from 'platform/host';
-import 'platform/shake/types';
 
 function shakePlugin() {
   return platformName() !== '' ? getPlugin('shake') : undefined;

@@ -3,7 +3,6 @@
 // first value, so the restore never leaves the screen at full brightness.
 import $ from 'jquery';
 import { getPlugin } from 'platform/plugins';
-import 'platform/brightness/types';
 import CommonUtils from 'commonutils';
 
 export type BrightnessFailure = 'CANNOT_GET_VALUE' | 'PLUGIN_IS_UNDEFINED' | 'INVALID_VALUE' | 'CANNOT_SET' | 'VALUE_IS_UNDEFINED';

@@ -7,9 +7,6 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
-import 'platform/browserView/types';
-import 'platform/inAppBrowser/types';
-import 'platform/externalUrl/types';
 import CommonUtils from 'commonutils';
 
 export type OverlayEvent = 'opened' | 'loaded' | 'closed' | 'error';

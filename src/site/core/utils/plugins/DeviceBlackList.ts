@@ -5,7 +5,6 @@ import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import { isDesktopBrowser } from 'platform/host';
 import { getPlugin, registerPlugin } from 'platform/plugins';
-import 'platform/device/types';
 import RuleSetFilter, { type DeviceRule } from 'site/core/utils/common/RuleSetFilter';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 

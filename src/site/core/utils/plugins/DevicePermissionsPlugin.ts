@@ -3,7 +3,6 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import { getPlugin } from 'platform/plugins';
-import 'platform/permissions/types';
 
 export type PermissionCheck = 'PERMISSION_GRANTED' | 'PERMISSION_DENIED' | 'NO_PLUGIN';
 

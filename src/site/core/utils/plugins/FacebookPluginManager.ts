@@ -3,8 +3,6 @@
 import $ from 'jquery';
 import { isAndroid } from 'platform/host';
 import { getPlugin } from 'platform/plugins';
-import 'platform/advertisingId/types';
-import 'platform/socialSdk/types';
 import type { AdvertisingInfo } from 'platform/advertisingId/types';
 
 function readInfo(): JQuery.Promise<AdvertisingInfo> {

@@ -13,7 +13,6 @@ import { getPlugin } from 'platform/plugins';
 import { isAndroid, isIOS, platformName } from 'platform/host';
 import { ANDROID_BIOMETRIC_ERRORS, type AndroidCredentialRequest } from 'platform/biometrics/types';
 import type { SecureStore } from 'platform/secureStorage/types';
-import 'platform/secureStorage/types';
 import { textNamed } from 'site/nls/appTexts';
 
 export interface Credentials {

@@ -5,7 +5,6 @@
 import BaseCollection from 'basecollection';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 import { getPlugin } from 'platform/plugins';
-import 'platform/requestSigning/types';
 import 'platform/requestSigning/standIn';
 import { signatureText } from 'platform/requestSigning/signature';
 import { settings } from 'site/config/settings';

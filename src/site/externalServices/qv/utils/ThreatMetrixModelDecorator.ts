@@ -3,7 +3,6 @@
 // token of the settings.
 import $ from 'jquery';
 import { getPlugin } from 'platform/plugins';
-import 'platform/deviceProfiling/types';
 import { settings } from 'site/config/settings';
 
 function setToken(requestOptions: Record<string, any>, token: string): void {

@@ -6,8 +6,6 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
-import 'platform/device/types';
-import 'platform/barcodeScanner/types';
 import CommonUtils from 'commonutils';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';

@@ -4,7 +4,6 @@
 // installed the scan queue, the next queued answer is given instead.
 import $ from 'jquery';
 import { getPlugin } from 'platform/plugins';
-import 'platform/barcodeScanner/types';
 import type { ScanQueueAnswer } from 'platform/barcodeScanner/types';
 import { ageOn, type DriversLicenseRecord } from 'site/core/utils/common/DriversLicenseParser';
 import ScanModes from './ScanModes';

@@ -6,8 +6,6 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import { getPlugin } from 'platform/plugins';
-import 'platform/appRating/types';
-import 'platform/device/types';
 import CommonUtils from 'commonutils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 

@@ -5,7 +5,6 @@ import mobileapp from 'namespace';
 import { isIOS } from 'platform/host';
 import { getPlugin } from 'platform/plugins';
 import { PHOTO_LIBRARY_PERMISSION_CODE, type ScreenCaptureError } from 'platform/screenCapture/types';
-import 'platform/share/types';
 import CommonUtils from 'commonutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';

@@ -5,7 +5,6 @@
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
-import 'platform/barcodeScanner/types';
 import type { CameraBarcodeSdk, SdkError, SdkScreenConfig, SdkScreenResult } from 'platform/barcodeScanner/types';
 import CommonUtils from 'commonutils';
 import DriversLicenseParser from 'site/core/utils/common/DriversLicenseParser';

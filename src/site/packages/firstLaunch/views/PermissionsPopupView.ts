@@ -14,7 +14,6 @@ import radarpluginmanager from 'site/core/plugins/RadarPluginManager';
 import { bundleText } from 'commonutils';
 import { isAndroid, isIOS } from 'platform/host';
 import { getPlugin } from 'platform/plugins';
-import 'platform/diagnostics/types';
 import PermissionsPopupTmpl from '../templates/PermissionsPopupTmpl.html';
 import 'site/skin/firstLaunch.css';
 

@@ -9,7 +9,6 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
-import 'platform/emailComposer/types';
 import BaseView, { type Template } from 'site/core/views/BaseView';
 import CommonUtils from 'commonutils';
 import NavigationUtils from 'navutils';

@@ -13,7 +13,6 @@ import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import { getPlugin } from 'platform/plugins';
 import { isAndroid, isIOS } from 'platform/host';
-import 'platform/screenReader/types';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import { hideKeyboard } from 'site/core/views/viewSupport';
 import CommonUtils from 'commonutils';

@@ -23,7 +23,6 @@ import { settings } from 'site/config/settings';
 import { isAndroid, isIOS } from 'platform/host';
 import { getPlugin, hasPlugin } from 'platform/plugins';
 import { deviceGeolocation } from 'platform/geolocation/device';
-import 'platform/screenReader/types';
 import type { DevicePosition } from 'platform/geolocation/types';
 import { isLoaded, whenLoaded } from 'gmaps-async-load';
 import { OrientationManager, type OrientationChange, type OrientationWatcher } from 'OrientationServiceUtils';

@@ -17,7 +17,6 @@ import externalservicemanager from 'externalservicemanager';
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
 import type { ActivatedShortcut, ShortcutRecord } from 'platform/voiceShortcuts/types';
-import 'platform/voiceShortcuts/types';
 
 export const NOT_SUPPORTED = 'THIS_PLATFORM_IS_NOT_SUPPORTED';
 const LOCATOR_DELAY_MS = 1000;

@@ -3,7 +3,6 @@
 // it, elsewhere it is never loaded.
 import CommonUtils from 'commonutils';
 import { getPlugin } from 'platform/plugins';
-import 'platform/voiceShortcuts/types';
 
 /** Acts on the shortcut that launched or resumed the app, if the phone has voice shortcuts. */
 export function takeActivatedVoiceShortcut(): Promise<void> {

@@ -24,7 +24,6 @@ import { tellOnceSignedOutFree } from 'site/game/common/utils/purchaseSettlement
 import { getPlugin } from 'platform/plugins';
 import { isAndroid, isIOS } from 'platform/host';
 import type { BleConnection, BleDeviceReport, BluetoothLePlugin } from 'platform/bluetoothLe/types';
-import 'platform/permissions/types';
 
 export const SERVICE_ID = 'e20a39f4-73f5-4bc4-a12f-17d1ad07a961';
 export const SCAN_WINDOW_MS = 2000;

@@ -2,7 +2,6 @@
 // menu view fills both areas when it renders.
 import mobileapp from 'namespace';
 import { getPlugin } from 'platform/plugins';
-import 'platform/statusBar/types';
 import BaseView from 'site/core/views/BaseView';
 import MenuBaseTmpl from '../templates/MenuBaseTmpl.html';
 

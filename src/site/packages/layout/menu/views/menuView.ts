@@ -12,8 +12,6 @@ import externalservicemanager from 'externalservicemanager';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { getPlugin } from 'platform/plugins';
-import 'platform/device/types';
-import 'platform/statusBar/types';
 import CommonUtils from 'commonutils';
 import NavigationUtils from 'navutils';
 import NavigationManager from 'navmanager';

@@ -11,7 +11,6 @@ import CommonUtils from 'commonutils';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { getPlugin } from 'platform/plugins';
 import type { SecureStore } from 'platform/secureStorage/types';
-import 'platform/secureStorage/types';
 import AuthorizedDeviceModel from 'site/externalServices/qv/models/devices/AuthorizedDeviceModel';
 import AuthorizedDevicesCollection, { devicesUrl } from 'site/externalServices/qv/models/devices/AuthorizedDevicesCollection';
 import AuthorizedDevicesConfigurationModel from 'site/externalServices/qv/models/devices/AuthorizedDevicesConfigurationModel';

@@ -4,24 +4,24 @@
 // a device. Each plugin's folder adds its double to this table.
 import { hasPlugin, registerPlugin } from './plugins';
 import { isAndroid } from './host';
-import { createPageTransitionStandIn, type TransitionCall } from './nativePageTransitions/standIn';
+import { createPageTransitionDouble, type TransitionCall } from './nativePageTransitions/double';
 import { installMobileAnalyticsDouble } from './mobileAnalytics/double';
-import { installBiometricStandIn, type BiometricStandIn } from './biometrics/standIn';
+import { installBiometricDouble, type BiometricDouble } from './biometrics/double';
 import { installEmailComposerDouble } from './emailComposer/double';
-import { installCameraSdkStandIn, installScanQueue } from './barcodeScanner/double';
+import { installCameraSdkFromQueue, installScanQueue } from './barcodeScanner/double';
 import { installDeviceDouble } from './device/double';
-import { installInstantKitStandIn } from './instantGameKit/standIn';
+import { installInstantKitDouble } from './instantGameKit/double';
 import { installExternalUrlDouble } from './externalUrl/double';
 import { installNativeRegistrationDouble } from './nativeView/double';
-import { installVoiceShortcutsStandIn } from './voiceShortcuts/standIn';
-import { installGeolocationStandIn } from './geolocation/standIn';
+import { installVoiceShortcutsDouble } from './voiceShortcuts/double';
+import { installGeolocationDouble } from './geolocation/double';
 import { installDevicePermissions } from './permissions/double';
-import { installDiagnosticsStandIn } from './diagnostics/standIn';
+import { installDiagnosticsDouble } from './diagnostics/double';
 import { installScreenReaderRecorder } from './screenReader/recorder';
 import { installBrightnessDouble } from './brightness/double';
-import { installFixtureVenueDevice } from './bluetoothLe/standIn';
+import { installFixtureVenueDevice } from './bluetoothLe/double';
 import { installPermissionsDouble } from './permissions/double';
-import { installRequestSigningStandIn } from './requestSigning/standIn';
+import { installRequestSigningDouble } from './requestSigning/double';
 
 type DoubleFactory = () => void;
 
@@ -38,14 +38,14 @@ const doubles: Record<string, DoubleFactory> = {
     // The transitions asked for, in order, for tests to read.
     const calls: TransitionCall[] = [];
     (window as unknown as { __pageTransitions: TransitionCall[] }).__pageTransitions = calls;
-    registerPlugin('nativePageTransitions', createPageTransitionStandIn(calls));
+    registerPlugin('nativePageTransitions', createPageTransitionDouble(calls));
   },
   mobileAnalytics: () => {
     installMobileAnalyticsDouble();
   },
   biometrics: () => {
     // A device whose prompts tests queue through window.__biometrics (it answers only on a phone platform).
-    (window as unknown as { __biometrics: BiometricStandIn }).__biometrics = installBiometricStandIn();
+    (window as unknown as { __biometrics: BiometricDouble }).__biometrics = installBiometricDouble();
   },
   emailComposer: () => {
     installEmailComposerDouble();
@@ -55,7 +55,7 @@ const doubles: Record<string, DoubleFactory> = {
   },
   cameraBarcodeSdk: () => {
     // The scanner test app's camera SDK: it answers from window.__scanQueue too.
-    installCameraSdkStandIn();
+    installCameraSdkFromQueue();
   },
   device: () => {
     // The model name a test puts in window.__deviceModel.
@@ -63,14 +63,14 @@ const doubles: Record<string, DoubleFactory> = {
   },
   instantGameKit: () => {
     // The online-instant game kit at window.xgsdk; failures queued on window.__instantKit.
-    installInstantKitStandIn();
+    installInstantKitDouble();
   },
   externalUrl: () => {
     installExternalUrlDouble();
   },
   voiceShortcuts: () => {
     // The phone's voice shortcuts, driven through window.__voiceShortcuts (they answer only on iOS).
-    installVoiceShortcutsStandIn();
+    installVoiceShortcutsDouble();
   },
   nativeRegistration: () => {
     // The native registration screen; window.__nativeRegistration.complete(userName, password) reports a new player.
@@ -83,13 +83,13 @@ const doubles: Record<string, DoubleFactory> = {
   // The device position (window.__geolocation), runtime permissions (window.__permissions),
   // the iOS diagnostics (window.__diagnostics) and a recording screen reader (window.__screenReader).
   geolocation: () => {
-    installGeolocationStandIn();
+    installGeolocationDouble();
   },
   permissions: () => {
     installDevicePermissions();
   },
   diagnostics: () => {
-    installDiagnosticsStandIn();
+    installDiagnosticsDouble();
   },
   screenReader: () => {
     installScreenReaderRecorder();
@@ -107,7 +107,7 @@ const doubles: Record<string, DoubleFactory> = {
   },
   requestSigning: () => {
     // Signed posts through the browser's fetch, with the signature header.
-    installRequestSigningStandIn();
+    installRequestSigningDouble();
   },
 };
 

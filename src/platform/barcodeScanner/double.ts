@@ -95,7 +95,7 @@ export function screenAnswer(answer: ScanQueueAnswer | undefined): SdkStep {
  * A camera SDK off the phone, for the scanner test app: every screen answers
  * with the next answer of the scan queue (window.__scanQueue).
  */
-export function installCameraSdkStandIn(): void {
+export function installCameraSdkFromQueue(): void {
   const answer = (success: (result: SdkScreenResult) => void, error: (failure?: SdkError) => void) => {
     const step = screenAnswer(getPlugin('scanQueue')?.next());
     if ('result' in step) success(step.result);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import ShakeManager from 'shakemanager';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
-import { createShakeOverAccelerometer } from 'platform/shake/standIn';
+import { createShakeOverAccelerometer } from 'platform/shake/double';
 import type { Acceleration, AccelerometerPlugin } from 'platform/accelerometer/types';
 
 /** An accelerometer whose readings the test hands in. */

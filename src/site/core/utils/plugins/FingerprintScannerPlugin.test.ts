@@ -4,7 +4,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import { clearPlugins } from 'platform/plugins';
-import { installBiometricStandIn, type BiometricStandIn, type BiometricStandInOptions } from 'platform/biometrics/standIn';
+import { installBiometricDouble, type BiometricDouble, type BiometricDoubleOptions } from 'platform/biometrics/double';
 import i18nBundle from 'site/nls/i18n';
 import { settle } from '../../../../test/serviceFixture';
 import FingerprintScannerPlugin from './FingerprintScannerPlugin';
@@ -12,9 +12,9 @@ import FingerprintScannerPlugin from './FingerprintScannerPlugin';
 const CREDENTIALS = { userName: 'maren.hollis@example.com', password: 'Harbour-Light-42' };
 const SERVICE = 'veldaraLotteryApp-FingerprintScanner';
 
-function onPlatform(platform: string, options: BiometricStandInOptions = {}): BiometricStandIn {
+function onPlatform(platform: string, options: BiometricDoubleOptions = {}): BiometricDouble {
   window.platform = platform;
-  const device = installBiometricStandIn(options);
+  const device = installBiometricDouble(options);
   FingerprintScannerPlugin.init();
   return device;
 }
@@ -83,9 +83,9 @@ describe('saving and reading the credentials on iOS', () => {
   });
 
   it.each([
-    ['a changed set of faces or fingers', (d: BiometricStandIn) => d.changeBiometricSet(), 'fingerprintHasBeenChanged', []],
-    ['a face that is not recognised', (d: BiometricStandIn) => d.prompts.push('fail'), 'AUTHENTICATION_FAILED', ['verify']],
-    ['a keychain that will not give the password back', (d: BiometricStandIn) => (d.options.failKeychainReads = true), 'credentialReadFailed', ['verify']],
+    ['a changed set of faces or fingers', (d: BiometricDouble) => d.changeBiometricSet(), 'fingerprintHasBeenChanged', []],
+    ['a face that is not recognised', (d: BiometricDouble) => d.prompts.push('fail'), 'AUTHENTICATION_FAILED', ['verify']],
+    ['a keychain that will not give the password back', (d: BiometricDouble) => (d.options.failKeychainReads = true), 'credentialReadFailed', ['verify']],
   ])('fails a scan after %s', async (_label, arrange, value, prompts) => {
     const device = onPlatform('iOS');
     await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS));
@@ -189,7 +189,7 @@ describe('a first use before the start has set the plugin up', () => {
     Object.assign(config, { allowLogin: true, enableFingerprint: offered });
     try {
       window.platform = 'Android';
-      installBiometricStandIn();
+      installBiometricDouble();
       localStorage.setItem('FingerprintScanner-Enabled', 'true');
       localStorage.setItem('FingerprintScanner-Username', JSON.stringify(CREDENTIALS.userName));
       localStorage.setItem('FingerprintScanner-Token', JSON.stringify('opaque-token'));

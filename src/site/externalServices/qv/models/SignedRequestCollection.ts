@@ -5,7 +5,7 @@
 import BaseCollection from 'basecollection';
 import type { SyncOptions } from 'site/core/models/syncWithReadCache';
 import { getPlugin } from 'platform/plugins';
-import 'platform/requestSigning/standIn';
+import 'platform/requestSigning/double';
 import { signatureText } from 'platform/requestSigning/signature';
 import { settings } from 'site/config/settings';
 

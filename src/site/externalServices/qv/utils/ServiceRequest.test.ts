@@ -7,7 +7,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BaseModel from 'basemodel';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
-import { installRequestSigningStandIn } from 'platform/requestSigning/standIn';
+import { installRequestSigningDouble } from 'platform/requestSigning/double';
 import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
 import ThreatMetrixModelDecorator from 'site/externalServices/qv/utils/ThreatMetrixModelDecorator';
 import { settings } from 'site/config/settings';
@@ -181,7 +181,7 @@ describe('signed posts', () => {
   });
 
   it('goes through the signing plugin with only its own headers, and the back end accepts the signature', async () => {
-    installRequestSigningStandIn();
+    installRequestSigningDouble();
     await fail({ path, method: 'POST', status: 200, body: [{ serial: 'S1', status: 'WINNER' }] });
     try {
       const { list, deferred } = signedRead();
@@ -198,7 +198,7 @@ describe('signed posts', () => {
   });
 
   it('is refused by the back end when the text signed is not the body sent', async () => {
-    installRequestSigningStandIn();
+    installRequestSigningDouble();
     try {
       const { deferred } = signedRead({ shaValue: signingOptions(fixture.backendUrl + path, { barcode: 'other' }).shaValue });
       const { state, values } = await settle(deferred);

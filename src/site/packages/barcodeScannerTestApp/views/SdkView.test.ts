@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import { unregisterPlugin } from 'platform/plugins';
-import { installCameraSdkStandIn, installScanQueue, type ScanQueueDouble } from 'platform/barcodeScanner/double';
+import { installCameraSdkFromQueue, installScanQueue, type ScanQueueDouble } from 'platform/barcodeScanner/double';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import NavigationUtils from 'navutils';
 import BarcodeScanner from 'site/packages/barcodeScanner/sdk/BarcodeScanner';
@@ -22,7 +22,7 @@ let queue: ScanQueueDouble;
 beforeEach(() => {
   mobileapp.i18n.common = i18n.root;
   queue = installScanQueue();
-  installCameraSdkStandIn();
+  installCameraSdkFromQueue();
   ScanbotBarcodeScannerPlugin.isSDKInitialized = false;
 });
 afterEach(() => {

@@ -11,12 +11,12 @@ import GeoLocationService from 'locationservice';
 import radarpluginmanager from 'site/core/plugins/RadarPluginManager';
 import ExternalUrlManager from 'site/packages/player/activateAccount/managers/ExternalUrlManager';
 import { clearPlugins } from 'platform/plugins';
-import { installGeolocationStandIn, type GeolocationStandIn } from 'platform/geolocation/standIn';
-import { installDiagnosticsStandIn, type DiagnosticsStandIn } from 'platform/diagnostics/standIn';
+import { installGeolocationDouble, type GeolocationDouble } from 'platform/geolocation/double';
+import { installDiagnosticsDouble, type DiagnosticsDouble } from 'platform/diagnostics/double';
 import { mountAppShell } from '../../../../test/appShell';
 
-let geolocation: GeolocationStandIn;
-let diagnostics: DiagnosticsStandIn;
+let geolocation: GeolocationDouble;
+let diagnostics: DiagnosticsDouble;
 let tracking: ReturnType<typeof vi.spyOn>;
 
 const shown = () => $('#container #permissions');
@@ -39,8 +39,8 @@ beforeEach(() => {
   mountAppShell();
   mobileapp.i18n.common = i18n.root;
   forget();
-  geolocation = installGeolocationStandIn();
-  diagnostics = installDiagnosticsStandIn();
+  geolocation = installGeolocationDouble();
+  diagnostics = installDiagnosticsDouble();
   tracking = vi.spyOn(radarpluginmanager, 'trackForegroundLocation').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -7,7 +7,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import { clearPlugins } from 'platform/plugins';
-import { installBiometricStandIn, type BiometricStandIn } from 'platform/biometrics/standIn';
+import { installBiometricDouble, type BiometricDouble } from 'platform/biometrics/double';
 import i18nBundle from 'site/nls/i18n';
 import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
@@ -101,9 +101,9 @@ function fillAndSubmit(user: string, password: string, terms = true): void {
 const portalSignIns = async () => (await fixture.requests()).filter((r) => r.path === '/api/v1/mobileapi/validateplayer');
 
 /** A phone whose biometric login is enrolled for a player, as a successful enrolment leaves it. */
-async function enrolled(platform: 'Android' | 'iOS', credentials: { userName: string; password: string }, device?: BiometricStandIn) {
+async function enrolled(platform: 'Android' | 'iOS', credentials: { userName: string; password: string }, device?: BiometricDouble) {
   window.platform = platform;
-  const standIn = device ?? installBiometricStandIn();
+  const standIn = device ?? installBiometricDouble();
   FingerprintScannerPlugin.init();
   await new Promise<void>((resolve) => FingerprintScannerPlugin.isFeatureAvailable().always(() => resolve()));
   await new Promise<void>((resolve) => FingerprintScannerPlugin.setUserCredentials(credentials).always(() => resolve()));
@@ -208,7 +208,7 @@ describe('remember me', () => {
 describe('biometric login', () => {
   it('enrols after a password sign-in with the box ticked, for 15 days', async () => {
     window.platform = 'Android';
-    const device = installBiometricStandIn();
+    const device = installBiometricDouble();
     FingerprintScannerPlugin.init();
     await openLogin();
     expect(field('bioMetricLogin').next().text()).toBe('Enable Fingerprint Login');
@@ -316,7 +316,7 @@ describe('biometric login', () => {
     ['an enrolment whose switch the phone cannot store alerts and turns the choice off', 'success', [[touch.savingPasswordError, 'Error']], 'FingerprintScanner-Enabled'],
   ] as const)('%s', async (_label, outcome, expected, refusedKey?: string) => {
     window.platform = 'Android';
-    const device = installBiometricStandIn();
+    const device = installBiometricDouble();
     FingerprintScannerPlugin.init();
     await openLogin();
     field('bioMetricLogin').trigger('click');

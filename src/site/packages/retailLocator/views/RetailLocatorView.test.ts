@@ -12,7 +12,7 @@ import externalservicemanager from 'externalservicemanager';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import GeoLocationService from 'locationservice';
 import { clearPlugins } from 'platform/plugins';
-import { installGeolocationStandIn } from 'platform/geolocation/standIn';
+import { installGeolocationDouble } from 'platform/geolocation/double';
 import { mountAppShell } from '../../../../test/appShell';
 import { fakeNavigation } from '../../../../test/navigationDouble';
 import { asyncGMapsLoad, isLoaded, resetMapLoader } from 'gmaps-async-load';
@@ -37,7 +37,7 @@ beforeEach(() => {
   mobileapp.i18n.common = bundles.root;
   fakeNavigation('#retailLocator/home');
   resetMapLoader();
-  installGeolocationStandIn();
+  installGeolocationDouble();
   Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, isFirstCheck: true, pending: [] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(externalservicemanager, 'getRetailerLocations').mockImplementation(() => $.Deferred().resolve(new Backbone.Collection(RETAILERS)).promise() as never);

@@ -11,7 +11,7 @@ import CommonUtils from 'commonutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import ExternalContentManager from 'site/core/content/ExternalContentManager';
 import { clearPlugins } from 'platform/plugins';
-import { installGeolocationStandIn } from 'platform/geolocation/standIn';
+import { installGeolocationDouble } from 'platform/geolocation/double';
 import GeoLocationService from 'locationservice';
 import { mountAppShell } from '../../../../test/appShell';
 import { fakeNavigation, type NavigationDouble } from '../../../../test/navigationDouble';
@@ -130,7 +130,7 @@ describe('the single-store map', () => {
     vi.spyOn(ExternalContentManager, 'getContent').mockImplementation(() => (answer = $.Deferred()).promise() as never);
     resetMapLoader();
     asyncGMapsLoad();
-    installGeolocationStandIn();
+    installGeolocationDouble();
     Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, pending: [] });
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
     seed(undefined);
@@ -150,7 +150,7 @@ describe('the single-store map', () => {
     resetMapLoader();
     asyncGMapsLoad();
     await vi.waitFor(() => expect(isLoaded()).toBe(true));
-    installGeolocationStandIn();
+    installGeolocationDouble();
     Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, pending: [] });
   }
 

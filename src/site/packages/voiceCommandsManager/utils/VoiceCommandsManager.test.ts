@@ -14,19 +14,19 @@ import CommonUtils from 'commonutils';
 import MobileConfig from 'mobileconfig';
 import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
 import { clearPlugins } from 'platform/plugins';
-import { installVoiceShortcutsStandIn, type VoiceShortcutsStandIn } from 'platform/voiceShortcuts/standIn';
+import { installVoiceShortcutsDouble, type VoiceShortcutsDouble } from 'platform/voiceShortcuts/double';
 import VoiceCommandsManagerView, { VOICE_COMMANDS_KEY } from 'site/packages/voiceCommandsManager/views/VoiceCommandsManagerView';
 import VoiceCommandsManager, { NOT_SUPPORTED } from './VoiceCommandsManager';
 import { takeActivatedVoiceShortcut } from './voiceShortcutLaunch';
 
-let voice: VoiceShortcutsStandIn;
+let voice: VoiceShortcutsDouble;
 let known: boolean;
 
 beforeEach(() => {
   vi.useFakeTimers();
   mobileapp.i18n.common = i18n.root;
   (window as { platform?: string }).platform = 'iOS';
-  voice = installVoiceShortcutsStandIn();
+  voice = installVoiceShortcutsDouble();
   known = true;
   vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
   vi.spyOn(NavigationUtils, 'isKnownRoute').mockImplementation(() => known);

@@ -9,7 +9,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { clearPlugins } from 'platform/plugins';
 import * as host from 'platform/host';
-import { installVenueDevice, type VenueDeviceStandIn } from 'platform/bluetoothLe/standIn';
+import { installVenueDevice, type VenueDeviceDouble } from 'platform/bluetoothLe/double';
 import { installPermissionsDouble } from 'platform/permissions/double';
 import i18nBundle from 'site/nls/i18n';
 import Session from 'site/session/Session';
@@ -41,7 +41,7 @@ const busy: Answer = { ok: false, responseText: JSON.stringify({ code: 'DONGLE_N
 interface Case {
   name: string;
   devices?: string[];
-  settings?: Partial<VenueDeviceStandIn['settings']>;
+  settings?: Partial<VenueDeviceDouble['settings']>;
   reservations?: Answer[];
   saveFails?: boolean;
   skipSave?: boolean;
@@ -68,7 +68,7 @@ interface Case {
   noOrder?: boolean;
 }
 
-let device: VenueDeviceStandIn;
+let device: VenueDeviceDouble;
 let written: string[];
 
 function run(entry: Case) {

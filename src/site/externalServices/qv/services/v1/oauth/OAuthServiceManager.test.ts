@@ -9,9 +9,9 @@ import Session from 'site/session/Session';
 import messages from 'site/nls/messages';
 import i18n from 'site/nls/i18n';
 import { clearPlugins } from 'platform/plugins';
-import { installBiometricStandIn } from 'platform/biometrics/standIn';
+import { installBiometricDouble } from 'platform/biometrics/double';
 import { installDeviceDouble } from 'platform/device/double';
-import { installInstantKitStandIn, type InstantKitStandIn } from 'platform/instantGameKit/standIn';
+import { installInstantKitDouble, type InstantKitDouble } from 'platform/instantGameKit/double';
 import oauthservicemanager from 'oauthservicemanager';
 import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/authorizedDeviceOperations';
 import AccountServiceManager from 'site/externalServices/qv/services/v2/players/self/account/AccountServiceManager';
@@ -45,7 +45,7 @@ const sent = async (path: string) => (await fixture.requests()).filter((request)
 
 function onAndroid(model?: string) {
   (window as { platform?: string }).platform = 'Android';
-  installBiometricStandIn();
+  installBiometricDouble();
   if (model !== undefined) window.__deviceModel = model;
   installDeviceDouble();
 }
@@ -166,9 +166,9 @@ describe('tokens', () => {
 });
 
 describe('the online-instant kit', () => {
-  let kit: InstantKitStandIn;
+  let kit: InstantKitDouble;
   beforeEach(() => {
-    kit = installInstantKitStandIn();
+    kit = installInstantKitDouble();
   });
 
   it.each([

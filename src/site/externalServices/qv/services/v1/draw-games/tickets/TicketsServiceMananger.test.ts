@@ -3,7 +3,7 @@ import MobileConfig from 'mobileconfig';
 import messages from 'site/nls/messages';
 import { settings } from 'site/config/settings';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
-import { requestSigningStandIn } from 'platform/requestSigning/standIn';
+import { requestSigningDouble } from 'platform/requestSigning/double';
 import { signText } from 'platform/requestSigning/signature';
 import TicketsServiceMananger from './ticketOperations';
 import InstantGamesTicketsServiceManager from '../../instant-games/tickets/InstantGamesTicketsServiceManager';
@@ -56,7 +56,7 @@ describe('draw-ticket inquiry', () => {
 
   it('goes through the signing plugin when ticket security is on: a list body and the draw-ticket path in the signed text', async () => {
     MobileConfig.ticketSecurity = true;
-    registerPlugin('requestSigning', requestSigningStandIn);
+    registerPlugin('requestSigning', requestSigningDouble);
     const serial = '0412-118203455-100731';
     const { resolved, values } = await settle(TicketsServiceMananger.searchWagerTicket(serial));
     expect(resolved).toBe(true);
@@ -89,7 +89,7 @@ describe('instant-ticket inquiry', () => {
 
   it('signs an object body with barcode and PIN on the instant-ticket path when ticket security is on', async () => {
     MobileConfig.ticketSecurity = true;
-    registerPlugin('requestSigning', requestSigningStandIn);
+    registerPlugin('requestSigning', requestSigningDouble);
     const barcode = '1234-567890-123-0000012345-0';
     const { resolved } = await settle(InstantGamesTicketsServiceManager.searchInstantTicket(barcode, '0042'));
     expect(resolved).toBe(true);

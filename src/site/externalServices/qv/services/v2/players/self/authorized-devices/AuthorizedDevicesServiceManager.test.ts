@@ -7,7 +7,7 @@ import Session from 'site/session/Session';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
-import { installBiometricStandIn, type BiometricStandInOptions } from 'platform/biometrics/standIn';
+import { installBiometricDouble, type BiometricDoubleOptions } from 'platform/biometrics/double';
 import AuthorizedDeviceModel from 'site/externalServices/qv/models/devices/AuthorizedDeviceModel';
 import oauthservicemanager from 'oauthservicemanager';
 import AuthorizedDevicesServiceManager from './authorizedDeviceOperations';
@@ -31,9 +31,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function phone(platform: 'Android' | 'iOS', options: BiometricStandInOptions = {}) {
+function phone(platform: 'Android' | 'iOS', options: BiometricDoubleOptions = {}) {
   (window as { platform?: string }).platform = platform;
-  return installBiometricStandIn(options);
+  return installBiometricDouble(options);
 }
 
 describe('the device UID', () => {
@@ -78,7 +78,7 @@ describe('the device UID', () => {
   });
 
   it('a desktop browser has no device record: rejected with no values', async () => {
-    registerPlugin('secureStorage', installBiometricStandIn().secureStorage);
+    registerPlugin('secureStorage', installBiometricDouble().secureStorage);
     expect(await settle(manager.getDeviceData(false))).toEqual({ resolved: false, values: [] });
   });
 });

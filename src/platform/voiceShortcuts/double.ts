@@ -5,7 +5,7 @@
 import { registerPlugin } from '../plugins';
 import type { ActivatedShortcut, VoiceShortcutsPlugin } from './types';
 
-export interface VoiceShortcutsStandIn {
+export interface VoiceShortcutsDouble {
   refuse(): void;
   queue(url: string): void;
   readonly log: string[];
@@ -15,7 +15,7 @@ export interface VoiceShortcutsStandIn {
 
 const later = (work: () => void) => window.setTimeout(work, 0);
 
-export function installVoiceShortcutsStandIn(): VoiceShortcutsStandIn {
+export function installVoiceShortcutsDouble(): VoiceShortcutsDouble {
   let refusals = 0;
   let parked: ActivatedShortcut | null = null;
   const log: string[] = [];
@@ -45,7 +45,7 @@ export function installVoiceShortcutsStandIn(): VoiceShortcutsStandIn {
     },
   };
   registerPlugin('voiceShortcuts', plugin);
-  const standIn: VoiceShortcutsStandIn = {
+  const standIn: VoiceShortcutsDouble = {
     refuse: () => void (refusals += 1),
     queue: (url) => void (parked = { persistentIdentifier: 'queued', userInfo: { url } }),
     get log() {
@@ -55,6 +55,6 @@ export function installVoiceShortcutsStandIn(): VoiceShortcutsStandIn {
       return [...shortcuts];
     },
   };
-  (window as unknown as { __voiceShortcuts: VoiceShortcutsStandIn }).__voiceShortcuts = standIn;
+  (window as unknown as { __voiceShortcuts: VoiceShortcutsDouble }).__voiceShortcuts = standIn;
   return standIn;
 }

@@ -3,7 +3,7 @@
 import { registerPlugin } from '../plugins';
 import type { DiagnosticsPlugin, LocationAuthorization } from './types';
 
-export interface DiagnosticsStandIn {
+export interface DiagnosticsDouble {
   servicesOn: boolean;
   failing: boolean;
   checks: number;
@@ -11,9 +11,9 @@ export interface DiagnosticsStandIn {
   changeState(state: LocationAuthorization): void;
 }
 
-export function installDiagnosticsStandIn(): DiagnosticsStandIn {
+export function installDiagnosticsDouble(): DiagnosticsDouble {
   const handlers: Array<(state: LocationAuthorization) => void> = [];
-  const standIn: DiagnosticsStandIn = {
+  const standIn: DiagnosticsDouble = {
     servicesOn: true,
     failing: false,
     checks: 0,
@@ -30,6 +30,6 @@ export function installDiagnosticsStandIn(): DiagnosticsStandIn {
     },
   };
   registerPlugin('diagnostics', plugin);
-  (window as unknown as { __diagnostics: DiagnosticsStandIn }).__diagnostics = standIn;
+  (window as unknown as { __diagnostics: DiagnosticsDouble }).__diagnostics = standIn;
   return standIn;
 }

@@ -68,7 +68,7 @@ function animate(element: HTMLElement, from: string, to: string, duration: numbe
   return animation.finished.then(() => undefined, () => undefined);
 }
 
-export function createPageTransitionStandIn(calls: TransitionCall[] = []): NativePageTransitionsPlugin {
+export function createPageTransitionDouble(calls: TransitionCall[] = []): NativePageTransitionsPlugin {
   const transition =
     (name: string): PageTransition =>
     (options, onSuccess, onError) => {

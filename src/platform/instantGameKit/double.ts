@@ -5,7 +5,7 @@
 // "login" refuses the next login, "token" the next access-token request.
 import type { InstantKit, InstantKitSession } from './types';
 
-export interface InstantKitStandIn {
+export interface InstantKitDouble {
   fail: Array<'login' | 'token'>;
   /** Every call the kit received, in order ("login anonymous", "login <sso>", "logout", "token"). */
   calls: string[];
@@ -15,9 +15,9 @@ export interface InstantKitStandIn {
 
 const later = (work: () => void) => window.setTimeout(work, 0);
 
-export function installInstantKitStandIn(): InstantKitStandIn {
+export function installInstantKitDouble(): InstantKitDouble {
   let current: string | undefined;
-  const standIn: InstantKitStandIn = {
+  const standIn: InstantKitDouble = {
     fail: [],
     calls: [],
     get session() {
@@ -54,6 +54,6 @@ export function installInstantKitStandIn(): InstantKitStandIn {
   };
   const kit: InstantKit = { oauth: { session } };
   window.xgsdk = kit;
-  (window as unknown as { __instantKit: InstantKitStandIn }).__instantKit = standIn;
+  (window as unknown as { __instantKit: InstantKitDouble }).__instantKit = standIn;
   return standIn;
 }

@@ -5,7 +5,7 @@ import type { RequestSigningPlugin } from './types';
 import { SIGNATURE_HEADER, compactJson } from './signature';
 import { signText } from './hmacSignature';
 
-export const requestSigningStandIn: RequestSigningPlugin = {
+export const requestSigningDouble: RequestSigningPlugin = {
   post(url, data, headers, shaKey, shaValue, success, failure) {
     fetch(url, {
       method: 'POST',
@@ -21,6 +21,6 @@ export const requestSigningStandIn: RequestSigningPlugin = {
   },
 };
 
-export function installRequestSigningStandIn(): void {
-  registerPlugin('requestSigning', requestSigningStandIn);
+export function installRequestSigningDouble(): void {
+  registerPlugin('requestSigning', requestSigningDouble);
 }

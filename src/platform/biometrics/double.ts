@@ -18,7 +18,7 @@ import {
 /** What the next prompt does: recognised, not recognised, cancelled, confirmed with the PIN, or the Android key failing. */
 export type PromptOutcome = 'success' | 'fail' | 'cancel' | 'backup' | 'illegalBlockSize';
 
-export interface BiometricStandInOptions {
+export interface BiometricDoubleOptions {
   kind?: 'touch' | 'face';
   /** The device has a sensor at all. */
   available?: boolean;
@@ -34,8 +34,8 @@ export interface BiometricStandInOptions {
   failPlainWrites?: boolean;
 }
 
-export interface BiometricStandIn {
-  options: Required<BiometricStandInOptions>;
+export interface BiometricDouble {
+  options: Required<BiometricDoubleOptions>;
   /** Outcomes of the coming prompts, first first. */
   prompts: PromptOutcome[];
   /** Every prompt shown, in order: "verify", "encrypt" or "decrypt". */
@@ -53,8 +53,8 @@ export interface BiometricStandIn {
 
 const later = (work: () => void) => window.setTimeout(work, 0);
 
-export function createBiometricStandIn(options: BiometricStandInOptions = {}): BiometricStandIn {
-  const settings: Required<BiometricStandInOptions> = {
+export function createBiometricDouble(options: BiometricDoubleOptions = {}): BiometricDouble {
+  const settings: Required<BiometricDoubleOptions> = {
     kind: 'touch',
     available: true,
     enrolled: true,
@@ -200,8 +200,8 @@ export function createBiometricStandIn(options: BiometricStandInOptions = {}): B
 }
 
 /** Registers a stand-in device as the biometric and secure-storage plugins. */
-export function installBiometricStandIn(options: BiometricStandInOptions = {}): BiometricStandIn {
-  const device = createBiometricStandIn(options);
+export function installBiometricDouble(options: BiometricDoubleOptions = {}): BiometricDouble {
+  const device = createBiometricDouble(options);
   registerPlugin('biometricIOS', device.ios);
   registerPlugin('biometricAndroid', device.android);
   registerPlugin('secureStorage', device.secureStorage);

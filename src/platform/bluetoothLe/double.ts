@@ -25,7 +25,7 @@ export interface VenueDeviceSettings {
   advertiseAfterMs: number;
 }
 
-export interface VenueDeviceStandIn {
+export interface VenueDeviceDouble {
   devices: Array<{ id: string; name?: string; rssi?: number }>;
   settings: VenueDeviceSettings;
   log: string[];
@@ -47,8 +47,8 @@ export interface VenueDeviceOptions {
 export const hexOf = (data: ArrayBuffer): string =>
   Array.from(new Uint8Array(data), (byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 
-export function createVenueDevice(options: VenueDeviceOptions = {}): { plugin: BluetoothLePlugin; device: VenueDeviceStandIn } {
-  const device: VenueDeviceStandIn = {
+export function createVenueDevice(options: VenueDeviceOptions = {}): { plugin: BluetoothLePlugin; device: VenueDeviceDouble } {
+  const device: VenueDeviceDouble = {
     devices: options.devices ?? [],
     settings: { enabled: true, enableAnswer: true, silent: false, scanError: false, failStopScan: false, failConnect: 0, failWrite: 0, noService: false, serviceCase: 'lower', advertiseAfterMs: 300 },
     log: [],
@@ -153,7 +153,7 @@ export function createVenueDevice(options: VenueDeviceOptions = {}): { plugin: B
 }
 
 /** Registers the venue device as the Bluetooth plugin. */
-export function installVenueDevice(options: VenueDeviceOptions = {}): VenueDeviceStandIn {
+export function installVenueDevice(options: VenueDeviceOptions = {}): VenueDeviceDouble {
   const { plugin, device } = createVenueDevice(options);
   registerPlugin('bluetoothLe', plugin);
   return device;
@@ -164,7 +164,7 @@ export function installVenueDevice(options: VenueDeviceOptions = {}): VenueDevic
  * from the back end of the run-time settings when the first scan starts, so
  * a page that never scans sends nothing), driven as window.__venueDevice.
  */
-export function installFixtureVenueDevice(): VenueDeviceStandIn {
+export function installFixtureVenueDevice(): VenueDeviceDouble {
   const backendOrigin = () => {
     const settings = (globalThis as { appSettings?: { serviceHostExact?: unknown } }).appSettings;
     return typeof settings?.serviceHostExact === 'string' && settings.serviceHostExact !== '' ? settings.serviceHostExact : undefined;
@@ -192,6 +192,6 @@ export function installFixtureVenueDevice(): VenueDeviceStandIn {
   };
   plugin.scan = (uuids, _seconds, onDevice, onError) => plugin.startScan(uuids, onDevice, onError);
   registerPlugin('bluetoothLe', plugin);
-  (window as unknown as { __venueDevice: VenueDeviceStandIn }).__venueDevice = device;
+  (window as unknown as { __venueDevice: VenueDeviceDouble }).__venueDevice = device;
   return device;
 }

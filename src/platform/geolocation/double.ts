@@ -16,7 +16,7 @@ const FAILURES: Record<Exclude<Mode, 'position'>, { code: number; message: strin
   timeout: { code: 3, message: 'Timeout expired' },
 };
 
-export interface GeolocationStandIn {
+export interface GeolocationDouble {
   requests: Array<Record<string, unknown> | undefined>;
   settingsOpened: number;
   set(latitude: number, longitude: number): void;
@@ -27,14 +27,14 @@ export interface GeolocationStandIn {
   release(): void;
 }
 
-export function installGeolocationStandIn(): GeolocationStandIn {
+export function installGeolocationDouble(): GeolocationDouble {
   // A test may ask for a device that refuses from the start (an init script sets `__geolocationMode`).
   const asked = (window as unknown as { __geolocationMode?: unknown }).__geolocationMode;
   let mode: Mode = asked === 'refuse' || asked === 'timeout' || asked === 'unavailable' ? asked : 'position';
   let point = { ...HOME_POINT };
   let held = false;
   let queue: Array<() => void> = [];
-  const standIn: GeolocationStandIn = {
+  const standIn: GeolocationDouble = {
     requests: [],
     settingsOpened: 0,
     set(latitude, longitude) {
@@ -72,6 +72,6 @@ export function installGeolocationStandIn(): GeolocationStandIn {
     },
   };
   registerPlugin('geolocation', plugin);
-  (window as unknown as { __geolocation: GeolocationStandIn }).__geolocation = standIn;
+  (window as unknown as { __geolocation: GeolocationDouble }).__geolocation = standIn;
   return standIn;
 }

@@ -18,14 +18,13 @@ export type TextName = { [K in keyof AppTexts]: AppTexts[K] extends string ? K :
 export const appTexts = firstScreen.root as Texts;
 
 /**
- * A text read by a name known only at run time (a page name, a data
- * attribute, a stored kind): whatever the texts hold under it, for the caller
- * to check. A name written in the code reads the texts' field instead, so the
- * type check knows it.
+ * A text of the app texts (or of one of their groups) read by a name known
+ * only at run time (a page name, a data attribute, a failure code): whatever
+ * the texts hold under it, for the caller to check. A name written in the
+ * code reads the texts' field instead, so the type check knows it.
  */
-export function textNamed(texts: AppTexts | undefined, name: string): unknown {
-  const table: Readonly<Record<string, unknown>> | undefined = texts;
-  return table?.[name];
+export function textNamed(texts: Readonly<Record<string, unknown>> | undefined, name: string): unknown {
+  return texts?.[name];
 }
 
 let shipped: Texts | undefined;

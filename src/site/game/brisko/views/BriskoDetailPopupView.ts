@@ -14,9 +14,10 @@ import externalservicemanager from 'externalservicemanager';
 import BriskoDetailsTabsWidget, { bindAccordion, PROGRESSIVE_GAME_ID, type BriskoRecord } from './BriskoDetailsTabsWidget';
 import { contentPicture } from '../utils/BriskoGameUrlResolver';
 import BriskoDetailPopupTmpl from '../templates/BriskoDetailPopupTmpl.html';
+import type { AppTexts } from 'site/nls/appTexts';
 
 const JACKPOT_API = 'api_brisko_pjackpot';
-const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const briskoTexts = (): Record<string, any> => texts().brisko ?? {};
 
 /** Cents as whole dollars with thousands separators; "0" for none. */

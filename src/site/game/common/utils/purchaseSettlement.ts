@@ -28,6 +28,7 @@ import { idText } from 'site/externalServices/qv/utils/addresses';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import PurchaseNoticePopupView from '../views/popups/PurchaseNoticePopupView';
+import type { AppTexts } from 'site/nls/appTexts';
 
 export const RECEIPT_ADDRESS = '#game/games/receipt';
 
@@ -37,7 +38,7 @@ export interface BoughtPlay {
   subscription?: SubscriptionModel;
 }
 
-const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const models = (): Record<string, any> => mobileapp.models ?? {};
 
 // ---- the receipt's record ----

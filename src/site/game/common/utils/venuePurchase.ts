@@ -23,6 +23,7 @@ import wagerPurchaseProtocol from 'wagerpurchaseprotocol';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import { announceOrderPlacedSignedOut, PurchaseInFlight, RECEIPT_ADDRESS, showReceipt, type BoughtPlay } from './purchaseSettlement';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import { textNamed, type AppTexts } from 'site/nls/appTexts';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
@@ -35,7 +36,7 @@ export interface VenuePurchaseOptions {
 
 /** A venue purchase is on its way. */
 let running = false;
-const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const showError = (message: string, title: string = texts().failureCallbackGenericTitle) => GlobalMessageNotifier.showAlert(message, title);
 
 const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
@@ -145,7 +146,7 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
         purchase.end();
         // Another venue purchase on its way tells its own outcome; a session that ended is told by its own popup.
         if (!mobileapp.currentPopup && failure[0] !== 'PURCHASE_IN_PROGRESS' && failure[0] !== 'SESSION_ENDED') {
-          showError(failureMessage(failure, String(common.bleErrors?.[String(failure[0])] ?? common.failureCallbackGenericMessage ?? '')));
+          showError(failureMessage(failure, String(textNamed(common.bleErrors, String(failure[0])) ?? common.failureCallbackGenericMessage ?? '')));
         }
         result.reject(...failure);
       });

@@ -10,9 +10,10 @@ import InstantGamesSubFilterPanelCostTmpl from '../templates/filters/InstantGame
 import InstantGamesSubFilterPanelPrizeTmpl from '../templates/filters/InstantGamesSubFilterPanelPrizeTmpl.html';
 // Loaded with the others; no entry of the panel opens it.
 import '../templates/filters/InstantGamesSubFilterPanelLaunchTmpl.html';
+import type { AppTexts } from 'site/nls/appTexts';
 
 type Readable = { get(field: string): unknown };
-const common = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const common = (): AppTexts => mobileapp.i18n.common;
 
 export const DEFAULT_SORT = '-consumerSalesStartDate';
 

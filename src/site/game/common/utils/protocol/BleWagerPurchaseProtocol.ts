@@ -24,6 +24,7 @@ import { tellOnceSignedOutFree } from 'site/game/common/utils/purchaseSettlement
 import { getPlugin } from 'platform/plugins';
 import { isAndroid, isIOS } from 'platform/host';
 import type { BleConnection, BleDeviceReport, BluetoothLePlugin } from 'platform/bluetoothLe/types';
+import type { AppTexts } from 'site/nls/appTexts';
 
 export const SERVICE_ID = 'e20a39f4-73f5-4bc4-a12f-17d1ad07a961';
 export const SCAN_WINDOW_MS = 2000;
@@ -44,7 +45,7 @@ export type PurchaseAction = (typeof AVAILABLE_ACTIONS)[keyof typeof AVAILABLE_A
 type Counters = { scan: number; reserve_dongle: number; connect: number; write: number; disconnect: number };
 const newCounters = (): Counters => ({ scan: 0, reserve_dongle: 0, connect: 0, write: 0, disconnect: 0 });
 
-const common = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const common = (): AppTexts => mobileapp.i18n.common;
 const HEX = /^[0-9a-f]$/i;
 
 /** One hexadecimal pair: a non-hex first character gives 0, a non-hex second the first digit alone. */
@@ -209,7 +210,8 @@ const BleWagerPurchaseProtocol = {
     const key = action.toLowerCase() as keyof Counters;
     const limit = action === AVAILABLE_ACTIONS.RESERVE_DONGLE ? this.maxReservationRetries : action === AVAILABLE_ACTIONS.DISCONNECT ? 1 : this.maxRetries;
     if (this.retryCounter[key] >= limit) {
-      const errors = common().bleErrors ?? {};
+      // The step's own error text and header, by the step's name.
+      const errors: Readonly<Record<string, string>> = common().bleErrors ?? {};
       this.finish(action, errors[action], action, errors[action + '_HEADER']);
       return;
     }

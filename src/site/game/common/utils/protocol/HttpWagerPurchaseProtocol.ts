@@ -23,9 +23,10 @@ import { saveIntoCart } from './BleWagerPurchaseProtocol';
 import Session from 'site/session/Session';
 import { tellOnceSignedOutFree } from 'site/game/common/utils/purchaseSettlement';
 import { carriesOrder, checkOutVenueCart, refusedForSure, type CheckoutStage } from './venueCheckout';
+import type { AppTexts } from 'site/nls/appTexts';
 
 const LOG_PREFIX = '[HttpWagerPurchaseProtocol] ';
-const common = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const common = (): AppTexts => mobileapp.i18n.common;
 
 const HttpWagerPurchaseProtocol = {
   deferred: $.Deferred(),

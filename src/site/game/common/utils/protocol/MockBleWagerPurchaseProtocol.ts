@@ -17,8 +17,9 @@ import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import { carriesOrder, checkOutVenueCart, refusedForSure, type CheckoutStage } from './venueCheckout';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 import { onSignOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
+import type { AppTexts } from 'site/nls/appTexts';
 
-const common = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const common = (): AppTexts => mobileapp.i18n.common;
 
 /** A device number as the mock makes them up: a whole number from 0 to 999. */
 export const madeUpDeviceId = (): number => Math.floor(Math.random() * 1000);

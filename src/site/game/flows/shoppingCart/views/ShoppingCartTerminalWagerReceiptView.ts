@@ -11,12 +11,13 @@ import ShoppingCartManager from 'shoppingcartmanager';
 import { codePrefix, drawCode, reportDrawingFailure } from 'site/game/flows/common/utils/playslipCodes';
 import ShoppingCartTerminalWagerReceipt from 'site/game/flows/shoppingCart/templates/ShoppingCartTerminalWagerReceipt.html';
 import 'site/skin/terminalReceipt.css';
+import type { AppTexts } from 'site/nls/appTexts';
 
 export { TERMINAL_WAGER_RECEIPT_ROUTE } from 'site/game/flows/shoppingCart/utils/terminalWager';
 export const TERMINAL_CODE_ELEMENT_ID = 'canvas-terminalWager';
 const LOG_PREFIX = '[ShoppingCartTerminalWagerReceiptView] ';
 
-const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const field = (record: any, name: string): unknown => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
 
 // The terminal's code is split at ":" and ";"; an id holding them, or a control character, would add parts to it.

@@ -2,6 +2,7 @@
 // all steps look alike and read their total out the same way when it changes.
 import mobileapp from 'namespace';
 import WizardTotalBarTmpl from '../templates/WizardTotalBarTmpl.html';
+import type { AppTexts } from 'site/nls/appTexts';
 
 export interface TotalBarOptions {
   /** The total shown until the step writes its own; a zero amount by default. */
@@ -18,7 +19,7 @@ export interface TotalBarOptions {
 
 /** The bar's markup, its texts from the app's bundle. */
 export function wizardTotalBar(options: TotalBarOptions = {}): string {
-  const texts: Record<string, any> = mobileapp.i18n?.common ?? {};
+  const texts: AppTexts = mobileapp.i18n.common;
   const total = options.total ?? (texts.currencySymbol ?? '$') + '0';
   return WizardTotalBarTmpl({ i18n: texts, ...options, total });
 }

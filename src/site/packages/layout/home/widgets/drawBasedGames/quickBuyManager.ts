@@ -22,10 +22,11 @@ import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser
 import { PurchaseInFlight, settleBought, showReceipt } from 'site/game/common/utils/purchaseSettlement';
 import { buyAtVenue } from 'site/game/common/utils/venuePurchase';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import type { AppTexts } from 'site/nls/appTexts';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 
-const texts = (): Record<string, any> => mobileapp.i18n?.common ?? {};
+const texts = (): AppTexts => mobileapp.i18n.common;
 const showError = (message: string, title: string = texts().failureCallbackGenericTitle) => GlobalMessageNotifier.showAlert(message, title);
 
 /** The entries of a quick-pick answer, in order: a list's records or the list itself. */

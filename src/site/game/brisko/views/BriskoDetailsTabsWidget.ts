@@ -11,13 +11,14 @@ import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import { contentPicture, shownPicture } from '../utils/BriskoGameUrlResolver';
 import TabContentTmpl from '../templates/TabContentTmpl.html';
 import BriskoPrizeBreakdownTmpl from '../templates/BriskoPrizeBreakdownTmpl.html';
+import type { AppTexts } from 'site/nls/appTexts';
 
-type Texts = Record<string, any>;
+type Texts = AppTexts;
 export type BriskoRecord = Record<string, any>;
 
 export const PROGRESSIVE_GAME_ID = 'progressiveJackpot';
 
-const briskoTexts = (): Texts => ({ ...(mobileapp.i18n?.common?.brisko ?? {}) });
+const briskoTexts = (): Partial<Texts['brisko']> => ({ ...(mobileapp.i18n?.common?.brisko ?? {}) });
 const content = (path: unknown): string => contentPicture(path);
 
 /** The rows of a prize table: the payout records in reverse of their stored order. */

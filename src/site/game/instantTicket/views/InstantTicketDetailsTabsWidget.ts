@@ -12,8 +12,9 @@ import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import InstantTicketPrizeBreakdownTmpl from '../templates/InstantTicketPrizeBreakdownTmpl.html';
 import TabContentTmpl from '../templates/TabContentTmpl.html';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import type { AppTexts } from 'site/nls/appTexts';
 
-type Texts = Record<string, any>;
+type Texts = AppTexts;
 type Record_ = Record<string, any>;
 
 const common = (): Texts => mobileapp.i18n?.common ?? {};

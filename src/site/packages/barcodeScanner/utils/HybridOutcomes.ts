@@ -5,11 +5,15 @@
 // title.
 import dayjs from 'dayjs';
 import type { Outcome } from './TicketOutcomes';
+import type { TextName } from 'site/nls/appTexts';
 
 type Answer = Record<string, any> | undefined;
 
-/** A successful entry opens the receipt; anything else a fail popup with a text (bundle key or literal) and a title key. */
-export type HybridEntryOutcome = { kind: 'receipt' } | { kind: 'fail'; text: string; literal: boolean; title: string };
+/** A successful entry opens the receipt; anything else a fail popup with a text (a text's name, or the words themselves) and a title's name. */
+export type HybridEntryOutcome =
+  | { kind: 'receipt' }
+  | { kind: 'fail'; literal: true; text: string; title: TextName }
+  | { kind: 'fail'; literal: false; text: TextName; title: TextName };
 
 /** The answer's outcome: its status when positive, else its reason. */
 export function hybridOutcomeOf(answer: Answer): string {
@@ -42,7 +46,7 @@ export function receiptDrawDate(answer: Answer): string {
   return drawDay(answer?.drawStartDate, 'ddd MMM DD YYYY');
 }
 
-const fail = (text: string, neutral = false): Outcome => ({ kind: 'fail', text, neutral });
+const fail = (text: TextName, neutral = false): Outcome => ({ kind: 'fail', text, neutral });
 
 const INQUIRY_OUTCOMES: Record<string, Outcome> = {
   ACCEPTED: { kind: 'win' },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import i18n from 'site/nls/i18n';
 import { drawGameTicketValidation, hybridDBGTicketValidation, instantTicketValidation, prizeTextFor } from './PrizeTexts';
 
-const t = i18n.root as Record<string, any>;
+const t = i18n.root;
 const W = t.congratzText;
 const R = t.contactLotteryRetailer + t.closestRetailLocatorNav;
 const C = t.contactLotteryPaymentCenter + t.prizePaymentCenter;

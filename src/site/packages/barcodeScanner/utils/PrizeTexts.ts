@@ -3,8 +3,9 @@
 // bundle markup; amounts are formatted numbers. `win` is false when the
 // answer names no prize.
 import CommonUtils from 'commonutils';
+import type { AppTexts } from 'site/nls/appTexts';
 
-export type Texts = Record<string, any>;
+export type Texts = AppTexts;
 
 export interface PrizeText {
   text: string;

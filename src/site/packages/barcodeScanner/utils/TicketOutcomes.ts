@@ -4,9 +4,11 @@
 // then carries the could-not-be-checked title instead of "Ticket Successfully
 // Scanned", and never says "not a winner".
 
+import type { TextName } from 'site/nls/appTexts';
+
 export type Outcome =
   | { kind: 'win' }
-  | { kind: 'fail'; text: string; neutral: boolean; secondChance?: boolean };
+  | { kind: 'fail'; text: TextName; neutral: boolean; secondChance?: boolean };
 
 export interface InquiryOutcome {
   outcome: Outcome;
@@ -14,8 +16,8 @@ export interface InquiryOutcome {
   statusReports: Array<{ status: string; gameName: string }>;
 }
 
-const result = (text: string, secondChance = false): Outcome => ({ kind: 'fail', text, neutral: false, secondChance });
-const notChecked = (text: string): Outcome => ({ kind: 'fail', text, neutral: true });
+const result = (text: TextName, secondChance = false): Outcome => ({ kind: 'fail', text, neutral: false, secondChance });
+const notChecked = (text: TextName): Outcome => ({ kind: 'fail', text, neutral: true });
 
 const DRAW_REJECTIONS: Record<string, Outcome> = {
   NOT_A_WINNER: result('notAWinningTicket', true),

@@ -8,10 +8,11 @@ import { PHOTO_LIBRARY_PERMISSION_CODE, type ScreenCaptureError } from 'platform
 import CommonUtils from 'commonutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import type { AppTexts } from 'site/nls/appTexts';
 
 export const NOT_IN_BROWSER = 'This feature is not supported in browser!';
 
-type Texts = Record<string, any>;
+type Texts = AppTexts;
 
 /**
  * Captures the screen and stores the picture; `settled` runs once the

@@ -29,8 +29,9 @@ import ScanTipsPopupView from './ScanTipsPopupView';
 import WagerWinPopupView from './WagerWinPopupView';
 import WagerFailPopupView from './WagerFailPopupView';
 import 'site/skin/ticketScanner.css';
+import { textNamed, type AppTexts } from 'site/nls/appTexts';
 
-type Texts = Record<string, any>;
+type Texts = AppTexts;
 type Answer = Record<string, any>;
 
 /** The entry popups and their steps come with their first use. */
@@ -48,7 +49,10 @@ function texts(): Texts {
  */
 export function scanFailureText(reason: unknown): string {
   const bundle = texts();
-  const own = (key: unknown) => (typeof key === 'string' && Object.prototype.hasOwnProperty.call(bundle, key) && typeof bundle[key] === 'string' ? (bundle[key] as string) : undefined);
+  const own = (key: unknown) => {
+    const text = typeof key === 'string' && Object.prototype.hasOwnProperty.call(bundle, key) ? textNamed(bundle, key) : undefined;
+    return typeof text === 'string' ? text : undefined;
+  };
   return own(reason) ?? own(ErrorCodes.ERROR) ?? own('scannerTryagain') ?? '';
 }
 

@@ -17,6 +17,7 @@ import {
 } from 'site/packages/barcodeScanner/utils/PrizeTexts';
 import WagerWinPopupTmpl from 'site/packages/barcodeScanner/templates/WagerWinPopupTmpl.html';
 import { asButtons } from './resultLinks';
+import type { AppTexts } from 'site/nls/appTexts';
 
 const SHARE_DELAY_MS = 500;
 
@@ -35,8 +36,8 @@ export default class WagerWinPopupView extends BasePopupView {
     return WagerWinPopupTmpl;
   }
 
-  private texts(data?: Record<string, any>): Record<string, any> {
-    return data?.i18n ?? mobileapp.i18n.common ?? {};
+  private texts(data?: { i18n?: AppTexts }): AppTexts {
+    return data?.i18n ?? mobileapp.i18n.common;
   }
 
   instantTicketValidation(answer: Answer, texts = this.texts()): string {

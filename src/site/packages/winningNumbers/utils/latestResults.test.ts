@@ -7,7 +7,7 @@ import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import { cardData, dailyDrawName, latestDrawnDraw, latestResult } from './latestResults';
 import { someTexts } from '../../../../test/texts';
 
-const texts = i18nBundle.root as Record<string, any>;
+const texts = i18nBundle.root;
 const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname) as GameConfig;
 const T = (iso: string) => Date.parse(iso);
 const draw = (id: string, gameName: string, status: string, closeTime: number, primary: string[] = ['1', '2', '3', '4', '5'], extra: Record<string, unknown> = {}) =>

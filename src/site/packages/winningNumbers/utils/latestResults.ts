@@ -6,6 +6,7 @@ import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import type { GameConfig } from 'gameconfigmanager';
 import { drawNumbers, isDrawn, resultDate, type Texts } from 'site/game/flows/common/utils/drawResults';
 import { gameLogoUrl } from 'site/game/flows/common/utils/resultPages';
+import { textNamed } from 'site/nls/appTexts';
 
 /** Back-end codes of the games drawn twice a day, whose cards name the draw by its hour. */
 const DAILY_GAMES = ['pck3', 'pck4', 'rpkn'];
@@ -81,7 +82,7 @@ export function cardData(result: LatestResult, game: GameConfig, texts: Texts): 
     gameConfig: game,
     logo: {
       src: gameLogoUrl(game.classname),
-      alt: typeof logoNames[game.classname] === 'string' ? logoNames[game.classname] : game.classname,
+      alt: typeof textNamed(logoNames, game.classname) === 'string' ? String(textNamed(logoNames, game.classname)) : game.classname,
     },
   };
 }

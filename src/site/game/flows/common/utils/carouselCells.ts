@@ -5,6 +5,7 @@
 // game records and texts, so the tile rules can be checked without a page.
 import { sanitizeHtml } from 'site/core/utils/common/HtmlSanitizer';
 import CommonUtils from 'commonutils';
+import type { AppTexts } from 'site/nls/appTexts';
 
 /** A draw as the carousel reads it (a `DrawInfoModel`, or a record made of the game name alone). */
 export interface CarouselDraw {
@@ -28,7 +29,7 @@ export interface CarouselGame {
   i18n?: Record<string, any>;
 }
 
-export type Texts = Record<string, any>;
+export type Texts = AppTexts;
 export type DayPart = 'sun' | 'moon';
 export type BlockForm = 'daily' | 'slots' | 'standard';
 
@@ -37,8 +38,10 @@ const PAYABLE = ['PAYABLE', 'RESULTS_AVAILABLE'];
 const EVENING_AFTER_HOUR = 16;
 const DAILY_FORM_GAMES = ['pick3', 'pick4', 'rapidel'];
 
-const text = (texts: Texts, key: string, fallback: string): string =>
-  typeof texts[key] === 'string' ? texts[key] : fallback;
+const text = (texts: Readonly<Record<string, unknown>>, key: string, fallback: string): string => {
+  const value = texts[key];
+  return typeof value === 'string' ? value : fallback;
+};
 
 /** Moon for a time whose hour in the lottery's home zone is after 16, else sun. */
 export function dayPartOf(time: unknown): DayPart {

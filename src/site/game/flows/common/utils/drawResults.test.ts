@@ -8,7 +8,7 @@ import { amountCell, drawNumbers, payoutTables, resultDate } from './drawResults
 import { entryBlockInputs, moveSelection, prepareEntries, selectedNeighbours, type DrawEntry } from './winningNumbersEntries';
 import { someTexts } from '../../../../../test/texts';
 
-const texts = i18nBundle.root as Record<string, any>;
+const texts = i18nBundle.root;
 const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname) as GameConfig;
 const draw = (attributes: Record<string, unknown>) => new DrawInfoModel({ status: 'PAYABLE', closeTime: Date.parse('2026-12-30T03:45:00Z'), ...attributes });
 const set = (primary: string[], secondary: string[] = [], multiplier?: number) => ({ primary, secondary, multiplier });

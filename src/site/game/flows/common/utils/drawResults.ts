@@ -5,8 +5,9 @@
 import CommonUtils from 'commonutils';
 import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import type { GameConfig } from 'gameconfigmanager';
+import type { AppTexts } from 'site/nls/appTexts';
 
-export type Texts = Record<string, any>;
+export type Texts = AppTexts;
 
 /** The draw statuses that carry results. */
 export const DRAWN_STATUSES: readonly string[] = ['PAYABLE', 'RESULTS_AVAILABLE'];

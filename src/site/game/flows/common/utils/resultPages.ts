@@ -2,11 +2,11 @@
 // shipped texts behind a content override that lacks one) and the game logo.
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
-import { shippedTexts } from 'site/nls/appTexts';
+import { shippedTexts, type AppTexts } from 'site/nls/appTexts';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WinningNumbersHeaderTmpl from 'site/packages/winningNumbers/templates/WinningNumbersHeaderTmpl.html';
 
-export type Texts = Record<string, any>;
+export type Texts = AppTexts;
 
 /** The app texts in use over the shipped ones. */
 export function resultTexts(): Texts {

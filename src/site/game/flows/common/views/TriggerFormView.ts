@@ -20,14 +20,15 @@ import TriggerSwitchTmpl from '../templates/TriggerSwitchTmpl.html';
 import TriggerTermsTmpl from '../templates/TriggerTermsTmpl.html';
 import 'site/skin/triggers.css';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import type { AppTexts } from 'site/nls/appTexts';
 
-type Texts = Record<string, any>;
+type Texts = AppTexts;
 export type Deferred = JQuery.Deferred<any, any, any>;
 
 const DISABLED = 'btn--disabled';
 
-export const commonTexts = (): Texts => mobileapp.i18n.common ?? {};
-export const triggerTexts = (): Texts => commonTexts().triggers ?? {};
+export const commonTexts = (): Texts => mobileapp.i18n.common;
+export const triggerTexts = (): Texts['triggers'] => commonTexts().triggers;
 
 /** The first content record of the endpoint for the game's class name, or undefined (also when the file cannot be read). */
 export function contentRecord(endpoint: string, classname: string): JQuery.Promise<Record<string, any> | undefined> {
@@ -69,7 +70,7 @@ export default abstract class TriggerFormView extends BaseView {
   /** The trigger type of the form. */
   declare triggerType: string;
   /** The key of the header title in the trigger texts. */
-  declare titleKey: string;
+  declare titleKey: keyof Texts['triggers'];
 
   /** The back address of the form for the game. */
   abstract backAddress(game: GameConfig): string;

@@ -11,12 +11,19 @@ import apploader from 'apploader';
 import NativeRegistrationBridge from 'site/core/utils/NativeRegistrationBridge';
 import 'site/skin/site.css';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __appTrace?: string[];
+  }
+}
+
 if (settings.trace) {
   // What the app published and which routes ran, in order, for tests to read.
   // Each entry also goes to the console's debug level, kept from before the app quiets the console,
   // so a failed test can print the page's last steps.
   const trace: string[] = [];
-  (window as unknown as { __appTrace: string[] }).__appTrace = trace;
+  window.__appTrace = trace;
   const debug = console.debug.bind(console);
   const record = (entry: string) => {
     trace.push(entry);

@@ -23,6 +23,15 @@ import { installFixtureVenueDevice } from './bluetoothLe/double';
 import { installPermissionsDouble } from './permissions/double';
 import { installRequestSigningDouble } from './requestSigning/double';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __pageTransitions?: TransitionCall[];
+    __biometrics?: BiometricDouble;
+    __brightness?: { value: number | string };
+  }
+}
+
 type DoubleFactory = () => void;
 
 const doubles: Record<string, DoubleFactory> = {
@@ -37,7 +46,7 @@ const doubles: Record<string, DoubleFactory> = {
   nativePageTransitions: () => {
     // The transitions asked for, in order, for tests to read.
     const calls: TransitionCall[] = [];
-    (window as unknown as { __pageTransitions: TransitionCall[] }).__pageTransitions = calls;
+    window.__pageTransitions = calls;
     registerPlugin('nativePageTransitions', createPageTransitionDouble(calls));
   },
   mobileAnalytics: () => {
@@ -45,7 +54,7 @@ const doubles: Record<string, DoubleFactory> = {
   },
   biometrics: () => {
     // A device whose prompts tests queue through window.__biometrics (it answers only on a phone platform).
-    (window as unknown as { __biometrics: BiometricDouble }).__biometrics = installBiometricDouble();
+    window.__biometrics = installBiometricDouble();
   },
   emailComposer: () => {
     installEmailComposerDouble();
@@ -96,7 +105,7 @@ const doubles: Record<string, DoubleFactory> = {
   },
   brightness: () => {
     // A screen whose level tests read through window.__brightness (it is changed only on a phone platform).
-    (window as unknown as { __brightness: { value: number | string } }).__brightness = installBrightnessDouble().screen;
+    window.__brightness = installBrightnessDouble().screen;
   },
   venueDevice: () => {
     // The venue's purchase device, driven as window.__venueDevice. On an Android host its

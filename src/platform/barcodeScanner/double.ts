@@ -5,6 +5,13 @@
 import { getPlugin, registerPlugin } from '../plugins';
 import type { CameraBarcodeSdk, ScanQueue, ScanQueueAnswer, SdkError, SdkScreenConfig, SdkScreenResult } from './types';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __scanQueue?: ScanQueueDouble;
+  }
+}
+
 export type SdkStep = { result: SdkScreenResult } | { error: SdkError | undefined };
 
 export interface CameraSdkDouble {
@@ -77,7 +84,7 @@ export function installScanQueue(): ScanQueueDouble {
     },
   };
   registerPlugin('scanQueue', queue);
-  (window as unknown as { __scanQueue: ScanQueueDouble }).__scanQueue = queue;
+  window.__scanQueue = queue;
   return queue;
 }
 

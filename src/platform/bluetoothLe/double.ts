@@ -6,6 +6,13 @@
 import { registerPlugin } from '../plugins';
 import type { BleConnection, BluetoothLePlugin } from './types';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __venueDevice?: VenueDeviceDouble;
+  }
+}
+
 export const PURCHASE_SERVICE = 'e20a39f4-73f5-4bc4-a12f-17d1ad07a961';
 const CHARACTERISTIC = 'e20a39f5-73f5-4bc4-a12f-17d1ad07a961';
 
@@ -192,6 +199,6 @@ export function installFixtureVenueDevice(): VenueDeviceDouble {
   };
   plugin.scan = (uuids, _seconds, onDevice, onError) => plugin.startScan(uuids, onDevice, onError);
   registerPlugin('bluetoothLe', plugin);
-  (window as unknown as { __venueDevice: VenueDeviceDouble }).__venueDevice = device;
+  window.__venueDevice = device;
   return device;
 }

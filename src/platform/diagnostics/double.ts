@@ -3,6 +3,13 @@
 import { registerPlugin } from '../plugins';
 import type { DiagnosticsPlugin, LocationAuthorization } from './types';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __diagnostics?: DiagnosticsDouble;
+  }
+}
+
 export interface DiagnosticsDouble {
   servicesOn: boolean;
   failing: boolean;
@@ -30,6 +37,6 @@ export function installDiagnosticsDouble(): DiagnosticsDouble {
     },
   };
   registerPlugin('diagnostics', plugin);
-  (window as unknown as { __diagnostics: DiagnosticsDouble }).__diagnostics = standIn;
+  window.__diagnostics = standIn;
   return standIn;
 }

@@ -3,9 +3,16 @@
 import { registerPlugin } from '../plugins';
 import type { EmailComposerOptions } from './types';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __emailComposer?: EmailComposerOptions[];
+  }
+}
+
 export function installEmailComposerDouble(): EmailComposerOptions[] {
   const opened: EmailComposerOptions[] = [];
-  (window as unknown as { __emailComposer: EmailComposerOptions[] }).__emailComposer = opened;
+  window.__emailComposer = opened;
   registerPlugin('emailComposer', {
     open(options, closed) {
       opened.push({ ...options, to: [...options.to] });

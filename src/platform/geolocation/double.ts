@@ -6,6 +6,14 @@
 import { registerPlugin } from '../plugins';
 import type { DevicePosition, GeolocationPlugin } from './types';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __geolocationMode?: unknown;
+    __geolocation?: GeolocationDouble;
+  }
+}
+
 export const HOME_POINT = { latitude: 40.8, longitude: -77.86 };
 
 type Mode = 'position' | 'refuse' | 'timeout' | 'unavailable';
@@ -29,7 +37,7 @@ export interface GeolocationDouble {
 
 export function installGeolocationDouble(): GeolocationDouble {
   // A test may ask for a device that refuses from the start (an init script sets `__geolocationMode`).
-  const asked = (window as unknown as { __geolocationMode?: unknown }).__geolocationMode;
+  const asked = window.__geolocationMode;
   let mode: Mode = asked === 'refuse' || asked === 'timeout' || asked === 'unavailable' ? asked : 'position';
   let point = { ...HOME_POINT };
   let held = false;
@@ -72,6 +80,6 @@ export function installGeolocationDouble(): GeolocationDouble {
     },
   };
   registerPlugin('geolocation', plugin);
-  (window as unknown as { __geolocation: GeolocationDouble }).__geolocation = standIn;
+  window.__geolocation = standIn;
   return standIn;
 }

@@ -5,6 +5,13 @@
 // "login" refuses the next login, "token" the next access-token request.
 import type { InstantKit, InstantKitSession } from './types';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __instantKit?: InstantKitDouble;
+  }
+}
+
 export interface InstantKitDouble {
   fail: Array<'login' | 'token'>;
   /** Every call the kit received, in order ("login anonymous", "login <sso>", "logout", "token"). */
@@ -54,6 +61,6 @@ export function installInstantKitDouble(): InstantKitDouble {
   };
   const kit: InstantKit = { oauth: { session } };
   window.xgsdk = kit;
-  (window as unknown as { __instantKit: InstantKitDouble }).__instantKit = standIn;
+  window.__instantKit = standIn;
   return standIn;
 }

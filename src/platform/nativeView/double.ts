@@ -4,6 +4,13 @@
 // app's own bridge, so the app signs that player in to the wagering account.
 import { registerPlugin } from '../plugins';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __nativeRegistration?: NativeRegistrationDouble;
+  }
+}
+
 export interface NativeRegistrationDouble {
   /** Reports a finished registration, as the native screen does. */
   complete(userName: string, password: string): void;
@@ -25,13 +32,14 @@ export function installNativeRegistrationDouble(): NativeRegistrationDouble {
   });
   const double: NativeRegistrationDouble = {
     complete(userName, password) {
-      const bridge = (window as unknown as { mobileapp?: { nativeRegistrationBridge?: Bridge } }).mobileapp?.nativeRegistrationBridge;
+      // The app's own bridge, which it keeps on the app object.
+      const bridge = window.mobileapp?.nativeRegistrationBridge as Bridge | undefined;
       bridge?.processMessage('NATIVE_REGISTRATION_SUCCESSFUL', JSON.stringify({ username: userName, password }));
     },
     get shown() {
       return shown;
     },
   };
-  (window as unknown as { __nativeRegistration: NativeRegistrationDouble }).__nativeRegistration = double;
+  window.__nativeRegistration = double;
   return double;
 }

@@ -3,6 +3,13 @@
 import { registerPlugin } from '../plugins';
 import type { RuntimePermissionsPlugin, PermissionStatus } from './types';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __permissions?: DevicePermissions;
+  }
+}
+
 export type PermissionAnswer = 'granted' | 'denied' | 'error';
 
 export interface PermissionsDouble {
@@ -77,6 +84,6 @@ export function installDevicePermissions(): DevicePermissions {
       success({ hasPermission: granted([name]) });
     },
   });
-  (window as unknown as { __permissions: DevicePermissions }).__permissions = permissions;
+  window.__permissions = permissions;
   return permissions;
 }

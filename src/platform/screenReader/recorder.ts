@@ -2,9 +2,16 @@
 // `window.__screenReader`.
 import { registerPlugin } from '../plugins';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __screenReader?: string[];
+  }
+}
+
 export function installScreenReaderRecorder(): string[] {
   const spoken: string[] = [];
   registerPlugin('screenReader', { speak: (text: string) => spoken.push(text) });
-  (window as unknown as { __screenReader: string[] }).__screenReader = spoken;
+  window.__screenReader = spoken;
   return spoken;
 }

@@ -5,6 +5,13 @@
 import { registerPlugin } from '../plugins';
 import type { ActivatedShortcut, VoiceShortcutsPlugin } from './types';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __voiceShortcuts?: VoiceShortcutsDouble;
+  }
+}
+
 export interface VoiceShortcutsDouble {
   refuse(): void;
   queue(url: string): void;
@@ -55,6 +62,6 @@ export function installVoiceShortcutsDouble(): VoiceShortcutsDouble {
       return [...shortcuts];
     },
   };
-  (window as unknown as { __voiceShortcuts: VoiceShortcutsDouble }).__voiceShortcuts = standIn;
+  window.__voiceShortcuts = standIn;
   return standIn;
 }

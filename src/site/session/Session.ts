@@ -289,7 +289,7 @@ const Session = {
         asDeferred(facade().getFavoriteWagerWagers())
           .done((wagers: unknown) => {
             const list = typeof (wagers as { toJSON?: () => unknown })?.toJSON === 'function' ? (wagers as { toJSON(): unknown }).toJSON() : wagers;
-            (mobileapp as unknown as { isKenoWagerPresent?: boolean }).isKenoWagerPresent = Array.isArray(list)
+            mobileapp.isKenoWagerPresent = Array.isArray(list)
               && list.some((wager: { groupId?: unknown }) => String(wager?.groupId) === String(MobileConfig.kenoGroupId));
           })
           .always(copyUp);

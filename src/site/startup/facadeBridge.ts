@@ -11,6 +11,13 @@ import MoneyDepositModel from 'site/externalServices/qv/models/MoneyDepositModel
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import CartItemModel from 'site/externalServices/qv/models/CartItemModel';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __facade?: FacadeBridge;
+  }
+}
+
 type Constructor = new (...args: any[]) => any;
 
 export interface FacadeBridge {
@@ -77,5 +84,5 @@ export function installFacadeBridge(): void {
       Session.dropTokens();
     },
   };
-  (window as unknown as { __facade?: FacadeBridge }).__facade = bridge;
+  window.__facade = bridge;
 }

@@ -9,6 +9,13 @@ import GameConfigurationLoader from 'gameconfigloader';
 import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
 import PlayScreenTestView from './PlayScreenTestView';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __playScreenTest?: boolean;
+  }
+}
+
 /** Reads the draws and the rule sets once, as the home page does, and merges them. */
 export function loadRules(): JQuery.Promise<void> {
   const loaded = $.Deferred<void>();
@@ -37,5 +44,5 @@ export function start(options: BaseViewOptions | undefined): void {
     },
   });
   new Router();
-  (window as unknown as { __playScreenTest: boolean }).__playScreenTest = true;
+  window.__playScreenTest = true;
 }

@@ -15,6 +15,13 @@ import UnknownWagerRetryPopupView, { WAGER_RETRY_SELECTOR } from 'site/game/flow
 import GalleryPageTmpl from './GalleryPageTmpl.html';
 import GalleryNoteTmpl from './GalleryNoteTmpl.html';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __viewGallery?: unknown;
+  }
+}
+
 const SLOW_POPUP_MS = 600;
 
 function note(line: string): void {
@@ -182,7 +189,7 @@ export function start(options: BaseViewOptions | undefined): void {
   });
   new Router();
   // Lets a test publish a topic to see which page handlers are live.
-  (window as unknown as { __viewGallery: unknown }).__viewGallery = {
+  window.__viewGallery = {
     publish: (topic: string, data?: unknown) => MessageBus.publish(topic, data),
     notify: GlobalMessageNotifier,
     /** Page changes use the styled slide from now on. */

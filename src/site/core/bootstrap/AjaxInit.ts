@@ -16,6 +16,13 @@ import 'site/core/utils/messages/GlobalMessageNotifier';
 import playerState from 'site/core/utils/playerState';
 import { backendHeaders, requestIdOf } from './backendHeaders';
 
+// What tests and the development build reach on the page.
+declare global {
+  interface Window {
+    __appRequest?: (url: string) => Promise<number>;
+  }
+}
+
 interface HookSettings extends JQuery.AjaxSettings {
   skipLoader?: boolean;
   /** Sends the request bare: no common headers and no token (addresses outside our services). */
@@ -128,7 +135,7 @@ const AjaxInit = {
     $(document).on('ajaxStop', onStop);
     if (settings.trace) {
       // Development and browser tests: send a request through the app's own client and hooks.
-      (window as unknown as { __appRequest?: (url: string) => Promise<number> }).__appRequest = (url: string) =>
+      window.__appRequest = (url: string) =>
         new Promise((resolve) => {
           $.ajax({ url }).always((first: unknown, _status: unknown, last: unknown) => {
             const xhr = (typeof (last as JQuery.jqXHR)?.status === 'number' ? last : first) as JQuery.jqXHR;

@@ -47,7 +47,7 @@ export default class InstantTicketsFilterWidget {
       this.filterCallback({ value: pill.value, type: pill.getAttribute('data-qv-selection') ?? '' });
     });
     this.el.on('click.filterbar keydown.filterbar', '[data-qv-selector="sort-option"]', (event: JQuery.TriggeredEvent) => {
-      if (event.type === 'keydown' && !['Enter', ' '].includes(String((event as unknown as KeyboardEvent).key))) return;
+      if (event.type === 'keydown' && !['Enter', ' '].includes(String(event.key))) return;
       event.preventDefault();
       const option = $(event.currentTarget as HTMLElement);
       this.el.find('[data-qv-selector="sort-panel-icon"]').empty();
@@ -62,7 +62,7 @@ export default class InstantTicketsFilterWidget {
     // Escape closes an open list or filter panel by its own control and leaves the focus on its button.
     this.el.on('keydown.filterbar', '[data-qv-selector="sort-panel"], [data-qv-selector="filter-panel"]', (event: JQuery.TriggeredEvent) => {
       const panel = $(event.currentTarget as HTMLElement);
-      if ((event as unknown as KeyboardEvent).key !== 'Escape' || !panel.hasClass('is-open')) return;
+      if (event.key !== 'Escape' || !panel.hasClass('is-open')) return;
       event.preventDefault();
       const sort = panel.is('[data-qv-selector="sort-panel"]');
       this.el.find(sort ? '#sortBtn' : '[data-qv-selector="close-filter"]').trigger('click');

@@ -170,7 +170,7 @@ const VoiceCommandsManager = {
         else if (url.includes('replayLast')) this.replayLastWager(url);
         else if (url.includes('jackpot')) this.jackpots();
         else if (url.includes('retailLocator')) {
-          const load = (window as unknown as { asyncGMapsLoad?: () => unknown }).asyncGMapsLoad;
+          const load = window.asyncGMapsLoad;
           if (typeof load === 'function') load();
           window.setTimeout(() => redirectTo(url), LOCATOR_DELAY_MS);
         } else redirectTo(url);

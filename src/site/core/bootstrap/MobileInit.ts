@@ -76,7 +76,7 @@ const SAFE_DECODING = Symbol.for('app.safeDecoding');
  * the page it goes to (an alert that goes with it, say).
  */
 function closePopupLeftBehind(): void {
-  const popup = mobileapp.currentPopup as { close?: () => unknown } | undefined;
+  const popup = mobileapp.currentPopup;
   if (!popup || typeof popup.close !== 'function') return;
   console.log('[routing] the address changed from outside: the open popup closes');
   popup.close();

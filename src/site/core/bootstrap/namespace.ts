@@ -37,7 +37,8 @@ export interface MobileApp {
   registration?: { firstTime: boolean };
   state?: 'appInitializeBefore' | 'appInitilzeAfter' | 'appStart';
   isETZdisabled?: boolean;
-  currentPopup?: any;
+  /** The popup on screen (its view), which a back tap or a new page closes. */
+  currentPopup?: { close(): unknown; recalculateHeight?(): void } | null;
   disablebackbutton?: boolean;
   backConfirmMessage?: string;
   suppressAlertNotifications?: boolean;

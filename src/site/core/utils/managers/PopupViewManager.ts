@@ -4,7 +4,7 @@
 // while it is made, or whose `beforeOpen` or opening does not settle in time,
 // releases it.
 import $ from 'jquery';
-import mobileapp from 'namespace';
+import mobileapp, { type MobileApp } from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { deferredPartReady, withDeferredPart } from 'site/core/utils/deferredPart';
@@ -187,13 +187,14 @@ const PopupViewManager = {
   },
 
   forceCurrentPopupToClose(): void {
-    if (this.isPopupOpen()) {
+    const popup = mobileapp.currentPopup;
+    if (popup) {
       console.log(TAG + 'popup still open, forcing current popup to close');
-      mobileapp.currentPopup.close?.();
+      popup.close?.();
     }
   },
 
-  getCurrentPopup(): any {
+  getCurrentPopup(): MobileApp['currentPopup'] {
     return mobileapp.currentPopup;
   },
 

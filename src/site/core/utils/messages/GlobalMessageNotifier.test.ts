@@ -5,6 +5,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'navutils';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import type BaseAlertPopupView from 'site/core/views/BaseAlertPopupView';
 import GlobalMessageNotifier, { attachToMessageBar } from './GlobalMessageNotifier';
 import { mountAppShell } from '../../../../test/appShell';
 import { someTexts } from '../../../../test/texts';
@@ -137,7 +138,7 @@ describe('alerts and infos', () => {
 
   it('ignores taps while its close button is disabled', () => {
     GlobalMessageNotifier.showAlert('Body', 'Title', undefined, () => log.push('callback'));
-    (PopupViewManager.getCurrentPopup() as { disableGUI(): void }).disableGUI();
+    (PopupViewManager.getCurrentPopup() as BaseAlertPopupView).disableGUI();
     tap('#closeButton');
     expect(PopupViewManager.isPopupOpen()).toBe(true);
     expect(log).toEqual([]);

@@ -74,7 +74,7 @@ describe('the tooltip popup', () => {
     loading = false;
     openTip('Second', 'No pictures here.');
     expect(shown().find('[data-qv-selector="tooltipTitle"]').text()).toBe('Second');
-    mobileapp.currentPopup.close();
+    mobileapp.currentPopup?.close();
     pending.dispatchEvent(new Event('load'));
     expect(shown()).toHaveLength(0);
     expect(document.body.contains(pending)).toBe(false);

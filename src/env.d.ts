@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 declare module '*.html' {
-  const render: (data?: any) => string;
+  const render: (data?: object) => string;
   export default render;
 }
 

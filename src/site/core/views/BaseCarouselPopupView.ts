@@ -193,7 +193,7 @@ export default class BaseCarouselPopupView extends BasePopupView {
     }
   }
 
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return BaseCarouselPopupTmpl;
   }
 

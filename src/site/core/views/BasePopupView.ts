@@ -89,7 +89,7 @@ export default class BasePopupView extends CommonBaseView {
   }
 
   /** The popup's template; every popup class gives its own. */
-  getTemplate(): ((data?: any) => string) | undefined {
+  getTemplate(): ((data?: object) => string) | undefined {
     return undefined;
   }
 

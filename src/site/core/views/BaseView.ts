@@ -35,7 +35,7 @@ export interface BaseViewOptions {
   panels?: Panel[];
 }
 
-export type Template = (data?: any) => string;
+export type Template = (data?: object) => string;
 
 const CONTENT_CHANGE_MS = 25;
 const BODY_CLASS_MS = 100;

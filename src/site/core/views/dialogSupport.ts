@@ -6,7 +6,7 @@ import mobileapp from 'namespace';
 import { sanitizeMarkup } from './safeMarkup';
 import type { TextName } from 'site/nls/appTexts';
 
-export type DialogTemplate = (data?: any) => string;
+export type DialogTemplate = (data?: object) => string;
 
 const LABEL_DEFAULTS: Record<string, TextName> = {
   confirmButtonLabel: 'confirm',

@@ -13,7 +13,7 @@ import { closeSidePanel } from 'site/core/utils/sidePanel';
 import { formToObject } from 'site/core/utils/formObject';
 import FilterPanelCustomDateControl from './FilterPanelCustomDateControl';
 
-type Template = (data?: any) => string;
+type Template = (data?: object) => string;
 
 export interface PanelFilterManager {
   getFilters(): Record<string, unknown>;

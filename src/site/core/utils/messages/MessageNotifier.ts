@@ -29,7 +29,7 @@ export interface ConfirmPopupOptions {
   data: ConfirmDialogData;
   confirmCallback: (event?: JQuery.TriggeredEvent) => void;
   cancelCallback?: () => void;
-  template?: (data?: any) => string;
+  template?: (data?: object) => string;
   [option: string]: unknown;
 }
 
@@ -38,7 +38,7 @@ export interface InlineMessage {
   classes?: string;
 }
 
-export type NoticeTemplate = (data?: any) => string;
+export type NoticeTemplate = (data?: object) => string;
 
 /** An inline message: its text (markup, sanitized) after a tap-to-dismiss "X". */
 function inlineMessage(text: string | undefined): JQuery {

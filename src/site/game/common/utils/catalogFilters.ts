@@ -9,7 +9,7 @@ export interface CatalogFilters {
   [name: string]: unknown;
 }
 
-type Template = (data?: any) => string;
+type Template = (data?: object) => string;
 
 export interface CatalogRecordReader {
   /** The record's status letters or text matched against the chosen statuses. */

@@ -37,7 +37,7 @@ export const RECEIPT_ADDRESS = '#game/games/receipt';
 const HOUR_MS = 3600000;
 const SHARE_RECORD = 'DrawReceiptPage';
 
-type Template = (data?: any) => string;
+type Template = (data?: object) => string;
 
 const texts = (): AppTexts => mobileapp.i18n.common;
 

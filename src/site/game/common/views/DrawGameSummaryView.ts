@@ -139,7 +139,7 @@ export default class DrawGameSummaryView extends BaseView {
   declare ticketsPerBoard: number;
   declare betslipViewClass: typeof LottoBetSlipPopupView;
   declare boardBallsSubViewClass: BoardRowClass;
-  declare drawGameSummaryTemplate: ((data?: any) => string) | undefined;
+  declare drawGameSummaryTemplate: ((data?: object) => string) | undefined;
   declare isWager: boolean | undefined;
   declare isSub: boolean;
   declare ageCheck: boolean;

@@ -7,7 +7,7 @@ import BaseSubView from 'basesubview';
 import type { GameConfig } from 'gameconfigmanager';
 import DrawSelectionSubTmpl from '../templates/DrawSelectionSubTmpl.html';
 
-type Template = (data?: any) => string;
+type Template = (data?: object) => string;
 
 export interface DrawSelectionEntry {
   duration: number | '';

@@ -29,7 +29,7 @@ export function catalogPageSize(width: number): number {
   return 32;
 }
 
-type Template = (data?: any) => string;
+type Template = (data?: object) => string;
 
 /** The side filter panel's markup: the panel and its main list. */
 export interface FilterPanelTemplates {

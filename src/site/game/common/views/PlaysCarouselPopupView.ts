@@ -17,7 +17,7 @@ import { gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import PlaySlideSummaryTmpl from '../templates/PlaySlideSummaryTmpl.html';
 import 'site/skin/playsPopup.css';
 
-type Template = (data?: any) => string;
+type Template = (data?: object) => string;
 /** How many slides on each side of the shown one have their summary drawn ahead of a swipe. */
 const NEAR_SLIDES = 2;
 const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);

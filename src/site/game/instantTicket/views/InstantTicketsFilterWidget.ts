@@ -13,7 +13,7 @@ export interface CatalogFilterParams {
   sort?: Array<{ name: string; order: string }>;
 }
 
-type Template = (data?: any) => string;
+type Template = (data?: object) => string;
 
 export default class InstantTicketsFilterWidget {
   /** The order whose option carries the check mark at first. */

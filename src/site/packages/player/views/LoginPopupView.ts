@@ -71,7 +71,7 @@ export default class LoginPopupView extends BasePopupView {
     this.signedIn = false;
   }
 
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return LoginPopupTmpl;
   }
 

@@ -8,12 +8,12 @@ import type { TextName } from 'site/nls/appTexts';
 
 export default class SessionMessagePopupView extends BasePopupView {
   /** The popup's own template, element, message text key and its fallback. */
-  declare template: (data?: any) => string;
+  declare template: (data?: object) => string;
   declare selector: string;
   declare messageKey: TextName;
   declare fallbackMessage: string;
 
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return this.template;
   }
 

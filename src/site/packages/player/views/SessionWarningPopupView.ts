@@ -9,7 +9,7 @@ import SessionWarningPopupTmpl from '../templates/SessionWarningPopupTmpl.html';
 import 'site/skin/playerPages.css';
 
 export default class SessionWarningPopupView extends BasePopupView {
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return SessionWarningPopupTmpl;
   }
 

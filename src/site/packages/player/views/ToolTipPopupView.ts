@@ -13,7 +13,7 @@ import ToolTipPopupTmpl from '../templates/ToolTipPopupTmpl.html';
 import 'site/skin/playerPages.css';
 
 export default class ToolTipPopupView extends BasePopupView {
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return ToolTipPopupTmpl;
   }
 

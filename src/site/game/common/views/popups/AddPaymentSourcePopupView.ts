@@ -19,7 +19,7 @@ export function closeThenRedirect(popup: BasePopupView, address: string): void {
 }
 
 export default class AddPaymentSourcePopupView extends BasePopupView {
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return AddPaymentSourcePopupTmpl;
   }
 

@@ -36,7 +36,7 @@ export function showsSecondary(game: string, numberOfSecondaryBalls: unknown, mu
 }
 
 export default class DrawGameConfirmationPopupView extends BasePopupView {
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return DrawGameConfirmationPopupTmpl;
   }
 

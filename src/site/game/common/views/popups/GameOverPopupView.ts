@@ -17,7 +17,7 @@ export const GAME_OVER_SELECTOR = '[data-qv-selector="gameOverPopup"]';
 const NO_FUNDS_UPGRADE_LABEL = 'Upgrade to<br>registered account';
 
 export default class GameOverPopupView extends BasePopupView {
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return GameOverPopupTmpl;
   }
 

@@ -9,7 +9,7 @@ import 'site/skin/checkout.css';
 export const MOBILE_OPT_IN_SELECTOR = '#mobileOptInPopup';
 
 export default class MobileOptInPopupView extends BasePopupView {
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return MobileOptInPopupTmpl;
   }
 

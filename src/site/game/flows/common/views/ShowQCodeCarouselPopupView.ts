@@ -38,7 +38,7 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
   declare brightnessRaised?: boolean;
 
   override getTemplate() {
-    return (data?: Record<string, unknown>) => ShowQCodeCarouselPopupTmpl({ ...(data ?? {}), i18n: mobileapp.i18n.common ?? {} });
+    return (data?: object) => ShowQCodeCarouselPopupTmpl({ ...(data ?? {}), i18n: mobileapp.i18n.common ?? {} });
   }
 
   override createEl(selector?: string, data?: Record<string, any>): HTMLElement {

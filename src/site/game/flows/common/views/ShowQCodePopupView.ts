@@ -29,7 +29,7 @@ export default class ShowQCodePopupView extends BasePopupView {
   declare brightnessRaised?: boolean;
 
   override getTemplate() {
-    return (data?: Record<string, unknown>) => ShowQCodePopupTmpl({ ...(data ?? {}), i18n: mobileapp.i18n.common ?? {} });
+    return (data?: object) => ShowQCodePopupTmpl({ ...(data ?? {}), i18n: mobileapp.i18n.common ?? {} });
   }
 
   override createEl(selector?: string, data?: Record<string, any>): HTMLElement | undefined {

@@ -47,7 +47,7 @@ function boardMarkup(board: any, config: GameConfig): string {
 export default class UnknownWagerRetryPopupView extends BasePopupView {
   declare wagersCollection: Wager[];
 
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return UnknownWagerRetryPopupTmpl;
   }
 

@@ -31,7 +31,7 @@ export function pointsBalance(): number {
 export default class ShoppingCartConfirmationPopupView extends BasePopupView {
   declare params: Record<string, any>;
 
-  override getTemplate(): (data?: any) => string {
+  override getTemplate(): (data?: object) => string {
     return ShoppingCartConfirmationPopupTmpl;
   }
 

@@ -25,7 +25,7 @@ export default class UpdatePopupView extends BasePopupView {
   override getTemplate() {
     const texts = mobileapp.i18n.common ?? {};
     const android = this.platform === 'android';
-    return (data?: Record<string, unknown>) =>
+    return (data?: { message?: unknown }) =>
       UpdateManagerPopupTemplate({
         platform: this.platform,
         title: texts.updatePopupTitle ?? 'New version available',

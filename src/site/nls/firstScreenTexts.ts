@@ -16,6 +16,8 @@ export const FIRST_SCREEN_TEXTS: readonly string[] = [
   'GAanalytics', 'unableToLoadContent', 'yourDevice', 'logoutSuccessful', 'loginProgress',
   // The landing page's level-one heading.
   'defaultTitle',
+  // The header's session countdown label, a text of the session limits group.
+  'sessionLimits',
   // The no-network page and the menu, which show without waiting for the rest of the texts (offline they may not come).
   'noInternetConnection', 'menuPageTitle', 'menuNavAboutUs', 'menuNavCarrowin', 'menuNavContactUs',
   'menuNavDidIWin', 'menuNavHome', 'menuNavHowToClaim', 'menuNavHowToPlay', 'menuNavLogOut', 'menuNavNewsFeed', 'menuNavPrivacyPolicy',

@@ -23,7 +23,9 @@ function shortIds(): Map<string, string> {
   const ids = new Map<string, string>();
   for (const alias of moduleAliases()) {
     const id = String(alias.find).replace(/^\/\^|\$\/$/g, '');
-    if (!id.endsWith('\\/') && !id.endsWith('/')) ids.set(String(alias.replacement), id);
+    // Short ids only: an id shaped as a path is a moved module's former path, kept
+    // as an alias for the names the older documents use; code imports its present path.
+    if (!id.includes('/')) ids.set(String(alias.replacement), id);
   }
   return ids;
 }

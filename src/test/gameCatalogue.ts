@@ -17,7 +17,7 @@ export async function loadGameModules() {
   const analytics = (await import('site/core/analytics/SiteAnalyticsManager')).default;
   const playslip = (await import('site/game/flows/playslipHolder/utils/PlayslipHolderManager')).default;
   const MobileConfig = (await import('mobileconfig')).default;
-  const content = (await import('site/core/content/ExternalContentManager')).default;
+  const content = (await import('externalcontentmanager')).default;
   return { flow, registry, WagerUtils, loader, comparator, facade, analytics, playslip, MobileConfig, content };
 }
 

@@ -8,7 +8,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import FormValidationInit from 'site/core/bootstrap/FormValidationInit';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 import * as wizard from 'site/game/flows/wizard/main';
 import type JackpotTriggerView from 'site/game/flows/common/views/JackpotTriggerView';

@@ -99,7 +99,7 @@ describe('the initialisation pass', () => {
   });
 
   it('fetches the preloaded content files only once the first screen is in', async () => {
-    const { default: ExternalContentManager } = await import('site/core/content/ExternalContentManager');
+    const { default: ExternalContentManager } = await import('externalcontentmanager');
     const preload = vi.spyOn(ExternalContentManager, 'preloadContent').mockImplementation(() => undefined);
     start();
     expect(preload).not.toHaveBeenCalled();

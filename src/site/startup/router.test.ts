@@ -9,7 +9,7 @@ import NavigationManager from 'navmanager';
 import LandingPageView from 'site/packages/layout/home/views/LandingPageView';
 import MainView from 'site/packages/barcodeScannerTestApp/views/MainView';
 import Panels from './Panels';
-import AppRouter from './router';
+import AppRouter from 'bootstraprouter';
 import { mountAppShell, resetRouting } from '../../test/appShell';
 
 let ran: string[];

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
-import ExternalContentManager from './ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import type DynamicContentCollection from './DynamicContentCollection';
 import { startFixtureBackend } from '../../../test/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';

@@ -8,7 +8,7 @@ import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import NavigationUtils from 'navutils';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import type DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 import MessageBus from 'messagebus';
 import FloorTopics from 'site/core/utils/floorTopics';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import { registerPlugin, unregisterPlugin, getPlugin } from 'platform/plugins';
 import RuleSetFilter, { type DeviceRule } from 'site/core/utils/common/RuleSetFilter';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import DeviceBlackList from './DeviceBlackList';
 
 import SHIPPED from 'site/packages/cms/mock/en/1.0.0/scanner/deviceBlackList.json';

@@ -6,7 +6,7 @@ import MobileConfig from 'mobileconfig';
 import { isDesktopBrowser } from 'platform/host';
 import { getPlugin, registerPlugin } from 'platform/plugins';
 import RuleSetFilter, { type DeviceRule } from 'site/core/utils/common/RuleSetFilter';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 
 
 // A desktop browser has no device plugin: every reader of the device record

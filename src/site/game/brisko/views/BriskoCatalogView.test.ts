@@ -6,7 +6,7 @@ import { clearPlugins } from 'platform/plugins';
 import { installBrightnessDouble } from 'platform/brightness/double';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 import shippedGames from 'site/packages/cms/mock/en/1.0.0/briskoGames.json';
 import { useResultPagesWorld } from '../../../../test/resultPages';

@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import { catalogPrice } from 'site/game/common/utils/catalogPrice';
 import { gameTone } from 'site/game/common/utils/gameArt';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import GameConfigurationManager from 'gameconfigmanager';
 import InstantCatalogView, { type FilterPanelTemplates, type PopupOpening } from 'site/game/common/views/InstantCatalogView';
 import BriskoFilterManager from '../utils/BriskoFilterManager';

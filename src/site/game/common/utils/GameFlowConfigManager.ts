@@ -7,7 +7,7 @@
 // start-up (registerWizardRouter) rather than imported here.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import * as quorvex from 'site/game/quorvex/main';
 import * as grandora from 'site/game/grandora/main';
 import * as pick3 from 'site/game/pck3/main';

@@ -10,7 +10,7 @@ import bundle from 'site/nls/i18n';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import GameConfigurationManager from 'gameconfigmanager';
 import WagerManager from 'wagermanager';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';

@@ -19,7 +19,7 @@ import BaseView from 'site/core/views/BaseView';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import cloaktools from 'cloaktools';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';

@@ -19,7 +19,7 @@ import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import PageSessionTimer from 'site/session/PageSessionTimer';
 import WebSession from 'site/session/WebSession';

@@ -5,7 +5,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import CommonUtils from 'commonutils';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import externalservicemanager from 'externalservicemanager';
 import TabWidget, { renderTabs, type TabWidgetBase } from 'site/core/utils/tabs/TabWidget';
 import { contentMarkup } from 'site/core/utils/common/contentMarkup';

@@ -6,7 +6,7 @@ import i18n from 'site/nls/i18n';
 import { getPlugin, registerPlugin, unregisterPlugin } from 'platform/plugins';
 import { installCameraSdkDouble, installScanQueue, type CameraSdkDouble } from 'platform/barcodeScanner/double';
 import { installPermissionsDouble } from 'platform/permissions/double';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import ScanbotBarcodeScannerPlugin from 'site/packages/barcodeScannerTestApp/sdk/ScanbotBarcodeScannerPlugin';

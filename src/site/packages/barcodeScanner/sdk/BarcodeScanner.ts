@@ -9,7 +9,7 @@ import { getPlugin } from 'platform/plugins';
 import CommonUtils from 'commonutils';
 import DeviceBlackList from 'site/core/utils/plugins/DeviceBlackList';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import ErrorCodes from './ErrorCodes';
 import ScanModes from './ScanModes';

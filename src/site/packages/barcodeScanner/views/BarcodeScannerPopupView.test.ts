@@ -10,7 +10,7 @@ import messages from 'site/nls/messages';
 import { unregisterPlugin } from 'platform/plugins';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import NavigationUtils from 'navutils';
 import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScannerPlugin';
 import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';

@@ -17,7 +17,7 @@ import WebSession from 'site/session/WebSession';
 import { loadOnce } from 'site/core/utils/lazyScreens';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import BarcodeScannerPlugin from 'site/packages/barcodeScanner/utils/BarcodeScannerPlugin';
 import Symbology from 'site/packages/barcodeScanner/sdk/Symbology';
 import ErrorCodes from 'site/packages/barcodeScanner/sdk/ErrorCodes';

@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import i18n from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import NavigationUtils from 'navutils';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import SHARE_CONTENT from 'site/packages/cms/mock/en/1.0.0/SocialSharing/SocialSharingContent.json';
 import { mountAppShell } from '../../../../test/appShell';
 import WagerWinPopupView from './WagerWinPopupView';

@@ -6,7 +6,7 @@ import MobileConfig from 'mobileconfig';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import NavigationUtils from 'navutils';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import AppRatingManager from 'site/packages/barcodeScanner/utils/AppRatingManager';
 import {

@@ -9,7 +9,7 @@ import EVENTS from 'messagebusevents';
 import GameConfigurationManager from 'gameconfigmanager';
 import { sanitizeContentValue } from 'site/core/utils/common/HtmlSanitizer';
 import { afterDeferredPart } from 'site/core/utils/deferredPart';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import type DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 
 const PREFIX = '[AppConfigurationContentOverrider] ';

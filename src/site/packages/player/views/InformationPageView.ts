@@ -14,7 +14,7 @@ import CommonUtils from 'commonutils';
 import NavigationUtils from 'navutils';
 import NavigationManager from 'navmanager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../utils/accordion';
 import { contentMarkup, decodeEntities } from 'site/core/utils/common/contentMarkup';
 import AccordionSectionsTmpl from '../templates/AccordionSectionsTmpl.html';

@@ -17,7 +17,7 @@ import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import WebSession from 'site/session/WebSession';
 import externalservicemanager from 'externalservicemanager';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../utils/accordion';
 import { texts } from './InformationPageView';
 import { FINGERPRINT_OPTED_KEY, REMEMBER_ME_KEY } from './LoginPopupView';

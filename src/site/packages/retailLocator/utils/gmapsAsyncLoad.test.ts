@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Backbone from 'backbone';
 import CommonUtils from 'commonutils';
 import MobileConfig from 'mobileconfig';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import { asyncGMapsLoad, isLoaded, mapLibrary, mapServiceKey, resetMapLoader, whenLoaded } from 'gmaps-async-load';
 
 const keyFile = (key: string) => $.Deferred().resolve(new Backbone.Collection([{ active: true, key }])).promise();

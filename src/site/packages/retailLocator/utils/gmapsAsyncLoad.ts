@@ -3,7 +3,7 @@
 // while it is loaded or loading changes nothing. Offline, the library stays
 // unloaded until a later call made online. Nothing waits for it: screens ask
 // `isLoaded()` before drawing a map, or `whenLoaded` to draw once it arrives.
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import CommonUtils from 'commonutils';
 import MobileConfig from 'mobileconfig';
 

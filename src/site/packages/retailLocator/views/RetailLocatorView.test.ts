@@ -9,7 +9,7 @@ import MessageBus from 'messagebus';
 import bundles from 'site/nls/i18n';
 import CommonUtils from 'commonutils';
 import externalservicemanager from 'externalservicemanager';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import GeoLocationService from 'locationservice';
 import { clearPlugins } from 'platform/plugins';
 import { installGeolocationDouble } from 'platform/geolocation/double';

@@ -15,7 +15,7 @@ import { hideKeyboard } from 'site/core/views/viewSupport';
 import CommonUtils from 'commonutils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import DevicePermissionsPlugin from 'site/core/utils/plugins/DevicePermissionsPlugin';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import externalservicemanager from 'externalservicemanager';
 import GeoLocationService from 'locationservice';

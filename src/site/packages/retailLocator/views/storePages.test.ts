@@ -9,7 +9,7 @@ import EVENTS from 'messagebusevents';
 import bundles from 'site/nls/i18n';
 import CommonUtils from 'commonutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import { clearPlugins } from 'platform/plugins';
 import { installGeolocationDouble } from 'platform/geolocation/double';
 import GeoLocationService from 'locationservice';

@@ -6,7 +6,7 @@ import MobileConfig from 'mobileconfig';
 import BaseView from 'site/core/views/BaseView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import { contentMarkup } from 'site/core/utils/common/contentMarkup';
 import SecondChanceHowToPlayTmpl from '../templates/SecondChanceHowToPlayTmpl.html';
 import 'site/skin/secondChance.css';

@@ -15,7 +15,7 @@ import NavigationUtils from 'navutils';
 import NavigationManager from 'navmanager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import GameConfigurationManager from 'gameconfigmanager';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import { openTicketScanner } from 'site/packages/barcodeScanner/openTicketScanner';
 import SecondChanceGameManager from '../utils/SecondChanceGameManager';
 import SecondChanceLandingTmpl from '../templates/SecondChanceLandingTmpl.html';

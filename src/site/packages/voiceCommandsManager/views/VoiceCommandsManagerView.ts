@@ -8,7 +8,7 @@ import LocalStorage from 'storage';
 import BaseView from 'site/core/views/BaseView';
 import NavigationManager from 'navmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import VoiceCommandsManager, { type VoiceCommand } from 'site/packages/voiceCommandsManager/utils/VoiceCommandsManager';
 import VoiceCommandsManagerTmpl from '../templates/VoiceCommandsManagerTmpl.html';
 import 'site/skin/playerPages.css';

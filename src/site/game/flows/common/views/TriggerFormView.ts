@@ -11,7 +11,7 @@ import BaseView from 'site/core/views/BaseView';
 import NavigationManager from 'navmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import type DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import type TriggersCollection from 'site/externalServices/qv/models/TriggersCollection';

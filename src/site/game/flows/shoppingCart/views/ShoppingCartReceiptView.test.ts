@@ -7,7 +7,7 @@ import NavigationUtils from 'navutils';
 import WagerManager from 'wagermanager';
 import GameConfigurationManager from 'gameconfigmanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import ShoppingCartManager from 'shoppingcartmanager';
 import i18n from 'site/nls/i18n';

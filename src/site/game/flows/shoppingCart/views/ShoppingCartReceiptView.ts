@@ -11,7 +11,7 @@ import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
 import BaseView from 'site/core/views/BaseView';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import ShoppingCartManager from 'shoppingcartmanager';

@@ -18,7 +18,7 @@ import instantTicketsWidget from '../widgets/instantTickets/instantTicketsWidget
 import briskoWidget from '../widgets/brisko/briskoWidget';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 
 let fixture: FixtureHandle;
 const endPoints = MobileConfig.cms.endPoints;

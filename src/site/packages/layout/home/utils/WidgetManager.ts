@@ -3,7 +3,7 @@
 // in force, the shipped order is used, so the home page never stays empty.
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import type { HomeWidget } from '../widgets/BaseWidget';
 import drawBasedGamesWidget from '../widgets/drawBasedGames/drawBasedGamesWidget';
 import userLinksWidget from '../widgets/userLinks/userLinksWidget';

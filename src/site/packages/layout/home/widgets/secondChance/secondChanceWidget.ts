@@ -9,7 +9,7 @@ import EVENTS from 'messagebusevents';
 import Session from 'site/session/Session';
 import NavigationUtils from 'navutils';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
-import ExternalContentManager from 'site/core/content/ExternalContentManager';
+import ExternalContentManager from 'externalcontentmanager';
 import type { PopupClass } from 'site/core/views/BasePopupView';
 import { createWidget } from '../BaseWidget';
 import secondChanceWidgetTmpl from './secondChanceWidgetTmpl.html';

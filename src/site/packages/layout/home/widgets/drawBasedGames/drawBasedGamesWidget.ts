@@ -27,6 +27,7 @@ import {
   type GameResults,
 } from 'site/game/flows/common/utils/carouselCells';
 import { migrateFavoriteToBetslip } from './favouritesMigration';
+import type { AppTexts } from 'site/nls/appTexts';
 import { afterStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';
 import { renderWinningNumbersBlock, type FlarixSlot } from 'site/game/flows/common/utils/winningNumbersBlock';
 import drawBasedGamesWidgetTmpl from './drawBasedGamesWidgetTmpl.html';
@@ -272,7 +273,7 @@ const drawBasedGamesWidget = createWidget({
    * A game's results block and its tile's spoken label (none when the label
    * stays as it starts); keeps the game's multiplier in the global app object.
    */
-  closedDrawOf(game: RegisteredGame, results: GameResults, shown: ReadonlyArray<string | FlarixSlot>, slots: FlarixSlot[] | undefined, start: string, texts: Record<string, any>): { markup: string; label?: string } {
+  closedDrawOf(game: RegisteredGame, results: GameResults, shown: ReadonlyArray<string | FlarixSlot>, slots: FlarixSlot[] | undefined, start: string, texts: AppTexts): { markup: string; label?: string } {
     this.keepMultiplier(game, results);
     const label = !slots && (results.values.length > 0 || results.closeTime !== undefined) ? spokenLabel(start, game, results, texts) : undefined;
     const markup = renderWinningNumbersBlock({

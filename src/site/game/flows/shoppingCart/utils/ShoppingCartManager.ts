@@ -317,8 +317,18 @@ const ShoppingCartManager = {
   intoCart(add: (cartId: string) => Deferred): Deferred {
     const id = this.getCartId();
     if (id === undefined) return this.intoNewCart(add);
+    return this.elseWhenGone(id, add, () => this.intoNewCart(add));
+  },
+
+  /**
+   * Runs `attempt` with the stored cart `id`; when the back end answers that
+   * this cart has been checked out or is gone (and it is still the one
+   * stored), the id is dropped with the reason the cart page tells, and
+   * `instead` runs.
+   */
+  elseWhenGone(id: string, attempt: (cartId: string) => Deferred, instead: () => Deferred): Deferred {
     const result = $.Deferred();
-    add(id)
+    attempt(id)
       .done(result.resolve)
       .fail((...failure: unknown[]) => {
         if (!isCartGone(failure[1]) || this.getCartId() !== id) {
@@ -326,7 +336,7 @@ const ShoppingCartManager = {
           return;
         }
         this.forgetCart(answerCode(failure[1] as never) === 'CART_ALREADY_PROCESSED' ? 'processed' : 'gone');
-        this.intoNewCart(add).done(result.resolve).fail(result.reject);
+        instead().done(result.resolve).fail(result.reject);
       });
     return result;
   },
@@ -431,18 +441,7 @@ const ShoppingCartManager = {
     };
     const id = this.getCartId();
     if (id === undefined) return addAnew();
-    const result = $.Deferred();
-    update(id)
-      .done(result.resolve)
-      .fail((...failure: unknown[]) => {
-        if (!isCartGone(failure[1]) || this.getCartId() !== id) {
-          result.reject(...failure);
-          return;
-        }
-        this.forgetCart(answerCode(failure[1] as never) === 'CART_ALREADY_PROCESSED' ? 'processed' : 'gone');
-        addAnew().done(result.resolve).fail(result.reject);
-      });
-    return result;
+    return this.elseWhenGone(id, update, addAnew);
   },
 
   /** Deletes any kind of item from the stored cart, by its id. */

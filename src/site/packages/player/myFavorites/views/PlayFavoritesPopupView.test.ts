@@ -20,6 +20,11 @@ import { PLAYSLIP_KEY } from 'site/game/flows/playslipHolder/utils/PlayslipHolde
 import ShoppingCartManager from 'shoppingcartmanager';
 import { FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 import FavoritesManager from 'site/game/common/utils/FavoritesManager';
+// The popup's code and the favourites' service code, which the app loads on
+// demand, are loaded with the file: loaded by the first test's open, their
+// transform on a busy machine used up that test's time.
+import 'site/packages/player/myFavorites/views/PlayFavoritesPopupView';
+import 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/favoriteOperations';
 import { mountAppShell } from '../../../../../test/appShell';
 import { registerPlayableGames } from '../../../../../test/playableGames';
 import { usePlayerFixture } from '../../../../../test/playerFixture';
@@ -129,7 +134,7 @@ describe('what the popup shows', () => {
   it('a failed read alerts its message and leads home, with no popup', async () => {
     await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/favorite-wagers/wagers', status: 500, times: 1 });
     FavoritesManager.showFavoritesGamesPopup('quorvex', quorvex());
-    await vi.waitFor(() => expect(inPopup('[data-qv-selector="alertDialog"], .popup__dialog').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(inPopup('[data-qv-selector="alertDialog"], .popup__dialog').length).toBeGreaterThan(0), { timeout: 5000 });
     expect(named('favoritesPopup')).toHaveLength(0);
     expect(inPopup('.popup__dialog').text()).toContain('Error');
   });
@@ -171,12 +176,13 @@ describe('storing a favourite\'s play', () => {
     await openQuorvex();
     tap(slideButton(1, 'favoritesPopupAddToCartBtn'));
     if (added) {
-      await vi.waitFor(() => expect(redirects).toEqual(['#cart']));
+      // The cart is read, then the play posted, over HTTP: as the other waits on the fixture here.
+      await vi.waitFor(() => expect(redirects).toEqual(['#cart']), { timeout: 5000 });
       const [posted] = await requestsTo('POST', '/draw-games/wagers');
       expect(posted.body).toMatchObject({ gameName: 'qrvx', price: 400 });
       expect(posted.body).not.toHaveProperty('id');
     } else {
-      await vi.waitFor(() => expect(inPopup('.popup__dialog').text()).toContain('Shopping cart cannot have more than 10 items.'));
+      await vi.waitFor(() => expect(inPopup('.popup__dialog').text()).toContain('Shopping cart cannot have more than 10 items.'), { timeout: 5000 });
       expect(await requestsTo('POST', '/draw-games/wagers')).toEqual([]);
       expect(redirects).toEqual([]);
     }
@@ -229,7 +235,7 @@ describe('Buy Now', () => {
     await buySlideTwo();
     confirm();
     confirm();
-    await vi.waitFor(() => expect(redirects).toEqual(['#game/games/receipt']));
+    await vi.waitFor(() => expect(redirects).toEqual(['#game/games/receipt']), { timeout: 5000 });
     const posted = await requestsTo('POST', '/api/v1/draw-games/wagers');
     expect(posted).toHaveLength(1);
     expect(posted[0].body).toEqual([expect.objectContaining({ gameName: 'qrvx', price: 400, duration: 1 })]);

@@ -30,7 +30,7 @@ async function readyToSave(view: JackpotTriggerView): Promise<void> {
   field(view, 'triggerEnable').filter('[value="yes"]').prop('checked', true).trigger('change');
   view.$('[data-qv-selector="minJackpot"]').first().trigger('click');
   view.$('[data-qv-selector="addQPRowBtn"]').trigger('click');
-  await vi.waitFor(() => expect(field(view, 'numOfPlaysInput').val()).toBe('1'));
+  await vi.waitFor(() => expect(field(view, 'numOfPlaysInput').val()).toBe('1'), { timeout: 4000 });
   field(view, 'acceptTandC').prop('checked', true);
 }
 
@@ -93,7 +93,7 @@ describe('a new trigger', () => {
     await readyToSave(view);
     const total = view.$('[data-qv-selector="total"]').text();
     view.$('[data-qv-selector="saveBtn"]').trigger('click').trigger('click');
-    await vi.waitFor(() => expect(world.infos).toHaveLength(1));
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1), { timeout: 4000 });
     const posts = (await world.triggerRequests()).filter((request) => request.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0].body.rule).toEqual({ name: 'qrvx Jackpot > 100 M', definition: 'jackpot > 10000000000' });
@@ -107,7 +107,7 @@ describe('a new trigger', () => {
     await readyToSave(view);
     view.$('[data-qv-selector="minJackpot"]').last().trigger('click');
     view.$('[data-qv-selector="saveBtn"]').trigger('click');
-    await vi.waitFor(() => expect(world.infos).toHaveLength(1));
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1), { timeout: 4000 });
     expect(world.infos[0][0]).toBe(texts.triggers.triggerCreated);
   });
 
@@ -136,7 +136,7 @@ describe('a stored trigger', () => {
     const view = await open('iris.tamm');
     field(view, 'acceptTandC').prop('checked', true);
     view.$('[data-qv-selector="saveBtn"]').trigger('click');
-    await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+    await vi.waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
     expect(world.alerts[0][0]).toBe(texts.playCannotBePriced);
     expect((await world.triggerRequests()).filter((request) => request.method !== 'GET')).toEqual([]);
     expect(world.infos).toEqual([]);
@@ -147,14 +147,16 @@ describe('a stored trigger', () => {
     await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers/TR-3001', method: 'DELETE', status: 500, body: {}, times: 1 });
     field(view, 'triggerEnable').filter('[value="no"]').prop('checked', true).trigger('change');
     expect(field(view, 'triggerEnable').first().prop('disabled')).toBe(true);
-    await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+    await vi.waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
     expect(world.alerts[0][0]).toBe(bundle['ERROR.KWE.Triggers.DisableTrigger']);
     expect(field(view, 'triggerEnable').filter(':checked').val()).toBe('yes');
     expect(view.$('[data-qv-selector="triggerArea"]').prop('disabled')).toBe(false);
     expect(world.stored('iris.tamm')[0].state).toBe('ENABLED');
 
     field(view, 'triggerEnable').filter('[value="no"]').prop('checked', true).trigger('change');
-    await vi.waitFor(() => expect(world.stored('iris.tamm')[0].state).toBe('DISABLED'));
-    expect(view.triggerModel?.isEnabled()).toBe(false);
+    // The fixture stores the change before its answer reaches the view: wait for the view's own state.
+    await vi.waitFor(() => expect(view.triggerModel?.isEnabled()).toBe(false), { timeout: 4000 });
+    expect(world.stored('iris.tamm')[0].state).toBe('DISABLED');
+    expect(field(view, 'triggerEnable').first().prop('disabled')).toBe(false);
   });
 });

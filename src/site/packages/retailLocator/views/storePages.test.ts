@@ -19,6 +19,10 @@ import { asyncGMapsLoad, isLoaded, resetMapLoader } from 'gmaps-async-load';
 import RetailStoreListView from './RetailStoreListView';
 import RetailLocatorMapView from './RetailLocatorMapView';
 import BaseView from 'site/core/views/BaseView';
+// The map library is loaded with the file: the loader still imports it when asked,
+// but no test's wait then holds the transform of the whole library on a busy machine.
+import 'leaflet';
+import 'leaflet/dist/leaflet.css';
 
 const STORES = [
   { id: 1, name: 'Sam & Ella\'s <b>Grocery</b>', lucky: true, address1: '12 Main St', country: 'US', postalCode: '12345', city: 'Ostmere', state: 'TR', distance: '0.8 mile', units: 'miles', duration: '3 mins', lattitude: 40.801, longitude: -77.861 },
@@ -41,6 +45,13 @@ function seed(fields: Record<string, unknown> | undefined): void {
   if (fields) mobileapp.models.retailer = new Backbone.Model(fields);
   else delete mobileapp.models.retailer;
 }
+
+/**
+ * How long a wait in real time may take for a map to be drawn: the library's
+ * own drawing in the page, after the loader's chain of promises, takes well
+ * over the default second on a machine running many test files at once.
+ */
+const DRAWN = { timeout: 5000 };
 
 async function show(view: { handlePageChange(): void }): Promise<void> {
   view.handlePageChange();
@@ -139,7 +150,7 @@ describe('the single-store map', () => {
     expect(mapPage.$('.leaflet-container')).toHaveLength(0);
     answer!.resolve(new Backbone.Collection([{ key: '' }]));
     // No search yet: the player's pin alone.
-    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(1));
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(1), DRAWN);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -149,7 +160,7 @@ describe('the single-store map', () => {
     vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
     resetMapLoader();
     asyncGMapsLoad();
-    await vi.waitFor(() => expect(isLoaded()).toBe(true));
+    await vi.waitFor(() => expect(isLoaded()).toBe(true), DRAWN);
     installGeolocationDouble();
     Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, pending: [] });
   }
@@ -161,7 +172,7 @@ describe('the single-store map', () => {
     await mapReadyWithoutPosition();
     seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid });
     mapPage.handlePageChange();
-    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(pins));
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(pins), DRAWN);
     expect(mapPage.$('[data-qv="loc_list"] .retail-item__name').text().replace('★ ', '') || undefined).toBe(listed);
   });
 
@@ -169,7 +180,7 @@ describe('the single-store map', () => {
     await mapReadyWithoutPosition();
     seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid: '0' });
     mapPage.handlePageChange();
-    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(2));
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(2), DRAWN);
     // The player's pin comes first; the store's is a button for the keyboard.
     const pin = mapPage.$('.leaflet-marker-icon').eq(1);
     expect(pin.attr('role')).toBe('button');
@@ -186,7 +197,7 @@ describe('the single-store map', () => {
     seed({ postcode: '12345', location: { 0: STORES[0], 1: STORES[1] }, storeid: '0' });
     const sized = vi.spyOn(mapPage as unknown as { sizeMap(): void }, 'sizeMap');
     mapPage.handlePageChange();
-    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(2));
+    await vi.waitFor(() => expect(mapPage.$('.leaflet-marker-icon')).toHaveLength(2), DRAWN);
     sized.mockClear();
     window.dispatchEvent(new Event('orientationchange'));
     expect(sized).toHaveBeenCalledTimes(1);

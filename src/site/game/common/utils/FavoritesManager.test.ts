@@ -251,7 +251,9 @@ describe('saving on the server store', () => {
     mobileapp.favGamesGroupId = '3';
     for (let count = 0; count < 17; count += 1) await settle(FavoritesManager.saveFavChanges('3', null, 'Lucky', 'quorvex'));
     expect(alerts).toEqual([['You have reached the maximum number of favorite wagers.', 'Error', '#myfavorites/edit/3']]);
-  });
+    // Eighteen saves, each a few requests to the fixture over HTTP, to fill the store:
+    // well under a second alone, past the default five on a machine running many files at once.
+  }, 20_000);
 
   it('an edited favourite is put back over its id', async () => {
     playUnderConstruction([[9, 19, 29, 39, 49]]);

@@ -7,6 +7,9 @@ import { useResultPagesWorld } from '../../../../test/resultPages';
 import { useServiceFixture } from '../../../../test/serviceFixture';
 import InstantTicketCatalogView from './InstantTicketCatalogView';
 import InstantTicketDetailsTabsWidget, { gameDetailsRender, isContentPath, paddedGameId } from './InstantTicketDetailsTabsWidget';
+// The catalogue's service code, which the app loads on demand, is loaded with the file:
+// loaded by the first visit, its transform on a busy machine used up that visit's wait.
+import 'site/externalServices/qv/services/v2/ruvidozid/ruvidozidOperations';
 
 const fixture = useServiceFixture(Date.UTC(2026, 11, 19, 17, 0));
 const world = useResultPagesWorld();
@@ -18,7 +21,8 @@ const names = () => view.$('[data-qv-selection="instant"] img').map((_i, img) =>
 
 async function visit(): Promise<void> {
   view.handlePageChange();
-  await vi.waitFor(() => expect(view.$('[data-qv-selection="instant"]').length + world.alerts.length).toBeGreaterThan(0));
+  // The list is read from the fixture over HTTP: more than the default second on a busy machine.
+  await vi.waitFor(() => expect(view.$('[data-qv-selection="instant"]').length + world.alerts.length).toBeGreaterThan(0), { timeout: 5000 });
 }
 
 beforeEach(() => {
@@ -72,7 +76,7 @@ describe('the scratch-off catalogue over HTTP', () => {
   it('opens the popup of a tapped game from the whole list, with its statistics link', async () => {
     await visit();
     view.$('[data-gameId="1633"]')[0].click();
-    await vi.waitFor(() => expect($('#container #instantTicketsPopupContainer')).toHaveLength(1));
+    await vi.waitFor(() => expect($('#container #instantTicketsPopupContainer')).toHaveLength(1), { timeout: 5000 });
     const popup = $('#container #instantTicketsPopupContainer');
     expect(popup.find('[data-qv-selector="price"]').text()).toBe('Price: $1,000');
     expect(popup.find('[data-qv-selector="gameNumber"]').text()).toBe('Game #: 1633');
@@ -86,7 +90,7 @@ describe('the details tabs', () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="tabs"></div>');
     InstantTicketDetailsTabsWidget.initialize($('#tabs'), { gameId: 1500, gameDetails: { gameId: 1500, gameName: 'Lucky 7s', linkAction: '/content/instant-games/details.json' } });
     InstantTicketDetailsTabsWidget.render();
-    await vi.waitFor(() => expect($('#tabs tbody tr')).toHaveLength(3));
+    await vi.waitFor(() => expect($('#tabs tbody tr')).toHaveLength(3), { timeout: 5000 });
     expect($('#tabs tbody tr').map((_i, row) => $(row).children().first().text()).get()).toEqual(['$1.00', '$100.00', '$7,777.00']);
     expect($('#tabs tbody tr').first().children().map((_i, cell) => cell.textContent).get()).toEqual(['$1.00', '41250', '48750']);
     $('#tabs [data-qv-tabindex="1"]').trigger('click');

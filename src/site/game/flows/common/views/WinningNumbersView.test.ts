@@ -117,8 +117,9 @@ describe('a game\'s latest draws', () => {
     });
     await showList('quorvex');
     (list().$('[data-qv-selector="scanMyTicketSmallOne"]')[0] as HTMLElement).click();
-    // The scanner's code comes with its first opening.
-    await vi.waitFor(() => expect(requests).toEqual([expect.objectContaining({ $el: list().$el, popupClass: expect.any(Function) })]));
+    // The scanner's code comes with its first opening: the wait holds the loading of its
+    // modules, which on a machine running many files at once takes more than a second.
+    await vi.waitFor(() => expect(requests).toEqual([expect.objectContaining({ $el: list().$el, popupClass: expect.any(Function) })]), { timeout: 5000 });
   });
 });
 

@@ -26,6 +26,13 @@ const sent = async () => (await fixture.requests()).filter((request) => request.
 const ordersOf = async () => (fixture.handle.state.store.orders ?? []) as Array<{ id: string; cartId: string }>;
 const balance = () => findPlayer(fixture.handle.state, 'nora.vale')!.balance;
 const lockEvents = async () => ((await fixture.control('/__fixture/venue-locks', undefined, 'GET')) as { events: Array<{ event: string }> }).events.map((entry) => entry.event);
+/**
+ * Waits until the fixture has heard the lock let go: the purchase sends the
+ * release as it ends, without waiting for its answer, so the request may still
+ * be on its way when the purchase has settled (a fixed pause was too short on
+ * a busy machine). What the lock went through is checked after.
+ */
+const lockLetGo = () => vi.waitFor(async () => expect((await lockEvents()).at(-1)).toBe('released'), { timeout: 5000 });
 const fail = (rule: Record<string, unknown>) => fixture.control('/__fixture/fail', rule);
 const emptyCart = async () => {
   const cart = (await fixture.control('/__fixture/carts', { userName: 'nora.vale', items: [] })) as { id: string };
@@ -115,7 +122,7 @@ describe('the simulated device', () => {
     const result = await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
     expect(result.resolved).toBe(true);
     expect(result.values[0].get('cartId')).toBe(cartId);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await lockLetGo();
     const requests = await sent();
     expect(requests.filter((line) => line.includes('dongle-lock'))).toEqual(['PUT /api/v2/carts/:cart/dongle-lock', 'DELETE /api/v2/carts/:cart/dongle-lock']);
     const steps = requests.filter((line) => /dongle-lock|batch|GET \/api\/v2\/carts\/:cart$|validate|checkout/.test(line));
@@ -160,7 +167,7 @@ describe('the simulated device', () => {
     await fail(rule);
     const result = await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
     expect(result.resolved ? 'resolved' : result.values[0]).toBe(settledAs);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await lockLetGo();
     expect((await ordersOf()).map((order) => order.cartId)).toEqual(orders ? [cartId] : []);
     expect(before - balance()).toBe(orders ? 100 : 0);
     expect(await lockEvents()).toEqual(['locked', 'released']);

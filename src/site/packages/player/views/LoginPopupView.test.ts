@@ -71,7 +71,10 @@ afterEach(() => {
   window.platform = '';
 });
 
-const until = async (check: () => boolean, ms = 2000) => {
+// Most waits here hold a sign-in answered by the fixture portal over HTTP, which takes
+// more than two seconds on a machine running many files at once; a sign-in left
+// unanswered when its test gave up reached the portal's log in the next test.
+const until = async (check: () => boolean, ms = 5000) => {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out');

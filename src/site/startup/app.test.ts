@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppShell, resetRouting } from '../../test/appShell';
 
 type Modules = Awaited<ReturnType<typeof load>>;
@@ -18,6 +18,21 @@ async function load() {
 
 let m: Modules;
 let trace: string[];
+
+// Every test starts the app from fresh modules. The first load also reads and
+// transforms the whole app, which on a machine running many files at once took
+// longer than a hook may: it is done once here, with the time it needs, and the
+// tests' own loads only run the modules again.
+beforeAll(async () => {
+  await load();
+}, 60_000);
+
+// A start runs the modules of the whole app again, and the steps after the first
+// screen wait for the rest of the app's code to be imported and run: seconds on a
+// machine running many files at once. The waits on that part, and the tests, get
+// the time it needs.
+vi.setConfig({ testTimeout: 30_000 });
+const REST_OF_APP = { timeout: 20_000 };
 
 beforeEach(async () => {
   mountAppShell();
@@ -60,7 +75,7 @@ describe('the initialisation pass', () => {
     // The routers made by the pass itself (the game routers follow once their content file loads).
     const routersOfThePass = Object.keys(m.mobileapp.routers);
     // The landing page's content goes in place as its page change slides it in.
-    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull(), REST_OF_APP);
     expect(routersOfThePass).toEqual([
       'AppRouter', 'RetailLocatorRouter', 'NetworkConnectionRouter', 'MaintenanceRouter', 'DrawGameWinNumViewRouter', 'DigitalPlayslipRouter',
       'ApplicationManagementRouter', 'SecondChanceLandingRouter', 'MenuRouter', 'PlayerAccountRouter',
@@ -103,7 +118,7 @@ describe('the initialisation pass', () => {
     const preload = vi.spyOn(ExternalContentManager, 'preloadContent').mockImplementation(() => undefined);
     start();
     expect(preload).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1), REST_OF_APP);
     expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull();
   });
 
@@ -139,9 +154,9 @@ describe('a start-up step that fails', () => {
     expect(m.mobileapp.state).toBe('appStart');
     expect(parked).toHaveBeenCalledWith('tarrowlottery://winningnumbers');
     // Some steps run once the first screen is in.
-    await vi.waitFor(() => expect(broken).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(broken).toHaveBeenCalled(), REST_OF_APP);
     expect(logged.mock.calls.some(([text]) => String(text).startsWith('[app] start-up step failed'))).toBe(true);
-    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[data-qv-selector="landingPage"]')).not.toBeNull(), REST_OF_APP);
     // The clean-up, the last step of the pass, ends with the rest of the app.
     await m.deferredPart.loadDeferredPart();
     expect(localStorage.getItem('deleteVTLFav')).toBe('false');

@@ -25,7 +25,13 @@ export async function buyNowAndConfirm(page: Page): Promise<void> {
  */
 export async function clearStorageOnceSettled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => localStorage.clear());
+  await page.evaluate(() => {
+    localStorage.clear();
+    // Half a second without a request is no proof that the page is done: on a busy
+    // machine its code may still be on its way to asking for (and storing) the draw
+    // list. The page is left next, so nothing it still does is written back.
+    Storage.prototype.setItem = () => undefined;
+  });
 }
 
 /** Waits for the test builds' service bridge, which loads on its own once the app has started. */

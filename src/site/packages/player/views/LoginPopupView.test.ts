@@ -73,7 +73,9 @@ afterEach(() => {
 
 // Most waits here hold a sign-in answered by the fixture portal over HTTP, which takes
 // more than two seconds on a machine running many files at once; a sign-in left
-// unanswered when its test gave up reached the portal's log in the next test.
+// unanswered when its test gave up reached the portal's log in the next test. A test
+// opens the popup and signs in, so it gets the time of those waits too.
+vi.setConfig({ testTimeout: 15_000 });
 const until = async (check: () => boolean, ms = 5000) => {
   const end = Date.now() + ms;
   while (!check()) {

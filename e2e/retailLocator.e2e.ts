@@ -268,6 +268,15 @@ async function failBackend(world: AppWorld, rule: Record<string, unknown>): Prom
   await fetch(world.fixture.backendUrl + '/__fixture/fail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
 }
 
+/**
+ * Waits until the search has reached the back end, which holds its answer: a
+ * back tap made sooner (the popup closed, the request not yet sent on a busy
+ * machine) met no search under way; a slow answer could also come before the tap.
+ */
+async function searchUnderWay(world: AppWorld): Promise<void> {
+  await expect.poll(() => world.fixture.state.held().filter((request) => request.path === '/api/v1/locations').length, { timeout: 10_000 }).toBe(1);
+}
+
 /** The locations requests the fixture received, as their queries. */
 const locationQueries = (world: AppWorld) =>
   world.fixture.state.requests.filter((request) => request.method === 'GET' && request.path === '/api/v1/locations').map(({ query }) => {
@@ -383,12 +392,14 @@ describe('the retailer locator with hostile answers and a phone that says no', (
     expect(await alertText(page)).toBe('You need to grant permissions to continue');
     expect(locationQueries(world)).toEqual([]);
 
-    // A slow answer: the back key waits for it.
-    await failBackend(world, { path: '/api/v1/locations', delayMs: 1500, times: 1 });
+    // An answer held back: the back key waits for it.
+    await failBackend(world, { path: '/api/v1/locations', hold: true, times: 1 });
     await searchPlace(page, '12345');
+    await searchUnderWay(world);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.location.hash)).toBe('#retailLocator/home');
+    world.fixture.state.release('/api/v1/locations');
     await expect.poll(() => placeLine(page), { timeout: 5000 }).toBe('Retailers near: 12345');
     await searchPlace(page, 'Brackwell');
     await expect.poll(() => placeLine(page)).toBe('Retailers near: BRACKWELL');
@@ -406,13 +417,15 @@ describe('the retailer locator with hostile answers and a phone that says no', (
     world = await openApp({ viewport: PHONE });
     const { page } = world;
     await openLocator(page);
-    await failBackend(world, { path: '/api/v1/locations', delayMs: 1500, times: 1 });
+    await failBackend(world, { path: '/api/v1/locations', hold: true, times: 1 });
     await searchPlace(page, '12346');
+    await searchUnderWay(world);
     // The player taps back where it shows, whatever covers it while the search runs (the busy
     // overlay takes the tap; without it the locator itself holds the back).
     await page.locator('#headerBackButton').click({ force: true });
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => window.location.hash)).toBe('#retailLocator/home');
+    world.fixture.state.release('/api/v1/locations');
     await expect.poll(() => placeLine(page), { timeout: 5000 }).toBe('Retailers near: 12346');
     await page.locator('#headerBackButton').click();
     await page.locator('[data-qv-selector="landingPage"]').waitFor();

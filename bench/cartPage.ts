@@ -4,7 +4,7 @@
 // hash change.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type StaticApp } from '../e2e/support/staticServer';
+import { serveApp, type StaticApp } from '../test/support/e2e/staticServer';
 import type { FixtureHandle } from '../fixture/server';
 import { capture, INTERACTION_AIM, switchingPage, throttledPage, timeUntil } from './interactions';
 import { appliedStyles } from './paint';

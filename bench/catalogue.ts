@@ -4,7 +4,7 @@
 // closed each time, against the static landing page.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type StaticApp } from '../e2e/support/staticServer';
+import { serveApp, type StaticApp } from '../test/support/e2e/staticServer';
 import { capture, compare, INTERACTION_AIM, switchingPage, throttledPage } from './interactions';
 import { appliedStyles } from './paint';
 import { type Reporter } from './report';

@@ -8,7 +8,7 @@
 // force when that screen showed.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { serveApp } from '../e2e/support/staticServer';
+import { serveApp } from '../test/support/e2e/staticServer';
 import { capture, switchingPage } from './interactions';
 import { RETAP_MS, startProbe, stylesLinks, TAP_BINDING, throttle, type StartProbe } from './paint';
 import { note, spread, type Reporter } from './report';

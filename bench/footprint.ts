@@ -6,9 +6,9 @@
 // last is what a leak looks like; the first landing is also set against the
 // static page of its content.
 import type { Browser, Page } from 'playwright-core';
-import { STORED_QUORVEX_PLAY, storePlaysScript } from '../e2e/support/storedPlays';
+import { STORED_QUORVEX_PLAY, storePlaysScript } from '../test/support/e2e/storedPlays';
+import { PHONE } from '../test/support/e2e/viewports';
 
-const VIEWPORT = { width: 412, height: 823 };
 const ROUNDS = Number(process.env.BENCH_NAV_ROUNDS ?? 50);
 const FIRST_SCREEN = '.jackpot-carousel__amount:not(:empty)';
 const sel = (name: string) => `[data-qv-selector="${name}"]`;
@@ -73,7 +73,7 @@ async function landed(page: Page, url: string): Promise<void> {
 
 /** One page's reading: landed at `url`, after an optional walk that ends on the landing page again. */
 export async function readFootprint(browser: Browser, url: string, walk?: (page: Page) => Promise<void>): Promise<Footprint> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   await landed(page, url);
   if (walk) {
@@ -87,13 +87,13 @@ export async function readFootprint(browser: Browser, url: string, walk?: (page:
 
 /** The app's readings along the road, and the static landing page's. */
 export async function navigationFootprint(browser: Browser, appUrl: string, baselineUrl: string): Promise<NavigationFootprint> {
-  const staticContext = await browser.newContext({ viewport: VIEWPORT });
+  const staticContext = await browser.newContext({ viewport: PHONE });
   const staticPage = await staticContext.newPage();
   await landed(staticPage, baselineUrl);
   const baseline = await read(staticPage);
   await staticContext.close();
 
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE });
   await context.addInitScript({ content: storePlaysScript([STORED_QUORVEX_PLAY]) });
   const page = await context.newPage();
   await landed(page, appUrl);

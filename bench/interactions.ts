@@ -7,12 +7,12 @@
 // when that content showed, and nothing else.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { serveApp, type StaticApp } from '../e2e/support/staticServer';
-import { STORED_QUORVEX_PLAY } from '../e2e/support/storedPlays';
+import { serveApp, type StaticApp } from '../test/support/e2e/staticServer';
+import { STORED_QUORVEX_PLAY } from '../test/support/e2e/storedPlays';
 import { appliedStyles, throttle, timedGesture } from './paint';
 import { type Reporter } from './report';
+import { PHONE } from '../test/support/e2e/viewports';
 
-const VIEWPORT = { width: 412, height: 823 };
 const QR_IMAGE = '[data-qv-selector="qrCodeImage"]';
 const PLAYSLIP_PAGE = '[data-qv-selector="playslipHolderPage"]';
 const QR_BUTTON = '[data-qv-selector="showPlayslipPopupForWager"]';
@@ -21,7 +21,7 @@ const WIZARD_HASH = 'game/quorvex/wizard/1';
 export const INTERACTION_AIM = { of: 'value', max: 100, below: true } as const;
 
 export async function throttledPage(browser: Browser, storage?: Record<string, unknown>): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE });
   if (storage) {
     await context.addInitScript({
       content: `(() => { const entries = ${JSON.stringify(storage)}; for (const key in entries) localStorage.setItem(key, JSON.stringify(entries[key])); })();`,

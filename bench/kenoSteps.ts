@@ -7,11 +7,11 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startFixture, type FixtureHandle } from '../fixture/server';
-import { serveApp } from '../e2e/support/staticServer';
-import { KENO_CONTENT } from '../e2e/support/kenoOrder';
+import { serveApp } from '../test/support/e2e/staticServer';
+import { KENO_CONTENT } from '../test/support/e2e/kenoOrder';
 import type { Reporter } from './report';
+import { PHONE } from '../test/support/e2e/viewports';
 
-const VIEWPORT = { width: 412, height: 823 };
 export const KENO_WALKS = Number(process.env.BENCH_KENO_WALKS ?? 20);
 /** Three draws of four minutes each. */
 const WATCHED_MINUTES = 12;
@@ -65,7 +65,7 @@ async function read(page: Page, fixture: FixtureHandle): Promise<KenoReading> {
 export async function reportKenoSteps(browser: Browser, report: Reporter): Promise<void> {
   const fixture = await startFixture({ quiet: true });
   const app = await serveApp(path.resolve('dist'), { serviceHostExact: fixture.backendUrl, portalHost: fixture.portalUrl }, {}, KENO_CONTENT);
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE });
   try {
     // The page's clock runs on by itself and the walk may move it on.
     await context.clock.install({ time: Date.now() });

@@ -3,7 +3,7 @@
 // after start-up), against a static page that swaps in the same markup.
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { serveApp } from '../e2e/support/staticServer';
+import { serveApp } from '../test/support/e2e/staticServer';
 import { capture, switchingPage, throttledPage, timeUntil } from './interactions';
 import { appliedStyles } from './paint';
 import { type Reporter } from './report';

@@ -7,9 +7,10 @@ import path from 'node:path';
 import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { startFixture } from '../fixture/server';
-import { serveApp } from '../e2e/support/staticServer';
-import { launchBrowser } from '../e2e/support/harness';
+import { serveApp } from '../test/support/e2e/staticServer';
+import { launchBrowser } from '../test/support/e2e/harness';
 import { amountPainted, startProbe, throttle } from './paint';
+import { PHONE } from '../test/support/e2e/viewports';
 
 interface Node {
   id: number;
@@ -74,7 +75,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+      const context = await browser.newContext({ viewport: PHONE });
       await context.addInitScript({ content: startProbe() });
       if (second) {
         const first = await context.newPage();

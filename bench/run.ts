@@ -11,8 +11,8 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startFixture } from '../fixture/server';
-import { serveApp } from '../e2e/support/staticServer';
-import { launchBrowser } from '../e2e/support/harness';
+import { serveApp } from '../test/support/e2e/staticServer';
+import { launchBrowser } from '../test/support/e2e/harness';
 import { reportInteractions } from './interactions';
 import { reportCartPage } from './cartPage';
 import { reportLocatorMap } from './locator';
@@ -26,6 +26,7 @@ import { KENO_WALKS, reportKenoSteps } from './kenoSteps';
 import { reportFirstTap } from './firstTap';
 import { LOOPBACK, PHONE_CONDITIONS, stylesLinks, type Network } from './paint';
 import { compareStarts, figure, firstStart, otherSheets, type Rounds, type Start, type StartReadings, type Viewport } from './starts';
+import { PHONE, NARROW_PHONES } from '../test/support/e2e/viewports';
 
 const setting = (name: string): number | undefined => (process.env[name] === undefined ? undefined : Number(process.env[name]));
 /**
@@ -47,8 +48,6 @@ if (unknownParts.length > 0) throw new Error(`BENCH_ONLY names no part ${unknown
 const wanted = (part: (typeof PARTS)[number]) => ONLY.length === 0 || ONLY.includes(part);
 /** A file to write the readings of every start to, for a closer look. */
 const RAW = process.env.BENCH_RAW;
-const PHONE: Viewport = { width: 412, height: 823 };
-const NARROW: readonly Viewport[] = [{ width: 360, height: 740 }, { width: 320, height: 640 }];
 const LARGEST_MODULES = 15;
 const SHIFT_AIM = { of: 'value', max: 0.05 } as const;
 interface ModuleSize {
@@ -212,7 +211,7 @@ async function phoneStarts(bench: Bench): Promise<void> {
 
 async function narrowStarts(bench: Bench): Promise<void> {
   section('Layout shift at narrower phones, loopback (the worst burst of shifts, gaps under 1 s, at most 5 s, read once the page has settled)');
-  for (const viewport of NARROW) {
+  for (const viewport of NARROW_PHONES) {
     const figures = narrowFigures(viewport);
     const starts = await compareStarts(bench.browser, bench.appUrl, bench.baselineUrls.get(viewport)!, viewport, roundsFor(WIDTH_ROUNDS, figures), LOOPBACK);
     bench.raw[`loopback ${sizeLabel(viewport)}`] = starts;
@@ -289,7 +288,7 @@ async function main(): Promise<void> {
     const template = readFileSync(path.resolve('bench/baseline.html'), 'utf8');
     const baselineUrls = new Map<Viewport, string>();
     let landing = { markup: '', bodyClass: '' };
-    for (const viewport of [PHONE, ...NARROW]) {
+    for (const viewport of [PHONE, ...NARROW_PHONES]) {
       const drawn = await landingPage(browser, app.url, viewport);
       if (viewport === PHONE) landing = drawn;
       const name = `/__baseline-${viewport.width}.html`;

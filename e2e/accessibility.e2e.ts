@@ -4,10 +4,11 @@
 // heading), and the login form signing in with Enter.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeFindings, findAccessibilityFaults, levelOneHeadings, openApp, type AppWorld } from './support/harness';
-import { STORED_QUORVEX_PLAY } from './support/storedPlays';
+import { describeFindings, findAccessibilityFaults, levelOneHeadings, openApp, type AppWorld } from '../test/support/e2e/harness';
+import { STORED_QUORVEX_PLAY } from '../test/support/e2e/storedPlays';
 import { webPlayerData } from '../fixture/routes/webAccount';
-import { sel } from './support/walk';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -15,7 +16,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 const popup = '#container [data-qv-selector="popupContainer"] ';
 const PENTARA_PLAY = { gameName: 'pnta', playslipId: 1_800_000_000_001, price: 100, stake: 100, duration: 1, type: 'NORMAL', rows: [{ primary: [1, 2, 3, 4, 5].map((number) => ({ number, quickPick: true })), secondary: [] }] };
 

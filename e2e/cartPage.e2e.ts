@@ -6,9 +6,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { openApp, type AppWorld } from './support/harness';
-import { sel, twoDigits } from './support/walk';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { sel, twoDigits } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -17,7 +18,6 @@ afterEach(async () => {
 });
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
-const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
 
 const board = (primary: number[], secondary: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick: true });

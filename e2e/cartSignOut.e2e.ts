@@ -2,9 +2,10 @@
 // switched on by the deployment settings: it forgets the cart on the phone
 // and asks the back end for nothing; the cart stays the player's there.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { sel } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -12,7 +13,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
 const PLAYER = 'nora.vale';
 const CART_ID_KEY = 'shopping-cart-id';

@@ -4,9 +4,10 @@
 // the receipt with each play and its ticket number, and a second visit to the
 // receipt finds the cart empty.
 import { afterEach, describe, expect, it } from 'vitest';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { openApp, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -30,7 +31,7 @@ async function control(world: AppWorld, path: string, body?: unknown, method = '
 
 describe('checkout', () => {
   it('$10 and a preferred card pay a $25 cart: confirmation, card question, receipt, then an empty cart', async () => {
-    world = await openApp({ now: NOW, viewport: { width: 390, height: 844 }, appSettings: SETTINGS });
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await control(world, '/__fixture/wageringPlayers/nora.vale', { balance: 1000, paymentSources: [CARD] }, 'PATCH');

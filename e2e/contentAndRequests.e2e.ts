@@ -2,7 +2,7 @@
 // overrides applied at start, the request hooks decorate only back-end API
 // requests, and the busy overlay follows a slow back-end request.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 
 let world: AppWorld | undefined;
 

@@ -3,8 +3,9 @@
 // site outside the app, and the app stays where it was.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
-import { clearStorageOnceSettled, closePopup, hashOf, openGamePage, sel, shownPopup, waitForHash } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { clearStorageOnceSettled, closePopup, hashOf, openGamePage, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -34,7 +35,7 @@ async function tapSiteLink(page: Page, text: string): Promise<void> {
 
 describe('content links', () => {
   it('in the odds and prizes and in the add-on\'s explanation open the site outside the app', async () => {
-    world = await openApp({ viewport: { width: 412, height: 823 }, content: CONTENT });
+    world = await openApp({ viewport: PHONE, content: CONTENT });
     const { page, context } = world;
     // The site is not part of the test: any request to it is answered empty.
     await context.route('https://www.tarrowlottery.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }));

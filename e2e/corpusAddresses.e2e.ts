@@ -1,8 +1,8 @@
 // Bad-input corpus, addresses: hashes at cold start and as hash changes, and
 // links handed to the custom URL scheme, including values that are not text.
 import { afterAll, describe, expect, it } from 'vitest';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share } from './support/corpus';
-import { PWN_MARKER } from '../src/test/hostileMarkup';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share } from '../test/support/e2e/corpus';
+import { PWN_MARKER } from '../test/support/hostileMarkup';
 
 const SITE = 'https://www.tarrowlottery.com';
 export const HASHES: string[] = [

@@ -4,8 +4,8 @@
 // files, while the player walks the screens that show them.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup } from './support/corpus';
-import { HOSTILE_MARKUP } from '../src/test/hostileMarkup';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup } from '../test/support/e2e/corpus';
+import { HOSTILE_MARKUP } from '../test/support/hostileMarkup';
 import type { FailureRule } from '../fixture/state';
 
 const LOSER = '04121182034551005620';

@@ -6,11 +6,12 @@
 // the games, filters, sorts, taps pins, cards and directions.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withFields, withMarkup, type Replacement, type Row } from './support/corpus';
-import { HOSTILE_MARKUP, PWN_MARKER } from '../src/test/hostileMarkup';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withFields, withMarkup, type Replacement, type Row } from '../test/support/e2e/corpus';
+import { HOSTILE_MARKUP, PWN_MARKER } from '../test/support/hostileMarkup';
 import briskoGames from '../src/site/packages/cms/mock/en/1.0.0/briskoGames.json' with { type: 'json' };
 import scratchOffsData from '../fixture/data/scratchOffs.json' with { type: 'json' };
 import retailerData from '../fixture/data/retailers.json' with { type: 'json' };
+import { PHONE } from '../test/support/e2e/viewports';
 
 const BRISKO_FILE = '/site/packages/cms/mock/en/1.0.0/briskoGames.json';
 const SCRATCH_OFFS = '/api/v1/mobileapi/getinstantgames';
@@ -272,7 +273,7 @@ describe('bad-input corpus: retailer locator answers', () => {
   afterAll(() => corpus?.close());
 
   it('every hostile retailer answer shows retailers or says why; nothing breaks, runs, opens or is lost', CORPUS_TEST, async () => {
-    corpus = await Corpus.open('retailer locator answers', { viewport: { width: 412, height: 823 } });
+    corpus = await Corpus.open('retailer locator answers', { viewport: PHONE });
     for (const [label, reply] of share(LOCATOR_INPUTS, 5)) {
       await walkLocator(corpus, label, reply).catch((error: Error) => corpus.missed(label, error.message.split('\n')[0]!));
       await corpus.check(label);

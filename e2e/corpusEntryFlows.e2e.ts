@@ -7,7 +7,7 @@
 // purchase forms (checkout, Buy Now, cart delete) are targets of the same
 // table: each names its request and the money record it writes.
 import { afterAll, describe, expect, it } from 'vitest';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, type RecordChange, type RecordKind, type Replacement, type Row } from './support/corpus';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, type RecordChange, type RecordKind, type Replacement, type Row } from '../test/support/e2e/corpus';
 
 const LOSER = '04121182034551005620';
 const SCAN_TO_ENTER = '00000012703123456789000000000000';

@@ -3,7 +3,7 @@
 // back button and of history steps.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, WEB_PLAYER, sel, share, type CheckOptions, type Row } from './support/corpus';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, WEB_PLAYER, sel, share, type CheckOptions, type Row } from '../test/support/e2e/corpus';
 
 const LOSER = '04121182034551005620';
 

@@ -16,9 +16,9 @@
 // Each input is one row of `INPUTS`, walked by the road its `walk` names in
 // `WALKS`, each road tapping what the player taps from the landing page.
 import { afterAll, describe, expect, it } from 'vitest';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, screenShows, sel, share, withFields, withMarkup, type CheckOptions, type Replacement, type Row } from './support/corpus';
-import { HOSTILE_MARKUP, PWN_MARKER } from '../src/test/hostileMarkup';
-import { KENO_CONTENT } from './support/kenoOrder';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, screenShows, sel, share, withFields, withMarkup, type CheckOptions, type Replacement, type Row } from '../test/support/e2e/corpus';
+import { HOSTILE_MARKUP, PWN_MARKER } from '../test/support/hostileMarkup';
+import { KENO_CONTENT } from '../test/support/e2e/kenoOrder';
 
 /** The roads of the purchase mode an input is walked along. */
 export type PurchaseWalk = 'cart' | 'checkout' | 'cartDelete' | 'buyNow' | 'favourites' | 'venue' | 'triggers' | 'link';

@@ -2,8 +2,8 @@
 // look-alike digits, invisible and direction marks, very long codes, markup,
 // answers that are not text, and every way a scan can fail.
 import { afterAll, describe, expect, it } from 'vitest';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, share, type Replacement, type Row } from './support/corpus';
-import { HOSTILE_MARKUP } from '../src/test/hostileMarkup';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, share, type Replacement, type Row } from '../test/support/e2e/corpus';
+import { HOSTILE_MARKUP } from '../test/support/hostileMarkup';
 
 const SERIAL_DIGITS = '041211820345510073100412118203455100562004121';
 const WINNER = '04121182034551007310';

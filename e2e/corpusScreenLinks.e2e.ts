@@ -6,8 +6,8 @@
 // a screen shows, the wagering player signed in). Each opens a screen of its
 // own, a message or the landing page.
 import { afterAll, describe, expect, it } from 'vitest';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, screenShows, share } from './support/corpus';
-import { PWN_MARKER } from '../src/test/hostileMarkup';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, screenShows, share } from '../test/support/e2e/corpus';
+import { PWN_MARKER } from '../test/support/hostileMarkup';
 
 /** Every address of those screens, as a player can be sent to it. */
 const SCREENS = [

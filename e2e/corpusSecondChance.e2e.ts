@@ -5,8 +5,8 @@
 // lists, odd bodies and failures, while the player walks from the landing
 // page or a scan to the receipt.
 import { afterAll, describe, expect, it } from 'vitest';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup, type Replacement, type Row } from './support/corpus';
-import { HOSTILE_MARKUP, PWN_MARKER } from '../src/test/hostileMarkup';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup, type Replacement, type Row } from '../test/support/e2e/corpus';
+import { HOSTILE_MARKUP, PWN_MARKER } from '../test/support/hostileMarkup';
 import secondChanceContent from '../src/site/packages/cms/mock/en/1.0.0/secondChance/SecondChanceContent.json' with { type: 'json' };
 import promotions from '../fixture/data/secondChanceGames.json' with { type: 'json' };
 

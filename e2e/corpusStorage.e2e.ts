@@ -3,8 +3,8 @@
 // app started again over it.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup } from './support/corpus';
-import { HOSTILE_MARKUP, PWN_MARKER } from '../src/test/hostileMarkup';
+import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup } from '../test/support/e2e/corpus';
+import { HOSTILE_MARKUP, PWN_MARKER } from '../test/support/hostileMarkup';
 
 /** Keys the app reads that a short walk may not have written. */
 const READ_KEYS = [

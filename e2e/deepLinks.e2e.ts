@@ -1,7 +1,7 @@
 // Deep links in Chromium: the custom URL scheme and a link parked by the host
 // lead to their screens once the game flows have loaded.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, readTrace, type AppWorld } from './support/harness';
+import { openApp, readTrace, type AppWorld } from '../test/support/e2e/harness';
 
 let world: AppWorld | undefined;
 

@@ -5,9 +5,10 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_BUILD_DIRS } from '../tools/testBuilds';
-import { openApp, type AppWorld } from './support/harness';
-import { STORED_QUORVEX_PLAY, storePlaysScript } from './support/storedPlays';
-import { sel, shownPopup, storedPlays, waitForHash } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { STORED_QUORVEX_PLAY, storePlaysScript } from '../test/support/e2e/storedPlays';
+import { sel, shownPopup, storedPlays, waitForHash } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -15,7 +16,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 390, height: 844 };
 const REFERENCE = '09280520944651488090';
 
 /** Texts only the developer tools' code holds. */

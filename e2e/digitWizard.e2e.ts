@@ -4,8 +4,9 @@
 // from the screen) and the digital playslip.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { levelOneHeadings, openApp, readCspViolations, type AppWorld } from './support/harness';
-import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from './support/walk';
+import { levelOneHeadings, openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from '../test/support/e2e/walk';
+import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -14,7 +15,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 
 describe('digit-game wizard', () => {
   it('builds a Quadrio wheel play for both draws, shows its QR code and stores it in the playslip', async () => {
@@ -336,7 +336,7 @@ describe('front and back plays of the digit games', () => {
   // quick-picked, and the bet code its code carries (evening draw, one draw, $0.50).
   const cases: Array<{ game: 'pick3' | 'pick4'; letter: string; playType: string; betType: string; method: 'handpicked' | 'quickpick'; digits: string[]; code: string; viewport?: { width: number; height: number } }> = [
     { game: 'pick4', letter: '4', playType: 'FRONT 3-STRAIGHT', betType: 'Fst', method: 'handpicked', digits: ['4', '8', '2'], code: 'BE' },
-    { game: 'pick4', letter: '4', playType: 'BACK 3-STRAIGHT', betType: 'Bst', method: 'quickpick', digits: [], code: 'BI', viewport: { width: 360, height: 780 } },
+    { game: 'pick4', letter: '4', playType: 'BACK 3-STRAIGHT', betType: 'Bst', method: 'quickpick', digits: [], code: 'BI', viewport: NARROW_PHONE },
     { game: 'pick3', letter: '3', playType: 'FRONT PAIR', betType: 'Frt', method: 'quickpick', digits: [], code: 'BF' },
     { game: 'pick3', letter: '3', playType: 'BACK PAIR', betType: 'Bck', method: 'handpicked', digits: ['0', '7'], code: 'BA' },
   ];

@@ -4,9 +4,10 @@
 // address after a reload.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from './support/walk';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -15,7 +16,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 
 /** The numbers of the quick-pick answer as the row shows them: primary then secondary, each in ascending order. */
 async function quickPickNumbers(response: Response): Promise<string[]> {

@@ -2,9 +2,10 @@
 // carousel, a game page, the Flarix wizard header and the results pages show
 // the lottery's dates, never the phone's.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
-import { homeDate } from './support/homeZone';
-import { sel } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { homeDate } from '../test/support/e2e/homeZone';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -15,7 +16,6 @@ afterEach(async () => {
 
 // 8:00 PM on Friday, Jan 1 in the home zone: already Saturday in UTC, 5:00 PM in the Pacific zone.
 const NOW = Date.parse('2027-01-02T01:00:00Z');
-const PHONE = { width: 412, height: 823 };
 
 interface Draw { gameName: string; status: string; closeTime: number }
 

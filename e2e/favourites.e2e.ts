@@ -1,9 +1,10 @@
 // A favourite kept on the phone, as an older version of the app stored it,
 // reaches the digital playslip when the home page opens.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
-import { decodeCodes } from './support/qrCodes';
-import { facadeReady, sel } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { decodeCodes } from '../test/support/e2e/qrCodes';
+import { facadeReady, sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -21,7 +22,7 @@ const QUICK_PICK_PLAY = {
 
 describe('a favourite stored on the phone', () => {
   it('shows on the digital playslip with its numbers and quick-pick mark, and its code reads as the play', async () => {
-    world = await openApp({ viewport: { width: 390, height: 844 } });
+    world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await facadeReady(page);

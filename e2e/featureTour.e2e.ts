@@ -2,7 +2,8 @@
 // its element after a page change, closes on its button, and stays gone after
 // a restart.
 import { afterEach, expect, it } from 'vitest';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -26,7 +27,7 @@ const TOUR_CONTENT = [
 const seedTour = `localStorage.setItem('site/packages/cms/mock/en/1.0.0/FeatureTourContent.json', JSON.stringify({ data: ${JSON.stringify(TOUR_CONTENT)}, cachedDate: Date.now() }));`;
 
 it('shows a tip once over its element, closes it, and remembers it across a restart', async () => {
-  world = await openApp({ viewport: { width: 412, height: 823 }, initScripts: [seedTour] });
+  world = await openApp({ viewport: PHONE, initScripts: [seedTour] });
   const { page } = world;
   await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__viewGallery' in window);
@@ -60,7 +61,7 @@ it('shows a tip once over its element, closes it, and remembers it across a rest
 });
 
 it('points the shipped menu tip at the menu\'s scanner icon, and a tip of a page left at once never shows on the next', async () => {
-  world = await openApp({ viewport: { width: 412, height: 823 } });
+  world = await openApp({ viewport: PHONE });
   const { page } = world;
   await page.locator('[data-qv-selector="landingPage"]').waitFor();
 

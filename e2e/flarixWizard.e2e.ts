@@ -5,8 +5,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { cancelWizard, closePopup, expectSolidPopup, hashOf, openGamePage, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from './support/walk';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { cancelWizard, closePopup, expectSolidPopup, hashOf, openGamePage, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -17,7 +18,6 @@ afterEach(async () => {
 
 // 10:00 in the lottery's home zone: the day's first draw is in, four are to come.
 const NOW = Date.parse('2027-01-01T15:00:00Z');
-const PHONE = { width: 412, height: 823 };
 
 /** The data string a retailer's terminal reads for the play: game O, 10 draws, draw time 4, $5 a number, three numbers. */
 const PLAY_TEXT = 'LOT09:WOD10T4A5N3S020509;';

@@ -1,7 +1,7 @@
 // The game catalogue starts from the shipped home game order.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { clearStorageOnceSettled } from './support/walk';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { clearStorageOnceSettled } from '../test/support/e2e/walk';
 
 let world: AppWorld | undefined;
 

@@ -1,7 +1,7 @@
 // The browser tests' own harness: the page's errors are seen although the app
 // silences its console, and a test fails on an error it did not declare.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
 
 let world: AppWorld | undefined;
 

@@ -3,8 +3,9 @@
 // the scratch-off catalogue with its status filter, popup and empty result.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -14,7 +15,6 @@ afterEach(async () => {
 });
 
 const NOW = Date.UTC(2026, 11, 19, 17, 0);
-const PHONE = { width: 390, height: 844 };
 const cards = (page: Page) => page.locator('[data-qv="catalog-list"] .catalog-card');
 const prices = (page: Page) => page.locator('[data-qv="catalog-list"] .catalog-card__price').allTextContents();
 
@@ -244,8 +244,8 @@ describe('the instant-game catalogues', () => {
 });
 
 const PHONES = [
-  ['360', { width: 360, height: 740 }],
-  ['412', { width: 412, height: 823 }],
+  ['360', NARROW_PHONE],
+  ['412', PHONE],
 ] as const;
 
 /** What each card shows a player: its name and price as they read, and the colour its picture area shows. */

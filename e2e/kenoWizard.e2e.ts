@@ -10,10 +10,11 @@
 // control leads home.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { openApp, type AppWorld } from './support/harness';
-import { cancelWizard, clearStorageOnceSettled, closePopup, expectSolidPopup, hashOf, readShownQr, sel, shownPopup, storedPlays, waitForHash } from './support/walk';
-import { KENO_CONTENT } from './support/kenoOrder';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { cancelWizard, clearStorageOnceSettled, closePopup, expectSolidPopup, hashOf, readShownQr, sel, shownPopup, storedPlays, waitForHash } from '../test/support/e2e/walk';
+import { KENO_CONTENT } from '../test/support/e2e/kenoOrder';
+import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -23,7 +24,6 @@ afterEach(async () => {
 
 // 10:01:30 in the lottery's home zone: the 10:04 keno draw is open.
 const NOW = Date.parse('2027-01-01T15:01:30Z');
-const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true };
 
 const header = (page: Page) => page.locator(`#pageContent ${sel('wizardHeader')}`);
@@ -263,7 +263,7 @@ const onTop = (page: Page, selector: string) =>
 
 describe('keno outside its happy road', () => {
   it('in the first minute of a deployment whose order lists keno (its order slow to come), the draw list and the rules include keno', async () => {
-    world = await openApp({ now: NOW, pageTime: NOW, viewport: { width: 412, height: 823 }, content: KENO_CONTENT });
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: PHONE, content: KENO_CONTENT });
     const { page, fixture } = world;
     await page.locator(sel('landingPage')).waitFor();
     // The deployment's keno rules differ from the built-in amounts and draws.
@@ -297,7 +297,7 @@ describe('keno outside its happy road', () => {
   });
 
   it('step 2 after a reload goes to the spots step, which draws the numbers; at 360 px the total and Cancel stay in view above both buttons; signed out, Add to Playslip opens the sign-in', async () => {
-    world = await openApp({ now: NOW, pageTime: NOW, viewport: { width: 360, height: 740 }, appSettings: SETTINGS, content: KENO_CONTENT });
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: NARROW_PHONE, appSettings: SETTINGS, content: KENO_CONTENT });
     const { page, fixture } = world;
     await page.locator(sel('landingPage')).waitFor();
     await openKenoFromHome(page);
@@ -332,7 +332,7 @@ describe('keno outside its happy road', () => {
   });
 
   it('in a playslip-only deployment (purchase off), Add to Playslip keeps the play on the phone', async () => {
-    world = await openApp({ now: NOW, pageTime: NOW, viewport: { width: 412, height: 823 }, content: KENO_CONTENT });
+    world = await openApp({ now: NOW, pageTime: NOW, viewport: PHONE, content: KENO_CONTENT });
     const { page, fixture } = world;
     await page.locator(sel('landingPage')).waitFor();
     await openKenoFromHome(page);

@@ -2,9 +2,10 @@
 // draw, amount and latest numbers, the ways out of the page, and the page
 // still working when the draws cannot be had.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
-import { homeDate } from './support/homeZone';
-import { clearStorageOnceSettled } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { homeDate } from '../test/support/e2e/homeZone';
+import { clearStorageOnceSettled } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -15,7 +16,6 @@ afterEach(async () => {
 
 // Noon in the lottery's home zone on a Wednesday: the midday digit draws are still open.
 const NOW = Date.UTC(2026, 11, 30, 17, 0);
-const PHONE = { width: 412, height: 823 };
 
 const TILES = [
   ['quorvex', 'qrvx'], ['grandora', 'grandora'], ['tarrowlotto', 'loto'], ['flarix', 'flrx'], ['pentara', 'pnta'],

@@ -2,7 +2,8 @@
 // the banners is held before their data arrives, so what the player sees
 // first does not jump as the jackpots and results come in.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -21,7 +22,7 @@ describe('the landing page as it loads', () => {
     ['a first start', false],
     ['a second start, with the read cache and content stored', true],
   ])('moves nothing on screen in %s', async (_name, returning) => {
-    world = await openApp({ viewport: { width: 412, height: 823 }, initScripts: [SHIFT_PROBE] });
+    world = await openApp({ viewport: PHONE, initScripts: [SHIFT_PROBE] });
     const { page, context } = world;
     await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
     // A first start finds nothing stored; a returning player finds what this visit stored.

@@ -3,9 +3,10 @@
 // chosen there, and the web account signs in and out around it.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
-import { sel } from './support/walk';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -14,7 +15,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 const popup = '[data-qv-selector="popupContainer"] ';
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 

@@ -9,9 +9,10 @@
 // held when it was first drawn.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { STORED_QUORVEX_PLAY, storePlaysScript } from './support/storedPlays';
-import { sel } from './support/walk';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { STORED_QUORVEX_PLAY, storePlaysScript } from '../test/support/e2e/storedPlays';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -20,7 +21,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 const ROUNDS = 4;
 const popup = '#container ' + sel('popupContainer');
 

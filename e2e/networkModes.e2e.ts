@@ -3,8 +3,9 @@
 // no-network page shows while offline and leads home once the network is back.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readTrace, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { openApp, readTrace, type AppWorld } from '../test/support/e2e/harness';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -78,7 +79,7 @@ describe('no-network mode', () => {
   });
 
   it('a drop during a play being built leaves the player on the step with the play intact, and on the playslip page with its plays', async () => {
-    world = await openApp({ viewport: { width: 412, height: 823 } });
+    world = await openApp({ viewport: PHONE });
     const { page, context } = world;
     const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
     await tile.waitFor();
@@ -122,7 +123,7 @@ describe('no-network mode', () => {
   });
 
   it('offline, the no-network page shows with the menu button; Reload waits for the network, which takes the player home', async () => {
-    world = await openApp({ viewport: { width: 412, height: 823 } });
+    world = await openApp({ viewport: PHONE });
     const { page, context } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await context.setOffline(true);
@@ -164,7 +165,7 @@ describe('no-network mode', () => {
 
 describe('maintenance mode', () => {
   it('a maintenance answer shows the maintenance page, which checks on its interval, ends the mode and lets later failures be told again', async () => {
-    world = await openApp({ viewport: { width: 412, height: 823 } });
+    world = await openApp({ viewport: PHONE });
     const { page, fixture } = world;
     // The maintenance answer and the later failure are the test's own.
     world.expectErrors('status of 503', 'status of 500');

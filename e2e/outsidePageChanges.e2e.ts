@@ -6,9 +6,10 @@
 // again on the way back.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { STORED_QUORVEX_PLAY, storePlaysScript } from './support/storedPlays';
-import { hashOf, playInHand, sel, shownPopup, waitForHash } from './support/walk';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { STORED_QUORVEX_PLAY, storePlaysScript } from '../test/support/e2e/storedPlays';
+import { hashOf, playInHand, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -16,7 +17,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 390, height: 844 };
 const IOS = "window.platform = 'iOS'; window.__deviceVersion = '16.4';";
 const brightness = (page: Page) => page.evaluate(() => (window as unknown as { __brightness: { value: number | string } }).__brightness.value);
 const popupCount = (page: Page) => page.locator('#container [data-qv-selector="popupContainer"]').count();

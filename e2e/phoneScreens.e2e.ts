@@ -7,10 +7,11 @@
 // bar as a screen reader hears it.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
-import { expectPopupClosesByEscape, expectSoundScreen, focusedElement, markupFaults } from './support/screenCheck';
-import { STORED_QUORVEX_PLAY } from './support/storedPlays';
-import { cancelWizard, hashOf, sel, shownPopup, waitForHash } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { expectPopupClosesByEscape, expectSoundScreen, focusedElement, markupFaults } from '../test/support/e2e/screenCheck';
+import { STORED_QUORVEX_PLAY } from '../test/support/e2e/storedPlays';
+import { cancelWizard, hashOf, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -20,7 +21,6 @@ afterEach(async () => {
 
 /** The scratch-off games of this week are on sale. */
 const NOW = Date.UTC(2026, 11, 19, 17, 0);
-const PHONE = { width: 412, height: 823 };
 const page$ = '#pageContent ';
 const qv = (name: string) => `[data-qv="${name}"]`;
 const SEEDED_PLAYSLIP = `localStorage.setItem('playslipHolder', ${JSON.stringify(JSON.stringify([STORED_QUORVEX_PLAY]))});`;

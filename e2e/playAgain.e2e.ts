@@ -6,10 +6,11 @@
 // confirmation and the question that follows a Cancel.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { openApp, type AppWorld } from './support/harness';
-import { decodeCodes } from './support/qrCodes';
-import { ballTexts, buyNowAndConfirm, hashOf, sel, shownPopup, waitForHash } from './support/walk';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { decodeCodes } from '../test/support/e2e/qrCodes';
+import { ballTexts, buyNowAndConfirm, hashOf, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -18,7 +19,6 @@ afterEach(async () => {
 });
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
-const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, convenience: false };
 const PLAYER = 'nora.vale';
 

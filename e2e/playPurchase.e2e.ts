@@ -6,9 +6,10 @@
 // the confirmation asks before the play is dropped.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { openApp, type AppWorld } from './support/harness';
-import { ballTexts, buyNowAndConfirm, hashOf, sel, waitForHash } from './support/walk';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { ballTexts, buyNowAndConfirm, hashOf, sel, waitForHash } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -17,7 +18,6 @@ afterEach(async () => {
 });
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
-const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, convenience: false };
 const isQuickPick = (response: Response) => new URL(response.url()).pathname.endsWith('/random/quickpicks');
 

@@ -3,7 +3,8 @@
 // saves a sorted row, and a full play lands in the digital playslip.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -12,7 +13,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 
 async function openPlayScreen(classname: string): Promise<Page> {
   world = await openApp({ viewport: PHONE });

@@ -9,11 +9,12 @@
 // is counted from the fixture's ledger.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { openApp, type AppWorld } from './support/harness';
-import type { Ledger } from './support/purchaseFailures';
-import { hashOf, sel, waitForHash } from './support/walk';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import type { Ledger } from '../test/support/e2e/purchaseFailures';
+import { hashOf, sel, waitForHash } from '../test/support/e2e/walk';
 import type { RecordedRequest } from '../fixture/state';
+import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -23,7 +24,6 @@ afterEach(async () => {
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const HOUR = 3600000;
-const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, convenience: false, wagerPurchaseProtocol: 'BLE' };
 const PLAYER = 'nora.vale';
 const PLAYER_DATA_KEY = 'veldaraLotteryApp-playerData';
@@ -72,7 +72,7 @@ const dialog = (page: Page) => page.locator('#container ' + sel('confirmDialog')
 
 describe("the play screen's pieces that no shipped step shows, and the add-a-play guard", () => {
   it("the draws select and the play's confirmation on a 360 px phone: its two close controls buy nothing; Purchase, after a server error too, buys once and shows the receipt", async () => {
-    const { world, page } = await onTestPage({ viewport: { width: 360, height: 780 } });
+    const { world, page } = await onTestPage({ viewport: NARROW_PHONE });
     // The failed Purchase is refused with a 500 on purpose.
     world.expectErrors('status of 500');
     const before = await ledger(world);

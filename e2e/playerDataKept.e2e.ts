@@ -7,10 +7,11 @@
 // A run that ends while a player is signed in leaves nothing for the next.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { closePopup, facadeReady, sel, shownPopup, waitForHash } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { closePopup, facadeReady, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
 import type { RecordedRequest } from '../fixture/state';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -20,7 +21,6 @@ afterEach(async () => {
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const DAY = 86400000;
-const PHONE = { width: 412, height: 915 };
 const SETTINGS = { allowWagering: true, convenience: false };
 const NORA = ['nora.vale', 'Amber-Ridge-24'] as const;
 const INES = ['ines.calder', 'Linden-Gate-85'] as const;

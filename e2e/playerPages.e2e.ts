@@ -2,7 +2,8 @@
 // portal pages in a frame and the tooltip, in Chromium against the fixture.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld, type WorldOptions } from './support/harness';
+import { openApp, readCspViolations, type AppWorld, type WorldOptions } from '../test/support/e2e/harness';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -11,7 +12,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 const CMS = 'site/packages/cms/mock/en/1.0.0/';
 const SIGNED_IN = `localStorage.setItem('trevaliaPlayerData', JSON.stringify({ PlayerGuid: 'a1b2c3d4-0000-4000-8000-000000000001', email: 'jordan.reyes@example.com', FirstName: 'Jordan' }));`;
 

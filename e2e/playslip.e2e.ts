@@ -2,9 +2,10 @@
 // page and its QR popups, whose codes are read back from the drawn images.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { decodeCodes } from './support/qrCodes';
-import { cancelWizard, expectSolidPopup, hashOf, sel, shownPopup, waitForHash } from './support/walk';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { decodeCodes } from '../test/support/e2e/qrCodes';
+import { cancelWizard, expectSolidPopup, hashOf, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
+import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -13,7 +14,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 
 const row = (primary: number[], secondary: number[] = []) => ({
   primary: primary.map((number) => ({ number, quickPick: true })),
@@ -339,7 +339,7 @@ describe('stored plays checked against their games\' rules', () => {
   const CANNOT = 'This play can no longer be shown. Delete it, or edit it to build it again.';
 
   it('offline after a reload, the rules the phone keeps check every play: the sound one has its code, the others are named and say why', async () => {
-    world = await openApp({ viewport: { width: 360, height: 780 } });
+    world = await openApp({ viewport: NARROW_PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await page.waitForFunction(() => 'CartRouter' in (window as unknown as { mobileapp: { routers: object } }).mobileapp.routers);

@@ -1,12 +1,12 @@
-// Purchases that go wrong, part 2 of 4 of the one table (support/purchaseCases.ts),
-// each case walked by the one helper (support/purchaseFailures.ts) in Chromium
+// Purchases that go wrong, part 2 of 4 of the one table (test/support/e2e/purchaseCases.ts),
+// each case walked by the one helper (test/support/e2e/purchaseFailures.ts) in Chromium
 // with purchase switched on by the deployment settings. The table is split
 // over four files only so that the workers share it: one file would be the
 // last to end by minutes.
 import { afterEach, describe, it } from 'vitest';
-import type { AppWorld } from './support/harness';
-import { runPurchaseCase } from './support/purchaseFailures';
-import { casesOfPart } from './support/purchaseCases';
+import type { AppWorld } from '../test/support/e2e/harness';
+import { runPurchaseCase } from '../test/support/e2e/purchaseFailures';
+import { casesOfPart } from '../test/support/e2e/purchaseCases';
 
 let world: AppWorld | undefined;
 afterEach(async () => {

@@ -8,10 +8,11 @@
 // the prompts close by that control, by Escape and by the back key.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
-import { expectSoundScreen } from './support/screenCheck';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { hashOf, sel, shownPopup } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { expectSoundScreen } from '../test/support/e2e/screenCheck';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { hashOf, sel, shownPopup } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -23,7 +24,6 @@ const NOW = Date.parse('2027-01-01T15:00:00Z');
 const CART_MODE = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
 const PLAYSLIP_MODE = { allowWagering: true };
 const ANDROID = ["window.platform = 'Android';"];
-const PHONE = { width: 412, height: 823 };
 const board = (primary: number[], secondary: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick: true });
 const PENTARA = { type: 'WAGER', wager: { gameName: 'pnta', price: 1500, duration: 15, boards: [board([3, 11, 19, 27, 35], [])] } };
 const QUORVEX = { type: 'WAGER', wager: { gameName: 'qrvx', price: 1000, duration: 5, boards: [board([1, 2, 3, 4, 6], [9])] } };

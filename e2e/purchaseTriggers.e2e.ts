@@ -6,10 +6,11 @@
 // reopened as stored and left by the header's back button.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
-import { markupFaults } from './support/screenCheck';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { openApp, readCspViolations, readTrace, type AppWorld } from '../test/support/e2e/harness';
+import { markupFaults } from '../test/support/e2e/screenCheck';
 import type { FixtureTrigger } from '../fixture/routes/triggers';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -32,7 +33,7 @@ const text = async (page: Page, selector: string) => ((await page.locator(select
 
 describe('purchase triggers', () => {
   it('stores a jackpot trigger and a win-again trigger as the player builds them', async () => {
-    world = await openApp({ now: NOW, viewport: { width: 390, height: 844 }, appSettings: { allowWagering: true } });
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: { allowWagering: true } });
     const { page } = world;
     await signInAsRegisteredPlayer(page);
 
@@ -136,7 +137,7 @@ describe('purchase triggers', () => {
   }, 90_000);
 
   it('gives up on a trigger list whose every page names one more, with the list\'s text, from the form\'s address and from the tile', async () => {
-    world = await openApp({ now: NOW, viewport: { width: 390, height: 844 }, appSettings: { allowWagering: true } });
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: { allowWagering: true } });
     const { page, fixture } = world;
     await signInAsRegisteredPlayer(page);
     await fetch(fixture.backendUrl + '/__fixture/fail', {
@@ -175,7 +176,7 @@ describe('purchase triggers', () => {
   }, 90_000);
 
   it('after a reload, signed in through registration without the login popup: a trigger without boards or option is not saved', async () => {
-    world = await openApp({ now: NOW, viewport: { width: 412, height: 823 }, appSettings: { allowWagering: true } });
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: { allowWagering: true } });
     const { page } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await page.reload();

@@ -4,7 +4,8 @@
 // turn to landscape.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -13,7 +14,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 const page$ = '#pageContent ';
 const popup = '[data-qv-selector="popupContainer"] ';
 const qv = (name: string) => `[data-qv="${name}"]`;
@@ -433,8 +433,8 @@ describe('the retailer locator with hostile answers and a phone that says no', (
 });
 
 const PHONES = [
-  ['360', { width: 360, height: 740 }],
-  ['412', { width: 412, height: 823 }],
+  ['360', NARROW_PHONE],
+  ['412', PHONE],
 ] as const;
 
 describe('the locator\'s map at a phone\'s widths', () => {
@@ -538,7 +538,7 @@ describe('the first-launch location popup', () => {
   });
 
   it('the search is the app\'s own form: Enter runs the same check as Find, and only a text the check accepts is searched', async () => {
-    world = await openApp({ viewport: { width: 360, height: 740 }, initScripts: [RECORD_OPENED] });
+    world = await openApp({ viewport: NARROW_PHONE, initScripts: [RECORD_OPENED] });
     const { page, fixture } = world;
     await openLocator(page);
     const address = page.url();

@@ -3,7 +3,7 @@
 // app the analytics reports reach the stand-in mobile analytics SDK, with the
 // reports queued while offline first and in their order.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, readTrace, type AppWorld } from './support/harness';
+import { openApp, readTrace, type AppWorld } from '../test/support/e2e/harness';
 
 let world: AppWorld | undefined;
 

@@ -5,8 +5,9 @@
 // shows), each opens a screen or the landing page, in place of the address.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
-import { hashOf, sel, waitForHash } from './support/walk';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { hashOf, sel, waitForHash } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -14,7 +15,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 390, height: 844 };
 const LANDING = sel('landingPage');
 const gamePage = (classname: string) => `${sel('gamePage')}[data-game="${classname}"]`;
 

@@ -4,8 +4,9 @@
 // the code can be had, the same tap opens the screen.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -18,8 +19,8 @@ const SITEMAP_CODE = '**/assets/SitemapView-*.js';
 
 describe('a screen whose code cannot be fetched', () => {
   it.each([
-    ['412', { width: 412, height: 823 }],
-    ['360', { width: 360, height: 740 }],
+    ['412', PHONE],
+    ['360', NARROW_PHONE],
   ])('tells the player at %s px and keeps them on the menu; back online the same tap opens the site map', async (_width, viewport) => {
     // The aborted fetch is reported by the browser itself.
     world = await openApp({ viewport, expectedErrors: ['net::ERR_INTERNET_DISCONNECTED'] });

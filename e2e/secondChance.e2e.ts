@@ -4,11 +4,12 @@
 // hybrid ticket in its draw and tries to save the receipt.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
 import { ENTRY_MEMBERS } from '../fixture/routes/secondChance';
-import { sel } from './support/walk';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
+import { sel } from '../test/support/e2e/walk';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -43,7 +44,7 @@ async function enterPurchase(page: Page, terms: boolean): Promise<void> {
 
 describe('second chance', () => {
   it('signs in at "Enter Now", enters a losing ticket once, then a hybrid ticket', async () => {
-    world = await openApp({ viewport: { width: 390, height: 844 } });
+    world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await page.locator('#headerslideNavButton').click();
@@ -284,7 +285,7 @@ describe('second chance for a player who never opened the login popup', () => {
   }
 
   it('signed in to the wagering account through registration after a reload: the recent entries show their games\' pictures, and a ticket is entered', async () => {
-    world = await openApp({ viewport: { width: 412, height: 823 }, initScripts: [REMEMBERED] });
+    world = await openApp({ viewport: PHONE, initScripts: [REMEMBERED] });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await page.reload();
@@ -316,7 +317,7 @@ describe('second chance for a player who never opened the login popup', () => {
   });
 
   it('a web account the portal no longer accepts (result 6): the failure is shown and the header stops greeting the player at once', async () => {
-    world = await openApp({ viewport: { width: 412, height: 823 }, initScripts: [REMEMBERED] });
+    world = await openApp({ viewport: PHONE, initScripts: [REMEMBERED] });
     const { page, fixture } = world;
     await page.locator(sel('landingPage')).waitFor();
     await page.reload();

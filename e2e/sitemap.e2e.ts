@@ -3,8 +3,9 @@
 // reach their screens.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -25,7 +26,7 @@ async function openSitemap(page: Page): Promise<void> {
 
 describe('the site map', () => {
   it('lists every place in named sections, and its links reach their screens', async () => {
-    world = await openApp({ viewport: { width: 412, height: 823 } });
+    world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await openSitemap(page);

@@ -1,10 +1,10 @@
 // The app starts in Chromium against the fixture back end.
 import { afterEach, describe, expect, it } from 'vitest';
 import path from 'node:path';
-import { launchBrowser, openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
-import { serveApp } from './support/staticServer';
+import { launchBrowser, openApp, readCspViolations, readTrace, type AppWorld } from '../test/support/e2e/harness';
+import { serveApp } from '../test/support/e2e/staticServer';
 import { TEST_BUILD_DIRS } from '../tools/testBuilds';
-import { clearStorageOnceSettled } from './support/walk';
+import { clearStorageOnceSettled } from '../test/support/e2e/walk';
 
 let world: AppWorld | undefined;
 

@@ -3,7 +3,7 @@
 // fixture's ticket table, and the result popups show what it answered.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppWorld } from './support/harness';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
 
 let world: AppWorld | undefined;
 

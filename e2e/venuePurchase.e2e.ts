@@ -6,9 +6,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
-import { signInAsRegisteredPlayer } from './support/wageringSignIn';
-import { openApp, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -16,7 +17,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 390, height: 844 };
 const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
 
 async function control(world: AppWorld, path: string, body?: unknown, method = 'POST'): Promise<any> {

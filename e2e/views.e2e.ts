@@ -2,7 +2,8 @@
 // gallery's two pages (routes that only a test build with tracing has).
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -11,7 +12,6 @@ afterEach(async () => {
   world = undefined;
 });
 
-const PHONE = { width: 412, height: 823 };
 
 async function openGallery(options: Parameters<typeof openApp>[0] = {}): Promise<Page> {
   world = await openApp({ viewport: PHONE, ...options });

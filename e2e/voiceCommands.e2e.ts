@@ -3,8 +3,9 @@
 // remembers the command, Delete shortcut removes it, and a shortcut that
 // resumes the app opens its screen.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -14,7 +15,7 @@ afterEach(async () => {
 
 describe('voice commands', () => {
   it('are set and deleted from their page, and a shortcut opens its screen when the app resumes', async () => {
-    world = await openApp({ viewport: { width: 390, height: 844 }, initScripts: ["window.platform = 'iOS'; window.__deviceVersion = '16.4';"] });
+    world = await openApp({ viewport: PHONE, initScripts: ["window.platform = 'iOS'; window.__deviceVersion = '16.4';"] });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
 
@@ -57,7 +58,7 @@ describe('voice commands', () => {
   });
 
   it('the jackpots shortcut lists each game\'s jackpot, and for a game without one its own top prize', async () => {
-    world = await openApp({ viewport: { width: 390, height: 844 }, initScripts: ["window.platform = 'iOS'; window.__deviceVersion = '16.4';"] });
+    world = await openApp({ viewport: PHONE, initScripts: ["window.platform = 'iOS'; window.__deviceVersion = '16.4';"] });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await page.evaluate(() => {

@@ -2,8 +2,9 @@
 // three wagers: costs, boards shown and hidden, "Retry" handing the wager on
 // while the popup stays, and its close control.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
-import { sel } from './support/walk';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -13,7 +14,7 @@ afterEach(async () => {
 
 describe('unprocessed wagers', () => {
   it('lists three wagers, shows and hides boards, retries the second and closes', async () => {
-    world = await openApp({ viewport: { width: 390, height: 844 } });
+    world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await page.waitForFunction(() => '__viewGallery' in window);

@@ -5,8 +5,9 @@
 // heads the recent history, the venue device is locked across origins, and a
 // card is added through the payment provider in three steps.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, readCspViolations, readTrace, type AppWorld } from './support/harness';
-import { facadeReady } from './support/walk';
+import { openApp, readCspViolations, readTrace, type AppWorld } from '../test/support/e2e/harness';
+import { facadeReady } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -19,7 +20,7 @@ type Settled = { resolved: boolean; values: unknown[] };
 
 describe('the server cart in the browser', () => {
   it('fills, reads, validates and checks out a cart, finds the order, locks the venue device and adds a card', async () => {
-    world = await openApp({ viewport: { width: 390, height: 844 } });
+    world = await openApp({ viewport: PHONE });
     const { page, fixture } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     await facadeReady(page);

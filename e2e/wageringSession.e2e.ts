@@ -4,8 +4,9 @@
 // the first check refreshes the short token, and the limit ends the session
 // with its popup. A refused sign-in says so and leaves the player signed out.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import type { RecordedRequest } from '../fixture/state';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -22,7 +23,7 @@ async function requests(world: AppWorld, path: string): Promise<RecordedRequest[
 
 describe('the wagering session', () => {
   it('signs a newly registered player in, refreshes the short token, ends at the session limit and tells the player', async () => {
-    world = await openApp({ now: NOW, viewport: { width: 390, height: 844 }, appSettings: { allowWagering: true } });
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: { allowWagering: true } });
     const { page, fixture } = world;
     // The gated calls after sign-out are refused on purpose.
     world.expectErrors('status of 401');

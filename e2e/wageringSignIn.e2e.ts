@@ -3,9 +3,10 @@
 // flag, reads its records, refreshes its tokens, lists its device and signs
 // out; the token never leaves the back end's /api/ paths.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from './support/harness';
+import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import type { RecordedRequest } from '../fixture/state';
-import { facadeReady } from './support/walk';
+import { facadeReady } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -21,7 +22,7 @@ describe('wagering sign-in', () => {
   it('signs in on Android, reads the account, refreshes, lists the device and signs out', async () => {
     world = await openApp({
       now: NOW,
-      viewport: { width: 390, height: 844 },
+      viewport: PHONE,
       initScripts: ["window.platform = 'Android'; window.__deviceModel = 'Tarvo: 8 Pro';"],
     });
     const { page, fixture } = world;

@@ -2,9 +2,10 @@
 // header's login control, the popup, a refused and an accepted sign-in,
 // remember-me and sign-out.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
-import { sel } from './support/walk';
+import { sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -18,7 +19,7 @@ const popup = '[data-qv-selector="popupContainer"] ';
 
 describe('the web account', () => {
   it('signs in from the header, greets the player, remembers the user name and signs out', async () => {
-    world = await openApp({ viewport: { width: 412, height: 823 } });
+    world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel("landingPage")).waitFor();
 

@@ -1,7 +1,8 @@
 // The results road: all games → one game's latest draws → a draw's details
 // and its neighbours; a reload on the details lands on the game's list.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, readCspViolations, type AppWorld } from './support/harness';
+import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -16,7 +17,7 @@ const realErrors = (errors: string[]) => errors.filter((text) => !text.startsWit
 
 describe('winning numbers', () => {
   it('leads from the all-games page to a game\'s draws, a draw\'s prize table and its neighbours, and back', async () => {
-    world = await openApp({ now: NOW, viewport: { width: 412, height: 823 } });
+    world = await openApp({ now: NOW, viewport: PHONE });
     const { page } = world;
     // The home page's quick link leads to the results.
     await page.locator('.user-links [data-qv-selector="#winningnumbers"]').click();
@@ -73,7 +74,7 @@ describe('winning numbers', () => {
   });
 
   it('lands on the game\'s list when the details page is reloaded', async () => {
-    world = await openApp({ now: NOW, viewport: { width: 412, height: 823 } }, 'game/grandora/winningNumbers');
+    world = await openApp({ now: NOW, viewport: PHONE }, 'game/grandora/winningNumbers');
     const { page } = world;
     const entries = page.locator('#pageContent [data-qv-selector="getMore"]');
     await entries.first().waitFor();
@@ -91,7 +92,7 @@ describe('winning numbers', () => {
     ['quorvex', 'qrvx', 'Amplex'],
     ['grandora', 'grandora', 'Multivo'],
   ])('the older results list of %s (opened by its address) shows each draw\'s special ball and the multiplier with one registered sign', async (classname, gameName, multiplierName) => {
-    world = await openApp({ now: NOW, viewport: { width: 412, height: 823 } }, `game/${classname}/winNumView`);
+    world = await openApp({ now: NOW, viewport: PHONE }, `game/${classname}/winNumView`);
     const { page, fixture } = world;
     const rows = page.locator('#pageContent .draw-history__row');
     await rows.first().waitFor();

@@ -62,10 +62,10 @@ if (settings.devDoubles) {
 // server's stand-ins the venue purchase.
 function startTestScreens(): void {
   if (import.meta.env.MODE !== 'production' && settings.trace) {
-    void import('./test/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
-    void import('./test/playScreen/PlayScreenTestRouter').then((playScreen) => playScreen.start(apploader.panelOptions));
+    void import('./site/debug/testScreens/viewGallery/ViewGalleryRouter').then((gallery) => gallery.start(apploader.panelOptions));
+    void import('./site/debug/testScreens/playScreen/PlayScreenTestRouter').then((playScreen) => playScreen.start(apploader.panelOptions));
   }
   if (import.meta.env.MODE !== 'production' && (settings.trace || settings.devDoubles)) {
-    void import('./test/venuePurchase/VenuePurchaseTestRouter').then((venue) => venue.start(apploader.panelOptions));
+    void import('./site/debug/testScreens/venuePurchase/VenuePurchaseTestRouter').then((venue) => venue.start(apploader.panelOptions));
   }
 }

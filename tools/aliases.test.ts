@@ -58,7 +58,7 @@ describe('module names', () => {
   });
 
   it('imports every aliased module by its short id only', () => {
-    const offending = ['src', 'e2e', 'bench', 'fixture', 'tools', 'scripts']
+    const offending = ['src', 'test', 'e2e', 'bench', 'fixture', 'tools', 'scripts']
       .flatMap((dir) => sourceFiles(path.join(ROOT_DIR, dir)))
       // This file's own example above names paths on purpose.
       .filter((file) => file !== fileURLToPath(import.meta.url))

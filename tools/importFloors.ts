@@ -32,16 +32,16 @@ export const FLOORS: readonly (readonly string[])[] = [
   ['src/site/packages/'],
   // the composition root: start-up, package start-up, router table, panels, the wiring of the
   // floors, and the test-only screens a debug start names
-  ['src/site/startup/', 'src/site/debug/', 'src/main.ts', 'src/test/'],
+  ['src/site/startup/', 'src/site/debug/', 'src/main.ts'],
   // the fixture back end: its clock, state and helpers (every other file of it), its routes, its server
   ['fixture/'],
   ['fixture/routes/'],
   ['fixture/server.ts'],
 ];
 
-/** Where the floors are read: the app and the fixture. Tests and their helpers (src/test/) may reach anywhere. */
+/** Where the floors are read: the app and the fixture. Tests and their helpers (test/support/) may reach anywhere. */
 export const FLOOR_DIRS: readonly string[] = ['src', 'fixture'];
-export const LEFT_OUT: readonly string[] = ['src/test/'];
+export const LEFT_OUT: readonly string[] = [];
 
 export interface ImportArrow {
   from: string;

@@ -15,7 +15,7 @@ import FavoriteGroupModel from 'site/externalServices/qv/models/favorites/Favori
 import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
 import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY, SERVER_COPY_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 import Session from './Session';
-import { useServiceFixture, settle } from '../../test/serviceFixture';
+import { useServiceFixture, settle } from '../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 const facade = externalservicemanager as unknown as Record<string, (...args: any[]) => JQuery.Promise<any, any, any>>;

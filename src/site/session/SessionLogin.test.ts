@@ -15,7 +15,7 @@ import externalservicemanager, { FAVORITE_PAIRS, favoriteSlot } from 'externalse
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 import ShoppingCartManager from 'shoppingcartmanager';
 import Session, { PLAYER_DATA_KEY, SESSION_TIMEOUT_KEY, LOGIN_TIME_KEY } from './Session';
-import { useServiceFixture, settle } from '../../test/serviceFixture';
+import { useServiceFixture, settle } from '../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 const NORA = ['nora.vale', 'Amber-Ridge-24'] as const;

@@ -9,7 +9,7 @@ import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import NavigationUtils from 'navutils';
 import Session from 'site/session/Session';
 import externalservicemanager from 'externalservicemanager';
-import { useServiceFixture, settle } from '../../test/serviceFixture';
+import { useServiceFixture, settle } from '../../../test/support/unit/serviceFixture';
 import { webPlayerData } from '../../../fixture/routes/webAccount';
 import WebSession, { WEB_PLAYER_KEY } from './WebSession';
 

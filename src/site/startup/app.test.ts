@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountAppShell, resetRouting } from '../../test/appShell';
+import { mountAppShell, resetRouting } from '../../../test/support/unit/appShell';
 
 type Modules = Awaited<ReturnType<typeof load>>;
 

@@ -6,7 +6,7 @@ import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import Session from 'site/session/Session';
 import { installFacadeBridge, plain, type FacadeBridge } from './facadeBridge';
-import { useFixtureWithHooks, fixtureRequests } from '../../test/fixtureBackend';
+import { useFixtureWithHooks, fixtureRequests } from '../../../test/support/unit/fixtureBackend';
 
 const hooks = useFixtureWithHooks();
 installFacadeBridge();

@@ -10,7 +10,7 @@ import LandingPageView from 'site/packages/layout/home/views/LandingPageView';
 import MainView from 'site/packages/barcodeScannerTestApp/views/MainView';
 import Panels from './Panels';
 import AppRouter from 'bootstraprouter';
-import { mountAppShell, resetRouting } from '../../test/appShell';
+import { mountAppShell, resetRouting } from '../../../test/support/unit/appShell';
 
 let ran: string[];
 let topics: string[];

@@ -8,7 +8,7 @@ import { installMobileAnalyticsDouble, removeMobileAnalyticsDoubles, type Record
 import i18nBundle from 'site/nls/i18n';
 import { anchorLeadingWildcard, MAX_PAGE_NAME_LENGTH, SiteAnalyticsManagerClass } from './SiteAnalyticsManager';
 import { choosePlugins } from './plugins/choosePlugins';
-import { someTexts } from '../../../test/texts';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 const PAGE_NAMES = {
   aboutthisapp: 'About this app',

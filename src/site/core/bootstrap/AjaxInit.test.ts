@@ -5,7 +5,7 @@ import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import Loader from 'site/core/utils/loader/Loader';
 import Session from 'site/session/Session';
-import { useFixtureWithHooks, fixtureRequests } from '../../../test/fixtureBackend';
+import { useFixtureWithHooks, fixtureRequests } from '../../../../test/support/unit/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';
 
 const hooks = useFixtureWithHooks();

@@ -3,7 +3,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import { fakeNavigation, type NavigationDouble } from '../../../test/navigationDouble';
+import { fakeNavigation, type NavigationDouble } from '../../../../test/support/unit/navigationDouble';
 import NavigationManager from 'navmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';

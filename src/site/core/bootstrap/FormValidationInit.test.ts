@@ -3,7 +3,7 @@ import $ from 'jquery';
 import mobileapp from 'namespace';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import FormValidationInit from './FormValidationInit';
-import { someTexts } from '../../../test/texts';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 const TEXTS = {
   formValidateRequired: 'This field is required',

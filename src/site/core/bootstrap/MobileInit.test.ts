@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import 'mobileinit';
 import Session from 'site/session/Session';
 import MessageBus from 'messagebus';
-import { resetRouting } from '../../../test/appShell';
+import { resetRouting } from '../../../../test/support/unit/appShell';
 
 afterEach(() => resetRouting());
 

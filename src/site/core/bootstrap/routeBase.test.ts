@@ -6,7 +6,7 @@ import i18n from 'site/nls/i18n';
 import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { createRouter, declareRoutes, resetShownAddress, RouteBase } from './routeBase';
-import { mountAppShell, resetRouting } from '../../../test/appShell';
+import { mountAppShell, resetRouting } from '../../../../test/support/unit/appShell';
 
 let alerts: Array<[string, string | undefined]>;
 

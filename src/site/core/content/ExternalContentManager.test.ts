@@ -5,9 +5,9 @@ import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import ExternalContentManager from 'externalcontentmanager';
 import type DynamicContentCollection from './DynamicContentCollection';
-import { startFixtureBackend } from '../../../test/fixtureBackend';
+import { startFixtureBackend } from '../../../../test/support/unit/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';
-import { someTexts } from '../../../test/texts';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 let fixture: FixtureHandle;
 const HOUR = 3600000;

@@ -4,7 +4,7 @@ import MobileConfig from 'mobileconfig';
 import BaseModel from 'basemodel';
 import BaseCollection from 'basecollection';
 import { OFFLINE_STATUS_TEXT } from './syncWithReadCache';
-import { startFixtureBackend, fixtureRequests } from '../../../test/fixtureBackend';
+import { startFixtureBackend, fixtureRequests } from '../../../../test/support/unit/fixtureBackend';
 import type { FixtureHandle } from '../../../../fixture/server';
 
 let fixture: FixtureHandle;

@@ -5,7 +5,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import NativeRegistrationBridge from './NativeRegistrationBridge';
-import { someTexts } from '../../../test/texts';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 let received: unknown[];
 let seenPassword: unknown;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Backbone from 'backbone';
 import NavigationUtils from 'navutils';
-import { resetRouting } from '../../../test/appShell';
+import { resetRouting } from '../../../../test/support/unit/appShell';
 
 beforeEach(() => {
   resetRouting();

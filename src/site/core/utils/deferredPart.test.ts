@@ -2,7 +2,7 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountAppShell, resetRouting } from '../../../test/appShell';
+import { mountAppShell, resetRouting } from '../../../../test/support/unit/appShell';
 
 const execute = Backbone.Router.prototype.execute;
 let m: Awaited<ReturnType<typeof load>>;

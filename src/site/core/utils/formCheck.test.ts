@@ -6,7 +6,7 @@ import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { formPasses, guardFormSubmits, handleSubmit } from './formCheck';
-import { useLaidOutVisibility } from '../../../test/laidOut';
+import { useLaidOutVisibility } from '../../../../test/support/unit/laidOut';
 
 useLaidOutVisibility();
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BasePanelView from './BasePanelView';
-import { mountAppShell } from '../../../test/appShell';
+import { mountAppShell } from '../../../../test/support/unit/appShell';
 
 class SidePanel extends BasePanelView {
   refreshed = 0;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import BasePopupView from './BasePopupView';
-import { mountAppShell } from '../../../test/appShell';
-import { someTexts } from '../../../test/texts';
+import { mountAppShell } from '../../../../test/support/unit/appShell';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 beforeEach(() => {
   mountAppShell();

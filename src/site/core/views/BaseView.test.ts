@@ -9,8 +9,8 @@ import { fireHostEvent } from 'platform/host';
 import type { PageTransitionOptions } from 'platform/nativePageTransitions/types';
 import GlobalMessageNotifier, { attachToMessageBar } from 'site/core/utils/messages/GlobalMessageNotifier';
 import BaseView, { colourBrightness, fixedTopPixels, oppositeDirection } from './BaseView';
-import { mountAppShell } from '../../../test/appShell';
-import { someTexts } from '../../../test/texts';
+import { mountAppShell } from '../../../../test/support/unit/appShell';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 let heard: string[];
 

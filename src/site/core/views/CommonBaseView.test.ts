@@ -6,8 +6,8 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import CommonBaseView from './CommonBaseView';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
-import { mountAppShell } from '../../../test/appShell';
-import { someTexts } from '../../../test/texts';
+import { mountAppShell } from '../../../../test/support/unit/appShell';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 class NewsView extends CommonBaseView {
   received: string[] = [];

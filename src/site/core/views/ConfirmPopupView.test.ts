@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import ConfirmPopupView from './ConfirmPopupView';
-import { mountAppShell } from '../../../test/appShell';
-import { someTexts } from '../../../test/texts';
+import { mountAppShell } from '../../../../test/support/unit/appShell';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 beforeEach(() => {
   mountAppShell();

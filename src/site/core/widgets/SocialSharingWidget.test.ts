@@ -5,7 +5,7 @@ import { clearPlugins, registerPlugin } from 'platform/plugins';
 import type { ShareOptions, ShareResult } from 'platform/share/types';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import SocialSharingWidget from './SocialSharingWidget';
-import { someTexts } from '../../../test/texts';
+import { someTexts } from '../../../../test/support/unit/texts';
 
 let sheets: ShareOptions[];
 let finish: Array<(result: ShareResult) => void>;

@@ -5,8 +5,8 @@ import mobileapp from 'namespace';
 import NavigationManager from 'navmanager';
 import { initialize } from './main';
 import type DrawGameWinNumViewRouter from './DrawGameWinNumViewRouter';
-import { useResultPagesWorld } from '../../../test/resultPages';
-import { useServiceFixture } from '../../../test/serviceFixture';
+import { useResultPagesWorld } from '../../../../test/support/unit/resultPages';
+import { useServiceFixture } from '../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture(Date.parse('2027-01-01T15:00:00Z'));
 

@@ -5,7 +5,7 @@ import { clearPlugins } from 'platform/plugins';
 import { installPushMessagingDouble, type PushMessagingCall } from 'platform/pushMessaging/double';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import BrazePlugin from './BrazePlugin';
-import { someTexts } from '../../../../test/texts';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 let calls: PushMessagingCall[];
 let alerts: ReturnType<typeof vi.spyOn>;

@@ -6,7 +6,7 @@ import { clearPlugins, registerPlugin } from 'platform/plugins';
 import type { Acceleration } from 'platform/accelerometer/types';
 import i18nBundle from 'site/nls/i18n';
 import CommonUtils from 'commonutils';
-import { someTexts } from '../../../../test/texts';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 // The shipped app texts: the money words and countdown patterns come from there.
 const BUNDLE = i18nBundle.root;

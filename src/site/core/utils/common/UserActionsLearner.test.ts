@@ -3,7 +3,7 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import UserActionsLearner from './UserActionsLearner';
-import { someTexts } from '../../../../test/texts';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 const stored = () => JSON.parse(localStorage.getItem('lessons') ?? 'null');
 const quick = (count: number) => Array.from({ length: count }, () => ({ quickpick: true }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HOSTILE_MARKUP } from '../../../../test/hostileMarkup';
+import { HOSTILE_MARKUP } from '../../../../../test/support/hostileMarkup';
 import { withoutInlineCode } from './inlineCode';
 import { sanitizeHtml } from './HtmlSanitizer';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';

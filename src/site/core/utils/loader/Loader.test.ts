@@ -6,7 +6,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import Loader from './Loader';
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
-import { useFixtureWithHooks } from '../../../../test/fixtureBackend';
+import { useFixtureWithHooks } from '../../../../../test/support/unit/fixtureBackend';
 import type { FixtureHandle } from '../../../../../fixture/server';
 
 const overlay = () => $('[data-qv-selector="loader"]');

@@ -5,7 +5,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import PopupViewManager, { OPENING_TIME_LIMIT_MS } from './PopupViewManager';
-import { mountAppShell } from '../../../../test/appShell';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
 
 /** What happened, in order, across the popups of one test. */
 let log: string[];

@@ -7,8 +7,8 @@ import NavigationUtils from 'navutils';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import type BaseAlertPopupView from 'site/core/views/BaseAlertPopupView';
 import GlobalMessageNotifier, { attachToMessageBar } from './GlobalMessageNotifier';
-import { mountAppShell } from '../../../../test/appShell';
-import { someTexts } from '../../../../test/texts';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 let log: string[];
 

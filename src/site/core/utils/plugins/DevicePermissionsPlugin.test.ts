@@ -3,7 +3,7 @@ import mobileapp from 'namespace';
 import { clearPlugins } from 'platform/plugins';
 import { installPermissionsDouble, type PermissionAnswer } from 'platform/permissions/double';
 import DevicePermissionsPlugin from './DevicePermissionsPlugin';
-import { someTexts } from '../../../../test/texts';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 const CAMERA = 'android.permission.CAMERA';
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';

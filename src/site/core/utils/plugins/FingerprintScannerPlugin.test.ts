@@ -6,7 +6,7 @@ import LocalStorage from 'storage';
 import { clearPlugins } from 'platform/plugins';
 import { installBiometricDouble, type BiometricDouble, type BiometricDoubleOptions } from 'platform/biometrics/double';
 import i18nBundle from 'site/nls/i18n';
-import { settle } from '../../../../test/serviceFixture';
+import { settle } from '../../../../../test/support/unit/serviceFixture';
 import FingerprintScannerPlugin from './FingerprintScannerPlugin';
 
 const CREDENTIALS = { userName: 'maren.hollis@example.com', password: 'Harbour-Light-42' };

@@ -9,7 +9,7 @@ import ErrorMessagesHelper, { candidateKeys } from './ErrorMessagesHelper';
 import ResponseParser from './ResponseParser';
 import { OVERRIDE_MARKER } from 'site/nls/overrideMarker';
 import { bundleText } from 'commonutils';
-import { someTexts } from '../../../../test/texts';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 const K = 'ERROR.KWE.Player.PersonalInfo.UpdatePersonalInfo';
 const BUNDLE: Record<string, string> = {

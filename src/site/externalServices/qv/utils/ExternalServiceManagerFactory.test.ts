@@ -47,7 +47,7 @@ import NotificationsPreferencesServiceManager from 'site/externalServices/qv/ser
 import NotificationsServiceManager from 'site/externalServices/qv/services/v2/players/self/notifications/NotificationsServiceManager';
 import InvitationServiceManager from 'site/externalServices/qv/services/v1/players/self/invitation/InvitationServiceManager';
 import GameConfigurationManager from 'gameconfigmanager';
-import { useServiceFixture, settle } from '../../../../test/serviceFixture';
+import { useServiceFixture, settle } from '../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 const ARGS = ['first', 'second', 'third', 'fourth', 'fifth'];

@@ -13,7 +13,7 @@ import ThreatMetrixModelDecorator from 'site/externalServices/qv/utils/ThreatMet
 import { settings } from 'site/config/settings';
 import ServiceRequest, { apiUrl } from './ServiceRequest';
 import SignedRequestCollection, { signingOptions } from '../models/SignedRequestCollection';
-import { useFixtureWithHooks, fixtureRequests } from '../../../../test/fixtureBackend';
+import { useFixtureWithHooks, fixtureRequests } from '../../../../../test/support/unit/fixtureBackend';
 import type { FixtureHandle } from '../../../../../fixture/server';
 
 const KEY = 'ERROR.KWE.DrawGames.Wagers.placeWager';

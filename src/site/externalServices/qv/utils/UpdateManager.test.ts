@@ -8,8 +8,8 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { createSiteUpdateManager } from 'site/packages/layout/menu/utils/SiteUpdateManager';
 import { startFixture, type FixtureHandle } from '../../../../../fixture/server';
-import { mountAppShell } from '../../../../test/appShell';
-import { settle } from '../../../../test/serviceFixture';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { settle } from '../../../../../test/support/unit/serviceFixture';
 
 // The Android version file names the store by its own scheme.
 const STORE = 'market://details?id=com.tarrowlottery.mobile';

@@ -12,8 +12,8 @@ import externalservicemanager from 'externalservicemanager';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
-import { useServiceFixture, settle } from '../../../../test/serviceFixture';
-import { pentaraWager } from '../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../test/support/unit/serviceFixture';
+import { pentaraWager } from '../../../../../test/support/unit/wageringSession';
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const DAY = 86400000;

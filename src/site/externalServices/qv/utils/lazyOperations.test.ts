@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import { lazyOperations, preloadOperations } from './lazyOperations';
-import { settle } from '../../../../test/serviceFixture';
+import { settle } from '../../../../../test/support/unit/serviceFixture';
 
 const FAILED_LOAD = [undefined, { status: 0, responseText: '' }, {}];
 

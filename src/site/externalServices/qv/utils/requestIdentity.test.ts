@@ -9,8 +9,8 @@ import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-game
 import SubscriptionsServiceManager from 'site/externalServices/qv/services/v1/draw-games/subscriptions/SubscriptionsServiceManager';
 import ErrorMessagesHelper from './ErrorMessagesHelper';
 import { placementOutcome } from './requestIdentity';
-import { useServiceFixture, settle } from '../../../../test/serviceFixture';
-import { signIn, useRequestHooks } from '../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 // Placements are the signed-in player's own.

@@ -9,8 +9,8 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import ExternalContentManager from 'externalcontentmanager';
 import DynamicContentCollection from 'site/core/content/DynamicContentCollection';
 import shippedGames from 'site/packages/cms/mock/en/1.0.0/briskoGames.json';
-import { useResultPagesWorld } from '../../../../test/resultPages';
-import { useServiceFixture } from '../../../../test/serviceFixture';
+import { useResultPagesWorld } from '../../../../../test/support/unit/resultPages';
+import { useServiceFixture } from '../../../../../test/support/unit/serviceFixture';
 import BriskoCatalogView from './BriskoCatalogView';
 
 const fixture = useServiceFixture(Date.UTC(2026, 11, 19, 17, 0));

@@ -13,10 +13,10 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import WagerManager from 'wagermanager';
 import kenoConfig from 'site/game/keno/config';
 import RecentPlayManager from './RecentPlayManager';
-import { mountAppShell } from '../../../../test/appShell';
-import { registerPlayableGames } from '../../../../test/playableGames';
-import { usePlayerFixture } from '../../../../test/playerFixture';
-import { settle } from '../../../../test/serviceFixture';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { registerPlayableGames } from '../../../../../test/support/unit/playableGames';
+import { usePlayerFixture } from '../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../test/support/unit/serviceFixture';
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const DAY = 86400000;

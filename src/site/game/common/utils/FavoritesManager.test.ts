@@ -14,9 +14,9 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 import FavoritesManager from './FavoritesManager';
-import { registerPlayableGames } from '../../../../test/playableGames';
-import { usePlayerFixture } from '../../../../test/playerFixture';
-import { settle } from '../../../../test/serviceFixture';
+import { registerPlayableGames } from '../../../../../test/support/unit/playableGames';
+import { usePlayerFixture } from '../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../test/support/unit/serviceFixture';
 import { preloadOperations } from 'site/externalServices/qv/utils/lazyOperations';
 import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
-import { loadGameModules, loadShippedCatalogue } from '../../../../test/gameCatalogue';
+import { loadGameModules, loadShippedCatalogue } from '../../../../../test/support/unit/gameCatalogue';
 
 type Modules = Awaited<ReturnType<typeof loadShippedCatalogue>>;
 let m: Modules;

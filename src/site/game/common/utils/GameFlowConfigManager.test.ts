@@ -4,7 +4,7 @@ import Backbone from 'backbone';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import mobileapp from 'namespace';
-import { loadGameModules } from '../../../../test/gameCatalogue';
+import { loadGameModules } from '../../../../../test/support/unit/gameCatalogue';
 
 type Modules = Awaited<ReturnType<typeof loadGameModules>>;
 let m: Modules;

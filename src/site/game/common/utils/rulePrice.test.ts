@@ -9,7 +9,7 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
 import drawGames from '../../../../../fixture/data/drawGames.json';
 import { priceByRules } from '../../../../../fixture/routes/placedWagers';
-import { registerPlayableGames } from '../../../../test/playableGames';
+import { registerPlayableGames } from '../../../../../test/support/unit/playableGames';
 
 beforeAll(() => registerPlayableGames());
 

@@ -17,12 +17,12 @@ import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel
 import externalservicemanager from 'externalservicemanager';
 import shareRecords from 'site/packages/cms/mock/en/1.0.0/SocialSharing/SocialSharingContent.json';
 import drawGames from '../../../../../fixture/data/drawGames.json';
-import { mountAppShell } from '../../../../test/appShell';
-import { recordScreenEffects } from '../../../../test/screenEffects';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { recordScreenEffects } from '../../../../../test/support/unit/screenEffects';
 import DrawGameReceiptView from './DrawGameReceiptView';
 import { showReceipt } from '../utils/purchaseSettlement';
-import { applyFixtureRules } from '../../../../test/playableGames';
-import { someTexts } from '../../../../test/texts';
+import { applyFixtureRules } from '../../../../../test/support/unit/playableGames';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 const common = bundle.root as Record<string, any>;
 let view: DrawGameReceiptView;

@@ -14,13 +14,13 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import LocalStorage from 'storage';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import drawGames from '../../../../../fixture/data/drawGames.json';
-import { mountAppShell } from '../../../../test/appShell';
-import { recordScreenEffects } from '../../../../test/screenEffects';
-import { useServiceFixture, settle } from '../../../../test/serviceFixture';
-import PlayScreenTestView from '../../../../test/playScreen/PlayScreenTestView';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { recordScreenEffects } from '../../../../../test/support/unit/screenEffects';
+import { useServiceFixture, settle } from '../../../../../test/support/unit/serviceFixture';
+import PlayScreenTestView from '../../../debug/testScreens/playScreen/PlayScreenTestView';
 import ConvenienceDrawGameSummaryView from './ConvenienceDrawGameSummaryView';
 import DrawGamesSummaryFactory from '../utils/DrawGamesSummaryFactory';
-import { applyFixtureRules } from '../../../../test/playableGames';
+import { applyFixtureRules } from '../../../../../test/support/unit/playableGames';
 
 const fixture = useServiceFixture();
 let view: PlayScreenTestView;

@@ -4,7 +4,7 @@ import 'mobileinit';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import { initialize, type CartRouter } from './main';
-import { mountAppShell, resetRouting } from '../../../../test/appShell';
+import { mountAppShell, resetRouting } from '../../../../../test/support/unit/appShell';
 
 // The screens' code is fetched here only when a test asks: the fetch after the first screen, which
 // would otherwise start at once in this page, is left out.

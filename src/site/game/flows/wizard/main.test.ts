@@ -8,7 +8,7 @@ import i18n from 'site/nls/i18n';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import { WIZARD_FAMILIES, type WizardStepClass } from './utils/WizardDispatcher';
 import type { CartRouter } from './main';
-import { mountAppShell, resetRouting } from '../../../../test/appShell';
+import { mountAppShell, resetRouting } from '../../../../../test/support/unit/appShell';
 
 type Spy = ReturnType<typeof vi.fn>;
 

@@ -3,8 +3,8 @@ import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
-import { useResultPagesWorld } from '../../../../test/resultPages';
-import { useServiceFixture } from '../../../../test/serviceFixture';
+import { useResultPagesWorld } from '../../../../../test/support/unit/resultPages';
+import { useServiceFixture } from '../../../../../test/support/unit/serviceFixture';
 import InstantTicketCatalogView from './InstantTicketCatalogView';
 import InstantTicketDetailsTabsWidget, { gameDetailsRender, isContentPath, paddedGameId } from './InstantTicketDetailsTabsWidget';
 // The catalogue's service code, which the app loads on demand, is loaded with the file:

@@ -8,7 +8,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
 import SecChanceEntryConfirmPopupView from 'site/packages/barcodeScanner/views/SecChanceEntryConfirmPopupView';
 import SecChanceRvqEntryConfirmPopupView from 'site/packages/barcodeScanner/views/SecChanceRvqEntryConfirmPopupView';
-import { useLaidOutVisibility } from '../../../../test/laidOut';
+import { useLaidOutVisibility } from '../../../../../test/support/unit/laidOut';
 import { applyEntryVerdict, buildBriskoEntryMessage, buildEntryMessage, readEntryReply } from './SecondChanceEntry';
 import { FUTURE_DATE, FUTURE_TIME, INVALID_DATE, purchaseMomentProblem } from './SecChanceFormValidator';
 

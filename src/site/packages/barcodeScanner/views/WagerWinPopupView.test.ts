@@ -9,7 +9,7 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import NavigationUtils from 'navutils';
 import ExternalContentManager from 'externalcontentmanager';
 import SHARE_CONTENT from 'site/packages/cms/mock/en/1.0.0/SocialSharing/SocialSharingContent.json';
-import { mountAppShell } from '../../../../test/appShell';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import WagerWinPopupView from './WagerWinPopupView';
 
 const t = i18n.root as Record<string, any>;

@@ -12,7 +12,7 @@ import BarcodeScanner from 'site/packages/barcodeScanner/sdk/BarcodeScanner';
 import type { ScanResult } from 'site/packages/barcodeScanner/sdk/scanTypes';
 import ScanbotBarcodeScannerPlugin from '../sdk/ScanbotBarcodeScannerPlugin';
 import BarcodeScannerSdkManager, { counterFor, type ScanOutcome } from '../utils/BarcodeScannerSdkManager';
-import { mountAppShell } from '../../../../test/appShell';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import SdkView from './SdkView';
 
 const REFERENCE = '09280520944651488090';

@@ -6,9 +6,9 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import AppConfigurationContentOverrider from 'appconfigurationcontentoverrider';
-import { startFixtureBackend } from '../../../../test/fixtureBackend';
+import { startFixtureBackend } from '../../../../../test/support/unit/fixtureBackend';
 import type { FixtureHandle } from '../../../../../fixture/server';
-import { someTexts } from '../../../../test/texts';
+import { someTexts } from '../../../../../test/support/unit/texts';
 import { textNamed } from 'site/nls/appTexts';
 
 describe('_deepCopy', () => {

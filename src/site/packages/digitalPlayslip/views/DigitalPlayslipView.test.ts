@@ -16,8 +16,8 @@ import pentara from 'site/game/pentara/config';
 import i18n from 'site/nls/i18n';
 import DigitalPlayslipView from './DigitalPlayslipView';
 import PlayslipBarcodeView from './PlayslipBarcodeView';
-import { mountAppShell } from '../../../../test/appShell';
-import { useServiceFixture } from '../../../../test/serviceFixture';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { useServiceFixture } from '../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 

@@ -7,7 +7,7 @@ import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import RegisterIframeView from 'site/packages/player/register/views/RegisterIframeView';
 import ResetPasswordIframeView from 'site/packages/player/views/ResetPasswordIframeView';
 import EmbeddedIFrameView, { FRAME_SANDBOX, frameHeight, portalAddress } from './EmbeddedIFrameView';
-import { mountAppShell } from '../../../../test/appShell';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
 
 const PORTAL = 'https://portal.example.com';
 let portalBaseUrl: string;

@@ -13,7 +13,7 @@ import ExternalUrlManager from 'site/packages/player/activateAccount/managers/Ex
 import { clearPlugins } from 'platform/plugins';
 import { installGeolocationDouble, type GeolocationDouble } from 'platform/geolocation/double';
 import { installDiagnosticsDouble, type DiagnosticsDouble } from 'platform/diagnostics/double';
-import { mountAppShell } from '../../../../test/appShell';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
 
 let geolocation: GeolocationDouble;
 let diagnostics: DiagnosticsDouble;

@@ -6,7 +6,7 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { startFixture, type FixtureHandle } from '../../../../../fixture/server';
-import { fakeNavigation, type NavigationDouble } from '../../../../test/navigationDouble';
+import { fakeNavigation, type NavigationDouble } from '../../../../../test/support/unit/navigationDouble';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import Session from 'site/session/Session';
 import shippedNetworkManager, { NetworkConnectionManager } from 'site/packages/networkConnection/utils/NetworkConnectionManager';

@@ -4,8 +4,8 @@ import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
 import bundles from 'site/nls/i18n';
 import networkConnectionManager from '../utils/NetworkConnectionManager';
-import { mountAppShell } from '../../../../test/appShell';
-import { fakeNavigation, type NavigationDouble } from '../../../../test/navigationDouble';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { fakeNavigation, type NavigationDouble } from '../../../../../test/support/unit/navigationDouble';
 import NetworkConnectionView from './NetworkConnectionView';
 
 let nav: NavigationDouble;

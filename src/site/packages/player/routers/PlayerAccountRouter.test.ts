@@ -16,7 +16,7 @@ import BaseView from 'site/core/views/BaseView';
 import { initialize } from '../main';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import ToolTipPopupView from '../views/ToolTipPopupView';
-import { mountAppShell, resetRouting } from '../../../../test/appShell';
+import { mountAppShell, resetRouting } from '../../../../../test/support/unit/appShell';
 
 let shown: string[];
 

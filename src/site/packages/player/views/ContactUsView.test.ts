@@ -9,7 +9,7 @@ import { operatorContact } from 'site/config/settings';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import BaseView from 'site/core/views/BaseView';
 import ContactUsView from './ContactUsView';
-import { mountAppShell } from '../../../../test/appShell';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
 
 let messages: EmailComposerOptions[];
 let opened: string[];

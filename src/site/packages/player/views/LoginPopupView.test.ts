@@ -17,8 +17,8 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
-import { useServiceFixture } from '../../../../test/serviceFixture';
-import { mountAppShell } from '../../../../test/appShell';
+import { useServiceFixture } from '../../../../../test/support/unit/serviceFixture';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import LoginPopupView, { FINGERPRINT_LIFETIME_MS, FINGERPRINT_OPTED_KEY, REMEMBER_ME_KEY } from './LoginPopupView';
 

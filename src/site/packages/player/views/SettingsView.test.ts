@@ -15,9 +15,9 @@ import GlobalMessageNotifier, { attachToMessageBar } from 'site/core/utils/messa
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import FingerprintScannerPlugin from 'site/core/utils/plugins/FingerprintScannerPlugin';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
-import { useServiceFixture } from '../../../../test/serviceFixture';
-import { mountAppShell } from '../../../../test/appShell';
-import { fakeNavigation, type NavigationDouble } from '../../../../test/navigationDouble';
+import { useServiceFixture } from '../../../../../test/support/unit/serviceFixture';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { fakeNavigation, type NavigationDouble } from '../../../../../test/support/unit/navigationDouble';
 import { webPlayerData } from '../../../../../fixture/routes/webAccount';
 import SettingsView, { PUSH_PREFERENCES_KEY } from './SettingsView';
 import { FINGERPRINT_OPTED_KEY, REMEMBER_ME_KEY } from './LoginPopupView';

@@ -5,8 +5,8 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import ToolTipPopupView from './ToolTipPopupView';
-import { mountAppShell } from '../../../../test/appShell';
-import { someTexts } from '../../../../test/texts';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 /** Images count as still loading until the test fires their load or error event. */
 let loading: boolean;

@@ -6,7 +6,7 @@ import i18n from 'site/nls/i18n';
 import { formRulesInstalled } from 'site/core/bootstrap/formRules';
 import { formPasses } from 'site/core/utils/formCheck';
 import RetailLocatorValidator from './RetailLocatorValidator';
-import { useLaidOutVisibility } from '../../../../test/laidOut';
+import { useLaidOutVisibility } from '../../../../../test/support/unit/laidOut';
 
 useLaidOutVisibility();
 

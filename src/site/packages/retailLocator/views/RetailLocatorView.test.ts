@@ -13,8 +13,8 @@ import ExternalContentManager from 'externalcontentmanager';
 import GeoLocationService from 'locationservice';
 import { clearPlugins } from 'platform/plugins';
 import { installGeolocationDouble } from 'platform/geolocation/double';
-import { mountAppShell } from '../../../../test/appShell';
-import { fakeNavigation } from '../../../../test/navigationDouble';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { fakeNavigation } from '../../../../../test/support/unit/navigationDouble';
 import { asyncGMapsLoad, isLoaded, resetMapLoader } from 'gmaps-async-load';
 import RetailLocatorView from './RetailLocatorView';
 

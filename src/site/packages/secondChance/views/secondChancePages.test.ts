@@ -19,8 +19,8 @@ import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeS
 import GameConfigurationManager from 'gameconfigmanager';
 import quorvex from 'site/game/quorvex/config';
 import pentara from 'site/game/pentara/config';
-import { useFixtureWithHooks } from '../../../../test/fixtureBackend';
-import { mountAppShell, resetRouting } from '../../../../test/appShell';
+import { useFixtureWithHooks } from '../../../../../test/support/unit/fixtureBackend';
+import { mountAppShell, resetRouting } from '../../../../../test/support/unit/appShell';
 import SecondChanceLandingView, { ENTRY_PLACEHOLDER, FEATURED_IMAGE, entriesToShow } from './SecondChanceLandingView';
 import SecondChanceHowToPlayView from './SecondChanceHowToPlayView';
 import { resultLines } from './SecondChanceSubmitResultsPopupView';

@@ -4,7 +4,7 @@ import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WebSession from 'site/session/WebSession';
-import { mountAppShell } from '../../../../test/appShell';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import SitemapView, { sitemapSections } from './SitemapView';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanag
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import { cardData, dailyDrawName, latestDrawnDraw, latestResult } from './latestResults';
-import { someTexts } from '../../../../test/texts';
+import { someTexts } from '../../../../../test/support/unit/texts';
 
 const texts = i18nBundle.root;
 const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname) as GameConfig;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import externalservicemanager from 'externalservicemanager';
 import UpdateVersionModel from 'site/externalServices/qv/models/UpdateVersionModel';
 import PaginationManager from 'site/core/utils/managers/PaginationManager';
-import { useServiceFixture, settle } from '../../../../../test/serviceFixture';
+import { useServiceFixture, settle } from '../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 const VERSION_FILE = '/mobile/appupdate/android-version.json';

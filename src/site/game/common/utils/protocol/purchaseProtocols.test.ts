@@ -9,8 +9,8 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import TaskRetryManager from 'site/core/utils/managers/TaskRetryManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import ShoppingCartManager from 'shoppingcartmanager';
-import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
-import { pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
+import { settle, useServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
+import { pentaraWager, signIn, useRequestHooks } from '../../../../../../test/support/unit/wageringSession';
 import MockBleWagerPurchaseProtocol from './MockBleWagerPurchaseProtocol';
 import HttpWagerPurchaseProtocol from './HttpWagerPurchaseProtocol';
 import Session from 'site/session/Session';

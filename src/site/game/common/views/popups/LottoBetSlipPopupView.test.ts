@@ -1,6 +1,6 @@
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPopupTestModules } from '../../../../../test/playScreen';
+import { loadPopupTestModules } from '../../../../../../test/support/unit/playScreen';
 
 type Selection = { number: number | string | null; quickPick: boolean };
 type Row = { primary: Selection[]; secondary: Selection[] };

@@ -1,7 +1,7 @@
 // The Kindrel, game chooser, odds and how-to-play popups, opened through the popup manager.
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPopupTestModules } from '../../../../../test/playScreen';
+import { loadPopupTestModules } from '../../../../../../test/support/unit/playScreen';
 
 let m: Record<string, any>;
 

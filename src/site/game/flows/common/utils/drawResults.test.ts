@@ -6,7 +6,7 @@ import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import { amountCell, drawNumbers, payoutTables, resultDate } from './drawResults';
 import { entryBlockInputs, moveSelection, prepareEntries, selectedNeighbours, type DrawEntry } from './winningNumbersEntries';
-import { someTexts } from '../../../../../test/texts';
+import { someTexts } from '../../../../../../test/support/unit/texts';
 
 const texts = i18nBundle.root;
 const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname) as GameConfig;

@@ -7,8 +7,8 @@ import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
 import { jackpotRule, jackpotUnit, largestLevel } from './JackpotTriggerView';
 import type JackpotTriggerView from './JackpotTriggerView';
-import { signIn } from '../../../../../test/wageringSession';
-import { useTriggerFormsWorld } from '../../../../../test/triggerForms';
+import { signIn } from '../../../../../../test/support/unit/wageringSession';
+import { useTriggerFormsWorld } from '../../../../../../test/support/unit/triggerForms';
 import { playerTriggers } from '../../../../../../fixture/routes/triggers';
 
 const world = useTriggerFormsWorld();

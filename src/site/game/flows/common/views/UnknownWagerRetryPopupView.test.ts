@@ -13,7 +13,7 @@ import quorvexTexts from 'site/game/quorvex/nls/i18n';
 import pentara from 'site/game/pentara/config';
 import pentaraTexts from 'site/game/pentara/nls/i18n';
 import UnknownWagerRetryPopupView, { WAGER_RETRY_SELECTOR } from './UnknownWagerRetryPopupView';
-import { mountAppShell } from '../../../../../test/appShell';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
 
 const board = (primary: number[], quickpick: boolean, secondary?: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick, multiplier: false });
 const items = () => $('#container [data-qv-selector="wager-item"]');

@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
 import type WinAgainView from './WinAgainView';
-import { signIn } from '../../../../../test/wageringSession';
-import { useTriggerFormsWorld } from '../../../../../test/triggerForms';
+import { signIn } from '../../../../../../test/support/unit/wageringSession';
+import { useTriggerFormsWorld } from '../../../../../../test/support/unit/triggerForms';
 import { playerTriggers } from '../../../../../../fixture/routes/triggers';
 import reinvestAmount from 'site/packages/cms/mock/en/1.0.0/triggers/reinvestAmount.json';
 

@@ -10,8 +10,8 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import * as wizard from 'site/game/flows/wizard/main';
 import type WinningNumbersView from './WinningNumbersView';
 import type WinningNumbersDetailsView from './WinningNumbersDetailsView';
-import { useResultPagesWorld } from '../../../../../test/resultPages';
-import { useServiceFixture } from '../../../../../test/serviceFixture';
+import { useResultPagesWorld } from '../../../../../../test/support/unit/resultPages';
+import { useServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture(Date.parse('2027-01-01T15:00:00Z'));
 

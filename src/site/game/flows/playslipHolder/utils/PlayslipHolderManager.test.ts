@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Backbone from 'backbone';
-import { loadShippedCatalogue } from '../../../../../test/gameCatalogue';
+import { loadShippedCatalogue } from '../../../../../../test/support/unit/gameCatalogue';
 
 type Modules = Awaited<ReturnType<typeof loadShippedCatalogue>>;
 let m: Modules;

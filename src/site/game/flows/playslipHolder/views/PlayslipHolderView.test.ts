@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import QRCode from 'qrcode';
-import { loadShippedCatalogue } from '../../../../../test/gameCatalogue';
-import { mountAppShell } from '../../../../../test/appShell';
+import { loadShippedCatalogue } from '../../../../../../test/support/unit/gameCatalogue';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
 
 type Modules = Awaited<ReturnType<typeof loadShippedCatalogue>>;
 let m: Modules;

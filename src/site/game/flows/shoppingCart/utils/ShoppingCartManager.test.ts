@@ -13,8 +13,8 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import Session from 'site/session/Session';
 import ShoppingCartManager, { ADD_TO_CART_ENUM, SESSION_ENDED, SHOPPING_CART_ID_KEY } from 'shoppingcartmanager';
 import { signOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
-import { settle, useServiceFixture, type ServiceFixture } from '../../../../../test/serviceFixture';
-import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../test/wageringSession';
+import { settle, useServiceFixture, type ServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
+import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 useRequestHooks();

@@ -21,10 +21,10 @@ import GameConfigurationManager from 'gameconfigmanager';
 import quorvex from 'site/game/quorvex/config';
 import quorvexTexts from 'site/game/quorvex/nls/i18n';
 import ShoppingCartView from './ShoppingCartView';
-import { mountAppShell } from '../../../../../test/appShell';
-import { useServiceFixture } from '../../../../../test/serviceFixture';
-import { cartPageHelpers } from '../../../../../test/cartPage';
-import { signIn, useRequestHooks } from '../../../../../test/wageringSession';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
+import { useServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
+import { cartPageHelpers } from '../../../../../../test/support/unit/cartPage';
+import { signIn, useRequestHooks } from '../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 useRequestHooks();

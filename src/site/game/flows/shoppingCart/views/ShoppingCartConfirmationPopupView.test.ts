@@ -10,7 +10,7 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import Session from 'site/session/Session';
 import i18n from 'site/nls/i18n';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from './ShoppingCartConfirmationPopupView';
-import { mountAppShell } from '../../../../../test/appShell';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
 
 let confirmed: number;
 const find = (name: string) => $(`#container [data-qv-selector="${name}"]`);

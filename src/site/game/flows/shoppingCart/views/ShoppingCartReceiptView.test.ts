@@ -16,7 +16,7 @@ import quorvexTexts from 'site/game/quorvex/nls/i18n';
 import pentara from 'site/game/pentara/config';
 import pentaraTexts from 'site/game/pentara/nls/i18n';
 import ShoppingCartReceiptView from './ShoppingCartReceiptView';
-import { mountAppShell } from '../../../../../test/appShell';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
 
 const board = (primary: number[], quickpick: boolean, secondary?: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick, multiplier: false });
 const wagerItem = (id: string, record: Record<string, unknown>, amount = 600) => ({ id, type: 'WAGER', data: JSON.stringify(record), payment: { amount } });

@@ -14,16 +14,16 @@ import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/Cart
 import ShoppingCartManager from 'shoppingcartmanager';
 import i18n from 'site/nls/i18n';
 import ShoppingCartView from './ShoppingCartView';
-import { mountAppShell } from '../../../../../test/appShell';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
 import GameConfigurationManager from 'gameconfigmanager';
 import GameConfigurationLoader from 'gameconfigloader';
 import quorvex from 'site/game/quorvex/config';
 import quorvexTexts from 'site/game/quorvex/nls/i18n';
 import pentara from 'site/game/pentara/config';
 import pentaraTexts from 'site/game/pentara/nls/i18n';
-import { useServiceFixture } from '../../../../../test/serviceFixture';
-import { cartPageHelpers } from '../../../../../test/cartPage';
-import { signIn, useRequestHooks } from '../../../../../test/wageringSession';
+import { useServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
+import { cartPageHelpers } from '../../../../../../test/support/unit/cartPage';
+import { signIn, useRequestHooks } from '../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 useRequestHooks();

@@ -5,7 +5,7 @@ import i18n from 'site/nls/i18n';
 import WizardUtils, { ensureGameRules, writeJackpot, type JackpotDraw } from './WizardUtils';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import GameConfigurationManager from 'gameconfigmanager';
-import { settle, useServiceFixture } from '../../../../../test/serviceFixture';
+import { settle, useServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 

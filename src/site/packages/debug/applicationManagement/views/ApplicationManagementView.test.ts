@@ -4,7 +4,7 @@ import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifier';
-import { mountAppShell } from '../../../../../test/appShell';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
 import ApplicationManagementView, { RESET_DONE, RESET_QUESTION } from './ApplicationManagementView';
 
 let asked: ConfirmPopupOptions[];

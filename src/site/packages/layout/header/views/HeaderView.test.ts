@@ -16,7 +16,7 @@ import WagerManager from 'wagermanager';
 import { WEB_PLAYER_KEY } from 'site/session/WebSession';
 import Session from 'site/session/Session';
 import MobileConfig from 'mobileconfig';
-import { mountAppShell } from '../../../../../test/appShell';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
 import HeaderView, { type HeaderSettings } from './HeaderView';
 
 let header: HeaderView;

@@ -7,7 +7,7 @@ import i18nBundle from 'site/nls/i18n';
 import NavigationUtils from 'navutils';
 import NavigationManager from 'navmanager';
 import HeaderView from 'site/packages/layout/header/views/HeaderView';
-import { mountAppShell } from '../../../../../test/appShell';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
 import WidgetManager from '../utils/WidgetManager';
 import type { HomeWidget } from '../widgets/BaseWidget';
 import LandingPageView from './LandingPageView';

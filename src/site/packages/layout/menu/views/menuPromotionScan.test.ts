@@ -13,11 +13,11 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';
 import { SECOND_CHANCE_GAMES_KEY } from 'site/externalServices/qv/services/v1/second-chance/players/self/draws/DrawsServiceManager';
-import { useFixtureWithHooks } from '../../../../../test/fixtureBackend';
+import { useFixtureWithHooks } from '../../../../../../test/support/unit/fixtureBackend';
 import { webPlayerData } from '../../../../../../fixture/routes/webAccount';
 import MenuView from './menuView';
-import { until } from '../../../../../test/until';
-import { useScannerPopups } from '../../../../../test/scannerPopups';
+import { until } from '../../../../../../test/support/unit/until';
+import { useScannerPopups } from '../../../../../../test/support/unit/scannerPopups';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
 const recorded = useScannerPopups(() => world.fixture.state.reset());

@@ -13,8 +13,8 @@ import GameConfigurationManager from 'gameconfigmanager';
 import { WEB_PLAYER_KEY } from 'site/session/WebSession';
 import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
-import { mountAppShell } from '../../../../../test/appShell';
-import { fakeNavigation, type NavigationDouble } from '../../../../../test/navigationDouble';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
+import { fakeNavigation, type NavigationDouble } from '../../../../../../test/support/unit/navigationDouble';
 import BaseView from 'site/core/views/BaseView';
 import MenuView, { CLOSING_TITLE_MARKUP } from './menuView';
 

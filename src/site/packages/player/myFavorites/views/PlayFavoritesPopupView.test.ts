@@ -25,9 +25,9 @@ import FavoritesManager from 'site/game/common/utils/FavoritesManager';
 // transform on a busy machine used up that test's time.
 import 'site/packages/player/myFavorites/views/PlayFavoritesPopupView';
 import 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/favoriteOperations';
-import { mountAppShell } from '../../../../../test/appShell';
-import { registerPlayableGames } from '../../../../../test/playableGames';
-import { usePlayerFixture } from '../../../../../test/playerFixture';
+import { mountAppShell } from '../../../../../../test/support/unit/appShell';
+import { registerPlayableGames } from '../../../../../../test/support/unit/playableGames';
+import { usePlayerFixture } from '../../../../../../test/support/unit/playerFixture';
 
 const fixture = usePlayerFixture('nora.vale');
 const quorvex = () => GameConfigurationManager.getGameConfiguration('quorvex')!;

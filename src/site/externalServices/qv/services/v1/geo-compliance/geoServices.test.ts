@@ -10,7 +10,7 @@ import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecorator
 import CheckServiceManager from './self/check/connectionCheckOperations';
 import OptInSmsServiceManager from './self/opt-in-sms/optInSmsOperations';
 import PlayerLocationServiceManager, { PUSH_ID_KEY } from '../player-location/playerLocationOperations';
-import { useServiceFixture, settle, holdTestToken } from '../../../../../../test/serviceFixture';
+import { useServiceFixture, settle, holdTestToken } from '../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 beforeAll(() => AjaxInit.initialize());

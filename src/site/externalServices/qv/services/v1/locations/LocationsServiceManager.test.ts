@@ -5,8 +5,8 @@ import Session from 'site/session/Session';
 import messages from 'site/nls/messages';
 import OptinModel from 'site/externalServices/qv/models/geo/OptinModel';
 import RetailerLocationModel from 'site/externalServices/qv/models/geo/RetailerLocationModel';
-import { useFixtureWithHooks } from '../../../../../../test/fixtureBackend';
-import { settle } from '../../../../../../test/serviceFixture';
+import { useFixtureWithHooks } from '../../../../../../../test/support/unit/fixtureBackend';
+import { settle } from '../../../../../../../test/support/unit/serviceFixture';
 import LocationsServiceManager from './locationOperations';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });

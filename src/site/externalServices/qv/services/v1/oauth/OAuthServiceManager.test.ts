@@ -16,7 +16,7 @@ import oauthservicemanager from 'oauthservicemanager';
 import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/authorizedDeviceOperations';
 import AccountServiceManager from 'site/externalServices/qv/services/v2/players/self/account/AccountServiceManager';
 import OAuthServiceManager, { SSO_TOKEN_FAILURE_TEXT } from './OAuthServiceManager';
-import { useServiceFixture, settle, holdTestToken } from '../../../../../../test/serviceFixture';
+import { useServiceFixture, settle, holdTestToken } from '../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 const NORA = { user: 'nora.vale', password: 'Amber-Ridge-24' };

@@ -15,8 +15,8 @@ import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import PaymentModel from 'site/externalServices/qv/models/PaymentModel';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import ModelDecoratorFactory from 'site/externalServices/qv/utils/ModelDecoratorFactory';
-import { useServiceFixture, settle } from '../../../../../../test/serviceFixture';
-import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../../../test/support/unit/serviceFixture';
+import { pentara, pentaraWager, signIn, useRequestHooks } from '../../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 useRequestHooks();

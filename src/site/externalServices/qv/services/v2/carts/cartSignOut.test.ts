@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Session from 'site/session/Session';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
-import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
-import { signIn, useRequestHooks } from '../../../../../../test/wageringSession';
+import { settle, useServiceFixture } from '../../../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../test/support/unit/wageringSession';
 import { SHOPPING_CART_ID_KEY, registerCartManager, signOutOfCart } from './cartSignOut';
 
 const fixture = useServiceFixture();

@@ -7,7 +7,7 @@ import MobileConfig from 'mobileconfig';
 import LocalStorage from 'storage';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
 import { buildRegistrationBody } from 'site/externalServices/qv/models/player/registrationBody';
-import { useServiceFixture, settle, holdTestToken } from '../../../../../../test/serviceFixture';
+import { useServiceFixture, settle, holdTestToken } from '../../../../../../../test/support/unit/serviceFixture';
 import Session from 'site/session/Session';
 import { webPlayerData } from '../../../../../../../fixture/routes/webAccount';
 import { WEB_PLAYER_KEY } from 'site/core/utils/session/webPlayerRecord';

@@ -8,7 +8,7 @@ import WagerManager from 'wagermanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import StakePickerPopupView from './StakePickerPopupView';
 import DrawNamesPickerPopupView from './DrawNamesPickerPopupView';
-import { mountAppShell } from '../../../../../../test/appShell';
+import { mountAppShell } from '../../../../../../../test/support/unit/appShell';
 
 const money = (cents: number) => String(CommonUtils.currencyCentsToDollarsFormatted(cents));
 

@@ -15,9 +15,9 @@ import StateManager from 'site/game/flows/common/views/StateManager';
 import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
-import { useServiceFixture } from '../../../../../../test/serviceFixture';
-import { openStepWithoutRules } from '../../../../../../test/rulesUnavailable';
+import { clearWizardPage, useWizardRouting } from '../../../../../../../test/support/unit/wizardRouting';
+import { useServiceFixture } from '../../../../../../../test/support/unit/serviceFixture';
+import { openStepWithoutRules } from '../../../../../../../test/support/unit/rulesUnavailable';
 
 const fixture = useServiceFixture();
 

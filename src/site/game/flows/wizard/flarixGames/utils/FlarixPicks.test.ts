@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadShippedCatalogue } from '../../../../../../test/gameCatalogue';
+import { loadShippedCatalogue } from '../../../../../../../test/support/unit/gameCatalogue';
 import {
   afterHandChange,
   applyPicks,

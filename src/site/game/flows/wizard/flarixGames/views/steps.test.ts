@@ -15,10 +15,10 @@ import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollecti
 import StateManager from 'site/game/flows/common/views/StateManager';
 import GameConfigurationManager from 'gameconfigmanager';
 import { flarixStages } from './WizardHeaderView';
-import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
-import { fakeNavigation, type NavigationDouble } from '../../../../../../test/navigationDouble';
-import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
-import { openStepWithoutRules } from '../../../../../../test/rulesUnavailable';
+import { clearWizardPage, useWizardRouting } from '../../../../../../../test/support/unit/wizardRouting';
+import { fakeNavigation, type NavigationDouble } from '../../../../../../../test/support/unit/navigationDouble';
+import { settle, useServiceFixture } from '../../../../../../../test/support/unit/serviceFixture';
+import { openStepWithoutRules } from '../../../../../../../test/support/unit/rulesUnavailable';
 
 // 10:00 in the lottery's home time zone: the day's 9:30 draw is in.
 const fixture = useServiceFixture(Date.parse('2027-01-01T15:00:00Z'));

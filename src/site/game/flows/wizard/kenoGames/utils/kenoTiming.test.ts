@@ -6,7 +6,7 @@ import LocalStorage from 'storage';
 import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
 import KenoTimeUtils from './KenoTimeUtils';
 import KenoDrawCache from './KenoDrawCache';
-import { settle, useServiceFixture } from '../../../../../../test/serviceFixture';
+import { settle, useServiceFixture } from '../../../../../../../test/support/unit/serviceFixture';
 
 // 10:01:30 in the lottery's home zone: the 10:00 draw has closed, the 10:04 one is open.
 const NOW = Date.parse('2027-01-01T15:01:30Z');

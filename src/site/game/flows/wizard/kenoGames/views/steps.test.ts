@@ -20,10 +20,10 @@ import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/Playslip
 import ShoppingCartConfirmationPopupView from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';
 import KenoDrawCache from '../utils/KenoDrawCache';
-import { clearWizardPage, useWizardRouting } from '../../../../../../test/wizardRouting';
-import { fakeNavigation, type NavigationDouble } from '../../../../../../test/navigationDouble';
-import { useServiceFixture } from '../../../../../../test/serviceFixture';
-import { signIn, useRequestHooks } from '../../../../../../test/wageringSession';
+import { clearWizardPage, useWizardRouting } from '../../../../../../../test/support/unit/wizardRouting';
+import { fakeNavigation, type NavigationDouble } from '../../../../../../../test/support/unit/navigationDouble';
+import { useServiceFixture } from '../../../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../test/support/unit/wageringSession';
 
 // 10:01:30 in the lottery's home zone: the 10:04 keno draw is open.
 const fixture = useServiceFixture(Date.parse('2027-01-01T15:01:30Z'));

@@ -14,16 +14,16 @@ import { confirmDigitPlayChoices } from 'site/game/flows/wizard/utils/stepGuard'
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import drawGames from '../../../../../../../fixture/data/drawGames.json';
-import { mountAppShell } from '../../../../../../test/appShell';
-import { recordScreenEffects } from '../../../../../../test/screenEffects';
-import { useServiceFixture } from '../../../../../../test/serviceFixture';
+import { mountAppShell } from '../../../../../../../test/support/unit/appShell';
+import { recordScreenEffects } from '../../../../../../../test/support/unit/screenEffects';
+import { useServiceFixture } from '../../../../../../../test/support/unit/serviceFixture';
 import WagerWizardStepTwoView from './WagerWizardStepTwoView';
 import WagerWizardStepThreeView from './WagerWizardStepThreeView';
 import WagerWizardStepFourView from './WagerWizardStepFourView';
 import { pickWizardStages } from './WizardHeaderView';
 import { digitResultBalls } from './WagerWizardStepZeroView';
-import { applyFixtureRules } from '../../../../../../test/playableGames';
-import { until } from '../../../../../../test/until';
+import { applyFixtureRules } from '../../../../../../../test/support/unit/playableGames';
+import { until } from '../../../../../../../test/support/unit/until';
 
 const fixture = useServiceFixture();
 let commands: Array<[string, any]>;

@@ -19,9 +19,9 @@ import ShoppingCartManager from 'shoppingcartmanager';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import { takeReceiptPlay } from 'site/game/common/utils/purchaseSettlement';
 import quickBuyManager from './quickBuyManager';
-import { registerPlayableGames } from '../../../../../../test/playableGames';
-import { usePlayerFixture } from '../../../../../../test/playerFixture';
-import { settle } from '../../../../../../test/serviceFixture';
+import { registerPlayableGames } from '../../../../../../../test/support/unit/playableGames';
+import { usePlayerFixture } from '../../../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = usePlayerFixture('nora.vale');
 const game = (classname: string) => GameConfigurationManager.getGameConfiguration(classname)!;

@@ -6,7 +6,7 @@ import GameConfigurationManager from 'gameconfigmanager';
 import DrawGamesServiceManager, { KENO_LOOKUP_PREFIX, KENO_LOOKUPS_KEPT } from './DrawGamesServiceManager';
 import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import type GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';
-import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
+import { useServiceFixture, settle } from '../../../../../../../../test/support/unit/serviceFixture';
 
 const SERVER_NOW = Date.parse('2027-01-01T15:00:00Z');
 const fixture = useServiceFixture(SERVER_NOW);

@@ -5,7 +5,7 @@ import FavoriteGroupModel from 'site/externalServices/qv/models/favorites/Favori
 import LocalFavoriteWagersGroupsServiceManager from './groups/deviceGroupOperations';
 import LocalFavoriteWagersWagersServiceManager from './wagers/deviceWagerOperations';
 import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from './deviceFavoritesStore';
-import { settle } from '../../../../../../../test/serviceFixture';
+import { settle } from '../../../../../../../../test/support/unit/serviceFixture';
 
 const groups = LocalFavoriteWagersGroupsServiceManager;
 const wagers = LocalFavoriteWagersWagersServiceManager;

@@ -10,8 +10,8 @@ import FavoriteWagersWagersServiceManager from './wagers/serverWagerOperations';
 import LocalFavoriteWagersWagersServiceManager from './wagers/deviceWagerOperations';
 import LocalFavoriteWagersGroupsServiceManager from './groups/deviceGroupOperations';
 import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY } from './deviceFavoritesStore';
-import { usePlayerFixture } from '../../../../../../../test/playerFixture';
-import { settle } from '../../../../../../../test/serviceFixture';
+import { usePlayerFixture } from '../../../../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = usePlayerFixture('nora.vale');
 const groupsServer = FavoriteWagersGroupsServiceManager;

@@ -3,8 +3,8 @@ import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import SubscriptionsServiceManager from './subscriptionOperations';
-import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
-import { signIn, useRequestHooks } from '../../../../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 // Placements are the signed-in player's own.

@@ -8,7 +8,7 @@ import { signText } from 'platform/requestSigning/signature';
 import TicketsServiceMananger from './ticketOperations';
 import InstantGamesTicketsServiceManager from '../../instant-games/tickets/InstantGamesTicketsServiceManager';
 import RuvidozidServiceManager from '../../../v2/ruvidozid/RuvidozidServiceManager';
-import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
+import { useServiceFixture, settle } from '../../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 const texts = messages.root as Record<string, string>;

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi, beforeEach } from 'vite
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from './wagerOperations';
-import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
-import { signIn, useRequestHooks } from '../../../../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 // Placements are the signed-in player's own.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import externalservicemanager from 'externalservicemanager';
-import { useFixtureWithHooks } from '../../../../../../../test/fixtureBackend';
-import { settle } from '../../../../../../../test/serviceFixture';
+import { useFixtureWithHooks } from '../../../../../../../../test/support/unit/fixtureBackend';
+import { settle } from '../../../../../../../../test/support/unit/serviceFixture';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });
 const posts = () => world.fixture.state.requests.filter((request) => request.method === 'POST');

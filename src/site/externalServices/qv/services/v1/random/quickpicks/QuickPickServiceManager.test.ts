@@ -4,7 +4,7 @@ import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type QuickPickCollection from 'site/externalServices/qv/models/QuickPickCollection';
 import QuickPickServiceManager from './quickPickOperations';
 import StatisticsServiceManager from '../../draw-games/statistics/StatisticsServiceManager';
-import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
+import { useServiceFixture, settle } from '../../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 

@@ -6,8 +6,8 @@ import messages from 'site/nls/messages';
 import { settings } from 'site/config/settings';
 import ThreeStepServiceManager, { formBody, tokenIdOf } from './threeStepOperations';
 import PaymentSourcesServiceManager from 'site/externalServices/qv/services/v2/players/self/payment-sources/PaymentSourcesServiceManager';
-import { useServiceFixture, settle } from '../../../../../../../test/serviceFixture';
-import { signIn, useRequestHooks } from '../../../../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 useRequestHooks();

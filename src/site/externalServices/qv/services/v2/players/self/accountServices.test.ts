@@ -12,7 +12,7 @@ import externalservicemanager from 'externalservicemanager';
 import PushNotifPersonalInfoModel from 'site/externalServices/qv/models/player/PushNotifPersonalInfoModel';
 import PersonalInfoModel from 'site/externalServices/qv/models/player/PersonalInfoModel';
 import { WagerLimitsCollection, SessionLimitsModel } from 'site/externalServices/qv/models/player/limits';
-import { useServiceFixture, settle, holdTestToken } from '../../../../../../../test/serviceFixture';
+import { useServiceFixture, settle, holdTestToken } from '../../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 const facade = externalservicemanager as unknown as Record<string, (...args: any[]) => JQuery.Promise<any, any, any>>;

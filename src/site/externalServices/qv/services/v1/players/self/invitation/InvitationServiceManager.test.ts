@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import InvitationServiceManager from './invitationOperations';
-import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
-import { settle } from '../../../../../../../../test/serviceFixture';
+import { usePlayerFixture } from '../../../../../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = usePlayerFixture('nora.vale');
 

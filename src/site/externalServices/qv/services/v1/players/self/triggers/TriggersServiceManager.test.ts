@@ -7,8 +7,8 @@ import i18n from 'site/nls/i18n';
 import Session from 'site/session/Session';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import TriggersServiceManager, { MAX_TRIGGER_PAGES, triggersQueryUrl } from './TriggersServiceManager';
-import { useServiceFixture, settle } from '../../../../../../../../test/serviceFixture';
-import { signIn, useRequestHooks } from '../../../../../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 useRequestHooks();

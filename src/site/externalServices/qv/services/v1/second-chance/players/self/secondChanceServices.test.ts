@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import externalservicemanager from 'externalservicemanager';
 import Session from 'site/session/Session';
-import { useFixtureWithHooks } from '../../../../../../../../test/fixtureBackend';
-import { settle } from '../../../../../../../../test/serviceFixture';
+import { useFixtureWithHooks } from '../../../../../../../../../test/support/unit/fixtureBackend';
+import { settle } from '../../../../../../../../../test/support/unit/serviceFixture';
 import SubmissionsCollection from 'site/externalServices/qv/models/SubmissionsCollection';
 import { periodStart } from './periodStart';
 

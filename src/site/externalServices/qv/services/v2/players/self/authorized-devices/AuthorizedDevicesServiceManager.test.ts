@@ -11,7 +11,7 @@ import { installBiometricDouble, type BiometricDoubleOptions } from 'platform/bi
 import AuthorizedDeviceModel from 'site/externalServices/qv/models/devices/AuthorizedDeviceModel';
 import oauthservicemanager from 'oauthservicemanager';
 import AuthorizedDevicesServiceManager from './authorizedDeviceOperations';
-import { useServiceFixture, settle, holdTestToken } from '../../../../../../../../test/serviceFixture';
+import { useServiceFixture, settle, holdTestToken } from '../../../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
 const manager = AuthorizedDevicesServiceManager;

@@ -3,8 +3,8 @@ import CommunicationPreferencesModel from 'site/externalServices/qv/models/Commu
 import NotificationPreferencesCollection from 'site/externalServices/qv/models/NotificationPreferencesCollection';
 import NotificationsPreferencesServiceManager from '../notifications-preferences/NotificationsPreferencesServiceManager';
 import CommunicationPreferencesServiceManager from './communicationPreferencesOperations';
-import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
-import { settle } from '../../../../../../../../test/serviceFixture';
+import { usePlayerFixture } from '../../../../../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../../../../../test/support/unit/serviceFixture';
 
 const fixture = usePlayerFixture('nora.vale');
 const ADDRESS = '/api/v2/players/self/communication-preferences';

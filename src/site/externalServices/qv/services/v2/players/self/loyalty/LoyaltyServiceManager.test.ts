@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import LoyaltyModel from 'site/externalServices/qv/models/LoyaltyModel';
 import LoyaltyServiceManager from './LoyaltyServiceManager';
-import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
-import { settle } from '../../../../../../../../test/serviceFixture';
+import { usePlayerFixture } from '../../../../../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../../../../../test/support/unit/serviceFixture';
 import { setHistoryCachePlayer } from 'site/externalServices/qv/utils/historyCache';
 
 const fixture = usePlayerFixture('nora.vale');

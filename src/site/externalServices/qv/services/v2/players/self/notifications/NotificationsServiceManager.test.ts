@@ -5,8 +5,8 @@ import BaseCollection from 'basecollection';
 import MobileConfig from 'mobileconfig';
 import PaginationManager from 'site/core/utils/managers/PaginationManager';
 import NotificationsServiceManager from './NotificationsServiceManager';
-import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
-import { settle } from '../../../../../../../../test/serviceFixture';
+import { usePlayerFixture } from '../../../../../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../../../../../test/support/unit/serviceFixture';
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
 const HOUR = 3600000;

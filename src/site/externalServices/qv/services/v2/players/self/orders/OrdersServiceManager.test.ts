@@ -6,8 +6,8 @@ import messages from 'site/nls/messages';
 import OrdersServiceManager from './orderOperations';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
-import { useServiceFixture, settle } from '../../../../../../../../test/serviceFixture';
-import { pentaraWager, signIn, useRequestHooks } from '../../../../../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../../../../../test/support/unit/serviceFixture';
+import { pentaraWager, signIn, useRequestHooks } from '../../../../../../../../../test/support/unit/wageringSession';
 import { setHistoryCachePlayer } from 'site/externalServices/qv/utils/historyCache';
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');

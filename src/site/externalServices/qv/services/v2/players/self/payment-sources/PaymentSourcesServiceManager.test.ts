@@ -7,8 +7,8 @@ import UpdateServiceManager from 'site/externalServices/qv/services/v2/payment-o
 import PaymentSourceModel from 'site/externalServices/qv/models/PaymentSourceModel';
 import PaymentSourceCollection from 'site/externalServices/qv/models/PaymentSourceCollection';
 import PaymentModel from 'site/externalServices/qv/models/PaymentModel';
-import { useServiceFixture, settle } from '../../../../../../../../test/serviceFixture';
-import { signIn, useRequestHooks } from '../../../../../../../../test/wageringSession';
+import { useServiceFixture, settle } from '../../../../../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../../../../../test/support/unit/wageringSession';
 
 const fixture = useServiceFixture();
 useRequestHooks();

@@ -4,8 +4,8 @@ import PlayerWagerModel from 'site/externalServices/qv/models/PlayerWagerModel';
 import PlayerWagersCollection from 'site/externalServices/qv/models/PlayerWagersCollection';
 import KenoDrawTicketCollection from 'site/externalServices/qv/models/KenoDrawTicketCollection';
 import TransactionsServiceManager, { KENO_PREVIOUS_DRAW } from './transactionOperations';
-import { usePlayerFixture } from '../../../../../../../../test/playerFixture';
-import { settle } from '../../../../../../../../test/serviceFixture';
+import { usePlayerFixture } from '../../../../../../../../../test/support/unit/playerFixture';
+import { settle } from '../../../../../../../../../test/support/unit/serviceFixture';
 import { setHistoryCachePlayer } from 'site/externalServices/qv/utils/historyCache';
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');

@@ -3,8 +3,8 @@ import MobileConfig from 'mobileconfig';
 import Loader from 'site/core/utils/loader/Loader';
 import externalservicemanager from 'externalservicemanager';
 import { storedSecondChanceGames } from 'site/packages/barcodeScanner/utils/SecondChanceEligibility';
-import { useFixtureWithHooks } from '../../../../../../../../../test/fixtureBackend';
-import { settle } from '../../../../../../../../../test/serviceFixture';
+import { useFixtureWithHooks } from '../../../../../../../../../../test/support/unit/fixtureBackend';
+import { settle } from '../../../../../../../../../../test/support/unit/serviceFixture';
 import { SECOND_CHANCE_GAMES_KEY } from './DrawsServiceManager';
 
 const world = useFixtureWithHooks({ now: Date.parse('2027-01-01T15:00:00Z') });

@@ -16,9 +16,8 @@ import { expect } from 'vitest';
 import { createHash } from 'node:crypto';
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { PHONE_WIDTHS } from './viewports';
 
-/** The phone widths every screen is checked at: a small phone, a common one and a large one. */
-export const PHONE_WIDTHS = [320, 360, 412] as const;
 
 export type ScreenCheck = 'overflow' | 'pictures' | 'header' | 'heading' | 'markup';
 

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { TEST_BUILD_DIRS } from '../../tools/testBuilds';
+import { TEST_BUILD_DIRS } from '../../../tools/testBuilds';
 
 async function buildInto(outDir: string, mode: string, debug: boolean): Promise<void> {
   const before = process.env.VITE_DEBUG_BUILD;

@@ -19,7 +19,7 @@ import reinvestAmount from 'site/packages/cms/mock/en/1.0.0/triggers/reinvestAmo
 import { useResultPagesWorld } from './resultPages';
 import { useServiceFixture, type ServiceFixture } from './serviceFixture';
 import { useRequestHooks } from './wageringSession';
-import type { FixtureTrigger } from '../../fixture/routes/triggers';
+import type { FixtureTrigger } from '../../../fixture/routes/triggers';
 
 const CONTENT: Record<string, unknown[]> = {
   triggerJackpotLevels: jackpotLevels,

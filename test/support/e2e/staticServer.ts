@@ -13,7 +13,7 @@ import {
   settingsScript,
   withContentSecurityPolicy,
   type RuntimeSettings,
-} from '../../tools/runtimeSettings';
+} from '../../../tools/runtimeSettings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

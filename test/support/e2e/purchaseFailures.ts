@@ -1,5 +1,5 @@
 // One helper for the one table of purchases that go wrong
-// (support/purchaseCases.ts). A road is data: the deployment settings and
+// (test/support/e2e/purchaseCases.ts). A road is data: the deployment settings and
 // world it needs, the player's account, how the player gets to the point of
 // purchase, how they tap purchase, what one purchase costs, and which request
 // decides it. A failure is data too: the fixture's failure rules, or
@@ -17,7 +17,8 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppWorld, type ErrorPattern, type WorldOptions } from './harness';
 import { signInAsRegisteredPlayer } from './wageringSignIn';
 import { sel } from './walk';
-import type { FailureRule } from '../../fixture/state';
+import type { FailureRule } from '../../../fixture/state';
+import { PHONE } from './viewports';
 
 /** What the fixture's ledger says about one player (see fixture/routes/ledger.ts). */
 export interface Ledger {
@@ -82,7 +83,7 @@ export interface Road {
   account?: Record<string, unknown>;
   userName?: string;
   password?: string;
-  /** The phone's screen; 390 x 844 when not given. */
+  /** The phone's screen; `PHONE` when not given. */
   viewport?: { width: number; height: number };
   /** Signed in, from the landing page, to the point of purchase. */
   arrive(p: PurchaseWorld): Promise<void>;
@@ -246,7 +247,7 @@ async function settled(p: PurchaseWorld): Promise<{ ledger: Ledger; locks: Venue
 export async function runPurchaseCase(c: PurchaseCase): Promise<{ world: AppWorld; seen: Seen }> {
   const { road, failure, expected } = c;
   const world = await openApp({
-    viewport: road.viewport ?? { width: 390, height: 844 },
+    viewport: road.viewport ?? PHONE,
     // The page's clock is the case's own, so that a time-out is reached by moving it on.
     pageTime: Date.now(),
     ...(road.world ?? {}),

@@ -7,7 +7,7 @@
 // befall it (an answer lost after the back end acted, an answer after the
 // time-out, a duplicate answer, a double tap, the player walking away, the
 // session ending, and the refusals and answers each road has of its own).
-// Every case is walked by one helper (support/purchaseFailures.ts) and read
+// Every case is walked by one helper (test/support/e2e/purchaseFailures.ts) and read
 // from the fixture's own records; the browser test files run the table in
 // parts (`casesOfPart`).
 import { expect } from 'vitest';
@@ -30,6 +30,7 @@ import {
   type Tap,
   type Told,
 } from './purchaseFailures';
+import { PHONE, NARROW_PHONE } from './viewports';
 
 // ---- what the player is shown ----
 
@@ -199,7 +200,7 @@ const playScreen: TableRoad = {
   charge: { money: 200 },
   request: WAGERS,
   world: PLAY_WORLD,
-  viewport: { width: 412, height: 915 },
+  viewport: PHONE,
   account: PLAY_ACCOUNT,
   readsAccountAgain: true,
   async arrive(p) {
@@ -219,7 +220,7 @@ const favourite: TableRoad = {
   charge: { money: 200 },
   request: WAGERS,
   world: PLAY_WORLD,
-  viewport: { width: 360, height: 780 },
+  viewport: NARROW_PHONE,
   account: PLAY_ACCOUNT,
   readsAccountAgain: true,
   async arrive(p) {
@@ -289,7 +290,7 @@ const retryPopup: TableRoad = {
   // The request that decides the purchase is the retry: the first placement is refused before it is handled.
   request: WAGERS,
   world: PLAY_WORLD,
-  viewport: { width: 360, height: 780 },
+  viewport: NARROW_PHONE,
   account: PLAY_ACCOUNT,
   readsAccountAgain: true,
   expectedErrors: ['status of 500'],
@@ -340,7 +341,7 @@ const fromBalance: TableRoad = {
   charge: { money: CART },
   request: CHECKOUT,
   settings: { ageVerificationEnabled: false },
-  viewport: { width: 412, height: 915 },
+  viewport: PHONE,
   account: { balance: 25000, paymentSources: [CARD], sessionAllowance: SESSION },
   arrive: (p) => openSeededCart(p, A_PLAY),
   purchase: (p, tap) => tapControl(p.page, sel('checkout'), tap),
@@ -357,7 +358,7 @@ const withCardTopUp: TableRoad = {
   charge: { money: CART, card: 300 },
   request: CHECKOUT,
   settings: { ageVerificationEnabled: true },
-  viewport: { width: 360, height: 780 },
+  viewport: NARROW_PHONE,
   account: { balance: 100, paymentSources: [CARD], sessionAllowance: SESSION },
   arrive: (p) => openSeededCart(p, A_PLAY),
   async purchase(p, tap) {
@@ -397,7 +398,7 @@ const atTerminal: TableRoad = {
   charge: { money: 0 },
   request: CHECKOUT,
   settings: { ageVerificationEnabled: true, terminalWagerMode: true },
-  viewport: { width: 360, height: 780 },
+  viewport: NARROW_PHONE,
   account: { balance: 100, paymentSources: [CARD], sessionAllowance: SESSION },
   arrive: (p) => openSeededCart(p, A_PLAY),
   async purchase(p, tap) {
@@ -415,7 +416,7 @@ const addToCart: TableRoad = {
   charge: { money: CART },
   request: { path: '/\\/api\\/v1\\/carts\\/[^/]+\\/draw-games\\/wagers$/', method: 'POST' },
   settings: { ageVerificationEnabled: true },
-  viewport: { width: 412, height: 915 },
+  viewport: PHONE,
   async arrive(p) {
     // The phone remembers the cart it filled earlier.
     await seedCart(p, A_PLAY);
@@ -432,7 +433,7 @@ const editInCart: TableRoad = {
   charge: { money: CART },
   request: { path: '/\\/api\\/v1\\/carts\\/[^/]+\\/draw-games\\/wagers\\/[^/]+$/', method: 'PUT' },
   settings: { ageVerificationEnabled: true },
-  viewport: { width: 412, height: 915 },
+  viewport: PHONE,
   async arrive(p) {
     await openSeededCart(p, A_PLAY);
     await p.page.locator(sel('editTicket')).first().click();

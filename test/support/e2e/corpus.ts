@@ -4,10 +4,11 @@
 import type { Page, Route } from 'playwright-core';
 import { openApp, readTrace, type AppWorld, type WorldOptions } from './harness';
 import { signInAsRegisteredPlayer } from './wageringSignIn';
-import { PWN_MARKER } from '../../src/test/hostileMarkup';
-import { webPlayerData } from '../../fixture/routes/webAccount';
-import type { FixtureState } from '../../fixture/state';
+import { PWN_MARKER } from '../hostileMarkup';
+import { webPlayerData } from '../../../fixture/routes/webAccount';
+import type { FixtureState } from '../../../fixture/state';
 import { sel } from './walk';
+import { PHONE } from './viewports';
 
 export const FULL_CORPUS = process.env.CORPUS === 'full';
 
@@ -239,7 +240,7 @@ export class Corpus {
   static async open(name: string, options: CorpusOptions = {}, hash = ''): Promise<Corpus> {
     const initScripts = [RECORDER, NETWORK_SWITCH, OPEN_RECORDER, ...(options.webAccount ? [WEB_SIGNED_IN] : []), ...(options.initScripts ?? [])];
     const appSettings = { ...(options.wagering ? PURCHASE_SETTINGS : {}), ...(options.appSettings ?? {}) };
-    const world = await openApp({ viewport: { width: 390, height: 844 }, ...options, appSettings, initScripts }, hash);
+    const world = await openApp({ viewport: PHONE, ...options, appSettings, initScripts }, hash);
     // The corpus provokes failed answers on purpose; the browser's own lines for them are not the app's errors,
     // which the corpus's recorder counts itself.
     world.expectErrors(/^Failed to load resource/);

@@ -1,9 +1,9 @@
 // A fixture back end for service tests: started once per file, with the
 // configuration's hosts pointed at it and helpers to read what it received.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { FixtureHandle } from '../../fixture/server';
+import type { FixtureHandle } from '../../../fixture/server';
 import { startFixtureBackend } from './fixtureBackend';
-import type { RecordedRequest } from '../../fixture/state';
+import type { RecordedRequest } from '../../../fixture/state';
 
 export interface ServiceFixture {
   readonly handle: FixtureHandle;

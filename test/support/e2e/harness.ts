@@ -8,10 +8,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, onTestFailed, onTestFinished } from 'vitest';
-import { startFixture, type FixtureHandle } from '../../fixture/server';
-import { TEST_BUILD_DIRS } from '../../tools/testBuilds';
+import { startFixture, type FixtureHandle } from '../../../fixture/server';
+import { TEST_BUILD_DIRS } from '../../../tools/testBuilds';
 import { serveApp, type StaticApp } from './staticServer';
 import { checkedScreenFaults, finalScreenFaults, screenCheckEverywhere } from './screenCheck';
+import { PHONE } from './viewports';
 
 export interface AppWorld {
   fixture: FixtureHandle;
@@ -213,7 +214,7 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   }, {}, options.content ?? {});
   const browser = await launchBrowser();
   const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE,
     isMobile: false,
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });

@@ -2,7 +2,7 @@
 // of the play screen and its popups (the same rules the fixture back end serves).
 import mobileapp from 'namespace';
 import bundle from 'site/nls/i18n';
-import drawGames from '../../fixture/data/drawGames.json';
+import drawGames from '../../../fixture/data/drawGames.json';
 import { loadShippedCatalogue } from './gameCatalogue';
 import { applyFixtureRules } from './playableGames';
 

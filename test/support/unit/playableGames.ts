@@ -5,7 +5,7 @@ import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import GameConfigurationManager from 'gameconfigmanager';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
-import drawGames from '../../fixture/data/drawGames.json';
+import drawGames from '../../../fixture/data/drawGames.json';
 
 /** Gives each registered game the rule set the fixture back end serves for it (a fresh copy each time). */
 export function applyFixtureRules(registry: Pick<typeof GameConfigurationManager, 'setGameParams'> = GameConfigurationManager): void {

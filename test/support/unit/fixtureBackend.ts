@@ -3,7 +3,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import MobileConfig from 'mobileconfig';
 import AjaxInit from 'site/core/bootstrap/AjaxInit';
-import { startFixture, type FixtureHandle, type FixtureOptions } from '../../fixture/server';
+import { startFixture, type FixtureHandle, type FixtureOptions } from '../../../fixture/server';
 
 export function pointConfigAt(fixture: Pick<FixtureHandle, 'backendUrl' | 'portalUrl'>): void {
   const host = fixture.backendUrl;

@@ -20,6 +20,8 @@ const REFERENCE = '09280520944651488090';
 
 /** Texts only the developer tools' code holds. */
 const DEVELOPER_TEXTS = ['Reset App State', 'Available SDKs', 'Quit the current test?', 'phone_layout', 'BarcodeScannerTestAppRouter', 'ApplicationManagementRouter'];
+/** Texts only the test-only screens' code holds (src/site/debug/testScreens/): their routes and page markers. */
+const TEST_SCREEN_TEXTS = ['test/playScreen', 'test/venuePurchase', 'galleryLog', 'venuePurchaseTest'];
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -27,16 +29,21 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
+/** "file: text" for every text of `needles` that a built file under `dir` holds. */
+async function textsHeld(dir: string, needles: readonly string[]): Promise<string[]> {
+  const files = (await filesUnder(path.resolve(dir))).filter((file) => /\.(js|html|css)$/.test(file));
+  expect(files.length).toBeGreaterThan(0);
+  const holding: string[] = [];
+  for (const file of files) {
+    const text = await readFile(file, 'utf8');
+    for (const needle of needles) if (text.includes(needle)) holding.push(`${path.basename(file)}: ${needle}`);
+  }
+  return holding;
+}
+
 describe('the shipped build', () => {
   it('holds none of the developer tools\' code, and their addresses show the landing page', async () => {
-    const files = (await filesUnder(path.resolve(TEST_BUILD_DIRS.shipped))).filter((file) => /\.(js|html|css)$/.test(file));
-    expect(files.length).toBeGreaterThan(0);
-    const holding: string[] = [];
-    for (const file of files) {
-      const text = await readFile(file, 'utf8');
-      for (const needle of DEVELOPER_TEXTS) if (text.includes(needle)) holding.push(`${path.basename(file)}: ${needle}`);
-    }
-    expect(holding).toEqual([]);
+    expect(await textsHeld(TEST_BUILD_DIRS.shipped, DEVELOPER_TEXTS)).toEqual([]);
 
     world = await openApp({ build: 'shipped', viewport: PHONE, appSettings: { appMode: 'barcodeScanner' } }, 'appManagement');
     const { page } = world;
@@ -47,6 +54,14 @@ describe('the shipped build', () => {
       await page.locator(sel('landingPage')).waitFor();
       expect(await page.locator(sel('appManagementPage') + ', ' + sel('scannerTestApp') + ', ' + sel('scannerTestSdk')).count()).toBe(0);
     }
+  });
+});
+
+describe('the test-only screens', () => {
+  it('are in the test build and nowhere in the shipped build', async () => {
+    const held = (await textsHeld(TEST_BUILD_DIRS.test, TEST_SCREEN_TEXTS)).map((entry) => entry.split(': ')[1]);
+    expect([...new Set(held)].sort()).toEqual([...TEST_SCREEN_TEXTS].sort());
+    expect(await textsHeld(TEST_BUILD_DIRS.shipped, TEST_SCREEN_TEXTS)).toEqual([]);
   });
 });
 

@@ -44,21 +44,49 @@ describe('a screen whose code cannot be fetched', () => {
     );
     expect(aborted).toBeGreaterThan(0);
     // The player is where they were: the menu, at its own address, with no site map drawn.
-    expect(await hash(page)).toBe('#menu');
+    await expect.poll(() => hash(page)).toBe('#menu');
     expect(await page.locator('#pageContent ' + sel('mainMenuList')).isVisible()).toBe(true);
     expect(await page.locator('#pageContent ' + sel('sitemapPage')).count()).toBe(0);
     await world.checkAccessibility();
     await alert.locator(sel('closeButton')).click();
     await alert.waitFor({ state: 'detached' });
 
+    // Back leaves the menu for the page before it: the failed tap left no second menu in the history.
+    await page.goBack();
+    await page.locator(sel('landingPage')).waitFor();
+    expect(await hash(page)).toBe('');
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
+    await page.locator('#pageContent ' + sel('menuAccordionTrigger')).click();
+
     // The connection is back: the same tap opens the site map.
     await context.unroute(SITEMAP_CODE);
     await page.locator('#menuNavSiteMap').click();
     await page.locator('#pageContent ' + sel('sitemapPage')).waitFor();
     expect(await hash(page)).toBe('#sitemap');
-    // Back leads to the menu, as after any visit.
+    // Back leads to the menu, as after any visit, and back again home.
     await page.goBack();
     await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
     expect(await hash(page)).toBe('#menu');
+    await page.goBack();
+    await page.locator(sel('landingPage')).waitFor();
+    expect(await hash(page)).toBe('');
+  });
+
+  it('stays on the menu without drawing it again while the failed address is left', async () => {
+    world = await openApp({ viewport: PHONE, expectedErrors: ['net::ERR_INTERNET_DISCONNECTED'] });
+    const { page, context } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await context.route(SITEMAP_CODE, (route) => route.abort('internetdisconnected'));
+    await page.locator('#headerslideNavButton').click();
+    const menu = page.locator('#pageContent ' + sel('mainMenuList'));
+    await menu.waitFor();
+    await page.locator('#pageContent ' + sel('menuAccordionTrigger')).click();
+    // The menu's list as drawn now: a menu drawn again would be a new element.
+    await menu.evaluate((list) => list.setAttribute('data-drawn-before', 'yes'));
+    await page.locator('#menuNavSiteMap').click();
+    await page.locator(sel('alertDialog')).waitFor();
+    await expect.poll(() => hash(page)).toBe('#menu');
+    expect(await page.locator('#pageContent ' + sel('mainMenuList') + '[data-drawn-before="yes"]').isVisible()).toBe(true);
   });
 });

@@ -107,6 +107,39 @@ describe('the route-error hook', () => {
     expect(alerts).toHaveLength(1);
   });
 
+  describe('where the browser lists the history entries', () => {
+    /** The entries as the Navigation API lists them, with the failed address on top. */
+    const entries = (...fragments: string[]) => {
+      const page = window.location.href.replace(/#.*$/, '');
+      const list = fragments.map((fragment) => ({ url: page + '#' + fragment, sameDocument: true }));
+      return { currentEntry: { index: list.length - 1 }, entries: () => list };
+    };
+    afterEach(() => {
+      delete (window as { navigation?: unknown }).navigation;
+    });
+
+    it.each([
+      ['the page on screen, a tap before', ['elsewhere', 'here', 'lazyPage'], true],
+      ['another page (the failed address replaced the page\'s entry)', ['elsewhere', 'lazyPage'], false],
+      ['none (the failed address is the first entry)', ['lazyPage'], false],
+    ])('with the entry before the failed one %s: steps back to the page only then, else puts its address back; the page is not drawn again', async (_case, list, stepsBack) => {
+      const shown: string[] = [];
+      lazyRouter(offline, shown);
+      go('here');
+      go('lazyPage');
+      (window as { navigation?: unknown }).navigation = entries(...list);
+      // A browser's step back, to the entry before (jsdom's own would reach the entries of earlier tests).
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => window.location.replace('#' + list[list.length - 2]));
+      const navigate = vi.spyOn(Backbone.history, 'navigate');
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect([back.mock.calls.length, navigate.mock.calls]).toEqual(stepsBack ? [1, []] : [0, [['here', { trigger: false, replace: true }]]]);
+      await vi.waitFor(() => expect(hash()).toBe('#here'));
+      // The hash router knows the page's address already: its hash change runs no route.
+      Backbone.history.checkUrl();
+      expect(shown).toEqual(['here']);
+    });
+  });
+
   it('says nothing when the player has moved on before the code failed', async () => {
     const shown: string[] = [];
     let fail!: () => void;

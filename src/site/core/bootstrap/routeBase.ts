@@ -10,7 +10,7 @@
 // A screen whose code has not arrived is shown once it has, provided the
 // address is still the one it was asked for. When its code cannot be had (no
 // network before it was fetched), the route-error hook tells the player so,
-// with a text from the app's texts, and puts the address back to the page on
+// with a text from the app's texts, and takes the address back to the page on
 // screen, so the player stays where they were and the same tap tries again.
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
@@ -200,8 +200,40 @@ export function routeFailed(screen: string, fragment: string, error: unknown): v
   const texts: Partial<AppTexts> = mobileapp.i18n.common ?? {};
   const back = shownAddress;
   if (back === undefined || back === fragment) Backbone.history.navigate('', { trigger: true, replace: true });
-  else Backbone.history.navigate(back, { trigger: false, replace: true });
+  else if (!stepBackTo(back)) Backbone.history.navigate(back, { trigger: false, replace: true });
   GlobalMessageNotifier.showAlert(texts.screenCouldNotOpen ?? '', texts.failureCallbackGenericTitle);
+}
+
+/** The browser's list of this page's history entries (the Navigation API), where the web view has it. */
+interface HistoryEntries {
+  currentEntry: { index: number } | null;
+  entries(): ReadonlyArray<{ url: string | null; sameDocument: boolean }>;
+}
+
+/** The part of an address after its "#", as the hash router reads it. */
+const fragmentOf = (url: string): string => Backbone.history.getFragment(url.match(/#(.*)$/)?.[1] ?? '');
+
+/**
+ * Leaves the failed entry by stepping back, when the entry before it is the
+ * page on screen (a tap that pushed the failed address): the history then
+ * holds that page once, and the player's next back leaves it. Putting the
+ * address back in place of the failed entry would leave the page twice in
+ * the history, one back from it staying on it. The hash router is told the
+ * page's address first, so the step back runs no route and the page is not
+ * drawn again. Where the entry before cannot be read (no Navigation API), or
+ * is another page (the failed address replaced an entry, or was reached by a
+ * back), nothing happens here and the address is put back instead.
+ */
+function stepBackTo(back: string): boolean {
+  const list = (window as unknown as { navigation?: HistoryEntries }).navigation;
+  const index = list?.currentEntry?.index ?? -1;
+  if (!list || index < 1) return false;
+  const before = list.entries()[index - 1];
+  const here = window.location.href.replace(/#.*$/, '');
+  if (!before?.sameDocument || !before.url || before.url.replace(/#.*$/, '') !== here || fragmentOf(before.url) !== back) return false;
+  (Backbone.history as unknown as { fragment: string }).fragment = back;
+  window.history.back();
+  return true;
 }
 
 /** Forgets the page on screen (tests that start the hash router afresh). */

@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
+import { menuTipsSeen } from '../test/support/e2e/walk';
 import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -34,6 +35,7 @@ const RECORD_OPENED = `window.__opened = []; window.open = function (url) { wind
 
 async function openLocator(page: Page): Promise<void> {
   await page.locator('[data-qv-selector="landingPage"]').waitFor();
+  await menuTipsSeen(page);
   await page.locator('#headerslideNavButton').click();
   await page.locator('#quickMenuRetailLocator').click();
   await page.waitForFunction(() => window.location.hash === '#retailLocator/home');
@@ -372,6 +374,9 @@ describe('the retailer locator with hostile answers and a phone that says no', (
     const { page, context } = world;
     await openLocator(page);
     await context.setOffline(true);
+    // Code the app still fetches after the first screen (the biometric login's, say) is refused
+    // offline, and the browser says so itself; the app goes on without it.
+    world.expectErrors('net::ERR_INTERNET_DISCONNECTED');
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     const offlineText = 'No Internet connection. You need to connect to a Wi-Fi or data network & try again.';
     await page.locator(page$ + qv('currentLocation')).click();

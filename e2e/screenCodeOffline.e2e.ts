@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
-import { sel } from '../test/support/e2e/walk';
+import { menuTipsSeen, sel } from '../test/support/e2e/walk';
 import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -26,6 +26,7 @@ describe('a screen whose code cannot be fetched', () => {
     world = await openApp({ viewport, expectedErrors: ['net::ERR_INTERNET_DISCONNECTED'] });
     const { page, context } = world;
     await page.locator(sel('landingPage')).waitFor();
+    await menuTipsSeen(page);
     let aborted = 0;
     await context.route(SITEMAP_CODE, (route) => {
       aborted += 1;
@@ -77,6 +78,7 @@ describe('a screen whose code cannot be fetched', () => {
     world = await openApp({ viewport: PHONE, expectedErrors: ['net::ERR_INTERNET_DISCONNECTED'] });
     const { page, context } = world;
     await page.locator(sel('landingPage')).waitFor();
+    await menuTipsSeen(page);
     await context.route(SITEMAP_CODE, (route) => route.abort('internetdisconnected'));
     await page.locator('#headerslideNavButton').click();
     const menu = page.locator('#pageContent ' + sel('mainMenuList'));

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
-import { sel } from '../test/support/e2e/walk';
+import { menuTipsSeen, sel } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -29,6 +29,7 @@ describe('the site map', () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
+    await menuTipsSeen(page);
     await openSitemap(page);
 
     const sections = await page.locator('#pageContent nav').evaluateAll((navs) =>

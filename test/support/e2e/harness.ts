@@ -203,6 +203,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * E2E_CPU_SLOWDOWN=N runs the page's scripts N times slower (Chromium's own
+ * throttling), the same for every copy of a run: a race that a busy machine
+ * shows now and then shows at will, before and after its mend.
+ */
+async function slowDownWhenAsked(context: BrowserContext, page: Page): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? '');
+  if (!Number.isFinite(rate) || rate <= 1) return;
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 export async function openApp(options: WorldOptions = {}, hash = ''): Promise<AppWorld> {
   const fixture = await startFixture({ now: options.now, quiet: true });
   const app = await serveApp(path.resolve(TEST_BUILD_DIRS[options.build ?? 'test']), {
@@ -244,6 +256,7 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   });
   if (options.pageTime !== undefined) await context.clock.install({ time: options.pageTime });
   const page = await context.newPage();
+  await slowDownWhenAsked(context, page);
   // What the page last did, printed when the test fails: a failure on a loaded machine is hard to replay.
   const recent: string[] = [];
   const note = (line: string) => {

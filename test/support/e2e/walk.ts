@@ -2,6 +2,8 @@
 // confirm dialog's two answers, the look of a popup, and the QR code a popup
 // drew, read back as a terminal's scanner reads it from the screen.
 import type { Locator, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import jsQR from 'jsqr';
 import { expect } from 'vitest';
 
@@ -32,6 +34,24 @@ export async function clearStorageOnceSettled(page: Page): Promise<void> {
     // list. The page is left next, so nothing it still does is written back.
     Storage.prototype.setItem = () => undefined;
   });
+}
+
+/** The one-time tips of the menu in the shipped tips file, as the app remembers a tip seen: its address, "-", its selector. */
+const MENU_TIPS: readonly string[] = (JSON.parse(readFileSync(path.resolve('src/site/packages/cms/mock/en/1.0.0/FeatureTourContent.json'), 'utf8')) as Array<{ url?: string; selector?: string }>)
+  .filter((tip) => tip.url === '#menu')
+  .map((tip) => tip.url + '-' + tip.selector);
+
+/**
+ * The player has seen the menu's one-time tips on an earlier visit. A first
+ * visit's tip comes 0.7 s after the menu shows and covers it until it is
+ * closed: a walk that opens the menu without meaning to meet the tip would
+ * tap the tip instead, or not, by how busy the machine is.
+ */
+export async function menuTipsSeen(page: Page): Promise<void> {
+  await page.evaluate(({ key, tips }) => {
+    const seen: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
+    localStorage.setItem(key, JSON.stringify([...new Set([...(Array.isArray(seen) ? seen : []), ...tips])]));
+  }, { key: 'veldaraLotteryApp-DisplayedTips', tips: MENU_TIPS });
 }
 
 /** Waits for the test builds' service bridge, which loads on its own once the app has started. */

@@ -1183,6 +1183,7 @@ const root = {
   orderCheckingText: 'We are checking whether your order was placed. Please wait.',
   orderUnconfirmed: 'We could not confirm whether your order was placed. Please check your Transaction History before you try again.',
   depositUnconfirmed: 'We could not confirm your card payment. Please check your cart before you try again.',
+  balanceUnread: 'Your balance could not be read, so nothing was bought and your card was not charged. Please try again.',
   cartUnreadable: 'Your cart could not be read. Please try again later.',
   cartChanged: 'Your cart has changed. Please check it and tap Checkout again.',
   cartAlreadyProcessed: 'Your cart had already been checked out: its order is in your Transaction History. New plays go into a new cart.',

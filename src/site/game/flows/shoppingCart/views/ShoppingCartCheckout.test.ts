@@ -138,6 +138,36 @@ describe('paying the cart', () => {
     expect(await orderRequests()).toEqual([]);
   });
 
+  it('a balance held as 0 while the wallet holds 3000 (a deposit since it was read): the account is read again and the order is paid from the wallet, no card asked or charged', async () => {
+    await player(3000, [card('c1', true)]);
+    Session.playerData = { ...(Session.playerData ?? {}), balance: 0 } as never;
+    const cartId = await seed([play(2500)]);
+    await show();
+    tapCheckout();
+    await vi.waitFor(() => expect(redirects).toEqual(['#cartReceipt']), WAIT);
+    expect(popup().text()).not.toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER);
+    expect(fixtureCart(cartId).items.filter((item: any) => item.type === 'MONEY_DEPOSIT')).toEqual([]);
+    // The wallet paid the order (less the fixture's discount of 50 on carts of 200 and more).
+    expect(Number(Session.getPlayerData()?.balance)).toBe(3000 - 2500 + 50);
+  });
+
+  it.each([
+    ['answers a balance that is no number', () => $.Deferred().resolve({ getBalance: () => 'NaN' }).promise()],
+    ['fails', () => $.Deferred().reject().promise()],
+  ])('a balance short of the cart whose account read again %s: nothing is ordered or charged, and the player is told', async (_label, read) => {
+    await player(0, [card('c1', true)]);
+    vi.spyOn(Session, 'loadPlayerAccount').mockImplementation(read as never);
+    vi.spyOn(GlobalMessageNotifier, 'showAlert');
+    const cartId = await seed([play(2500)]);
+    await show();
+    tapCheckout();
+    await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.balanceUnread]), WAIT);
+    expect(popup().text()).not.toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER);
+    expect(await orderRequests()).toEqual([]);
+    expect(fixtureCart(cartId).items.map((item: any) => item.type)).toEqual(['WAGER']);
+    expect(view.$('[data-qv-selector="checkout"]').prop('disabled')).toBe(false);
+  });
+
   it('a total of 1,234.00 reaches the payment step in cents', async () => {
     await player(0, []);
     const step = vi.spyOn(PaymentManager, 'setShoppingCartPaymentSource');

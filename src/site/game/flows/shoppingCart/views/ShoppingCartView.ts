@@ -604,6 +604,36 @@ export default class ShoppingCartView extends BaseView {
       } else this.doCheckout();
       return;
     }
+    // The balance the app holds may be stale (a deposit or a win since it was read) or was unreadable:
+    // before the card is asked for, the account is read again, and the card pays only what the
+    // wallet lacks now. A balance that cannot be read charges nothing.
+    this.balanceNow(total, balance)
+      .done((now: number) => this.payFrom(total, total - now - this.calculateMoneyDepositAmount()))
+      .fail(() => {
+        mobileapp.loader?.('hide');
+        this.endPurchase();
+        this.showAlert(String(texts().balanceUnread ?? ''), texts().alertCallbackGenericTitle);
+      });
+  }
+
+  /** The wallet's balance in cents: the one held when it covers the total, else the account read again; no number rejects. */
+  private balanceNow(total: number, held: number): JQuery.Promise<number> {
+    const result = $.Deferred<number>();
+    if (held >= total) return result.resolve(held).promise();
+    const read = Session.loadPlayerAccount();
+    if (!read) return result.reject().promise();
+    read
+      .done((account: { getBalance?: () => unknown } | undefined) => {
+        const cents = account?.getBalance?.();
+        if (typeof cents === 'number' && Number.isFinite(cents)) result.resolve(cents);
+        else result.reject();
+      })
+      .fail(() => result.reject());
+    return result.promise();
+  }
+
+  /** The payment source for the total; a shortfall asks to pay it with the card. */
+  private payFrom(total: number, shortfall: number): void {
     PaymentManager.setShoppingCartPaymentSource(total, shortfall)
       .done(() => this.doCheckout())
       .fail((code: string) => {

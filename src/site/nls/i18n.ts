@@ -1211,6 +1211,7 @@ const root = {
   cartEstimatedEndDate: 'Estimated End Date',
   cartReciptFailedWagerMsg: 'Cart recipt failed wager.',
   cartConfirmDelete: 'Are you sure you want to remove this item from your cart?',
+  cartItemNotDeleted: 'This play could not be deleted from your cart, so it is still there. Please try again.',
   payslipMaxReached: 'Your Digital Playslip is full.',
   RFC3339DateFormat: 'YYYY-MM-DD',
   orderEmpty: 'You have no orders.',

@@ -237,6 +237,23 @@ describe('wording, edit and delete', () => {
     expect(view.$('.ui-disabled')).toHaveLength(0);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', []],
+  ])('a delete answered 200 with %s while the back end kept the play: the play stays and the player is told it was not deleted', async (_label, body) => {
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert');
+    const cartId = await seed([wager(200), subscription()]);
+    await show();
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/items/`, method: 'DELETE', status: 200, body });
+    rows().first().find('[data-trigger="deleteWager"]').trigger('click');
+    popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
+    await vi.waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([[i18n.root.cartItemNotDeleted, i18n.root.alertCallbackGenericTitle]]);
+    expect(rows()).toHaveLength(2);
+    expect(fixtureCart(cartId).items).toHaveLength(2);
+    expect(view.$('.ui-disabled')).toHaveLength(0);
+  });
+
   it('a refused delete alerts and leaves the rows as they were', async () => {
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert');
     const cartId = await seed([wager(200), subscription()]);

@@ -436,6 +436,12 @@ export default class ShoppingCartView extends BaseView {
                 MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
                 this.track('ecommerce_cart-confirm-delete', control);
                 this.enableGUI();
+                // An answer that called the delete done while the cart read again still holds the play:
+                // the play stays, and the player is told it was not deleted.
+                if (!this.unreadable && this.items.some((item) => String(item.id ?? '') === id)) {
+                  const kept = String(common.cartItemNotDeleted ?? '');
+                  this.showAlert(this.playslipMode ? kept.replace('cart', 'digital playslip') : kept, common.alertCallbackGenericTitle);
+                }
               });
           })
           .fail((...failure: unknown[]) => {

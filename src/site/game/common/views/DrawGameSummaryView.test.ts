@@ -156,9 +156,13 @@ describe('quick pick', () => {
     expect(commands.some(([name]) => name === 'pick_game_qp_identical_board')).toBe(reported);
   });
 
-  it('a failed quick pick alerts the service text, reports it and changes no rows', async () => {
+  it.each([
+    ['refused with 500', { status: 500, body: { code: 'SERVER_ERROR' } }],
+    ['answered with no numbers', { status: 200, body: [] }],
+    ['answered with no boards', { status: 200, body: { boardSpecs: [] } }],
+  ])('a quick pick %s alerts the service text, reports it and changes no rows', async (_label, answer) => {
     showStep('quorvex');
-    await fixture.control('/__fixture/fail', { path: '/api/v1/random/quickpicks', status: 500, body: { code: 'SERVER_ERROR' } });
+    await fixture.control('/__fixture/fail', { path: '/api/v1/random/quickpicks', ...answer });
     const outcome = await settle(view.doQuickPick(1, true));
     expect(outcome.resolved).toBe(false);
     expect(outcome.values).toHaveLength(4);

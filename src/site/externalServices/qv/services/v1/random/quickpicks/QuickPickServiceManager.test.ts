@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import messages from 'site/nls/messages';
 import type { GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import type QuickPickCollection from 'site/externalServices/qv/models/QuickPickCollection';
@@ -83,6 +84,20 @@ describe('quick picks', () => {
       return (values[0] as QuickPickCollection).map((entry) => entry.get('boards')[0]);
     };
     expect(await draw()).toEqual(await draw());
+  });
+
+  it.each([
+    ['no boards', []],
+    ['a record without boards', {}],
+    ['fewer boards than asked', { boardSpecs: [{ boards: [[1, 2, 3, 4, 5]] }] }],
+    ['a board short of numbers', { boardSpecs: [{ boards: [[1, 2, 3, 4]] }, { boards: [[7]] }] }],
+    ['numbers out of the range', { boardSpecs: [{ boards: [[0, 2, 3, 4, 99]] }, { boards: [[7]] }] }],
+    ['numbers that are no numbers', { boardSpecs: [{ boards: [['<b>1</b>', 2, 3, 4, 5]] }, { boards: [[null]] }] }],
+  ])('answered with %s: reject with the text of their key, as a refused request does', async (_label, body) => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/random/quickpicks', status: 200, body, times: 1 });
+    const { resolved, values } = await settle(QuickPickServiceManager.getQuickPicks(quorvex, 1));
+    expect(resolved).toBe(false);
+    expect(values[3]).toBe(messages.root['ERROR.KWE.Random.QuickPicks.getQuickPicks']);
   });
 
   it('reject with the text of their key when the back end refuses the request', async () => {

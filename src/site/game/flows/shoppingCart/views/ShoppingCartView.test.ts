@@ -190,6 +190,31 @@ describe('codes', () => {
     expect(text('cartNotice')).toBe(i18n.root.cartGone);
   });
 
+  it.each([
+    ['11 boards, the rules read before the cart', 11, true],
+    ['10,000 boards, the rules read before the cart', 10_000, true],
+    ['11 boards, the rules read after the cart', 11, false],
+  ])('a play of %s (its game allows 10): the page says the cart could not be read, draws no boards and offers no checkout', async (_label, count, rulesFirst) => {
+    const game = GameConfigurationManager.getGameConfiguration('qrvx')!;
+    delete game.maxBoards;
+    if (rulesFirst) await GameConfigurationLoader.loadGameRuleSets();
+    const cartId = await seed([wager(200, { duration: 1, boards: Array.from({ length: count }, () => board([5, 12, 23, 34, 45], true, [7])) })]);
+    await show();
+    await vi.waitFor(() => expect(text('cartUnreadable')).toBe(i18n.root.cartUnreadable));
+    expect(view.$('[data-qv-selector="checkout"], [data-qv-selector="wagerList"], [data-qv-selector="numbers"]')).toHaveLength(0);
+    expect(ShoppingCartManager.getCartId()).toBe(cartId);
+    expect(fixtureCart(cartId).items).toHaveLength(1);
+  });
+
+  it('a play of 10 boards (as many as its game allows) shows with its checkout', async () => {
+    await GameConfigurationLoader.loadGameRuleSets();
+    await seed([wager(200, { duration: 1, boards: Array.from({ length: 10 }, () => board([5, 12, 23, 34, 45], true, [7])) })]);
+    await show();
+    expect(rows().find('[data-qv-selector="numbers"]')).toHaveLength(10);
+    expect(view.$('[data-qv-selector="checkout"]')).toHaveLength(1);
+    expect(view.$('[data-qv-selector="cartUnreadable"]')).toHaveLength(0);
+  });
+
   it('with no play that has a code, the cart offers no code', async () => {
     await seed([wager(200, { duration: 1, boards: [board([5, 5, 5, 5, 5], true, [7])] })]);
     await show();

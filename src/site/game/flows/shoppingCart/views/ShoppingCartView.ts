@@ -63,6 +63,14 @@ const field = (record: any, name: string): any => (record && typeof record.get =
 const dollars = (cents: unknown): string => String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents) || 0));
 const typeOf = (item: Item): string => String(field(item, 'type') ?? '');
 const isPlayItem = (item: Item): boolean => typeOf(item) === CART_ITEM_TYPES.wager || typeOf(item) === CART_ITEM_TYPES.subscription;
+/**
+ * Whether a play holds more boards than its game's rules allow (the pop game keeps one number a row
+ * on one board, so its limit does not count rows). A limit not yet known holds nothing back.
+ */
+const overBoardLimit = (wager: Wager, game: GameConfig): boolean => {
+  const limit = Number(game.maxBoards);
+  return !game.isFlarix && Number.isInteger(limit) && limit > 0 && rowsOf(wager).length > limit;
+};
 
 /** The wager of a play or subscription item. */
 export function wagerOf(item: Item): Wager | undefined {
@@ -183,7 +191,7 @@ export default class ShoppingCartView extends BaseView {
           this.items = Array.isArray(items) ? items : [];
           // A play the page cannot show (its read came back empty, its game or kind is unknown) would be
           // paid for unseen and could not be deleted: such a cart reads as one that could not be read.
-          this.unreadable = this.items.some((item) => typeOf(item) !== CART_ITEM_TYPES.deposit && this.rowOf(item).length === 0);
+          this.unreadable = this.holdsPlayItCannotShow();
           MessageBus.publish(EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, this.items.length);
         })
         .fail((_record: unknown, failed: unknown) => {
@@ -249,7 +257,7 @@ export default class ShoppingCartView extends BaseView {
       allCids: this.cids().join(','),
       rows,
     });
-    for (const item of this.items.filter(isPlayItem)) this.fillBoards(item);
+    if (!this.unreadable) for (const item of this.items.filter(isPlayItem)) this.fillBoards(item);
     this.updateAmount();
     this.delegateEvents();
     this.showPurchaseState();
@@ -273,11 +281,21 @@ export default class ShoppingCartView extends BaseView {
     this.codeRulesAsked = true;
     GameConfigurationLoader.loadGameRuleSets().always(() => {
       if (!this.el.isConnected || this.purchasing) return;
+      // The rules may show a play to hold more boards than its game allows.
+      this.unreadable ||= this.holdsPlayItCannotShow();
       this.keptNotice = this.$('[data-qv-selector="cartNotice"]').text();
       this.renderContent();
       this.keptNotice = undefined;
       mobileapp.loader?.('hide');
     });
+  }
+
+  /**
+   * Whether the cart holds a play the page cannot show (its read came back empty, its game or kind
+   * is unknown, it holds more boards than its game allows): such a play would be paid for unseen.
+   */
+  private holdsPlayItCannotShow(): boolean {
+    return this.items.some((item) => typeOf(item) !== CART_ITEM_TYPES.deposit && this.rowOf(item).length === 0);
   }
 
   private rowOf(item: Item): Record<string, unknown>[] {
@@ -291,7 +309,7 @@ export default class ShoppingCartView extends BaseView {
     if (!isPlayItem(item)) return [];
     const wager = wagerOf(item);
     const game: GameConfig | undefined = GameConfigurationManager.getGameConfiguration(field(wager, 'gameName'));
-    if (!wager || !game) return [];
+    if (!wager || !game || overBoardLimit(wager, game)) return [];
     const subscription = type === CART_ITEM_TYPES.subscription;
     const price = currentPrice(wager);
     // A play whose code cannot be written has no code control and says why.

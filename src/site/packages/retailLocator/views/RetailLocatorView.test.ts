@@ -1,6 +1,7 @@
 // The locator screen before the map library has arrived: searches still show
 // cards, the map area says when the phone is offline, and the map is drawn
-// once the loader has the library.
+// once the loader has the library; with the library at hand a visit draws its
+// map once, in the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
@@ -15,7 +16,7 @@ import { clearPlugins } from 'platform/plugins';
 import { installGeolocationDouble } from 'platform/geolocation/double';
 import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import { fakeNavigation } from '../../../../../test/support/unit/navigationDouble';
-import { asyncGMapsLoad, isLoaded, resetMapLoader } from 'gmaps-async-load';
+import { asyncGMapsLoad, isLoaded, mapLibrary, resetMapLoader } from 'gmaps-async-load';
 import RetailLocatorView from './RetailLocatorView';
 
 const RETAILERS = [
@@ -73,4 +74,20 @@ describe('the locator without the map library', () => {
     expect(view.$('.leaflet-marker-icon').map((_index, icon) => icon.getAttribute('title')).get()).toEqual(['Corner <i>Market</i>', 'Your Location']);
     view.onViewRemove();
   });
+
+  it('with the library at hand, draws the map once a visit, in the page', async () => {
+    vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(true);
+    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
+    asyncGMapsLoad();
+    await vi.waitFor(() => expect(isLoaded()).toBe(true));
+    const made = vi.spyOn(mapLibrary()!, 'map');
+    const view = new RetailLocatorView({ panels: [panel] });
+    view.handlePageChange();
+    await vi.waitFor(() => expect(view.$('.leaflet-container')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(made).toHaveBeenCalledTimes(1);
+    expect((made.mock.calls[0][0] as HTMLElement).isConnected).toBe(true);
+    view.onViewRemove();
+  });
 });
+

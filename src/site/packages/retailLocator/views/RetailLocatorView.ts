@@ -131,7 +131,11 @@ export default class RetailLocatorView extends BaseView {
   handlePageChange(): void {
     this.filterGames = [];
     this.locations = false;
-    this.changePage().done(() => this.loadMap());
+    // The page's first drawing may come before it is in the page (the page change puts it in after
+    // the transition's wait): the map is drawn once it is in, unless its drawing already drew it there.
+    this.changePage().done(() => {
+      if (!this.mapDrawnInPage()) this.loadMap();
+    });
     this.orientationServiceManager?.stop();
     this.orientationServiceManager = OrientationManager();
     this.orientationServiceManager.on(this.onOrientationChange, this);
@@ -169,7 +173,8 @@ export default class RetailLocatorView extends BaseView {
     this.$('[data-qv="detailsPanel"]').prop('hidden', true);
     this.renderFilterPanel();
     this.installFocusListener();
-    this.loadMap();
+    // A map drawn outside the page has no size to fit its pins to: it is drawn once the page is in.
+    if (this.el.isConnected) this.loadMap();
     if (focused) restoreFocus(focused, this.el);
     return this;
   }
@@ -367,6 +372,13 @@ export default class RetailLocatorView extends BaseView {
 
   getDistance(retailers: RetailerRecord[]): RetailerRecord[] {
     return withUnitWords(retailers);
+  }
+
+  /** Whether this drawing's map area, in the page, holds its map or waits for the library to draw it. */
+  private mapDrawnInPage(): boolean {
+    const area = this.$('[data-qv="retailMaps"]')[0] as HTMLElement | undefined;
+    if (!area?.isConnected) return false;
+    return this.map?.getContainer() === area || this.cancelMapWait !== undefined;
   }
 
   loadMap(): void {

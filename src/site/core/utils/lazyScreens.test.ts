@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import { afterFirstScreen } from './lazyScreens';
+import { afterFirstScreen, prefetchAfterFirstScreen } from './lazyScreens';
 
 const jquery = $ as unknown as { active: number };
 
@@ -46,4 +46,53 @@ describe('work for later screens', () => {
     vi.advanceTimersByTime(ranBy - waitingAt);
     expect(task).toHaveBeenCalledTimes(1);
   });
+
+  describe('a page the player opens before code fetched ahead has come', () => {
+    const pageChange = () => window.dispatchEvent(new HashChangeEvent('hashchange'));
+
+    it('holds no other work: the start\'s clean-up still runs once the first screen is done', () => {
+      const task = vi.fn();
+      afterFirstScreen(task);
+      pageChange();
+      vi.advanceTimersByTime(100);
+      expect(task).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes first: the work waits until the page has had its time, then runs once', () => {
+      const task = vi.fn();
+      jquery.active = 1;
+      prefetchAfterFirstScreen(task);
+      vi.advanceTimersByTime(500);
+      // The player taps on; the new page asks the back end too.
+      pageChange();
+      jquery.active = 0;
+      $(document).trigger('ajaxStop');
+      vi.advanceTimersByTime(1900);
+      expect(task).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+      expect(task).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(20000);
+      expect(task).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits for that page\'s answers, and the time limit still holds', () => {
+      const task = vi.fn();
+      prefetchAfterFirstScreen(task);
+      pageChange();
+      jquery.active = 1;
+      vi.advanceTimersByTime(3000);
+      expect(task).not.toHaveBeenCalled();
+      // A player who keeps moving on, with requests that never end, holds it until the limit only.
+      for (let step = 0; step < 5; step += 1) {
+        vi.advanceTimersByTime(1000);
+        pageChange();
+      }
+      // Ten seconds after the load.
+      vi.advanceTimersByTime(1900);
+      expect(task).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+      expect(task).toHaveBeenCalledTimes(1);
+    });
+  });
 });
+

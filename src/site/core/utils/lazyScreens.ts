@@ -24,6 +24,24 @@ export function whenIdle(task: () => void): void {
 
 /** How long after the page's load the task waits at most for outstanding requests. */
 const FIRST_SCREEN_WAIT_MS = 10000;
+/**
+ * How long a page the player has just opened keeps code fetched ahead waiting: the
+ * page's code, answers and pictures come first. A player who moves on and on
+ * holds the work no longer than the time limit above past the load.
+ */
+const PAGE_CHANGE_WORK_MS = 2000;
+
+let lastPageChange = Number.NEGATIVE_INFINITY;
+let watchingPageChanges = false;
+
+function watchPageChanges(): void {
+  if (watchingPageChanges) return;
+  watchingPageChanges = true;
+  // One listener for the app's life, shared by every task that waits.
+  window.addEventListener('hashchange', () => {
+    lastPageChange = Date.now();
+  });
+}
 
 /**
  * Runs a task when the first screen's work is done: the page has loaded, no
@@ -33,19 +51,55 @@ const FIRST_SCREEN_WAIT_MS = 10000;
  * with the first screen.
  */
 export function afterFirstScreen(task: () => void): void {
+  whenFirstScreenDone(task, false);
+}
+
+/**
+ * The same for code fetched ahead for later screens, which also lets a page
+ * the player opens before it has run go first: it waits until that page has
+ * had its time, its answers are in and the page is idle again.
+ */
+export function prefetchAfterFirstScreen(task: () => void): void {
+  whenFirstScreenDone(task, true);
+}
+
+function whenFirstScreenDone(task: () => void, yieldsToPageChanges: boolean): void {
+  if (yieldsToPageChanges) watchPageChanges();
   let started = false;
+  let done = false;
+  let giveUpAt = Number.POSITIVE_INFINITY;
+  const run = () => {
+    if (done) return;
+    const sincePageChange = Date.now() - lastPageChange;
+    // A clock set back (a negative time since) holds nothing.
+    if (yieldsToPageChanges && sincePageChange >= 0 && sincePageChange < PAGE_CHANGE_WORK_MS && Date.now() < giveUpAt) {
+      // The page the player opened draws first; the work then waits for its answers and an idle moment.
+      window.setTimeout(whenQuiet, PAGE_CHANGE_WORK_MS - sincePageChange);
+      return;
+    }
+    done = true;
+    task();
+  };
   const start = () => {
     if (started) return;
     started = true;
-    whenIdle(task);
+    whenIdle(run);
   };
   const outstanding = () => (($ as unknown as { active?: number }).active ?? 0) > 0;
-  const whenQuiet = () => {
+  function whenQuiet(): void {
+    if (done) return;
     if (outstanding()) $(document).one('ajaxStop', whenQuiet);
-    else start();
-  };
+    else if (!started) start();
+    else whenIdle(run);
+  }
   const afterLoad = () => {
-    window.setTimeout(start, FIRST_SCREEN_WAIT_MS);
+    giveUpAt = Date.now() + FIRST_SCREEN_WAIT_MS;
+    window.setTimeout(() => {
+      // The time limit is up, whatever the clock says: nothing holds the work any more.
+      giveUpAt = Number.NEGATIVE_INFINITY;
+      if (!started) start();
+      else whenIdle(run);
+    }, FIRST_SCREEN_WAIT_MS);
     // A turn later, so that the requests the start-up is about to make are counted.
     window.setTimeout(whenQuiet, 0);
   };

@@ -7,7 +7,7 @@ import Backbone from 'backbone';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { createRouter } from 'site/core/bootstrap/routeBase';
-import { afterFirstScreen } from 'site/core/utils/lazyScreens';
+import { prefetchAfterFirstScreen } from 'site/core/utils/lazyScreens';
 import { loadScannerPopup, openTicketScanner } from './openTicketScanner';
 
 export const TICKET_SCANNER_ROUTE = 'ticketScanner';
@@ -23,7 +23,7 @@ export function initialize(options: unknown): void {
       },
     },
   });
-  afterFirstScreen(() => {
+  prefetchAfterFirstScreen(() => {
     loadScannerPopup().catch(() => undefined);
   });
 }

@@ -1,8 +1,9 @@
 // Starts the package: makes its router and, once the first screen's work is
-// done, runs the map library loader (its code comes then too). A visit to the
-// locator before that runs it at once.
+// done (and a page the player opened before that has had its time), runs the
+// map library loader (its code comes then too). A visit to the locator before
+// that runs it at once.
 import mobileapp from 'namespace';
-import { afterFirstScreen, loadOnce } from 'site/core/utils/lazyScreens';
+import { loadOnce, prefetchAfterFirstScreen } from 'site/core/utils/lazyScreens';
 import './utils/platformReady';
 import RetailLocatorRouter from './RetailLocatorRouter';
 
@@ -20,7 +21,7 @@ export function initialize(options: unknown): void {
   mobileapp.routers.RetailLocatorRouter = new RetailLocatorRouter(options as never);
   // Deep links and voice shortcuts to the locator start the map library ahead of the page.
   window.asyncGMapsLoad ??= loadMapLibrary;
-  afterFirstScreen(loadMapLibrary);
+  prefetchAfterFirstScreen(loadMapLibrary);
 }
 
 export default { initialize };

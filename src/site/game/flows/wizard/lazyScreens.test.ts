@@ -10,7 +10,7 @@ import { mountAppShell, resetRouting } from '../../../../../test/support/unit/ap
 // would otherwise start at once in this page, is left out.
 vi.mock('site/core/utils/lazyScreens', async (importOriginal) => ({
   ...(await importOriginal<typeof import('site/core/utils/lazyScreens')>()),
-  afterFirstScreen: () => undefined,
+  prefetchAfterFirstScreen: () => undefined,
 }));
 
 let router: CartRouter;

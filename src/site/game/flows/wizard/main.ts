@@ -5,7 +5,7 @@
 import type Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { RouteBase, declareRoutes, openScreen, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
-import { afterFirstScreen, loadOnce } from 'site/core/utils/lazyScreens';
+import { loadOnce, prefetchAfterFirstScreen } from 'site/core/utils/lazyScreens';
 import { loadCartOperations } from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { prefetchServiceCode } from 'site/externalServices/qv/utils/prefetchServices';
 import type WizardDispatcher from './utils/WizardDispatcher';
@@ -148,7 +148,7 @@ export function initialize(options?: unknown): void {
   runOpeningRoute(router, CART_ROUTES);
   // Their code, and the code of the cart and the other services they and the sign-in call, is fetched once the
   // first screen is drawn, while the player looks at it, so the first visit need not wait.
-  afterFirstScreen(() => {
+  prefetchAfterFirstScreen(() => {
     router.loadScreens().catch(() => undefined);
     loadCartOperations().catch(() => undefined);
     prefetchServiceCode().catch(() => undefined);

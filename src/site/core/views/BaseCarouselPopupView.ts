@@ -12,9 +12,9 @@ import { sanitizeMarkup } from './safeMarkup';
 
 const DOTS_CLASS = 'carousel-dots carousel-dots--modal';
 
-/** Runs the task once the browser has drawn the current content. */
-function nextFrame(task: () => void): void {
-  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => task());
+/** Runs the task once the browser has drawn the current content: in a task after the next frame. */
+function afterNextFrame(task: () => void): void {
+  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => window.setTimeout(task, 0));
   else window.setTimeout(task, 0);
 }
 const DOT_CLASS = 'swiper-pagination-bullet';
@@ -98,10 +98,10 @@ export default class BaseCarouselPopupView extends BasePopupView {
     return this.el;
   }
 
-  // The popup manager leaves its opening state at once; the carousel starts once the popup shows,
-  // in the frame after its content is in place, so that drawing the popup does not wait for it.
+  // The popup manager leaves its opening state at once; the carousel starts once the popup's first
+  // frame is drawn (the popup fades in from there), so that drawing the popup does not wait for it.
   override open(): JQuery.Promise<void> {
-    super.open().done(() => nextFrame(() => {
+    super.open().done(() => afterNextFrame(() => {
       if (this.hasClosed()) return;
       const container = $('#container [data-qv-selector="popupContainer"]').last();
       const element = container.find('[data-qv-selector="swipe-carousel"]')[0] as HTMLElement | undefined;

@@ -95,4 +95,3 @@ describe('work for later screens', () => {
     });
   });
 });
-

@@ -1,6 +1,7 @@
 // The retailer locator's router: the locator and the two older store pages.
 // Each view is made once, with the first visit to one of them, when their
 // code has loaded (the map library is its own chunk besides).
+import type Backbone from 'backbone';
 import { RouteBase, declareRoutes, type RouteDeclaration } from 'site/core/bootstrap/routeBase';
 import type RetailLocatorView from './views/RetailLocatorView';
 import type RetailStoreListView from './views/RetailStoreListView';
@@ -13,6 +14,16 @@ export default class RetailLocatorRouter extends RouteBase {
   declare showRetailLocator: () => void;
   declare showRetailSummary: () => void;
   declare showRetailLocatorMap: () => void;
+
+  /**
+   * A locator address asks for the map library as it is matched, so that the
+   * library's code comes while the route still waits for the rest of the app.
+   */
+  override execute(...call: Parameters<Backbone.Router['execute']>): ReturnType<Backbone.Router['execute']> {
+    window.asyncGMapsLoad?.();
+    // Its answer (false: the route waits, and its events come later) goes back to the history as it is.
+    return super.execute(...call);
+  }
 
   /** Makes the three pages once their code has loaded. */
   loadPages(): Promise<void> {

@@ -40,8 +40,9 @@ function readKey(): Promise<string> {
 
 async function load(): Promise<void> {
   try {
-    mapKey = await readKey();
-    const [leaflet] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+    // The key file and the library's code come side by side: the map waits for the slower only.
+    const [key, leaflet] = await Promise.all([readKey(), import('leaflet'), import('leaflet/dist/leaflet.css')]);
+    mapKey = key;
     library = ((leaflet as { default?: MapLibrary }).default ?? leaflet) as MapLibrary;
     state = 'loaded';
     console.log('Maps Loaded');

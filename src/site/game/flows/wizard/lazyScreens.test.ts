@@ -6,13 +6,6 @@ import i18n from 'site/nls/i18n';
 import { initialize, type CartRouter } from './main';
 import { mountAppShell, resetRouting } from '../../../../../test/support/unit/appShell';
 
-// The screens' code is fetched here only when a test asks: the fetch after the first screen, which
-// would otherwise start at once in this page, is left out.
-vi.mock('site/core/utils/lazyScreens', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('site/core/utils/lazyScreens')>()),
-  prefetchAfterFirstScreen: () => undefined,
-}));
-
 let router: CartRouter;
 
 beforeAll(() => {
@@ -20,7 +13,13 @@ beforeAll(() => {
   mobileapp.i18n.common = i18n.root;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Backbone.history.start({ silent: true });
+  // The screens' code is fetched here only when a test asks. The fetch after the first screen, which
+  // would otherwise start a moment later in this page, waits on timers set while the clock is fake;
+  // they are dropped with it and never fire. (Mocking the module would not reach it: the test
+  // setup has loaded it already.)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
   initialize({});
+  vi.useRealTimers();
   router = mobileapp.routers.CartRouter;
 });
 

@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { expectPopupClosesByEscape, expectSoundScreen, focusedElement, markupFaults } from '../test/support/e2e/screenCheck';
 import { STORED_QUORVEX_PLAY } from '../test/support/e2e/storedPlays';
-import { cancelWizard, hashOf, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
+import { cancelWizard, hashOf, menuTipsSeen, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -35,7 +35,10 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator(page$ + sel('mainMenuList')).waitFor();
 }
 
+// The walks that go through the menu to a screen start as a player who has seen the menu's tips,
+// so a tip shown while the menu opens does not take the next tap; the wizard's walk meets them on purpose.
 async function openSiteMap(page: Page): Promise<void> {
+  await menuTipsSeen(page);
   await openMenu(page);
   await page.locator(page$ + sel('menuAccordionTrigger')).click();
   await page.locator('#menuNavSiteMap').click();
@@ -43,6 +46,7 @@ async function openSiteMap(page: Page): Promise<void> {
 }
 
 async function openLocator(page: Page): Promise<void> {
+  await menuTipsSeen(page);
   await openMenu(page);
   await page.locator('#quickMenuRetailLocator').click();
   await waitForHash(page, '#retailLocator/home');

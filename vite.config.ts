@@ -6,6 +6,7 @@ import { debugBuildPlugin } from './tools/debugBuild.ts';
 import { compileHintsPlugin, earlyEntryPlugin } from './tools/firstScreenLoading.ts';
 import { firstScreenTextsPlugin } from './tools/firstScreenTexts.ts';
 import { vendorModulesPlugin } from './tools/vendorModules.ts';
+import { screenCodeSplitting, screenPreloadPlugin } from './tools/screenChunks.ts';
 import { moduleAliases, SRC_DIR, ROOT_DIR } from './tools/aliases.ts';
 import { contentSecurityPolicy, deploymentHosts, settingsScript, withContentSecurityPolicy } from './tools/runtimeSettings.ts';
 
@@ -85,13 +86,13 @@ export default defineConfig({
   envDir: ROOT_DIR,
   base: './',
   resolve: { alias: moduleAliases() },
-  plugins: [vendorModulesPlugin(), debugBuildPlugin(), templatePlugin(), firstScreenTextsPlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin(), compileHintsPlugin(), earlyEntryPlugin()],
+  plugins: [vendorModulesPlugin(), debugBuildPlugin(), templatePlugin(), firstScreenTextsPlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin(), compileHintsPlugin(), earlyEntryPlugin(), screenPreloadPlugin()],
   build: {
     outDir: path.join(ROOT_DIR, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: { output: { keepNames: true, codeSplitting: screenCodeSplitting() } },
   },
   // Only the page is an entry: the other .html files are templates, compiled by the template plugin.
   // The dependency scan reads templates through the template plugin's compiled form.

@@ -5,7 +5,8 @@
 import type Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { RouteBase, declareRoutes, openScreen, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
-import { loadOnce, prefetchAfterFirstScreen } from 'site/core/utils/lazyScreens';
+import { loadOnce, prefetchAfterFirstScreen, whenIdle } from 'site/core/utils/lazyScreens';
+import { afterFirstContent, preloadScreen } from 'site/core/utils/screenPreload';
 import { loadCartOperations } from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { prefetchServiceCode } from 'site/externalServices/qv/utils/prefetchServices';
 import type WizardDispatcher from './utils/WizardDispatcher';
@@ -146,12 +147,24 @@ export function initialize(options?: unknown): void {
   // The router starts once the game order has loaded, after hash routing began: an address of
   // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
   runOpeningRoute(router, CART_ROUTES);
+  // The game page's and the wizard's scripts are fetched as soon as the landing page's amounts show,
+  // so that a player who taps a tile at once finds them fetched and compiled.
+  afterFirstContent(() => preloadScreen('playScreens'));
   // Their code, and the code of the cart and the other services they and the sign-in call, is fetched once the
   // first screen is drawn, while the player looks at it, so the first visit need not wait.
+  // One at a time, each in an idle moment of its own: a player's tap meanwhile waits for one screen's code at
+  // most, not for all of them.
   prefetchAfterFirstScreen(() => {
-    router.loadScreens().catch(() => undefined);
-    loadCartOperations().catch(() => undefined);
-    prefetchServiceCode().catch(() => undefined);
+    const loads: Array<() => Promise<unknown>> = [
+      ...(Object.keys(LAZY_SCREENS) as LazyScreen[]).map((name) => () => router.loadScreens(name)),
+      loadCartOperations,
+      prefetchServiceCode,
+    ];
+    const next = (): void => {
+      const load = loads.shift();
+      if (load) whenIdle(() => void load().catch(() => undefined).finally(next));
+    };
+    next();
   });
 }
 

@@ -32,6 +32,7 @@ import { afterStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPla
 import { renderWinningNumbersBlock, type FlarixSlot } from 'site/game/flows/common/utils/winningNumbersBlock';
 import drawBasedGamesWidgetTmpl from './drawBasedGamesWidgetTmpl.html';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
+import { firstContentShown } from 'site/core/utils/screenPreload';
 
 const DAY_MS = 86400000;
 const HOUR_MS = 3600000;
@@ -153,6 +154,7 @@ const drawBasedGamesWidget = createWidget({
   showDraws(draws: DrawList): void {
     this._updateJackpotAmounts(draws);
     for (const game of registeredGames()) this._updateWinningNumbers(draws, draws.getOpenDrawByGameName(game.apiName), game);
+    firstContentShown();
   },
 
   /**
@@ -234,6 +236,7 @@ const drawBasedGamesWidget = createWidget({
       const countdownTo = cells?.get(game.classname)?.countdownTo;
       if (countdownTo !== undefined) this._startCountdownTimer(cell(el, game, 'jackpotDate'), countdownTo);
     }
+    if (cells) firstContentShown();
   },
 
   _updateJackpotAmounts(draws: DrawList): void {

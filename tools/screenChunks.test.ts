@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { screenGroupsOf, screenPreloads, type PreloadBundle } from './screenChunks';
+
+describe('the screens\' code-splitting groups', () => {
+  // main -> app -> shared; play -> shared, steps -> widgets; cart -> widgets
+  const graph: Record<string, string[]> = {
+    main: ['app'],
+    app: ['shared'],
+    shared: [],
+    play: ['shared', 'steps'],
+    steps: ['widgets'],
+    widgets: [],
+    cart: ['widgets', 'cartOnly'],
+    cartOnly: [],
+  };
+  const lookup = (id: string) => (graph[id] ? { importedIds: graph[id] } : null);
+
+  it('keeps the entry\'s modules in the first screen\'s group and gives a screen what it needs besides, the first group taking a shared module', () => {
+    const groups = screenGroupsOf(lookup, [{ name: 'play', root: 'play' }, { name: 'cart', root: 'cart' }], 'main');
+    expect(Object.fromEntries(groups)).toEqual({
+      main: 'index', app: 'index', shared: 'index',
+      play: 'play', steps: 'play', widgets: 'play',
+      cart: 'cart', cartOnly: 'cart',
+    });
+  });
+});
+
+describe('the scripts fetched ahead of a screen', () => {
+  const chunk = (moduleIds: string[], imports: string[] = [], isEntry = false) => ({ type: 'chunk' as const, isEntry, imports, moduleIds, code: '' });
+  const bundle: PreloadBundle = {
+    'assets/index.js': chunk(['/src/main.ts'], ['assets/app.js'], true),
+    'assets/app.js': chunk(['/src/app.ts']),
+    'assets/texts.js': chunk(['/src/nls/i18n.ts'], ['assets/app.js']),
+    'assets/play.js': chunk(['/src/Dispatcher.ts', '/src/steps.ts'], ['assets/app.js', 'assets/widgets.js']),
+    'assets/widgets.js': chunk(['/src/widgets.ts']),
+    'assets/other.js': chunk(['/src/other.ts'], ['assets/widgets.js']),
+    'assets/play.css': { type: 'asset' },
+  };
+
+  it('names the chunks holding the screen\'s modules and what they import, less what the entry loads', () => {
+    expect(screenPreloads(bundle, { play: ['src/nls/i18n.', 'src/Dispatcher.ts'] })).toEqual({
+      play: ['assets/play.js', 'assets/texts.js', 'assets/widgets.js'],
+    });
+  });
+
+  it('fails the build for a module no chunk holds', () => {
+    expect(() => screenPreloads(bundle, { play: ['src/Gone.ts'] })).toThrow(/src\/Gone\.ts/);
+  });
+});

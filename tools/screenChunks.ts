@@ -71,7 +71,7 @@ export function screenGroupsOf(lookup: GraphLookup, groups: readonly ScreenGroup
 type NameFunction = (id: string, ctx: { getModuleInfo(id: string): GraphInfo | null }) => string | null;
 
 /** The bundler's code-splitting groups, one per screen group. */
-export function screenCodeSplitting(groups: readonly ScreenGroup[] = SCREEN_GROUPS): { groups: Array<{ name: NameFunction; includeDependenciesRecursively: boolean }> } {
+export function screenCodeSplitting(groups: readonly ScreenGroup[] = SCREEN_GROUPS): { groups: Array<{ debugName: string; name: NameFunction; includeDependenciesRecursively: boolean }> } {
   // The grouping is worked out once per chunking pass (a build), from the first module asked about.
   const byContext = new WeakMap<object, Map<string, string>>();
   const name: NameFunction = (id, ctx) => {
@@ -82,7 +82,7 @@ export function screenCodeSplitting(groups: readonly ScreenGroup[] = SCREEN_GROU
     }
     return member.get(id) ?? null;
   };
-  return { groups: [{ name, includeDependenciesRecursively: false }] };
+  return { groups: [{ debugName: 'screens', name, includeDependenciesRecursively: false }] };
 }
 
 /**

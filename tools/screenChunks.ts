@@ -28,11 +28,14 @@ export const FIRST_SCREEN = 'index';
 export const APP_ENTRY = path.join(SRC_DIR, 'main.ts');
 
 /**
- * The play screens: the wizard's dispatcher (the game page and the steps),
- * with everything it imports, which covers the playslip, the cart confirmation
- * and the balls' views the steps show.
+ * The stored plays' code first (the deferred part loads it for every screen,
+ * so it must not bring the play screens with it), then the play screens: the
+ * wizard's dispatcher (the game page and the steps) with everything else it
+ * imports, which covers the playslip, the cart confirmation and the balls'
+ * views the steps show.
  */
 export const SCREEN_GROUPS: readonly ScreenGroup[] = [
+  { name: 'storedPlays', root: path.join(SRC_DIR, 'site/game/flows/playslipHolder/utils/PlayslipHolderManager.ts') },
   { name: 'playScreens', root: path.join(SRC_DIR, 'site/game/flows/wizard/utils/WizardDispatcher.ts') },
 ];
 

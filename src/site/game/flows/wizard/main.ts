@@ -5,7 +5,7 @@
 import type Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { RouteBase, declareRoutes, openScreen, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
-import { loadOnce, prefetchAfterFirstScreen, whenIdle } from 'site/core/utils/lazyScreens';
+import { loadOnce, prefetchAfterFirstScreen } from 'site/core/utils/lazyScreens';
 import { afterFirstContent, preloadScreen } from 'site/core/utils/screenPreload';
 import { loadCartOperations } from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { prefetchServiceCode } from 'site/externalServices/qv/utils/prefetchServices';
@@ -152,17 +152,15 @@ export function initialize(options?: unknown): void {
   afterFirstContent(() => preloadScreen('playScreens'));
   // Their code, and the code of the cart and the other services they and the sign-in call, is fetched once the
   // first screen is drawn, while the player looks at it, so the first visit need not wait.
-  // One at a time, each in an idle moment of its own: a player's tap meanwhile waits for one screen's code at
-  // most, not for all of them.
+  // The screens one after another, each made in a task of its own: a player's tap meanwhile waits for one
+  // screen's code at most, not for all of them.
   prefetchAfterFirstScreen(() => {
-    const loads: Array<() => Promise<unknown>> = [
-      ...(Object.keys(LAZY_SCREENS) as LazyScreen[]).map((name) => () => router.loadScreens(name)),
-      loadCartOperations,
-      prefetchServiceCode,
-    ];
+    loadCartOperations().catch(() => undefined);
+    prefetchServiceCode().catch(() => undefined);
+    const screens = Object.keys(LAZY_SCREENS) as LazyScreen[];
     const next = (): void => {
-      const load = loads.shift();
-      if (load) whenIdle(() => void load().catch(() => undefined).finally(next));
+      const name = screens.shift();
+      if (name) void router.loadScreens(name).catch(() => undefined).finally(() => window.setTimeout(next, 0));
     };
     next();
   });

@@ -15,6 +15,9 @@ import type { CartRouter } from 'site/game/flows/wizard/main';
 import { mountAppShell, resetRouting } from './appShell';
 import { settle } from './serviceFixture';
 
+/** How long the set-up may take to load the wizard's code (real module loading, not a wait for time). */
+const WIZARD_CODE_LOAD_MS = 60_000;
+
 /** `order`: the game routers to start (a deployment's game order); the shipped order unless given. */
 export function useWizardRouting(order: readonly string[] = SHIPPED_RENDER_ORDER): { readonly router: CartRouter } {
   let router: CartRouter | undefined;
@@ -27,7 +30,7 @@ export function useWizardRouting(order: readonly string[] = SHIPPED_RENDER_ORDER
     await router!.loadScreens();
     Backbone.history.start({ silent: true });
     expect((await settle(GameConfigurationLoader.loadGameRuleSets())).resolved).toBe(true);
-  });
+  }, WIZARD_CODE_LOAD_MS); // every screen's code: a few hundred modules transformed the first time a worker meets them, which on a busy machine alone can pass the usual 10 s
   afterAll(() => resetRouting());
   return {
     get router() {

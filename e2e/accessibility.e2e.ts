@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describeFindings, findAccessibilityFaults, levelOneHeadings, openApp, type AppWorld } from '../test/support/e2e/harness';
 import { STORED_QUORVEX_PLAY } from '../test/support/e2e/storedPlays';
 import { webPlayerData } from '../fixture/routes/webAccount';
-import { sel } from '../test/support/e2e/walk';
+import { sel, tipsSeen } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -27,12 +27,6 @@ async function collect(page: Page, screen: string, found: string[]): Promise<voi
   console.error(`[accessibility] ${found[found.length - 1]}`);
 }
 
-/** The first visit of a wizard's last step shows a tip, a moment after the step; it is dismissed. */
-async function dismissTip(page: Page): Promise<void> {
-  const tip = page.locator('#featureTourCloseButton');
-  if (await tip.waitFor({ timeout: 1500 }).then(() => true, () => false)) await tip.click();
-}
-
 async function closePopup(page: Page): Promise<void> {
   await page.locator(popup + sel('popupClose')).first().click();
   await page.locator(popup).waitFor({ state: 'detached' });
@@ -47,6 +41,8 @@ describe('accessibility', () => {
     const { page } = world;
     const found: string[] = [];
     await page.locator(sel('landingPage')).waitFor();
+    // The player has closed the one-time tips on an earlier visit: each would cover the screen it points at, by how busy the machine is.
+    await tipsSeen(page);
     await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
     await collect(page, 'landing page', found);
     expect(await levelOneHeadings(page)).toEqual(['Tarrow Lottery']);
@@ -96,7 +92,6 @@ describe('accessibility', () => {
     expect(await levelOneHeadings(page)).toEqual(['Quorvex: Add Plays']);
     await page.locator(sel('goToStepThree')).click();
     await page.locator(sel('wizardStepThree')).waitFor();
-    await dismissTip(page);
     await collect(page, "wizard's last step", found);
     expect(await levelOneHeadings(page)).toEqual(['Quorvex: Draw Options']);
     await page.locator(sel('addToCart')).click();
@@ -134,7 +129,6 @@ describe('accessibility', () => {
     expect(await levelOneHeadings(page)).toHaveLength(1);
     await page.locator(sel('goToStepTwo')).click();
     await page.locator(`${sel('wizardStepTwo')}[data-game="flarix"]`).waitFor();
-    await dismissTip(page);
     await collect(page, 'Flarix draw options', found);
     expect(await levelOneHeadings(page)).toEqual(['Flarix: Draw Options']);
 

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_BUILD_DIRS } from '../tools/testBuilds';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { STORED_QUORVEX_PLAY, storePlaysScript } from '../test/support/e2e/storedPlays';
-import { sel, shownPopup, storedPlays, waitForHash } from '../test/support/e2e/walk';
+import { menuTipsSeen, sel, shownPopup, storedPlays, waitForHash } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -93,6 +93,7 @@ describe('a debug build', () => {
     await page.locator(sel('landingPage')).waitFor();
     expect(await storedPlays(page)).toEqual([]);
     // Opened from another page, Cancel goes back to it.
+    await menuTipsSeen(page);
     await page.locator('#headerslideNavButton').click();
     await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
     await page.evaluate(() => { window.location.hash = 'appManagement'; });

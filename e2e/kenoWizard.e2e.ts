@@ -12,7 +12,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
-import { cancelWizard, clearStorageOnceSettled, closePopup, expectSolidPopup, hashOf, readShownQr, sel, shownPopup, storedPlays, waitForHash } from '../test/support/e2e/walk';
+import { cancelWizard, clearStorageOnceSettled, closePopup, expectSolidPopup, hashOf, menuTipsSeen, readShownQr, sel, shownPopup, storedPlays, waitForHash } from '../test/support/e2e/walk';
 import { KENO_CONTENT } from '../test/support/e2e/kenoOrder';
 import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
@@ -41,6 +41,7 @@ const sentBodies = (world: AppWorld) => world.fixture.state.requests.filter((req
 
 /** Home through the side menu. */
 async function goHome(page: Page): Promise<void> {
+  await menuTipsSeen(page);
   await page.locator('#headerslideNavButton').click();
   await page.locator('#menuNavHome').click();
   await page.locator(`#pageContent ${sel('landingPage')}`).waitFor();

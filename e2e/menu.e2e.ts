@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
-import { sel } from '../test/support/e2e/walk';
+import { menuTipsSeen, sel } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -37,6 +37,8 @@ describe('the menu', () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
+    // The menu's one-time tip is the feature tour's own test; these walks tap the menu under it.
+    await menuTipsSeen(page);
 
     // Nothing chosen yet: closing goes home. The menu's header has a close button and no menu or playslip button.
     await openMenu(page);
@@ -115,6 +117,8 @@ describe('the menu', () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
+    // The menu's one-time tip is the feature tour's own test; these walks tap the menu under it.
+    await menuTipsSeen(page);
     await openMenu(page);
 
     // The header's login control on the menu opens the login popup; the signed-in menu shows at once.

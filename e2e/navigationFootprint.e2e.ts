@@ -11,7 +11,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { STORED_QUORVEX_PLAY, storePlaysScript } from '../test/support/e2e/storedPlays';
-import { sel } from '../test/support/e2e/walk';
+import { menuTipsSeen, sel } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -83,6 +83,7 @@ async function settledLanding(page: Page): Promise<void> {
 }
 
 async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {
+  await menuTipsSeen(page);
   await page.locator('#headerslideNavButton').click();
   await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
   await page.locator(entry).click();

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readTrace, type AppWorld } from '../test/support/e2e/harness';
-import { sel } from '../test/support/e2e/walk';
+import { menuTipsSeen, sel } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -150,6 +150,7 @@ describe('no-network mode', () => {
     expect(await hash()).toBe('#networkConnection');
 
     // The menu stays reachable offline, and going back returns to the page.
+    await menuTipsSeen(page);
     await page.locator('#headerslideNavButton').click();
     await page.locator('#pageContent [data-qv-selector="mainMenuList"]').waitFor();
     await page.evaluate(() => window.history.back());

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
-import { closePopup, facadeReady, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
+import { closePopup, facadeReady, menuTipsSeen, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
 import type { RecordedRequest } from '../fixture/state';
 import { PHONE } from '../test/support/e2e/viewports';
 
@@ -94,6 +94,7 @@ async function backHome(page: Page): Promise<void> {
   if (await back.isVisible()) {
     await back.click();
   } else {
+    await menuTipsSeen(page);
     await page.locator('#headerslideNavButton').click();
     await waitForHash(page, '#menu');
     await page.locator('#menuNavHome').click();

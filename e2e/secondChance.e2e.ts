@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
 import { ENTRY_MEMBERS } from '../fixture/routes/secondChance';
-import { sel } from '../test/support/e2e/walk';
+import { menuTipsSeen, sel } from '../test/support/e2e/walk';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { PHONE } from '../test/support/e2e/viewports';
 
@@ -47,6 +47,7 @@ describe('second chance', () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
+    await menuTipsSeen(page);
     await page.locator('#headerslideNavButton').click();
     await page.locator('#quickMenuSecondChance').click();
     await page.waitForFunction(() => window.location.hash === '#secondChance');
@@ -133,6 +134,7 @@ describe('second chance', () => {
     world = await openApp({ initScripts: [`localStorage.setItem('trevaliaPlayerData', ${JSON.stringify(record)});`] });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
+    await menuTipsSeen(page);
     await page.locator('#headerslideNavButton').click();
     await page.locator('#quickMenuSecondChance').click();
     await page.locator(sel('submitTicket')).waitFor();
@@ -193,6 +195,7 @@ const ENTRY_PAGE = '#secondChance';
 
 /** From the menu's "Enter Tickets" to the entry form of a losing draw ticket, as a player does. */
 async function toEntryForm(page: Page) {
+  await menuTipsSeen(page);
   await page.locator('#headerslideNavButton').click();
   await page.locator('#quickMenuSecondChance').click();
   await page.waitForFunction((hash) => window.location.hash === hash, ENTRY_PAGE);
@@ -290,6 +293,7 @@ describe('second chance for a player who never opened the login popup', () => {
     await page.locator(sel('landingPage')).waitFor();
     await page.reload();
     await signInAsRegisteredPlayer(page);
+    await menuTipsSeen(page);
     await page.locator('#headerslideNavButton').click();
     await page.locator('#quickMenuSecondChance').click();
     const pictures = page.locator(sel('recentEntryImage'));

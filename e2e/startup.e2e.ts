@@ -4,7 +4,7 @@ import path from 'node:path';
 import { launchBrowser, openApp, readCspViolations, readTrace, type AppWorld } from '../test/support/e2e/harness';
 import { serveApp } from '../test/support/e2e/staticServer';
 import { TEST_BUILD_DIRS } from '../tools/testBuilds';
-import { clearStorageOnceSettled } from '../test/support/e2e/walk';
+import { clearStorageOnceSettled, menuTipsSeen } from '../test/support/e2e/walk';
 
 let world: AppWorld | undefined;
 
@@ -152,6 +152,7 @@ describe('start-up', () => {
     expect(trace.filter((entry) => entry === 'publish:app_start')).toHaveLength(1);
     expect(trace).toContain('route:showLandingPage');
     // Later hash changes to such addresses land on the landing page again, without an error.
+    await menuTipsSeen(page);
     await page.locator('#headerslideNavButton').click();
     await page.locator('#pageContent [data-qv-selector="mainMenuList"]').waitFor();
     await page.evaluate((address) => { window.location.hash = address; }, '#' + hash);

@@ -4,7 +4,7 @@
 // resumes the app opens its screen.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
-import { sel } from '../test/support/e2e/walk';
+import { menuTipsSeen, sel } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -19,6 +19,7 @@ describe('voice commands', () => {
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
 
+    await menuTipsSeen(page);
     await page.locator('#headerslideNavButton').click();
     await page.locator('#menuNavVoiceCommands').click();
     await page.locator(sel('voiceCommandsPage')).waitFor();

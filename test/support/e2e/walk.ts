@@ -36,10 +36,16 @@ export async function clearStorageOnceSettled(page: Page): Promise<void> {
   });
 }
 
-/** The one-time tips of the menu in the shipped tips file, as the app remembers a tip seen: its address, "-", its selector. */
-const MENU_TIPS: readonly string[] = (JSON.parse(readFileSync(path.resolve('src/site/packages/cms/mock/en/1.0.0/FeatureTourContent.json'), 'utf8')) as Array<{ url?: string; selector?: string }>)
-  .filter((tip) => tip.url === '#menu')
-  .map((tip) => tip.url + '-' + tip.selector);
+/** The one-time tips in the shipped tips file, as the app remembers a tip seen: its address (or popup), "-", its selector. */
+const TIPS = JSON.parse(readFileSync(path.resolve('src/site/packages/cms/mock/en/1.0.0/FeatureTourContent.json'), 'utf8')) as Array<{ url?: string; popupName?: string; selector?: string }>;
+const seenName = (tip: (typeof TIPS)[number]) => (tip.url ?? tip.popupName) + '-' + tip.selector;
+
+async function rememberTipsSeen(page: Page, tips: readonly string[]): Promise<void> {
+  await page.evaluate(({ key, tips }) => {
+    const seen: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
+    localStorage.setItem(key, JSON.stringify([...new Set([...(Array.isArray(seen) ? seen : []), ...tips])]));
+  }, { key: 'veldaraLotteryApp-DisplayedTips', tips });
+}
 
 /**
  * The player has seen the menu's one-time tips on an earlier visit. A first
@@ -48,10 +54,18 @@ const MENU_TIPS: readonly string[] = (JSON.parse(readFileSync(path.resolve('src/
  * tap the tip instead, or not, by how busy the machine is.
  */
 export async function menuTipsSeen(page: Page): Promise<void> {
-  await page.evaluate(({ key, tips }) => {
-    const seen: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
-    localStorage.setItem(key, JSON.stringify([...new Set([...(Array.isArray(seen) ? seen : []), ...tips])]));
-  }, { key: 'veldaraLotteryApp-DisplayedTips', tips: MENU_TIPS });
+  await rememberTipsSeen(page, TIPS.filter((tip) => tip.url === '#menu').map(seenName));
+}
+
+/**
+ * The player has seen every one-time tip (the menu's, the wizards') on an
+ * earlier visit: for walks through screens that show one, when the walk is
+ * not about the tip. Closing a tip "if it shows" after a moment's wait
+ * depends on how busy the machine is: the tip may come after the wait and
+ * cover the next tap.
+ */
+export async function tipsSeen(page: Page): Promise<void> {
+  await rememberTipsSeen(page, TIPS.map(seenName));
 }
 
 /** Waits for the test builds' service bridge, which loads on its own once the app has started. */

@@ -5,6 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup } from '../test/support/e2e/corpus';
+import { tipsSeen } from '../test/support/e2e/walk';
 import { HOSTILE_MARKUP } from '../test/support/hostileMarkup';
 import type { FailureRule } from '../fixture/state';
 
@@ -39,6 +40,8 @@ describe('bad-input corpus: answers', () => {
 
   it('every hostile answer ends in its content or a clear message; nothing breaks, runs or is lost', CORPUS_TEST, async () => {
     corpus = await Corpus.open('hostile answers');
+    // The player has closed the one-time tips on an earlier visit: a tip coming up over a screen would take the walk's next tap, or not, by how busy the machine is.
+    await tipsSeen(corpus.page);
     const { page, world } = corpus;
     const origins = { backend: new URL(world.fixture.backendUrl).origin, portal: new URL(world.fixture.portalUrl).origin, app: new URL(world.app.url).origin };
     let current: Answer | undefined;

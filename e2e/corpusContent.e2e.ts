@@ -7,6 +7,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withFields, withMarkup, type Replacement, type Row } from '../test/support/e2e/corpus';
+import { tipsSeen } from '../test/support/e2e/walk';
 import { HOSTILE_MARKUP, PWN_MARKER } from '../test/support/hostileMarkup';
 import briskoGames from '../src/site/packages/cms/mock/en/1.0.0/briskoGames.json' with { type: 'json' };
 import scratchOffsData from '../fixture/data/scratchOffs.json' with { type: 'json' };
@@ -159,6 +160,8 @@ describe('bad-input corpus: catalogue content', () => {
 
   it('every hostile catalogue shows its games or says why; nothing breaks, runs, opens or is lost', CORPUS_TEST, async () => {
     corpus = await Corpus.open('catalogue content');
+    // The player has closed the one-time tips on an earlier visit: a tip coming up over a screen would take the walk's next tap, or not, by how busy the machine is.
+    await tipsSeen(corpus.page);
     const { page } = corpus;
     // Pictures of the content host (not on loopback) and refused picture addresses fail to load, as they would on a phone.
     corpus.world.expectErrors('status of 404');
@@ -274,6 +277,7 @@ describe('bad-input corpus: retailer locator answers', () => {
 
   it('every hostile retailer answer shows retailers or says why; nothing breaks, runs, opens or is lost', CORPUS_TEST, async () => {
     corpus = await Corpus.open('retailer locator answers', { viewport: PHONE });
+    await tipsSeen(corpus.page);
     for (const [label, reply] of share(LOCATOR_INPUTS, 5)) {
       await walkLocator(corpus, label, reply).catch((error: Error) => corpus.missed(label, error.message.split('\n')[0]!));
       await corpus.check(label);

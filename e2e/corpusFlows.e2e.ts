@@ -4,6 +4,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Corpus, CORPUS_TEST, NO_FINDINGS, WEB_PLAYER, sel, share, type CheckOptions, type Row } from '../test/support/e2e/corpus';
+import { tipsSeen } from '../test/support/e2e/walk';
 
 const LOSER = '04121182034551005620';
 
@@ -29,11 +30,6 @@ async function fillStore(page: Page): Promise<{ free(): Promise<void> }> {
   };
 }
 
-async function dismissTip(page: Page): Promise<void> {
-  const tip = page.locator('#featureTourCloseButton');
-  if (await tip.waitFor({ timeout: 1200 }).then(() => true, () => false)) await tip.click();
-}
-
 async function gamePage(corpus: Corpus, game: string): Promise<void> {
   const { page } = corpus;
   await corpus.goHome();
@@ -52,7 +48,6 @@ const FAMILIES: Record<string, { game: string; toAdd(page: Page): Promise<string
       await page.locator(sel('wager-ticket')).first().waitFor();
       await page.locator(sel('goToStepThree')).click();
       await page.locator(sel('wizardStepThree')).waitFor();
-      await dismissTip(page);
       return sel('addToCart');
     },
   },
@@ -66,7 +61,6 @@ const FAMILIES: Record<string, { game: string; toAdd(page: Page): Promise<string
       await page.locator(sel('wager-ticket')).first().waitFor();
       await page.locator(sel('goToStepFour')).click();
       await page.locator(sel('addToCartBtn')).waitFor();
-      await dismissTip(page);
       return sel('addToCartBtn');
     },
   },
@@ -77,7 +71,6 @@ const FAMILIES: Record<string, { game: string; toAdd(page: Page): Promise<string
       for (const number of [9, 2, 5]) await page.locator(`label[for="numberOfSpots-${number}"]`).click();
       await page.locator(sel('goToStepTwo')).click();
       await page.locator(`${sel('wizardStepTwo')}[data-game="flarix"]`).waitFor();
-      await dismissTip(page);
       return sel('addToCart');
     },
   },
@@ -89,6 +82,8 @@ describe('bad-input corpus: taps and the network', () => {
 
   it('double taps store one play, a lost network loses nothing, back storms leave a usable app', CORPUS_TEST, async () => {
     corpus = await Corpus.open('taps, network and back storms');
+    // The player has closed the one-time tips on an earlier visit: a tip coming up over a screen would take the walk's next tap, or not, by how busy the machine is.
+    await tipsSeen(corpus.page);
     const { page, world } = corpus;
     const inputs: Array<[string, () => Promise<void>, CheckOptions?]> = [];
 
@@ -316,6 +311,7 @@ describe('bad-input corpus: requests cut off on their way', () => {
 
   it('a request the network drops on its way ends in a message or what was asked for, never in a result it did not get', CORPUS_TEST, async () => {
     corpus = await Corpus.open('requests cut off on their way');
+    await tipsSeen(corpus.page);
     for (const [label, cut] of share(CUT_OFFS, 2)) {
       corpus.replace({ origin: cut.origin, path: cut.path, method: 'POST', reply: { hold: true }, times: 1 });
       try {

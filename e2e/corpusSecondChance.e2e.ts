@@ -6,6 +6,7 @@
 // page or a scan to the receipt.
 import { afterAll, describe, expect, it } from 'vitest';
 import { Corpus, CORPUS_TEST, NO_FINDINGS, sel, share, withMarkup, type Replacement, type Row } from '../test/support/e2e/corpus';
+import { tipsSeen } from '../test/support/e2e/walk';
 import { HOSTILE_MARKUP, PWN_MARKER } from '../test/support/hostileMarkup';
 import secondChanceContent from '../src/site/packages/cms/mock/en/1.0.0/secondChance/SecondChanceContent.json' with { type: 'json' };
 import promotions from '../fixture/data/secondChanceGames.json' with { type: 'json' };
@@ -237,6 +238,8 @@ describe('bad-input corpus: second-chance and hybrid answers', () => {
   it('every hostile answer ends in its page, receipt or result, or a clear message; nothing false is said, runs, opens or is lost', CORPUS_TEST, async () => {
     // Signed in to the web account (entries) and to the wagering account (recent entries).
     corpus = await Corpus.open('second-chance and hybrid answers', { webAccount: true, wagering: true });
+    // The player has closed the one-time tips on an earlier visit: a tip coming up over a screen would take the walk's next tap, or not, by how busy the machine is.
+    await tipsSeen(corpus.page);
     corpus.world.expectErrors('status of 404');
     for (const [label, input] of share(INPUTS, 4)) {
       // The entries made by earlier inputs go: every entry is a first one.

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { expectSoundScreen } from '../test/support/e2e/screenCheck';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
-import { hashOf, sel, shownPopup } from '../test/support/e2e/walk';
+import { hashOf, sel, shownPopup, tipsSeen } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -274,9 +274,10 @@ describe('the purchase screens at phone widths', () => {
     const steps = await page.locator('#pageContent ' + sel('wizardProgress')).first().innerText();
     expect(steps).toContain('Quick Pick');
     expect(steps).not.toContain('quickpick');
+    // The last step's one-time tip would cover Buy Now, or not, by how busy the machine is: the player has seen it.
+    await tipsSeen(page);
     await page.locator(sel('goToStepThree')).click();
     await page.locator(sel('wizardStepThree')).waitFor();
-    await page.locator('#featureTourCloseButton').click({ timeout: 2000 }).catch(() => undefined);
     await page.locator(sel('buyNow')).click();
     const confirmation = await shownPopup(page);
     await expectCentredSheet(page, "the play screen's confirmation");

@@ -326,8 +326,9 @@ describe('second chance for a player who never opened the login popup', () => {
     await page.locator(sel('landingPage')).waitFor();
     await page.reload();
     await page.locator(sel('headerGreeting')).waitFor();
-    // The start's own check of the stored account is answered first (it finds the account open) ...
-    await expect.poll(() => fixture.state.requests.filter((request) => request.path === '/api/v1/mobileapi/isuserenabled').length).toBe(2);
+    // The start's own check of the stored account is answered first (it finds the account open); on a busy
+    // machine it comes well after the greeting, which shows from the stored record ...
+    await expect.poll(() => fixture.state.requests.filter((request) => request.path === '/api/v1/mobileapi/isuserenabled').length, { timeout: 15_000 }).toBe(2);
     await page.waitForLoadState('networkidle');
     // ... then the account is closed elsewhere.
     fixture.state.store.webAccountClosed = [maren.PlayerGuid];

@@ -18,6 +18,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { Corpus, CORPUS_TEST, NO_FINDINGS, screenShows, sel, share, withFields, withMarkup, type CheckOptions, type Replacement, type Row } from '../test/support/e2e/corpus';
 import { HOSTILE_MARKUP, PWN_MARKER } from '../test/support/hostileMarkup';
+import { tipsSeen } from '../test/support/e2e/walk';
 import { KENO_CONTENT } from '../test/support/e2e/kenoOrder';
 
 /** The roads of the purchase mode an input is walked along. */
@@ -451,9 +452,10 @@ const WALKS: Record<PurchaseWalk, (corpus: Corpus, label: string, input: Purchas
       if (picked < 0) corpus.missed(label, 'the quick pick showed neither numbers nor a message');
       return;
     }
+    // The last step's one-time tip would cover Buy Now, or not, by how busy the machine is: the player has seen it.
+    await tipsSeen(page);
     await page.locator(sel('goToStepThree')).click({ timeout: 8000 });
     await page.locator(sel('wizardStepThree')).waitFor({ timeout: 8000 });
-    await page.locator('#featureTourCloseButton').click({ timeout: 2000 }).catch(() => undefined);
     await page.locator(`#pageContent ${sel('buyNow')}`).click({ timeout: 8000 });
     await confirmIfAsked(corpus, input.taps ?? 1);
     await cutOffIfAsked(corpus, input, label);

@@ -323,12 +323,15 @@ describe('second chance for a player who never opened the login popup', () => {
   it('a web account the portal no longer accepts (result 6): the failure is shown and the header stops greeting the player at once', async () => {
     world = await openApp({ viewport: PHONE, initScripts: [REMEMBERED] });
     const { page, fixture } = world;
+    // Each start checks the stored account once; on a busy machine the check goes out well after the
+    // landing page shows, and a reload before it would cut it off.
+    const accountChecks = () => fixture.state.requests.filter((request) => request.path === '/api/v1/mobileapi/isuserenabled').length;
     await page.locator(sel('landingPage')).waitFor();
+    await expect.poll(accountChecks, { timeout: 15_000 }).toBe(1);
     await page.reload();
     await page.locator(sel('headerGreeting')).waitFor();
-    // The start's own check of the stored account is answered first (it finds the account open); on a busy
-    // machine it comes well after the greeting, which shows from the stored record ...
-    await expect.poll(() => fixture.state.requests.filter((request) => request.path === '/api/v1/mobileapi/isuserenabled').length, { timeout: 15_000 }).toBe(2);
+    // The start's own check of the stored account is answered first (it finds the account open) ...
+    await expect.poll(accountChecks, { timeout: 15_000 }).toBe(2);
     await page.waitForLoadState('networkidle');
     // ... then the account is closed elsewhere.
     fixture.state.store.webAccountClosed = [maren.PlayerGuid];

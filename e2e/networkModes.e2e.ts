@@ -81,6 +81,9 @@ describe('no-network mode', () => {
   it('a drop during a play being built leaves the player on the step with the play intact, and on the playslip page with its plays', async () => {
     world = await openApp({ viewport: PHONE });
     const { page, context } = world;
+    // On a busy machine the code the app loads after the first screen may still be on its way when the
+    // network drops: the app handles the refusal, and the browser logs its own line for it.
+    world.expectErrors('net::ERR_INTERNET_DISCONNECTED');
     const tile = page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`);
     await tile.waitFor();
     await tile.click();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { decodeCodes } from '../test/support/e2e/qrCodes';
-import { cancelWizard, expectSolidPopup, hashOf, sel, shownPopup, waitForHash } from '../test/support/e2e/walk';
+import { cancelWizard, expectSolidPopup, hashOf, sel, shownPopup, tipsSeen, waitForHash } from '../test/support/e2e/walk';
 import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -65,12 +65,11 @@ async function quickPickAndStore(page: Page): Promise<void> {
 }
 
 async function finishFromAddPlays(page: Page): Promise<void> {
+  // The last step's one-time tip about the playslip QR code would cover Add to Playslip, or not, by how
+  // busy the machine is: these walks are of a player who has seen it.
+  await tipsSeen(page);
   await page.locator(sel('goToStepThree')).click();
   await page.locator(sel('wizardStepThree')).waitFor();
-  // The first visit shows a tip about the playslip QR code, a moment after the step; it is dismissed.
-  const tip = page.locator('#featureTourCloseButton');
-  const shown = await tip.waitFor({ timeout: 1500 }).then(() => true, () => false);
-  if (shown) await tip.click();
   await page.locator(sel('addToCart')).click();
   await page.locator(sel('playslipHolderPage')).waitFor();
 }

@@ -13,6 +13,7 @@ import { loadAllMessages } from 'site/nls/errorMessages';
 import { loadPurifier } from 'site/core/utils/common/purifier';
 import { loadLaterDatePlugins } from 'site/core/utils/common/dates';
 import { installFormRules } from 'site/core/bootstrap/formRules';
+import { runWaitingTasks } from 'site/core/utils/waitingTasks';
 
 let ready = false;
 const added = new Set<() => Promise<unknown>>();
@@ -34,13 +35,7 @@ export function loadDeferredPart(): Promise<void> {
   loading ??= Promise.all([loadAllTexts(), loadAllMessages(), loadPurifier(), loadLaterDatePlugins(), installFormRules(), ...[...added].map((load) => load())]).then(
     () => {
       ready = true;
-      for (const task of waiting.splice(0)) {
-        try {
-          task();
-        } catch (error) {
-          console.error('[deferredPart] a task that waited for the app texts failed', error);
-        }
-      }
+      runWaitingTasks(waiting, undefined, '[deferredPart] a task that waited for the app texts failed');
     },
     (error: unknown) => {
       loading = undefined;

@@ -5,6 +5,8 @@
 // route imports them. Without a table (the development server, unit tests)
 // nothing is fetched ahead.
 
+import { runWaitingTasks } from 'site/core/utils/waitingTasks';
+
 // Not JSON until the build has written the table in.
 const TABLE_TEXT: string = '__APP_SCREEN_PRELOADS__';
 
@@ -56,13 +58,7 @@ export function firstContentShown(): void {
   shown = true;
   afterNextPaint(() => {
     painted = true;
-    for (const task of waiting.splice(0)) {
-      try {
-        task();
-      } catch (error) {
-        console.error('[screenPreload] a task that waited for the first screen failed', error);
-      }
-    }
+    runWaitingTasks(waiting, undefined, '[screenPreload] a task that waited for the first screen failed');
   });
 }
 

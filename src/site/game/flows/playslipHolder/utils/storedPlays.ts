@@ -6,6 +6,7 @@
 // the screens that read the playslip wait for the same load, so they never
 // see a play that such work removes.
 import type PlayslipHolderManagerType from './PlayslipHolderManager';
+import { runWaitingTasks } from 'site/core/utils/waitingTasks';
 
 export type StoredPlaysManager = typeof PlayslipHolderManagerType;
 
@@ -13,23 +14,13 @@ let manager: StoredPlaysManager | undefined;
 let loading: Promise<StoredPlaysManager> | undefined;
 const waiting: Array<(manager: StoredPlaysManager) => void> = [];
 
-function runWaiting(loaded: StoredPlaysManager): void {
-  for (const task of waiting.splice(0)) {
-    try {
-      task(loaded);
-    } catch (error) {
-      console.error('[storedPlays] a task that waited for the playslip failed', error);
-    }
-  }
-}
-
 /** Loads the playslip's code (once) and runs the work that waited for it; resolves with the manager. */
 export function loadStoredPlays(): Promise<StoredPlaysManager> {
   if (manager) return Promise.resolve(manager);
   loading ??= import('./PlayslipHolderManager').then(
     (module) => {
       manager = module.default;
-      runWaiting(manager);
+      runWaitingTasks(waiting, manager, '[storedPlays] a task that waited for the playslip failed');
       return manager;
     },
     (error: unknown) => {

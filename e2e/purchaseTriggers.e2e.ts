@@ -209,6 +209,8 @@ describe('purchase triggers', () => {
     await page.locator('[data-qv-selector="saveBtn"]').click();
     await page.locator('[data-qv-selector="infoDialog"]').waitFor();
     await closeInfo(page);
+    // The message's close leads back to the game page; the jackpot form is gone once it shows.
+    await page.locator('[data-qv-selector="gamePage"][data-game="quorvex"]').waitFor();
     expect(storedTriggers(world, 'nora.vale')).toMatchObject([
       { rule: { definition: 'jackpot > 25000000000' }, actions: [{ wager: { gameName: 'qrvx', price: 200, boards: [expect.anything()] } }] },
     ]);

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { decodeCodes } from '../test/support/e2e/qrCodes';
-import { facadeReady, sel } from '../test/support/e2e/walk';
+import { facadeReady, menuTipsSeen, sel } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -26,6 +26,15 @@ describe('a favourite stored on the phone', () => {
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
     await facadeReady(page);
+    // The start's own work on the stored plays, which moves a favourite of the older layout into the
+    // playslip, comes with the playslip's code after the first screen: the playslip page waits for it.
+    // The favourite is made once it has run, as an older version would have left it for the next start.
+    await page.locator(sel('headerPlayslipHolderButton')).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    await menuTipsSeen(page);
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#menuNavHome').click();
+    await page.locator(sel('landingPage')).waitFor();
 
     const created = await page.evaluate((play) => {
       const facade = (window as unknown as { __facade: { call(operation: string, ...args: unknown[]): Promise<{ resolved: boolean; values: unknown[] }>; plain(value: unknown): unknown } }).__facade;

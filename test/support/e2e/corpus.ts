@@ -189,6 +189,8 @@ export interface CorpusOptions extends WorldOptions {
 }
 
 const STEP_TIMEOUT = 8000;
+/** How long a tap on the menu's Home waits before the player looks for a tip over it. */
+const TIP_WAIT = 3000;
 /** The controls a player closes what is open over the page with. */
 const CLOSE_CONTROLS = ['popupClose', 'closeButton', 'wagerFailPopupCancelButton', 'toolTipCloseButton', 'featureTourClose', 'cancelConfirmButton',
   'hybridEntryConfirmPopupCancel', 'hybridEntryReceiptPopupCancel', 'secondChanceEntryPopupCancel', 'secChanceReceiptPopupClose']
@@ -601,7 +603,9 @@ export class Corpus {
         await page.locator('#menuNavHome').click({ timeout: STEP_TIMEOUT });
       } else if (await page.locator('#headerslideNavButton').isVisible()) {
         await page.locator('#headerslideNavButton').click({ timeout: STEP_TIMEOUT });
-        await page.locator('#menuNavHome').click({ timeout: STEP_TIMEOUT });
+        // The menu's one-time tip may come up over the menu a moment after it opens, by how busy the
+        // machine is, and take the tap: the player closes it (the next round) and taps Home again.
+        if (!(await page.locator('#menuNavHome').click({ timeout: TIP_WAIT }).then(() => true, () => false))) continue;
       } else if (await page.locator('#headerBackButton').isVisible()) {
         await page.locator('#headerBackButton').click({ timeout: STEP_TIMEOUT });
       } else {

@@ -295,6 +295,14 @@ export async function expectPopupClosesByEscape(page: Page, opener: Locator, opt
     .toBe(control);
 }
 
+/** The key of the screen shown, when one screen is shown and it has not passed the check yet. */
+async function uncheckedScreen(page: Page): Promise<string | undefined> {
+  const shown = await page.evaluate(() => document.querySelectorAll('#pageContent > *').length === 1).catch(() => false);
+  if (!shown) return undefined;
+  const key = await screenKey(page);
+  return screenUnchecked(key) ? key : undefined;
+}
+
 /**
  * The check of the last screen of a test, for the harness when the check runs
  * suite-wide: the screen's faults and, when a popup was left open, whether
@@ -302,10 +310,8 @@ export async function expectPopupClosesByEscape(page: Page, opener: Locator, opt
  * close control is hidden on purpose is left as it is.
  */
 export async function finalScreenFaults(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => document.querySelectorAll('#pageContent > *').length === 1).catch(() => false);
-  if (!shown) return [];
-  const key = await screenKey(page);
-  if (!screenUnchecked(key)) return [];
+  const key = await uncheckedScreen(page);
+  if (key === undefined) return [];
   const faults = await screenFaults(page);
   const closable = await page.evaluate((selector) => {
     const popup = Array.from(document.querySelectorAll(selector)).pop();
@@ -326,10 +332,8 @@ export async function finalScreenFaults(page: Page): Promise<string[]> {
  * the check runs suite-wide: the screen's faults, once per distinct screen.
  */
 export async function checkedScreenFaults(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => document.querySelectorAll('#pageContent > *').length === 1).catch(() => false);
-  if (!shown) return [];
-  const key = await screenKey(page);
-  if (!screenUnchecked(key)) return [];
+  const key = await uncheckedScreen(page);
+  if (key === undefined) return [];
   const faults = await screenFaults(page);
   if (faults.length === 0) screenPassed(key);
   return faults;

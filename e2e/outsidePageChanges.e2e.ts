@@ -24,6 +24,9 @@ const popupCount = (page: Page) => page.locator('#container [data-qv-selector="p
 async function openPlayslipCode(page: Page): Promise<void> {
   await page.locator('#header ' + sel('headerPlayslipHolderButton')).click();
   await page.locator('#pageContent ' + sel('playslipHolderPage')).waitFor();
+  // On iOS the page slides in after the platform's delay: a tap made in that delay (the page still, but
+  // about to move) lands where the button no longer is. The player taps once the page is in.
+  await page.waitForFunction(() => !document.querySelector('[data-transition-capture]'));
   await page.locator(sel('wager-item')).first().locator(sel('showPlayslipPopupForWager')).click();
   await page.locator('#container ' + sel('qrCodeImage')).first().waitFor();
   await expect.poll(() => brightness(page)).toBe(1);

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { serveApp } from '../test/support/e2e/staticServer';
 import { capture, switchingPage } from './interactions';
-import { RETAP_MS, startProbe, stylesLinks, TAP_BINDING, throttle, type StartProbe } from './paint';
+import { RETAP_MS, SHOWN_BINDING, startProbe, stylesLinks, TAP_BINDING, throttle, type StartProbe } from './paint';
 import { note, spread, type Reporter } from './report';
 import type { Viewport } from './starts';
 
@@ -55,28 +55,42 @@ async function tapAtPaint(
     const cdp = await throttle(context, page);
     // The page calls the bench straight through the protocol, without a round trip back to the page
     // (which would wait for a busy page); down and up then go out together, a quick tap whose down
-    // time is the tap's time in the page.
+    // time is the tap's time in the page. The bench waits on the protocol alone until the screen
+    // shows: its browser driver's own page script (compiled in the page the first time the driver
+    // reads the page) would otherwise run in the middle of the tap, on a busy app but not on the
+    // quick static page.
     await cdp.send('Runtime.enable');
     await cdp.send('Runtime.addBinding', { name: TAP_BINDING });
+    await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
     let asked = 0;
+    let firstAsked: () => void = () => undefined;
+    let shown: () => void = () => undefined;
+    const askedOnce = new Promise<void>((resolve) => { firstAsked = resolve; });
+    const shownOnce = new Promise<void>((resolve) => { shown = resolve; });
     cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name === SHOWN_BINDING) return void shown();
       if (name !== TAP_BINDING) return;
       asked += 1;
       const { x, y } = JSON.parse(payload) as { x: number; y: number };
       const event = { x, y, button: 'left', clickCount: 1 } as const;
       void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event, buttons: 1 });
       void cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event, buttons: 0 });
+      firstAsked();
     });
-    await page.goto(url);
-    const reached = await page
-      .waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapAt !== undefined, undefined, { timeout: LOST_AFTER_MS * 3 })
-      .then(() => true, () => false);
-    if (reached) {
-      await page
-        .waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapShown !== undefined, undefined, { timeout: LOST_AFTER_MS })
-        .catch(() => undefined);
-    }
-    const probe = (await page.evaluate(`window.__start`)) as StartProbe;
+    const within = async (promise: Promise<void>, ms: number) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<boolean>((resolve) => { timer = setTimeout(() => resolve(false), ms); });
+      try {
+        return await Promise.race([promise.then(() => true), late]);
+      } finally {
+        clearTimeout(timer);
+      }
+    };
+    await page.goto(url, { waitUntil: 'commit' });
+    if (await within(askedOnce, LOST_AFTER_MS * 3)) await within(shownOnce, LOST_AFTER_MS);
+    const read = (await cdp.send('Runtime.evaluate', { expression: 'JSON.stringify(window.__start)', returnByValue: true })) as { result: { value?: string } };
+    const probe = JSON.parse(read.result.value ?? '{}') as StartProbe;
+    const reached = probe.tapAt !== undefined;
     if (!reached) {
       const seen = probe.frameAfter === undefined ? 'no frame with an amount was drawn' : `${asked} tap(s) asked for, none reached the page`;
       return { time: Number.NaN, delay: Number.NaN, paintToTap: Number.NaN, taps: Number.NaN, landed: `nothing (${seen})`, sheets: [] };

@@ -14,6 +14,8 @@ const AMOUNT_TIMING = 'jackpot-amount';
 export const RETAP_MS = 100;
 /** The protocol binding through which the start probe asks the bench for a tap. */
 export const TAP_BINDING = '__benchTap';
+/** The protocol binding through which the start probe tells the bench that the tap's screen has been drawn. */
+export const SHOWN_BINDING = '__benchShown';
 
 /**
  * A function text that calls back with the time at the end of the next frame:
@@ -55,7 +57,8 @@ export interface StartProbe {
  * its text. With `tap`, the probe hands the middle of the first element
  * matching `tap.target` to the bench (the binding `TAP_BINDING`) at the end of
  * the first frame that holds an amount (the browser's paint report comes too
- * late for a tap made at once), and notes when the screen `tap.screen` shows.
+ * late for a tap made at once), and notes when the screen `tap.screen` shows
+ * (handing the probe to the bench through `SHOWN_BINDING` when it is there).
  * A tap that lands on something over the target (which takes it, and nothing
  * happens) is made again `RETAP_MS` later, as a player taps again; the time
  * still runs from the first tap.
@@ -108,6 +111,7 @@ export const startProbe = (tap?: { target: string; screen: string }) => `(() => 
           nextFrame((at) => {
             probe.tapShown = at;
             probe.tapSheets = sheetsAt(at);
+            if (typeof window[${JSON.stringify(SHOWN_BINDING)}] === 'function') window[${JSON.stringify(SHOWN_BINDING)}](JSON.stringify(probe));
           });
         };
         const watch = new MutationObserver(check);

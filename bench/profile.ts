@@ -1,15 +1,17 @@
 // Profiles first (and second) starts of a build: Chromium's CPU profile at 4x
 // throttling from navigation to the first amount's paint, summed by function
-// (self and total time) and by script.
+// (self and total time) and by script; with --tap, the first tap instead: from
+// the tap on the first game tile, made as its amount is drawn (as the report's
+// first-tap figure makes it), to the end of the game page's first frame.
 // Not part of the report: a tool for finding where the start's time goes.
-//   npx tsx bench/profile.ts [dist] [--second] [--runs N]   (PROFILE_OUT=prefix writes each profile)
+//   npx tsx bench/profile.ts [dist] [--second | --tap] [--runs N]   (PROFILE_OUT=prefix writes each profile)
 import path from 'node:path';
 import { writeFileSync } from 'node:fs';
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { startFixture } from '../fixture/server';
 import { serveApp } from '../test/support/e2e/staticServer';
 import { launchBrowser } from '../test/support/e2e/harness';
-import { amountPainted, startProbe, throttle } from './paint';
+import { amountPainted, startProbe, TAP_BINDING, throttle, type StartProbe } from './paint';
 import { PHONE } from '../test/support/e2e/viewports';
 
 interface Node {
@@ -29,6 +31,8 @@ interface Profile {
 const args = process.argv.slice(2);
 const dist = path.resolve(args.find((arg) => !arg.startsWith('--') && !/^\d+$/.test(arg)) ?? 'dist');
 const second = args.includes('--second');
+const tap = args.includes('--tap');
+const TAP = { target: '[data-qv-selector="gameContainer"]', screen: '[data-qv-selector="gamePage"]' };
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 1;
 const out = process.env.PROFILE_OUT;
@@ -69,6 +73,31 @@ function summarise(profile: Profile, until: number): void {
   console.log('total:\n' + top(total, 80));
 }
 
+/** The first tap, profiled from the tap (the profiler starts as the tap is sent) to its screen's frame. */
+async function profileTap(page: Page, cdp: CDPSession, url: string, run: number): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: TAP_BINDING });
+  let started = false;
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== TAP_BINDING) return;
+    const { x, y } = JSON.parse(payload) as { x: number; y: number };
+    const event = { x, y, button: 'left', clickCount: 1 } as const;
+    if (!started) void cdp.send('Profiler.start');
+    started = true;
+    void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event, buttons: 1 });
+    void cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event, buttons: 0 });
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __start: StartProbe }).__start.tapShown !== undefined, undefined, { timeout: 30000 });
+  const probe = (await page.evaluate('window.__start')) as StartProbe;
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  console.log(`run ${run + 1}: tap at ${probe.tapAt?.toFixed(0)} ms, screen ${(probe.tapShown! - probe.tapAt!).toFixed(0)} ms later, ${probe.taps ?? 1} tap(s)`);
+  if (out) writeFileSync(`${out}-${run}.cpuprofile`, JSON.stringify(profile));
+  summarise(profile, Infinity);
+}
+
 async function main(): Promise<void> {
   const fixture = await startFixture({ quiet: true });
   const app = await serveApp(dist, { serviceHostExact: fixture.backendUrl, portalHost: fixture.portalUrl });
@@ -76,7 +105,7 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: PHONE });
-      await context.addInitScript({ content: startProbe() });
+      await context.addInitScript({ content: startProbe(tap ? TAP : undefined) });
       if (second) {
         const first = await context.newPage();
         await throttle(context, first);
@@ -88,6 +117,11 @@ async function main(): Promise<void> {
       }
       const page = await context.newPage();
       const cdp: CDPSession = await throttle(context, page);
+      if (tap) {
+        await profileTap(page, cdp, app.url, run);
+        await context.close();
+        continue;
+      }
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');

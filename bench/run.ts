@@ -56,14 +56,28 @@ interface ModuleSize {
   gzip: number;
 }
 
-/** Reads the entry chunk's modules from the build's own module graph, with the size of each one's code. */
+/**
+ * Reads the modules of the first screen's code from the build's own module
+ * graph, with the size of each one's code: the entry chunks and every chunk
+ * they import statically (the entry itself is a few lines that import the
+ * rest, so that it can start early).
+ */
 function entryModulesPlugin(modules: ModuleSize[]): Plugin {
   return {
     name: 'bench-entry-modules',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+      const first = new Set<string>();
+      const add = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (!chunk || chunk.type !== 'chunk' || first.has(fileName)) return;
+        first.add(fileName);
+        chunk.imports.forEach(add);
+      };
+      for (const [fileName, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) add(fileName);
+      for (const fileName of first) {
+        const chunk = bundle[fileName];
+        if (chunk.type !== 'chunk') continue;
         for (const [id, module] of Object.entries(chunk.modules)) {
           const code = module.code ?? '';
           modules.push({ id, rendered: module.renderedLength, gzip: code ? gzipSync(code).length : 0 });
@@ -192,7 +206,7 @@ async function loopbackStarts(bench: Bench): Promise<void> {
   const loaded = starts.first.app.flatMap((start) => start.scripts);
   report('fetched before the amounts are painted', gzipOf(bench.dist, loaded) / 1024, baselineBytes / 1024, 'KiB', { of: 'value', max: 130 });
   report('named by the page (entry and preloads)', gzipOf(bench.dist, entryScripts(bench.dist)) / 1024, baselineBytes / 1024, 'KiB');
-  console.log(`  largest modules of the entry chunk (code after tree-shaking, before minifying; gzip of each alone):`);
+  console.log(`  largest modules of the first screen's chunks (the entry and what it imports statically; code after tree-shaking, before minifying; gzip of each alone):`);
   for (const module of [...bench.modules].sort((a, b) => b.gzip - a.gzip).slice(0, LARGEST_MODULES)) {
     console.log(`    ${moduleName(module.id).padEnd(72)} ${(module.rendered / 1024).toFixed(1).padStart(7)} KiB  gzip ${(module.gzip / 1024).toFixed(1).padStart(6)} KiB`);
   }

@@ -35,8 +35,12 @@ export async function reportLocatorMap(browser: Browser, appUrl: string, report:
         const page: Page = await throttledPage(browser);
         await page.goto(url);
         await page.locator(LANDING).waitFor();
-        // The app loads the map library once it is idle after start-up, as on a phone.
-        if (url === appUrl) await page.waitForFunction(() => document.readyState === 'complete');
+        // The app loads the map library once it is idle after start-up, as on a phone: the player
+        // opens the locator from a landing page that has settled, as in the other interactions.
+        if (url === appUrl) {
+          await page.waitForLoadState('networkidle');
+          await page.waitForTimeout(700);
+        }
         list.push(await timeUntil(page, LOCATOR_HASH, DRAWN_MAP));
         await page.context().close();
       }

@@ -62,6 +62,20 @@ describe('screens loaded with their first visit', () => {
     expect(onWizard).not.toHaveBeenCalled();
   });
 
+  it('the wizard makes a step\'s view at its first visit, and the same view serves every later one', async () => {
+    await router.loadScreens('wizardDispatcher');
+    const { default: BaseView } = await import('site/core/views/BaseView');
+    const made = vi.spyOn(BaseView.prototype, 'initialize');
+    const steps = router.wizardDispatcher.wizards.drawBasedGames;
+    expect(made).not.toHaveBeenCalled();
+    const gamePage = steps[0];
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(steps[0]).toBe(gamePage);
+    expect(steps[1]).not.toBe(gamePage);
+    expect(made).toHaveBeenCalledTimes(2);
+    made.mockRestore();
+  });
+
   it('show at once, in the same turn, once loaded, and are made only once', async () => {
     const made = router.playslipHolder;
     await router.loadScreens('playslipHolder');

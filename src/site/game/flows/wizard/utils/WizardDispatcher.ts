@@ -48,15 +48,27 @@ export function stepNumber(step: unknown): number {
   return parseInt(String(step ?? ''), 10);
 }
 
+/**
+ * A family's step views in step order, each made the first time it is read:
+ * a player's first visit to a game page then waits for that page's view
+ * alone, not for the fifteen views of every wizard.
+ */
+export function stepsMadeOnRead(classes: readonly WizardStepClass[], options?: BaseViewOptions): WizardStepView[] {
+  const made: Array<WizardStepView | undefined> = [];
+  const steps: WizardStepView[] = [];
+  classes.forEach((StepClass, index) => {
+    Object.defineProperty(steps, index, { enumerable: true, get: () => (made[index] ??= new StepClass(options)) });
+  });
+  return steps;
+}
+
 export default class WizardDispatcher extends BaseView {
   declare wizards: Record<string, WizardStepView[]>;
 
   override initialize(options?: BaseViewOptions): void {
     super.initialize(options);
     this.wizards = {};
-    for (const [family, classes] of Object.entries(WIZARD_FAMILIES)) {
-      this.wizards[family] = classes.map((StepClass) => new StepClass(options));
-    }
+    for (const [family, classes] of Object.entries(WIZARD_FAMILIES)) this.wizards[family] = stepsMadeOnRead(classes, options);
   }
 
   /** The view that shows the step of the named game, or undefined when there is none. */

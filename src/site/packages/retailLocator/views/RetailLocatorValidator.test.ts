@@ -34,4 +34,12 @@ describe('the locator\'s ZIP-code field', () => {
     expect(form.find('label.input-error').text()).toBe(message);
     expect(form.find('[name="postalcode"]').val()).toBe(kept);
   });
+
+  it('takes its pattern from the texts in force when the form gets its rules, not when the code loaded', () => {
+    mobileapp.i18n.common = { ...i18n.root, postalRegex: '^[0-9]{4}$' };
+    const form = $('#zip');
+    RetailLocatorValidator.apply(form);
+    form.find('[name="postalcode"]').val('1234');
+    expect(formPasses(form)).toBe(true);
+  });
 });

@@ -8,16 +8,18 @@ import { bundleText } from 'commonutils';
 const message = (name: string) => () => bundleText(name);
 
 const RetailLocatorValidator = {
-  rules: {
-    postalcode: { required: true, trimSpaces: true, regex: bundleText('postalRegex') || '^[0-9]{5}$' },
+  /** The rules, read from the app texts when a form gets them (the code may load before the texts). */
+  rules() {
+    return { postalcode: { required: true, trimSpaces: true, regex: bundleText('postalRegex') || '^[0-9]{5}$' } };
   },
   messages: {
     postalcode: { required: message('registrationZipReq'), regex: message('registrationZipRegex') },
   },
   /** Applies the rules to each of the forms. */
   apply(forms: JQuery): void {
+    const rules = RetailLocatorValidator.rules();
     forms.each((_index, form) => {
-      $(form).validate({ rules: RetailLocatorValidator.rules as never, messages: RetailLocatorValidator.messages as never });
+      $(form).validate({ rules: rules as never, messages: RetailLocatorValidator.messages as never });
     });
   },
 };

@@ -1,11 +1,16 @@
 // The retailer locator's router: the locator and the two older store pages.
 // Each view is made once, with the first visit to one of them, when their
-// code has loaded (the map library is its own chunk besides).
+// code has loaded (the map library is its own chunk besides); the code itself
+// may come sooner, fetched after the first screen.
 import type Backbone from 'backbone';
 import { RouteBase, declareRoutes, type RouteDeclaration } from 'site/core/bootstrap/routeBase';
+import { loadOnce } from 'site/core/utils/lazyScreens';
 import type RetailLocatorView from './views/RetailLocatorView';
 import type RetailStoreListView from './views/RetailStoreListView';
 import type RetailLocatorMapView from './views/RetailLocatorMapView';
+
+/** The three pages' code (once; a failed load is tried again at the next call). */
+export const loadPagesCode = loadOnce(() => import('./views/locatorPages'));
 
 export default class RetailLocatorRouter extends RouteBase {
   declare retailLocatorView: RetailLocatorView;
@@ -27,7 +32,7 @@ export default class RetailLocatorRouter extends RouteBase {
 
   /** Makes the three pages once their code has loaded. */
   loadPages(): Promise<void> {
-    return import('./views/locatorPages').then((pages) => {
+    return loadPagesCode().then((pages) => {
       if (this.retailLocatorView) return;
       this.retailLocatorView = new pages.RetailLocatorView(this.options as never);
       this.retailStoreListView = new pages.RetailStoreListView(this.options as never);

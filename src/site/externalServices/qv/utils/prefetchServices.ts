@@ -1,5 +1,5 @@
-// The code of the services that the play, favourites, ticket-check and
-// sign-in screens call, fetched once the first screen is drawn: their first
+// The code of the services that the play, favourites, ticket-check,
+// instant-game catalogue and sign-in screens call, fetched once the first screen is drawn: their first
 // call then runs at once, and the favourites kept on the phone work with no
 // network too.
 import { preloadOperations } from './lazyOperations';
@@ -12,6 +12,7 @@ import FavoriteWagersGroupsServiceManager from 'site/externalServices/qv/service
 import FavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/FavoriteWagersWagersServiceManager';
 import TicketsServiceMananger from 'site/externalServices/qv/services/v1/draw-games/tickets/TicketsServiceMananger';
 import InstantGamesTicketsServiceManager from 'site/externalServices/qv/services/v1/instant-games/tickets/InstantGamesTicketsServiceManager';
+import RuvidozidServiceManager from 'site/externalServices/qv/services/v2/ruvidozid/RuvidozidServiceManager';
 import oauthservicemanager from 'oauthservicemanager';
 import AuthorizedDevicesServiceManager from 'site/externalServices/qv/services/v2/players/self/authorized-devices/AuthorizedDevicesServiceManager';
 import PlayerServiceManager from 'site/externalServices/qv/services/v2/players/PlayerServiceManager';
@@ -33,6 +34,7 @@ export function prefetchServiceCode(): Promise<void> {
     FavoriteWagersWagersServiceManager,
     TicketsServiceMananger,
     InstantGamesTicketsServiceManager,
+    RuvidozidServiceManager,
     oauthservicemanager,
     AuthorizedDevicesServiceManager,
     PlayerServiceManager,

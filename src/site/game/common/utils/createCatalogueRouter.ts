@@ -1,11 +1,13 @@
 // An instant-game catalogue's start: its texts and record go into the global
 // app object and the game registry, and its router is made with the
-// catalogue's one route. The catalogue's code loads with the first visit;
-// the one page is made then, from the router's options, the record's fields
-// and the router.
+// catalogue's one route. The catalogue's code is fetched once the first
+// screen's work is done (or with a first visit that comes sooner); the one
+// page is made at the first visit, from the router's options, the record's
+// fields and the router.
 import type Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { createRouter } from 'site/core/bootstrap/routeBase';
+import { loadOnce, prefetchAfterFirstScreen } from 'site/core/utils/lazyScreens';
 import { runOpeningRoute } from 'site/game/flows/common/winningNumbersRoutes';
 import GameConfigurationManager from 'gameconfigmanager';
 import { bundleTexts, type GameBundle, type GameConfig } from './GameConfigFactory';
@@ -30,10 +32,11 @@ export function startCatalogue(routerName: string, config: GameConfig, bundle: G
   GameConfigurationManager.registerLocalGameConfig(config, texts);
   if (!screen) return createRouter(routerName, options);
 
+  const loadView = loadOnce(screen.load);
   const router = createRouter<CatalogueRouter>(routerName, options, {
     [screen.route]: {
       handler: 'showCatalogue',
-      load: (catalogue) => screen.load().then((View) => {
+      load: (catalogue) => loadView().then((View) => {
         catalogue.catalogueView ??= new View({ ...(options as Record<string, unknown> | undefined), ...config, router: catalogue });
       }),
       ready: (catalogue) => !!catalogue.catalogueView,
@@ -41,5 +44,6 @@ export function startCatalogue(routerName: string, config: GameConfig, bundle: G
     },
   });
   runOpeningRoute(router, { [screen.route]: 'showCatalogue' });
+  prefetchAfterFirstScreen(() => void loadView().catch(() => undefined));
   return router;
 }

@@ -63,17 +63,20 @@ export default class ShowQCodeCarouselPopupView extends BaseCarouselPopupView {
   /** Fills every slide in order; a failed drawing stops there, leaving the later codes empty and the brightness alone. */
   renderBarcode(cids: string[], configs: GameConfig[], prices: number[], texts: string[], plays: Play[]): void {
     const appTexts = mobileapp.i18n.common ?? {};
+    // Each slide is found by its play's cid with the same few selectors at every opening: a selector
+    // holding the cid would be a new one each time, and the selector engine keeps every one it has seen.
+    const slides = this.$inPopup('[data-qv-selector="qCodeSlide"]');
     let failed = false;
     cids.forEach((cid, index) => {
       if (failed) return;
       const game = configs[index];
-      const slide = this.$inPopup('#gameSlide-' + cid);
-      this.$inPopup('#gameLogo-' + cid).attr('src', gameLogoUrl(game.classname));
-      this.$inPopup('#gameName-' + cid).text((game.displayName ?? '') + ' ' + (appTexts.playslip ?? ''));
+      const slide = slides.filter((_index, element) => (element as HTMLElement).dataset.cid === cid);
+      slide.find('.qr-popup__logo-image').attr('src', gameLogoUrl(game.classname));
+      slide.find('.sr-only').first().text((game.displayName ?? '') + ' ' + (appTexts.playslip ?? ''));
       slide.addClass('game-bg-gradient-vertical-' + game.classname);
       if (LIGHT_BACKGROUND_GAMES.includes(game.classname)) slide.addClass('qr-slide--light');
-      this.$inPopup('#total-' + cid).text(totalText(prices[index], paidInPoints(plays[index])));
-      drawCode(this.$inPopup('#canvas-' + cid)[0], texts[index]).fail((error) => {
+      slide.find('[data-qv-selector="total"]').text(totalText(prices[index], paidInPoints(plays[index])));
+      drawCode(slide.find('[data-qv-selector="qCodeCanvas"]')[0], texts[index]).fail((error) => {
         failed = true;
         reportDrawingFailure(error);
       });

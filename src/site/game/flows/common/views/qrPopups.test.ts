@@ -167,6 +167,26 @@ describe('the carousel popup', () => {
     expect(reports).toEqual([['playslip_view_qr_code', { game_name: 'cart' }]]);
   });
 
+  it('asks the selector engine the same selectors at every opening, whatever plays it shows', () => {
+    // The engine keeps every selector it has been given; one holding a play's id would add one per opening.
+    const asked = new Set<string>();
+    const find = vi.spyOn($, 'find');
+    const openOnce = () => {
+      find.mockClear();
+      const cids = open(x.ShowQCodeCarouselPopupView, ['quorvex', 'grandora']);
+      const selectors = find.mock.calls.map(([selector]) => String(selector));
+      x.MessageBus.publish(x.EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+      return { cids, selectors };
+    };
+    const first = openOnce();
+    first.selectors.forEach((selector) => asked.add(selector));
+    const second = openOnce();
+    expect(second.cids).not.toEqual(first.cids);
+    expect(second.selectors.filter((selector) => !asked.has(selector))).toEqual([]);
+    expect(second.selectors.filter((selector) => second.cids.some((cid) => selector.includes(cid)))).toEqual([]);
+    find.mockRestore();
+  });
+
   it('gives the title and close control the dark colour over a light slide, following the slide shown', async () => {
     open(x.ShowQCodeCarouselPopupView, ['grandora', 'quorvex']);
     await vi.waitFor(() => expect(container().hasClass('popup--playslip-dark')).toBe(true), { timeout: 2000 });

@@ -10,6 +10,7 @@ import { loadavg, cpus } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import { initialChunks } from '../tools/firstScreenLoading';
 import { startFixture } from '../fixture/server';
 import { serveApp } from '../test/support/e2e/staticServer';
 import { launchBrowser } from '../test/support/e2e/harness';
@@ -67,15 +68,7 @@ function entryModulesPlugin(modules: ModuleSize[]): Plugin {
     name: 'bench-entry-modules',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const first = new Set<string>();
-      const add = (fileName: string) => {
-        const chunk = bundle[fileName];
-        if (!chunk || chunk.type !== 'chunk' || first.has(fileName)) return;
-        first.add(fileName);
-        chunk.imports.forEach(add);
-      };
-      for (const [fileName, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) add(fileName);
-      for (const fileName of first) {
+      for (const fileName of initialChunks(bundle)) {
         const chunk = bundle[fileName];
         if (chunk.type !== 'chunk') continue;
         for (const [id, module] of Object.entries(chunk.modules)) {

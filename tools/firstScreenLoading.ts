@@ -16,8 +16,8 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** The output chunks as the hook sees them, reduced to what the marking reads and writes. */
 type Bundle = Record<string, { type: 'chunk'; isEntry: boolean; imports: string[]; code: string; map?: { mappings: string } | null } | { type: 'asset' }>;
 
-/** Puts the marker at the top of the entry chunks and of every chunk they import statically. */
-export function markEagerChunks(bundle: Bundle): void {
+/** The chunks the page loads with its entry: the entry chunks and every chunk they import statically. */
+export function initialChunks(bundle: Record<string, { type: 'chunk'; isEntry: boolean; imports: readonly string[] } | { type: 'asset' }>): Set<string> {
   const initial = new Set<string>();
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
@@ -26,7 +26,12 @@ export function markEagerChunks(bundle: Bundle): void {
     chunk.imports.forEach(add);
   };
   for (const [fileName, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) add(fileName);
-  for (const fileName of initial) {
+  return initial;
+}
+
+/** Puts the marker at the top of the entry chunks and of every chunk they import statically. */
+export function markEagerChunks(bundle: Bundle): void {
+  for (const fileName of initialChunks(bundle)) {
     const chunk = bundle[fileName];
     if (chunk.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
     // The marker counts only as the file's first line.

@@ -170,7 +170,9 @@ describe('the carousel popup', () => {
   it('asks the selector engine the same selectors at every opening, whatever plays it shows', () => {
     // The engine keeps every selector it has been given; one holding a play's id would add one per opening.
     const asked = new Set<string>();
-    const find = vi.spyOn($, 'find');
+    // The selector engine's entry (typed by the library's declarations as a property it does not name).
+    const engine = $ as unknown as { find: (selector: string, ...rest: unknown[]) => unknown };
+    const find = vi.spyOn(engine, 'find');
     const openOnce = () => {
       find.mockClear();
       const cids = open(x.ShowQCodeCarouselPopupView, ['quorvex', 'grandora']);

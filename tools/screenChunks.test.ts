@@ -25,21 +25,22 @@ describe('the screens\' code-splitting groups', () => {
   });
 });
 
-describe('the scripts fetched ahead of a screen', () => {
-  const chunk = (moduleIds: string[], imports: string[] = [], isEntry = false) => ({ type: 'chunk' as const, isEntry, imports, moduleIds, code: '' });
+describe('the files fetched ahead of a screen', () => {
+  const chunk = (moduleIds: string[], imports: string[] = [], isEntry = false, css: string[] = []) =>
+    ({ type: 'chunk' as const, isEntry, imports, moduleIds, code: '', viteMetadata: { importedCss: new Set(css) } });
   const bundle: PreloadBundle = {
-    'assets/index.js': chunk(['/src/main.ts'], ['assets/app.js'], true),
+    'assets/index.js': chunk(['/src/main.ts'], ['assets/app.js'], true, ['assets/index.css']),
     'assets/app.js': chunk(['/src/app.ts']),
     'assets/texts.js': chunk(['/src/nls/i18n.ts'], ['assets/app.js']),
-    'assets/play.js': chunk(['/src/Dispatcher.ts', '/src/steps.ts'], ['assets/app.js', 'assets/widgets.js']),
-    'assets/widgets.js': chunk(['/src/widgets.ts']),
-    'assets/other.js': chunk(['/src/other.ts'], ['assets/widgets.js']),
+    'assets/play.js': chunk(['/src/Dispatcher.ts', '/src/steps.ts'], ['assets/app.js', 'assets/widgets.js'], false, ['assets/play.css']),
+    'assets/widgets.js': chunk(['/src/widgets.ts'], [], false, ['assets/balls.css', 'assets/play.css']),
+    'assets/other.js': chunk(['/src/other.ts'], ['assets/widgets.js'], false, ['assets/other.css']),
     'assets/play.css': { type: 'asset' },
   };
 
-  it('names the chunks holding the screen\'s modules and what they import, less what the entry loads', () => {
+  it('names the chunks holding the screen\'s modules and what they import, less what the entry loads, then their style sheets once each', () => {
     expect(screenPreloads(bundle, { play: ['src/nls/i18n.', 'src/Dispatcher.ts'] })).toEqual({
-      play: ['assets/play.js', 'assets/texts.js', 'assets/widgets.js'],
+      play: ['assets/play.js', 'assets/texts.js', 'assets/widgets.js', 'assets/balls.css', 'assets/play.css'],
     });
   });
 

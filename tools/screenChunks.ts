@@ -91,7 +91,7 @@ export function screenCodeSplitting(groups: readonly ScreenGroup[] = SCREEN_GROU
 /**
  * The placeholder the build replaces with the files to fetch ahead of each
  * later screen (`site/core/utils/screenPreload`), as a JSON text: screen name
- * to the scripts its first visit loads.
+ * to the scripts and style sheets its first visit loads.
  */
 export const SCREEN_PRELOADS_PLACEHOLDER = '__APP_SCREEN_PRELOADS__';
 
@@ -116,12 +116,21 @@ export const SCREEN_PRELOADS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** The output chunks as the preload table reads them. */
-export type PreloadBundle = Record<string, { type: 'chunk'; isEntry: boolean; imports: string[]; moduleIds: string[]; code: string } | { type: 'asset' }>;
+export type PreloadBundle = Record<string, {
+  type: 'chunk';
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+  code: string;
+  /** The style sheets the build cut from the chunk's modules, which load with it. */
+  viteMetadata?: { importedCss: ReadonlySet<string> };
+} | { type: 'asset' }>;
 
 /**
- * Each screen's scripts: the chunks holding its modules and every chunk they
- * import statically, less the chunks the page loads with its entry. A module
- * found in no chunk fails the build (a module moved or renamed).
+ * Each screen's files: the chunks holding its modules and every chunk they
+ * import statically, less the chunks the page loads with its entry, then the
+ * style sheets of those chunks. A module found in no chunk fails the build (a
+ * module moved or renamed).
  */
 export function screenPreloads(bundle: PreloadBundle, screens: Readonly<Record<string, readonly string[]>> = SCREEN_PRELOADS): Record<string, string[]> {
   const chunks = Object.entries(bundle).flatMap(([fileName, chunk]) => (chunk.type === 'chunk' ? [{ fileName, ...chunk }] : []));
@@ -146,7 +155,9 @@ export function screenPreloads(bundle: PreloadBundle, screens: Readonly<Record<s
       if (!found) throw new Error(`[screen preloads] no chunk holds the module ${part} of ${screen}`);
       return found.fileName;
     });
-    table[screen] = [...closure(roots)].filter((fileName) => !initial.has(fileName)).sort();
+    const scripts = [...closure(roots)].filter((fileName) => !initial.has(fileName)).sort();
+    const sheets = new Set(scripts.flatMap((fileName) => [...(byName.get(fileName)?.viteMetadata?.importedCss ?? [])]));
+    table[screen] = [...scripts, ...[...sheets].sort()];
   }
   return table;
 }

@@ -1,9 +1,11 @@
-// Fetching a later screen's scripts ahead of its first visit. The build writes
-// the table of each screen's scripts in place of the placeholder below; the
-// page then asks for them as module preloads: the browser fetches and
-// compiles them off the main thread, and runs nothing until the screen's
-// route imports them. Without a table (the development server, unit tests)
-// nothing is fetched ahead.
+// Fetching a later screen's files ahead of its first visit. The build writes
+// the table of each screen's scripts and style sheets in place of the
+// placeholder below; the page then asks for the scripts as module preloads
+// (the browser fetches and compiles them off the main thread, and runs nothing
+// until the screen's route imports them) and for the style sheets as style
+// preloads (fetched, applied only when the screen's route links them).
+// Without a table (the development server, unit tests) nothing is fetched
+// ahead.
 
 import { runWaitingTasks } from 'site/core/utils/waitingTasks';
 
@@ -20,50 +22,55 @@ function table(): Readonly<Record<string, readonly string[]>> {
 
 const asked = new Set<string>();
 
-/** The scripts the build named for the screen, as addresses of the page. */
+/** The files the build named for the screen (its scripts and style sheets), as addresses of the page. */
 export function screenScripts(screen: string, files: Readonly<Record<string, readonly string[]>> = table()): string[] {
   return (files[screen] ?? []).map((file) => new URL(file, document.baseURI).href);
 }
 
-/** Asks for the screen's scripts once, as module preloads. */
+/** Asks for the screen's files once: its scripts as module preloads, its style sheets as style preloads. */
 export function preloadScreen(screen: string, files?: Readonly<Record<string, readonly string[]>>): void {
   for (const href of screenScripts(screen, files)) {
     if (asked.has(href)) continue;
     asked.add(href);
     const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    // As the module loader asks for them, so that the import finds the fetched file.
+    if (new URL(href).pathname.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
+    // As the module loader and the screen's style links ask for them, so that they find the fetched file.
     link.crossOrigin = '';
     link.href = href;
     document.head.appendChild(link);
   }
 }
 
-/** Runs the task once the frame now being prepared has been drawn. */
-export function afterNextPaint(task: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(task, 0));
-}
-
 let shown = false;
-let painted = false;
+let framed = false;
 const waiting: Array<() => void> = [];
 
 /**
  * The first screen's content is in the page (the landing page's amounts):
- * what waits for it runs once that frame has been drawn, so it takes nothing
- * from the first paint.
+ * what waits for it runs as the frame that draws it is prepared.
  */
 export function firstContentShown(): void {
   if (shown) return;
   shown = true;
-  afterNextPaint(() => {
-    painted = true;
-    runWaitingTasks(waiting, undefined, '[screenPreload] a task that waited for the first screen failed');
+  window.requestAnimationFrame(() => {
+    framed = true;
+    runWaitingTasks(waiting, undefined, '[screenPreload] a task of the first screen\'s frame failed');
   });
 }
 
-/** Runs the task once the first screen's content has been drawn (at once when it has). */
-export function afterFirstContent(task: () => void): void {
-  if (painted) task();
+/**
+ * Runs the task as the frame that draws the first screen's content is
+ * prepared (at once when it has been). For fetches only, which take nothing
+ * from that frame: their answers come in after it, and a tap made as it
+ * shows, which goes ahead of the tasks queued after it, finds them asked for
+ * already.
+ */
+export function withFirstContentFrame(task: () => void): void {
+  if (framed) task();
   else waiting.push(task);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstContentShown, preloadScreen, screenScripts, withFirstContentFrame } from './screenPreload';
+import { preloadScreen, screenScripts } from './screenPreload';
 
 const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((link) => [link.rel, link.as ?? '', link.getAttribute('href'), link.crossOrigin]);
 
@@ -32,16 +32,38 @@ describe('fetching a screen\'s files ahead', () => {
 });
 
 describe('waiting for the first screen\'s content', () => {
-  it('runs what waits as the frame with the content is prepared, once however often the content is shown, and later tasks at once', () => {
+  // The module's state lasts for the file: each case gets a fresh copy.
+  const fresh = async () => {
+    vi.resetModules();
+    return import('./screenPreload');
+  };
+
+  it('runs what waits once the frame with the content has been drawn, once however often the content is shown, and later tasks at once', async () => {
     vi.useFakeTimers();
+    const { afterFirstContent: after, firstContentShown: shown } = await fresh();
     const ran: string[] = [];
-    withFirstContentFrame(() => ran.push('early'));
-    firstContentShown();
-    firstContentShown();
+    after(() => ran.push('early'));
+    shown();
+    shown();
     expect(ran).toEqual([]);
     vi.runAllTimers();
     expect(ran).toEqual(['early']);
-    withFirstContentFrame(() => ran.push('late'));
+    after(() => ran.push('late'));
     expect(ran).toEqual(['early', 'late']);
+  });
+
+  it('runs them at the player\'s first touch once the content is in, when that comes before the frame, and not again after it', async () => {
+    vi.useFakeTimers();
+    const { afterFirstContent: after, firstContentShown: shown } = await fresh();
+    const ran: string[] = [];
+    after(() => ran.push('waiting'));
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(ran).toEqual([]);
+    shown();
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(ran).toEqual(['waiting']);
+    vi.runAllTimers();
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(ran).toEqual(['waiting']);
   });
 });

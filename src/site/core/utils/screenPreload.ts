@@ -46,31 +46,41 @@ export function preloadScreen(screen: string, files?: Readonly<Record<string, re
   }
 }
 
+/** Runs the task once the frame now being prepared has been drawn. */
+export function afterNextPaint(task: () => void): void {
+  window.requestAnimationFrame(() => window.setTimeout(task, 0));
+}
+
 let shown = false;
-let framed = false;
+let painted = false;
 const waiting: Array<() => void> = [];
+
+function runAfterFirstContent(): void {
+  if (painted) return;
+  painted = true;
+  runWaitingTasks(waiting, undefined, '[screenPreload] a task that waited for the first screen failed');
+}
 
 /**
  * The first screen's content is in the page (the landing page's amounts):
- * what waits for it runs as the frame that draws it is prepared.
+ * what waits for it runs once that frame has been drawn, so it takes nothing
+ * from the first paint, or at the player's first touch, if sooner. A tap made
+ * as that frame shows is handled ahead of the tasks queued after it, so
+ * without the touch what it opens would find nothing asked for yet.
  */
 export function firstContentShown(): void {
   if (shown) return;
   shown = true;
-  window.requestAnimationFrame(() => {
-    framed = true;
-    runWaitingTasks(waiting, undefined, '[screenPreload] a task of the first screen\'s frame failed');
+  const touched = () => runAfterFirstContent();
+  window.addEventListener('pointerdown', touched, { capture: true, once: true, passive: true });
+  afterNextPaint(() => {
+    window.removeEventListener('pointerdown', touched, { capture: true });
+    runAfterFirstContent();
   });
 }
 
-/**
- * Runs the task as the frame that draws the first screen's content is
- * prepared (at once when it has been). For fetches only, which take nothing
- * from that frame: their answers come in after it, and a tap made as it
- * shows, which goes ahead of the tasks queued after it, finds them asked for
- * already.
- */
-export function withFirstContentFrame(task: () => void): void {
-  if (framed) task();
+/** Runs the task once the first screen's content has been drawn or touched (at once when it has). */
+export function afterFirstContent(task: () => void): void {
+  if (painted) task();
   else waiting.push(task);
 }

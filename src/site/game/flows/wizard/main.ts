@@ -6,7 +6,7 @@ import type Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { RouteBase, declareRoutes, openScreen, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
 import { loadOnce, prefetchAfterFirstScreen } from 'site/core/utils/lazyScreens';
-import { preloadScreen, withFirstContentFrame } from 'site/core/utils/screenPreload';
+import { afterFirstContent, preloadScreen } from 'site/core/utils/screenPreload';
 import { loadCartOperations } from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { prefetchServiceCode } from 'site/externalServices/qv/utils/prefetchServices';
 import type WizardDispatcher from './utils/WizardDispatcher';
@@ -147,9 +147,9 @@ export function initialize(options?: unknown): void {
   // The router starts once the game order has loaded, after hash routing began: an address of
   // its own that the app was opened or reloaded with has gone to the landing page, so it runs now.
   runOpeningRoute(router, CART_ROUTES);
-  // The game page's and the wizard's files are asked for as the frame showing the landing page's amounts is drawn,
-  // so that a player who taps a tile at once finds them fetched (the scripts compiled) or on their way.
-  withFirstContentFrame(() => preloadScreen('playScreens'));
+  // The game page's and the wizard's files are asked for as soon as the landing page's amounts show (or are
+  // tapped), so that a player who taps a tile at once finds them fetched (the scripts compiled) or on their way.
+  afterFirstContent(() => preloadScreen('playScreens'));
   // Their code, and the code of the cart and the other services they and the sign-in call, is fetched once the
   // first screen is drawn, while the player looks at it, so the first visit need not wait.
   // The screens one after another, each made in a task of its own: a player's tap meanwhile waits for one

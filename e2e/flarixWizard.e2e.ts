@@ -82,7 +82,9 @@ describe('Flarix wizard', () => {
     expect(totalBox && totalBox.y + totalBox.height).toBeLessThanOrEqual(PHONE.height);
     await page.screenshot({ path: '/tmp/flarix-draws.png' });
 
-    // The QR code of the play alone.
+    // The QR code of the play alone. The QR link ignores a tap within half a second of the step's first
+    // showing (its double-tap guard), which the steps above can take less than.
+    await page.waitForTimeout(600);
     await page.locator(sel('generateQCode')).click();
     await page.locator(`#container ${sel('qrCodeImage')}`).waitFor();
     expect(await decodeCode(page)).toBe(PLAY_TEXT);

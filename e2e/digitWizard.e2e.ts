@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { levelOneHeadings, openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
-import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from '../test/support/e2e/walk';
+import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash, waitOutQrTapGuard, walkGamePage } from '../test/support/e2e/walk';
 import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -87,6 +87,7 @@ describe('digit-game wizard', () => {
     expect(play).toMatchObject({ gameName: 'pck4', betType: 'Whl', drawNames: ['Both'], duration: 2, stake: 50 });
 
     // The QR code carries the play's data string.
+    await waitOutQrTapGuard(page);
     await page.locator('[data-qv-selector="generateQCode"]').click();
     await page.locator('[data-qv-selector="qCodePopupView"]').waitFor();
     const expected = 'LOT09:W4D2T3A50' + wheelCode(digits) + 'S' + digits.join('') + ';';
@@ -198,6 +199,7 @@ describe('the digit-game wizard, walked as a player', () => {
     await page.locator(`input${sel('zenthra')}`).uncheck();
     await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$2.00');
 
+    await waitOutQrTapGuard(page);
     await page.locator(`#pageContent ${sel('generateQCode')}`).click();
     await page.locator(sel('qCodePopupView')).waitFor();
     const code = 'LOT09:W4D2T2A100BSS4821;';
@@ -371,8 +373,7 @@ describe('front and back plays of the digit games', () => {
     await page.locator(sel('goToStepFour')).click();
     await waitForHash(page, `#game/${game}/wizard/4/${method}/create`);
     await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$0.50');
-    // The QR link ignores a tap within half a second of the step's first showing (its double-tap guard).
-    await page.waitForTimeout(600);
+    await waitOutQrTapGuard(page);
 
     // The play's code, from the wizard's QR link.
     const text = `LOT09:W${letter}D1T2A50${code}S${played.join('')};`;

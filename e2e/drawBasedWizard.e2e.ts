@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
-import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, twoDigits, waitForHash, walkGamePage } from '../test/support/e2e/walk';
+import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, twoDigits, waitForHash, waitOutQrTapGuard, walkGamePage } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -208,6 +208,7 @@ describe('the draw-based wizard, walked as a player', () => {
     await expect.poll(() => page.locator(sel('numberOfDrawsPicker')).textContent()).toBe('2 DRAWS');
     await page.locator(`input${sel('multiplier')}`).check();
 
+    await waitOutQrTapGuard(page);
     await page.locator(`#pageContent ${sel('generateQCode')}`).click();
     await page.locator(sel('qCodePopupView')).waitFor();
     const code = 'LOT09:WPD2MYS' + twoDigits([3, 9, 15, 22, 40, 7]) + ';';

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
-import { cancelWizard, closePopup, expectSolidPopup, hashOf, openGamePage, readShownQr, sel, shownPopup, storedPlays, waitForHash, walkGamePage } from '../test/support/e2e/walk';
+import { cancelWizard, closePopup, expectSolidPopup, hashOf, openGamePage, readShownQr, sel, shownPopup, storedPlays, waitForHash, waitOutQrTapGuard, walkGamePage } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -82,9 +82,8 @@ describe('Flarix wizard', () => {
     expect(totalBox && totalBox.y + totalBox.height).toBeLessThanOrEqual(PHONE.height);
     await page.screenshot({ path: '/tmp/flarix-draws.png' });
 
-    // The QR code of the play alone. The QR link ignores a tap within half a second of the step's first
-    // showing (its double-tap guard), which the steps above can take less than.
-    await page.waitForTimeout(600);
+    // The QR code of the play alone.
+    await waitOutQrTapGuard(page);
     await page.locator(sel('generateQCode')).click();
     await page.locator(`#container ${sel('qrCodeImage')}`).waitFor();
     expect(await decodeCode(page)).toBe(PLAY_TEXT);
@@ -207,6 +206,7 @@ describe('the Flarix wizard, walked as a player', () => {
     await cancelWizard(page, 'keep');
     expect(await draws.locator(sel('total')).textContent()).toBe('$150.00');
 
+    await waitOutQrTapGuard(page);
     await page.locator(`#pageContent ${sel('generateQCode')}`).click();
     await page.locator(sel('qCodePopupView')).waitFor();
     expect(await readShownQr(page)).toBe(PLAY_TEXT);

@@ -141,6 +141,16 @@ export async function cancelWizard(page: Page, answer: 'keep' | 'leave'): Promis
   }
 }
 
+/**
+ * A wizard step's QR link ignores a tap within half a second of the step's
+ * first showing (its double-tap guard: the tap that opened the step must not
+ * open the code too). A player makes no choices that fast; a test that taps the
+ * link soon after the step first shows waits as long first.
+ */
+export async function waitOutQrTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
 /** The text of the QR code drawn in the open popup (a canvas or an image). */
 export async function readShownQr(page: Page, scope = '#container'): Promise<string> {
   await page.waitForFunction((root) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preloadScreen, screenScripts } from './screenPreload';
+import { preloadScreen, screenFiles } from './screenPreload';
 
 const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((link) => [link.rel, link.as ?? '', link.getAttribute('href'), link.crossOrigin]);
 
@@ -25,7 +25,7 @@ describe('fetching a screen\'s files ahead', () => {
   });
 
   it('fetches nothing without the build\'s table or for a screen it does not name', () => {
-    expect(screenScripts('play')).toEqual([]);
+    expect(screenFiles('play')).toEqual([]);
     preloadScreen('cart', table);
     expect(links()).toEqual([]);
   });

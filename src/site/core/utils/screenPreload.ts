@@ -23,13 +23,13 @@ function table(): Readonly<Record<string, readonly string[]>> {
 const asked = new Set<string>();
 
 /** The files the build named for the screen (its scripts and style sheets), as addresses of the page. */
-export function screenScripts(screen: string, files: Readonly<Record<string, readonly string[]>> = table()): string[] {
+export function screenFiles(screen: string, files: Readonly<Record<string, readonly string[]>> = table()): string[] {
   return (files[screen] ?? []).map((file) => new URL(file, document.baseURI).href);
 }
 
 /** Asks for the screen's files once: its scripts as module preloads, its style sheets as style preloads. */
 export function preloadScreen(screen: string, files?: Readonly<Record<string, readonly string[]>>): void {
-  for (const href of screenScripts(screen, files)) {
+  for (const href of screenFiles(screen, files)) {
     if (asked.has(href)) continue;
     asked.add(href);
     const link = document.createElement('link');

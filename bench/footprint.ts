@@ -19,6 +19,8 @@ export interface Footprint {
   listeners: number;
   /** JavaScript heap in use, in KiB. */
   heap: number;
+  /** The part of the heap that is the engine's code objects (bytecode, machine code and their data), in KiB, when asked. */
+  code?: number;
   subscriptions: number;
 }
 
@@ -49,6 +51,40 @@ async function round(page: Page): Promise<void> {
   await page.locator(POPUP).waitFor({ state: 'detached' });
   await go(page, '#winningnumbers', '#pageContent ' + sel('allWinningNumbers'));
   await go(page, '#player/howtoplay', sel('howToPlayPage'));
+}
+
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** Bytes of a heap snapshot's nodes of the engine's code type, whatever the order of its node fields. */
+export function codeBytes(snapshot: HeapSnapshot): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+    if (snapshot.nodes[node + typeField] === codeType) bytes += snapshot.nodes[node + sizeField];
+  }
+  return bytes;
+}
+
+/**
+ * KiB of the heap held by the engine's code objects, from a heap snapshot. As
+ * the engine compiles the functions a page keeps running to faster machine
+ * code, this part grows over the first rounds and then levels off; the rest
+ * of the heap is what the app's own objects hold.
+ */
+export async function compiledCode(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  return codeBytes(JSON.parse(chunks.join('')) as HeapSnapshot) / 1024;
 }
 
 export async function read(page: Page): Promise<Footprint> {
@@ -97,13 +133,18 @@ export async function navigationFootprint(browser: Browser, appUrl: string, base
   await context.addInitScript({ content: storePlaysScript([STORED_QUORVEX_PLAY]) });
   const page = await context.newPage();
   await landed(page, appUrl);
-  const firstLanding = await read(page);
+  // The heap's code part is read after the counters, so its snapshot changes none of them.
+  const readWithCode = async () => {
+    const footprint = await read(page);
+    return { ...footprint, code: await compiledCode(page) };
+  };
+  const firstLanding = await readWithCode();
   await round(page);
   await go(page, '#', FIRST_SCREEN);
-  const firstRound = await read(page);
+  const firstRound = await readWithCode();
   for (let done = 1; done < ROUNDS; done += 1) await round(page);
   await go(page, '#', FIRST_SCREEN);
-  const lastRound = await read(page);
+  const lastRound = await readWithCode();
   await context.close();
   return { baseline, firstLanding, firstRound, lastRound };
 }

@@ -20,7 +20,7 @@ import { reportLocatorMap } from './locator';
 import { reportCheckout } from './checkout';
 import { reportDrawReceipt } from './drawReceipt';
 import { reportRecentPlays } from './recentPlays';
-import { FOOTPRINT_ROUNDS, navigationFootprint } from './footprint';
+import { FOOTPRINT_ROUNDS, navigationFootprint, type Footprint } from './footprint';
 import { missedAims, note, report, section, spread, unsureVerdicts, verdictSure, type Aim } from './report';
 import { reportCatalogue } from './catalogue';
 import { KENO_WALKS, reportKenoSteps } from './kenoSteps';
@@ -256,6 +256,13 @@ async function footprint(bench: Bench): Promise<void> {
     report(`${name}: first landing (baseline: static page)`, firstLanding[key], baseline[key], '');
     report(`${name}: after ${FOOTPRINT_ROUNDS} rounds (baseline: first landing)`, lastRound[key], firstLanding[key], '', aim);
     report(`${name}: after ${FOOTPRINT_ROUNDS} rounds (baseline: after round 1)`, lastRound[key], firstRound[key], '');
+  }
+  // The heap split in two: the engine's compiled code, and the data (everything else).
+  const code = (footprint: Footprint) => footprint.code ?? 0;
+  const data = (footprint: Footprint) => footprint.heap - code(footprint);
+  for (const [name, part] of [['JS code (KiB)', code], ['JS data (KiB)', data]] as const) {
+    report(`${name}: after ${FOOTPRINT_ROUNDS} rounds (baseline: first landing)`, part(lastRound), part(firstLanding), '');
+    report(`${name}: after ${FOOTPRINT_ROUNDS} rounds (baseline: after round 1)`, part(lastRound), part(firstRound), '');
   }
   report(`bus subscriptions: after ${FOOTPRINT_ROUNDS} rounds (baseline: round 1)`, lastRound.subscriptions, firstRound.subscriptions, '');
 }

@@ -98,8 +98,11 @@ export default class BaseCatalogView extends BaseView {
   }
 
   handlePageChange(): JQuery.Promise<void> {
+    // The list is asked for before the page is drawn, so that its answer is on its way meanwhile; it is
+    // taken in once the page is drawn (the items and any alert follow the page, as an answer at hand does).
+    const list = this.requestItems();
     const shown = this.changePage();
-    this.getItems().done(() => this.renderItems(false));
+    this.getItems(list).done(() => this.renderItems(false));
     return shown;
   }
 
@@ -140,10 +143,15 @@ export default class BaseCatalogView extends BaseView {
     return basePageSize(window.innerWidth, window.innerHeight, $('#header').outerHeight() ?? 0);
   }
 
-  getItems(): JQuery.Promise<void> {
-    const done = $.Deferred<void>();
+  /** Sends the item provider's request, once the busy overlay of any earlier request has been told to go. */
+  requestItems(): JQuery.Promise<any> {
     mobileapp.loader?.('hide');
-    this.itemProvider()
+    return this.itemProvider();
+  }
+
+  getItems(request: JQuery.Promise<any> = this.requestItems()): JQuery.Promise<void> {
+    const done = $.Deferred<void>();
+    request
       .done((list: unknown) => {
         this.items = Array.isArray(list) ? list : [];
         mobileapp.loader?.('hide');

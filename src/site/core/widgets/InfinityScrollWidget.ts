@@ -50,7 +50,10 @@ export default class InfinityScrollWidget {
     this.getDisplayItemsCallback = options.getDisplayItemsCallbackFN;
     this.hasNextPageCallback = options.hasNextPageCallbackFN;
     this.notificationMode = options.notificationMode === true;
-    this.atTopSinceStart = scrollOffset() <= BOTTOM_SLACK_PX;
+    // Only a list that listens from the start reads the scroll offset now: reading it works out the
+    // page's layout at once, while the page that makes the list is still drawing it. Any other list
+    // reads it as its first page goes in, before it listens.
+    this.atTopSinceStart = this.notificationMode && scrollOffset() <= BOTTOM_SLACK_PX;
     this._checkScroll = this._checkScroll.bind(this);
     this.renderItems = this.renderItems.bind(this);
     this.destroy = this.destroy.bind(this);

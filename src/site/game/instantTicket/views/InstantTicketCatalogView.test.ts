@@ -73,6 +73,21 @@ describe('the scratch-off catalogue over HTTP', () => {
     expect(await portalRequests()).toHaveLength(1);
   });
 
+  it('has the list on its way while the page is drawn, and its cards go into the drawn page', async () => {
+    // jQuery's count of its requests on their way (not in its published types).
+    const inFlight = () => ($ as unknown as { active: number }).active;
+    const requestsWhileDrawn: number[] = [];
+    const render = view.render.bind(view);
+    vi.spyOn(view, 'render').mockImplementation(() => {
+      requestsWhileDrawn.push(inFlight());
+      return render();
+    });
+    await visit();
+    expect(requestsWhileDrawn).toEqual([1]);
+    expect(names()[0]).toBe('Coming Soon Riches');
+    expect(view.$('[data-qv="catalog-list"] [data-qv-selection="instant"]').length).toBe(names().length);
+  });
+
   it('opens the popup of a tapped game from the whole list, with its statistics link', async () => {
     await visit();
     view.$('[data-gameId="1633"]')[0].click();

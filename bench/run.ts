@@ -207,7 +207,7 @@ async function loopbackStarts(bench: Bench): Promise<void> {
 
 async function phoneStarts(bench: Bench): Promise<void> {
   const { latency, downloadThroughput, uploadThroughput } = PHONE_CONDITIONS;
-  section(`Landing page at ${sizeLabel(PHONE)}, phone network: the app's files on the phone; the back end's and the portal's answers at ${latency} ms round trip, ${(downloadThroughput * 8) / 1e6} Mbit/s down, ${(uploadThroughput * 8) / 1e3} kbit/s up (Chromium's network emulation, for those origins only)`);
+  section(`Landing page at ${sizeLabel(PHONE)}, phone network: the app's files on the phone; the back end's and the portal's answers at ${latency} ms round trip, ${(downloadThroughput * 8) / 1e6} Mbit/s down, ${(uploadThroughput * 8) / 1e3} kbit/s up (Chromium's network emulation, for those origins only), answers of 1 KiB and more gzipped`);
   const network: Network = { name: 'phone', remote: [bench.fixture.backendUrl, bench.fixture.portalUrl] };
   const rounds = roundsFor(ROUNDS, PHONE_FIGURES);
   const starts = await compareStarts(bench.browser, bench.appUrl, bench.baselineUrls.get(PHONE)!, PHONE, rounds, network, false);
@@ -291,7 +291,7 @@ async function main(): Promise<void> {
   await build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn', plugins: [entryModulesPlugin(modules)] });
   const dist = path.resolve('dist');
   const pages: Record<string, string> = {};
-  const fixture = await startFixture({ quiet: true });
+  const fixture = await startFixture({ quiet: true, compress: true });
   const app = await serveApp(dist, { serviceHostExact: fixture.backendUrl, portalHost: fixture.portalUrl }, pages);
   const browser = await launchBrowser();
   try {

@@ -47,6 +47,14 @@ const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((part) => part.trim()
 const unknownParts = ONLY.filter((part) => !(PARTS as readonly string[]).includes(part));
 if (unknownParts.length > 0) throw new Error(`BENCH_ONLY names no part ${unknownParts.join(', ')}; the parts are ${PARTS.join(', ')}`);
 const wanted = (part: (typeof PARTS)[number]) => ONLY.length === 0 || ONLY.includes(part);
+/** The interaction figures to take within the interactions part (all when unset), e.g. BENCH_INTERACTION=recent. */
+const INTERACTIONS = ['qr', 'cart', 'map', 'catalogue', 'checkout', 'receipt', 'recent'] as const;
+const ONLY_INTERACTIONS = (process.env.BENCH_INTERACTION ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+const unknownInteractions = ONLY_INTERACTIONS.filter((name) => !(INTERACTIONS as readonly string[]).includes(name));
+if (unknownInteractions.length > 0) {
+  throw new Error(`BENCH_INTERACTION names no interaction ${unknownInteractions.join(', ')}; they are ${INTERACTIONS.join(', ')}`);
+}
+const wantedInteraction = (name: (typeof INTERACTIONS)[number]) => ONLY_INTERACTIONS.length === 0 || ONLY_INTERACTIONS.includes(name);
 /** A file to write the readings of every start to, for a closer look. */
 const RAW = process.env.BENCH_RAW;
 const LARGEST_MODULES = 15;
@@ -234,13 +242,13 @@ async function firstTaps(bench: Bench): Promise<void> {
 async function interactions(bench: Bench): Promise<void> {
   section('Interactions (from the gesture to the first frame after the content is in the page; baseline: a static page switched by the same gesture)');
   const { browser, appUrl, fixture } = bench;
-  await reportInteractions(browser, appUrl, report, INTERACTION_RUNS, '[data-qv-selector="wizardStepOne"]');
-  await reportCartPage(browser, fixture, report, INTERACTION_RUNS);
-  await reportLocatorMap(browser, appUrl, report, INTERACTION_RUNS);
-  await reportCatalogue(browser, appUrl, bench.baselineUrls.get(PHONE)!, report, INTERACTION_RUNS);
-  await reportCheckout(browser, fixture, report, INTERACTION_RUNS);
-  await reportDrawReceipt(browser, fixture, report, INTERACTION_RUNS);
-  await reportRecentPlays(browser, fixture, report, INTERACTION_RUNS);
+  if (wantedInteraction('qr')) await reportInteractions(browser, appUrl, report, INTERACTION_RUNS, '[data-qv-selector="wizardStepOne"]');
+  if (wantedInteraction('cart')) await reportCartPage(browser, fixture, report, INTERACTION_RUNS);
+  if (wantedInteraction('map')) await reportLocatorMap(browser, appUrl, report, INTERACTION_RUNS);
+  if (wantedInteraction('catalogue')) await reportCatalogue(browser, appUrl, bench.baselineUrls.get(PHONE)!, report, INTERACTION_RUNS);
+  if (wantedInteraction('checkout')) await reportCheckout(browser, fixture, report, INTERACTION_RUNS);
+  if (wantedInteraction('receipt')) await reportDrawReceipt(browser, fixture, report, INTERACTION_RUNS);
+  if (wantedInteraction('recent')) await reportRecentPlays(browser, fixture, report, INTERACTION_RUNS);
 }
 
 async function footprint(bench: Bench): Promise<void> {

@@ -3,7 +3,9 @@
 // native registration screen. A Quorvex play of six days ago is taken from
 // the recent plays back into the wizard and bought as a new play; then a kept
 // favourite is shown as its playslip code and bought at once, through the
-// confirmation and the question that follows a Cancel.
+// confirmation and the question that follows a Cancel. A hundred recent
+// plays open with their first slides, the others joining the carousel as the
+// player first touches it: each slide shows and takes its own play.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
@@ -182,6 +184,64 @@ describe('playing an earlier play again', () => {
     await page.waitForTimeout(500);
     expect(await page.locator(sel('confirmDialog')).count()).toBe(0);
     expect(await page.locator('#container [data-qv-selector="popupContainer"]').count()).toBe(0);
+    expect(world.unexpectedErrors()).toEqual([]);
+  }, 120_000);
+
+  it('of 100 recent plays, a swipe as soon as they show moves to the second; every slide is in place, and the last shows and takes the last play', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
+    const { page, fixture } = world;
+    const seeded = await fetch(fixture.backendUrl + '/__fixture/placedWagers', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userName: PLAYER, game: 'qrvx', count: 98, daysAgo: 1 }),
+    });
+    expect(seeded.ok).toBe(true);
+    // The player's Quorvex plays of the last 14 days as the back end lists them, newest first: the 98 and the 2- and 6-day ones.
+    const recentPlays = ((fixture.state.store.wagers ?? []) as Array<Placed & { status?: string }>)
+      .filter((wager) => wager.userName === PLAYER && wager.gameName === 'qrvx' && wager.status !== 'REJECTED' && wager.transactionTime > NOW - 14 * 86400000)
+      .sort((a, b) => b.transactionTime - a.transactionTime);
+    expect(recentPlays).toHaveLength(100);
+    const numbersOf = (play: Placed) => play.boards.map((board) => [...board.primarySelections, ...(board.secondarySelections ?? [])].map(String));
+    await signInAsRegisteredPlayer(page);
+    await page.evaluate(() => {
+      window.location.hash = 'game/quorvex/wizard/1';
+    });
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator(sel('recentPlay')).click();
+
+    const recent = popupOf(page);
+    await recent.locator('.swiper-slide-active ' + sel('slidePrice')).waitFor();
+    await expectCounter(recent, '1/100');
+    expect((await activeSlide(recent)).boards).toEqual(numbersOf(recentPlays[0]));
+    await swipeLeft(page, recent.locator(sel('swipe-carousel')));
+    await expectCounter(recent, '2/100');
+    expect((await activeSlide(recent)).boards).toEqual(numbersOf(recentPlays[1]));
+    // Every play's slide is in the carousel, in the list's order.
+    const slideKeys = await recent.locator(`${sel('playSlide')} [data-qv-wagerid]`).evaluateAll((holders) => holders.map((holder) => [holder.getAttribute('data-qv-index'), holder.getAttribute('data-qv-wagerid')]));
+    expect(slideKeys).toEqual(recentPlays.map((play, index) => [String(index), String(play.transactionTime)]));
+
+    // To the last slide (no control moves that far at once: the carousel is moved as 98 swipes would), then a swipe back and forth.
+    await page.evaluate(() => (window as any).mobileapp.currentPopup.carousel.slideTo(99, 0));
+    await expectCounter(recent, '100/100');
+    await swipeLeft(page, recent.locator(sel('swipe-carousel')));
+    await expectCounter(recent, '100/100');
+    const last = await activeSlide(recent);
+    expect(last).toMatchObject({ price: '$4.00', boards: numbersOf(recentPlays[99]) });
+    // It is the slide in view: centred in the carousel once the swipe's spring back has ended.
+    const offCentre = async () => {
+      const carouselBox = (await recent.locator(sel('swipe-carousel')).boundingBox())!;
+      const slideBox = (await last.slide.boundingBox())!;
+      return Math.abs(slideBox.x + slideBox.width / 2 - (carouselBox.x + carouselBox.width / 2));
+    };
+    await expect.poll(offCentre).toBeLessThan(2);
+    await last.slide.locator(sel('recentPlayPopupQuickSelectBtn')).click();
+
+    await page.locator(sel('wizardStepTwo')).waitFor();
+    const tickets = page.locator(sel('wager-ticket'));
+    await expect.poll(() => tickets.count()).toBe(2);
+    const rows = [];
+    for (let index = 0; index < 2; index += 1) rows.push(await tickets.nth(index).locator('.ball').evaluateAll(ballTexts));
+    expect(rows).toEqual(numbersOf(recentPlays[99]));
     expect(world.unexpectedErrors()).toEqual([]);
   }, 120_000);
 });

@@ -100,18 +100,34 @@ describe('the recent plays of a game', () => {
 });
 
 describe('a long list of recent plays', () => {
-  it('draws a slide\'s summary once the carousel comes near it, and every slide selects its own play', async () => {
-    await fixture.control('/__fixture/placedWagers', { userName: 'nora.vale', game: 'qrvx', count: 98, daysAgo: 1 });
-    await open('quorvex');
-    expect(slides()).toHaveLength(100);
-    expect(named('slideCounter').text()).toBe('1/100');
-    const drawn = () => slides().map((index, slide) => ($(slide).find('[data-qv-selector="slidePrice"]').length > 0 ? index : -1)).get().filter((index) => index >= 0);
-    expect(drawn()).toEqual([0, 1, 2]);
-    const carousel = await vi.waitFor(() => {
-      const started = (mobileapp.currentPopup as unknown as { carousel?: { slideTo(index: number, speed?: number): void } }).carousel;
-      expect(started).toBeDefined();
-      return started!;
+  interface Carousel {
+    el: HTMLElement;
+    slideTo(index: number, speed?: number): void;
+  }
+  const started = () =>
+    vi.waitFor(() => {
+      const carousel = (mobileapp.currentPopup as unknown as { carousel?: Carousel }).carousel;
+      expect(carousel).toBeDefined();
+      return carousel!;
     });
+  const drawn = () => slides().map((index, slide) => ($(slide).find('[data-qv-selector="slidePrice"]').length > 0 ? index : -1)).get().filter((index) => index >= 0);
+  /** The transaction time of each play of the answer, in its order. */
+  const playTimes = () => ((mobileapp.currentPopup as unknown as { shownPlays: Array<{ get(name: string): unknown }> }).shownPlays).map((play) => String(play.get('transactionTime')));
+  /** What each slide in the carousel carries: its position and its play's time. */
+  const slideKeys = () => slides().find('[data-qv-wagerid]').map((_i, el) => `${$(el).attr('data-qv-index')} ${$(el).attr('data-qv-wagerid')}`).get();
+  const seed100 = () => fixture.control('/__fixture/placedWagers', { userName: 'nora.vale', game: 'qrvx', count: 98, daysAgo: 1 });
+
+  it('opens with its first slides, the others join the carousel once it has started, and every slide selects its own play', async () => {
+    await seed100();
+    await open('quorvex');
+    expect(named('slideCounter').text()).toBe('1/100');
+    expect(slides().length).toBeLessThan(100);
+    expect(drawn()).toEqual([0, 1, 2]);
+    const carousel = await started();
+    await vi.waitFor(() => expect(slides()).toHaveLength(100));
+    // In the plays' order, each slide with its own play's position and time.
+    expect(slideKeys()).toEqual(playTimes().map((time, index) => `${index} ${time}`));
+    expect(new Set(playTimes()).size).toBe(100);
     carousel.slideTo(50, 0);
     await vi.waitFor(() => expect(named('currentSlideNumber').text()).toBe('51'));
     expect(drawn()).toEqual([0, 1, 2, 48, 49, 50, 51, 52]);
@@ -123,6 +139,65 @@ describe('a long list of recent plays', () => {
     expect(String(WagerManager.getWagerModel().get('transactionTime'))).toBe(time);
     expect(WagerManager.getWagerModel().rows()).toHaveLength(1);
     expect(redirects).toEqual(['#game/quorvex/wizard/2/recent']);
+  });
+
+  describe('before the page has been idle', () => {
+    beforeEach(() => {
+      // The idle moments never come: the other slides join only as the player moves the carousel.
+      vi.stubGlobal('requestIdleCallback', vi.fn());
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('a touch puts every slide in the carousel, in order, before the swipe moves it', async () => {
+      await seed100();
+      await open('quorvex');
+      const carousel = await started();
+      const first = slides().length;
+      expect(first).toBeLessThan(100);
+      slides()[0].dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true, button: 0, clientX: 200, clientY: 200 }));
+      expect(slides()).toHaveLength(100);
+      expect(slideKeys()).toEqual(playTimes().map((time, index) => `${index} ${time}`));
+    });
+
+    it('a popup closed before the others joined makes no more slides and waits for no more idle moments', async () => {
+      await seed100();
+      await open('quorvex');
+      await started();
+      const idle = window.requestIdleCallback as unknown as ReturnType<typeof vi.fn>;
+      expect(idle).toHaveBeenCalledTimes(1);
+      const first = slides().length;
+      const popup = mobileapp.currentPopup as unknown as { addPendingSlides(count?: number): void; hasClosed(): boolean };
+      inPopup('[data-qv-selector="popupClose"]').first().trigger('click');
+      expect(popup.hasClosed()).toBe(true);
+      // The idle moment comes after the close.
+      idle.mock.calls[0][0]();
+      expect(idle).toHaveBeenCalledTimes(1);
+      expect(first).toBeLessThan(100);
+    });
+
+    it('a move to the last slide it holds brings in the others: the last slide shows and selects the last play', async () => {
+      await seed100();
+      await open('quorvex');
+      const carousel = await started();
+      const first = slides().length;
+      expect(first).toBeLessThan(100);
+      carousel.slideTo(first - 1, 0);
+      await vi.waitFor(() => expect(named('currentSlideNumber').text()).toBe(String(first)));
+      expect(slides()).toHaveLength(100);
+      carousel.slideTo(99, 0);
+      await vi.waitFor(() => expect(named('currentSlideNumber').text()).toBe('100'));
+      // The summaries drawn are those near the slides shown: none of the slides passed over.
+      expect(drawn().slice(-3)).toEqual([97, 98, 99]);
+      expect(drawn()).not.toContain(50);
+      const last = playTimes()[99];
+      expect(slides().eq(99).find('[data-qv-wagerid]').attr('data-qv-wagerid')).toBe(last);
+      // The last of the answer: the two hand-picked boards of 6 days back.
+      expect(slides().eq(99).find('[data-qv-selector="slidePrice"]').text()).toBe('$4.00');
+      expect(slides().eq(99).find('[data-qv-selector="slideBoard"]')).toHaveLength(2);
+      select(99);
+      expect(String(WagerManager.getWagerModel().get('transactionTime'))).toBe(last);
+      expect(WagerManager.getWagerModel().rows()).toHaveLength(2);
+    });
   });
 });
 

@@ -22,8 +22,8 @@ const RecentPlayManager = {
     externalservicemanager
       .getWagerModels('PLACED', gameConfig.apiName)
       .done((list: { models?: WagerModel[] }) => {
+        // A play's rows are read from its boards by the popup, once its slide needs them.
         const slides = Array.isArray(list?.models) ? [...list.models] : [];
-        slides.forEach((play) => play.populateRowsFromBoards());
         MessageBus.publish(EVENTS.OPEN_POPUP, {
           $el: $(document.body),
           popupClass: PlayRecentPlayPopupView,

@@ -12,9 +12,21 @@ import PlayRecentPlayPopupTmpl from '../templates/PlayRecentPlayPopupTmpl.html';
 
 export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
   declare wagers: WagerModel[];
+  /** The plays whose rows have been read from their boards. */
+  declare private playsWithRows: WeakSet<WagerModel> | undefined;
 
   override playsTemplate() {
     return PlayRecentPlayPopupTmpl;
+  }
+
+  /** The placed play, its rows read from its boards the first time its slide is drawn or selected. */
+  override playOf(play: WagerModel): WagerModel {
+    this.playsWithRows ??= new WeakSet();
+    if (play && typeof play.populateRowsFromBoards === 'function' && !this.playsWithRows.has(play)) {
+      play.populateRowsFromBoards();
+      this.playsWithRows.add(play);
+    }
+    return play;
   }
 
   override slideKey(play: WagerModel): string {
@@ -32,8 +44,8 @@ export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
     return element;
   }
 
-  override bindActions(): void {
-    this.$inPopup('[data-qv-selector="recentPlayPopupQuickSelectBtn"]').on('click', (event) => this.select(event));
+  override bindActions(slides: JQuery): void {
+    slides.find('[data-qv-selector="recentPlayPopupQuickSelectBtn"]').on('click', (event) => this.select(event));
   }
 
   /**
@@ -43,8 +55,9 @@ export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
    */
   select(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
-    const placed = this.entryOfEvent(event) as WagerModel | undefined;
-    if (!placed) return;
+    const entry = this.entryOfEvent(event) as WagerModel | undefined;
+    if (!entry) return;
+    const placed = this.playOf(entry);
     const play = WagerUtils.copyAsNewPlay(placed);
     const classname = String(this.gameConfig.classname ?? '');
     if (classname === 'keno') play.set('stake', play.get('price'));

@@ -4,12 +4,17 @@
 // game's picture, the price, the number of boards, the draws, the Quorvex
 // add-on and the boards with their quick-pick marks. Plays are data: every
 // value is written as text, never as markup. A slide's summary is drawn once
-// it comes near the shown slide, so that a long list (up to 100 plays) opens
-// as fast as a short one.
+// it comes near the shown slide, and a long list (up to 100 plays) opens with
+// its first slides only: the others are made and join the carousel a few at a
+// time once it has started and the page is idle, or all at once as the player
+// touches it, so that it opens as fast as a short one. The popup's template
+// makes a batch of slides: `slides` the batch's plays, `first` the position of
+// its first play in the list, `total` the number of plays.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
 import WagerUtils, { type Row } from 'wagerutils';
+import { Manipulation } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import type { GameConfig } from 'gameconfigmanager';
 import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
@@ -20,6 +25,18 @@ import 'site/skin/playsPopup.css';
 type Template = (data?: object) => string;
 /** How many slides on each side of the shown one have their summary drawn ahead of a swipe. */
 const NEAR_SLIDES = 2;
+/** How many slides the popup opens with in its carousel: the shown one, its near neighbours and a few more. */
+const FIRST_SLIDES = 6;
+/** How many of the other slides join the carousel in one idle moment. */
+const SLIDES_PER_IDLE_TASK = 24;
+/** The slides' class that the swipe component counts. */
+const SLIDE_CLASS = 'swiper-slide';
+
+/** Runs the task when the page is idle (at the latest after a second), else soon. */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 1000 });
+  else window.setTimeout(task, 0);
+}
 const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
 
 /** A play's rows: those of a record, else rebuilt from plain boards. */
@@ -35,6 +52,10 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
   declare shownPlays: any[];
   /** The slides whose summary is drawn. */
   declare private drawnSummaries: Set<number>;
+  /** The slides made so far, in the plays' order: the first plays' ones. */
+  declare private slideElements: HTMLElement[];
+  /** What the popup's template is given, but for the batch of slides it makes. */
+  declare private slidesTemplateData: Record<string, unknown>;
 
   /** The template of the popup around the slides. */
   playsTemplate(): Template {
@@ -56,8 +77,8 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
     return WagerUtils.rulePrice(play);
   }
 
-  /** Binds the slides' actions once the popup's markup is made. */
-  bindActions(): void {}
+  /** Binds the actions of the controls of the slides, once they are made (the popup's first slides, then each batch). */
+  bindActions(_slides: JQuery): void {}
 
   override getTemplate(): Template {
     return this.playsTemplate();
@@ -71,27 +92,75 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
     this.popupType = 'game-popup popup--' + String(this.gameConfig.classname ?? '');
     const common = mobileapp.i18n.common ?? {};
     const displayName = String(this.gameConfig.displayName ?? '');
-    this.el.innerHTML = this.playsTemplate()({
+    this.slidesTemplateData = {
       ...params,
       i18n: common,
       displayName,
       keys: this.shownPlays.map((entry) => this.slideKey(entry)),
-    });
+      total: this.shownPlays.length,
+    };
+    this.el.innerHTML = this.playsTemplate()({ ...this.slidesTemplateData, slides: this.shownPlays.slice(0, FIRST_SLIDES), first: 0 });
     this.myPopup = this.$el.children().first();
     this.drawnSummaries = new Set();
+    this.slideElements = Array.from(this.el.querySelectorAll<HTMLElement>('[data-qv-selector="playSlide"]'));
+    this.bindActions($(this.slideElements));
     this.drawSummariesNear(0);
-    this.bindActions();
     return this.el;
+  }
+
+  /** How many plays have no slide made yet. */
+  private pendingSlides(): number {
+    return this.shownPlays.length - this.slideElements.length;
+  }
+
+  /** Makes the slides of up to `count` of the next plays without one, their controls bound. */
+  private makeSlides(count: number): HTMLElement[] {
+    const first = this.slideElements.length;
+    const plays = this.shownPlays.slice(first, first + count);
+    if (plays.length === 0) return [];
+    const batch = document.createElement('div');
+    batch.innerHTML = this.playsTemplate()({ ...this.slidesTemplateData, slides: plays, first });
+    const made = Array.from(batch.querySelectorAll<HTMLElement>('[data-qv-selector="playSlide"]'));
+    this.slideElements.push(...made);
+    this.bindActions($(made));
+    return made;
+  }
+
+  /** Whether slides can join the carousel: it has started and the popup is open. */
+  private carouselShows(): boolean {
+    return !!this.carousel && !this.carousel.destroyed && !this.hasClosed();
+  }
+
+  /** Puts the slides of up to `count` of the next plays without one at the carousel's end, in their order. */
+  addPendingSlides(count = Infinity): void {
+    const carousel = this.carousel;
+    if (!carousel || !this.carouselShows() || this.pendingSlides() === 0) return;
+    const adding = this.makeSlides(count);
+    adding.forEach((slide) => slide.classList.add(SLIDE_CLASS));
+    if (typeof carousel.appendSlide === 'function') {
+      carousel.appendSlide(adding);
+    } else {
+      carousel.slidesEl.append(...adding);
+      carousel.update();
+    }
+  }
+
+  /** The slides not in the carousel yet join it a few at a time, each time the page is idle. */
+  private addPendingSlidesWhenIdle(): void {
+    if (!this.carouselShows() || this.pendingSlides() === 0) return;
+    whenIdle(() => {
+      this.addPendingSlides(SLIDES_PER_IDLE_TASK);
+      this.addPendingSlidesWhenIdle();
+    });
   }
 
   /** Draws the summaries of the slide at the index and of its near neighbours, those not drawn yet. */
   drawSummariesNear(index: number): void {
     const common = mobileapp.i18n.common ?? {};
     const displayName = String(this.gameConfig.displayName ?? '');
-    const summaries = this.$inPopup('[data-qv-selector="slideSummary"]');
     const last = Math.min(this.shownPlays.length - 1, index + NEAR_SLIDES);
     for (let slide = Math.max(0, index - NEAR_SLIDES); slide <= last; slide += 1) {
-      const summary = summaries[slide];
+      const summary = this.slideElements[slide]?.querySelector<HTMLElement>('[data-qv-selector="slideSummary"]');
       if (!summary || this.drawnSummaries.has(slide)) continue;
       this.drawnSummaries.add(slide);
       summary.innerHTML = PlaySlideSummaryTmpl(this.summaryData(this.playOf(this.shownPlays[slide]), common, displayName));
@@ -127,11 +196,16 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
   }
 
   protected override afterCarouselStart(): void {
+    // A touch may start a swipe: every slide is in the carousel before it moves.
+    this.carousel?.on('touchStart', () => this.addPendingSlides());
     this.carousel?.on('slideChange', () => {
       const active = this.carousel?.activeIndex ?? 0;
       this.$inPopup('[data-qv-selector="currentSlideNumber"]').text(String(active + 1));
+      // A move that did not start with a touch still finds the slides after the shown one in place.
+      if (this.pendingSlides() > 0 && active + NEAR_SLIDES >= this.slideElements.length) this.addPendingSlides();
       this.drawSummariesNear(active);
     });
+    this.addPendingSlidesWhenIdle();
   }
 
   private popupContainer(): JQuery {
@@ -149,6 +223,8 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
 }
 
 PlaysCarouselPopupView.prototype.carouselConfig = {
+  // Appending slides to a started carousel (its loop and dots made anew when it has them).
+  modules: [Manipulation],
   slidesPerView: 'auto',
   centeredSlides: true,
   spaceBetween: 0,

@@ -79,10 +79,10 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
     return element;
   }
 
-  override bindActions(): void {
-    this.$inPopup('[data-qv-selector="favoritesPopupAddToCartBtn"]').on('click', (event) => this.addToCart(event));
-    this.$inPopup('[data-qv-selector="favoritesPopupPlayslipButton"]').on('click', (event) => this.generateQCode(event));
-    this.$inPopup('[data-qv-selector="favoritesPopupQuickBuyBtn"]').on('click', (event) => this.buyNow(event));
+  override bindActions(slides: JQuery): void {
+    slides.find('[data-qv-selector="favoritesPopupAddToCartBtn"]').on('click', (event) => this.addToCart(event));
+    slides.find('[data-qv-selector="favoritesPopupPlayslipButton"]').on('click', (event) => this.generateQCode(event));
+    slides.find('[data-qv-selector="favoritesPopupQuickBuyBtn"]').on('click', (event) => this.buyNow(event));
   }
 
   /** The favourite of the tapped slide, by its `data-qv-wagerid`. */

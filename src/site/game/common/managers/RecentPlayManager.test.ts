@@ -148,39 +148,37 @@ describe('a long list of recent plays', () => {
     });
     afterEach(() => vi.unstubAllGlobals());
 
-    it('a touch puts every slide in the carousel, in order, before the swipe moves it', async () => {
+    /** The popup of the 100 plays, its carousel started with its first slides only. */
+    const openedWithFirstSlides = async () => {
       await seed100();
       await open('quorvex');
       const carousel = await started();
       const first = slides().length;
       expect(first).toBeLessThan(100);
+      return { carousel, first };
+    };
+
+    it('a touch puts every slide in the carousel, in order, before the swipe moves it', async () => {
+      await openedWithFirstSlides();
       slides()[0].dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true, button: 0, clientX: 200, clientY: 200 }));
       expect(slides()).toHaveLength(100);
       expect(slideKeys()).toEqual(playTimes().map((time, index) => `${index} ${time}`));
     });
 
     it('a popup closed before the others joined makes no more slides and waits for no more idle moments', async () => {
-      await seed100();
-      await open('quorvex');
-      await started();
+      await openedWithFirstSlides();
       const idle = window.requestIdleCallback as unknown as ReturnType<typeof vi.fn>;
       expect(idle).toHaveBeenCalledTimes(1);
-      const first = slides().length;
       const popup = mobileapp.currentPopup as unknown as { addPendingSlides(count?: number): void; hasClosed(): boolean };
       inPopup('[data-qv-selector="popupClose"]').first().trigger('click');
       expect(popup.hasClosed()).toBe(true);
       // The idle moment comes after the close.
       idle.mock.calls[0][0]();
       expect(idle).toHaveBeenCalledTimes(1);
-      expect(first).toBeLessThan(100);
     });
 
     it('a move to the last slide it holds brings in the others: the last slide shows and selects the last play', async () => {
-      await seed100();
-      await open('quorvex');
-      const carousel = await started();
-      const first = slides().length;
-      expect(first).toBeLessThan(100);
+      const { carousel, first } = await openedWithFirstSlides();
       carousel.slideTo(first - 1, 0);
       await vi.waitFor(() => expect(named('currentSlideNumber').text()).toBe(String(first)));
       expect(slides()).toHaveLength(100);

@@ -187,7 +187,7 @@ describe('playing an earlier play again', () => {
     expect(world.unexpectedErrors()).toEqual([]);
   }, 120_000);
 
-  it('of 100 recent plays, a swipe as soon as they show moves to the second; every slide is in place, and the last shows and takes the last play', async () => {
+  it('of 100 recent plays, a swipe as soon as the popup takes it moves to the second; every slide is in place, and the last shows and takes the last play', async () => {
     world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
     const { page, fixture } = world;
     const seeded = await fetch(fixture.backendUrl + '/__fixture/placedWagers', {
@@ -213,6 +213,8 @@ describe('playing an earlier play again', () => {
     await recent.locator('.swiper-slide-active ' + sel('slidePrice')).waitFor();
     await expectCounter(recent, '1/100');
     expect((await activeSlide(recent)).boards).toEqual(numbersOf(recentPlays[0]));
+    // The player swipes once the busy overlay of the plays' request has gone: until then it takes the touch.
+    await page.locator(sel('loader')).waitFor({ state: 'detached' });
     await swipeLeft(page, recent.locator(sel('swipe-carousel')));
     await expectCounter(recent, '2/100');
     expect((await activeSlide(recent)).boards).toEqual(numbersOf(recentPlays[1]));

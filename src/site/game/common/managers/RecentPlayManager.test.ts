@@ -158,9 +158,17 @@ describe('a long list of recent plays', () => {
       return { carousel, first };
     };
 
-    it('a touch puts every slide in the carousel, in order, before the swipe moves it', async () => {
-      await openedWithFirstSlides();
-      slides()[0].dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true, button: 0, clientX: 200, clientY: 200 }));
+    it('a finger on the carousel keeps the other slides out until it lifts, then they join in order', async () => {
+      const { first } = await openedWithFirstSlides();
+      const idle = window.requestIdleCallback as unknown as ReturnType<typeof vi.fn>;
+      const idleMoment = () => idle.mock.calls[idle.mock.calls.length - 1][0]();
+      const pointer = { bubbles: true, pointerType: 'touch', isPrimary: true, pointerId: 1, button: 0, clientX: 200, clientY: 200 };
+      slides()[0].dispatchEvent(new PointerEvent('pointerdown', pointer));
+      // Joining now would lay the carousel out again under the finger and end the swipe.
+      idleMoment();
+      expect(slides()).toHaveLength(first);
+      slides()[0].dispatchEvent(new PointerEvent('pointerup', pointer));
+      while (slides().length < 100 && idle.mock.calls.length < 20) idleMoment();
       expect(slides()).toHaveLength(100);
       expect(slideKeys()).toEqual(playTimes().map((time, index) => `${index} ${time}`));
     });

@@ -6,8 +6,9 @@
 // value is written as text, never as markup. A slide's summary is drawn once
 // it comes near the shown slide, and a long list (up to 100 plays) opens with
 // its first slides only: the others are made and join the carousel a few at a
-// time once it has started and the page is idle, or all at once as the player
-// touches it, so that it opens as fast as a short one. The popup's template
+// time once it has started, while the page is idle and the carousel stands
+// still, or all at once after a move near the last one made, so that it opens
+// as fast as a short one. The popup's template
 // makes a batch of slides: `slides` the batch's plays, `first` the position of
 // its first play in the list, `total` the number of plays.
 import $ from 'jquery';
@@ -145,11 +146,22 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
     }
   }
 
-  /** The slides not in the carousel yet join it a few at a time, each time the page is idle. */
+  /**
+   * Whether the carousel is moving: under the player's finger, or on its way
+   * to a slide. Slides join it only while it stands still: joining lays its
+   * slides out again and puts it at the shown one at once, which would cut a
+   * swipe or a slide's way short.
+   */
+  private carouselMoving(): boolean {
+    const carousel = this.carousel as (typeof this.carousel & { touchEventsData?: { isTouched?: boolean } }) | undefined;
+    return !!carousel && (carousel.animating || carousel.touchEventsData?.isTouched === true);
+  }
+
+  /** The slides not in the carousel yet join it a few at a time, each time the page is idle and the carousel still. */
   private addPendingSlidesWhenIdle(): void {
     if (!this.carouselShows() || this.pendingSlides() === 0) return;
     whenIdle(() => {
-      this.addPendingSlides(SLIDES_PER_IDLE_TASK);
+      if (!this.carouselMoving()) this.addPendingSlides(SLIDES_PER_IDLE_TASK);
       this.addPendingSlidesWhenIdle();
     });
   }
@@ -196,14 +208,15 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
   }
 
   protected override afterCarouselStart(): void {
-    // A touch may start a swipe: every slide is in the carousel before it moves.
-    this.carousel?.on('touchStart', () => this.addPendingSlides());
     this.carousel?.on('slideChange', () => {
       const active = this.carousel?.activeIndex ?? 0;
       this.$inPopup('[data-qv-selector="currentSlideNumber"]').text(String(active + 1));
-      // A move that did not start with a touch still finds the slides after the shown one in place.
-      if (this.pendingSlides() > 0 && active + NEAR_SLIDES >= this.slideElements.length) this.addPendingSlides();
       this.drawSummariesNear(active);
+    });
+    // A move near the last slide made brings in the rest once it has ended, so the next swipe finds them in place.
+    this.carousel?.on('slideChangeTransitionEnd', () => {
+      const active = this.carousel?.activeIndex ?? 0;
+      if (this.pendingSlides() > 0 && active + NEAR_SLIDES >= this.slideElements.length && !this.carouselMoving()) this.addPendingSlides();
     });
     this.addPendingSlidesWhenIdle();
   }

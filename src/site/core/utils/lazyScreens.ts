@@ -16,9 +16,9 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/** Runs a task once the page is idle (at the latest after a few seconds). */
-export function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
+/** Runs a task once the page is idle (at the latest after `timeoutMs`, a few seconds unless given). */
+export function whenIdle(task: () => void, timeoutMs = 3000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: timeoutMs });
   else window.setTimeout(task, 0);
 }
 

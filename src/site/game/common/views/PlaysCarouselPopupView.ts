@@ -8,9 +8,9 @@
 // its first slides only: the others are made and join the carousel a few at a
 // time once it has started, while the page is idle and the carousel stands
 // still, or all at once after a move near the last one made, so that it opens
-// as fast as a short one. The popup's template
-// makes a batch of slides: `slides` the batch's plays, `first` the position of
-// its first play in the list, `total` the number of plays.
+// as fast as a short one. The popup's template makes a batch of slides:
+// `slides` the batch's plays, `first` the position of its first play in the
+// list, `total` the number of plays.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import CommonUtils from 'commonutils';
@@ -19,6 +19,7 @@ import { Manipulation } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import type { GameConfig } from 'gameconfigmanager';
 import BaseCarouselPopupView from 'site/core/views/BaseCarouselPopupView';
+import { whenIdle } from 'site/core/utils/lazyScreens';
 import { gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import PlaySlideSummaryTmpl from '../templates/PlaySlideSummaryTmpl.html';
 import 'site/skin/playsPopup.css';
@@ -32,12 +33,8 @@ const FIRST_SLIDES = 6;
 const SLIDES_PER_IDLE_TASK = 24;
 /** The slides' class that the swipe component counts. */
 const SLIDE_CLASS = 'swiper-slide';
-
-/** Runs the task when the page is idle (at the latest after a second), else soon. */
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 1000 });
-  else window.setTimeout(task, 0);
-}
+/** The longest a batch of slides waits for the page to be idle. */
+const IDLE_WAIT_MS = 1000;
 const field = (record: any, name: string): any => (record && typeof record.get === 'function' ? record.get(name) : record?.[name]);
 
 /** A play's rows: those of a record, else rebuilt from plain boards. */
@@ -138,12 +135,7 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
     if (!carousel || !this.carouselShows() || this.pendingSlides() === 0) return;
     const adding = this.makeSlides(count);
     adding.forEach((slide) => slide.classList.add(SLIDE_CLASS));
-    if (typeof carousel.appendSlide === 'function') {
-      carousel.appendSlide(adding);
-    } else {
-      carousel.slidesEl.append(...adding);
-      carousel.update();
-    }
+    carousel.appendSlide(adding);
   }
 
   /**
@@ -163,7 +155,7 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
     whenIdle(() => {
       if (!this.carouselMoving()) this.addPendingSlides(SLIDES_PER_IDLE_TASK);
       this.addPendingSlidesWhenIdle();
-    });
+    }, IDLE_WAIT_MS);
   }
 
   /** Draws the summaries of the slide at the index and of its near neighbours, those not drawn yet. */
@@ -236,7 +228,7 @@ export default class PlaysCarouselPopupView extends BaseCarouselPopupView {
 }
 
 PlaysCarouselPopupView.prototype.carouselConfig = {
-  // Appending slides to a started carousel (its loop and dots made anew when it has them).
+  // Appending slides to a started carousel.
   modules: [Manipulation],
   slidesPerView: 'auto',
   centeredSlides: true,

@@ -17,6 +17,7 @@ import { appTexts, watchedTexts } from 'site/nls/appTexts';
 import { errorMessages, watchedMessages } from 'site/nls/errorMessages';
 import { settings } from 'site/config/settings';
 import { afterFirstScreen } from 'site/core/utils/lazyScreens';
+import { readStylePicturesAhead } from 'site/core/utils/stylePictures';
 import DebugTools from 'site/debug/tools';
 import Loader from 'site/core/utils/loader/Loader';
 import UserActionsLearner from 'site/core/utils/common/UserActionsLearner';
@@ -298,6 +299,9 @@ const apploader = {
     // takes the overlay of the first request the player makes.
     afterFirstScreen(() => Loader.dropOneTimeSkip());
     afterFirstScreen(() => void loadDeferredPart());
+    // The icons of the style sheets in force are read ahead for the pages the player opens next
+    // (the later screens' sheets follow once their code is in).
+    afterFirstScreen(() => readStylePicturesAhead());
     // Answers the page asked for early and no request of the first screen took are old by now.
     afterFirstScreen(dropEarlyAnswers);
     // The check makes the platform's first date formatter, a long pause on a phone: it waits a

@@ -7,6 +7,7 @@ import mobileapp from 'namespace';
 import { RouteBase, declareRoutes, openScreen, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
 import { loadOnce, prefetchAfterFirstScreen } from 'site/core/utils/lazyScreens';
 import { afterFirstContent, preloadScreen } from 'site/core/utils/screenPreload';
+import { readStylePicturesAhead } from 'site/core/utils/stylePictures';
 import { loadCartOperations } from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import { prefetchServiceCode } from 'site/externalServices/qv/utils/prefetchServices';
 import type WizardDispatcher from './utils/WizardDispatcher';
@@ -161,6 +162,8 @@ export function initialize(options?: unknown): void {
     const next = (): void => {
       const name = screens.shift();
       if (name) void router.loadScreens(name).catch(() => undefined).finally(() => window.setTimeout(next, 0));
+      // With every screen's style sheets in force, the icons they draw are read ahead too.
+      else readStylePicturesAhead();
     };
     next();
   });

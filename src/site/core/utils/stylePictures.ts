@@ -1,0 +1,96 @@
+// The icons the app's style sheets draw are SVG pictures written into the
+// sheets. The browser lays each one out as a document of its own the first
+// time a page shows it, in the middle of working out that page's style (some
+// milliseconds each on a phone). Once the first screen's work is done, and
+// again once the later screens' code has brought their sheets, the pictures of
+// the sheets in force are read ahead in an idle moment, so that a page opened
+// later finds them ready.
+import { whenIdle } from 'site/core/utils/lazyScreens';
+
+const SVG_PICTURE = /^data:image\/svg\+xml[,;]/i;
+
+/** The pictures read ahead, kept so that the browser keeps them ready. */
+const read = new Map<string, HTMLImageElement>();
+
+/** The text of a CSS string or bare url from `start` (just inside `url(`), with its escapes undone. */
+function urlAt(text: string, start: number): string {
+  let at = start;
+  while (text[at] === ' ') at += 1;
+  const quote = text[at] === '"' || text[at] === "'" ? text[at] : '';
+  if (quote) at += 1;
+  let value = '';
+  while (at < text.length) {
+    const char = text[at];
+    if (quote ? char === quote : char === ')' || char === ' ') break;
+    if (char === '\\') {
+      const hex = /^[0-9a-fA-F]{1,6}/.exec(text.slice(at + 1, at + 7));
+      if (hex) {
+        value += String.fromCodePoint(Number.parseInt(hex[0], 16));
+        at += 1 + hex[0].length;
+        if (text[at] === ' ') at += 1;
+        continue;
+      }
+      value += text[at + 1] ?? '';
+      at += 2;
+      continue;
+    }
+    value += char;
+    at += 1;
+  }
+  return value;
+}
+
+/** The SVG pictures a background value draws (each of its layers). */
+export function svgPicturesOf(background: string): string[] {
+  const found: string[] = [];
+  let at = background.indexOf('url(');
+  while (at >= 0) {
+    const url = urlAt(background, at + 4);
+    if (SVG_PICTURE.test(url)) found.push(url);
+    at = background.indexOf('url(', at + 4);
+  }
+  return found;
+}
+
+/** The SVG pictures the rules draw as backgrounds, their groups' rules (media, supports) included. */
+export function stylePictures(rules: ArrayLike<CSSRule>): string[] {
+  const found: string[] = [];
+  for (const rule of Array.from(rules)) {
+    const inner = (rule as Partial<CSSGroupingRule>).cssRules;
+    if (inner) found.push(...stylePictures(inner));
+    const image = (rule as Partial<CSSStyleRule>).style?.backgroundImage;
+    if (image) found.push(...svgPicturesOf(image));
+  }
+  return found;
+}
+
+/**
+ * Reads ahead the SVG pictures of the style sheets now in force that are not
+ * read yet, each once however often this runs, in the page's next idle
+ * moment. The browser reads each picture in a task of its own, so a tap
+ * meanwhile waits for one picture at most. A sheet whose rules cannot be read
+ * is passed over.
+ */
+export function readStylePicturesAhead(doc: Document = document): void {
+  const pending = new Set<string>();
+  for (const sheet of Array.from(doc.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const url of stylePictures(rules)) if (!read.has(url)) pending.add(url);
+  }
+  if (pending.size === 0) return;
+  whenIdle(() => {
+    for (const url of pending) {
+      if (read.has(url)) continue;
+      const picture = new Image();
+      picture.src = url;
+      read.set(url, picture);
+      // A picture the browser cannot read is drawn as nothing wherever it is used, as without this.
+      if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+    }
+  });
+}

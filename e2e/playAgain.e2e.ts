@@ -218,9 +218,10 @@ describe('playing an earlier play again', () => {
     await swipeLeft(page, recent.locator(sel('swipe-carousel')));
     await expectCounter(recent, '2/100');
     expect((await activeSlide(recent)).boards).toEqual(numbersOf(recentPlays[1]));
-    // Every play's slide is in the carousel, in the list's order.
-    const slideKeys = await recent.locator(`${sel('playSlide')} [data-qv-wagerid]`).evaluateAll((holders) => holders.map((holder) => [holder.getAttribute('data-qv-index'), holder.getAttribute('data-qv-wagerid')]));
-    expect(slideKeys).toEqual(recentPlays.map((play, index) => [String(index), String(play.transactionTime)]));
+    // Every play's slide comes into the carousel, in the list's order: the later ones join in idle moments, so
+    // on a busy machine some may still be on their way (each batch waits a second at most for its moment).
+    const slideKeys = () => recent.locator(`${sel('playSlide')} [data-qv-wagerid]`).evaluateAll((holders) => holders.map((holder) => [holder.getAttribute('data-qv-index'), holder.getAttribute('data-qv-wagerid')]));
+    await expect.poll(slideKeys, { timeout: 10_000 }).toEqual(recentPlays.map((play, index) => [String(index), String(play.transactionTime)]));
 
     // To the last slide (no control moves that far at once: the carousel is moved as 98 swipes would), then a swipe back and forth.
     await page.evaluate(() => (window as any).mobileapp.currentPopup.carousel.slideTo(99, 0));

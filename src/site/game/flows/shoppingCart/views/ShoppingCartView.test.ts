@@ -304,6 +304,29 @@ describe('the wagering sign-in', () => {
   });
 });
 
+describe('the page change', () => {
+  it('draws the rows as the page goes in, so a frame drawn right after shows them and the focus it moves lands in them', async () => {
+    await seed([wager(200), subscription()]);
+    // The browser draws a frame as soon as the task that put the page in ends.
+    const seen: number[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => {
+      queueMicrotask(() => {
+        if (view.el.isConnected) seen.push(rows().length);
+        frame(performance.now());
+      });
+      return 0;
+    });
+    try {
+      await show();
+      expect(seen[0]).toBe(2);
+      expect(rows()).toHaveLength(2);
+      expect(view.el.contains(document.activeElement)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('empty and unreadable carts', () => {
   it.each([
     ['cart', false, 'Your shopping cart is empty.', 'Play Now', 1],

@@ -150,16 +150,34 @@ export default class ShoppingCartView extends BaseView {
     return this.showSequence();
   }
 
-  /** Loads the cart and the draws, changes page, then fills it. */
+  /**
+   * Loads the cart and the draws, changes page, then fills it: as the page
+   * goes in, so that the browser draws no frame of the page without its
+   * content, and the focus the page change moves to it lands in the content.
+   */
   private showSequence(): JQuery.Promise<void> {
     const done = $.Deferred<void>();
     this.loadData()
       .then(() => this.determineStartDates())
-      .then(() => this.changePage())
-      .then(() => this.renderContent())
+      .then(() => this.changePageDrawn())
       .then(() => this.afterRender())
       .always(() => done.resolve());
     return done.promise();
+  }
+
+  /** The page change, with the content drawn as the page goes in; a drawing that fails leaves out the steps after it. */
+  private changePageDrawn(): JQuery.Promise<void> {
+    const drawn = $.Deferred<void>();
+    this.changePage().done(() => {
+      try {
+        void this.renderContent();
+        drawn.resolve();
+      } catch (error) {
+        console.warn('[ShoppingCartView] the cart could not be drawn', error);
+        drawn.reject(error);
+      }
+    });
+    return drawn.promise();
   }
 
   override render(): this {

@@ -16,10 +16,14 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/** Runs a task once the page is idle (at the latest after `timeoutMs`, a few seconds unless given). */
-export function whenIdle(task: () => void, timeoutMs = 3000): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else window.setTimeout(task, 0);
+/**
+ * Runs a task once the page is idle (at the latest after `timeoutMs`, a few
+ * seconds unless given). The task is handed the idle moment's deadline, where
+ * the browser has one.
+ */
+export function whenIdle(task: (deadline?: IdleDeadline) => void, timeoutMs = 3000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback((deadline) => task(deadline), { timeout: timeoutMs });
+  else window.setTimeout(() => task(), 0);
 }
 
 /** How long after the page's load the task waits at most for outstanding requests. */

@@ -37,11 +37,11 @@ describe('reading the style sheets\' pictures ahead', () => {
     document.head.appendChild(style);
   };
   /** The pictures made, by address, with the idle moments held until `idle()`. */
-  const watch = () => {
+  const watch = (timeLeft = 50) => {
     const made: string[] = [];
     const tasks: Array<() => void> = [];
     const requestIdle = vi.fn((task: IdleRequestCallback) => {
-      tasks.push(() => task({ didTimeout: false, timeRemaining: () => 50 }));
+      tasks.push(() => task({ didTimeout: false, timeRemaining: () => timeLeft }));
       return tasks.length;
     });
     vi.stubGlobal('requestIdleCallback', requestIdle);
@@ -50,7 +50,12 @@ describe('reading the style sheets\' pictures ahead', () => {
       made.push(value);
       source.set!.call(this, value);
     });
-    return { made, requestIdle, idle: () => tasks.splice(0).forEach((task) => task()) };
+    /** Runs the idle moments asked for so far, and what they go on with before the next task. */
+    const idle = async () => {
+      tasks.splice(0).forEach((task) => task());
+      await new Promise((resolve) => window.setTimeout(resolve, 0));
+    };
+    return { made, requestIdle, idle };
   };
 
   it('reads each picture of the rules, those inside media groups too, once in an idle moment, however often it is asked', async () => {
@@ -59,10 +64,10 @@ describe('reading the style sheets\' pictures ahead', () => {
     const { made, idle } = watch();
     readStylePicturesAhead();
     expect(made).toEqual([]);
-    idle();
+    await idle();
     expect(made).toEqual([HEART, STAR]);
     readStylePicturesAhead();
-    idle();
+    await idle();
     expect(made).toEqual([HEART, STAR]);
   });
 
@@ -71,13 +76,26 @@ describe('reading the style sheets\' pictures ahead', () => {
     sheet(`.heart { background-image: url("${HEART}"); }`);
     const { made, requestIdle, idle } = watch();
     readStylePicturesAhead();
-    idle();
+    await idle();
     readStylePicturesAhead();
     expect(requestIdle).toHaveBeenCalledTimes(1);
     sheet(`.star { background-image: url('${STAR}'); }`);
     readStylePicturesAhead();
-    idle();
+    await idle();
     expect(made).toEqual([HEART, STAR]);
+  });
+
+  it('with no idle time left, makes one picture per idle moment and asks for the next moment for the rest', async () => {
+    const { readStylePicturesAhead } = await fresh();
+    sheet(`.heart { background-image: url("${HEART}"); } .star { background-image: url('${STAR}'); }`);
+    const { made, requestIdle, idle } = watch(0);
+    readStylePicturesAhead();
+    await idle();
+    expect(made).toEqual([HEART]);
+    await idle();
+    expect(made).toEqual([HEART, STAR]);
+    await idle();
+    expect(requestIdle).toHaveBeenCalledTimes(2);
   });
 
   it('passes over a sheet whose rules cannot be read', async () => {
@@ -87,7 +105,7 @@ describe('reading the style sheets\' pictures ahead', () => {
     vi.spyOn(document, 'styleSheets', 'get').mockReturnValue([other, ...Array.from(document.styleSheets)] as unknown as StyleSheetList);
     const { made, idle } = watch();
     readStylePicturesAhead();
-    idle();
+    await idle();
     expect(made).toEqual([HEART]);
   });
 });

@@ -3,11 +3,17 @@
 // time a page shows it, in the middle of working out that page's style (some
 // milliseconds each on a phone). Once the first screen's work is done, and
 // again once the later screens' code has brought their sheets, the pictures of
-// the sheets in force are read ahead in an idle moment, so that a page opened
+// the sheets in force are read ahead in idle moments, so that a page opened
 // later finds them ready.
 import { whenIdle } from 'site/core/utils/lazyScreens';
 
 const SVG_PICTURE = /^data:image\/svg\+xml[,;]/i;
+/**
+ * The longest one idle moment goes on making pictures: the browser builds
+ * each one in the task its image is given it, so a tap meanwhile waits for
+ * the pictures of one idle moment.
+ */
+const PICTURES_BUDGET_MS = 8;
 
 /** The pictures read ahead, kept so that the browser keeps them ready. */
 const read = new Map<string, HTMLImageElement>();
@@ -66,31 +72,37 @@ export function stylePictures(rules: ArrayLike<CSSRule>): string[] {
 
 /**
  * Reads ahead the SVG pictures of the style sheets now in force that are not
- * read yet, each once however often this runs, in the page's next idle
- * moment. The browser reads each picture in a task of its own, so a tap
- * meanwhile waits for one picture at most. A sheet whose rules cannot be read
- * is passed over.
+ * read yet, each once however often this runs: a few in each idle moment,
+ * until the moment's time or the budget above is spent, at least one. A
+ * sheet whose rules cannot be read is passed over.
  */
-export function readStylePicturesAhead(doc: Document = document): void {
-  const pending = new Set<string>();
-  for (const sheet of Array.from(doc.styleSheets)) {
+export function readStylePicturesAhead(): void {
+  const pending: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
     } catch {
       continue;
     }
-    for (const url of stylePictures(rules)) if (!read.has(url)) pending.add(url);
+    for (const url of stylePictures(rules)) if (!read.has(url) && !pending.includes(url)) pending.push(url);
   }
-  if (pending.size === 0) return;
-  whenIdle(() => {
-    for (const url of pending) {
+  const next = async (deadline?: IdleDeadline): Promise<void> => {
+    const until = performance.now() + PICTURES_BUDGET_MS;
+    while (pending.length > 0) {
+      const url = pending.shift()!;
       if (read.has(url)) continue;
       const picture = new Image();
       picture.src = url;
       read.set(url, picture);
       // A picture the browser cannot read is drawn as nothing wherever it is used, as without this.
       if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+      // The browser takes the image in at the end of this step (a microtask queued before this one), so the time
+      // read after it counts the picture's building.
+      await Promise.resolve();
+      if (performance.now() >= until || (deadline?.timeRemaining() ?? 0) <= 0) break;
     }
-  });
+    if (pending.length > 0) whenIdle((later) => void next(later));
+  };
+  if (pending.length > 0) whenIdle((deadline) => void next(deadline));
 }

@@ -165,10 +165,22 @@ export async function levelOneHeadings(page: Page): Promise<string[]> {
 }
 
 export async function findAccessibilityFaults(page: Page): Promise<AccessibilityFinding[]> {
-  // Colours read in the middle of a fade or a slide are not the ones the player sees: finite animations end first.
+  // Colours read in the middle of a fade or a slide are not the ones the player sees: finite animations end first,
+  // those about to start too (a popup just put in fades in a moment later), so the page must stay still for two frames.
   await page.evaluate(async () => {
-    const running = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
-    await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 2000))]);
+    const giveUpAt = Date.now() + 2000;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    let stillFrames = 0;
+    while (stillFrames < 2 && Date.now() < giveUpAt) {
+      const running = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+      if (running.length === 0) {
+        stillFrames += 1;
+        await frame();
+        continue;
+      }
+      stillFrames = 0;
+      await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, Math.max(0, giveUpAt - Date.now())))]);
+    }
   });
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.evaluate(readAxeSource());

@@ -39,6 +39,9 @@ import { wireFloors } from './floorWiring';
 import 'site/packages/maintenance/utils/SiteMaintenanceManager';
 import 'site/packages/networkConnection/utils/NetworkConnectionManager';
 import { guardFormSubmits } from 'site/core/utils/formCheck';
+// A play's boards show on screens of several chunks (the wizard, the cart's receipt, a play's
+// summary): their styles come with the first screen's sheet.
+import 'site/skin/wagerBoards.css';
 // The form styles are the dialogs' too.
 import 'site/skin/forms.css';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';

@@ -5,7 +5,7 @@
 import { addToDeferredPart } from 'site/core/utils/deferredPart';
 import { registerTicketScanner } from 'site/core/utils/ticketScanner';
 import type { PopupClass } from 'site/core/views/BasePopupView';
-import { provideFavoritesPopup } from 'site/game/common/utils/FavoritesManager';
+import { provideFavoritesPopup } from 'site/game/common/utils/favoritesPopup';
 import { registerWizardRouter } from 'gameflowconfigmanager';
 import * as wizard from 'site/game/flows/wizard/main';
 import { loadStoredPlays } from 'site/game/flows/playslipHolder/utils/storedPlays';

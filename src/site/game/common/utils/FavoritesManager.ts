@@ -4,7 +4,8 @@
 // through the service facade, whose slots hold the phone store or the server
 // store, so the same code serves both; the stores' own failure texts reach
 // the player unchanged. The popup itself stands in the player package above:
-// it registers itself when it loads, and the start-up names its loader.
+// it registers itself when it loads, and the start-up names its loader, both
+// through favoritesPopup.ts, which brings none of this module's code with it.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
@@ -22,7 +23,7 @@ import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifi
 import ConfirmDialogTmpl from 'site/core/templates/ConfirmDialogTmpl.html';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { failureMessage } from 'site/core/utils/serviceFailure';
-import type { PopupClass } from 'site/core/views/BasePopupView';
+import { withFavoritesPopup } from './favoritesPopup';
 
 type Deferred = JQuery.Deferred<any, any, any>;
 type Record_ = Record<string, any>;
@@ -56,34 +57,6 @@ interface SaveUnderWay {
   groupName: string | undefined;
   classname: string;
   wager: WagerModel;
-}
-
-let favoritesPopup: PopupClass | undefined;
-let loadFavoritesPopup: (() => Promise<PopupClass>) | undefined;
-
-/** The favourites popup's class (its module registers it when it loads). */
-export function registerFavoritesPopup(popupClass: PopupClass): void {
-  favoritesPopup = popupClass;
-}
-
-/** How to load the favourites popup's code when it is not in yet (the start-up names it). */
-export function provideFavoritesPopup(load: () => Promise<PopupClass>): void {
-  loadFavoritesPopup = load;
-}
-
-function withFavoritesPopup(open: (popupClass: PopupClass) => void): void {
-  if (favoritesPopup) {
-    open(favoritesPopup);
-    return;
-  }
-  if (!loadFavoritesPopup) {
-    console.error('[FavoritesManager] the favourites popup is not registered');
-    return;
-  }
-  loadFavoritesPopup().then(
-    (popupClass) => open((favoritesPopup ??= popupClass)),
-    (error: unknown) => console.error('[FavoritesManager] the favourites popup could not be loaded', error),
-  );
 }
 
 const FavoritesManager = {

@@ -26,7 +26,8 @@ import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/Playslip
 import ShoppingCartManager from 'shoppingcartmanager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
-import FavoritesManager, { registerFavoritesPopup } from 'site/game/common/utils/FavoritesManager';
+import FavoritesManager from 'site/game/common/utils/FavoritesManager';
+import { registerFavoritesPopup } from 'site/game/common/utils/favoritesPopup';
 import PlayFavoritePopupTmpl from '../templates/PlayFavoritePopupTmpl.html';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 import { textNamed, type AppTexts } from 'site/nls/appTexts';

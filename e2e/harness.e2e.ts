@@ -1,7 +1,10 @@
 // The browser tests' own harness: the page's errors are seen although the app
-// silences its console, and a test fails on an error it did not declare.
+// silences its console, a test fails on an error it did not declare, and the
+// accessibility check reads a popup's colours once it has faded in.
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppWorld } from '../test/support/e2e/harness';
+import { findAccessibilityFaults, openApp, type AppWorld } from '../test/support/e2e/harness';
+import { closePopup, sel } from '../test/support/e2e/walk';
+import { PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -44,5 +47,33 @@ describe('browser-test harness', () => {
     expect(world.consoleErrors[1]).toContain('Error: declared later');
     expect(world.consoleErrors[2]).toMatch(/^uncaught: Error: thrown in a timer/);
     expect(world.unexpectedErrors()).toEqual([]);
+  });
+
+  it('reads a popup\'s colours once it has faded in, though the fade starts a moment after the popup is put in', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    const shell = sel('popupContainer');
+    await page.locator(sel('landingPage')).waitFor();
+    await findAccessibilityFaults(page);
+    // The checker is in the page now: each run of it notes the popup's opacity as it starts.
+    await page.evaluate((selector) => {
+      const checker = (window as any).axe;
+      const run = checker.run.bind(checker);
+      (window as any).opacityAtCheck = [];
+      checker.run = (...args: unknown[]) => {
+        const shown = document.querySelector(selector);
+        (window as any).opacityAtCheck.push(shown ? getComputedStyle(shown).opacity : 'no popup');
+        return run(...args);
+      };
+    }, shell);
+    const rounds = 6;
+    for (let round = 0; round < rounds; round += 1) {
+      await page.locator(sel('headerLoginButton')).click();
+      await page.locator(`${shell} ${sel('loginPopup')}`).waitFor();
+      expect(await findAccessibilityFaults(page)).toEqual([]);
+      await closePopup(page);
+      await page.locator(shell).waitFor({ state: 'detached' });
+    }
+    expect(await page.evaluate(() => (window as any).opacityAtCheck)).toEqual(Array(rounds).fill('1'));
   });
 });

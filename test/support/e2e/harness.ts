@@ -164,16 +164,23 @@ export async function levelOneHeadings(page: Page): Promise<string[]> {
     .evaluateAll((all) => all.map((heading) => (heading.textContent ?? '').trim() || heading.querySelector('[aria-label]')?.getAttribute('aria-label') || ''));
 }
 
+/** How long the page must be seen without an animation before its colours are read. */
+const STILL_MS = 50;
+
 export async function findAccessibilityFaults(page: Page): Promise<AccessibilityFinding[]> {
   // Colours read in the middle of a fade or a slide are not the ones the player sees: finite animations end first,
-  // those about to start too (a popup just put in fades in a moment later), so the page must stay still for two frames.
-  await page.evaluate(async () => {
+  // those about to start too (a popup just put in fades in 10 ms later). The page must be seen still for two frames
+  // and STILL_MS, the last look just before the check: two looks a frame apart can come within a few milliseconds.
+  await page.evaluate(async (stillMs) => {
     const giveUpAt = Date.now() + 2000;
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     let stillFrames = 0;
-    while (stillFrames < 2 && Date.now() < giveUpAt) {
+    let stillSince = 0;
+    while (Date.now() < giveUpAt) {
       const running = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
       if (running.length === 0) {
+        if (stillFrames === 0) stillSince = performance.now();
+        if (stillFrames >= 2 && performance.now() - stillSince >= stillMs) break;
         stillFrames += 1;
         await frame();
         continue;
@@ -181,7 +188,7 @@ export async function findAccessibilityFaults(page: Page): Promise<Accessibility
       stillFrames = 0;
       await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, Math.max(0, giveUpAt - Date.now())))]);
     }
-  });
+  }, STILL_MS);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.evaluate(readAxeSource());
   const findings = await page.evaluate(async () => {

@@ -17,6 +17,7 @@ export function cartPageHelpers(fixture: ServiceFixture, view: () => ShoppingCar
     },
     /** Shows the page as its route does and waits until it is filled. */
     async show(): Promise<void> {
+      window.location.hash = '#cart';
       await new Promise<void>((resolve) => void view().handlePageChange().always(() => resolve()));
     },
   };

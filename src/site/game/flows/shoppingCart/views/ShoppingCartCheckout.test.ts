@@ -437,14 +437,17 @@ describe('one purchase at a time', () => {
     expect(view.$('[data-qv-selector="purchaseStatus"]').prop('hidden')).toBe(true);
   });
 
-  it('the player went to another screen meanwhile: the order is kept and a notice offers its receipt', async () => {
+  it.each([
+    ['its page is in', () => void view.$el.detach()],
+    ['its page not in yet, the cart page still on screen', () => void (window.location.hash = '#playslipHolder')],
+  ])('the player went to another screen meanwhile (%s): the order is kept and a notice offers its receipt', async (_label, leave) => {
     MobileConfig.ageVerificationEnabled = false;
     await player(3000, []);
     await seed([play(2500)]);
     await show();
     await fixture.control('/__fixture/fail', { path: '/api/v1/carts/checkout', delayMs: 300, times: 1 });
     tapCheckout();
-    view.$el.detach();
+    leave();
     await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.cartPurchasePlaced), WAIT);
     expect(redirects).toEqual([]);
     popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');

@@ -50,6 +50,8 @@ const GEO_OPT_IN_CODE = 'GEO_COMPLIANCE_OPT_IN_REQUIRED';
 const ADD_CARD_PAGE = '#player/managePayments/addCard';
 const PAYMENTS_PAGE = '#player/managePayments';
 const OPT_IN_PAGE = '#player/managepersonalinfo/mobile';
+/** The addresses of this page ("#cart" and "#cart/…"; "#cartReceipt" is another page). */
+const CART_ADDRESS = /^#cart(\/|$)/;
 /** How far back the order of a cart the back end calls checked out is looked for. */
 const PROCESSED_LOOKBACK_MS = 24 * 3600 * 1000;
 /** The app text of each notice about a cart that had to be replaced. */
@@ -577,9 +579,14 @@ export default class ShoppingCartView extends BaseView {
     if (this.purchasing) this.disableGUI();
   }
 
-  /** Whether the page is on screen (the player may have gone elsewhere while a purchase was under way). */
+  /**
+   * Whether the page is on screen and still the one the address asks for: the
+   * player may have gone elsewhere while a purchase was under way, and the
+   * page they asked for comes in only once its own steps are done, so this
+   * page is still in for a moment after they have left it.
+   */
   private isShown(): boolean {
-    return this.el.isConnected;
+    return this.el.isConnected && CART_ADDRESS.test(window.location.hash);
   }
 
   /** The checkout control: the confirmation first when the age check is on, else the order at once. */

@@ -3,5 +3,5 @@
 import { purified } from 'site/core/utils/common/purifier';
 
 export function sanitizeMarkup(markup: unknown): string {
-  return purified(markup, (purify, clean) => purify.sanitize(clean, { USE_PROFILES: { html: true } }));
+  return purified(markup, 'html', (purify, clean) => purify.sanitize(clean, { USE_PROFILES: { html: true } }));
 }

@@ -16,7 +16,7 @@ export interface SanitizeOptions {
 /** The markup with everything outside the allow-list removed (scripts, handlers, unsafe addresses). */
 export function sanitizeHtml(markup: unknown, options: SanitizeOptions = {}): string {
   const allowed = options.extraAttributes ? [...ALLOWED_ATTR, ...options.extraAttributes] : ALLOWED_ATTR;
-  return purified(markup, (purify, clean) => purify.sanitize(clean, { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false }));
+  return purified(markup, 'content ' + allowed.join(' '), (purify, clean) => purify.sanitize(clean, { ALLOWED_TAGS, ALLOWED_ATTR: allowed, ALLOW_DATA_ATTR: false }));
 }
 
 /** A value from a content file with the markup in its texts sanitized (lists and records deeply). */

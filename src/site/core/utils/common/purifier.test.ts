@@ -44,3 +44,50 @@ describe('markup before the sanitizer has loaded', () => {
     expect(purify.removed).toEqual([]);
   });
 });
+
+describe('markup cleaned again', () => {
+  it('gives what the sanitizer gave the first time without asking it again, apart for each kind of cleaning', async () => {
+    const m = await beforeLoad();
+    const purify = await m.loadPurifier();
+    const sanitize = vi.spyOn(purify, 'sanitize');
+    const mark = 'Amplex<sup>&reg;</sup><a href="#x" data-route="r">more</a>';
+    const cleaned = { markup: m.sanitizeMarkup(mark), content: m.sanitizeHtml(mark), withRoute: m.sanitizeHtml(mark, { extraAttributes: ['data-route'] }) };
+    expect(cleaned).toEqual({
+      markup: 'Amplex<sup>®</sup><a href="#x" data-route="r">more</a>',
+      content: 'Amplex<sup>®</sup><a href="#x">more</a>',
+      withRoute: 'Amplex<sup>®</sup><a href="#x" data-route="r">more</a>',
+    });
+    expect(sanitize).toHaveBeenCalledTimes(3);
+    for (let round = 0; round < 3; round += 1) {
+      expect({ markup: m.sanitizeMarkup(mark), content: m.sanitizeHtml(mark), withRoute: m.sanitizeHtml(mark, { extraAttributes: ['data-route'] }) }).toEqual(cleaned);
+    }
+    expect(sanitize).toHaveBeenCalledTimes(3);
+    expect(m.sanitizeMarkup('<img src="a.png" onerror="x()">')).toBe('<img src="a.png" alt="">');
+    expect(m.sanitizeMarkup('<img src="a.png" onerror="x()">')).toBe('<img src="a.png" alt="">');
+    expect(sanitize).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a long text', '<p>' + 'Draws nightly. '.repeat(40) + '</p>'],
+    ['markup that names an element', '<p id="draws">Draws <b>nightly</b></p>'],
+    ['markup that names a form field', '<input name="ticket">'],
+  ])('cleans %s each time', async (_label, markup) => {
+    const m = await beforeLoad();
+    const purify = await m.loadPurifier();
+    const sanitize = vi.spyOn(purify, 'sanitize');
+    expect(m.sanitizeMarkup(markup)).toBe(m.sanitizeMarkup(markup));
+    expect(sanitize).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps no more than a bounded number of texts', async () => {
+    const m = await beforeLoad();
+    const purify = await m.loadPurifier();
+    const sanitize = vi.spyOn(purify, 'sanitize');
+    for (let index = 0; index < 500; index += 1) m.sanitizeMarkup(`<b>${index}</b>`);
+    sanitize.mockClear();
+    m.sanitizeMarkup('<b>0</b>');
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    m.sanitizeMarkup('<b>499</b>');
+    expect(sanitize).toHaveBeenCalledTimes(1);
+  });
+});

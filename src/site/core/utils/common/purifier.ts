@@ -41,18 +41,37 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 }
 
+// The same short texts (a game's name with its mark, a label) are cleaned
+// again on every row and page that shows them, and the sanitizer reads its
+// settings again on each call; what it gave is kept, by settings and markup.
+// Markup that names elements (`id`, `name`) is cleaned each time: whether the
+// sanitizer keeps such a name depends on what the page holds at that moment.
+const REMEMBERED_LENGTH = 400;
+const NAMES_ELEMENTS = /\b(?:id|name)\s*=/i;
+const REMEMBERED_COUNT = 200;
+const remembered = new Map<string, string>();
+
 /**
  * The value as markup that may be inserted: `sanitize` runs with the loaded
  * sanitizer and the markup (inline code removed) where the value needs it.
+ * `settings` names what `sanitize` allows, so that two kinds of cleaning of
+ * the same markup are told apart.
  */
-export function purified(value: unknown, sanitize: (purifier: DOMPurify, markup: string) => string): string {
+export function purified(value: unknown, settings: string, sanitize: (purifier: DOMPurify, markup: string) => string): string {
   if (value === undefined || value === null) return '';
   const markup = String(value);
   if (!/[<>&]/.test(markup) || isOwnMarkup(markup)) return markup;
   if (purify) {
+    const key = markup.length <= REMEMBERED_LENGTH && !NAMES_ELEMENTS.test(markup) ? settings + '\n' + markup : undefined;
+    const known = key === undefined ? undefined : remembered.get(key);
+    if (known !== undefined) return known;
     const clean = sanitize(purify, withoutInlineCode(markup));
     // The sanitizer keeps what it took out of its last input, and with it that input's whole parsed page.
     purify.removed = [];
+    if (key !== undefined) {
+      if (remembered.size >= REMEMBERED_COUNT) remembered.clear();
+      remembered.set(key, clean);
+    }
     return clean;
   }
   void loadPurifier().catch(() => undefined);

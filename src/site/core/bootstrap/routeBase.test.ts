@@ -6,6 +6,7 @@ import i18n from 'site/nls/i18n';
 import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { createRouter, declareRoutes, resetShownAddress, RouteBase } from './routeBase';
+import { releaseHeldStyles } from 'site/core/utils/heldStyles';
 import { mountAppShell, resetRouting } from '../../../../test/support/unit/appShell';
 
 let alerts: Array<[string, string | undefined]>;
@@ -79,6 +80,33 @@ describe('a route whose page\'s code loads with its first visit', () => {
     expect(router.view).toBe(made);
     expect(load).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual([]);
+  });
+});
+
+describe('the style sheets a screen\'s code links as its route waits for it', () => {
+  /** Code that links its screen's style sheet, then arrives or fails. */
+  const codeWithSheet = (sheet: HTMLLinkElement, arrives: boolean) => () => {
+    sheet.rel = 'stylesheet';
+    sheet.href = '/assets/screen.css';
+    document.head.appendChild(sheet);
+    return arrives ? Promise.resolve(Page) : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  };
+
+  afterEach(() => {
+    releaseHeldStyles();
+  });
+
+  it.each([
+    ['held for the page to come', true, 'not all'],
+    ['in force at once when the code could not be had', false, null],
+  ])('are %s', async (_label, arrives, media) => {
+    const shown: string[] = [];
+    const sheet = document.createElement('link');
+    lazyRouter(codeWithSheet(sheet, arrives), shown);
+    go('lazyPage');
+    await vi.waitFor(() => expect(arrives ? shown : alerts).toHaveLength(1));
+    expect(sheet.getAttribute('media')).toBe(media);
+    sheet.remove();
   });
 });
 

@@ -17,6 +17,7 @@ import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type { AppTexts } from 'site/nls/appTexts';
+import { holdingStyles } from 'site/core/utils/heldStyles';
 
 /** A route parameter as the hash router hands it over: absent optional parts are null. */
 export type RouteParam = string | null | undefined;
@@ -168,7 +169,8 @@ function runRoute<R extends object>(router: R, route: RouteDeclaration<R>, param
   const fragment = Backbone.history.getFragment();
   waitingAddress = routedAddress();
   state.loading ??= Promise.resolve()
-    .then(() => load(router))
+    // The screen's style sheets come in force with its page, not over the page being left.
+    .then(() => holdingStyles(() => load(router)))
     .then(
       () => {
         state.done = true;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import BasePopupView from './BasePopupView';
+import { holdingStyles } from 'site/core/utils/heldStyles';
 import { mountAppShell } from '../../../../test/support/unit/appShell';
 import { someTexts } from '../../../../test/support/unit/texts';
 
@@ -42,6 +43,30 @@ describe('a popup dialog', () => {
     popup.open();
     popup.afterOpen();
     expect(dialogName()).toBe(name);
+  });
+});
+
+describe('a popup over a page whose next screen\'s style sheet is held', () => {
+  it('opens with the sheet in force', async () => {
+    const sheet = document.createElement('link');
+    await holdingStyles(async () => {
+      sheet.rel = 'stylesheet';
+      sheet.href = '/assets/screen.css';
+      document.head.appendChild(sheet);
+    });
+    expect(sheet.getAttribute('media')).toBe('not all');
+    class Popup extends BasePopupView {
+      override getTemplate() {
+        return () => '<div><h2>Your favourites</h2></div>';
+      }
+    }
+    const popup = new Popup();
+    popup.createEl();
+    popup.open();
+    expect(sheet.getAttribute('media')).toBe('not all');
+    popup.afterOpen();
+    expect(sheet.hasAttribute('media')).toBe(false);
+    sheet.remove();
   });
 });
 

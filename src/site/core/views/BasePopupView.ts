@@ -16,6 +16,7 @@ import { disableElements, enableElements, hideKeyboard, onEnterKey } from './vie
 import { sanitizeMarkup } from './safeMarkup';
 import { focusKey, restoreFocus as focusByKey, type FocusKey } from 'site/core/utils/focusKeeper';
 import 'site/skin/popups.css';
+import { releaseHeldStyles } from 'site/core/utils/heldStyles';
 
 /** The request of `OPEN_POPUP` (and of the login and tool-tip topics); it becomes the popup's options. */
 export interface PopupRequest {
@@ -120,6 +121,8 @@ export default class BasePopupView extends CommonBaseView {
 
       const texts = mobileapp.i18n.common ?? {};
       // Trimmed: the white space around the template's markup would stay behind in the page at each close.
+      // A screen's style sheets still held for its page style this popup too.
+      releaseHeldStyles();
       $('#container').append(PopupContainerTmpl({ type: this.popupType, closeLabel: texts.closeButton ?? 'Close' }).trim());
       this.recalculateHeight();
 

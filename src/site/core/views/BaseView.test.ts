@@ -9,6 +9,7 @@ import { fireHostEvent } from 'platform/host';
 import type { PageTransitionOptions } from 'platform/nativePageTransitions/types';
 import GlobalMessageNotifier, { attachToMessageBar } from 'site/core/utils/messages/GlobalMessageNotifier';
 import BaseView, { colourBrightness, fixedTopPixels, oppositeDirection } from './BaseView';
+import { holdingStyles, releaseHeldStyles } from 'site/core/utils/heldStyles';
 import { mountAppShell } from '../../../../test/support/unit/appShell';
 import { someTexts } from '../../../../test/support/unit/texts';
 
@@ -268,6 +269,43 @@ describe('a page change', () => {
     incomingHook.resolve();
     vi.advanceTimersByTime(25);
     expect(shownTitle()).toBe('New');
+  });
+});
+
+describe('a screen\'s style sheet held while its route waited for the code', () => {
+  /** A sheet linked by the screen's code as the route waits for it, held. */
+  async function heldSheet(): Promise<HTMLLinkElement> {
+    const link = document.createElement('link');
+    await holdingStyles(async () => {
+      link.rel = 'stylesheet';
+      link.href = '/assets/screen.css';
+      document.head.appendChild(link);
+    });
+    expect(link.getAttribute('media')).toBe('not all');
+    return link;
+  }
+
+  afterEach(() => {
+    releaseHeldStyles();
+    document.head.querySelectorAll('link').forEach((link) => link.remove());
+  });
+
+  it.each([
+    ['the native transition, 25 ms into it', true, 25],
+    ['the styled transition, as it starts', false, 0],
+  ])('comes in force as the next page goes in: %s', async (_label, native, after) => {
+    MobileConfig.useNativePageTransitions = native;
+    page('Home').changePage();
+    vi.advanceTimersByTime(100);
+    const sheet = await heldSheet();
+    page('Results').changePage();
+    if (after > 0) {
+      vi.advanceTimersByTime(after - 1);
+      expect(sheet.getAttribute('media')).toBe('not all');
+      vi.advanceTimersByTime(1);
+    }
+    expect(shownTitle()).toBe(native ? 'Results' : 'HomeResults');
+    expect(sheet.hasAttribute('media')).toBe(false);
   });
 });
 

@@ -19,6 +19,7 @@ import type { ConfirmPopupOptions } from 'site/core/utils/messages/MessageNotifi
 import { getPlugin } from 'platform/plugins';
 import { isAndroid, platformName, onHostEvent } from 'platform/host';
 import type { PageTransitionOptions } from 'platform/nativePageTransitions/types';
+import { releaseHeldStyles } from 'site/core/utils/heldStyles';
 import CommonBaseView from './CommonBaseView';
 import { disableElements, enableElements, hideKeyboard, onEnterKey, settled, stopShakeWatch } from './viewSupport';
 import 'site/skin/views.css';
@@ -257,6 +258,7 @@ export default class BaseView extends CommonBaseView {
   }
 
   replaceContent(): void {
+    releaseHeldStyles();
     const page = $('#pageContent');
     this.$el.attr('cid', this.cid);
     // The page shown so far goes; on a refresh of the same page its element stays.
@@ -309,6 +311,7 @@ export default class BaseView extends CommonBaseView {
   }
 
   webkitPageTransitions(): void {
+    releaseHeldStyles();
     const page = $('#pageContent');
     const headerHeight = $('.header').outerHeight() ?? 0;
     page.css('min-height', Math.max(0, (window.outerHeight || window.innerHeight) - headerHeight) + 'px');

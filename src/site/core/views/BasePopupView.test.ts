@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import BasePopupView from './BasePopupView';
-import { holdingStyles } from 'site/core/utils/heldStyles';
+import { heldSheet } from '../../../../test/support/unit/heldSheet';
 import { mountAppShell } from '../../../../test/support/unit/appShell';
 import { someTexts } from '../../../../test/support/unit/texts';
 
@@ -48,13 +48,7 @@ describe('a popup dialog', () => {
 
 describe('a popup over a page whose next screen\'s style sheet is held', () => {
   it('opens with the sheet in force', async () => {
-    const sheet = document.createElement('link');
-    await holdingStyles(async () => {
-      sheet.rel = 'stylesheet';
-      sheet.href = '/assets/screen.css';
-      document.head.appendChild(sheet);
-    });
-    expect(sheet.getAttribute('media')).toBe('not all');
+    const sheet = await heldSheet();
     class Popup extends BasePopupView {
       override getTemplate() {
         return () => '<div><h2>Your favourites</h2></div>';

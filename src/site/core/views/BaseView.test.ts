@@ -9,9 +9,10 @@ import { fireHostEvent } from 'platform/host';
 import type { PageTransitionOptions } from 'platform/nativePageTransitions/types';
 import GlobalMessageNotifier, { attachToMessageBar } from 'site/core/utils/messages/GlobalMessageNotifier';
 import BaseView, { colourBrightness, fixedTopPixels, oppositeDirection } from './BaseView';
-import { holdingStyles, releaseHeldStyles } from 'site/core/utils/heldStyles';
+import { releaseHeldStyles } from 'site/core/utils/heldStyles';
 import { mountAppShell } from '../../../../test/support/unit/appShell';
 import { someTexts } from '../../../../test/support/unit/texts';
+import { heldSheet } from '../../../../test/support/unit/heldSheet';
 
 let heard: string[];
 
@@ -273,18 +274,6 @@ describe('a page change', () => {
 });
 
 describe('a screen\'s style sheet held while its route waited for the code', () => {
-  /** A sheet linked by the screen's code as the route waits for it, held. */
-  async function heldSheet(): Promise<HTMLLinkElement> {
-    const link = document.createElement('link');
-    await holdingStyles(async () => {
-      link.rel = 'stylesheet';
-      link.href = '/assets/screen.css';
-      document.head.appendChild(link);
-    });
-    expect(link.getAttribute('media')).toBe('not all');
-    return link;
-  }
-
   afterEach(() => {
     releaseHeldStyles();
     document.head.querySelectorAll('link').forEach((link) => link.remove());

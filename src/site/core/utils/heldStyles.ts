@@ -29,8 +29,8 @@ function hold(link: HTMLLinkElement): void {
 
 function watch(): void {
   if (watcher || typeof MutationObserver !== 'function') return;
-  // The loader links a sheet in a task of its own and the browser reads it in a later one: the
-  // watcher, called before either task ends, always comes first.
+  // The watcher is called before the turn that linked a sheet ends, and the browser reads a sheet
+  // in a later turn at the earliest: the media is always set in time.
   watcher = new MutationObserver((records) => {
     if (waitingRoutes === 0) return;
     for (const record of records) {

@@ -18,8 +18,23 @@ const CART_ITEMS = [
   { type: 'MONEY_DEPOSIT', deposit: { amount: 2000, paymentSourceId: 'PS-CARD-1' } },
 ];
 
+/**
+ * The purchase figures run the app with its test trace, for the services the
+ * set-up calls and the sign-in it waits for. The trace also echoes each entry
+ * to the console's debug level, which the browser hands to the driver over the
+ * protocol: a cost no player's app pays (no deployment traces). Before the app
+ * loads, the page's debug level drops the trace's lines; the trace itself is
+ * kept.
+ */
+export async function withoutTraceEcho(page: Page): Promise<void> {
+  await page.context().addInitScript({
+    content: `(() => { const debug = console.debug; console.debug = function (first, ...rest) { if (typeof first === 'string' && first.startsWith('[trace] ')) return; return debug.call(this, first, ...rest); }; })();`,
+  });
+}
+
 /** The player on the landing page, signed in through the phone's registration stand-in and the account read. */
 export async function signedInOnLanding(page: Page, url: string): Promise<void> {
+  await withoutTraceEcho(page);
   await page.goto(url);
   await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__nativeRegistration' in window && 'CartRouter' in (window as any).mobileapp.routers);

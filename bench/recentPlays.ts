@@ -4,7 +4,7 @@
 // a static page that swaps in the open popup's markup on the same tap.
 import type { Browser, Page } from 'playwright-core';
 import type { FixtureHandle } from '../fixture/server';
-import { servePurchaseApp } from './cartPage';
+import { servePurchaseApp, withoutTraceEcho } from './cartPage';
 import { read } from './footprint';
 import { capture, INTERACTION_AIM, switchingPage, throttledPage, timeUntil } from './interactions';
 import { appliedStyles } from './paint';
@@ -28,6 +28,7 @@ async function seedPlays(fixture: FixtureHandle): Promise<void> {
 
 /** The signed-in player on the first Quorvex wizard step, settled and ready for the tap. */
 async function onStepOne(page: Page, url: string): Promise<void> {
+  await withoutTraceEcho(page);
   await page.goto(url);
   await page.locator('[data-qv-selector="landingPage"]').waitFor();
   await page.waitForFunction(() => '__nativeRegistration' in window && 'CartRouter' in (window as any).mobileapp.routers);

@@ -1,7 +1,8 @@
-// The app's own files reach the CommonJS libraries through one ES module each
-// (src/site/core/vendor), so that the build wraps each library for an ES
-// import once, not once per importing file. The libraries' own files, and the
-// wrapping modules themselves, still reach the library as it is.
+// The app's own files reach the framework and the document library through one
+// ES module each (src/site/core/vendor), so that the build wraps a CommonJS
+// library (the framework) for an ES import once, not once per importing file.
+// The libraries' own files, and the wrapping modules themselves, still reach
+// the library as it is.
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { SRC_DIR } from './aliases.ts';

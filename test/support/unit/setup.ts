@@ -1,15 +1,15 @@
 // Every unit test starts with empty storage.
 import { afterEach, beforeEach } from 'vitest';
-import { loadDeferredPart } from 'site/core/utils/deferredPart';
 
 // Unit tests run as the app does once its first screen has shown: with every text and the sanitizer in.
 // The floors are wired as the start-up wires them.
-// (Tests of the fixture and the tools run in Node, with none of the app.)
+// (Tests of the fixture and the tools run in Node, with none of the app: the document
+// library, which the app's modules bring, cannot even load without a window.)
 let wireFloors: (() => void) | undefined;
 if (typeof window !== 'undefined') {
   wireFloors = (await import('site/startup/floorWiring')).wireFloors;
   wireFloors();
-  await loadDeferredPart();
+  await (await import('site/core/utils/deferredPart')).loadDeferredPart();
 }
 
 // The app's progress logging is noise in a test run; TEST_LOGS=1 shows it.

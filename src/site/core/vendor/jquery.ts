@@ -1,9 +1,7 @@
-// The document library as one ES module. The library is a CommonJS module: the
-// build wraps it for an ES import by copying its every property (some four
-// hundred) behind getters, once per importing file. The app's files import it
-// through this module (see tools/vendorModules.ts), so that copy is made once
-// rather than once for each of the app's files, which held megabytes of the
-// heap once the screens' code had loaded.
+// The document library as one ES module, which the app's files import (see
+// tools/vendorModules.ts). The library ships an ES module of its own; its
+// CommonJS entry, which Backbone and the form rules' library require, hands
+// back the same instance, so the page holds one copy and one set of handlers.
 import jQuery from 'jquery';
 
 export default jQuery;

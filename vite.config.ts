@@ -92,7 +92,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: { output: { keepNames: true, codeSplitting: screenCodeSplitting() } },
+    // Function names are shortened like any other: the message bus knows a handler
+    // by its method's name, which stays, or by the name `busHandler` gives it.
+    rolldownOptions: { output: { codeSplitting: screenCodeSplitting() } },
   },
   // Only the page is an entry: the other .html files are templates, compiled by the template plugin.
   // The dependency scan reads templates through the template plugin's compiled form.

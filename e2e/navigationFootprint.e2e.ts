@@ -148,6 +148,8 @@ describe('going round the app', () => {
     await round(page);
     const settled = await subscriptions(page);
     expect(settled.length).toBeGreaterThan(0);
+    // The shipped build shortens function names; the bus still knows the start's handlers by theirs.
+    expect(settled).toEqual(expect.arrayContaining(['app_start onAppStart', 'SELF_EXCLUDED_PLAYER selfExcludedPlayer', 'featureTour:check featureTourCheck']));
     const nodes = await pageNodes(page);
     for (let next = 2; next <= ROUNDS; next += 1) {
       await round(page);

@@ -7,7 +7,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import MessageBus from 'messagebus';
+import MessageBus, { busHandler } from 'messagebus';
 import EVENTS from 'messagebusevents';
 import LocalStorage from 'storage';
 import { getPlugin } from 'platform/plugins';
@@ -153,14 +153,14 @@ const apploader = {
     onHostEvent('deviceready', () => this.onDeviceReady());
     // A self-excluded player is told so; one variant also takes the player home.
     const texts = () => mobileapp.i18n.common ?? {};
-    MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER, this, function selfExcludedPlayer() {
+    MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER, this, busHandler('selfExcludedPlayer', () => {
       GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle, undefined, () => {
         Backbone.history.navigate('', { trigger: true });
       });
-    });
-    MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER_NO_RELOAD, this, function selfExcludedPlayerNoReload() {
+    }));
+    MessageBus.subscribe(EVENTS.SELF_EXCLUDED_PLAYER_NO_RELOAD, this, busHandler('selfExcludedPlayerNoReload', () => {
       GlobalMessageNotifier.showAlert(texts().selfExcludedPlayerMessage, texts().selfExcludedPlayerTitle);
-    });
+    }));
     // An address of the app's own URL scheme, handed over by the host, goes to the deep-link handler.
     window.handleOpenURL = (url: unknown) => {
       if (typeof url !== 'string') {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import MessageBus, { handlerName } from 'messagebus';
+import MessageBus, { busHandler, handlerName } from 'messagebus';
 import EVENTS from 'messagebusevents';
 
 const TOPIC = EVENTS.SESSION_LOGIN_ALL_PROCESSES_COMPLETE;
@@ -64,8 +64,18 @@ describe('subscription identity', () => {
     ['a named function', function onLogin() {}, 'onLogin'],
     ['a bound function', function onLogin() {}.bind({}), 'onLogin'],
     ['an arrow function', (() => () => undefined)(), 'Anonymous'],
+    ['an arrow function named for the bus', busHandler('onLogin', () => undefined), 'onLogin'],
   ])('names %s by its name', (_label, fn, expected) => {
     expect(handlerName(fn)).toBe(expected);
+  });
+
+  it('keeps one subscription of a handler named for the bus, made anew for each subscribe', () => {
+    const handler = vi.fn();
+    const owner = {};
+    MessageBus.subscribe(TOPIC, owner, busHandler('onceAfterLogin', () => handler()));
+    MessageBus.subscribe(TOPIC, owner, busHandler('onceAfterLogin', () => handler()));
+    MessageBus.publish(TOPIC);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('delivers synchronously in subscription order, nested publishes first', () => {

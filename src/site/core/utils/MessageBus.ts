@@ -7,6 +7,10 @@
 // three is ignored; two objects whose handlers share a name both receive, and
 // unsubscribing drops only that subscriber's entries. Anonymous handlers are
 // never treated as duplicates.
+//
+// The shipped build shortens the names of functions held in variables (and
+// drops those of function expressions), never property names: a handler is a
+// method, known by its key, or is named with `busHandler`.
 import Backbone from 'backbone';
 import _ from 'underscore';
 import MessageBusEvents from 'messagebusevents';
@@ -33,6 +37,12 @@ export function handlerName(handler: Handler | undefined): string {
   const raw = handler?.name ?? '';
   const name = raw.replace(/^(bound )+/, '');
   return name === '' ? ANONYMOUS : name;
+}
+
+/** Gives a handler that is not a method the name the bus knows it by, whatever the build does to function names. */
+export function busHandler<T extends Handler>(name: string, handler: T): T {
+  Object.defineProperty(handler, 'name', { value: name, configurable: true });
+  return handler;
 }
 
 class MessageBusImpl {

@@ -10,7 +10,7 @@ import LocalStorage from 'storage';
 import NavigationUtils from 'navutils';
 import ExternalContentManager from 'externalcontentmanager';
 import type DynamicContentCollection from 'site/core/content/DynamicContentCollection';
-import MessageBus from 'messagebus';
+import MessageBus, { busHandler } from 'messagebus';
 import FloorTopics from 'site/core/utils/floorTopics';
 import { loadOnce } from 'site/core/utils/lazyScreens';
 import type { TipRecord } from './featureTourOverlay';
@@ -125,12 +125,12 @@ const FeatureTourManager = {
 
   /** Answers the base views' requests on the bus: a page or popup shown, a page going. */
   listen(): void {
-    MessageBus.subscribe(FloorTopics.FEATURE_TOUR_CHECK, FeatureTourManager, function featureTourCheck(scope: unknown) {
+    MessageBus.subscribe(FloorTopics.FEATURE_TOUR_CHECK, FeatureTourManager, busHandler('featureTourCheck', (scope: unknown) => {
       FeatureTourManager.checkForFeatureTours(scope as JQuery | HTMLElement | undefined);
-    });
-    MessageBus.subscribe(FloorTopics.FEATURE_TOUR_CANCEL, FeatureTourManager, function featureTourCancel() {
+    }));
+    MessageBus.subscribe(FloorTopics.FEATURE_TOUR_CANCEL, FeatureTourManager, busHandler('featureTourCancel', () => {
       FeatureTourManager.cancelPendingTour();
-    });
+    }));
   },
 };
 

@@ -15,7 +15,7 @@
 import $ from 'jquery';
 import _ from 'underscore';
 import mobileapp from 'namespace';
-import MessageBus from 'messagebus';
+import MessageBus, { busHandler } from 'messagebus';
 import EVENTS from 'messagebusevents';
 import NavigationUtils from 'navutils';
 import CommonUtils from 'commonutils';
@@ -134,9 +134,9 @@ export function announceOrderPlacedSignedOut(order: unknown): void {
   whenFree(() => GlobalMessageNotifier.showInfo(body, common.thankYou));
 }
 
-function purchaseTellingAfterPopup(): void {
+const purchaseTellingAfterPopup = busHandler('purchaseTellingAfterPopup', (): void => {
   runWaiting();
-}
+});
 
 /** Drops what waits to be told (tests: a fresh start). */
 export function dropWaitingTellings(): void {

@@ -7,7 +7,7 @@
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import MessageBus from 'messagebus';
+import MessageBus, { busHandler } from 'messagebus';
 import EVENTS from 'messagebusevents';
 import { platformName } from 'platform/host';
 import CommonUtils from 'commonutils';
@@ -65,9 +65,9 @@ function popupFor<T extends new (...args: any[]) => UpdateManager>(Base: T, plat
         MessageBus.unsubscribe(EVENTS.POPUP_HAS_CLOSED, onPopupClosed, this);
         open();
       };
-      const onPopupClosed = function updatePopupAfterClose() {
+      const onPopupClosed = busHandler('updatePopupAfterClose', () => {
         if (!PopupViewManager.isOpening) finish();
-      };
+      });
       MessageBus.subscribe(EVENTS.POPUP_HAS_CLOSED, this, onPopupClosed);
       timer = window.setInterval(() => {
         if (!PopupViewManager.isOpening && !PopupViewManager.isPopupOpen()) finish();

@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { templatePlugin, templateScanPlugin } from './tools/templatePlugin.ts';
-import { debugBuildPlugin } from './tools/debugBuild.ts';
+import { debugBuildPlugin, quietConsolePlugin } from './tools/debugBuild.ts';
 import { compileHintsPlugin, earlyEntryPlugin } from './tools/firstScreenLoading.ts';
 import { firstScreenTextsPlugin } from './tools/firstScreenTexts.ts';
 import { vendorModulesPlugin } from './tools/vendorModules.ts';
@@ -86,7 +86,7 @@ export default defineConfig({
   envDir: ROOT_DIR,
   base: './',
   resolve: { alias: moduleAliases() },
-  plugins: [vendorModulesPlugin(), debugBuildPlugin(), templatePlugin(), firstScreenTextsPlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin(), compileHintsPlugin(), earlyEntryPlugin(), screenPreloadPlugin()],
+  plugins: [vendorModulesPlugin(), debugBuildPlugin(), quietConsolePlugin(), templatePlugin(), firstScreenTextsPlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin(), compileHintsPlugin(), earlyEntryPlugin(), screenPreloadPlugin()],
   build: {
     outDir: path.join(ROOT_DIR, 'dist'),
     emptyOutDir: true,

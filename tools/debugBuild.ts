@@ -29,3 +29,22 @@ export function debugBuildPlugin(): Plugin {
     },
   };
 }
+
+/**
+ * The console calls a build without the developer tools leaves out. With
+ * debug mode off, as shipped, the app silences the console early in its start,
+ * so these calls said nothing after that and only built their messages; the
+ * warnings and errors stay.
+ */
+export const QUIET_CONSOLE_CALLS: readonly string[] = ['console.log', 'console.info', 'console.debug'];
+
+export function quietConsolePlugin(): Plugin {
+  return {
+    name: 'app-quiet-console',
+    apply: 'build',
+    config(_config, { command, mode }) {
+      if (isDebugBuild(command, mode)) return null;
+      return { build: { rolldownOptions: { treeshake: { manualPureFunctions: [...QUIET_CONSOLE_CALLS] } } } };
+    },
+  };
+}

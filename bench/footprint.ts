@@ -4,7 +4,8 @@
 // the playslip with its QR popup, the winning numbers and a help page. Each
 // reading follows a garbage collection. Growth from the first round to the
 // last is what a leak looks like; the first landing is also set against the
-// static page of its content.
+// static page of its content. The page takes the rounds itself, as a player's
+// taps would, so the heap read holds no code of the browser driver's.
 import type { Browser, Page } from 'playwright-core';
 import { STORED_QUORVEX_PLAY, storePlaysScript } from '../test/support/e2e/storedPlays';
 import { PHONE } from '../test/support/e2e/viewports';
@@ -38,19 +39,50 @@ async function go(page: Page, hash: string, selector: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function round(page: Page): Promise<void> {
-  await go(page, '#', FIRST_SCREEN);
-  await go(page, '#game/quorvex/wizard/1', sel('wizardStepOne'));
-  await page.locator(sel('quickPick')).click();
-  await page.locator(sel('wager-ticket')).first().waitFor();
-  await page.waitForTimeout(300);
-  await go(page, '#playslipHolder', sel('showPlayslipPopupForWager'));
-  await page.locator(sel('showPlayslipPopupForWager')).first().click();
-  await page.locator(POPUP + ' ' + sel('qrCodeImage')).first().waitFor();
-  await page.locator(POPUP + ' ' + sel('popupClose')).first().click();
-  await page.locator(POPUP).waitFor({ state: 'detached' });
-  await go(page, '#winningnumbers', '#pageContent ' + sel('allWinningNumbers'));
-  await go(page, '#player/howtoplay', sel('howToPlayPage'));
+/**
+ * The rounds, driven from inside the page by a script installed before the
+ * app: the readings are of the page's one JavaScript heap, which would also
+ * hold the browser driver's own code and the functions it sends for each
+ * wait and tap, had the driver taken the rounds. A tap is the element's
+ * click; each wait looks for its element every 25 ms, for 10 s at most.
+ */
+const ROUNDS_DRIVER = 'window.__benchRounds = ' + `async (count) => {
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const waitFor = async (selector, gone) => {
+    for (let waited = 0; waited < 10000; waited += 25) {
+      const element = document.querySelector(selector);
+      if (gone ? !element : element) return element;
+      await sleep(25);
+    }
+    throw new Error((gone ? 'still there after 10 s: ' : 'not there after 10 s: ') + selector);
+  };
+  // A page change: the hash, then the screen's content, then the slide and its timers settle.
+  const go = async (hash, selector) => {
+    window.location.hash = hash;
+    await waitFor(selector);
+    await sleep(300);
+  };
+  const tap = async (selector) => (await waitFor(selector)).click();
+  for (let done = 0; done < count; done += 1) {
+    await go('#', ${JSON.stringify(FIRST_SCREEN)});
+    await go('#game/quorvex/wizard/1', ${JSON.stringify(sel('wizardStepOne'))});
+    await tap(${JSON.stringify(sel('quickPick'))});
+    await waitFor(${JSON.stringify(sel('wager-ticket'))});
+    await sleep(300);
+    await go('#playslipHolder', ${JSON.stringify(sel('showPlayslipPopupForWager'))});
+    await tap(${JSON.stringify(sel('showPlayslipPopupForWager'))});
+    await waitFor(${JSON.stringify(POPUP + ' ' + sel('qrCodeImage'))});
+    await tap(${JSON.stringify(POPUP + ' ' + sel('popupClose'))});
+    await waitFor(${JSON.stringify(POPUP)}, true);
+    await go('#winningnumbers', ${JSON.stringify('#pageContent ' + sel('allWinningNumbers'))});
+    await go('#player/howtoplay', ${JSON.stringify(sel('howToPlayPage'))});
+  }
+  await go('#', ${JSON.stringify(FIRST_SCREEN)});
+}`;
+
+/** Takes `count` rounds in the page and comes back to the landing page. */
+async function rounds(page: Page, count: number): Promise<void> {
+  await page.evaluate(`window.__benchRounds(${count})`);
 }
 
 export interface HeapSnapshot {
@@ -74,7 +106,7 @@ export function codeBytes(snapshot: HeapSnapshot): number {
 /**
  * KiB of the heap held by the engine's code objects, from a heap snapshot. As
  * the engine compiles the functions a page keeps running to faster machine
- * code, this part grows over the first rounds and then levels off; the rest
+ * code, this part grows fast over the first rounds and slowly after; the rest
  * of the heap is what the app's own objects hold.
  */
 export async function compiledCode(page: Page): Promise<number> {
@@ -131,6 +163,7 @@ export async function navigationFootprint(browser: Browser, appUrl: string, base
 
   const context = await browser.newContext({ viewport: PHONE });
   await context.addInitScript({ content: storePlaysScript([STORED_QUORVEX_PLAY]) });
+  await context.addInitScript({ content: ROUNDS_DRIVER });
   const page = await context.newPage();
   await landed(page, appUrl);
   // The heap's code part is read after the counters, so its snapshot changes none of them.
@@ -139,11 +172,9 @@ export async function navigationFootprint(browser: Browser, appUrl: string, base
     return { ...footprint, code: await compiledCode(page) };
   };
   const firstLanding = await readWithCode();
-  await round(page);
-  await go(page, '#', FIRST_SCREEN);
+  await rounds(page, 1);
   const firstRound = await readWithCode();
-  for (let done = 1; done < ROUNDS; done += 1) await round(page);
-  await go(page, '#', FIRST_SCREEN);
+  await rounds(page, ROUNDS - 1);
   const lastRound = await readWithCode();
   await context.close();
   return { baseline, firstLanding, firstRound, lastRound };

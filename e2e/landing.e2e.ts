@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { homeDate } from '../test/support/e2e/homeZone';
 import { clearStorageOnceSettled } from '../test/support/e2e/walk';
-import { PHONE } from '../test/support/e2e/viewports';
+import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -106,6 +106,36 @@ describe('landing page', () => {
     const widest = await page.locator('.jackpot-carousel__tile').evaluateAll((items) => Math.max(...items.map((item) => item.getBoundingClientRect().right)));
     expect(widest).toBeLessThanOrEqual(PHONE.width);
     await expect(page.locator('[data-qv-selector="aboutAppFooterLine"]').textContent()).resolves.toContain('Please play responsibly');
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  // The logos below the first screen are fetched once the page is laid out, when they near the screen.
+  it.each([['412', PHONE], ['360', NARROW_PHONE]] as const)('shows the logos on the screen with the amounts, and the ones below as the player scrolls to them, at %s px', async (_width, viewport) => {
+    world = await openApp({ now: NOW, viewport });
+    const { page } = world;
+    await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
+    const pictures = () =>
+      page.locator('#pageContent img').evaluateAll((images) =>
+        images.map((image) => {
+          const picture = image as HTMLImageElement;
+          const box = picture.getBoundingClientRect();
+          return { top: Math.round(box.top + window.scrollY), height: Math.round(box.height), onScreen: box.top < window.innerHeight, drawn: picture.complete && picture.naturalWidth > 0 };
+        }),
+      );
+    await expect.poll(async () => (await pictures()).filter((picture) => picture.onScreen).every((picture) => picture.drawn)).toBe(true);
+    const before = await pictures();
+    expect(before.filter((picture) => picture.onScreen).length).toBeGreaterThan(0);
+    expect(before.filter((picture) => !picture.onScreen).length).toBeGreaterThan(0);
+
+    // Down the page as a player scrolls it, to the banners at its foot.
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    for (let step = 0; step < 12 && (await page.evaluate(() => window.innerHeight + window.scrollY < document.documentElement.scrollHeight - 1)); step += 1) {
+      await page.mouse.wheel(0, viewport.height * 0.8);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(async () => (await pictures()).every((picture) => picture.drawn)).toBe(true);
+    // Each picture's place was kept for it: nothing moved as they came in.
+    expect((await pictures()).map(({ top, height }) => ({ top, height }))).toEqual(before.map(({ top, height }) => ({ top, height })));
     expect(world.consoleErrors).toEqual([]);
   });
 

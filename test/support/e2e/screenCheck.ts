@@ -107,7 +107,13 @@ async function settle(page: Page): Promise<void> {
     const running = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
     await Promise.race([Promise.all(running.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 2000))]);
     const deadline = Date.now() + 3000;
-    const pending = () => Array.from(document.images).some((image) => !image.complete && image.getBoundingClientRect().width > 0);
+    // A picture the page leaves to load as a scroll brings it near is waited for only on the screen.
+    const pending = () => Array.from(document.images).some((image) => {
+      if (image.complete) return false;
+      const rect = image.getBoundingClientRect();
+      if (rect.width === 0) return false;
+      return image.loading !== 'lazy' || (rect.bottom > 0 && rect.top < window.innerHeight);
+    });
     while (pending() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });

@@ -37,6 +37,15 @@ import { firstContentShown } from 'site/core/utils/screenPreload';
 const DAY_MS = 86400000;
 const HOUR_MS = 3600000;
 const FLARIX = 'flrx';
+/**
+ * The tiles whose logos a phone shows before any scroll (three at 412x823 and
+ * at 360x740). Each logo is an SVG picture that the browser reads as a
+ * document of its own, in a task of its own on the page's main thread; the
+ * logos of the tiles further down, read before the page's first frame, held
+ * back the amounts above them. Theirs are fetched once the page is laid out,
+ * as they near the screen.
+ */
+export const EAGER_LOGOS = 3;
 
 /** A list of draws as the facade hands it over. */
 interface DrawList {
@@ -220,12 +229,13 @@ const drawBasedGamesWidget = createWidget({
           buildYourPlayslip: texts.buildYourPlayslip ?? 'Build Your Playslip',
           winningNumbers: texts.winningNumbers ?? 'Winning Numbers',
         },
-        games: tileGames().map((game) => {
+        games: tileGames().map((game, index) => {
           const filled = cells?.get(game.classname);
           return {
             classname: game.classname,
             displayName: game.displayName,
             logo: logoOf(game),
+            logoLoading: index < EAGER_LOGOS ? 'eager' : 'lazy',
             label: filled?.label ?? startingLabel(game),
             safeHtml: filled && { date: filled.date, amount: filled.amount, results: filled.results },
           };

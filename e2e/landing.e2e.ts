@@ -14,6 +14,9 @@ afterEach(async () => {
   world = undefined;
 });
 
+/** The new windows the page asks for, recorded instead of opened (a desktop browser's way to an outside page). */
+const RECORD_OPENED = `window.__opened = []; window.open = function (url) { window.__opened.push(String(url)); return null; };`;
+
 // Noon in the lottery's home zone on a Wednesday: the midday digit draws are still open.
 const NOW = Date.UTC(2026, 11, 30, 17, 0);
 
@@ -136,6 +139,33 @@ describe('landing page', () => {
     await expect.poll(async () => (await pictures()).every((picture) => picture.drawn)).toBe(true);
     // Each picture's place was kept for it: nothing moved as they came in.
     expect((await pictures()).map(({ top, height }) => ({ top, height }))).toEqual(before.map(({ top, height }) => ({ top, height })));
+    expect(world.consoleErrors).toEqual([]);
+  });
+
+  it('opens the operator\'s page of each banner at the page\'s foot, and the player stays on the landing page', async () => {
+    world = await openApp({ now: NOW, viewport: NARROW_PHONE, initScripts: [RECORD_OPENED] });
+    const { page } = world;
+    await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
+    const banners = [
+      ['instantplayBtn', 'https://www.tarrowlottery.com/games/scratch-off/'],
+      ['briskoBtn', 'https://www.tarrowlottery.com/games/brisko/'],
+    ] as const;
+    const start = await page.evaluate(() => window.location.href);
+    for (const [selection, address] of banners) {
+      const banner = page.locator(`[data-qv-selection="${selection}"]`);
+      // Down the page with the wheel until the banner is on the screen, as a player scrolls to it.
+      await page.mouse.move(NARROW_PHONE.width / 2, NARROW_PHONE.height / 2);
+      for (let step = 0; step < 12 && !(await banner.evaluate((link) => link.getBoundingClientRect().bottom <= window.innerHeight)); step += 1) {
+        await page.mouse.wheel(0, NARROW_PHONE.height * 0.8);
+        await page.waitForTimeout(150);
+      }
+      await expect.poll(() => banner.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+      await banner.click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.at(-1))).toBe(address);
+      // The link's own address ("#") is not followed: the page's address is as it was.
+      expect(await page.evaluate(() => window.location.href)).toBe(start);
+      await expect(page.locator('[data-qv-selector="landingPage"]').isVisible()).resolves.toBe(true);
+    }
     expect(world.consoleErrors).toEqual([]);
   });
 

@@ -169,6 +169,40 @@ describe('landing page', () => {
     expect(world.consoleErrors).toEqual([]);
   });
 
+  it('asks for the banners\' pictures once the amounts are drawn, not while the page waits for its draws', async () => {
+    world = await openApp({ now: NOW, viewport: NARROW_PHONE });
+    const { page, fixture } = world;
+    await clearStorageOnceSettled(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/home_(instant-play|brisko)\.svg$/.test(new URL(request.url()).pathname)) asked.push(new URL(request.url()).pathname);
+    });
+    // The back end holds the draw list, as a phone's network keeps it on its way.
+    await fetch(fixture.backendUrl + '/__fixture/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v2/draw-games/draws', hold: true, times: 1 }),
+    });
+    await page.reload();
+    await expect.poll(() => fixture.state.held().some((held) => held.path === '/api/v2/draw-games/draws')).toBe(true);
+    await page.locator('[data-qv-selection="briskoBtn"] img').waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+    // The carousel only holds its place, so the banners are near the screen; their pictures wait.
+    expect(asked).toEqual([]);
+    await expect(page.locator('.home-banner__image[src]').count()).resolves.toBe(0);
+
+    fixture.state.release('/api/v2/draw-games/draws');
+    await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();
+    await page.mouse.move(NARROW_PHONE.width / 2, NARROW_PHONE.height / 2);
+    for (let step = 0; step < 12 && (await page.evaluate(() => window.innerHeight + window.scrollY < document.documentElement.scrollHeight - 1)); step += 1) {
+      await page.mouse.wheel(0, NARROW_PHONE.height * 0.8);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => page.locator('.home-banner__image').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+    expect([...asked].sort()).toEqual(['/site/skin/images/game-images/home_brisko.svg', '/site/skin/images/game-images/home_instant-play.svg']);
+    expect(world.consoleErrors).toEqual([]);
+  });
+
   it('leads from a tile to its routes and from the header to the playslip', async () => {
     world = await openApp({ now: NOW, viewport: PHONE });
     const { page } = world;
@@ -202,6 +236,8 @@ describe('landing page', () => {
     await expect(page.locator('.jackpot-carousel').count()).resolves.toBe(1);
     await expect(page.locator('[data-qv-selector="gameContainer"]').count()).resolves.toBe(0);
     await expect(page.locator('[data-qv-selection="instantplayBtn"]').isVisible()).resolves.toBe(true);
+    // With no amounts to wait for, the banners' pictures come once the first screen's work is done.
+    await expect.poll(() => page.locator('[data-qv-selection="instantplayBtn"] img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 
     await page.locator('.user-links [data-qv-selector="#winningnumbers"]').click();
     await page.waitForFunction(() => window.location.hash === '#winningnumbers');

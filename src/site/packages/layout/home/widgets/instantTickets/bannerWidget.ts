@@ -29,9 +29,9 @@ export function operatorPage(path: string): string {
 // browser would fetch the banners' pictures then, however lazily they load,
 // and read each as a document of its own on the main thread, ahead of the
 // jackpots it is waiting for (a start over a phone's network). So a banner's
-// picture is asked for once the first screen's amounts are drawn or the
-// player touches the page, or, should no amounts come, once the first
-// screen's work is done.
+// picture is asked for once the frame with the first screen's amounts has
+// been drawn (or at the player's first touch once they are in), or, should no
+// amounts come, once the first screen's work is done.
 let firstScreenDrawn: Promise<void> | undefined;
 
 function whenFirstScreenDrawn(): Promise<void> {

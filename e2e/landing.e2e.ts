@@ -208,6 +208,7 @@ describe('landing page', () => {
     const { page } = world;
     const ways = [
       ['[data-qv-selector="buildYourPlayslip"][data-qv-game-name="quorvex"]', '#game/quorvex/wizard/1'],
+      ['[data-qv-selector="howToPlay"][data-qv-game-name="grandora"]', '#player/howtoplay/grandora'],
       ['[data-qv-selector="winningNumbers"][data-qv-game-name="pentara"]', '#game/pentara/winningNumbers'],
       ['[data-qv-selector="gameContainer"][data-qv-game-name="pick4"]', '#game/pick4/wizard/0'],
       ['[data-qv-selector="headerPlayslipHolderButton"]', '#playslipHolder'],

@@ -203,6 +203,55 @@ describe('landing page', () => {
     expect(world.consoleErrors).toEqual([]);
   });
 
+  // Each of these icons is a picture the browser reads on its own, ahead of the first frame, were it drawn at once.
+  it('leaves out the icons below the first screen while the app\'s first page is drawn, and draws them as the player scrolls or once its work is done', async () => {
+    world = await openApp({ now: NOW, viewport: NARROW_PHONE });
+    const { page, fixture } = world;
+    const icons = () =>
+      page.locator('#pageContent .user-links__icon, #pageContent .winning-numbers__date [role="img"]').evaluateAll((items) =>
+        items.map((item) => getComputedStyle(item).backgroundImage.startsWith('url("data:image/svg+xml')),
+      );
+    const allDrawn = async () => {
+      const drawn = await icons();
+      return drawn.length > 0 && drawn.every(Boolean);
+    };
+    const linkIcons = 4;
+    const dayIcons = 3;
+    // Left alone, the player sees them come once the first screen's work is done: the links' and the digit games' draw times.
+    await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+    await expect.poll(allDrawn).toBe(true);
+    await expect(icons()).resolves.toHaveLength(linkIcons + dayIcons);
+
+    // A first start whose draw list is still on its way: the first screen's work is not done.
+    await clearStorageOnceSettled(page);
+    await fetch(fixture.backendUrl + '/__fixture/fail', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v2/draw-games/draws', hold: true, times: 1 }),
+    });
+    await page.reload();
+    await expect.poll(() => fixture.state.held().some((held) => held.path === '/api/v2/draw-games/draws')).toBe(true);
+    await page.locator('.user-links').waitFor();
+    await page.waitForTimeout(500);
+    await expect(icons()).resolves.toEqual(Array<boolean>(linkIcons).fill(false));
+    // The player scrolls down to the links: their icons are drawn, though the draws are still awaited.
+    await page.mouse.move(NARROW_PHONE.width / 2, NARROW_PHONE.height / 2);
+    await page.mouse.wheel(0, NARROW_PHONE.height * 0.8);
+    await expect.poll(allDrawn).toBe(true);
+    fixture.state.release('/api/v2/draw-games/draws');
+    await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+    await expect(icons()).resolves.toEqual(Array<boolean>(linkIcons + dayIcons).fill(true));
+
+    // Home again from another page: nothing is held.
+    await page.locator('.user-links [data-qv-selector="#winningnumbers"]').click();
+    await page.locator('#pageContent [data-qv-selector="landingPage"]').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.locator('#pageContent .user-links').waitFor();
+    await expect(page.locator('.landing-page--icons-held').count()).resolves.toBe(0);
+    await expect(allDrawn()).resolves.toBe(true);
+    expect(world.consoleErrors).toEqual([]);
+  });
+
   it('leads from a tile to its routes and from the header to the playslip', async () => {
     world = await openApp({ now: NOW, viewport: PHONE });
     const { page } = world;

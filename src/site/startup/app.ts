@@ -304,7 +304,7 @@ const apploader = {
     afterFirstScreen(() => void loadDeferredPart());
     // The icons of the style sheets in force are read ahead for the pages the player opens next
     // (the later screens' sheets follow once their code is in).
-    afterFirstScreen(() => readStylePicturesAhead());
+    afterFirstScreen(() => void readStylePicturesAhead());
     // Answers the page asked for early and no request of the first screen took are old by now.
     afterFirstScreen(dropEarlyAnswers);
     // The check makes the platform's first date formatter, a long pause on a phone: it waits a

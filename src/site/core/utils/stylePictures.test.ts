@@ -85,16 +85,24 @@ describe('reading the style sheets\' pictures ahead', () => {
     expect(made).toEqual([HEART, STAR]);
   });
 
-  it('with no idle time left, makes one picture per idle moment and asks for the next moment for the rest', async () => {
+  it('with no idle time left, makes one picture per idle moment and asks for the next moment for the rest; it settles once all are made', async () => {
     const { readStylePicturesAhead } = await fresh();
     sheet(`.heart { background-image: url("${HEART}"); } .star { background-image: url('${STAR}'); }`);
     const { made, requestIdle, idle } = watch(0);
-    readStylePicturesAhead();
+    let settled = false;
+    void readStylePicturesAhead().then(() => {
+      settled = true;
+    });
     await idle();
     expect(made).toEqual([HEART]);
+    expect(settled).toBe(false);
     await idle();
     expect(made).toEqual([HEART, STAR]);
+    expect(settled).toBe(true);
     await idle();
+    expect(requestIdle).toHaveBeenCalledTimes(2);
+    // With every picture read, another reading settles at once and asks for no idle moment.
+    await expect(readStylePicturesAhead()).resolves.toBeUndefined();
     expect(requestIdle).toHaveBeenCalledTimes(2);
   });
 

@@ -74,9 +74,10 @@ export function stylePictures(rules: ArrayLike<CSSRule>): string[] {
  * Reads ahead the SVG pictures of the style sheets now in force that are not
  * read yet, each once however often this runs: a few in each idle moment,
  * until the moment's time or the budget above is spent, at least one. A
- * sheet whose rules cannot be read is passed over.
+ * sheet whose rules cannot be read is passed over. Settles once every picture
+ * found has been read.
  */
-export function readStylePicturesAhead(): void {
+export function readStylePicturesAhead(): Promise<void> {
   const pending: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     let rules: CSSRuleList;
@@ -87,22 +88,26 @@ export function readStylePicturesAhead(): void {
     }
     for (const url of stylePictures(rules)) if (!read.has(url) && !pending.includes(url)) pending.push(url);
   }
-  const next = async (deadline?: IdleDeadline): Promise<void> => {
-    const until = performance.now() + PICTURES_BUDGET_MS;
-    while (pending.length > 0) {
-      const url = pending.shift()!;
-      if (read.has(url)) continue;
-      const picture = new Image();
-      picture.src = url;
-      read.set(url, picture);
-      // A picture the browser cannot read is drawn as nothing wherever it is used, as without this.
-      if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
-      // The browser takes the image in at the end of this step (a microtask queued before this one), so the time
-      // read after it counts the picture's building.
-      await Promise.resolve();
-      if (performance.now() >= until || (deadline?.timeRemaining() ?? 0) <= 0) break;
-    }
-    if (pending.length > 0) whenIdle((later) => void next(later));
-  };
-  if (pending.length > 0) whenIdle((deadline) => void next(deadline));
+  return new Promise<void>((allRead) => {
+    const next = async (deadline?: IdleDeadline): Promise<void> => {
+      const until = performance.now() + PICTURES_BUDGET_MS;
+      while (pending.length > 0) {
+        const url = pending.shift()!;
+        if (read.has(url)) continue;
+        const picture = new Image();
+        picture.src = url;
+        read.set(url, picture);
+        // A picture the browser cannot read is drawn as nothing wherever it is used, as without this.
+        if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+        // The browser takes the image in at the end of this step (a microtask queued before this one), so the time
+        // read after it counts the picture's building.
+        await Promise.resolve();
+        if (performance.now() >= until || (deadline?.timeRemaining() ?? 0) <= 0) break;
+      }
+      if (pending.length > 0) whenIdle((later) => void next(later));
+      else allRead();
+    };
+    if (pending.length > 0) whenIdle((deadline) => void next(deadline));
+    else allRead();
+  });
 }

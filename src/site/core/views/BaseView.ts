@@ -68,7 +68,7 @@ function watchBackButton(): void {
 let latestPage: BaseView | undefined;
 
 /** True for the app's first page change: no page went through the native transition, and none is on screen. */
-function isFirstPage(): boolean {
+export function isFirstPage(): boolean {
   return !mobileapp.callbacks?.prev && $('#pageContent').children().length === 0;
 }
 document.addEventListener(

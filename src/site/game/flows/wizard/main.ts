@@ -163,7 +163,7 @@ export function initialize(options?: unknown): void {
       const name = screens.shift();
       if (name) void router.loadScreens(name).catch(() => undefined).finally(() => window.setTimeout(next, 0));
       // With every screen's style sheets in force, the icons they draw are read ahead too.
-      else readStylePicturesAhead();
+      else void readStylePicturesAhead();
     };
     next();
   });

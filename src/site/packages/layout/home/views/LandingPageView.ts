@@ -4,12 +4,13 @@
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
-import BaseView from 'site/core/views/BaseView';
+import BaseView, { isFirstPage } from 'site/core/views/BaseView';
 import { ownMarkup } from 'site/core/utils/common/purifier';
 import NavigationManager from 'navmanager';
 import NavigationUtils from 'navutils';
 import GameConfigurationLoader from 'gameconfigloader';
 import WidgetManager from '../utils/WidgetManager';
+import { holdIconsOnFirstPage, iconsHeld } from '../utils/heldIcons';
 import type { HomeWidget } from '../widgets/BaseWidget';
 import LandingPageTmpl from '../templates/LandingPageTmpl.html';
 import 'site/skin/home.css';
@@ -21,6 +22,7 @@ export default class LandingPageView extends BaseView {
   declare widgets?: HomeWidget[];
 
   handlePageChange(): void {
+    holdIconsOnFirstPage(isFirstPage());
     // The widget list and the carousel's draws and rules are asked for now,
     // beside the page change, rather than once the page is in place and the
     // widgets are known; the drawing takes them.
@@ -42,7 +44,11 @@ export default class LandingPageView extends BaseView {
 
   private drawPage(): void {
     const texts = mobileapp.i18n.common ?? {};
-    this.renderTemplate(LandingPageTmpl, { i18n: { defaultTitle: texts.defaultTitle ?? '', aboutAppFooterLine: texts.aboutAppFooterLine ?? '' } }, false);
+    this.renderTemplate(
+      LandingPageTmpl,
+      { i18n: { defaultTitle: texts.defaultTitle ?? '', aboutAppFooterLine: texts.aboutAppFooterLine ?? '' }, iconsHeld: iconsHeld() },
+      false,
+    );
   }
 
   /** Draws the page again and every widget into the container of its position. */

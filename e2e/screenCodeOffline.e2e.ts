@@ -60,7 +60,8 @@ describe('a screen whose code cannot be fetched', () => {
     await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
     await page.locator('#pageContent ' + sel('menuAccordionTrigger')).click();
 
-    // The connection is back: the same tap opens the site map.
+    // The connection is back: the same tap opens the site map (where the browser keeps the module it
+    // could not fetch as failed, by starting the app again at the site map's address).
     await context.unroute(SITEMAP_CODE);
     await page.locator('#menuNavSiteMap').click();
     await page.locator('#pageContent ' + sel('sitemapPage')).waitFor();

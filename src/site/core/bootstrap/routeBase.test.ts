@@ -168,6 +168,43 @@ describe('the route-error hook', () => {
     });
   });
 
+  describe('a screen whose code fails again (the browser may keep a module it could not fetch as failed)', () => {
+    afterEach(() => {
+      delete (window as { platform?: string }).platform;
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      // where the app runs, what the page's own address does, what follows the second failure
+      ['a desktop browser', 'answers', 'the app starts again at the screen'],
+      ['a desktop browser', 'does not answer', 'the player is told again'],
+      ['the phone (the code is on it)', 'answers', 'the player is told again'],
+    ])('in %s, when the page\'s address %s: %s', async (where, answer, outcome) => {
+      const startsAgain = outcome.startsWith('the app');
+      if (where.startsWith('the phone')) (window as { platform?: string }).platform = 'Android';
+      const probe = vi.fn(() => (answer === 'answers' ? Promise.resolve(new Response(null, { status: 200 })) : Promise.reject(new TypeError('Failed to fetch'))));
+      vi.stubGlobal('fetch', probe);
+      const reload = vi.spyOn(NavigationUtils, 'startAgain').mockImplementation(() => undefined);
+      const shown: string[] = [];
+      lazyRouter(offline, shown);
+      go('here');
+      go('lazyPage');
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect(probe).not.toHaveBeenCalled();
+
+      go('lazyPage');
+      if (startsAgain) {
+        await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+        expect(alerts).toHaveLength(1);
+      } else {
+        await vi.waitFor(() => expect(alerts).toHaveLength(2));
+        expect(reload).not.toHaveBeenCalled();
+        expect(hash()).toBe('#here');
+      }
+      expect(shown).toEqual(['here']);
+    });
+  });
+
   it('says nothing when the player has moved on before the code failed', async () => {
     const shown: string[] = [];
     let fail!: () => void;

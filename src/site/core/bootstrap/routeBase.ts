@@ -12,12 +12,17 @@
 // network before it was fetched), the route-error hook tells the player so,
 // with a text from the app's texts, and takes the address back to the page on
 // screen, so the player stays where they were and the same tap tries again.
+// A browser may keep a module it could not fetch as failed for the page's
+// life, every later import failing at once: where the code comes from a
+// server, a screen whose code fails again once the page's own address answers
+// opens by starting the app again at its address.
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type { AppTexts } from 'site/nls/appTexts';
 import { holdingStyles } from 'site/core/utils/heldStyles';
+import { isDesktopBrowser } from 'platform/host';
 
 /** A route parameter as the hash router hands it over: absent optional parts are null. */
 export type RouteParam = string | null | undefined;
@@ -116,6 +121,8 @@ export function createRouter<R extends Backbone.Router = Backbone.Router>(
 interface LoadState {
   done: boolean;
   loading?: Promise<void>;
+  /** The load has failed before, in this page. */
+  failed?: boolean;
 }
 
 const loads = new WeakMap<object, Map<(router: never) => Promise<unknown>, LoadState>>();
@@ -184,8 +191,32 @@ function runRoute<R extends object>(router: R, route: RouteDeclaration<R>, param
     () => {
       if (Backbone.history.getFragment() === fragment) show();
     },
-    (error: unknown) => routeFailed(route.handler, fragment, error),
+    (error: unknown) => {
+      const again = state.failed === true;
+      state.failed = true;
+      if (again && isDesktopBrowser()) startAgainWhenReachable(route.handler, fragment, error);
+      else routeFailed(route.handler, fragment, error);
+    },
   );
+}
+
+/**
+ * A screen's code failed once more where it comes from a server. When the
+ * page's own address answers, the network is back and it is the browser that
+ * keeps the failed module: the app starts again at the screen's address, if
+ * the player is still waiting for it. Without an answer the player is told,
+ * as the first time.
+ */
+function startAgainWhenReachable(screen: string, fragment: string, error: unknown): void {
+  const page = window.location.href.replace(/#.*$/, '');
+  fetch(page, { method: 'HEAD', cache: 'no-store' })
+    .then((answer) => {
+      if (!answer.ok) throw new Error('the page answered ' + answer.status);
+      if (Backbone.history.getFragment() !== fragment) return;
+      console.log('[routes] the screen of ' + screen + ' failed again with the network back: the app starts again at it');
+      NavigationUtils.startAgain();
+    })
+    .catch(() => routeFailed(screen, fragment, error));
 }
 
 /**

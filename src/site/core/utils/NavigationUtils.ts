@@ -95,6 +95,11 @@ const NavigationUtils = {
   permissionDenied(): void {
     NavigationUtils.permissionDeniedRedirect();
   },
+
+  /** Starts the app again at the address it shows: the page is loaded anew. */
+  startAgain(): void {
+    window.location.reload();
+  },
 };
 
 export default NavigationUtils;

@@ -327,6 +327,25 @@ describe('the page change', () => {
   });
 });
 
+describe('the page change from another page', () => {
+  it('draws the rows while the change waits to put the page in, so that putting it in is all that is left', async () => {
+    await seed([wager(200), subscription()]);
+    // A page on screen: the change waits for the phone's transition to take it before putting the cart in.
+    $('#pageContent').append('<div class="view-content events-bound">the page before</div>');
+    const putIn = view.replaceContent;
+    let rowsAsPutIn = -1;
+    view.replaceContent = function replaceContent(this: ShoppingCartView) {
+      rowsAsPutIn = rows().length;
+      putIn.call(this);
+    };
+    await show();
+    expect(rowsAsPutIn).toBe(2);
+    expect(view.el.isConnected).toBe(true);
+    expect(rows()).toHaveLength(2);
+    expect($('#pageContent').text()).not.toContain('the page before');
+  });
+});
+
 describe('empty and unreadable carts', () => {
   it.each([
     ['cart', false, 'Your shopping cart is empty.', 'Play Now', 1],

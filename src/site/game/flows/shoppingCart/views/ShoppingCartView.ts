@@ -124,6 +124,8 @@ export default class ShoppingCartView extends BaseView {
   declare codeRulesAsked: boolean;
   /** The one-time notice the page shows, kept while the rows are drawn again for their codes. */
   declare keptNotice: string | undefined;
+  /** The page change under way has drawn the page's frame (its panels). */
+  declare frameDrawn: boolean;
 
   override initialize(options?: any): void {
     super.initialize(options);
@@ -167,17 +169,34 @@ export default class ShoppingCartView extends BaseView {
     return done.promise();
   }
 
-  /** The page change, with the content drawn as the page goes in; a drawing that fails leaves out the steps after it. */
+  /**
+   * The page change, with the content drawn by the time the page goes in. Once
+   * the change has drawn the page's frame, the content is drawn at once, while
+   * the change waits to put the page in (the phone's transition takes the page
+   * on screen meanwhile), so that putting it in is all that is left then;
+   * otherwise as the page goes in. The rules the rows wait for are asked for
+   * once the page is in. A drawing that fails leaves out the steps after it.
+   */
   private changePageDrawn(): JQuery.Promise<void> {
     const drawn = $.Deferred<void>();
-    this.changePage().done(() => {
+    let rows: Array<Record<string, unknown>> | undefined;
+    const draw = (): boolean => {
       try {
-        void this.renderContent();
-        drawn.resolve();
+        rows ??= this.drawRows();
+        return true;
       } catch (error) {
         console.warn('[ShoppingCartView] the cart could not be drawn', error);
         drawn.reject(error);
+        return false;
       }
+    };
+    this.frameDrawn = false;
+    const changed = this.changePage();
+    if (this.frameDrawn && !draw()) return drawn.promise();
+    changed.done(() => {
+      if (!draw()) return;
+      this.askForCodeRules(rows!);
+      drawn.resolve();
     });
     return drawn.promise();
   }
@@ -186,6 +205,7 @@ export default class ShoppingCartView extends BaseView {
     mobileapp.loader?.('show');
     this.$el.empty();
     this.renderPanels({ title: this.playslipMode ? texts().digitalPlayslip : texts().shoppingCart, showNav: true });
+    this.frameDrawn = true;
     return this;
   }
 
@@ -253,6 +273,12 @@ export default class ShoppingCartView extends BaseView {
   }
 
   renderContent(): JQuery.Promise<void> {
+    this.askForCodeRules(this.drawRows());
+    return $.Deferred<void>().resolve().promise();
+  }
+
+  /** Draws the page's content from the items read; returns its rows. */
+  private drawRows(): Array<Record<string, unknown>> {
     const common = texts();
     MessageBus.publish(
       EVENTS.PROGRESS_MESSAGE_CHANGE,
@@ -281,8 +307,7 @@ export default class ShoppingCartView extends BaseView {
     this.updateAmount();
     this.delegateEvents();
     this.showPurchaseState();
-    this.askForCodeRules(rows);
-    return $.Deferred<void>().resolve().promise();
+    return rows;
   }
 
   /** The one-time word about a cart that had to be replaced, or nothing. */

@@ -9,6 +9,17 @@ import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
+/** Starts the app again with the back end holding the draw list back, until the test lets it go. */
+async function reloadWithDrawsHeld({ page, fixture }: AppWorld): Promise<void> {
+  await fetch(fixture.backendUrl + '/__fixture/fail', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/v2/draw-games/draws', hold: true, times: 1 }),
+  });
+  await page.reload();
+  await expect.poll(() => fixture.state.held().some((held) => held.path === '/api/v2/draw-games/draws')).toBe(true);
+}
+
 afterEach(async () => {
   await world?.close();
   world = undefined;
@@ -178,13 +189,7 @@ describe('landing page', () => {
       if (/home_(instant-play|brisko)\.svg$/.test(new URL(request.url()).pathname)) asked.push(new URL(request.url()).pathname);
     });
     // The back end holds the draw list, as a phone's network keeps it on its way.
-    await fetch(fixture.backendUrl + '/__fixture/fail', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/api/v2/draw-games/draws', hold: true, times: 1 }),
-    });
-    await page.reload();
-    await expect.poll(() => fixture.state.held().some((held) => held.path === '/api/v2/draw-games/draws')).toBe(true);
+    await reloadWithDrawsHeld(world);
     await page.locator('[data-qv-selection="briskoBtn"] img').waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
     // The carousel only holds its place, so the banners are near the screen; their pictures wait.
@@ -224,13 +229,7 @@ describe('landing page', () => {
 
     // A first start whose draw list is still on its way: the first screen's work is not done.
     await clearStorageOnceSettled(page);
-    await fetch(fixture.backendUrl + '/__fixture/fail', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/api/v2/draw-games/draws', hold: true, times: 1 }),
-    });
-    await page.reload();
-    await expect.poll(() => fixture.state.held().some((held) => held.path === '/api/v2/draw-games/draws')).toBe(true);
+    await reloadWithDrawsHeld(world);
     await page.locator('.user-links').waitFor();
     await page.waitForTimeout(500);
     await expect(icons()).resolves.toEqual(Array<boolean>(linkIcons).fill(false));

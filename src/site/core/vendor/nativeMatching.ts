@@ -1,0 +1,69 @@
+// A tap on a page runs each of its delegated handlers' selectors against
+// every element from the tapped one up to the page. The document library
+// matches them with its own selector engine, which compiles each selector the
+// first time it sees it and keeps only the last fifty: a tap on a page with
+// many controls spends milliseconds compiling before its handler runs. The
+// browser matches the same selectors natively where the answer is the same:
+// a selector of one element's own conditions (a list of them too), with no
+// combinator. A selector with one holds only within the handler's element in
+// the engine, and a selector the browser cannot read (the library's own
+// extensions, such as `:visible`) is the engine's; both still go to it.
+
+/** The engine's search: a selector, a context, a list to add to, and the elements to filter. */
+export type Find = (selector: unknown, context?: unknown, results?: unknown, seed?: unknown) => unknown[];
+
+export interface WithFind {
+  find: Find;
+}
+
+const NATIVE_MARK = Symbol('nativeMatching');
+const QUOTED = /"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/g;
+const ATTRIBUTE = /\[[^\]]*\]/g;
+
+/** Whether each selector of the list names conditions of one element only: no combinator, no nesting, no escape. */
+export function ownConditionsOnly(selector: string): boolean {
+  const bare = selector.replace(QUOTED, '""').replace(ATTRIBUTE, '[]');
+  if (/[()\\"'[\]]/.test(bare.replace(/\[\]|""/g, ''))) return false;
+  return bare.split(',').every((part) => part.trim() !== '' && !/[\s>+~]/.test(part.trim()));
+}
+
+function isNode(value: unknown, ...types: number[]): value is Node {
+  return typeof value === 'object' && value !== null && types.includes((value as Node).nodeType);
+}
+
+/**
+ * Lets the browser match one element against a selector within a context
+ * (the form the library's delegated handlers ask in): the element matches
+ * when it lies inside the context and the selector holds for it. Every other
+ * search goes to the library's engine as before.
+ */
+export function withNativeMatching(library: WithFind): void {
+  const engine = library.find as Find & { [NATIVE_MARK]?: true };
+  if (engine[NATIVE_MARK]) return;
+  const notNative = new Set<string>();
+  const find = function (this: unknown, selector: unknown, context?: unknown, results?: unknown, seed?: unknown): unknown[] {
+    if (
+      results == null &&
+      Array.isArray(seed) &&
+      seed.length === 1 &&
+      typeof selector === 'string' &&
+      selector.trim() !== '' &&
+      !notNative.has(selector) &&
+      ownConditionsOnly(selector) &&
+      isNode(context, Node.ELEMENT_NODE, Node.DOCUMENT_NODE) &&
+      isNode(seed[0], Node.ELEMENT_NODE)
+    ) {
+      const element = seed[0] as Element;
+      try {
+        return element !== context && context.contains(element) && element.matches(selector) ? [element] : [];
+      } catch {
+        // Not a selector the browser reads: one of the engine's extensions.
+        notNative.add(selector);
+      }
+    }
+    return engine.call(this, selector, context, results, seed);
+  } as Find & { [NATIVE_MARK]?: true };
+  Object.assign(find, engine);
+  find[NATIVE_MARK] = true;
+  library.find = find;
+}

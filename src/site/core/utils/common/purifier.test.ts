@@ -5,8 +5,8 @@ async function beforeLoad() {
   vi.resetModules();
   const purifier = await import('./purifier');
   const { sanitizeHtml } = await import('./HtmlSanitizer');
-  const { sanitizeMarkup } = await import('site/core/views/safeMarkup');
-  return { ...purifier, sanitizeHtml, sanitizeMarkup };
+  const { sanitizeAhead, sanitizeMarkup } = await import('site/core/views/safeMarkup');
+  return { ...purifier, sanitizeHtml, sanitizeAhead, sanitizeMarkup };
 }
 
 describe('markup before the sanitizer has loaded', () => {
@@ -76,6 +76,17 @@ describe('markup cleaned again', () => {
     const purify = await m.loadPurifier();
     const sanitize = vi.spyOn(purify, 'sanitize');
     expect(m.sanitizeMarkup(markup)).toBe(m.sanitizeMarkup(markup));
+    expect(sanitize).toHaveBeenCalledTimes(2);
+  });
+
+  it('cleans ahead, once the page is idle, what a screen shown next asks for, which then finds it cleaned', async () => {
+    const m = await beforeLoad();
+    const purify = await m.loadPurifier();
+    const sanitize = vi.spyOn(purify, 'sanitize');
+    m.sanitizeAhead(['Amplex<sup>&reg;</sup>', 'Kindrel<sup>&reg;</sup>']);
+    expect(sanitize).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(sanitize).toHaveBeenCalledTimes(2));
+    expect(m.sanitizeMarkup('Kindrel<sup>&reg;</sup>')).toBe('Kindrel<sup>®</sup>');
     expect(sanitize).toHaveBeenCalledTimes(2);
   });
 

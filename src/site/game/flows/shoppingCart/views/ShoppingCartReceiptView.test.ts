@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
+import MobileConfig from 'mobileconfig';
 import NavigationUtils from 'navutils';
 import WagerManager from 'wagermanager';
 import GameConfigurationManager from 'gameconfigmanager';
@@ -170,6 +171,25 @@ describe('favourites and sharing', () => {
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert');
     view.initSocialSharingWidget();
     expect(alert.mock.calls[0][0]).toBe(i18n.root.generalError);
+  });
+
+  it.each([
+    ['stays', true, 1],
+    ['has gone by then', false, 0],
+  ])('the share buttons are asked for once the receipt has been drawn, and only while it %s', async (_label, stays, asked) => {
+    const content = vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve({ models: [], toJSON: () => [] }) as never);
+    const shareContent = () => content.mock.calls.filter(([endpoint]) => endpoint === MobileConfig.cms.endPoints.socialSharingContent);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    ShoppingCartManager.setOrder(two());
+    await new Promise<void>((resolve) => void view.handlePageChange().always(() => resolve()));
+    expect(items()).toHaveLength(2);
+    expect(view.el.isConnected).toBe(true);
+    expect(shareContent()).toHaveLength(0);
+    if (!stays) view.$el.remove();
+    frames.splice(0).forEach((callback) => callback(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shareContent()).toHaveLength(asked);
   });
 });
 

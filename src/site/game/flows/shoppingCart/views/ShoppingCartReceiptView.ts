@@ -15,6 +15,7 @@ import ExternalContentManager from 'externalcontentmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import ShoppingCartManager from 'shoppingcartmanager';
+import { afterNextPaint } from 'site/core/utils/screenPreload';
 import { currentPrice, gameLogoUrl } from 'site/game/flows/common/utils/playslipCodes';
 import { boardCells, costSizeClass, drawsText } from 'site/game/flows/common/utils/boardCells';
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
@@ -68,7 +69,13 @@ export default class ShoppingCartReceiptView extends BaseView {
 
   handlePageChange(): JQuery.Promise<void> {
     return this.changePage().done(() => {
-      if (this.wagers.length > 0 && MobileConfig.enableSocialSharing) this.initSocialSharingWidget();
+      // The share buttons come once the receipt has been drawn: their content's answer is handled
+      // ahead of the frame that would draw the receipt.
+      if (this.wagers.length > 0 && MobileConfig.enableSocialSharing) {
+        afterNextPaint(() => {
+          if (this.el.isConnected) this.initSocialSharingWidget();
+        });
+      }
       this.afterRender();
     });
   }

@@ -41,6 +41,7 @@ import { answerCode, carriesOrder, checkoutFailureKind, type CheckoutFailureKind
 import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import 'site/skin/playslip.css';
 import { failureMessage } from 'site/core/utils/serviceFailure';
+import { sanitizeAhead } from 'site/core/views/safeMarkup';
 import type { AppTexts, TextName } from 'site/nls/appTexts';
 
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
@@ -287,6 +288,8 @@ export default class ShoppingCartView extends BaseView {
     const displayQRCode = !this.items.some((item) => typeOf(item) === CART_ITEM_TYPES.instant);
     const showQR = MobileConfig.ageVerificationEnabled === true && displayQRCode;
     const rows = this.items.flatMap((item) => this.rowOf(item));
+    // The receipt shows the multiplier's name as cleaned markup.
+    sanitizeAhead(_.uniq(rows.map((row) => row.multiplierLabel).filter(Boolean)));
     this.el.innerHTML = ShoppingCartTmpl({
       i18n: common,
       title: this.playslipMode ? common.digitalPlayslip : common.shoppingCart,

@@ -22,6 +22,7 @@ import type { PageTransitionOptions } from 'platform/nativePageTransitions/types
 import { releaseHeldStyles } from 'site/core/utils/heldStyles';
 import CommonBaseView from './CommonBaseView';
 import { disableElements, enableElements, hideKeyboard, onEnterKey, settled, stopShakeWatch } from './viewSupport';
+import { urgentlyAfter } from 'site/core/utils/urgentTask';
 import 'site/skin/views.css';
 import type { AppTexts } from 'site/nls/appTexts';
 
@@ -367,7 +368,7 @@ export default class BaseView extends CommonBaseView {
     // capture: its content goes in as soon as it is drawn, at the end of the page change's own
     // steps, before the browser draws a frame of the empty page.
     if (isFirstPage()) this.firstContentChange = changeContent;
-    else window.setTimeout(changeContent, CONTENT_CHANGE_MS);
+    else urgentlyAfter(CONTENT_CHANGE_MS, changeContent);
 
     const plugin = getPlugin('nativePageTransitions');
     if (platformName() === '' || !plugin) {

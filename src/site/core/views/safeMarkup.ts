@@ -12,7 +12,7 @@ export function sanitizeMarkup(markup: unknown): string {
  * once the page is idle: the sanitizer keeps what it gave for short markup,
  * so that screen finds it cleaned. The first cleaning of a page's life is the
  * costly one (the sanitizer sets itself up); done here it costs that screen
- * nothing.
+ * nothing. The same markup twice, or none, costs next to nothing.
  */
 export function sanitizeAhead(markups: readonly unknown[]): void {
   if (markups.length === 0) return;

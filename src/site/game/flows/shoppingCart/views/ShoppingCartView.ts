@@ -289,7 +289,7 @@ export default class ShoppingCartView extends BaseView {
     const showQR = MobileConfig.ageVerificationEnabled === true && displayQRCode;
     const rows = this.items.flatMap((item) => this.rowOf(item));
     // The receipt shows the multiplier's name as cleaned markup.
-    sanitizeAhead(_.uniq(rows.map((row) => row.multiplierLabel).filter(Boolean)));
+    sanitizeAhead(rows.map((row) => row.multiplierLabel));
     this.el.innerHTML = ShoppingCartTmpl({
       i18n: common,
       title: this.playslipMode ? common.digitalPlayslip : common.shoppingCart,

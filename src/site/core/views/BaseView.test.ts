@@ -296,6 +296,23 @@ describe('a screen\'s style sheet held while its route waited for the code', () 
     expect(shownTitle()).toBe(native ? 'Results' : 'HomeResults');
     expect(sheet.hasAttribute('media')).toBe(false);
   });
+
+  it('with the native transition, comes in force once the page before has gone, so that only the new page is styled', async () => {
+    MobileConfig.useNativePageTransitions = true;
+    page('Home').changePage();
+    vi.advanceTimersByTime(100);
+    const sheet = await heldSheet();
+    let shownAsReleased: string | undefined;
+    sheet.removeAttribute = function removeAttribute(this: HTMLLinkElement, name: string) {
+      shownAsReleased ??= shownTitle();
+      HTMLElement.prototype.removeAttribute.call(this, name);
+    };
+    page('Results').changePage();
+    vi.advanceTimersByTime(25);
+    expect(shownAsReleased).toBe('');
+    expect(shownTitle()).toBe('Results');
+    expect(sheet.hasAttribute('media')).toBe(false);
+  });
 });
 
 describe('messages queued for the next page', () => {

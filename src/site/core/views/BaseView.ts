@@ -259,12 +259,15 @@ export default class BaseView extends CommonBaseView {
   }
 
   replaceContent(): void {
-    releaseHeldStyles();
     const page = $('#pageContent');
     this.$el.attr('cid', this.cid);
     // The page shown so far goes; on a refresh of the same page its element stays.
     page.find('.events-bound').not(this.el).not(this.$('.events-bound')).remove();
     page.children().not(this.el).remove();
+    // The new screen's sheets come in force once that page has gone: the removal of the element the
+    // player tapped (it has the focus) has the browser work out the page's style at once, which with
+    // the sheets already in force would be the whole page being left.
+    releaseHeldStyles();
     if (this.el.parentNode !== page[0]) page.append(this.el);
     this.focusFirstChildWhenDrawn();
     this.runFeatureTourCheck(this.$el);

@@ -69,6 +69,16 @@ describe('delegated selectors matched by the browser', () => {
     $('#page').off('click');
   });
 
+  it('asks the browser once about a selector it cannot read, and the engine every time after', () => {
+    const search = vi.fn<Find>(() => []);
+    const library = { find: search as Find };
+    withNativeMatching(library);
+    const matches = vi.spyOn(Element.prototype, 'matches');
+    for (let tap = 0; tap < 3; tap += 1) library.find('button:visible', document, null, [one('button')]);
+    expect(matches).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledTimes(3);
+  });
+
   it('leaves every other search to the engine, with its helpers in place', () => {
     const search = vi.fn<Find>(() => ['found']);
     const library = { find: Object.assign(search, { matchesSelector: () => true }) as Find };

@@ -17,6 +17,7 @@ export interface WithFind {
 }
 
 const NATIVE_MARK = Symbol('nativeMatching');
+const KNOWN_SELECTORS = 500;
 const QUOTED = /"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/g;
 const ATTRIBUTE = /\[[^\]]*\]/g;
 
@@ -40,16 +41,25 @@ function isNode(value: unknown, ...types: number[]): value is Node {
 export function withNativeMatching(library: WithFind): void {
   const engine = library.find as Find & { [NATIVE_MARK]?: true };
   if (engine[NATIVE_MARK]) return;
-  const notNative = new Set<string>();
+  // Whether the browser answers for a selector, worked out once per selector (the handlers' selectors
+  // are few, and asked about for every element a tap passes through).
+  const answered = new Map<string, boolean>();
+  const browserAnswers = (selector: string): boolean => {
+    let known = answered.get(selector);
+    if (known === undefined) {
+      if (answered.size >= KNOWN_SELECTORS) answered.clear();
+      known = selector.trim() !== '' && ownConditionsOnly(selector);
+      answered.set(selector, known);
+    }
+    return known;
+  };
   const find = function (this: unknown, selector: unknown, context?: unknown, results?: unknown, seed?: unknown): unknown[] {
     if (
       results == null &&
       Array.isArray(seed) &&
       seed.length === 1 &&
       typeof selector === 'string' &&
-      selector.trim() !== '' &&
-      !notNative.has(selector) &&
-      ownConditionsOnly(selector) &&
+      browserAnswers(selector) &&
       isNode(context, Node.ELEMENT_NODE, Node.DOCUMENT_NODE) &&
       isNode(seed[0], Node.ELEMENT_NODE)
     ) {
@@ -58,7 +68,7 @@ export function withNativeMatching(library: WithFind): void {
         return element !== context && context.contains(element) && element.matches(selector) ? [element] : [];
       } catch {
         // Not a selector the browser reads: one of the engine's extensions.
-        notNative.add(selector);
+        answered.set(selector, false);
       }
     }
     return engine.call(this, selector, context, results, seed);

@@ -24,6 +24,13 @@ import pentaraTexts from 'site/game/pentara/nls/i18n';
 import { useServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
 import { cartPageHelpers } from '../../../../../../test/support/unit/cartPage';
 import { signIn, useRequestHooks } from '../../../../../../test/support/unit/wageringSession';
+import { sanitizeAhead } from 'site/core/views/safeMarkup';
+
+// The multiplier's names the page hands on to be cleaned ahead, and when.
+vi.mock('site/core/views/safeMarkup', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('site/core/views/safeMarkup')>();
+  return { ...actual, sanitizeAhead: vi.fn(actual.sanitizeAhead) };
+});
 
 const fixture = useServiceFixture();
 useRequestHooks();
@@ -327,6 +334,20 @@ describe('the page change', () => {
   });
 });
 
+describe('the steps of the page change', () => {
+  it('a step that throws leaves out the steps after it, and the route is not left waiting', async () => {
+    await seed([wager(200)]);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(view, 'determineStartDates').mockImplementation(() => {
+      throw new Error('no draws');
+    });
+    const changed = vi.spyOn(view, 'changePage');
+    await show();
+    expect(changed).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledWith('[ShoppingCartView] the page could not be shown', expect.any(Error));
+  });
+});
+
 describe('the page change from another page', () => {
   it('draws the rows while the change waits to put the page in, so that putting it in is all that is left', async () => {
     await seed([wager(200), subscription()]);
@@ -343,6 +364,41 @@ describe('the page change from another page', () => {
     expect(view.el.isConnected).toBe(true);
     expect(rows()).toHaveLength(2);
     expect($('#pageContent').text()).not.toContain('the page before');
+  });
+
+  it('hands the multiplier\'s names on to be cleaned once the page is in and drawn, not while the change waits', async () => {
+    await seed([wager(200), subscription()]);
+    // What the pages of the tests before left for after their frames is done first.
+    await new Promise<void>((resolve) => window.requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+    $('#pageContent').append('<div class="view-content events-bound">the page before</div>');
+    const steps: string[] = [];
+    const putIn = view.replaceContent;
+    view.replaceContent = function replaceContent(this: ShoppingCartView) {
+      steps.push('put in');
+      putIn.call(this);
+    };
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => {
+      window.setTimeout(() => {
+        steps.push('frame');
+        frame(performance.now());
+      }, 0);
+      return 0;
+    });
+    const cleaned = vi.mocked(sanitizeAhead);
+    const cleaning = cleaned.getMockImplementation();
+    cleaned.mockClear();
+    cleaned.mockImplementation(() => void steps.push('clean'));
+    try {
+      await show();
+      await vi.waitFor(() => expect(steps).toContain('clean'));
+      expect(steps.slice(0, 2)).toEqual(['put in', 'frame']);
+      expect(steps.filter((step) => step === 'clean')).toHaveLength(1);
+      // One name a row, the two plays'.
+      expect(cleaned.mock.calls[0][0]).toHaveLength(2);
+    } finally {
+      if (cleaning) cleaned.mockImplementation(cleaning);
+      vi.unstubAllGlobals();
+    }
   });
 });
 
@@ -388,7 +444,12 @@ describe('empty and unreadable carts', () => {
     const cartId = await seed([wager(200)]);
     const filled = JSON.parse(JSON.stringify(rule).replace(/\{cartId\}/g, cartId));
     await fixture.control('/__fixture/fail', filled);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const tidied = vi.spyOn(view, 'afterRender');
     await show();
+    // The page is drawn whole and its change ends as any other's.
+    expect(warned).not.toHaveBeenCalled();
+    expect(tidied).toHaveBeenCalledTimes(1);
     expect(text('cartUnreadable')).toBe(i18n.root.cartUnreadable);
     expect(view.$('[data-qv-selector="checkout"], [data-qv-selector="wagerList"]')).toHaveLength(0);
     expect(ShoppingCartManager.getCartId()).toBe(cartId);

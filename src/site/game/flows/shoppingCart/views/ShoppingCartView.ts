@@ -42,6 +42,7 @@ import OrderHistoryUtils from 'site/game/common/utils/OrderHistoryUtils';
 import 'site/skin/playslip.css';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 import { sanitizeAhead } from 'site/core/views/safeMarkup';
+import { afterNextPaint } from 'site/core/utils/screenPreload';
 import type { AppTexts, TextName } from 'site/nls/appTexts';
 
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
@@ -159,14 +160,29 @@ export default class ShoppingCartView extends BaseView {
    * Loads the cart and the draws, changes page, then fills it: as the page
    * goes in, so that the browser draws no frame of the page without its
    * content, and the focus the page change moves to it lands in the content.
+   * Each step starts as the one before is done, in the same turn, so that the
+   * page change starts as soon as what it shows is in; the tidying after it
+   * comes in a turn of its own. A step that fails or throws leaves out the
+   * steps after it.
    */
   private showSequence(): JQuery.Promise<void> {
     const done = $.Deferred<void>();
-    this.loadData()
-      .then(() => this.determineStartDates())
-      .then(() => this.changePageDrawn())
-      .then(() => this.afterRender())
-      .always(() => done.resolve());
+    const step = (run: () => JQuery.Promise<void>, next: () => void): void => {
+      let running: JQuery.Promise<void>;
+      try {
+        running = run();
+      } catch (error) {
+        console.warn('[ShoppingCartView] the page could not be shown', error);
+        done.resolve();
+        return;
+      }
+      running.done(next).fail(() => done.resolve());
+    };
+    step(() => this.loadData(), () =>
+      step(() => this.determineStartDates(), () =>
+        step(() => this.changePageDrawn(), () => {
+          $.Deferred<void>().resolve().then(() => this.afterRender()).always(() => done.resolve());
+        })));
     return done.promise();
   }
 
@@ -196,6 +212,8 @@ export default class ShoppingCartView extends BaseView {
     if (this.frameDrawn && !draw()) return drawn.promise();
     changed.done(() => {
       if (!draw()) return;
+      // Not while the change waits to put the page in: the sanitizer's first cleaning would hold it up.
+      afterNextPaint(() => this.cleanReceiptTextsAhead(rows!));
       this.askForCodeRules(rows!);
       drawn.resolve();
     });
@@ -274,7 +292,9 @@ export default class ShoppingCartView extends BaseView {
   }
 
   renderContent(): JQuery.Promise<void> {
-    this.askForCodeRules(this.drawRows());
+    const rows = this.drawRows();
+    this.cleanReceiptTextsAhead(rows);
+    this.askForCodeRules(rows);
     return $.Deferred<void>().resolve().promise();
   }
 
@@ -288,8 +308,6 @@ export default class ShoppingCartView extends BaseView {
     const displayQRCode = !this.items.some((item) => typeOf(item) === CART_ITEM_TYPES.instant);
     const showQR = MobileConfig.ageVerificationEnabled === true && displayQRCode;
     const rows = this.items.flatMap((item) => this.rowOf(item));
-    // The receipt shows the multiplier's name as cleaned markup.
-    sanitizeAhead(rows.map((row) => row.multiplierLabel));
     this.el.innerHTML = ShoppingCartTmpl({
       i18n: common,
       title: this.playslipMode ? common.digitalPlayslip : common.shoppingCart,
@@ -306,11 +324,22 @@ export default class ShoppingCartView extends BaseView {
       allCids: this.cids().join(','),
       rows,
     });
-    if (!this.unreadable) for (const item of this.items.filter(isPlayItem)) this.fillBoards(item);
-    this.updateAmount();
+    // A cart that could not be read shows no plays and no totals: a play of no known game has no price.
+    if (this.unreadable) {
+      this.amount = 0;
+      this.cartPoints = 0;
+    } else {
+      for (const item of this.items.filter(isPlayItem)) this.fillBoards(item);
+      this.updateAmount();
+    }
     this.delegateEvents();
     this.showPurchaseState();
     return rows;
+  }
+
+  /** The receipt shows the multiplier's name as cleaned markup: cleaned while idle, it finds it done. */
+  private cleanReceiptTextsAhead(rows: Array<Record<string, unknown>>): void {
+    sanitizeAhead(rows.map((row) => row.multiplierLabel));
   }
 
   /** The one-time word about a cart that had to be replaced, or nothing. */
@@ -343,7 +372,19 @@ export default class ShoppingCartView extends BaseView {
    * is unknown, it holds more boards than its game allows): such a play would be paid for unseen.
    */
   private holdsPlayItCannotShow(): boolean {
-    return this.items.some((item) => typeOf(item) !== CART_ITEM_TYPES.deposit && this.rowOf(item).length === 0);
+    return this.items.some((item) => typeOf(item) !== CART_ITEM_TYPES.deposit && !this.showable(item));
+  }
+
+  /**
+   * Whether the item has a row: an online instant does, and so does a play of a known game within
+   * its board limit. Worked out without drawing the row (its code's check is the costly part).
+   */
+  private showable(item: Item): boolean {
+    if (typeOf(item) === CART_ITEM_TYPES.instant) return true;
+    if (!isPlayItem(item)) return false;
+    const wager = wagerOf(item);
+    const game: GameConfig | undefined = GameConfigurationManager.getGameConfiguration(field(wager, 'gameName'));
+    return Boolean(wager && game && !overBoardLimit(wager, game));
   }
 
   private rowOf(item: Item): Record<string, unknown>[] {
@@ -354,10 +395,9 @@ export default class ShoppingCartView extends BaseView {
       const amount = field(item, 'amount');
       return [{ instant: true, id, logo: gameLogoUrl(INSTANT_LOGO), cost: (common.currencySymbol ?? '$') + ' ' + dollars(amount), costClass: costSizeClass(amount), description: String(field(item, 'description') ?? '') }];
     }
-    if (!isPlayItem(item)) return [];
-    const wager = wagerOf(item);
-    const game: GameConfig | undefined = GameConfigurationManager.getGameConfiguration(field(wager, 'gameName'));
-    if (!wager || !game || overBoardLimit(wager, game)) return [];
+    if (!this.showable(item)) return [];
+    const wager = wagerOf(item)!;
+    const game = GameConfigurationManager.getGameConfiguration(field(wager, 'gameName'))!;
     const subscription = type === CART_ITEM_TYPES.subscription;
     const price = currentPrice(wager);
     // A play whose code cannot be written has no code control and says why.

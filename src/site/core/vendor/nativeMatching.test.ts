@@ -18,6 +18,45 @@ const PAGE = `
 const byId = (id: string) => document.getElementById(id)!;
 const one = (selector: string) => document.querySelector(selector)!;
 
+describe('searches answered by the browser', () => {
+  beforeEach(() => {
+    document.body.innerHTML = PAGE + '<p id="twice"></p><p id="twice"></p>';
+  });
+
+  const all = (selector: string) => Array.from(document.querySelectorAll(selector));
+
+  // Each case is also asked of the library's own engine, which must agree.
+  it.each([
+    ['a list within an element, as the views ask', '[data-qv-selector="checkout"], [data-qv-selector="edit"]', () => byId('page'), () => [one('button'), one('a')]],
+    ['a list within the document, in the page\'s order', '.btn, a[href]', () => document, () => all('button, a, #outside')],
+    ['a list naming the context itself', '#page, .list', () => byId('page'), () => [one('section')]],
+    ['a state', 'input:checked', () => byId('page'), () => [one('input')]],
+    // Left to the engine.
+    ['an ancestor that is the context itself', '.page .btn', () => byId('page'), () => []],
+    ['an engine extension', 'button:visible, a', () => byId('page'), () => [one('a')]],
+    ['an id the page holds twice', '#twice', () => document, () => [byId('twice')]],
+  ])('%s', (_label, selector, context, expected) => {
+    expect(engine(selector, context(), [])).toEqual(expected());
+    expect(engine.select(selector, context(), [])).toEqual(expected());
+  });
+
+  it('adds to the library\'s own list, as its find does', () => {
+    const found = $('#page').find('input, [data-qv-selector="checkout"]');
+    expect(found.get()).toEqual([one('button'), one('input')]);
+    expect(found.end().get()).toEqual([byId('page')]);
+  });
+
+  it('asks the browser once about a selector it cannot read, and the engine every time after', () => {
+    const search = vi.fn<Find>(() => []);
+    const library = { find: search as Find };
+    withNativeMatching(library);
+    const asked = vi.spyOn(Element.prototype, 'querySelectorAll');
+    for (let time = 0; time < 3; time += 1) library.find('button:visible, a', byId('page'), []);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('delegated selectors matched by the browser', () => {
   beforeEach(() => {
     document.body.innerHTML = PAGE;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import { afterFirstScreen, prefetchAfterFirstScreen } from './lazyScreens';
+import { afterFirstScreen, pageChangeUnderWay, prefetchAfterFirstScreen, whenIdle } from './lazyScreens';
 
 const jquery = $ as unknown as { active: number };
 
@@ -93,5 +93,35 @@ describe('work for later screens', () => {
       vi.advanceTimersByTime(200);
       expect(task).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('idle work while a page change waits to put its page in', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('waits until no change is under way, then for an idle moment of its own; a change ended twice counts once', () => {
+    const task = vi.fn();
+    const first = pageChangeUnderWay();
+    const second = pageChangeUnderWay();
+    whenIdle(task);
+    vi.advanceTimersByTime(100);
+    expect(task).not.toHaveBeenCalled();
+    first();
+    first();
+    vi.advanceTimersByTime(100);
+    expect(task).not.toHaveBeenCalled();
+    second();
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    // With no change under way, idle work runs at the idle moment.
+    whenIdle(task);
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,7 @@
 // screens are declared with the route base, which shows a screen once its
 // code has arrived.)
 import $ from 'jquery';
+import { runWaitingTasks } from 'site/core/utils/waitingTasks';
 
 /** A loader run at most once at a time; a failed load is forgotten, so a later visit tries again. */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -16,14 +17,39 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/** The page changes waiting to put their page in, and the idle work held until none is. */
+let pageChangesUnderWay = 0;
+const heldForPageChanges: Array<() => void> = [];
+
+/**
+ * A page change waits (for the phone's transition) before it puts its page
+ * in; the page looks idle meanwhile. Marks such a wait; the function handed
+ * back ends it (once). Idle work asked for or due meanwhile waits until no
+ * page change is under way, then for an idle moment of its own.
+ */
+export function pageChangeUnderWay(): () => void {
+  pageChangesUnderWay += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    pageChangesUnderWay -= 1;
+    if (pageChangesUnderWay === 0) runWaitingTasks(heldForPageChanges, undefined, '[lazyScreens] idle work held for a page change failed');
+  };
+}
+
 /**
  * Runs a task once the page is idle (at the latest after `timeoutMs`, a few
- * seconds unless given). The task is handed the idle moment's deadline, where
- * the browser has one.
+ * seconds unless given), and no page change is waiting to put its page in.
+ * The task is handed the idle moment's deadline, where the browser has one.
  */
 export function whenIdle(task: (deadline?: IdleDeadline) => void, timeoutMs = 3000): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback((deadline) => task(deadline), { timeout: timeoutMs });
-  else window.setTimeout(() => task(), 0);
+  const run = (deadline?: IdleDeadline) => {
+    if (pageChangesUnderWay > 0) heldForPageChanges.push(() => whenIdle(task, timeoutMs));
+    else task(deadline);
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback((deadline) => run(deadline), { timeout: timeoutMs });
+  else window.setTimeout(() => run(), 0);
 }
 
 /** How long after the page's load the task waits at most for outstanding requests. */

@@ -10,6 +10,7 @@ import type { PageTransitionOptions } from 'platform/nativePageTransitions/types
 import GlobalMessageNotifier, { attachToMessageBar } from 'site/core/utils/messages/GlobalMessageNotifier';
 import BaseView, { colourBrightness, fixedTopPixels, oppositeDirection } from './BaseView';
 import { releaseHeldStyles } from 'site/core/utils/heldStyles';
+import { whenIdle } from 'site/core/utils/lazyScreens';
 import { mountAppShell } from '../../../../test/support/unit/appShell';
 import { someTexts } from '../../../../test/support/unit/texts';
 import { heldSheet } from '../../../../test/support/unit/heldSheet';
@@ -90,6 +91,20 @@ describe('a page change', () => {
     expect(document.body.classList.contains('header-light')).toBe(false);
     expect(topics.filter((topic) => topic === EVENTS.ANALYTICS_TRACK_PAGE_VIEW)).toHaveLength(2);
     MessageBus.observer = undefined;
+  });
+
+  it('holds idle work asked for while it waits to put the page in until the page is in', () => {
+    page('Home').changePage();
+    vi.advanceTimersByTime(100);
+    const seen: string[] = [];
+    page('Results').changePage();
+    whenIdle(() => seen.push(shownTitle()));
+    vi.advanceTimersByTime(24);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(shownTitle()).toBe('Results');
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(['Results']);
   });
 
   it('puts the app\'s first page in place, with its body classes, before the browser can draw the empty page', () => {

@@ -23,6 +23,7 @@ import { releaseHeldStyles } from 'site/core/utils/heldStyles';
 import CommonBaseView from './CommonBaseView';
 import { disableElements, enableElements, hideKeyboard, onEnterKey, settled, stopShakeWatch } from './viewSupport';
 import { urgentlyAfter } from 'site/core/utils/urgentTask';
+import { pageChangeUnderWay } from 'site/core/utils/lazyScreens';
 import 'site/skin/views.css';
 import type { AppTexts } from 'site/nls/appTexts';
 
@@ -370,8 +371,19 @@ export default class BaseView extends CommonBaseView {
     // The wait lets the plugin capture the page still on screen. The app's first page has none to
     // capture: its content goes in as soon as it is drawn, at the end of the page change's own
     // steps, before the browser draws a frame of the empty page.
-    if (isFirstPage()) this.firstContentChange = changeContent;
-    else urgentlyAfter(CONTENT_CHANGE_MS, changeContent);
+    if (isFirstPage()) {
+      this.firstContentChange = changeContent;
+    } else {
+      // Idle work waits meanwhile: run in the wait, it would hold the new page up.
+      const ended = pageChangeUnderWay();
+      urgentlyAfter(CONTENT_CHANGE_MS, () => {
+        try {
+          changeContent();
+        } finally {
+          ended();
+        }
+      });
+    }
 
     const plugin = getPlugin('nativePageTransitions');
     if (platformName() === '' || !plugin) {

@@ -103,6 +103,41 @@ describe('the cart page', () => {
     // Only the account reads made before the sign-in had finished were refused.
   }, 90_000);
 
+  it('keeps each row\'s place while the game logos are still coming: the rows and totals do not move when they arrive', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await signInAsRegisteredPlayer(page);
+    const cart = await control(world, '/__fixture/carts', { userName: 'nora.vale', items: SEEDED });
+    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+    // The logos' answers are held until the page has been read.
+    const held: Array<() => void> = [];
+    await page.route('**/game-images/*@2x.svg', (route) => new Promise<void>((resolve) => {
+      held.push(() => void route.continue().then(resolve, resolve));
+    }));
+
+    await page.locator(sel('headerCartButton')).click();
+    const logos = page.locator(`${sel('wager-item')} .wager-item__logo`);
+    await expect.poll(() => logos.count()).toBe(2);
+    const place = () => page.evaluate(() => {
+      const images = Array.from(document.querySelectorAll<HTMLImageElement>('[data-qv-selector="wager-item"] .wager-item__logo'));
+      return {
+        logos: images.map((image) => ({ width: image.getBoundingClientRect().width, height: image.getBoundingClientRect().height, arrived: image.naturalWidth > 0 })),
+        total: document.querySelector('[data-qv-selector="totalWrapper"]')!.getBoundingClientRect().top,
+      };
+    });
+    const before = await place();
+    expect(before.logos).toEqual([{ width: 96, height: 36, arrived: false }, { width: 96, height: 36, arrived: false }]);
+
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.unroute('**/game-images/*@2x.svg');
+    held.splice(0).forEach((release) => release());
+    await expect.poll(async () => (await place()).logos.every((logo) => logo.arrived)).toBe(true);
+    const after = await place();
+    expect(after.logos.map(({ width, height }) => ({ width, height }))).toEqual([{ width: 96, height: 36 }, { width: 96, height: 36 }]);
+    expect(after.total).toBe(before.total);
+  }, 60_000);
+
   it.each([
     ['one code a play', false],
     ['one code for the cart', true],

@@ -4,7 +4,7 @@
 // then a quick pick on the play screen added to the digital playslip and
 // shown as a code that reads back.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
@@ -18,6 +18,7 @@ afterEach(async () => {
 });
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
+const LOGOS = '**/game-images/*@2x.svg';
 const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
 
 const board = (primary: number[], secondary: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick: true });
@@ -42,16 +43,21 @@ async function decodeCodes(page: Page, scope: string): Promise<string[]> {
   return images.map((image) => jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? 'unreadable');
 }
 
+/** The app on its landing page, the player signed in, and the phone remembering a seeded cart. */
+async function signedInWithSeededCart(beforeStart?: (context: BrowserContext) => Promise<void>): Promise<{ app: AppWorld; page: Page; cart: { id: string } }> {
+  world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS, beforeStart });
+  const { page } = world;
+  await page.locator(sel('landingPage')).waitFor();
+  await signInAsRegisteredPlayer(page);
+  const cart = await control(world, '/__fixture/carts', { userName: 'nora.vale', items: SEEDED });
+  // The phone remembers the cart it filled.
+  await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+  return { app: world, page, cart };
+}
 
 describe('the cart page', () => {
   it("shows a signed-in player's cart from the header's button: rows, totals, details, codes and a delete", async () => {
-    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
-    const { page } = world;
-    await page.locator(sel('landingPage')).waitFor();
-    await signInAsRegisteredPlayer(page);
-    const cart = await control(world, '/__fixture/carts', { userName: 'nora.vale', items: SEEDED });
-    // The phone remembers the cart it filled.
-    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+    const { app, page, cart } = await signedInWithSeededCart();
 
     await page.locator(sel('headerCartButton')).click();
     await page.locator(sel('shoppingCartPage')).waitFor();
@@ -98,25 +104,23 @@ describe('the cart page', () => {
     await question.locator(sel('confirmButton')).click();
     await expect.poll(() => rows.count()).toBe(1);
     await expect(page.locator(sel('pointsTotal')).isVisible()).resolves.toBe(false);
-    const stored = await control(world, `/__fixture/carts/${cart.id}`, undefined, 'GET');
+    const stored = await control(app, `/__fixture/carts/${cart.id}`, undefined, 'GET');
     expect(stored.items.map((item: { type: string }) => item.type)).toEqual(['WAGER', 'MONEY_DEPOSIT']);
     // Only the account reads made before the sign-in had finished were refused.
   }, 90_000);
 
   it('keeps each row\'s place while the game logos are still coming: the rows and totals do not move when they arrive', async () => {
-    world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS });
-    const { page } = world;
-    await page.locator(sel('landingPage')).waitFor();
-    await signInAsRegisteredPlayer(page);
-    const cart = await control(world, '/__fixture/carts', { userName: 'nora.vale', items: SEEDED });
-    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
-    // The logos' answers are held until the page has been read.
+    // Every game logo's answer is held from the start (the landing page's carousel shows the same logos) until the page has been read.
     const held: Array<() => void> = [];
-    await page.route('**/game-images/*@2x.svg', (route) => new Promise<void>((resolve) => {
-      held.push(() => void route.continue().then(resolve, resolve));
-    }));
+    const { page } = await signedInWithSeededCart(async (context) => {
+      await context.route(LOGOS, (route) => new Promise<void>((resolve) => {
+        held.push(() => void route.continue().then(resolve, resolve));
+      }));
+    });
 
     await page.locator(sel('headerCartButton')).click();
+    // Once the games' rules are in (the rows are drawn again with their codes), the rows are as they stay.
+    await page.locator(sel('showPlayslipPopupForCart')).waitFor();
     const logos = page.locator(`${sel('wager-item')} .wager-item__logo`);
     await expect.poll(() => logos.count()).toBe(2);
     const place = () => page.evaluate(() => {
@@ -130,7 +134,7 @@ describe('the cart page', () => {
     expect(before.logos).toEqual([{ width: 96, height: 36, arrived: false }, { width: 96, height: 36, arrived: false }]);
 
     await expect.poll(() => held.length).toBeGreaterThan(0);
-    await page.unroute('**/game-images/*@2x.svg');
+    await page.context().unroute(LOGOS);
     held.splice(0).forEach((release) => release());
     await expect.poll(async () => (await place()).logos.every((logo) => logo.arrived)).toBe(true);
     const after = await place();

@@ -45,6 +45,8 @@ export interface WorldOptions {
   offline?: boolean;
   /** Scripts run in the app's frame before the app's own. */
   initScripts?: string[];
+  /** Set up on the browser context before the app's page is opened (routes a test holds from the start). */
+  beforeStart?: (context: BrowserContext) => Promise<void>;
   viewport?: { width: number; height: number };
   /** Run-time settings of the deployment, beside the fixture's hosts (e.g. the purchase switches). */
   appSettings?: Record<string, unknown>;
@@ -362,6 +364,7 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
       if (fault) throw fault;
     },
   };
+  await options.beforeStart?.(context);
   await page.goto(app.url + (hash ? `#${hash.replace(/^#/, '')}` : ''));
   return world;
 }

@@ -18,7 +18,7 @@ afterEach(async () => {
 });
 
 const NOW = Date.parse('2027-01-01T15:00:00Z');
-const LOGOS = '**/game-images/*@2x.svg';
+const LOGOS = '**/game-images/*@2x.png';
 const SETTINGS = { allowWagering: true, ageVerificationEnabled: true, convenience: false };
 
 const board = (primary: number[], secondary: number[]) => ({ primarySelections: primary, secondarySelections: secondary, quickpick: true });

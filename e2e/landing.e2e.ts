@@ -186,7 +186,7 @@ describe('landing page', () => {
     await clearStorageOnceSettled(page);
     const asked: string[] = [];
     page.on('request', (request) => {
-      if (/home_(instant-play|brisko)\.svg$/.test(new URL(request.url()).pathname)) asked.push(new URL(request.url()).pathname);
+      if (/home_(instant-play|brisko)\.png$/.test(new URL(request.url()).pathname)) asked.push(new URL(request.url()).pathname);
     });
     // The back end holds the draw list, as a phone's network keeps it on its way.
     await reloadWithDrawsHeld(world);
@@ -204,7 +204,7 @@ describe('landing page', () => {
       await page.waitForTimeout(150);
     }
     await expect.poll(() => page.locator('.home-banner__image').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
-    expect([...asked].sort()).toEqual(['/site/skin/images/game-images/home_brisko.svg', '/site/skin/images/game-images/home_instant-play.svg']);
+    expect([...asked].sort()).toEqual(['/site/skin/images/game-images/home_brisko.png', '/site/skin/images/game-images/home_instant-play.png']);
     expect(world.consoleErrors).toEqual([]);
   });
 

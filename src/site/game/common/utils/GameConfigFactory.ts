@@ -33,7 +33,7 @@ const TRIGGER_FIELDS = { allowJackpotPurchaseTrigger: false, allowWinAgainTrigge
 
 /** The game's picture as the app ships it (one drawing per class name). */
 export function gameImage(classname: string): string {
-  return 'site/skin/images/game-images/' + classname + '@2x.svg';
+  return 'site/skin/images/game-images/' + classname + '@2x.png';
 }
 
 interface GameConfigOptions {

@@ -50,10 +50,10 @@ describe('the shipped catalogue', () => {
   it('gives every record its bundle, picture and an empty set of subscription rules', () => {
     const trivio = m.registry.getGameConfiguration('pick3')!;
     expect(trivio.i18n!.betTypeLabels.OFF).toBe('1-OFF');
-    expect(trivio.image).toBe('site/skin/images/game-images/pick3@2x.svg');
+    expect(trivio.image).toBe('site/skin/images/game-images/pick3@2x.png');
     expect(trivio.imageLogo).toBeUndefined();
     expect(trivio.subscriptionRules).toEqual({});
-    expect(m.registry.getGameConfiguration('quorvex')!.imageLogo).toBe('site/skin/images/game-images/quorvex@2x.svg');
+    expect(m.registry.getGameConfiguration('quorvex')!.imageLogo).toBe('site/skin/images/game-images/quorvex@2x.png');
     expect(m.registry.getGameConfiguration('quorvex')!.i18n!.title).toBe('<i class="game-image quorvex">Quorvex</i>');
   });
 

@@ -60,7 +60,7 @@ describe('the draw a card shows', () => {
   });
 
   it('names the digit games\' logos by their spoken game names, the others by class name', () => {
-    expect(cardData(latestResult([], game('pick3')), game('pick3'), texts).logo).toEqual({ src: 'site/skin/images/game-images/pick3@2x.svg', alt: 'trivio' });
+    expect(cardData(latestResult([], game('pick3')), game('pick3'), texts).logo).toEqual({ src: 'site/skin/images/game-images/pick3@2x.png', alt: 'trivio' });
     expect(cardData(latestResult([], game('grandora')), game('grandora'), texts).logo.alt).toBe('grandora');
   });
 });

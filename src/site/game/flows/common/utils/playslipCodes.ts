@@ -14,7 +14,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 
 /** The picture of a game, named by its class name. */
-export const gameLogoUrl = (classname: string): string => 'site/skin/images/game-images/' + classname + '@2x.svg';
+export const gameLogoUrl = (classname: string): string => 'site/skin/images/game-images/' + classname + '@2x.png';
 
 /** Games whose slide background is light: their texts take the dark colour. */
 export const LIGHT_BACKGROUND_GAMES = ['grandora', 'eternio', 'tarrowlotto'];

@@ -52,5 +52,5 @@ export function subHeaderMarkup(scanSelector: string, texts: Texts): string {
 }
 
 export function gameLogoUrl(classname: string): string {
-  return 'site/skin/images/game-images/' + encodeURIComponent(classname) + '@2x.svg';
+  return 'site/skin/images/game-images/' + encodeURIComponent(classname) + '@2x.png';
 }

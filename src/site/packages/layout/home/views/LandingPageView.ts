@@ -15,7 +15,7 @@ import type { HomeWidget } from '../widgets/BaseWidget';
 import LandingPageTmpl from '../templates/LandingPageTmpl.html';
 import 'site/skin/home.css';
 
-export const HOME_LOGO_MARKUP = ownMarkup('<img class="header__logo" src="site/skin/images/logo-xl@2x.svg" alt="Tarrow Lottery" />');
+export const HOME_LOGO_MARKUP = ownMarkup('<img class="header__logo" src="site/skin/images/logo-xl@2x.png" alt="Tarrow Lottery" />');
 
 export default class LandingPageView extends BaseView {
   /** The widgets drawn last, which are told to stop their timers when the page is left. */

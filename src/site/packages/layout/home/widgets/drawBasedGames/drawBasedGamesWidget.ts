@@ -62,7 +62,7 @@ function isDrawList(value: unknown): value is DrawList {
 }
 
 export function logoOf(game: CarouselGame): string {
-  return 'site/skin/images/game-images/' + game.classname + '@2x.svg';
+  return 'site/skin/images/game-images/' + game.classname + '@2x.png';
 }
 
 function tileGames(): GameConfig[] {

@@ -3,7 +3,7 @@ import { createBannerWidget } from './bannerWidget';
 
 const instantTicketsWidget = createBannerWidget({
   selection: 'instantplayBtn',
-  image: 'site/skin/images/game-images/home_instant-play.svg',
+  image: 'site/skin/images/game-images/home_instant-play.png',
   alt: 'Scratch Off Image',
   analyticsCommand: 'click_home_banner_scratchoffs',
   path: '/games/scratch-off/',

@@ -24,8 +24,22 @@ interface KenoReading {
   drawRequestsPerMinute: number;
 }
 
-const kenoDrawRequests = (fixture: FixtureHandle) =>
-  fixture.state.requests.filter((request) => request.path.endsWith('/draw-games/draws') && request.query['game-names'] === 'keno').length;
+/** The back end's times of the keno draw requests so far. */
+const kenoDrawRequestTimes = (fixture: FixtureHandle): number[] =>
+  fixture.state.requests.filter((request) => request.path.endsWith('/draw-games/draws') && request.query['game-names'] === 'keno').map((request) => request.time);
+
+/**
+ * Requests per minute from their times: the requests after the first, over
+ * the time from the first to the last. A count over a fixed window would
+ * depend on where the draws fall in it (twelve minutes hold two, three or
+ * four requests of a four-minute draw); the spans between requests do not.
+ * Fewer than two requests give no span: none a minute.
+ */
+export function requestsPerMinute(times: readonly number[]): number {
+  if (times.length < 2) return 0;
+  const span = Math.max(...times) - Math.min(...times);
+  return span > 0 ? ((times.length - 1) * 60000) / span : Number.POSITIVE_INFINITY;
+}
 
 /** Steps 0, 1 and 2: the game page by its address, then the player's taps. */
 async function walk(page: Page): Promise<void> {
@@ -42,13 +56,13 @@ async function walk(page: Page): Promise<void> {
 
 /** The keno draw requests per minute while both clocks run on a second at a time. */
 async function drawRequestsPerMinute(page: Page, fixture: FixtureHandle): Promise<number> {
-  const before = kenoDrawRequests(fixture);
+  const before = kenoDrawRequestTimes(fixture).length;
   for (let elapsed = 0; elapsed < WATCHED_MINUTES * 60000; elapsed += STEP_MS) {
     fixture.state.clock.advance(STEP_MS);
     await page.clock.runFor(STEP_MS);
   }
   await page.waitForTimeout(300);
-  return (kenoDrawRequests(fixture) - before) / WATCHED_MINUTES;
+  return requestsPerMinute(kenoDrawRequestTimes(fixture).slice(before));
 }
 
 async function read(page: Page, fixture: FixtureHandle): Promise<KenoReading> {

@@ -17,10 +17,11 @@ export const FLOORS: readonly (readonly string[])[] = [
   // the web-view host and its plugin contracts, the settings, the string bundles
   ['src/platform/', 'src/site/config/', 'src/site/nls/', 'src/env.d.ts'],
   // the framework: bus, routing, base models and views, popups, content files, device wrappers;
-  // with it the registry of games and the wager arithmetic, which the base views and the
-  // service client's models read
+  // with it the registry of games (and where their logos are) and the wager arithmetic, which
+  // the base views and the service client's models read
   ['src/site/core/', 'src/site/debug/types.ts',
     'src/site/game/common/utils/GameConfigurationManager.ts', 'src/site/game/common/utils/GameConfigFactory.ts',
+    'src/site/game/common/utils/gameLogos.ts',
     'src/site/game/common/utils/WagerUtils.ts', 'src/site/game/common/utils/pickGameTables.ts'],
   // the back-end service client
   ['src/site/externalServices/'],

@@ -1,5 +1,6 @@
 // Building blocks of the game catalogue: the fields every draw game's record
 // shares, the picture path, and the title and icon texts of the string bundles.
+import { gameLogoUrl } from './gameLogos';
 
 /** One game's configuration: its local record, later enriched in place by rule merging. */
 export interface GameConfig {
@@ -31,10 +32,6 @@ const SHARED_FIELDS = {
 
 const TRIGGER_FIELDS = { allowJackpotPurchaseTrigger: false, allowWinAgainTrigger: false };
 
-/** The game's picture as the app ships it (one drawing per class name). */
-export function gameImage(classname: string): string {
-  return 'site/skin/images/game-images/' + classname + '@2x.png';
-}
 
 interface GameConfigOptions {
   /** The record carries `imageLogo` (the same path as `image`). */
@@ -45,7 +42,7 @@ interface GameConfigOptions {
 
 /** A draw game's record: the shared fields, the game's own fields and its pictures. */
 export function createGameConfig(fields: GameConfig, options: GameConfigOptions): GameConfig {
-  const image = gameImage(fields.classname);
+  const image = gameLogoUrl(fields.classname);
   return {
     ...SHARED_FIELDS,
     ...(options.withTriggers === false ? {} : TRIGGER_FIELDS),

@@ -12,9 +12,9 @@ import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
+import { gameLogoUrl } from 'site/game/common/utils/gameLogos';
 
-/** The picture of a game, named by its class name. */
-export const gameLogoUrl = (classname: string): string => 'site/skin/images/game-images/' + classname + '@2x.png';
+export { gameLogoUrl };
 
 /** Games whose slide background is light: their texts take the dark colour. */
 export const LIGHT_BACKGROUND_GAMES = ['grandora', 'eternio', 'tarrowlotto'];

@@ -5,6 +5,7 @@ import mobileapp from 'namespace';
 import { shippedTexts, type AppTexts } from 'site/nls/appTexts';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WinningNumbersHeaderTmpl from 'site/packages/winningNumbers/templates/WinningNumbersHeaderTmpl.html';
+import { gameLogoUrl } from 'site/game/common/utils/gameLogos';
 
 export type Texts = AppTexts;
 
@@ -51,6 +52,4 @@ export function subHeaderMarkup(scanSelector: string, texts: Texts): string {
   });
 }
 
-export function gameLogoUrl(classname: string): string {
-  return 'site/skin/images/game-images/' + encodeURIComponent(classname) + '@2x.png';
-}
+export { gameLogoUrl };

@@ -33,6 +33,7 @@ import { renderWinningNumbersBlock, type FlarixSlot } from 'site/game/flows/comm
 import drawBasedGamesWidgetTmpl from './drawBasedGamesWidgetTmpl.html';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import { firstContentShown } from 'site/core/utils/screenPreload';
+import { gameLogoUrl } from 'site/game/common/utils/gameLogos';
 
 const DAY_MS = 86400000;
 const HOUR_MS = 3600000;
@@ -62,7 +63,7 @@ function isDrawList(value: unknown): value is DrawList {
 }
 
 export function logoOf(game: CarouselGame): string {
-  return 'site/skin/images/game-images/' + game.classname + '@2x.png';
+  return gameLogoUrl(game.classname);
 }
 
 function tileGames(): GameConfig[] {

@@ -1,7 +1,7 @@
 // Draws the app's pictures (game logos, banners, the header logo) from their
 // SVG sources in art/ into the PNG files the app shows, under
 // public/site/skin/images/ at the same relative paths, each at the size its
-// source names. A picture file is decoded off the page's main thread, where a
+// source names. A PNG picture is decoded off the page's main thread, whereas an
 // SVG picture is laid out as a document of its own on it, one per picture.
 // Run it after editing a source: node scripts/draw-pictures.mjs
 import { readdirSync, readFileSync, statSync, mkdirSync } from 'node:fs';

@@ -516,7 +516,7 @@ describe('the locator\'s map at a phone\'s widths', () => {
 });
 
 describe('the first-launch location popup', () => {
-  it('opens from the app installation step; Skip closes it, Continue asks for the position and closes', async () => {
+  it('opens from the app installation step; its permission link keeps it, Skip closes it, Continue asks for the position and closes', async () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
@@ -530,6 +530,12 @@ describe('the first-launch location popup', () => {
     expect(await page.locator(popup + '#permissions').innerText()).toContain('This app collects location data for communication of regional promotions.');
     const asked = () => page.evaluate(() => (window as unknown as { __geolocation: { requests: unknown[] } }).__geolocation.requests.length);
     const before = await asked();
+    // The permission's own link is a link of the text only: a tap keeps the popup and the address.
+    const address = page.url();
+    await page.locator(popup + qv('permissionInfo')).click();
+    await page.waitForTimeout(200);
+    expect(await page.locator(popup + '#permissions').count()).toBe(1);
+    expect(page.url()).toBe(address);
     await page.locator(popup + qv('skip')).click();
     await page.locator(popup + '#permissions').waitFor({ state: 'detached' });
     expect(await asked()).toBe(before);

@@ -23,12 +23,24 @@ export default class CartItemModel extends BaseModel {
   }
 
   override toJSON(): any {
+    return this.toJSONWithout([]);
+  }
+
+  /**
+   * The item's JSON without the named fields, which are not written at all:
+   * a play's JSON carries the digest of its boards, costly to work out for a
+   * body that leaves the play out. A wager is written once, as its one record.
+   */
+  toJSONWithout(leftOut: readonly string[]): Record<string, unknown> {
     const json: Record<string, unknown> = {};
-    for (const [field, value] of Object.entries(this.attributes)) json[field] = jsonOf(value);
-    const wager = this.get('wager');
-    if (wager instanceof WagerModel) json.wager = wager.toJSON()[0];
-    const payment = this.get('payment');
-    json.payment = payment ? jsonOf(payment) : null;
+    for (const [field, value] of Object.entries(this.attributes)) {
+      if (leftOut.includes(field)) continue;
+      json[field] = field === 'wager' && value instanceof WagerModel ? value.toJSON()[0] : jsonOf(value);
+    }
+    if (!leftOut.includes('payment')) {
+      const payment = this.get('payment');
+      json.payment = payment ? jsonOf(payment) : null;
+    }
     return json;
   }
 

@@ -1,4 +1,5 @@
 // The player's server cart: its items and the payment totals.
+import _ from 'underscore';
 import BaseModel from 'basemodel';
 import MobileConfig from 'mobileconfig';
 import CartItemModel, { CART_ITEM_TYPES } from './CartItemModel';
@@ -37,8 +38,18 @@ export default class ShoppingCartModel extends BaseModel {
   }
 
   override toJSON(): any {
+    return this.toJSONWithout(() => []);
+  }
+
+  /** The cart's JSON, each item without the fields `leftOut` names for its type (left unwritten). */
+  toJSONWithout(leftOut: (type: unknown) => readonly string[]): any {
     const json = { ...this.attributes };
-    json.items = this.items().map((item) => (item instanceof CartItemModel ? item.toJSON() : item));
+    json.items = this.items().map((item: any) => {
+      if (item instanceof CartItemModel) return item.toJSONWithout(leftOut(item.get('type')));
+      if (!item || typeof item !== 'object') return item;
+      const fields = leftOut(item.type);
+      return fields.length === 0 ? item : _.omit(item, ...fields);
+    });
     const totals = this.get('totals');
     json.totals = Array.isArray(totals) ? totals.map((total) => (total instanceof PaymentModel ? total.toJSON() : total)) : totals;
     return json;

@@ -206,7 +206,10 @@ describe('bodies', () => {
     const cartId = await fullCart();
     await fixture.control('/__fixture/carts/instant', { userName: 'nora.vale', description: 'Gold Rush', amount: 500 });
     await settle(CartsServiceManager.getShoppingCartItems(cartId));
+    // The plays the body leaves out are not written (their boards' digests) either.
+    const written = vi.spyOn(WagerModel.prototype, 'toJSON');
     const { resolved, values } = await settle(CartsServiceManager.validateCart(cartId));
+    expect(written).not.toHaveBeenCalled();
     expect(resolved).toBe(true);
     expect(values[0]).toMatchObject({ valid: true, id: cartId });
     expect(values[2].status).toBe(200);
@@ -222,7 +225,9 @@ describe('bodies', () => {
     const cartId = await fullCart();
     await settle(CartsServiceManager.getShoppingCartItems(cartId));
     const order = new OrderModel({ cartId: 'from-the-caller' });
+    const written = vi.spyOn(WagerModel.prototype, 'toJSON');
     const { resolved, values } = await settle(CartsServiceManager.checkoutCart(order));
+    expect(written).not.toHaveBeenCalled();
     expect(resolved).toBe(true);
     const checkout = (await logged()).find((request) => request.path === '/api/v1/carts/checkout')!;
     expect(checkout.method).toBe('POST');
@@ -245,6 +250,18 @@ describe('bodies', () => {
     const { resolved, values } = await settle(CartsServiceManager.checkoutCart(new OrderModel()));
     expect([resolved, values]).toEqual([false, ['decorated', failure]]);
     expect(await sent()).not.toContain('POST /api/v1/carts/checkout');
+  });
+
+  it("writes an item's wager once, as its one record, and its payment as null when it has none", () => {
+    const item = new CartItemModel({ id: 'CI-1', type: 'WAGER', wager: pentaraWager() });
+    item.unset('payment');
+    item.unset('subscription');
+    const written = vi.spyOn(WagerModel.prototype, 'toJSON');
+    const json = item.toJSON();
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(json.wager).toMatchObject({ gameName: 'pnta', digest: expect.any(String) });
+    expect(json.payment).toBeNull();
+    expect(item.toJSONWithout(['wager', 'payment'])).toEqual({ id: 'CI-1', type: 'WAGER' });
   });
 
   it('takes the held cart into the order before checkout, and hands an order back as given before any read', () => {

@@ -230,9 +230,7 @@ const CartsServiceManager = {
   /** Checks the last cart read out into the order, after the sensitive-save decorator has run. */
   checkoutCart(order: OrderModel): ServiceDeferred {
     if (!rememberedCart) return cartEmpty(ORDER_KEY, order, {});
-    order.set(rememberedCart.toJSON());
-    const items = order.get('items');
-    if (Array.isArray(items)) order.set('items', items.map((item) => (item && typeof item === 'object' ? _.omit(item, ...ITEM_CONTENT) : item)));
+    order.set(rememberedCart.toJSONWithout(() => ITEM_CONTENT));
     order.unset('cartId');
     const address = ExternalServiceUrlBuilder.buildUrl(MobileConfig.serviceHost + 'v1/carts/checkout', { _: now() });
     order.url = () => address;
@@ -391,9 +389,7 @@ const CartsServiceManager = {
    */
   validateCart(_cartId?: unknown): ServiceDeferred {
     if (!rememberedCart) return cartEmpty(ADD_TO_CART_KEY);
-    const body = rememberedCart.toJSON();
-    body.items = (body.items as Array<Record<string, unknown>>).map((item) =>
-      _.omit(item, ...ITEM_CONTENT, ...(item.type === CART_ITEM_TYPES.instant ? ['amount', 'description'] : [])));
+    const body = rememberedCart.toJSONWithout((type) => (type === CART_ITEM_TYPES.instant ? [...ITEM_CONTENT, 'amount', 'description'] : ITEM_CONTENT));
     const record = new BaseModel();
     record.url = () => MobileConfig.serviceHost + 'v1/carts/validate';
     return answerFirst(ServiceRequest.save(record, null, ADD_TO_CART_KEY, { ...JSON_BODY, type: 'POST', attrs: body }), true);

@@ -23,6 +23,7 @@ import { releaseHeldStyles } from 'site/core/utils/heldStyles';
 import CommonBaseView from './CommonBaseView';
 import { disableElements, enableElements, hideKeyboard, onEnterKey, settled, stopShakeWatch } from './viewSupport';
 import { urgentlyAfter } from 'site/core/utils/urgentTask';
+import { lastScrollOffset } from 'site/core/utils/scrollPosition';
 import { pageChangeUnderWay } from 'site/core/utils/lazyScreens';
 import 'site/skin/views.css';
 import type { AppTexts } from 'site/nls/appTexts';
@@ -44,12 +45,6 @@ const CONTENT_CHANGE_MS = 25;
 const BODY_CLASS_MS = 100;
 const SCROLL_TOP_MS = 600;
 
-/**
- * Whether the window or the page's body is scrolled away from its top, kept
- * by the scroll events: reading the position at a page change would lay out
- * the page there and then.
- */
-let scrolledAway = false;
 let backButtonWatched = false;
 
 /**
@@ -73,13 +68,6 @@ let latestPage: BaseView | undefined;
 export function isFirstPage(): boolean {
   return !mobileapp.callbacks?.prev && $('#pageContent').children().length === 0;
 }
-document.addEventListener(
-  'scroll',
-  () => {
-    scrolledAway = window.scrollY > 0 || document.documentElement.scrollTop > 0 || document.body.scrollTop > 0;
-  },
-  { capture: true, passive: true },
-);
 const ANDROID_ALERT_DELAY_MS = 250;
 const FIXED_TOP_LIMIT_RATIO = 1.75;
 const BRIGHT_HEADER_LIMIT = 125;
@@ -199,7 +187,7 @@ export default class BaseView extends CommonBaseView {
     delete mobileapp.backConfirmMessage;
     this.$el.off();
     this.trackPageView();
-    const scrolled = scrolledAway;
+    const scrolled = lastScrollOffset() > 0;
     const firstPage = isFirstPage();
     latestPage = this;
     // The transition starts first: the native one captures the page still on screen.

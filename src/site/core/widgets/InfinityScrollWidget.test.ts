@@ -29,7 +29,14 @@ function source(pages: number, failing = false) {
 
 const items = () => $('#list li').map((_i, li) => li.textContent).get();
 
-const scrollTo = (offset: number) => Object.defineProperty(window, 'scrollY', { configurable: true, value: offset });
+/**
+ * The page at the offset, with a scroll event for the app to read it by; the
+ * event is the body's own (it does not bubble), so no scroll-stop follows it.
+ */
+const scrollTo = (offset: number) => {
+  Object.defineProperty(window, 'scrollY', { configurable: true, value: offset });
+  document.body.dispatchEvent(new Event('scroll'));
+};
 
 /** Scrolls to the very bottom and lets the document's scroll-stop event fire. */
 function reachBottom(): void {
@@ -95,6 +102,15 @@ describe('the endless list', () => {
     second.destroy();
     reachBottom();
     expect(first.bus.ends).toBe(1);
+  });
+
+  it('takes where the page is from its scroll events: starting a list reads no offset of the window, which would lay the page out', () => {
+    let reads = 0;
+    Object.defineProperty(window, 'scrollY', { configurable: true, get: () => { reads += 1; return 0; } });
+    const { widget } = source(3);
+    widget.renderItems(false);
+    new InfinityScrollWidget({ el: '#list', getDisplayItemsCallbackFN: () => $.Deferred<any[]>().resolve([]).promise(), hasNextPageCallbackFN: () => false, notificationMode: true });
+    expect(reads).toBe(0);
   });
 
   it('started on a page scrolled down (the page before it was), asks for more only once the page has been at its top', () => {

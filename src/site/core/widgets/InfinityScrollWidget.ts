@@ -11,6 +11,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import MobileConfig from 'mobileconfig';
 import 'site/core/utils/scrollStop';
+import { lastScrollOffset } from 'site/core/utils/scrollPosition';
 
 type ItemTemplate = (data: { item: any; index: number; Config: unknown }) => string;
 
@@ -50,10 +51,10 @@ export default class InfinityScrollWidget {
     this.getDisplayItemsCallback = options.getDisplayItemsCallbackFN;
     this.hasNextPageCallback = options.hasNextPageCallbackFN;
     this.notificationMode = options.notificationMode === true;
-    // Only a list that listens from the start reads the scroll offset now: reading it works out the
-    // page's layout at once, while the page that makes the list is still drawing it. Any other list
-    // reads it as its first page goes in, before it listens.
-    this.atTopSinceStart = this.notificationMode && scrollOffset() <= BOTTOM_SLACK_PX;
+    // Where the page is comes from its scroll events: reading the offset now would lay out the page
+    // while the page that makes the list is still drawing it (at a page change, the page being left).
+    // Only a list that listens from the start takes it now; any other list as its first page goes in.
+    this.atTopSinceStart = this.notificationMode && lastScrollOffset() <= BOTTOM_SLACK_PX;
     this._checkScroll = this._checkScroll.bind(this);
     this.renderItems = this.renderItems.bind(this);
     this.destroy = this.destroy.bind(this);
@@ -75,7 +76,7 @@ export default class InfinityScrollWidget {
         const list = this.list();
         if (!append) {
           list.empty();
-          this.atTopSinceStart = scrollOffset() <= BOTTOM_SLACK_PX;
+          this.atTopSinceStart = lastScrollOffset() <= BOTTOM_SLACK_PX;
         }
         const markup = (items ?? []).map((item, index) =>
           this.itemRenderCallback ? this.itemRenderCallback(item, index) : this.itemTemplate?.({ item, index, Config: MobileConfig }) ?? '');

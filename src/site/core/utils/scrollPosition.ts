@@ -1,9 +1,9 @@
 // How far the page is scrolled from its top, as the last scroll event left
 // it. Reading the window's offset lays the page out there and then whenever
 // something in it has changed since the last frame; at a page change that
-// is the page being left, laid out for nothing. The scroll events come as
-// the page scrolls (the player, a scroll to the top, the browser putting a
-// page back where it was), and read it when its layout is in place.
+// is the page being left, laid out for nothing. The scroll events come
+// whenever the page scrolls: the player, a scroll back to the top, the
+// browser putting a page back where it was.
 
 let offset = 0;
 

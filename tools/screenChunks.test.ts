@@ -2,24 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { screenGroupsOf, screenPreloads, type PreloadBundle } from './screenChunks';
 
 describe('the screens\' code-splitting groups', () => {
-  // main -> app -> shared; play -> shared, steps -> widgets; cart -> widgets
+  // main -> app -> shared, a library; play -> shared, steps -> widgets, a library of its own; cart -> widgets
+  const library = '/app/node_modules/lib/index.js';
+  const playLibrary = '/app/node_modules/playlib/index.js';
   const graph: Record<string, string[]> = {
     main: ['app'],
-    app: ['shared'],
+    app: ['shared', library],
+    [library]: [],
     shared: [],
-    play: ['shared', 'steps'],
-    steps: ['widgets'],
+    play: ['shared', 'steps', library],
+    steps: ['widgets', playLibrary],
+    [playLibrary]: [],
     widgets: [],
     cart: ['widgets', 'cartOnly'],
     cartOnly: [],
   };
   const lookup = (id: string) => (graph[id] ? { importedIds: graph[id] } : null);
 
-  it('keeps the entry\'s modules in the first screen\'s group and gives a screen what it needs besides, the first group taking a shared module', () => {
+  it('keeps the entry\'s modules in the first screen\'s two groups, its libraries apart, and gives a screen what it needs besides, the first group taking a shared module', () => {
     const groups = screenGroupsOf(lookup, [{ name: 'play', root: 'play' }, { name: 'cart', root: 'cart' }], 'main');
     expect(Object.fromEntries(groups)).toEqual({
-      main: 'index', app: 'index', shared: 'index',
-      play: 'play', steps: 'play', widgets: 'play',
+      main: 'index', app: 'index', shared: 'index', [library]: 'libraries',
+      play: 'play', steps: 'play', widgets: 'play', [playLibrary]: 'play',
       cart: 'cart', cartOnly: 'cart',
     });
   });

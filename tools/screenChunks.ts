@@ -5,6 +5,13 @@
 // preload link and each response costs the phone's main thread time. The
 // groups below put the code one such visit needs into one file (and its styles
 // into one sheet); a module the first screen loads stays where it is.
+//
+// The first screen's code is itself two files: the libraries and the app's own
+// modules. The browser compiles each script on a background thread as it
+// streams in, one thread per file, so two files of the first screen are ready
+// to run sooner than one file of both. The libraries import nothing of the
+// app's, so their file, which the app's file imports, runs before any module
+// of the app's without changing what either sees.
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { SRC_DIR } from './aliases.ts';
@@ -22,8 +29,13 @@ export interface ScreenGroup {
   root: string;
 }
 
-/** The group of the modules the entry loads statically: kept in one file, as without groups. */
+/** The group of the app's own modules the entry loads statically. */
 export const FIRST_SCREEN = 'index';
+
+/** The group of the libraries the entry loads statically (the installed packages' modules). */
+export const FIRST_SCREEN_LIBRARIES = 'libraries';
+
+const isLibraryModule = (id: string) => /[\\/]node_modules[\\/]/.test(id);
 
 export const APP_ENTRY = path.join(SRC_DIR, 'main.ts');
 
@@ -55,14 +67,15 @@ export function staticClosure(root: string, lookup: GraphLookup): Set<string> {
 }
 
 /**
- * The group of each module: a module in a group's static closure that the
- * entry does not load statically. The first group that reaches a module
- * takes it.
+ * The group of each module: the entry's own modules and the libraries it
+ * loads statically go in the first screen's two groups; any other module in a
+ * group's static closure goes in that group, the first group that reaches it
+ * taking it.
  */
 export function screenGroupsOf(lookup: GraphLookup, groups: readonly ScreenGroup[] = SCREEN_GROUPS, entry = APP_ENTRY): Map<string, string> {
   const first = staticClosure(entry, lookup);
   const member = new Map<string, string>();
-  for (const id of first) member.set(id, FIRST_SCREEN);
+  for (const id of first) member.set(id, isLibraryModule(id) ? FIRST_SCREEN_LIBRARIES : FIRST_SCREEN);
   for (const group of groups) {
     for (const id of staticClosure(group.root, lookup)) {
       if (!first.has(id) && !member.has(id)) member.set(id, group.name);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
-import MessageBus from 'messagebus';
+import MessageBus, { busHandler } from 'messagebus';
+import FloorTopics from 'site/core/utils/floorTopics';
 import EVENTS from 'messagebusevents';
 import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import { fireHostEvent } from 'platform/host';
@@ -136,6 +137,22 @@ describe('a page change', () => {
     meanwhile();
     vi.advanceTimersByTime(20);
     expect(document.activeElement?.tagName).toBe(focused);
+  });
+
+  it.each([
+    ['once the frame that first draws the page is done', () => undefined, ['Home']],
+    ['on no page that another page has followed by then', () => page('Results').changePage(), []],
+  ])('the look for a tip of the new page, %s', (_label, meanwhile, checked) => {
+    const scopes: string[] = [];
+    MessageBus.subscribe(FloorTopics.FEATURE_TOUR_CHECK, {}, busHandler('tipCheck', (scope: unknown) => {
+      scopes.push($(scope as JQuery).find('h2').text());
+    }));
+    page('Home').changePage();
+    // Not while the page goes in: the tips' content file would be asked for before the page is drawn.
+    expect(scopes).toEqual([]);
+    meanwhile();
+    vi.advanceTimersByTime(20);
+    expect(scopes).toEqual(checked);
   });
 
   it.each([

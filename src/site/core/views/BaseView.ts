@@ -25,6 +25,7 @@ import { disableElements, enableElements, hideKeyboard, onEnterKey, settled, sto
 import { urgentlyAfter } from 'site/core/utils/urgentTask';
 import { lastScrollOffset } from 'site/core/utils/scrollPosition';
 import { pageChangeUnderWay } from 'site/core/utils/lazyScreens';
+import { afterNextPaint } from 'site/core/utils/screenPreload';
 import 'site/skin/views.css';
 import type { AppTexts } from 'site/nls/appTexts';
 
@@ -259,8 +260,22 @@ export default class BaseView extends CommonBaseView {
     releaseHeldStyles();
     if (this.el.parentNode !== page[0]) page.append(this.el);
     this.focusFirstChildWhenDrawn();
-    this.runFeatureTourCheck(this.$el);
+    this.checkFeatureToursWhenDrawn();
     this.deferred?.resolve();
+  }
+
+  /**
+   * Looks for a tip of the new page once the frame that first draws it is
+   * done: the check asks for the tips' content file, whose request would
+   * otherwise hold that frame up, and a tip shows a while after its content
+   * is in all the same. A page another page has followed meanwhile is not
+   * checked.
+   */
+  private checkFeatureToursWhenDrawn(): void {
+    afterNextPaint(() => {
+      if (latestPage !== this || !this.el.isConnected) return;
+      this.runFeatureTourCheck(this.$el);
+    });
   }
 
   /**

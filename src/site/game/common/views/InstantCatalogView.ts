@@ -84,18 +84,37 @@ export default class InstantCatalogView extends BaseCatalogView {
     return this;
   }
 
+  /**
+   * Resets the filter manager for the new drawing. The side filter panel that
+   * goes with it is built when it is first opened: no control of these pages
+   * opens it and its element is not on the page, so building it at every
+   * drawing only held the catalogue's first cards up.
+   */
   override initializeFilter(): void {
     this.filterManager = this.catalogFilterManager();
     this.filterManager.initialize();
     this.filterView?.remove();
-    this.filterView = new FilterPanelView({
-      filterPanelId: FILTER_PANEL_ID,
-      panelIdPrefix: '#instantTickets',
-      filterManager: this.filterManager,
-      ...this.filterPanelTemplates(),
-    });
-    this.filterView.render();
-    this.filterView.delegateEvents();
+    this.filterView = undefined;
+  }
+
+  /** The side filter panel of this drawing, built and drawn on first use. */
+  sideFilterPanel(): FilterPanelView {
+    if (!this.filterView) {
+      this.filterView = new FilterPanelView({
+        filterPanelId: FILTER_PANEL_ID,
+        panelIdPrefix: '#instantTickets',
+        filterManager: this.filterManager,
+        ...this.filterPanelTemplates(),
+      });
+      this.filterView.render();
+      this.filterView.delegateEvents();
+    }
+    return this.filterView;
+  }
+
+  override openFilterPanel(event?: JQuery.TriggeredEvent): void {
+    this.sideFilterPanel();
+    super.openFilterPanel(event);
   }
 
   override getNumberOfElementsPerPage(): number {

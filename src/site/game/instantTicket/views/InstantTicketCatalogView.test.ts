@@ -88,6 +88,22 @@ describe('the scratch-off catalogue over HTTP', () => {
     expect(view.$('[data-qv="catalog-list"] [data-qv-selection="instant"]').length).toBe(names().length);
   });
 
+  it('draws the page without its side filter panel, which is built when it is opened, with the page\'s sort, and goes with the page', async () => {
+    await visit();
+    expect(view.filterView).toBeUndefined();
+    view.$('[data-qv-selector="sort-option"][data-order="consumerSalesStartDate"]').trigger('click');
+    view.openFilterPanel();
+    const panel = view.filterView!;
+    expect(panel.filterPanelId).toBe('instantTicketsFilterPanel');
+    expect(panel.$('[data-href="#sort"] .count-bubble').text()).toBe(view.filterManager.getSortDisplayLabel());
+    expect(panel.$('[data-href="#sort"] .count-bubble').text()).not.toBe('None');
+    // Opened again, the same panel.
+    view.openFilterPanel();
+    expect(view.filterView).toBe(panel);
+    view.onViewRemove();
+    expect(view.filterView).toBeUndefined();
+  });
+
   it('opens the popup of a tapped game from the whole list, with its statistics link', async () => {
     await visit();
     view.$('[data-gameId="1633"]')[0].click();

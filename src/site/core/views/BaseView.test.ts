@@ -129,7 +129,7 @@ describe('a page change', () => {
     ['goes to the start of the new page', () => undefined, 'SECTION'],
     ['stays on a popup\'s button that took it meanwhile', () => $('<button id="popupButton">OK</button>').appendTo('#container').trigger('focus'), 'BUTTON'],
     ['goes nowhere once the next page has followed', () => page('Results').changePage(), 'BODY'],
-  ])('the focus, in the frame that first draws the page, %s', (_label, meanwhile, focused) => {
+  ])('the focus, once the frame that first draws the page is done, %s', (_label, meanwhile, focused) => {
     (document.activeElement as HTMLElement | null)?.blur();
     page('Home').changePage();
     // Not while the page goes in: its widgets have yet to draw.

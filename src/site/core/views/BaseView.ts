@@ -279,10 +279,11 @@ export default class BaseView extends CommonBaseView {
   }
 
   /**
-   * Moves the focus to the new page in the frame that first draws it. Focusing
-   * works out the page's layout at once; done as the page goes in, that layout
-   * is thrown away by what its widgets draw in the same turn. The focus stays
-   * where something else put it meanwhile (a popup, a field the player
+   * Moves the focus to the new page once the frame that first draws it is
+   * done. Focusing works out the page's styles and layout at once: done as
+   * the page goes in, that is thrown away by what its widgets draw in the same
+   * turn, and done just before that frame, it holds the frame up. The focus
+   * stays where something else put it meanwhile (a popup, a field the player
    * tapped), and goes nowhere once another page has followed.
    */
   private focusFirstChildWhenDrawn(): void {
@@ -293,7 +294,7 @@ export default class BaseView extends CommonBaseView {
       if (now !== before && now !== document.body && now?.isConnected) return;
       this.focusFirstChild();
     };
-    if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(focus);
+    if (typeof window.requestAnimationFrame === 'function') afterNextPaint(focus);
     else window.setTimeout(focus, 0);
   }
 

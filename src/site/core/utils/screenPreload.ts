@@ -46,9 +46,13 @@ export function preloadScreen(screen: string, files?: Readonly<Record<string, re
   }
 }
 
-/** Runs the task once the frame now being prepared has been drawn. */
+/**
+ * Runs the task once the frame now being prepared has been drawn: in a task
+ * after the next frame, or in a task of its own where there are no frames.
+ */
 export function afterNextPaint(task: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(task, 0));
+  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => window.setTimeout(task, 0));
+  else window.setTimeout(task, 0);
 }
 
 let shown = false;

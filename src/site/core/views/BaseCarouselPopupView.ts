@@ -9,14 +9,10 @@ import 'swiper/css';
 import BaseCarouselPopupTmpl from 'site/core/templates/BaseCarouselPopupTmpl.html';
 import BasePopupView, { type PopupRequest } from './BasePopupView';
 import { sanitizeMarkup } from './safeMarkup';
+import { afterNextPaint } from 'site/core/utils/screenPreload';
 
 const DOTS_CLASS = 'carousel-dots carousel-dots--modal';
 
-/** Runs the task once the browser has drawn the current content: in a task after the next frame. */
-function afterNextFrame(task: () => void): void {
-  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => window.setTimeout(task, 0));
-  else window.setTimeout(task, 0);
-}
 const DOT_CLASS = 'swiper-pagination-bullet';
 const ACTIVE_DOT_CLASS = 'swiper-pagination-bullet-active';
 const ACTIVE_SLIDE_CLASS = 'swiper-slide-active';
@@ -101,7 +97,7 @@ export default class BaseCarouselPopupView extends BasePopupView {
   // The popup manager leaves its opening state at once; the carousel starts once the popup's first
   // frame is drawn (the popup fades in from there), so that drawing the popup does not wait for it.
   override open(): JQuery.Promise<void> {
-    super.open().done(() => afterNextFrame(() => {
+    super.open().done(() => afterNextPaint(() => {
       if (this.hasClosed()) return;
       const container = $('#container [data-qv-selector="popupContainer"]').last();
       const element = container.find('[data-qv-selector="swipe-carousel"]')[0] as HTMLElement | undefined;

@@ -294,8 +294,7 @@ export default class BaseView extends CommonBaseView {
       if (now !== before && now !== document.body && now?.isConnected) return;
       this.focusFirstChild();
     };
-    if (typeof window.requestAnimationFrame === 'function') afterNextPaint(focus);
-    else window.setTimeout(focus, 0);
+    afterNextPaint(focus);
   }
 
   /** Puts the focus at the start of the new page, for screen readers and keyboards. */

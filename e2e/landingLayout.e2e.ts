@@ -1,9 +1,10 @@
 // The landing page on a slow phone: the space of the carousel, its tiles and
 // the banners is held before their data arrives, so what the player sees
-// first does not jump as the jackpots and results come in.
+// first does not jump as the jackpots and results come in. And on a narrow
+// phone every jackpot reads on one line.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
-import { PHONE } from '../test/support/e2e/viewports';
+import { PHONE, PHONE_WIDTHS } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -41,5 +42,32 @@ describe('the landing page as it loads', () => {
     await target.waitForTimeout(500);
     expect(await target.evaluate(() => (window as unknown as { __layoutShift: number }).__layoutShift)).toBeLessThan(0.05);
     expect([...world.consoleErrors, ...errors]).toEqual([]);
+  });
+});
+
+describe('the jackpots on a narrow phone', () => {
+  it.each(PHONE_WIDTHS)('reads every amount on one line at %i px', async (width) => {
+    world = await openApp({ viewport: { width, height: 740 } });
+    const { page } = world;
+    await page.locator('[data-qv-selector="rapidel-winningNumbers"] .winning-numbers').waitFor();
+    // Each text of a tile's amount that is a sum of money ("$1,000,000", "$240.5 M"), with the
+    // number of lines it is laid out on.
+    const amounts = await page.evaluate(() => {
+      const found: Array<[string, number]> = [];
+      for (const amount of document.querySelectorAll('.jackpot-carousel__amount')) {
+        const walker = document.createTreeWalker(amount, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = (node.textContent ?? '').trim();
+          if (!text.startsWith('$')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+          found.push([text, tops.size]);
+        }
+      }
+      return found;
+    });
+    expect(amounts.map(([text]) => text)).toEqual(expect.arrayContaining(['$1,000,000', '$240.5 M']));
+    expect(amounts.filter(([, lines]) => lines !== 1)).toEqual([]);
   });
 });

@@ -284,7 +284,7 @@ describe('by keyboard', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('filterBtn');
   });
 
-  it("the wizard: the total is read out with its label on every step, and the feature tour's tips close by Escape and by their button without dropping the focus", async () => {
+  it("the wizard: the total is read out with its label on every step, Flarix's numbers fit at 320, 360 and 412 px, and the feature tour's tips close by Escape and by their button without dropping the focus", async () => {
     world = await openApp({ viewport: PHONE });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
@@ -342,6 +342,8 @@ describe('by keyboard', () => {
     await page.locator(`${sel('gameContainer')}[data-qv-game-name="flarix"]`).click();
     await page.locator(sel('playNow')).click();
     await page.locator(`${sel('wizardStepOne')}[data-game="flarix"]`).waitFor();
+    // Its grid of ten numbers and the row of Play All, the quick-pick count and Clear fit a 320 px phone too.
+    await expectSoundScreen(page, 'Flarix numbers');
     for (const number of [9, 2]) await page.locator(`label[for="numberOfSpots-${number}"]`).click();
     await expectAnnounced('Flarix numbers');
     await page.locator(sel('goToStepTwo')).click();

@@ -250,6 +250,9 @@ describe('second chance for a player who never opened the login popup', () => {
       // The year's placeholder fits its field.
       const year = form.locator('[name="dobYYYY"]');
       expect(await year.evaluate((field: HTMLInputElement) => field.scrollWidth <= field.clientWidth)).toBe(true);
+      // The terms' box stands beside its text, not on a line of its own above it.
+      const [box, terms] = await Promise.all([form.locator('[name="tcbox"]').boundingBox(), form.locator('label[for="tcbox"]').boundingBox()]);
+      expect(box!.y < terms!.y + terms!.height && terms!.y < box!.y + box!.height, 'the terms box and its text share a row').toBe(true);
       await form.locator(sel('secondChanceEntryPopupButton')).click();
       await expect.poll(async () => (await shownMessages(form)).texts).toEqual(['Purchase Year is required.', 'Purchase Time is required.', 'Please accept the Terms & Conditions']);
       expect((await shownMessages(form)).overlaps).toEqual([]);

@@ -14,7 +14,7 @@ import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { cancelWizard, clearStorageOnceSettled, closePopup, expectSolidPopup, hashOf, menuTipsSeen, readShownQr, sel, shownPopup, storedPlays, waitForHash } from '../test/support/e2e/walk';
 import { KENO_CONTENT } from '../test/support/e2e/kenoOrder';
-import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
+import { PHONE, NARROW_PHONE, PHONE_WIDTHS } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -38,6 +38,43 @@ const total = (page: Page) => page.locator(`#pageContent ${sel('total')}`).textC
 
 /** Every request body the app sent to the back end. */
 const sentBodies = (world: AppWorld) => world.fixture.state.requests.filter((request) => request.body !== undefined).map((request) => JSON.stringify(request.body));
+
+/**
+ * At each phone width: the hot and cold bar's marks that show, its numbers,
+ * and those that run past its edge or the screen's.
+ */
+async function hotAndColdAtPhoneWidths(page: Page) {
+  const bar = page.locator(`#lottoBetslipPopup ${sel('hotAndColdWidget')}`);
+  await bar.locator('li').first().waitFor();
+  const size = page.viewportSize()!;
+  const found = [];
+  try {
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: size.height });
+      found.push(
+        await bar.evaluate((element) => {
+          const edge = element.getBoundingClientRect();
+          const shown = (box: DOMRect) => box.width > 0 && box.height > 0;
+          const items = Array.from(element.querySelectorAll('li'));
+          return {
+            width: window.innerWidth,
+            marks: Array.from(element.querySelectorAll('.qv-icon')).filter((mark) => shown(mark.getBoundingClientRect())).length,
+            numbers: items.length,
+            cut: items
+              .filter((item) => {
+                const box = item.getBoundingClientRect();
+                return box.left < edge.left || box.right > Math.min(edge.right, window.innerWidth);
+              })
+              .map((item) => item.textContent),
+          };
+        }),
+      );
+    }
+  } finally {
+    await page.setViewportSize(size);
+  }
+  return found;
+}
 
 /** Home through the side menu. */
 async function goHome(page: Page): Promise<void> {
@@ -68,7 +105,8 @@ describe('keno', () => {
     // The playslip mode (the shipped default) offers no recent play.
     expect(await page.locator(`#pageContent ${sel('kenoStepZero')} button`).allTextContents()).toEqual(['Quick Pick', 'Select Your Numbers', 'Play My Favorites']);
     await expect.poll(() => drawLine(page)).toBe(`Next draw: #${open.id} in:`);
-    await expect.poll(() => timerText(page)).toMatch(/^0[0-2]:\d\d$/);
+    // The countdown comes with the draw's number, not a tick later.
+    expect(await timerText(page)).toMatch(/^0[0-2]:\d\d$/);
     const first = secondsOf(await timerText(page));
     await expect.poll(async () => secondsOf(await timerText(page)), { timeout: 5000 }).toBeLessThan(first);
 
@@ -115,6 +153,10 @@ describe('keno', () => {
     const picker = page.locator('#lottoBetslipPopup');
     await picker.waitFor();
     await world.checkAccessibility();
+    // It asks for as many numbers as it has places, and the hot and cold numbers stand whole, each list after its mark.
+    expect(await picker.locator(sel('lottoBetslipPopupHeader')).textContent()).toBe('Select up to 4 Numbers:');
+    expect(await picker.locator(`${sel('balls')} [data-ball]`).count()).toBe(4);
+    expect(await hotAndColdAtPhoneWidths(page)).toEqual(PHONE_WIDTHS.map((width) => ({ width, marks: 2, numbers: 20, cut: [] })));
     for (const number of [71, 8, 33, 15]) await picker.locator(`[data-number="${number}"]`).click();
     await picker.locator(sel('primaryConfirmButton')).click();
     await picker.waitFor({ state: 'detached' });

@@ -312,15 +312,21 @@ export default class LottoBetSlipPopupView extends BasePopupView {
     return `${texts.select} ${this.primarySelections} ${texts.numbers}`;
   }
 
+  /**
+   * How many numbers the keno heading asks for: the first row's count, else
+   * the play's drawn list; with neither, the places the picker offers, so a
+   * fresh play's own numbers are not asked for one at a time.
+   */
   private kenoCount(): number {
+    const offered = this.primarySelections > 0 ? this.primarySelections : 1;
     const rows = this.rows();
     if (rows.length > 0) {
       const count = (rows[0].primary ?? []).length;
-      return count > 0 ? count : 1;
+      return count > 0 ? count : offered;
     }
     const model = this.options.wagerModel;
     const drawNumbers = model && typeof model.get === 'function' ? model.get('drawNumbers') : model?.drawNumbers;
-    return Array.isArray(drawNumbers) && drawNumbers.length > 0 ? drawNumbers.length : 1;
+    return Array.isArray(drawNumbers) && drawNumbers.length > 0 ? drawNumbers.length : offered;
   }
 
   /** The Rapidel header counts the numbers picked. */

@@ -103,6 +103,16 @@ describe('the keno header', () => {
     expect(box().hasClass('is-coming-up')).toBe(false);
   });
 
+  it('drawn before its page goes in, shows the countdown at once, and counts on once in', () => {
+    const place = $('<div data-qv-selector="fixed-transition-part"></div>');
+    new WizardHeaderView(place, kenoConfig as GameConfig, undefined, 1).render();
+    expect(place.find(sel('jackpotDate')).text()).toBe('Next draw: #1579144 in:');
+    expect(place.find(sel('kenoTimer')).text()).toBe('03:00');
+    place.appendTo(document.body);
+    vi.advanceTimersByTime(1000);
+    expect(timer()).toBe('02:59');
+  });
+
   it.each([
     ['90 minutes: hours throughout, also in the last hour', 90 * MINUTE, [[0, '01:30:00'], [31 * MINUTE, '00:59:00']]],
     ['59 minutes: minutes and seconds', 59 * MINUTE, [[0, '59:00'], [MINUTE, '58:00']]],

@@ -152,7 +152,11 @@ export default class WizardHeaderView {
       target: Date.now() + length,
       // The pattern is chosen once, from the whole length.
       format: length > HOUR_MS ? '%H:%M:%S' : '%M:%S',
-      onUpdate: () => box.removeClass('is-coming-up'),
+      // Its own timer too: a header drawn for a page that has not gone in yet is not in the document.
+      onUpdate: (_remaining, text) => {
+        box.removeClass('is-coming-up');
+        this.el.find(KENO_TIMER).text(text);
+      },
       onFinish: () => {
         box.addClass('is-coming-up');
         $(KENO_TIMER).text(comingUp);

@@ -170,6 +170,16 @@ describe('keno spots', () => {
     expect(checkedSpots()).toBe(7);
   });
 
+  it('own numbers for a fresh play: the picker asks for as many numbers as it has places', async () => {
+    await show(0);
+    expect(play().rows()).toHaveLength(0);
+    await show(1, 'handpicked');
+    await vi.waitFor(() => expect(picker()).toBeInstanceOf(LottoBetSlipPopupView));
+    expect(popup(sel('lottoBetslipPopupHeader')).text()).toBe('Select up to 4 Numbers:');
+    expect(popup(`${sel('balls')} [data-ball]`)).toHaveLength(4);
+    picker()!.close();
+  });
+
   it('raised by hand opens the picker with empty places; closed unfinished it keeps the numbers it had', async () => {
     playOf([5, 12, 20, 33]);
     await show(1, 'handpicked');

@@ -296,6 +296,25 @@ async function quickPickToAmounts(page: Page): Promise<void> {
   await page.locator(sel('kenoStepTwo')).waitFor();
 }
 
+/**
+ * How the step's groups of choices differ from the wizard's cards: each is as
+ * wide as the selection strip above it, has no frame, and holds its heading.
+ */
+const cardFaults = (page: Page) =>
+  page.locator(`#pageContent ${sel('selectionStrip')}`).evaluate((strip) => {
+    const edge = strip.getBoundingClientRect();
+    return Array.from(strip.parentElement!.querySelectorAll('.draw-options__group')).flatMap((group) => {
+      const box = group.getBoundingClientRect();
+      const heading = group.querySelector('.draw-options__label')!.getBoundingClientRect();
+      const name = (group.querySelector('.draw-options__label')!.textContent ?? '').trim();
+      const faults: string[] = [];
+      if (Math.abs(box.left - edge.left) > 1 || Math.abs(box.right - edge.right) > 1) faults.push(`${name}: from ${Math.round(box.left)} to ${Math.round(box.right)} px, the strip from ${Math.round(edge.left)} to ${Math.round(edge.right)}`);
+      if (getComputedStyle(group).borderTopStyle !== 'none' && getComputedStyle(group).borderTopWidth !== '0px') faults.push(`${name}: a frame`);
+      if (heading.top < box.top + 1) faults.push(`${name}: its heading on its top edge`);
+      return faults;
+    });
+  });
+
 /** Whether what the player sees at the middle of the element is the element itself (nothing lies over it). */
 const onTop = (page: Page, selector: string) =>
   page.locator(`#pageContent ${selector}`).evaluate((element) => {
@@ -339,7 +358,7 @@ describe('keno outside its happy road', () => {
     expect(world.consoleErrors).toEqual([]);
   });
 
-  it('step 2 after a reload goes to the spots step, which draws the numbers; at 360 px the total and Cancel stay in view above both buttons; signed out, Add to Playslip opens the sign-in', async () => {
+  it('step 2 after a reload goes to the spots step, which draws the numbers; at 360 px its choices stand in cards, and the total and Cancel stay in view above both buttons; signed out, Add to Playslip opens the sign-in', async () => {
     world = await openApp({ now: NOW, pageTime: NOW, viewport: NARROW_PHONE, appSettings: SETTINGS, content: KENO_CONTENT });
     const { page, fixture } = world;
     await page.locator(sel('landingPage')).waitFor();
@@ -351,9 +370,11 @@ describe('keno outside its happy road', () => {
     await waitForHash(page, '#game/keno/wizard/1/quickpick');
     await page.locator(sel('kenoStepOne')).waitFor();
     await expect.poll(() => stripNumbers(page)).toHaveLength(4);
+    expect(await cardFaults(page)).toEqual([]);
     await page.locator(sel('goToStepThree')).click();
     await page.locator(sel('kenoStepTwo')).waitFor();
     expect(await total(page)).toBe('$1.00');
+    expect(await cardFaults(page)).toEqual([]);
 
     // Both buttons show; the total bar and its Cancel are not under them.
     expect(await page.locator(`#pageContent ${sel('buyWager')}`).isVisible()).toBe(true);

@@ -24,6 +24,19 @@ const NOW = Date.parse('2027-01-01T15:00:00Z');
 const storedTriggers = (world: AppWorld, userName: string): FixtureTrigger[] =>
   (world.fixture.state.store['triggers:' + userName] ?? []) as FixtureTrigger[];
 
+/** Each board's edit and delete controls: their names, and how many of their icons show. */
+const boardControls = (page: Page) =>
+  page.locator('[data-qv-selector="boards"] .wager-ticket').evaluateAll((boards) =>
+    boards.map((board) => ({
+      edit: board.querySelector('.wager-ticket__edit')?.getAttribute('aria-label'),
+      delete: board.querySelector('[data-qv-selector="deleteRowBtn"]')?.getAttribute('aria-label'),
+      iconsShown: Array.from(board.querySelectorAll('.wager-ticket__edit .qv-icon, [data-qv-selector="deleteRowBtn"] .qv-icon')).filter((icon) => {
+        const box = icon.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      }).length,
+    })),
+  );
+
 async function closeInfo(page: Page): Promise<void> {
   await page.locator('[data-qv-selector="infoDialog"] [data-qv-selector="closeButton"]').click();
   await page.locator('[data-qv-selector="infoDialog"]').waitFor({ state: 'detached' });
@@ -203,6 +216,12 @@ describe('purchase triggers', () => {
     // One board: saved with it, at its price.
     await page.locator('[data-qv-selector="addPlayBtn"]').click();
     await page.locator('[data-qv-selector="addQPRowBtn"]').click();
+    await expect.poll(() => text(page, '[data-qv-selector="numberOfPlays"]')).toBe('1');
+    // A second board, taken away by its delete control: each board's controls show their icons and say what they do.
+    await page.locator('[data-qv-selector="addQPRowBtn"]').click();
+    await expect.poll(() => text(page, '[data-qv-selector="numberOfPlays"]')).toBe('2');
+    expect(await boardControls(page)).toEqual([0, 1].map(() => ({ edit: 'Edit Numbers', delete: 'Button to delete row', iconsShown: 2 })));
+    await form.getByRole('button', { name: 'Button to delete row' }).nth(1).click();
     await expect.poll(() => text(page, '[data-qv-selector="numberOfPlays"]')).toBe('1');
     await expect.poll(() => form.locator('label.input-error:visible').count()).toBe(0);
     await expect(page.locator('[data-qv-selector="saveBtn"]').getAttribute('aria-disabled')).resolves.toBe('false');

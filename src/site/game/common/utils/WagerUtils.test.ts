@@ -206,7 +206,8 @@ describe('labels and texts', () => {
 });
 
 describe('board markup', () => {
-  it('draws each row with its numbers, edit and delete controls, and escapes what it shows', () => {
+  it('draws each row with its numbers, edit and delete controls, and escapes what it shows', async () => {
+    (await import('namespace')).default.i18n.common = (await import('site/nls/i18n')).default.root;
     document.body.innerHTML = m.WagerUtils.generateBoards({
       gameName: 'qrvx',
       rows: [row([5, 12], [7]), { primary: [{ number: '<b>x</b>' as unknown as number }], secondary: [] }],
@@ -219,6 +220,9 @@ describe('board markup', () => {
     expect([...boards[0].querySelectorAll('[data-qv-selector="number"]')].map((el) => el.textContent)).toEqual(['5', '12', '7']);
     expect(boards[0].querySelectorAll('[data-qv-selector="number"].quorvex')).toHaveLength(1);
     expect(boards[0].querySelector('[data-qv-selector="deleteRowBtn"]')!.getAttribute('data-qv-index')).toBe('0');
+    // Both controls show only an icon: each carries its name for a screen reader.
+    expect(boards[0].querySelector('.wager-ticket__edit')!.getAttribute('aria-label')).toBe('Edit Numbers');
+    expect(boards[0].querySelector('[data-qv-selector="deleteRowBtn"]')!.getAttribute('aria-label')).toBe('Button to delete row');
     expect(boards[1].querySelector('b')).toBeNull();
     expect(boards[1].querySelector('[data-qv-selector="number"]')!.textContent).toBe('<b>x</b>');
   });

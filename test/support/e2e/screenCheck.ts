@@ -1,5 +1,6 @@
 // The check of a screen as a player sees it on phones of three widths: nothing
-// runs past the edges, no picture that failed to load, no text under the
+// runs past the edges, no picture that failed to load, no icon that draws
+// nothing (its style sheet gives it no glyph or picture), no text under the
 // header's controls, exactly one level-one heading, markup free of the faults
 // that mislead screen readers; and a popup that Escape closes, giving the focus
 // back to the control that opened it.
@@ -19,7 +20,7 @@ import path from 'node:path';
 import { PHONE_WIDTHS } from './viewports';
 
 
-export type ScreenCheck = 'overflow' | 'pictures' | 'header' | 'heading' | 'markup';
+export type ScreenCheck = 'overflow' | 'pictures' | 'icons' | 'header' | 'heading' | 'markup';
 
 export interface ScreenCheckOptions {
   /** Widths to lay the screen out at (default `PHONE_WIDTHS`); the page's own size comes back afterwards. */
@@ -120,7 +121,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** What the page shows at its present width: one line per fault. */
-function layoutFaults(checks: { overflow: boolean; pictures: boolean; header: boolean; heading: boolean }): string[] {
+function layoutFaults(checks: { overflow: boolean; pictures: boolean; icons: boolean; header: boolean; heading: boolean }): string[] {
   const faults: string[] = [];
   const width = document.documentElement.clientWidth;
   const describe = (element: Element) => {
@@ -172,6 +173,19 @@ function layoutFaults(checks: { overflow: boolean; pictures: boolean; header: bo
       const rect = picture.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0 || !shown(picture) || !picture.getAttribute('src')) continue;
       if (picture.complete && picture.naturalWidth === 0) faults.push(`a picture that failed to load shows: ${picture.getAttribute('src')} (alt "${picture.alt}")`);
+    }
+  }
+
+  if (checks.icons) {
+    // An icon is drawn by the style sheets (a glyph or a picture): one that takes no room has none.
+    for (const root of roots) {
+      for (const icon of Array.from(root.querySelectorAll('.qv-icon'))) {
+        if (!shown(icon) || !icon.parentElement || !shown(icon.parentElement)) continue;
+        const around = icon.parentElement.getBoundingClientRect();
+        if (around.width <= 1 || around.height <= 1) continue;
+        const rect = icon.getBoundingClientRect();
+        if (rect.width <= 1 || rect.height <= 1) faults.push(`an icon that draws nothing: ${describe(icon)} in ${describe(icon.parentElement)}`);
+      }
     }
   }
 
@@ -230,7 +244,7 @@ function layoutFaults(checks: { overflow: boolean; pictures: boolean; header: bo
  */
 export async function screenFaults(page: Page, options: ScreenCheckOptions = {}): Promise<string[]> {
   const skip = new Set(options.skip ?? []);
-  const checks = { overflow: !skip.has('overflow'), pictures: !skip.has('pictures'), header: !skip.has('header'), heading: !skip.has('heading') };
+  const checks = { overflow: !skip.has('overflow'), pictures: !skip.has('pictures'), icons: !skip.has('icons'), header: !skip.has('header'), heading: !skip.has('heading') };
   const size = page.viewportSize();
   const scroll = await page.evaluate(() => [window.scrollX, window.scrollY] as const);
   const faults: string[] = [];

@@ -19,6 +19,7 @@ import TriggersServiceManager from 'site/externalServices/qv/services/v1/players
 import TriggerSwitchTmpl from '../templates/TriggerSwitchTmpl.html';
 import TriggerTermsTmpl from '../templates/TriggerTermsTmpl.html';
 import 'site/skin/triggers.css';
+import 'site/skin/addOnIcons.css';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 import type { AppTexts } from 'site/nls/appTexts';
 

@@ -27,6 +27,7 @@ import WagerWizardStepThreeTmpl from '../templates/WagerWizardStepThreeTmpl.html
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import WizardWagerActionsTmpl from 'site/game/flows/wizard/templates/WizardWagerActionsTmpl.html';
 import 'site/skin/wizard.css';
+import 'site/skin/addOnIcons.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 import type { AppTexts } from 'site/nls/appTexts';
 

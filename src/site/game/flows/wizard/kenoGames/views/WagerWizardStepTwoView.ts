@@ -31,6 +31,7 @@ import WagerWizardStepTwoTmpl from '../templates/WagerWizardStepTwoTmpl.html';
 import WizardProgressTmpl from '../templates/WizardProgressTmpl.html';
 import 'site/skin/wizard.css';
 import 'site/skin/kenoWizard.css';
+import 'site/skin/addOnIcons.css';
 import { wizardTotalBar } from 'site/game/flows/wizard/utils/totalBar';
 import { textNamed, type AppTexts } from 'site/nls/appTexts';
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { sel } from '../test/support/e2e/walk';
+import { expectSoundScreen } from '../test/support/e2e/screenCheck';
 import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
@@ -109,6 +110,7 @@ describe('the instant-game catalogues', () => {
     expect(await popup.locator(sel('qrCode')).getAttribute('alt')).toBe('Money Tree QR Code');
     expect(await popup.locator('[data-qv="tab"].is-active').textContent()).toBe('How To Play');
     expect(await popup.locator('.instant-popup__howto').textContent()).toContain('Ask your retailer');
+    await expectSoundScreen(page, "a scratch-off card's popup");
     await closePopup(page);
 
     // The progressive game (back in the file's order): the estimated jackpot and its sub-games.

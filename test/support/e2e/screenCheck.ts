@@ -177,9 +177,10 @@ function layoutFaults(checks: { overflow: boolean; pictures: boolean; icons: boo
   }
 
   if (checks.icons) {
-    // An icon is drawn by the style sheets (a glyph or a picture): one that takes no room has none.
+    // An icon (of class `qv-icon`, or named by a `qv-icon-` class alone) is drawn by the style
+    // sheets, as a glyph or a picture: one that takes no room has none.
     for (const root of roots) {
-      for (const icon of Array.from(root.querySelectorAll('.qv-icon'))) {
+      for (const icon of Array.from(root.querySelectorAll('.qv-icon, [class*="qv-icon-"]'))) {
         if (!shown(icon) || !icon.parentElement || !shown(icon.parentElement)) continue;
         const around = icon.parentElement.getBoundingClientRect();
         if (around.width <= 1 || around.height <= 1) continue;

@@ -1,13 +1,14 @@
 // The draw-based wizard against the fixture back end: from the landing page,
 // a Quorvex play made by quick pick, with two draws, the multiplier and
-// Twinora, added to the playslip; and the same wizard reached by a direct
-// address after a reload.
+// Twinora, added to the playslip; the same wizard reached by a direct
+// address after a reload; the game page's latest results; and a Rapidel play
+// picked by hand with its own draw options.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { ballTexts, cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, twoDigits, waitForHash, waitOutQrTapGuard, walkGamePage } from '../test/support/e2e/walk';
-import { PHONE } from '../test/support/e2e/viewports';
+import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -237,6 +238,85 @@ describe('the draw-based wizard, walked as a player', () => {
     await closePopup(page);
     expect(await hashOf(page)).toBe('#playslipHolder');
     expect(await readCspViolations(page)).toEqual([]);
+  });
+});
+
+describe('the game page\'s latest results', () => {
+  it('show the multiplier the landing page showed, and none for a draw without one', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    const landingMultiplier = (await page.locator(`${sel('quorvex-winningNumbers')} .lotto-numbers__tag`).textContent())?.trim();
+    expect(landingMultiplier).toMatch(/^Amplex® \d+x$/);
+    expect(await page.locator(`${sel('tarrowlotto-winningNumbers')}`).textContent()).not.toMatch(/\dx\b|Plus x/);
+
+    const multiplierLine = page.locator(`#pageContent ${sel('multiplierLine')}`);
+    await openGamePage(page, 'quorvex');
+    await page.locator(`#pageContent ${sel('gamePageBalls')}`).waitFor();
+    expect((await multiplierLine.textContent())?.trim()).toBe(landingMultiplier);
+    await page.locator('#headerBackButton').click();
+    await page.locator(sel('landingPage')).waitFor();
+
+    await openGamePage(page, 'tarrowlotto');
+    const balls = page.locator(`#pageContent ${sel('gamePageBalls')}`);
+    await balls.waitFor();
+    await expect(page.locator(`#pageContent ${sel('gamePageBalls')} .game-page-balls__label`).allTextContents()).resolves.toEqual(['Lotto', 'Plus']);
+    expect(await multiplierLine.count()).toBe(0);
+    expect(await balls.textContent()).not.toMatch(/Plus x/);
+    expect(world.unexpectedErrors()).toEqual([]);
+  });
+});
+
+describe('a Rapidel play', () => {
+  it('picks its one number, is held back while "Both" draw times have one draw, and is stored with its amount and draw time', async () => {
+    world = await openApp({ viewport: NARROW_PHONE });
+    const { page } = world;
+    await openGamePage(page, 'rapidel');
+    await page.locator(sel('playNow')).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.locator(sel('handpicked')).click();
+    const picker = page.locator('#lottoBetslipPopup');
+    await picker.waitFor();
+    expect(await picker.locator(sel('lottoBetslipPopupHeader')).textContent()).toBe('Select 1 Number:');
+    await picker.locator('[data-number="27"]').click();
+    await picker.locator(sel('primaryConfirmButton')).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => rowNumbers(page)).toEqual(['27']);
+
+    await page.locator(sel('goToStepThree')).click();
+    const step = page.locator(sel('wizardStepThree'));
+    await step.waitFor();
+    const total = step.locator(sel('total'));
+    const invalid = step.locator(sel('wager-selection-invalid'));
+    const add = step.locator(sel('addToCart'));
+    await page.locator(sel('rpBoardPrice')).selectOption({ label: '$2' });
+    await expect.poll(() => total.textContent()).toBe('$2.00');
+    await page.locator(sel('rpDrawTime')).selectOption({ label: 'Both' });
+    await expect.poll(() => invalid.textContent()).toContain("'Both' Draw Time cannot be played with 1 draw. Please update selection");
+    expect(await add.isDisabled()).toBe(true);
+    expect(await step.locator(sel('generateQCode')).isVisible()).toBe(false);
+
+    await page.locator(sel('numberOfDrawsPicker')).click();
+    await page.locator(`#drawsPicker ${sel('duration')}[data-value="2"]`).click();
+    await expect.poll(() => invalid.textContent().then((text) => text?.trim())).toBe('');
+    expect(await add.isDisabled()).toBe(false);
+    await expect.poll(() => total.textContent()).toBe('$4.00');
+
+    // Cancel answered "keep", and the header's back and forward again, keep the choices.
+    await cancelWizard(page, 'keep');
+    await page.locator('#headerBackButton').click();
+    await page.locator(sel('wizardStepTwo')).waitFor();
+    await page.locator(sel('goToStepThree')).click();
+    await step.waitFor();
+    expect(await page.locator(sel('rpDrawTime')).inputValue()).toBe('T3');
+    expect(await page.locator(sel('numberOfDrawsPicker')).textContent()).toBe('2 DRAWS');
+    await add.click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    const stored = await storedPlays(page);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ gameName: 'rpkn', duration: 2, rpDrawTime: 'T3' });
+    expect(stored[0].rows[0].primary.map((entry: { number: number }) => entry.number)).toEqual([27]);
+    expect(world.unexpectedErrors()).toEqual([]);
   });
 });
 

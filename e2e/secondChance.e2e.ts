@@ -237,7 +237,7 @@ async function shownMessages(form: ReturnType<Page['locator']>): Promise<{ texts
 }
 
 describe('second chance for a player who never opened the login popup', () => {
-  for (const width of [412, 360]) {
+  for (const width of [412, 360, 320]) {
     it(`with the web account remembered, after a reload, at ${width} px: the form is checked, refuses an impossible or future date, and enters the ticket`, async () => {
       world = await openApp({ viewport: { width, height: 823 }, initScripts: [REMEMBERED] });
       const { page } = world;
@@ -282,6 +282,11 @@ describe('second chance for a player who never opened the login popup', () => {
       const receipt = page.locator(popup + '#secChanceReceiptPopup');
       await receipt.waitFor();
       expect(await receipt.locator(sel('resultText')).innerText()).toContain('Your Entry was successful!');
+      // The results site's address is read whole, wrapped inside the receipt where the phone is too narrow for it.
+      const site = receipt.locator(`${sel('resultText')} a`);
+      const [siteBox, textBox] = await Promise.all([site.boundingBox(), receipt.locator(sel('resultText')).boundingBox()]);
+      expect(siteBox!.x >= textBox!.x && siteBox!.x + siteBox!.width <= textBox!.x + textBox!.width + 0.5, 'the address within the receipt').toBe(true);
+      expect(await site.evaluate((link) => link.scrollWidth <= link.clientWidth)).toBe(true);
       expect(entries(world).map((request) => request.body)).toEqual([expect.objectContaining({ entrydate: '7/3/2024', entrytime: '9:5', playerguid: maren.PlayerGuid, entrycode: PENTARA_LOSER })]);
       expect(page.url()).toBe(address.replace(/#.*$/, '') + ENTRY_PAGE);
       await receipt.locator(sel('secChanceReceiptPopupClose')).click();

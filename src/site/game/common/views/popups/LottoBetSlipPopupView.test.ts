@@ -71,6 +71,22 @@ describe('number picker, one stage', () => {
     expect(isOpen()).toBe(false);
   });
 
+  // The rules answer sets the count: Rapidel's asks for one number.
+  it.each([
+    ['pentara', 5, 'Select 5 Numbers:'],
+    ['rapidel', 1, 'Select 1 Number:'],
+  ])('%s asking for %i: the grid reads "%s"', (gameName, count, label) => {
+    const config = m.registry.getGameConfiguration(gameName);
+    const before = config.minPrimarySelections;
+    config.minPrimarySelections = count;
+    try {
+      open(gameName);
+      expect(control('lottoBetslipPopupHeader').text()).toBe(label);
+    } finally {
+      config.minPrimarySelections = before;
+    }
+  });
+
   it('removes a selected number, clears the fill marks and closes the gap in the ball row', () => {
     open('pentara');
     tap(5, 9, 14);

@@ -301,15 +301,14 @@ export default class LottoBetSlipPopupView extends BasePopupView {
   gridLabel(): string {
     const texts = mobileapp.i18n.common ?? {};
     const game = this.options.i18n ?? this.gameConfig.i18n ?? {};
+    // One number is asked for as "Number:", not "Numbers:".
+    const counted = (word: string, count: number) => `${word} ${count} ${count === 1 ? 'Number:' : texts.numbers}`;
     if (this.widget.getMode() === 'secondary') {
-      if (this.secondarySelections > 1) return `${texts.select} ${this.secondarySelections} ${texts.numbers}`;
+      if (this.secondarySelections > 1) return counted(texts.select, this.secondarySelections);
       return `${texts.select} ${$('<div>').html(String(game.secondaryBallName ?? '')).text()}`;
     }
-    if (this.isKeno()) {
-      const count = this.kenoCount();
-      return `${texts.selectUpTo} ${count} ${count === 1 ? 'Number:' : texts.numbers}`;
-    }
-    return `${texts.select} ${this.primarySelections} ${texts.numbers}`;
+    if (this.isKeno()) return counted(texts.selectUpTo, this.kenoCount());
+    return counted(texts.select, this.primarySelections);
   }
 
   /**

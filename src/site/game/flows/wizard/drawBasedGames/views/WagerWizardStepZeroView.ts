@@ -99,10 +99,13 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
     );
   }
 
-  /** The multiplier of the latest draw, as the home carousel kept it for the game; undefined when it kept none. */
+  /**
+   * The multiplier of the latest draw, as the home carousel kept it for the
+   * game; undefined when it kept none, or its empty value for a draw without one.
+   */
   resultMultiplier(): unknown {
     const kept = mobileapp.latestMultipliers?.[String(this.gameConfig.apiName)];
-    return kept === null ? undefined : kept;
+    return kept === null || kept === '' ? undefined : kept;
   }
 
   /** The balls of a draw's result: its primary and secondary numbers; none without primary numbers. */

@@ -91,9 +91,18 @@ describe('latest winning numbers on the game page', () => {
     delete mobileapp.latestMultipliers;
   });
 
-  it('without a stored multiplier no multiplier line shows', () => {
-    const shown = showResults('quorvex', [draw({ gameName: 'qrvx', drawTime: T, primary: ['1'], twinora: ['2'] })]);
-    expect(shown.multiplier).toBe('');
+  // The home carousel keeps an empty value for a draw without a multiplier.
+  it.each([
+    ['quorvex', 'nothing kept', undefined],
+    ['quorvex', 'an empty value', ''],
+    ['tarrowlotto', 'an empty value', ''],
+    ['tarrowlotto', 'a null', null],
+  ])('%s with %s under its name shows no multiplier line', (classname, _kept, kept) => {
+    const apiName = classname === 'quorvex' ? 'qrvx' : 'loto';
+    if (kept !== undefined) mobileapp.latestMultipliers = { [apiName]: kept };
+    const shown = showResults(classname, [draw({ gameName: apiName, drawTime: T, primary: ['1'], twinora: ['2'], second: ['3'] })]);
+    expect(view.$('[data-qv-selector="multiplierLine"]')).toHaveLength(0);
+    expect(shown.text).not.toMatch(/\bx\b/);
   });
 
   it('the lotto game shows its second draw after its label', () => {
@@ -106,7 +115,7 @@ describe('latest winning numbers on the game page', () => {
   it.each([
     ['16:59', '2026-12-29T21:59:00Z', 'midday'],
     ['17:00', '2026-12-29T22:00:00Z', 'evening'],
-  ])('a Rapidel draw at %s home time shows the %s icon', (_time, closeTime, icon) => {
+  ])('a Rapidel draw at %s home time (%s) shows the %s icon', (_time, closeTime, icon) => {
     view.classname = 'rapidel';
     prepareStep(view as never);
     view.updateWinningNumbers([draw({ gameName: 'rpkn', drawTime: Date.parse(closeTime), closeTime, primary: ['1', '2'] })]);

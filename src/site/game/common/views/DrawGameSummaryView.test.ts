@@ -251,6 +251,16 @@ describe('message lines', () => {
     expect(lines()).toHaveLength(0);
   });
 
+  it.each([
+    ['Please update selection', 'Please update selection.'],
+    ['Please update selections.', 'Please update selections.'],
+  ])('"%s" is shown as one sentence: "%s"', (text, shown) => {
+    showStep('pentara');
+    view.showInvalidSelectionMsg2(text);
+    expect(lines().text()).toBe(shown);
+    view.removeInvalidSelectionMsg();
+  });
+
   it('the limit line is added once at the board limit; below it the add-row element comes back', () => {
     showStep('pentara');
     view.getWagerModel().set('rows', Array.from({ length: 10 }, () => ({ primary: sel([1, 2, 3, 4, 5]), secondary: [] })));

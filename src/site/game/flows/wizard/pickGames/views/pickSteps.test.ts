@@ -187,7 +187,7 @@ describe('the plays', () => {
   const continueDisabled = (view: WagerWizardStepThreeView) => view.$('[data-qv-selector="goToStepFour"]').hasClass('btn--disabled');
 
   it.each([
-    ['7-7-7 under BOX is refused with the label', 'Box', [7, 7, 7], "Identical Numbers are not allowed for 'BOX' BetType. Please update selections..", null],
+    ['7-7-7 under BOX is refused with the label', 'Box', [7, 7, 7], "Identical Numbers are not allowed for 'BOX' BetType. Please update selections.", null],
     ['7-7-7 under STRAIGHT is accepted', 'Str', [7, 7, 7], '', '#game/pick3/wizard/4/handpicked/create'],
     ['a row with distinct digits under COMBO is accepted', 'Cmb', [1, 2, 3], '', '#game/pick3/wizard/4/handpicked/create'],
   ])('%s', async (_name, betType, digits, expectedMessage, expectedRedirect) => {
@@ -298,7 +298,7 @@ describe('draw options', () => {
     ['a valid play', { betType: 'Str', drawNames: ['Both'], duration: 2, stake: 50 }, ''],
     ['"Both" for one draw', { betType: 'Str', drawNames: ['Both'], duration: 1, stake: 50 }, "'Both' Draw Time cannot be played with 1 draw. Please update selection."],
     ['a combo at 50 cents, also for "Both" and one draw', { betType: 'Cmb', drawNames: ['Both'], duration: 1, stake: 50 }, "'COMBO' BetType can't be played with $0.50 cost per draw. Please update selection."],
-    ['Zenthra on a 1-OFF play', { betType: '1Off', drawNames: ['Both'], duration: 2, stake: 50, multiplier: true }, 'Zenthra is not available with 1-OFF Play type..'],
+    ['Zenthra on a 1-OFF play', { betType: '1Off', drawNames: ['Both'], duration: 2, stake: 50, multiplier: true }, 'Zenthra is not available with 1-OFF Play type.'],
   ])('%s', async (_name, fields, expected) => {
     startPlay({ rows: [row([1, 2, 3])], ...fields });
     const view = await showStepFour();

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { levelOneHeadings, openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { cancelWizard, closePopup, hashOf, openGamePage, playInHand, readShownQr, sel, shownPopup, storedPlays, waitForHash, waitOutQrTapGuard, walkGamePage } from '../test/support/e2e/walk';
-import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
+import { PHONE, NARROW_PHONE, SMALLEST_PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -340,10 +340,26 @@ describe('front and back plays of the digit games', () => {
     { game: 'pick4', letter: '4', playType: 'FRONT 3-STRAIGHT', betType: 'Fst', method: 'handpicked', digits: ['4', '8', '2'], code: 'BE' },
     { game: 'pick4', letter: '4', playType: 'BACK 3-STRAIGHT', betType: 'Bst', method: 'quickpick', digits: [], code: 'BI', viewport: NARROW_PHONE },
     { game: 'pick3', letter: '3', playType: 'FRONT PAIR', betType: 'Frt', method: 'quickpick', digits: [], code: 'BF' },
-    { game: 'pick3', letter: '3', playType: 'BACK PAIR', betType: 'Bck', method: 'handpicked', digits: ['0', '7'], code: 'BA' },
+    { game: 'pick3', letter: '3', playType: 'BACK PAIR', betType: 'Bck', method: 'handpicked', digits: ['0', '7'], code: 'BA', viewport: SMALLEST_PHONE },
   ];
 
-  it.each(cases)('$game $playType ($method): the code of the play in the wizard and in the playslip reads back', async ({ game, letter, playType, betType, method, digits, code, viewport }) => {
+  /** The words of the wizard's stage names that the screen breaks over two lines (after a hyphen is a word's end). */
+  const brokenStageWords = (page: Page) => page.locator(`${sel('wizardHeader')} .wizard-progress__text`).evaluateAll((texts) =>
+    texts.flatMap((text) => {
+      const node = text.firstChild;
+      if (!node || node.nodeType !== Node.TEXT_NODE) return [];
+      const broken: string[] = [];
+      for (const match of (node.textContent ?? '').matchAll(/[^\s-]+-?/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index!);
+        range.setEnd(node, match.index! + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+      return broken;
+    }));
+
+  it.each(cases)('$game $playType ($method): the code of the play in the wizard and in the playslip reads back, and the stage names wrap between words', async ({ game, letter, playType, betType, method, digits, code, viewport }) => {
     world = await openApp({ viewport: viewport ?? PHONE });
     const { page } = world;
     await openGamePage(page, game);
@@ -370,8 +386,10 @@ describe('front and back plays of the digit games', () => {
     const played = await shownDigits();
     // The play type's own number of digits, not the game's.
     expect(played).toHaveLength(playType.includes('PAIR') ? 2 : 3);
+    expect(await brokenStageWords(page), 'stage names wrap between words').toEqual([]);
     await page.locator(sel('goToStepFour')).click();
     await waitForHash(page, `#game/${game}/wizard/4/${method}/create`);
+    expect(await brokenStageWords(page), 'stage names wrap between words').toEqual([]);
     await expect.poll(() => page.locator(sel('total')).textContent()).toBe('$0.50');
     await waitOutQrTapGuard(page);
 

@@ -47,7 +47,6 @@ describe('Flarix wizard', () => {
     expect(await gamePage.locator(sel('flarixNumber')).count()).toBe(1);
     expect(await gamePage.locator('.flarix-results__time').allTextContents()).toEqual(['9:30 AM', '1:30 PM', '3:30 PM', '7:30 PM', '11:30 PM']);
     await expect.poll(() => gamePage.locator(sel('estimatedJackpot')).textContent()).toBe('DRAWING FIVE TIMES DAILYWIN UPTO $2,500');
-    await page.screenshot({ path: '/tmp/flarix-game-page.png', fullPage: true });
     await page.locator(sel('playNow')).click();
 
     // Numbers: three picked by hand, in any order.
@@ -58,7 +57,6 @@ describe('Flarix wizard', () => {
     for (const number of [9, 2, 5]) await page.locator(`label[for="numberOfSpots-${number}"]`).click();
     expect(await numbers.locator(sel('total')).textContent()).toBe('$3.00');
     expect(await page.locator('select[name="quickPickSelectSpots"]').inputValue()).toBe('3');
-    await page.screenshot({ path: '/tmp/flarix-numbers.png' });
     await page.locator(sel('goToStepTwo')).click();
 
     // Draws and amounts: $5 a number, 10 draws, the evening draw.
@@ -80,7 +78,6 @@ describe('Flarix wizard', () => {
     // The price stays in view at the foot of a phone screen.
     const totalBox = await total.boundingBox();
     expect(totalBox && totalBox.y + totalBox.height).toBeLessThanOrEqual(PHONE.height);
-    await page.screenshot({ path: '/tmp/flarix-draws.png' });
 
     // The QR code of the play alone.
     await waitOutQrTapGuard(page);
@@ -88,7 +85,6 @@ describe('Flarix wizard', () => {
     await page.locator(`#container ${sel('qrCodeImage')}`).waitFor();
     expect(await decodeCode(page)).toBe(PLAY_TEXT);
     await page.locator('#container .popup.in').waitFor();
-    await page.screenshot({ path: '/tmp/flarix-qr.png' });
     await page.locator(`#container ${sel('popupClose')}`).first().click();
     await page.locator(`#container ${sel('popupContainer')}`).waitFor({ state: 'detached' });
 
@@ -104,7 +100,6 @@ describe('Flarix wizard', () => {
       rows.map((row) => [row.querySelector('dt')?.textContent?.trim(), row.querySelector('dd')?.textContent?.trim()]),
     );
     expect(lines.map(([, value]) => value)).toEqual(['Flarix', '10', '7:30 PM', '$5']);
-    await page.screenshot({ path: '/tmp/flarix-playslip.png', fullPage: true });
 
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('playslipHolder') ?? '[]'));
     expect(stored).toHaveLength(1);

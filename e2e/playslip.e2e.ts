@@ -102,7 +102,6 @@ describe('the playslip page with stored plays', () => {
     expect(await decodeCodes(page)).toEqual([QUORVEX_TEXT]);
     expect(await page.locator('#container [data-qv-selector="total"]').textContent()).toBe('$4.00');
     await settledPopup(page);
-    await page.screenshot({ path: '/tmp/playslip-qr-one.png' });
     await page.locator('#container [data-qv-selector="popupClose"]').first().click();
     await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
 
@@ -114,10 +113,8 @@ describe('the playslip page with stored plays', () => {
     expect(await decodeCodes(page)).toEqual([QUORVEX_TEXT, PENTARA_TEXT]);
     expect(await page.locator('#container [data-qv-selector="popupContainer"]').getAttribute('class')).toContain('popup--playslip-carousel');
     await settledPopup(page);
-    await page.screenshot({ path: '/tmp/playslip-qr-carousel.png' });
     await page.locator('#container [data-qv-selector="popupClose"]').first().click();
     await page.locator('#container [data-qv-selector="popupContainer"]').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/playslip-page.png', fullPage: true });
 
     // Offline, after a reload, the plays are still there.
     // No network: the device says so and the back end cannot be reached.
@@ -137,7 +134,6 @@ describe('the playslip page with stored plays', () => {
     }
     await page.locator('[data-qv-selector="playslipEmpty"]').waitFor();
     expect(await page.locator('[data-qv-selector="playslipFooter"]').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/playslip-empty.png' });
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
   });
@@ -268,7 +264,6 @@ describe('a stored play its code cannot carry', () => {
     expect(await bad.locator(sel('showPlayslipPopupForWager')).count()).toBe(0);
     expect(await bad.locator(sel('editTicket')).isVisible()).toBe(true);
     expect(await items.nth(0).locator(sel('showPlayslipPopupForWager')).isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/playslip-unreadable.png' });
 
     // The code of the whole list carries the sound play alone, and its last slide names the one it leaves out.
     await page.locator(sel('showPlayslipPopupForCart')).click();
@@ -370,7 +365,6 @@ describe('stored plays checked against their games\' rules', () => {
     const named = page.locator('#container ' + sel('leftOutPlay'));
     await expect.poll(() => named.first().isVisible()).toBe(true);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/playslip-left-out.png' });
     expect(await named.allInnerTexts()).toEqual([
       'Quorvex, $2.00: ' + CANNOT,
       'Quorvex, $2.00: ' + CANNOT,

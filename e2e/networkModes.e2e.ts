@@ -4,8 +4,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readTrace, type AppWorld } from '../test/support/e2e/harness';
-import { menuTipsSeen, sel } from '../test/support/e2e/walk';
-import { PHONE } from '../test/support/e2e/viewports';
+import { closePopup, menuTipsSeen, openGamePage, sel, shownPopup, tipsSeen } from '../test/support/e2e/walk';
+import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -164,6 +164,109 @@ describe('no-network mode', () => {
     await page.locator('[data-qv-selector="landingPage"]').waitFor();
     // Offline, pictures still loading from the server fail (the tab icon, the landing page's logos); nothing else.
     expect(world.unexpectedErrors()).toEqual([]);
+  });
+});
+
+const NO_NETWORK = 'No Internet connection. You need to connect to a Wi-Fi or data network & try again.';
+
+/**
+ * The phone loses its connection as a phone does: the back end cannot be
+ * reached and the web view says it is offline, while the app's own files,
+ * which a phone keeps on the device, still load.
+ */
+async function phoneOffline(world: AppWorld): Promise<void> {
+  const backend = new URL(world.fixture.backendUrl).origin;
+  await world.context.route((url) => url.origin === backend, (route) => route.abort('internetdisconnected'));
+  await world.page.evaluate(() => {
+    (window as any).__phoneOffline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !(window as any).__phoneOffline });
+    window.dispatchEvent(new Event('offline'));
+  });
+}
+
+async function phoneOnline(world: AppWorld): Promise<void> {
+  await world.context.unrouteAll({ behavior: 'wait' });
+  await world.page.evaluate(() => {
+    (window as any).__phoneOffline = false;
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+/** The alert that is open says there is no network; its Close leaves the player where they were. */
+async function toldNoNetwork(page: Page, where: string): Promise<void> {
+  const alert = page.locator('#container ' + sel('alertDialog'));
+  await alert.waitFor();
+  await expect(alert.locator(sel('alertDialogBody')).innerText()).resolves.toBe(NO_NETWORK);
+  await alert.locator(sel('closeButton')).click();
+  await alert.waitFor({ state: 'detached' });
+  expect(await hash()).toBe(where);
+}
+
+describe('content that is read from the network', () => {
+  it.each([
+    ['412', PHONE],
+    ['360', NARROW_PHONE],
+  ])('offline at %s px, the information pages and "How it works" say there is no network; the contact page shows', async (_width, viewport) => {
+    world = await openApp({ viewport, offline: true });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await menuTipsSeen(page);
+    const openMenu = async () => {
+      await page.locator('#headerslideNavButton').click();
+      await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
+    };
+
+    for (const [entry, address] of [['#menuNavHowToClaim', '#player/howToClaim'], ['#menuNavResponsibleGaming', '#player/responsibleGaming'], ['#menuNavHowToPlay', '#player/howtoplay']]) {
+      await openMenu();
+      await page.locator(entry).click();
+      await toldNoNetwork(page, address);
+      // The page stays with its header, from which the menu is one tap away.
+      await expect(page.locator('#headerslideNavButton').isVisible()).resolves.toBe(true);
+    }
+
+    // The contact page needs no network.
+    await openMenu();
+    await page.locator('#pageContent ' + sel('menuAccordionTrigger')).click();
+    await page.locator('#menuNavContactUs').click();
+    await page.locator('#pageContent ' + sel('contactUsPage')).waitFor();
+    expect(await page.locator('#container ' + sel('alertDialog')).count()).toBe(0);
+
+    // Second chance's "How it works", left by the header's back.
+    await openMenu();
+    await page.locator('#quickMenuSecondChance').click();
+    await page.locator('#pageContent').getByText('How it works').click();
+    await toldNoNetwork(page, '#secondChance/howToPlay');
+    // The player stays on the second-chance page, whose back leads home.
+    await expect(page.locator('#pageContent').getByText('Enter Now').isVisible()).resolves.toBe(true);
+    await page.locator('#headerBackButton').click();
+    await page.locator(sel('landingPage')).waitFor();
+    expect(await hash()).toBe('');
+  });
+
+  it('a game page\'s How To Play and Odds & Prizes say there is no network while the phone is offline, and open once it is back', async () => {
+    world = await openApp({ viewport: NARROW_PHONE });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await tipsSeen(page);
+    const gamePage = await openGamePage(page, 'quorvex');
+    await phoneOffline(world);
+
+    await page.locator(sel('howToPlay')).click();
+    await toldNoNetwork(page, gamePage);
+    await page.locator(sel('oddsAndPrizes')).click();
+    await toldNoNetwork(page, gamePage);
+
+    // Back online, the player stays on the page (it is the first step of a play), and the same tiles open their popups.
+    await phoneOnline(world);
+    await page.waitForTimeout(300);
+    expect(await hash()).toBe(gamePage);
+    await page.locator(sel('howToPlay')).click();
+    await shownPopup(page);
+    await closePopup(page);
+    await page.locator(sel('oddsAndPrizes')).click();
+    await shownPopup(page);
+    await closePopup(page);
+    expect(await hash()).toBe(gamePage);
   });
 });
 

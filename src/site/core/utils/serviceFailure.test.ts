@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
-import { failureMessage, type ServiceFailure } from './serviceFailure';
+import { contentUnavailableText, failureMessage, type ServiceFailure } from './serviceFailure';
 
 beforeEach(() => {
   mobileapp.i18n.common = i18n.root;
@@ -27,5 +27,23 @@ describe('the text shown for a failed call', () => {
   it('gives an empty text, never "undefined", when even the app texts are missing', () => {
     mobileapp.i18n.common = undefined as never;
     expect(failureMessage([])).toBe('');
+  });
+});
+
+describe('the text shown when a content file could not be read', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['online: the general error', true, i18n.root.generalError],
+    ['offline: the no-network text', false, i18n.root.noNetworkConnection],
+  ])('%s', (_case, online, shown) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    expect(contentUnavailableText()).toBe(shown);
+  });
+
+  it('offline, falls back to the general error when the texts have no no-network text', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    mobileapp.i18n.common = { ...i18n.root, noNetworkConnection: '' };
+    expect(contentUnavailableText()).toBe(i18n.root.generalError);
   });
 });

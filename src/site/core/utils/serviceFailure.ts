@@ -4,6 +4,7 @@
 // operation's key and the answer's codes. Screens show that text, or their own
 // when the failure carries none.
 import mobileapp from 'namespace';
+import CommonUtils from 'commonutils';
 
 /** The values a service manager's deferred result rejects with, in order. */
 export type ServiceFailure = [record?: unknown, answer?: unknown, options?: unknown, message?: unknown, ...more: unknown[]];
@@ -18,4 +19,16 @@ export function failureMessage(failure: readonly unknown[] | ServiceFailure, fal
   if (typeof message === 'string' && message !== '') return message;
   if (fallback !== undefined) return fallback;
   return String((mobileapp.i18n.common as { generalError?: unknown } | undefined)?.generalError ?? '');
+}
+
+/**
+ * The text to show when a content file the screen needs could not be read:
+ * without a network, the app's no-network text (the read fails at once
+ * offline); else the app's general error text.
+ */
+export function contentUnavailableText(): string {
+  const texts = mobileapp.i18n.common as { generalError?: unknown; noNetworkConnection?: unknown } | undefined;
+  const offlineText = texts?.noNetworkConnection;
+  if (!CommonUtils.hasNetworkAccess() && typeof offlineText === 'string' && offlineText !== '') return offlineText;
+  return String(texts?.generalError ?? '');
 }

@@ -44,6 +44,7 @@ import {
 } from '../utils/purchaseOutcome';
 import { PurchaseInFlight, settleBought, showReceipt, type BoughtPlay } from '../utils/purchaseSettlement';
 import { buyAtVenue } from '../utils/venuePurchase';
+import { contentUnavailableText } from 'site/core/utils/serviceFailure';
 import Loader from 'site/core/utils/loader/Loader';
 import { signOutWithNotice } from 'site/session/wageringSignOut';
 import BoardBallsSubView from './BoardBallsSubView';
@@ -811,7 +812,7 @@ export default class DrawGameSummaryView extends BaseView {
     return first && typeof first.get === 'function' ? first.get('content') : first?.content;
   }
 
-  /** Opens a popup on the first record of a content file; a file that cannot be read alerts the general error. */
+  /** Opens a popup on the first record of a content file; a file that cannot be read alerts the general error (offline, the no-network text). */
   private openContentPopup(
     source: unknown,
     keepInactive: boolean,
@@ -827,7 +828,7 @@ export default class DrawGameSummaryView extends BaseView {
           createElTemplateParams: popup.params(this.firstContent(list)),
         });
       })
-      .fail(() => this.showAlert(this.texts().generalError, failureTitle));
+      .fail(() => this.showAlert(contentUnavailableText(), failureTitle));
   }
 
   oddsAndPrizes(_event?: JQuery.TriggeredEvent): JQuery.Promise<any> {

@@ -12,6 +12,7 @@ import { registerPlugin, unregisterPlugin } from 'platform/plugins';
 import type { EmailComposerOptions } from 'platform/emailComposer/types';
 import NavigationManager from 'navmanager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type { FixtureHandle } from '../../../../../fixture/server';
 import { startFixtureBackend } from '../../../../../test/support/unit/fixtureBackend';
 import { mountAppShell, resetRouting } from '../../../../../test/support/unit/appShell';
@@ -146,6 +147,23 @@ describe('an information page', () => {
     view.handlePageChange();
     await settle(150);
     expect(view.$('.accordion__title-text').first().text()).toBe('First');
+  });
+
+  it.each([
+    ['online, with the general error', true, false, [[bundles.root.generalError, 'Error']]],
+    ['offline, with the no-network text', false, false, [[bundles.root.noNetworkConnection, 'Error']]],
+    ['not at all once the player has moved on', true, true, []],
+  ])('tells a player the file cannot be had %s', async (_case, online, leaves, told) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    const alerts: unknown[][] = [];
+    vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation((body, title) => void alerts.push([body, title]));
+    const navigation = fakeNavigation('#player/privacy');
+    const view = new PrivacyView({ panels: [panel] });
+    view.handlePageChange();
+    if (leaves) navigation.route = '#player/contact';
+    await settle(150);
+    expect(alerts).toEqual(told);
+    expect(view.$el.children()).toHaveLength(0);
   });
 
   it('toggles a section alone, and its expanded state with it', async () => {

@@ -3,8 +3,8 @@
 // Each page names its content endpoint and template and which of the shared
 // link handlers it wants; this base reads the file, renders the sections
 // (their markup sanitized), toggles them and handles their links. A file that
-// cannot be had leaves the page as it was, with no message; the next visit
-// asks again.
+// cannot be had leaves the page as it was and says so in an alert (offline,
+// that there is no network); the next visit asks again.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
@@ -17,6 +17,7 @@ import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import ExternalContentManager from 'externalcontentmanager';
 import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../utils/accordion';
 import { contentMarkup, decodeEntities } from 'site/core/utils/common/contentMarkup';
+import { contentUnavailableText } from 'site/core/utils/serviceFailure';
 import AccordionSectionsTmpl from '../templates/AccordionSectionsTmpl.html';
 import 'site/skin/playerPages.css';
 import type { AppTexts } from 'site/nls/appTexts';
@@ -156,6 +157,7 @@ export default class InformationPageView extends BaseView {
     this.renderPanels({ showNav: true });
     if (this.clearsBackAddress) NavigationManager.setBackButtonUrl('');
     this.beforeContent();
+    const route = NavigationUtils.getCurrentRoute();
     ExternalContentManager.getContent(MobileConfig.cms.endPoints[this.contentEndpoint])
       .done((list: { at(index: number): { toJSON(): unknown } | undefined }) => {
         const record = list?.at(0)?.toJSON();
@@ -163,7 +165,11 @@ export default class InformationPageView extends BaseView {
         this.renderTemplate(this.pageTemplate, this.templateData(record));
         this.setDOMEvents();
       })
-      .fail(() => console.log('[' + this.contentEndpoint + '] content not available; the page stays as it was'));
+      .fail(() => {
+        // The page keeps what it showed; a player still on it is told why nothing more comes.
+        console.log('[' + this.contentEndpoint + '] content not available; the page stays as it was');
+        if (NavigationUtils.getCurrentRoute() === route) this.showAlert(contentUnavailableText(), texts().failureCallbackGenericTitle);
+      });
     return this;
   }
 

@@ -8,6 +8,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import ExternalContentManager from 'externalcontentmanager';
 import { contentMarkup } from 'site/core/utils/common/contentMarkup';
+import { contentUnavailableText } from 'site/core/utils/serviceFailure';
 import SecondChanceHowToPlayTmpl from '../templates/SecondChanceHowToPlayTmpl.html';
 import 'site/skin/secondChance.css';
 
@@ -31,7 +32,7 @@ export default class SecondChanceHowToPlayView extends BaseView {
 
   override loadFailed(): void {
     const t = mobileapp.i18n.common ?? {};
-    GlobalMessageNotifier.showAlert(t.generalError, t.failureCallbackGenericMessage);
+    GlobalMessageNotifier.showAlert(contentUnavailableText(), t.failureCallbackGenericMessage);
   }
 
   override render(): this {

@@ -11,6 +11,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import ExternalContentManager from 'externalcontentmanager';
 import VoiceCommandsManager, { type VoiceCommand } from 'site/packages/voiceCommandsManager/utils/VoiceCommandsManager';
 import VoiceCommandsManagerTmpl from '../templates/VoiceCommandsManagerTmpl.html';
+import { contentUnavailableText } from 'site/core/utils/serviceFailure';
 import 'site/skin/playerPages.css';
 import 'site/skin/voiceCommands.css';
 
@@ -76,7 +77,7 @@ export default class VoiceCommandsManagerView extends BaseView {
   override loadFailed(): void {
     this.commands = [];
     const texts = mobileapp.i18n.common ?? {};
-    GlobalMessageNotifier.showAlert(texts.generalError ?? '', texts.failureCallbackGenericMessage ?? 'Error');
+    GlobalMessageNotifier.showAlert(contentUnavailableText(), texts.failureCallbackGenericMessage ?? 'Error');
   }
 
   setShortcut(event: JQuery.TriggeredEvent): void {

@@ -243,6 +243,35 @@ describe('content that is read from the network', () => {
     expect(await hash()).toBe('');
   });
 
+  it.each([
+    ['412', PHONE],
+    ['360', NARROW_PHONE],
+  ])('started offline at %s px, the landing page says there is no network where the games go, and shows them once it is back', async (_width, viewport) => {
+    world = await openApp({ viewport, offline: true });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await tipsSeen(page);
+    const notice = page.locator('#pageContent ' + sel('carouselOffline'));
+    await notice.waitFor();
+    await expect(notice.innerText()).resolves.toBe(NO_NETWORK);
+    const box = await notice.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);
+    expect(await page.locator(sel('gameContainer')).count()).toBe(0);
+    // The banners and quick links below it stay usable.
+    await expect(page.locator('#pageContent ' + sel('scanticket')).isVisible()).resolves.toBe(true);
+
+    // The network comes back while the player is on the page: the games come in its place, and the player stays.
+    await page.evaluate(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+      window.dispatchEvent(new Event('online'));
+    });
+    await expect.poll(() => page.locator(sel('gameContainer')).count()).toBe(9);
+    expect(await notice.count()).toBe(0);
+    expect(await hash()).toBe('');
+    await openGamePage(page, 'quorvex');
+  });
+
   it('a game page\'s How To Play and Odds & Prizes say there is no network while the phone is offline, and open once it is back', async () => {
     world = await openApp({ viewport: NARROW_PHONE });
     const { page } = world;

@@ -18,8 +18,9 @@ export const FIRST_SCREEN_TEXTS: readonly string[] = [
   'defaultTitle',
   // The header's session countdown label, a text of the session limits group.
   'sessionLimits',
-  // The no-network page and the menu, which show without waiting for the rest of the texts (offline they may not come).
-  'noInternetConnection', 'menuPageTitle', 'menuNavAboutUs', 'menuNavCarrowin', 'menuNavContactUs',
+  // The no-network page, the carousel's no-network notice and the menu, which show without waiting for the rest of
+  // the texts (offline they may not come).
+  'noInternetConnection', 'noNetworkConnection', 'menuPageTitle', 'menuNavAboutUs', 'menuNavCarrowin', 'menuNavContactUs',
   'menuNavDidIWin', 'menuNavHome', 'menuNavHowToClaim', 'menuNavHowToPlay', 'menuNavLogOut', 'menuNavNewsFeed', 'menuNavPrivacyPolicy',
   'menuNavResponsibleGaming', 'menuNavSettings', 'menuNavSiteMap', 'menuNavTermsAndConditions',
 ];

@@ -86,7 +86,17 @@ export default class LandingPageView extends BaseView {
   onRefreshContent(): void {
     this.refreshI18nContent();
   }
+
+  /** Back online: a widget that could not draw for want of the network draws again, in its own place. */
+  onNetworkBack(): void {
+    this.widgets?.forEach((widget, index) => {
+      if (widget.drawsAgainOnline?.() === true) widget.renderContent(index);
+    });
+  }
 }
 
 LandingPageView.prototype.viewName = 'homeView';
-LandingPageView.prototype.messageBusEventHandlers = [{ event: EVENTS.REFRESH_CONTENT, handler: 'onRefreshContent' }];
+LandingPageView.prototype.messageBusEventHandlers = [
+  { event: EVENTS.REFRESH_CONTENT, handler: 'onRefreshContent' },
+  { event: EVENTS.NETWORK_NO_CONNECTION_MODE_OFF, handler: 'onNetworkBack' },
+];

@@ -18,6 +18,8 @@ export interface HomeWidget {
   imageFadeIn(selector: string): void;
   /** Stops what the widget runs while it is shown (timers); called when the home page is left. */
   release(): void;
+  /** Whether the widget could not draw what it shows for want of the network, and draws again once it is back. */
+  drawsAgainOnline?(): boolean;
 }
 
 /** The tagline's opacity for a first-tile offset against the reference offset. */

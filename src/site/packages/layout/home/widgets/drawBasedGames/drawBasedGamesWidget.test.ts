@@ -105,6 +105,22 @@ describe('draw-games carousel', () => {
     expect(drawBasedGamesWidget.el!.css('display')).not.toBe('none');
   });
 
+  it('offline, says in its place that there is no network, and asks to be drawn again once the rules can be had', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    drawBasedGamesWidget.renderContent(0);
+    const notice = () => cell('carouselOffline');
+    await vi.waitFor(() => expect(notice().text()).toBe(i18nBundle.root.noNetworkConnection), WAIT);
+    expect(notice().attr('role')).toBe('status');
+    expect(drawBasedGamesWidget.el!.css('display')).not.toBe('none');
+    expect(drawBasedGamesWidget.drawsAgainOnline?.()).toBe(true);
+
+    online.mockReturnValue(true);
+    drawBasedGamesWidget.renderContent(0);
+    await vi.waitFor(() => expect(cell('grandora-jackpotAmount').text()).not.toBe(''), WAIT);
+    expect(notice()).toHaveLength(0);
+    expect(drawBasedGamesWidget.drawsAgainOnline?.()).toBe(false);
+  });
+
   it.each([
     ['a game tile opens its wizard and is remembered as the menu return', 'pentara', 'game/pentara/wizard/0', 'game/pentara/wizard/0'],
     ['the keno game goes to its game page', 'keno', 'game/keno/wizard/0', 'game/keno/wizard/0'],

@@ -99,6 +99,8 @@ const startingLabel = (game: CarouselGame) => (game.displayName ?? '') + '. ';
 const drawBasedGamesWidget = createWidget({
   /** Countdown timers that tick in date cells, one per cell. */
   countdowns: [] as Countdown[],
+  /** The last drawing had no rules to draw the tiles from. */
+  rulesMissing: false,
 
   getWrapperClass(): string {
     return 'jackpot-carousel';
@@ -136,6 +138,7 @@ const drawBasedGamesWidget = createWidget({
     this.migrateFavoriteToBetslip();
     rules
       .done((loadedDraws?: unknown) => {
+        this.rulesMissing = false;
         GameFlowConfigManager.isLoaded().done(() => {
           // The rule load has just read the draw list through the facade (from its read cache when that
           // is fresh): the tiles are drawn with their cells filled from that list, in one pass.
@@ -155,9 +158,21 @@ const drawBasedGamesWidget = createWidget({
         });
       })
       .fail(() => {
+        this.rulesMissing = true;
+        if (!CommonUtils.hasNetworkAccess()) {
+          // Offline the games cannot be had: the place of the carousel says so until the network is back.
+          const texts = mobileapp.i18n.common ?? {};
+          this.el?.html(`<p class="jackpot-carousel__offline" role="status" data-qv-selector="carouselOffline">${escapeText(String(texts.noNetworkConnection ?? ''))}</p>`).show();
+          return;
+        }
         console.log('[drawBasedGamesWidget] game rules could not be loaded; the carousel is hidden');
         this.el?.hide();
       });
+  },
+
+  /** The tiles could not be drawn for want of the games' rules: the home page draws the carousel again once the network is back. */
+  drawsAgainOnline(): boolean {
+    return this.rulesMissing === true;
   },
 
   /** Fills the cells of tiles drawn before the draws were known: dates, amounts, then every registered game's results. */

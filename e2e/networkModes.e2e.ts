@@ -272,6 +272,25 @@ describe('content that is read from the network', () => {
     await openGamePage(page, 'quorvex');
   });
 
+  it('offline, the instant-print catalogue, opened from the playslip\'s game chooser, says there is no network and leads home', async () => {
+    world = await openApp({ viewport: NARROW_PHONE });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await tipsSeen(page);
+    await phoneOffline(world);
+    await page.locator(`#header ${sel('headerPlayslipHolderButton')}`).click();
+    await page.locator(sel('playslipHolderPage')).waitFor();
+    await page.locator(sel('showAllGamesPopup')).first().click();
+    await shownPopup(page);
+    await page.locator(`${sel('launchGame')}[data-game-name="brisko"]`).click();
+    const alert = page.locator('#container ' + sel('alertDialog'));
+    await alert.waitFor();
+    await expect(alert.locator(sel('alertDialogBody')).innerText()).resolves.toBe(NO_NETWORK);
+    await alert.locator(sel('closeButton')).click();
+    await page.locator(sel('landingPage')).waitFor();
+    expect(await hash()).toBe('');
+  });
+
   it('a game page\'s How To Play and Odds & Prizes say there is no network while the phone is offline, and open once it is back', async () => {
     world = await openApp({ viewport: NARROW_PHONE });
     const { page } = world;

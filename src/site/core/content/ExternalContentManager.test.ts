@@ -120,10 +120,11 @@ describe('getContent', () => {
     expect(result.values[3]).toBe('Unable to load content');
   });
 
-  it('offline without a copy rejects at once without a request', async () => {
+  it('offline without a copy rejects at once without a request, with the no-network text', async () => {
+    mobileapp.i18n.common = someTexts({ unableToLoadContent: 'Unable to load content', noNetworkConnection: 'No Internet connection.' });
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     const result = await settle(ExternalContentManager.getContent(address('a.json')));
-    expect(result.values[3]).toBe('Unable to load content');
+    expect(result.values[3]).toBe('No Internet connection.');
     expect(fixture.state.requests).toHaveLength(0);
   });
 });

@@ -9,6 +9,7 @@ import LocalStorage from 'storage';
 import DynamicContentCollection from './DynamicContentCollection';
 import { installEarlyAnswers } from './firstContent';
 import { isYoungContentDate } from 'site/config/contentEndpoints';
+import { noNetworkText } from 'site/core/utils/serviceFailure';
 
 export interface ContentRequest {
   url?: string;
@@ -145,8 +146,9 @@ const ExternalContentManager = {
         deferred.resolve(fetched, answer, options);
       },
       error: (failed: unknown, answer: unknown, options: unknown) => {
+        // Offline the read fails at once: the player is told there is no network.
         if (request.fallbackUrl) ExternalContentManager._loadFallbackData(request, deferred);
-        else deferred.reject(failed, answer, options, unableToLoadContent());
+        else deferred.reject(failed, answer, options, noNetworkText() ?? unableToLoadContent());
       },
     } as never);
     return deferred.promise();

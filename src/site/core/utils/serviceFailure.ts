@@ -21,14 +21,18 @@ export function failureMessage(failure: readonly unknown[] | ServiceFailure, fal
   return String((mobileapp.i18n.common as { generalError?: unknown } | undefined)?.generalError ?? '');
 }
 
+/** The app's no-network text while the phone has no network; undefined while it has one (or the texts hold none). */
+export function noNetworkText(): string | undefined {
+  if (CommonUtils.hasNetworkAccess()) return undefined;
+  const text = (mobileapp.i18n.common as { noNetworkConnection?: unknown } | undefined)?.noNetworkConnection;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
 /**
  * The text to show when a content file the screen needs could not be read:
  * without a network, the app's no-network text (the read fails at once
  * offline); else the app's general error text.
  */
 export function contentUnavailableText(): string {
-  const texts = mobileapp.i18n.common as { generalError?: unknown; noNetworkConnection?: unknown } | undefined;
-  const offlineText = texts?.noNetworkConnection;
-  if (!CommonUtils.hasNetworkAccess() && typeof offlineText === 'string' && offlineText !== '') return offlineText;
-  return String(texts?.generalError ?? '');
+  return noNetworkText() ?? String((mobileapp.i18n.common as { generalError?: unknown } | undefined)?.generalError ?? '');
 }

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { sel } from '../test/support/e2e/walk';
 import { expectSoundScreen } from '../test/support/e2e/screenCheck';
-import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
+import { PHONE, PHONE_AND_NARROW } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -245,11 +245,6 @@ describe('the instant-game catalogues', () => {
   }, 60_000);
 });
 
-const PHONES = [
-  ['360', NARROW_PHONE],
-  ['412', PHONE],
-] as const;
-
 /** What each card shows a player: its name and price as they read, and the colour its picture area shows. */
 const shownCards = (page: Page) =>
   cards(page).evaluateAll((items) => items.map((item) => {
@@ -280,7 +275,7 @@ const pillOutlines = (page: Page) =>
   }))]);
 
 describe('the catalogues at a phone\'s widths', () => {
-  it.each(PHONES)('%s px: scratch-off cards read their names and prices, told apart without pictures, and a popup shows its card\'s placeholder and price', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('%s px: scratch-off cards read their names and prices, told apart without pictures, and a popup shows its card\'s placeholder and price', async (_width, viewport) => {
     world = await openApp({ now: NOW, viewport }, 'game/scratchOffs/catalog');
     // The scratch-off pictures live on the operator's content host, which the test servers do not stand in for.
     world.expectErrors('status of 404');
@@ -314,7 +309,7 @@ describe('the catalogues at a phone\'s widths', () => {
     await page.locator(sel('close-filter')).click();
   }, 60_000);
 
-  it.each(PHONES)('%s px: an instant-print game of $5.50 without its logo reads the same price on its card and in its popup, with its card\'s placeholder', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('%s px: an instant-print game of $5.50 without its logo reads the same price on its card and in its popup, with its card\'s placeholder', async (_width, viewport) => {
     const game = { active: true, startDate: '2026-01-01T00:00:00-05:00', endDate: null, jackpotAmount: 100000, overallOdds: '1 in 4.00', howtoplayContent: '<p>Match three to win.</p>', qrURL: 'site/game/brisko/images/qr.svg' };
     const games = [
       { ...game, gameId: 'B1', displayName: 'Half Dollar Doubler', ticketPrice: 550, logoURL: 'site/game/brisko/images/logo-none.svg' },

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { homeDate } from '../test/support/e2e/homeZone';
 import { clearStorageOnceSettled } from '../test/support/e2e/walk';
-import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
+import { NARROW_PHONE, PHONE, PHONE_AND_NARROW } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -124,7 +124,7 @@ describe('landing page', () => {
   });
 
   // The logos below the first screen are fetched once the page is laid out, when they near the screen.
-  it.each([['412', PHONE], ['360', NARROW_PHONE]] as const)('shows the logos on the screen with the amounts, and the ones below as the player scrolls to them, at %s px', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('shows the logos on the screen with the amounts, and the ones below as the player scrolls to them, at %s px', async (_width, viewport) => {
     world = await openApp({ now: NOW, viewport });
     const { page } = world;
     await page.locator('.jackpot-carousel__amount:not(:empty)').first().waitFor();

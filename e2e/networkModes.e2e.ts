@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readTrace, type AppWorld } from '../test/support/e2e/harness';
 import { closePopup, menuTipsSeen, openGamePage, sel, shownPopup, tipsSeen } from '../test/support/e2e/walk';
-import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
+import { NARROW_PHONE, PHONE, PHONE_AND_NARROW } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -203,10 +203,7 @@ async function toldNoNetwork(page: Page, where: string): Promise<void> {
 }
 
 describe('content that is read from the network', () => {
-  it.each([
-    ['412', PHONE],
-    ['360', NARROW_PHONE],
-  ])('offline at %s px, the information pages and "How it works" say there is no network; the contact page shows', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('offline at %s px, the information pages and "How it works" say there is no network; the contact page shows', async (_width, viewport) => {
     world = await openApp({ viewport, offline: true });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();
@@ -243,10 +240,7 @@ describe('content that is read from the network', () => {
     expect(await hash()).toBe('');
   });
 
-  it.each([
-    ['412', PHONE],
-    ['360', NARROW_PHONE],
-  ])('started offline at %s px, the landing page says there is no network where the games go, and shows them once it is back', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('started offline at %s px, the landing page says there is no network where the games go, and shows them once it is back', async (_width, viewport) => {
     world = await openApp({ viewport, offline: true });
     const { page } = world;
     await page.locator(sel('landingPage')).waitFor();

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { menuTipsSeen } from '../test/support/e2e/walk';
-import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
+import { PHONE, NARROW_PHONE, PHONE_AND_NARROW } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 
@@ -437,13 +437,8 @@ describe('the retailer locator with hostile answers and a phone that says no', (
   });
 });
 
-const PHONES = [
-  ['360', NARROW_PHONE],
-  ['412', PHONE],
-] as const;
-
 describe('the locator\'s map at a phone\'s widths', () => {
-  it.each(PHONES)('%s px: around me fits every pin over the fixture\'s drawn map, the zoom buttons zoom, a ZIP code fits its town', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('%s px: around me fits every pin over the fixture\'s drawn map, the zoom buttons zoom, a ZIP code fits its town', async (_width, viewport) => {
     world = await openApp({ viewport });
     const { page } = world;
     await openLocator(page);
@@ -482,7 +477,7 @@ describe('the locator\'s map at a phone\'s widths', () => {
     await world.checkAccessibility();
   });
 
-  it.each(PHONES)('%s px: with the shipped empty tile setting, the pins stand on plain land with their towns drawn and named, no grid', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('%s px: with the shipped empty tile setting, the pins stand on plain land with their towns drawn and named, no grid', async (_width, viewport) => {
     world = await openApp({ viewport, appSettings: { mapTileUrl: '' } });
     const { page } = world;
     const tileRequests: string[] = [];

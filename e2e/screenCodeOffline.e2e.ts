@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { menuTipsSeen, sel } from '../test/support/e2e/walk';
-import { PHONE, NARROW_PHONE } from '../test/support/e2e/viewports';
+import { PHONE, PHONE_AND_NARROW } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -18,10 +18,7 @@ const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const SITEMAP_CODE = '**/assets/SitemapView-*.js';
 
 describe('a screen whose code cannot be fetched', () => {
-  it.each([
-    ['412', PHONE],
-    ['360', NARROW_PHONE],
-  ])('tells the player at %s px and keeps them on the menu; back online the same tap opens the site map', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('tells the player at %s px and keeps them on the menu; back online the same tap opens the site map', async (_width, viewport) => {
     // The aborted fetch is reported by the browser itself.
     world = await openApp({ viewport, expectedErrors: ['net::ERR_INTERNET_DISCONNECTED'] });
     const { page, context } = world;

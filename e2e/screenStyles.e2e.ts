@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { menuTipsSeen, sel } from '../test/support/e2e/walk';
-import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
+import { PHONE_AND_NARROW } from '../test/support/e2e/viewports';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -35,10 +35,7 @@ interface Frame {
 }
 
 describe('the site map\'s style sheet, slow to come, at its first visit from the menu', () => {
-  it.each([
-    ['412', PHONE],
-    ['360', NARROW_PHONE],
-  ])('at %s px: the menu is not drawn with it, the site map is from its first frame on, and nothing is left held', async (_width, viewport) => {
+  it.each(PHONE_AND_NARROW)('at %s px: the menu is not drawn with it, the site map is from its first frame on, and nothing is left held', async (_width, viewport) => {
     world = await openApp({ viewport });
     const { page, context } = world;
     await context.route(SITE_MAP_SHEET, (route) => new Promise<void>((resolve) => setTimeout(resolve, SLOW_MS)).then(() => route.continue()));

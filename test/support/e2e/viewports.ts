@@ -13,6 +13,12 @@ export const PHONE: PhoneViewport = { width: 412, height: 823 };
 /** A narrow phone: a screen walked at 412 px is walked at this width too where its layout matters. */
 export const NARROW_PHONE: PhoneViewport = { width: 360, height: 740 };
 
+/** The common phone and the narrow one, each named by its width: the table of a walk that runs at both. */
+export const PHONE_AND_NARROW = [
+  ['412', PHONE],
+  ['360', NARROW_PHONE],
+] as const;
+
 /** The smallest phone the app is laid out for. */
 export const SMALLEST_PHONE: PhoneViewport = { width: 320, height: 640 };
 

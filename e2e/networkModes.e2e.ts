@@ -213,11 +213,16 @@ describe('content that is read from the network', () => {
       await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
     };
 
-    for (const [entry, address] of [['#menuNavHowToClaim', '#player/howToClaim'], ['#menuNavResponsibleGaming', '#player/responsibleGaming'], ['#menuNavHowToPlay', '#player/howtoplay']]) {
+    for (const [entry, address, heading] of [
+      ['#menuNavHowToClaim', '#player/howToClaim', 'How to claim'],
+      ['#menuNavResponsibleGaming', '#player/responsibleGaming', 'Positive Play'],
+      ['#menuNavHowToPlay', '#player/howtoplay', 'How To Play'],
+    ]) {
       await openMenu();
       await page.locator(entry).click();
       await toldNoNetwork(page, address);
-      // The page stays with its header, from which the menu is one tap away.
+      // The page stays with its heading and the header, from which the menu is one tap away.
+      await expect(page.locator('#pageContent h1').innerText()).resolves.toBe(heading);
       await expect(page.locator('#headerslideNavButton').isVisible()).resolves.toBe(true);
     }
 
@@ -264,6 +269,23 @@ describe('content that is read from the network', () => {
     expect(await notice.count()).toBe(0);
     expect(await hash()).toBe('');
     await openGamePage(page, 'quorvex');
+  });
+
+  it('with the web account remembered from an earlier visit, started offline, the settings page from the menu says there is no network', async () => {
+    world = await openApp({
+      viewport: NARROW_PHONE,
+      offline: true,
+      initScripts: [`localStorage.setItem('trevaliaPlayerData', JSON.stringify({ PlayerGuid: 'a1b2c3d4-0000-4000-8000-000000000001', email: 'jordan.reyes@example.com', FirstName: 'Jordan' }));`],
+    });
+    const { page } = world;
+    await page.locator(sel('landingPage')).waitFor();
+    await menuTipsSeen(page);
+    await page.locator('#headerslideNavButton').click();
+    await page.locator('#pageContent ' + sel('mainMenuList')).waitFor();
+    await page.locator('#menuNavSettings').click();
+    await toldNoNetwork(page, '#player/settings');
+    await expect(page.locator('#pageContent h1').innerText()).resolves.toBe('Settings');
+    await expect(page.locator('#headerslideNavButton').isVisible()).resolves.toBe(true);
   });
 
   it('offline, the instant-print catalogue, opened from the playslip\'s game chooser, says there is no network and leads home', async () => {

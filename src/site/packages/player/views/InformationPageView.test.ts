@@ -130,12 +130,14 @@ describe('an information page', () => {
     expect(spokenTitle(title, ownLabel)).toBe(spoken);
   });
 
-  it('keeps its header only while the file cannot be had, then shows the first content it got for good', async () => {
+  it('shows only its heading while the file cannot be had, then shows the first content it got for good', async () => {
+    vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
     const view = new PrivacyView({ panels: [panel] });
     view.handlePageChange();
     await settle(150);
     expect($('#pageContent').find(view.el).length).toBe(1);
-    expect(view.$el.children()).toHaveLength(0);
+    expect(view.$('h1').text()).toBe('Privacy Policy');
+    expect(sectionsOf(view)).toHaveLength(0);
 
     await putContent('privacyContent', THREE, { shortSummary: encode('<p>In short</p>') });
     await show(view);
@@ -150,10 +152,10 @@ describe('an information page', () => {
   });
 
   it.each([
-    ['online, with the general error', true, false, [[bundles.root.generalError, 'Error']]],
-    ['offline, with the no-network text', false, false, [[bundles.root.noNetworkConnection, 'Error']]],
-    ['not at all once the player has moved on', true, true, []],
-  ])('tells a player the file cannot be had %s', async (_case, online, leaves, told) => {
+    ['online, with the general error', true, false, [[bundles.root.generalError, 'Error']], 'Privacy Policy'],
+    ['offline, with the no-network text', false, false, [[bundles.root.noNetworkConnection, 'Error']], 'Privacy Policy'],
+    ['not at all once the player has moved on', true, true, [], ''],
+  ])('tells a player the file cannot be had %s', async (_case, online, leaves, told, heading) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     const alerts: unknown[][] = [];
     vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation((body, title) => void alerts.push([body, title]));
@@ -163,7 +165,9 @@ describe('an information page', () => {
     if (leaves) navigation.route = '#player/contact';
     await settle(150);
     expect(alerts).toEqual(told);
-    expect(view.$el.children()).toHaveLength(0);
+    // The page keeps its heading, and nothing of the file.
+    expect(view.$('h1').text()).toBe(heading);
+    expect(sectionsOf(view)).toHaveLength(0);
   });
 
   it('toggles a section alone, and its expanded state with it', async () => {

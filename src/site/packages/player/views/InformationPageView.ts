@@ -3,8 +3,8 @@
 // Each page names its content endpoint and template and which of the shared
 // link handlers it wants; this base reads the file, renders the sections
 // (their markup sanitized), toggles them and handles their links. A file that
-// cannot be had leaves the page as it was and says so in an alert (offline,
-// that there is no network); the next visit asks again.
+// cannot be had leaves the page with its heading and says so in an alert
+// (offline, that there is no network); the next visit asks again.
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
@@ -100,6 +100,25 @@ export function renderSections(sections: SectionData[], style: SectionStyle): st
   });
 }
 
+/**
+ * What a page shows while its content file cannot be had, for a player still
+ * on it (its route unchanged since the page asked for the file): the page's
+ * heading alone, from the page's own markup, and an alert that says why
+ * (offline, that there is no network). The heading is drawn outside the
+ * page's render-once markup, so the content is drawn in full once it comes.
+ */
+export function showContentUnavailable(view: BaseView, route: string, pageMarkup: string): void {
+  if (NavigationUtils.getCurrentRoute() !== route) return;
+  const holder = document.createElement('div');
+  holder.innerHTML = pageMarkup;
+  const page = holder.firstElementChild;
+  for (const part of Array.from(page?.children ?? [])) {
+    if (part.getAttribute('data-qv') !== 'fixed-header') part.remove();
+  }
+  view.el.replaceChildren(...Array.from(holder.children));
+  view.showAlert(contentUnavailableText(), texts().failureCallbackGenericTitle);
+}
+
 /** Opens an address in the in-app browser view (https pages; mail and telephone by the system). */
 export function openInBrowserView(event: JQuery.TriggeredEvent, address: string | undefined): void {
   event.preventDefault();
@@ -168,7 +187,7 @@ export default class InformationPageView extends BaseView {
       .fail(() => {
         // The page keeps what it showed; a player still on it is told why nothing more comes.
         console.log('[' + this.contentEndpoint + '] content not available; the page stays as it was');
-        if (NavigationUtils.getCurrentRoute() === route) this.showAlert(contentUnavailableText(), texts().failureCallbackGenericTitle);
+        showContentUnavailable(this, route, this.pageTemplate(this.templateData({})));
       });
     return this;
   }

@@ -124,13 +124,15 @@ describe('the push switch', () => {
     expect(alerts.map(({ body, title }) => [body, title])).toEqual([[texts.generalError, texts.failureCallbackGenericTitle]]);
   });
 
-  it('shows only the header while the preferences content cannot be had, and asks again on the next visit', async () => {
+  it('shows only its heading and says so while the preferences content cannot be had, and asks again on the next visit', async () => {
     MobileConfig.cms.endPoints.brazeEvents = { url: fixture.handle.portalUrl + '/cms/en/1.0.0/missing.json' };
     const view = new SettingsView({ panels: [panel] });
     view.handlePageChange();
     await until(() => $('#pageContent').find(view.el).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(view.$el.children()).toHaveLength(0);
+    expect(view.$('h1').text()).toBe(texts.settings.title);
+    expect(slider(view)).toHaveLength(0);
+    expect(alerts.map(({ body, title }) => [body, title])).toEqual([[texts.generalError, texts.failureCallbackGenericTitle]]);
     MobileConfig.cms.endPoints.brazeEvents = { url: fixture.handle.portalUrl + '/cms/en/1.0.0/brazeEvents.json' };
     await showSettings(view);
     expect(slider(view)).toHaveLength(1);

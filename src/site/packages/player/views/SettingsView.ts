@@ -19,7 +19,7 @@ import WebSession from 'site/session/WebSession';
 import externalservicemanager from 'externalservicemanager';
 import ExternalContentManager from 'externalcontentmanager';
 import { ACCORDION_TITLE, isActivationKey, toggleAccordionSection } from '../utils/accordion';
-import { texts } from './InformationPageView';
+import { showContentUnavailable, texts } from './InformationPageView';
 import { FINGERPRINT_OPTED_KEY, REMEMBER_ME_KEY } from './LoginPopupView';
 import SettingsTmpl from '../templates/SettingsTmpl.html';
 import 'site/skin/playerPages.css';
@@ -86,20 +86,23 @@ export default class SettingsView extends BaseView {
   override render(): this {
     this.renderPanels({ showNav: true });
     const ready = this.contentReady;
+    const route = NavigationUtils.getCurrentRoute();
+    const pageData = (brazeEvents: unknown) => ({
+      brazeEvents,
+      i18n: texts(),
+      preferencesUrl: portalPage('/account/profile', { tab: 'preferences' }),
+      profileUrl: portalPage('/account/profile', { tab: 'profile' }),
+    });
     ExternalContentManager.getContent(MobileConfig.cms.endPoints.brazeEvents, true)
       .done((list: { at(index: number): { toJSON(): unknown } | undefined }) => {
-        this.renderTemplate(SettingsTmpl, {
-          brazeEvents: list?.at(0)?.toJSON() ?? {},
-          i18n: texts(),
-          preferencesUrl: portalPage('/account/profile', { tab: 'preferences' }),
-          profileUrl: portalPage('/account/profile', { tab: 'profile' }),
-        });
+        this.renderTemplate(SettingsTmpl, pageData(list?.at(0)?.toJSON() ?? {}));
         this.$set('closeAccount', this.$('#closeAccount'));
         ready?.resolve();
       })
       .fail(() => {
-        console.log('[SettingsView] notification preferences content not available; the page shows its header only');
+        console.log('[SettingsView] notification preferences content not available; the page shows its heading only');
         ready?.reject();
+        showContentUnavailable(this, route, SettingsTmpl(pageData({})));
       });
     return this;
   }

@@ -146,8 +146,8 @@ const ExternalContentManager = {
         deferred.resolve(fetched, answer, options);
       },
       error: (failed: unknown, answer: unknown, options: unknown) => {
-        // Offline the read fails at once: the player is told there is no network.
         if (request.fallbackUrl) ExternalContentManager._loadFallbackData(request, deferred);
+        // Offline the read fails at once, and the player is told there is no network.
         else deferred.reject(failed, answer, options, noNetworkText() ?? unableToLoadContent());
       },
     } as never);

@@ -34,5 +34,5 @@ export function noNetworkText(): string | undefined {
  * offline); else the app's general error text.
  */
 export function contentUnavailableText(): string {
-  return noNetworkText() ?? String((mobileapp.i18n.common as { generalError?: unknown } | undefined)?.generalError ?? '');
+  return noNetworkText() ?? failureMessage([]);
 }

@@ -34,6 +34,7 @@ import drawBasedGamesWidgetTmpl from './drawBasedGamesWidgetTmpl.html';
 import { elementCountdown, type Countdown } from 'site/core/plugins/elementCountdown';
 import { firstContentShown } from 'site/core/utils/screenPreload';
 import { gameLogoUrl } from 'site/game/common/utils/gameLogos';
+import { noNetworkText } from 'site/core/utils/serviceFailure';
 
 const DAY_MS = 86400000;
 const HOUR_MS = 3600000;
@@ -159,10 +160,10 @@ const drawBasedGamesWidget = createWidget({
       })
       .fail(() => {
         this.rulesMissing = true;
-        if (!CommonUtils.hasNetworkAccess()) {
+        const offline = noNetworkText();
+        if (offline !== undefined) {
           // Offline the games cannot be had: the place of the carousel says so until the network is back.
-          const texts = mobileapp.i18n.common ?? {};
-          this.el?.html(`<p class="jackpot-carousel__offline" role="status" data-qv-selector="carouselOffline">${escapeText(String(texts.noNetworkConnection ?? ''))}</p>`).show();
+          this.el?.html(`<p class="jackpot-carousel__offline" role="status" data-qv-selector="carouselOffline">${escapeText(offline)}</p>`).show();
           return;
         }
         console.log('[drawBasedGamesWidget] game rules could not be loaded; the carousel is hidden');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, readTrace, type AppWorld } from '../test/support/e2e/harness';
 import { closePopup, menuTipsSeen, openGamePage, sel, shownPopup, tipsSeen } from '../test/support/e2e/walk';
 import { NARROW_PHONE, PHONE, PHONE_AND_NARROW } from '../test/support/e2e/viewports';
+import { phoneOffline, phoneOnline } from '../test/support/e2e/phoneNetwork';
 
 let world: AppWorld | undefined;
 
@@ -168,29 +169,6 @@ describe('no-network mode', () => {
 });
 
 const NO_NETWORK = 'No Internet connection. You need to connect to a Wi-Fi or data network & try again.';
-
-/**
- * The phone loses its connection as a phone does: the back end cannot be
- * reached and the web view says it is offline, while the app's own files,
- * which a phone keeps on the device, still load.
- */
-async function phoneOffline(world: AppWorld): Promise<void> {
-  const backend = new URL(world.fixture.backendUrl).origin;
-  await world.context.route((url) => url.origin === backend, (route) => route.abort('internetdisconnected'));
-  await world.page.evaluate(() => {
-    (window as any).__phoneOffline = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !(window as any).__phoneOffline });
-    window.dispatchEvent(new Event('offline'));
-  });
-}
-
-async function phoneOnline(world: AppWorld): Promise<void> {
-  await world.context.unrouteAll({ behavior: 'wait' });
-  await world.page.evaluate(() => {
-    (window as any).__phoneOffline = false;
-    window.dispatchEvent(new Event('online'));
-  });
-}
 
 /** The alert that is open says there is no network; its Close leaves the player where they were. */
 async function toldNoNetwork(page: Page, where: string): Promise<void> {

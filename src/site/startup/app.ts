@@ -434,6 +434,10 @@ const apploader = {
     } else {
       console.log('[app] No internet connection on app resume');
       MessageBus.publish(EVENTS.NETWORK_NO_CONNECTION_MODE_ON);
+      // A shortcut the player spoke is still taken, so that what it cannot do
+      // offline is told (a quick buy says there is no network) rather than
+      // nothing happening at all.
+      void takeActivatedVoiceShortcut();
     }
   },
 

@@ -6,7 +6,8 @@
 // device, HTTP, and quick buy at the venue) meets each failure that can
 // befall it (an answer lost after the back end acted, an answer after the
 // time-out, a duplicate answer, a double tap, the player walking away, the
-// session ending, and the refusals and answers each road has of its own).
+// session ending, the phone offline at the tap or losing its connection on
+// the way, and the refusals and answers each road has of its own).
 // Every case is walked by one helper (test/support/e2e/purchaseFailures.ts) and read
 // from the fixture's own records; the browser test files run the table in
 // parts (`casesOfPart`).
@@ -31,6 +32,7 @@ import {
   type Told,
 } from './purchaseFailures';
 import { PHONE, NARROW_PHONE } from './viewports';
+import { phoneOffline, phoneOnline } from './phoneNetwork';
 
 // ---- what the player is shown ----
 
@@ -56,6 +58,9 @@ const SOLD_AT_RETAILER = 'Your cart was bought at the retailer';
 const NOT_PLACED = 'Your order could not be placed';
 const ORDER_NUMBER = 'Order number:';
 const SESSION_ENDED = 'Your session has ended. Please log in again';
+const CHECKING_ORDER = 'We are checking whether your order was placed';
+/** The back end's text for a call made while the phone is offline. */
+const NO_NETWORK = 'Please check your internet connectivity.';
 // The venue's texts.
 const VENUE_CONFIRMED = 'Order confirmed: ';
 const NOT_CONNECTED = 'Bluetooth not connected. Please see retailer for best connection area. Please try again.';
@@ -186,6 +191,8 @@ interface RoadSteps {
   tapAgain?(p: PurchaseWorld): Promise<void>;
   /** The player leaves the screen while the purchase runs. */
   leave?(p: PurchaseWorld): Promise<void>;
+  /** Back to the point of purchase from the landing page, where the network's return takes a player off a screen that needs it. */
+  comeBack?(p: PurchaseWorld): Promise<void>;
 }
 type TableRoad = Road & RoadSteps;
 
@@ -349,6 +356,12 @@ const fromBalance: TableRoad = {
   async leave(p) {
     await p.page.locator(sel('headerPlayslipHolderButton')).click();
     await waitForHash(p.page, '#playslipHolder');
+  },
+  async comeBack(p) {
+    await p.page.locator(sel('landingPage')).waitFor();
+    await p.page.locator(sel('headerCartButton')).click();
+    await p.page.locator(sel('shoppingCartPage')).waitFor();
+    await expect.poll(() => p.page.locator(sel('wager-item')).count()).toBe(A_PLAY.length);
   },
 };
 
@@ -626,6 +639,57 @@ const sessionEnds: Failure = {
   ],
 };
 
+/** The network is back: the player is where the app leaves them, and goes back to the point of purchase if it took them home. */
+async function networkBack(p: PurchaseWorld, road: Road): Promise<void> {
+  await phoneOnline(p.world);
+  await p.page.waitForTimeout(500);
+  const home = await p.page.evaluate(() => window.location.hash === '');
+  if (home) await (road as TableRoad).comeBack?.(p);
+}
+
+const offlineAtTap: Failure = {
+  name: 'the phone offline at the tap, then bought again once the network is back',
+  expectedErrors: ['ERR_INTERNET_DISCONNECTED'],
+  before: (p) => phoneOffline(p.world),
+  afterTold: [
+    async (p, road) => {
+      await closeTold(p.page);
+      await networkBack(p, road);
+      await (road.again ?? ((again: PurchaseWorld) => road.purchase(again, 'once')))(p);
+    },
+  ],
+};
+
+const droppedOnTheWay: Failure = {
+  name: 'the connection lost on the way (the back end acted), then the network back',
+  expectedErrors: ['ERR_INTERNET_DISCONNECTED'],
+  async before(p, road) {
+    let dropped = false;
+    await p.page.route((url) => new URL(url).origin === new URL(p.world.fixture.backendUrl).origin, async (route) => {
+      const request = route.request();
+      if (dropped || !isRequest(request.url(), request.method(), road.request)) return route.fallback();
+      dropped = true;
+      // The request reaches the back end, which acts on it; the answer is lost with the network.
+      await route.fetch();
+      await phoneOffline(p.world);
+      await route.abort('internetdisconnected');
+    });
+  },
+  afterTold: [
+    async (p, road) => {
+      await p.page.unrouteAll({ behavior: 'wait' });
+      // A purchase told unconfirmed is tried again; one still being checked finishes once the network is back.
+      if (!(await toldText(p.page, UNCONFIRMED_PLAY).isVisible())) {
+        await phoneOnline(p.world);
+        return;
+      }
+      await closeTold(p.page);
+      await networkBack(p, road);
+      await (road.again ?? ((again: PurchaseWorld) => road.purchase(again, 'once')))(p);
+    },
+  ],
+};
+
 // The play screen's own.
 
 const emptyNothingPlaced: Failure = {
@@ -894,6 +958,10 @@ const CASES: Array<[Road, Failure, Expected]> = [
   [voiceQuickBuy, late, bought(voiceQuickBuy, [RECEIPT])],
   [voiceQuickBuy, duplicate, bought(voiceQuickBuy, [RECEIPT])],
   [voiceQuickBuy, sessionEnds, bought(voiceQuickBuy, [LIMITS, WENT_THROUGH, TICKET])],
+  // Offline at the tap nothing is sent and the player is told why; lost on the way, the play keeps its request id.
+  [playScreen, offlineAtTap, bought(playScreen, [NO_NETWORK, RECEIPT], { notTold: [UNCONFIRMED_PLAY] })],
+  [voiceQuickBuy, offlineAtTap, bought(voiceQuickBuy, [NO_NETWORK, RECEIPT])],
+  [playScreen, droppedOnTheWay, bought(playScreen, [UNCONFIRMED_PLAY, RECEIPT])],
 
   // The cart.
   [fromBalance, none, bought(fromBalance, [RECEIPT], { checkouts: 1 })],
@@ -911,6 +979,9 @@ const CASES: Array<[Road, Failure, Expected]> = [
   [fromBalance, cartChanged, bought(fromBalance, [CHANGED, RECEIPT], { money: 650, checkouts: 1 })],
   [fromBalance, cartGone, notBought([GONE], { checkouts: 0 })],
   [fromBalance, tokenGoneCart, notBought([SESSION_ENDED], { checkouts: 0 })],
+  [fromBalance, offlineAtTap, bought(fromBalance, [NOT_PLACED, RECEIPT], { checkouts: 1 })],
+  // The order is looked up until the network is back, and found: its receipt, or the notice of it.
+  [fromBalance, droppedOnTheWay, bought(fromBalance, [CHECKING_ORDER, RECEIPT], { checkouts: 1 })],
   [withCardTopUp, none, bought(withCardTopUp, [RECEIPT])],
   [withCardTopUp, lost, bought(withCardTopUp, [RECEIPT])],
   [withCardTopUp, late, bought(withCardTopUp, [RECEIPT])],

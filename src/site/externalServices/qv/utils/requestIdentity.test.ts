@@ -1,6 +1,6 @@
 // One purchase per play, for every placement that shares the request-id path:
 // wagers and subscriptions, against the fixture back end over HTTP.
-import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
+import { beforeAll, describe, expect, it, beforeEach, vi } from 'vitest';
 import type Backbone from 'backbone';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
@@ -162,6 +162,21 @@ describe.each(kinds.map((kind) => [kind.name, kind] as const))('placing %s once'
     const changed = await settle(kind.place(record));
     expect(changed.resolved).toBe(false);
     expect(changed.values[3]).toMatch(/earlier/);
+    expect(await requestsTo(kind.path)).toHaveLength(1);
+  });
+
+  it('offline, sends nothing, not even for a request id, and says there is no network; back online it goes once', async () => {
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const record = kind.make();
+    const failed = await settle(kind.place(record));
+    expect(failed.resolved).toBe(false);
+    expect(JSON.parse(failed.values[1].responseText).code).toBe('NO_NETWORK');
+    expect(failed.values[3]).toBe('Please check your internet connectivity.');
+    expect(await fixture.requests()).toEqual([]);
+    expect(kind.play(record).has('requestId')).toBe(false);
+
+    offline.mockRestore();
+    expect((await settle(kind.place(record))).resolved).toBe(true);
     expect(await requestsTo(kind.path)).toHaveLength(1);
   });
 

@@ -5,12 +5,14 @@
 // the same identifier; a changed play gets a new one only once the back end
 // has said that nothing was placed under the old one. An answer that may mean
 // "placed" keeps the identifier, and the wager's state is read before any
-// new try.
+// new try. A phone that is offline sends nothing at all.
 import $ from 'jquery';
 import _ from 'underscore';
 import type Backbone from 'backbone';
+import CommonUtils from 'commonutils';
 import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
 import ErrorMessagesHelper from './ErrorMessagesHelper';
+import { codedAnswer } from './serviceCall';
 import ResponseParser, { type FailedAnswer } from './ResponseParser';
 
 type Deferred = JQuery.Deferred<any, any, any>;
@@ -117,6 +119,8 @@ export interface Placement {
 }
 
 const ALREADY_PLACED_CODE = 'WAGER_ALREADY_PLACED';
+/** The code of a placement refused before anything was sent: the phone has no network. */
+export const NO_NETWORK_CODE = 'NO_NETWORK';
 
 function release(play: Backbone.Model, requestId: string): void {
   bindings.delete(requestId);
@@ -134,6 +138,12 @@ export function placeOnce(placement: Placement, prepare?: () => boolean): JQuery
     const deferred = $.Deferred();
     const fail = (failedAnswer: FailedAnswer, options: unknown = {}) =>
       deferred.reject(record, failedAnswer, options, ErrorMessagesHelper.translateKWEErrorMessage(errorKey, failedAnswer));
+    if (!CommonUtils.hasNetworkAccess()) {
+      // Offline, not even the request id is asked for: the play is certainly
+      // not placed, and the text (the no-network one) says why.
+      fail(codedAnswer(NO_NETWORK_CODE));
+      return deferred;
+    }
     if (prepare && !prepare()) {
       fail({});
       return deferred;

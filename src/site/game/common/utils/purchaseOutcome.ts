@@ -5,7 +5,7 @@
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import { formatMessage } from 'site/core/utils/textFormat';
 import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
-import { placementOutcome } from 'site/externalServices/qv/utils/requestIdentity';
+import { NO_NETWORK_CODE, placementOutcome } from 'site/externalServices/qv/utils/requestIdentity';
 import Session from 'site/session/Session';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
 
@@ -26,6 +26,8 @@ export const ALERT_CODES = [
   'INSUFFICIENT_BALANCE',
   'TOKEN_NOT_AUTHORIZED',
   'INVALID_PRICE',
+  // Offline at the tap: nothing was sent.
+  NO_NETWORK_CODE,
 ] as const;
 const LIABILITY_CODE = 'LIABILITYLIMIT';
 

@@ -1,11 +1,13 @@
 // The web-account sign-in in Chromium against the fixture portal: the
 // header's login control, the popup, a refused and an accepted sign-in,
-// remember-me and sign-out.
+// remember-me and sign-out; and the same control beside a wagering account
+// signed in through the native registration screen.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { webPlayerData } from '../fixture/routes/webAccount';
 import { sel } from '../test/support/e2e/walk';
-import { PHONE } from '../test/support/e2e/viewports';
+import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
+import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 
 let world: AppWorld | undefined;
 
@@ -61,6 +63,40 @@ describe('the web account', () => {
     expect(portalCalls).toEqual(['/api/v1/mobileapi/validateplayer', '/api/v1/mobileapi/validateplayer']);
     expect(world.consoleErrors).toEqual([]);
     expect(await readCspViolations(page)).toEqual([]);
+  });
+
+  it('with purchase on and the wagering account signed in through registration, the header\'s login control opens the login popup at 360 px', async () => {
+    world = await openApp({ viewport: NARROW_PHONE, appSettings: { allowWagering: true } });
+    const { page } = world;
+    await signInAsRegisteredPlayer(page);
+    const wageringSignIn = await page.evaluate(() => localStorage.getItem('loginTime'));
+    expect(wageringSignIn).not.toBeNull();
+
+    // Its close keeps the player where they were.
+    await page.locator(sel('headerLoginButton')).click();
+    await page.locator(popup + sel('loginPopup')).waitFor();
+    await page.locator(popup + sel('popupClose')).first().click();
+    await page.locator(popup + sel('loginPopup')).waitFor({ state: 'detached' });
+    await page.locator(sel('landingPage')).waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toBe('');
+
+    // A sign-in greets the player; the wagering session goes on beside it.
+    await page.locator(sel('headerLoginButton')).click();
+    await page.locator(popup + sel('userName')).fill(maren.email);
+    await page.locator(popup + sel('password')).fill(maren.password);
+    await page.locator(popup + sel('termsCheckbox')).check();
+    await page.locator(popup + sel('signin')).click();
+    await page.locator(popup + sel('loginPopup')).waitFor({ state: 'detached' });
+    // The greeting names the wagering account's player, as it does whenever that account is signed in.
+    await expect.poll(() => page.locator(sel('headerGreeting')).innerText()).toBe('Welcome, Nora');
+    expect(await page.locator(sel('headerLoginButton')).count()).toBe(0);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('trevaliaPlayerData'))) ?? 'null')).toMatchObject({ email: maren.email });
+    expect(await page.evaluate(() => localStorage.getItem('loginTime'))).toBe(wageringSignIn);
+    // The cart is the wagering account's, and opens without a sign-in.
+    await page.locator(sel('headerCartButton')).click();
+    await page.locator(sel('shoppingCartPage')).waitFor();
+    expect(await page.locator(popup + sel('loginPopup')).count()).toBe(0);
+    expect(world.consoleErrors).toEqual([]);
   });
 
   it('revalidates a stored sign-in after start and signs a closed account out', async () => {

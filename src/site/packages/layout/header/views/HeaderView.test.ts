@@ -355,7 +355,11 @@ describe('controls', () => {
     expect(redirects).toEqual(['#menu']);
   });
 
-  it('the login control asks for the login popup on the header', () => {
+  it.each([
+    ['nobody is signed in', false],
+    ['only the wagering account is signed in', true],
+  ])('the login control asks for the login popup on the header when %s', (_name, wageringSignedIn) => {
+    vi.spyOn(Session, 'isAuthenticated').mockReturnValue(wageringSignedIn);
     const asked: unknown[] = [];
     MessageBus.subscribe(EVENTS.OPEN_LOGIN_POPUP, asked, function recordLoginRequest(request: unknown) {
       asked.push(request);

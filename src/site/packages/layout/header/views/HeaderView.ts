@@ -376,9 +376,10 @@ export default class HeaderView extends BasePanelView {
       const name = String(player.firstName ?? '').toLowerCase();
       if (name) e.username.text(name.charAt(0).toUpperCase() + name.slice(1));
       e.profileIcon.toggleClass('icon-male', player.gender === 'MALE').toggleClass('icon-female', player.gender === 'FEMALE');
-    } else {
-      e.loginLink.off('click').on('click', (event) => this.openLoginPopup(event));
     }
+    // The login link is drawn while the web account is signed out, whether or
+    // not the wagering account is signed in: it always opens the login popup.
+    if (!WebSession.isAuthenticated()) e.loginLink.off('click').on('click', (event) => this.openLoginPopup(event));
     this.pageUIReset();
     MessageBus.publish(EVENTS.CAROUSEL_USER_BAR_UPDATED);
   }

@@ -3,14 +3,16 @@
 // a Quorvex jackpot trigger built from a quick-pick and a hand-picked board
 // with the option on, reopened as stored and switched off; then a Trivio
 // win-again trigger from the game page's tile (the deployment opens it),
-// reopened as stored and left by the header's back button.
+// reopened as stored and left by the header's back button; and the tile
+// tapped while the phone is offline.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { openApp, readCspViolations, readTrace, type AppWorld } from '../test/support/e2e/harness';
 import { markupFaults } from '../test/support/e2e/screenCheck';
 import type { FixtureTrigger } from '../fixture/routes/triggers';
-import { PHONE } from '../test/support/e2e/viewports';
+import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
+import { phoneOffline, phoneOnline } from '../test/support/e2e/phoneNetwork';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -41,6 +43,8 @@ async function closeInfo(page: Page): Promise<void> {
   await page.locator('[data-qv-selector="infoDialog"] [data-qv-selector="closeButton"]').click();
   await page.locator('[data-qv-selector="infoDialog"]').waitFor({ state: 'detached' });
 }
+
+const NO_NETWORK = 'No Internet connection. You need to connect to a Wi-Fi or data network & try again.';
 
 const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').trim();
 
@@ -186,6 +190,31 @@ describe('purchase triggers', () => {
     expect(listRequests()).toBe(50);
     await page.locator('[data-qv-selector="gamePage"][data-game="pick3"]').waitFor();
     expect(await readCspViolations(page)).toEqual([]);
+  }, 90_000);
+
+  it('offline at 360 px, Trivio\'s Win Again tile says there is no network and leads back; once it is back the form opens', async () => {
+    world = await openApp({ now: NOW, viewport: NARROW_PHONE, appSettings: { allowWagering: true }, expectedErrors: ['ERR_INTERNET_DISCONNECTED'] });
+    const { page } = world;
+    await signInAsRegisteredPlayer(page);
+    await page.locator('[data-qv-selector="gameContainer"][data-qv-game-name="pick3"]').first().click();
+    const gamePage = page.locator('[data-qv-selector="gamePage"][data-game="pick3"]');
+    await gamePage.waitFor();
+
+    await phoneOffline(world);
+    await page.locator('[data-qv-selector="winAgain"]').click();
+    const alert = page.locator('[data-qv-selector="alertDialog"]');
+    await alert.waitFor();
+    await expect(text(page, '[data-qv-selector="alertDialogBody"]')).resolves.toBe(NO_NETWORK);
+    await alert.locator('[data-qv-selector="closeButton"]').click();
+    await alert.waitFor({ state: 'detached' });
+    await gamePage.waitFor();
+    await expect(page.locator('[data-qv-selector="triggerForm"]').count()).resolves.toBe(0);
+
+    await phoneOnline(world);
+    await page.locator('[data-qv-selector="winAgain"]').click();
+    await page.locator('[data-qv-selector="triggerForm"]').waitFor();
+    await page.locator('#headerBackButton').click();
+    await gamePage.waitFor();
   }, 90_000);
 
   it('after a reload, signed in through registration without the login popup: a trigger without boards or option is not saved', async () => {

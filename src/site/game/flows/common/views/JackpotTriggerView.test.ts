@@ -2,6 +2,8 @@
 // texts, the shipped levels, validation, a stored trigger shown as stored,
 // the switch that waits for the back end, and one save at a time.
 import { describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import ExternalContentManager from 'externalcontentmanager';
 import MobileConfig from 'mobileconfig';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
@@ -14,6 +16,7 @@ import { playerTriggers } from '../../../../../../fixture/routes/triggers';
 const world = useTriggerFormsWorld();
 const texts = i18n.root as Record<string, any>;
 const bundle = messages.root as Record<string, string>;
+const NO_NETWORK = texts.noNetworkConnection as string;
 
 async function open(userName: string, game = 'quorvex'): Promise<JackpotTriggerView> {
   await signIn(world.fixture, userName);
@@ -109,6 +112,15 @@ describe('a new trigger', () => {
     view.$('[data-qv-selector="saveBtn"]').trigger('click');
     await vi.waitFor(() => expect(world.infos).toHaveLength(1), { timeout: 4000 });
     expect(world.infos[0][0]).toBe(texts.triggers.triggerCreated);
+  });
+
+  it('for a levels file that cannot be read shows the reader\'s text and stays', async () => {
+    const read = vi.mocked(ExternalContentManager.getContent).getMockImplementation()!;
+    vi.spyOn(ExternalContentManager, 'getContent').mockImplementation((endpoint, keep) =>
+      endpoint === MobileConfig.cms.endPoints.triggerJackpotLevels ? ($.Deferred().reject(undefined, undefined, undefined, NO_NETWORK).promise() as never) : read(endpoint, keep));
+    const view = await open('nora.vale');
+    expect(world.alerts).toEqual([[NO_NETWORK, texts.failureCallbackGenericMessage, undefined]]);
+    expect(view.$('[data-qv-selector="triggerForm"]')).toHaveLength(0);
   });
 
   it('for a game without levels shows the alert and stays', async () => {

@@ -100,7 +100,7 @@ export default class JackpotTriggerView extends TriggerFormView {
           .fail(result.reject)
           .done((draws: { getOpenDrawByGameName(code: string): DrawInfoModel | undefined }) => {
             this.drawGameModel = draws.getOpenDrawByGameName(String(game.apiName));
-            contentRecord('triggerJackpotLevels', game.classname).done((record) => {
+            contentRecord('triggerJackpotLevels', game.classname).fail(result.reject).done((record) => {
               if (!record || !Array.isArray(record.jackpots) || record.jackpots.length === 0) {
                 missing();
                 return;

@@ -31,7 +31,7 @@ const DISABLED = 'btn--disabled';
 export const commonTexts = (): Texts => mobileapp.i18n.common;
 export const triggerTexts = (): Texts['triggers'] => commonTexts().triggers;
 
-/** The first content record of the endpoint for the game's class name, or undefined (also when the file cannot be read). */
+/** The first content record of the endpoint for the game's class name, or undefined; a file that cannot be read rejects as the content reader did. */
 export function contentRecord(endpoint: string, classname: string): JQuery.Promise<Record<string, any> | undefined> {
   const result = $.Deferred<Record<string, any> | undefined>();
   ExternalContentManager.getContent(MobileConfig.cms.endPoints[endpoint])
@@ -39,7 +39,8 @@ export function contentRecord(endpoint: string, classname: string): JQuery.Promi
       const found = list.find((record) => record.get('gameName') === classname);
       result.resolve(found ? (found.toJSON() as Record<string, any>) : undefined);
     })
-    .fail(() => result.resolve(undefined));
+    // A file that cannot be read is told by its own text (offline, that there is no network).
+    .fail((...failure: unknown[]) => result.reject(...failure));
   return result.promise();
 }
 

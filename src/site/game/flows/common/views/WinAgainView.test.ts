@@ -2,6 +2,9 @@
 // the priced reinvest options, pre-selection by price, the save with its
 // quick-pick boards, a failed save repeated, and a game without content.
 import { describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import MobileConfig from 'mobileconfig';
+import ExternalContentManager from 'externalcontentmanager';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
 import type WinAgainView from './WinAgainView';
@@ -175,6 +178,16 @@ describe('saving', () => {
     expect(world.infos[0][0]).toBe(texts.triggers.triggerUpdated);
     expect(world.stored('iris.tamm')[1]).toMatchObject({ id: 'TR-3002', rule: { definition: 'jackpot < 5000' }, actions: [{ wager: { duration: 10 } }] });
   });
+});
+
+it('for a content file that cannot be read shows the reader\'s text over its page, and the alert leads back', async () => {
+  const read = vi.mocked(ExternalContentManager.getContent).getMockImplementation()!;
+  vi.spyOn(ExternalContentManager, 'getContent').mockImplementation((endpoint, keep) =>
+    endpoint === MobileConfig.cms.endPoints.triggerReinvestAmount ? ($.Deferred().reject(undefined, undefined, undefined, texts.noNetworkConnection).promise() as never) : read(endpoint, keep));
+  const view = await open('nora.vale', 'quorvex');
+  await vi.waitFor(() => expect(world.alerts).toHaveLength(1));
+  expect(world.alerts[0]).toEqual([texts.noNetworkConnection, texts.failureCallbackGenericMessage, '#game/quorvex/wizard/0']);
+  expect(view.$('[data-qv-selector="wager"]')).toHaveLength(0);
 });
 
 it('for a game without content shows its page behind the alert, which leads back', async () => {

@@ -85,7 +85,7 @@ export default class WinAgainView extends TriggerFormView {
     const result: Deferred = $.Deferred();
     const game = this.gameConfig as GameConfig;
     const missing = () => result.reject(undefined, undefined, undefined, triggerTexts().cannotGetRequiredData);
-    $.when(contentRecord('triggerPrizeLevels', game.classname), contentRecord('triggerReinvestAmount', game.classname)).done(
+    $.when(contentRecord('triggerPrizeLevels', game.classname), contentRecord('triggerReinvestAmount', game.classname)).fail(result.reject).done(
       (prizes: Record<string, any> | undefined, plays: Record<string, any> | undefined) => {
         if (!Array.isArray(prizes?.prizes) || !Array.isArray(plays?.wagers)) {
           missing();

@@ -548,10 +548,13 @@ const venueQuickBuy = venueRoad('quick buy at the venue (BLE)', 'BLE', 'venueQui
 
 const none: Failure = { name: 'none' };
 
+/** The player buys the same again, the road's own way. */
+const tryAgain = (p: PurchaseWorld, road: Road) => (road.again ?? ((again: PurchaseWorld) => road.purchase(again, 'once')))(p);
+
 /** The player closes what they were told and buys the same again. */
 const buyAgain = async (p: PurchaseWorld, road: Road) => {
   await closeTold(p.page);
-  await (road.again ?? ((again: PurchaseWorld) => road.purchase(again, 'once')))(p);
+  await tryAgain(p, road);
 };
 
 const lost: Failure = {
@@ -655,7 +658,7 @@ const offlineAtTap: Failure = {
     async (p, road) => {
       await closeTold(p.page);
       await networkBack(p, road);
-      await (road.again ?? ((again: PurchaseWorld) => road.purchase(again, 'once')))(p);
+      await tryAgain(p, road);
     },
   ],
 };
@@ -685,7 +688,7 @@ const droppedOnTheWay: Failure = {
       }
       await closeTold(p.page);
       await networkBack(p, road);
-      await (road.again ?? ((again: PurchaseWorld) => road.purchase(again, 'once')))(p);
+      await tryAgain(p, road);
     },
   ],
 };

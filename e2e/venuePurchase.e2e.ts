@@ -2,14 +2,16 @@
 // settings: a signed-in player's quick pick bought through the stand-in venue
 // device and confirmed from the order history, a device's late report that
 // starts nothing, and the terminal-wager mode's code of the cart, reached by
-// Checkout on the cart page, for a retailer's terminal.
+// Checkout on the cart page, for a retailer's terminal (with the phone online,
+// and offline).
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { sel } from '../test/support/e2e/walk';
-import { PHONE } from '../test/support/e2e/viewports';
+import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
+import { phoneOffline, phoneOnline } from '../test/support/e2e/phoneNetwork';
 
 let world: AppWorld | undefined;
 afterEach(async () => {
@@ -103,6 +105,23 @@ describe('the venue purchase', () => {
   });
 });
 
+const NO_NETWORK = 'No Internet connection. You need to connect to a Wi-Fi or data network & try again.';
+
+/** The cart page from the header's button, showing the cart's plays. */
+async function openCart(page: Page, plays: number): Promise<void> {
+  await page.locator(sel('headerCartButton')).click();
+  await expect.poll(() => page.locator(sel('wager-item')).count()).toBe(plays);
+}
+
+/** Checkout on the cart page, and its age confirmation. */
+async function checkOutForTheTerminal(page: Page): Promise<void> {
+  await page.locator(sel('checkout')).click();
+  const confirm = page.locator('#container ' + sel('purchaseConfirm'));
+  await confirm.waitFor();
+  await page.locator('#container label[for="confirmCheckbox"]').click();
+  await confirm.click();
+}
+
 describe('the terminal-wager code', () => {
   it("Checkout on the cart page shows the cart's code for the retailer's terminal, and back leads to the cart", async () => {
     world = await openApp({ viewport: PHONE, appSettings: { ...SETTINGS, terminalWagerMode: true } });
@@ -114,14 +133,8 @@ describe('the terminal-wager code', () => {
     });
     await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
 
-    // The cart page from the header, then Checkout and its age confirmation.
-    await page.locator(sel('headerCartButton')).click();
-    await expect.poll(() => page.locator(sel('wager-item')).count()).toBe(1);
-    await page.locator(sel('checkout')).click();
-    const confirm = page.locator('#container ' + sel('purchaseConfirm'));
-    await confirm.waitFor();
-    await page.locator('#container label[for="confirmCheckbox"]').click();
-    await confirm.click();
+    await openCart(page, 1);
+    await checkOutForTheTerminal(page);
     await page.locator(sel('terminalWagerReceipt')).waitFor();
     expect(await page.evaluate(() => window.location.hash)).toBe('#terminalWagerCartReceipt');
     // Nothing was bought: the terminal buys the cart when it scans the code.
@@ -143,5 +156,35 @@ describe('the terminal-wager code', () => {
     // The terminal has not sold the cart: it stays the player's, on the cart page as the server holds it.
     await expect.poll(() => page.locator(sel('wager-item')).count()).toBe(1);
     expect(await page.evaluate(() => window.localStorage.getItem('shopping-cart-id'))).toBe(JSON.stringify(cart.id));
+  });
+
+  it('offline at 360 px, the code page says there is no network; once it is back, Checkout shows the code', async () => {
+    world = await openApp({ viewport: NARROW_PHONE, appSettings: { ...SETTINGS, terminalWagerMode: true }, expectedErrors: ['ERR_INTERNET_DISCONNECTED'] });
+    const { page } = world;
+    await signIn(page);
+    const cart = await control(world, '/__fixture/carts', {
+      userName: 'nora.vale',
+      items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [], quickpick: true }] } }],
+    });
+    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+    // The cart page reads the cart while online; the phone drops before Checkout.
+    await openCart(page, 1);
+    await phoneOffline(world);
+    await checkOutForTheTerminal(page);
+    const alert = page.locator('#container ' + sel('alertDialog'));
+    await alert.waitFor();
+    await expect(alert.locator(sel('alertDialogBody')).innerText()).resolves.toBe(NO_NETWORK);
+    await alert.locator(sel('closeButton')).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.location.hash)).toBe('#terminalWagerCartReceipt');
+    expect(await page.locator('#canvas-terminalWager canvas').count()).toBe(0);
+
+    // The network's return takes the player home; the cart is still theirs, and its code shows.
+    await phoneOnline(world);
+    await page.locator(sel('landingPage')).waitFor();
+    await openCart(page, 1);
+    await checkOutForTheTerminal(page);
+    await page.locator('#canvas-terminalWager canvas').waitFor();
+    expect(world.fixture.state.requests.some((request) => request.method === 'POST' && request.path === '/api/v1/carts/checkout')).toBe(false);
   });
 });

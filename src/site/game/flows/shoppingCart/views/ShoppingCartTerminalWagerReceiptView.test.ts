@@ -1,4 +1,5 @@
-// The terminal's text of a cart, the page's answer to a cart it cannot show,
+// The terminal's text of a cart, the page's answer to a cart it cannot show
+// (or cannot read, online and offline),
 // and the cart kept for the terminal when the player leaves the page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
@@ -40,11 +41,13 @@ describe('the page', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['a cart with an id', $.Deferred().resolve({ externalRequestId: '12345+ABC' }), 'LOT09:PSP12345CABC'],
-    ['no cart', $.Deferred().resolve(undefined), undefined],
-    ['an id that would add parts to the code', $.Deferred().resolve({ externalRequestId: '1:2' }), undefined],
-    ['a failed read', $.Deferred().reject({}, { status: 500 }), undefined],
-  ])('%s', (_name, answer, drawn) => {
+    ['a cart with an id', $.Deferred().resolve({ externalRequestId: '12345+ABC' }), true, 'LOT09:PSP12345CABC', undefined],
+    ['no cart', $.Deferred().resolve(undefined), true, undefined, i18n.root.generalError],
+    ['an id that would add parts to the code', $.Deferred().resolve({ externalRequestId: '1:2' }), true, undefined, i18n.root.generalError],
+    ['a failed read', $.Deferred().reject({}, { status: 500 }), true, undefined, i18n.root.generalError],
+    ['a failed read offline', $.Deferred().reject({}, { status: 0 }), false, undefined, i18n.root.noNetworkConnection],
+  ])('%s', (_name, answer, online, drawn, told) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     vi.spyOn(ShoppingCartManager, 'getCartItems').mockReturnValue(answer as never);
     view.render();
     expect(view.el.querySelector('#canvas-terminalWager')).not.toBeNull();
@@ -53,7 +56,7 @@ describe('the page', () => {
       expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
     } else {
       expect(codes.drawCode).not.toHaveBeenCalled();
-      expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(i18n.root.generalError, undefined, undefined, undefined, undefined);
+      expect(GlobalMessageNotifier.showAlert).toHaveBeenCalledWith(told, undefined, undefined, undefined, undefined);
     }
   });
 

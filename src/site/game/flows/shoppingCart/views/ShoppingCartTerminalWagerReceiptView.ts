@@ -9,6 +9,7 @@ import BaseView from 'site/core/views/BaseView';
 import Session from 'site/session/Session';
 import ShoppingCartManager from 'shoppingcartmanager';
 import { codePrefix, drawCode, reportDrawingFailure } from 'site/game/flows/common/utils/playslipCodes';
+import { noNetworkText } from 'site/core/utils/serviceFailure';
 import ShoppingCartTerminalWagerReceipt from 'site/game/flows/shoppingCart/templates/ShoppingCartTerminalWagerReceipt.html';
 import 'site/skin/terminalReceipt.css';
 import type { AppTexts } from 'site/nls/appTexts';
@@ -47,7 +48,7 @@ export default class ShoppingCartTerminalWagerReceiptView extends BaseView {
     return this;
   }
 
-  /** Reads the cart and draws its code; a cart without a usable id gets the general error. */
+  /** Reads the cart and draws its code; a cart without a usable id, or one that cannot be read, gets the general error (offline, the no-network text). */
   showCode(): void {
     ShoppingCartManager.getCartItems()
       .done((cart: unknown) => {
@@ -64,7 +65,8 @@ export default class ShoppingCartTerminalWagerReceiptView extends BaseView {
       })
       .fail(() => {
         mobileapp.loader?.('hide');
-        this.showAlert(String(texts().generalError ?? ''));
+        // Offline the read fails at once: the player is told why.
+        this.showAlert(noNetworkText() ?? String(texts().generalError ?? ''));
       });
   }
 

@@ -10,7 +10,7 @@ import jsQR from 'jsqr';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { sel } from '../test/support/e2e/walk';
-import { NARROW_PHONE, PHONE } from '../test/support/e2e/viewports';
+import { NARROW_PHONE, PHONE, type PhoneViewport } from '../test/support/e2e/viewports';
 import { phoneOffline, phoneOnline } from '../test/support/e2e/phoneNetwork';
 
 let world: AppWorld | undefined;
@@ -107,6 +107,19 @@ describe('the venue purchase', () => {
 
 const NO_NETWORK = 'No Internet connection. You need to connect to a Wi-Fi or data network & try again.';
 
+/** Terminal-wager mode, the player signed in, and the phone remembering a cart of one play. */
+async function signedInWithTerminalCart(viewport: PhoneViewport, expectedErrors: string[] = []): Promise<{ app: AppWorld; page: Page; cart: any }> {
+  world = await openApp({ viewport, appSettings: { ...SETTINGS, terminalWagerMode: true }, expectedErrors });
+  const { page } = world;
+  await signIn(page);
+  const cart = await control(world, '/__fixture/carts', {
+    userName: 'nora.vale',
+    items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [], quickpick: true }] } }],
+  });
+  await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+  return { app: world, page, cart };
+}
+
 /** The cart page from the header's button, showing the cart's plays. */
 async function openCart(page: Page, plays: number): Promise<void> {
   await page.locator(sel('headerCartButton')).click();
@@ -124,21 +137,13 @@ async function checkOutForTheTerminal(page: Page): Promise<void> {
 
 describe('the terminal-wager code', () => {
   it("Checkout on the cart page shows the cart's code for the retailer's terminal, and back leads to the cart", async () => {
-    world = await openApp({ viewport: PHONE, appSettings: { ...SETTINGS, terminalWagerMode: true } });
-    const { page } = world;
-    await signIn(page);
-    const cart = await control(world, '/__fixture/carts', {
-      userName: 'nora.vale',
-      items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [], quickpick: true }] } }],
-    });
-    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
-
+    const { app, page, cart } = await signedInWithTerminalCart(PHONE);
     await openCart(page, 1);
     await checkOutForTheTerminal(page);
     await page.locator(sel('terminalWagerReceipt')).waitFor();
     expect(await page.evaluate(() => window.location.hash)).toBe('#terminalWagerCartReceipt');
     // Nothing was bought: the terminal buys the cart when it scans the code.
-    expect(world.fixture.state.requests.some((request) => request.method === 'POST' && request.path === '/api/v1/carts/checkout')).toBe(false);
+    expect(app.fixture.state.requests.some((request) => request.method === 'POST' && request.path === '/api/v1/carts/checkout')).toBe(false);
     await expect(page.locator(sel('terminalWagerScanText')).textContent()).resolves.toBe('Please scan QR code at retailer to purchase tickets in your shopping cart.');
     const canvas = page.locator('#canvas-terminalWager canvas');
     await canvas.waitFor();
@@ -159,17 +164,10 @@ describe('the terminal-wager code', () => {
   });
 
   it('offline at 360 px, the code page says there is no network; once it is back, Checkout shows the code', async () => {
-    world = await openApp({ viewport: NARROW_PHONE, appSettings: { ...SETTINGS, terminalWagerMode: true }, expectedErrors: ['ERR_INTERNET_DISCONNECTED'] });
-    const { page } = world;
-    await signIn(page);
-    const cart = await control(world, '/__fixture/carts', {
-      userName: 'nora.vale',
-      items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [3, 11, 19, 27, 35], secondarySelections: [], quickpick: true }] } }],
-    });
-    await page.evaluate((id) => window.localStorage.setItem('shopping-cart-id', JSON.stringify(id)), cart.id);
+    const { app, page } = await signedInWithTerminalCart(NARROW_PHONE, ['ERR_INTERNET_DISCONNECTED']);
     // The cart page reads the cart while online; the phone drops before Checkout.
     await openCart(page, 1);
-    await phoneOffline(world);
+    await phoneOffline(app);
     await checkOutForTheTerminal(page);
     const alert = page.locator('#container ' + sel('alertDialog'));
     await alert.waitFor();
@@ -180,11 +178,11 @@ describe('the terminal-wager code', () => {
     expect(await page.locator('#canvas-terminalWager canvas').count()).toBe(0);
 
     // The network's return takes the player home; the cart is still theirs, and its code shows.
-    await phoneOnline(world);
+    await phoneOnline(app);
     await page.locator(sel('landingPage')).waitFor();
     await openCart(page, 1);
     await checkOutForTheTerminal(page);
     await page.locator('#canvas-terminalWager canvas').waitFor();
-    expect(world.fixture.state.requests.some((request) => request.method === 'POST' && request.path === '/api/v1/carts/checkout')).toBe(false);
+    expect(app.fixture.state.requests.some((request) => request.method === 'POST' && request.path === '/api/v1/carts/checkout')).toBe(false);
   });
 });

@@ -191,7 +191,7 @@ interface RoadSteps {
   tapAgain?(p: PurchaseWorld): Promise<void>;
   /** The player leaves the screen while the purchase runs. */
   leave?(p: PurchaseWorld): Promise<void>;
-  /** Back to the point of purchase from the landing page, where the network's return takes a player off a screen that needs it. */
+  /** Back to the point of purchase once the network's return has taken the player home from it (a screen that needs the network). */
   comeBack?(p: PurchaseWorld): Promise<void>;
 }
 type TableRoad = Road & RoadSteps;
@@ -642,12 +642,10 @@ const sessionEnds: Failure = {
   ],
 };
 
-/** The network is back: the player is where the app leaves them, and goes back to the point of purchase if it took them home. */
+/** The network is back: the player is where the app leaves them, and goes back to the point of purchase from a screen that needs it, which the app leaves for home. */
 async function networkBack(p: PurchaseWorld, road: Road): Promise<void> {
   await phoneOnline(p.world);
-  await p.page.waitForTimeout(500);
-  const home = await p.page.evaluate(() => window.location.hash === '');
-  if (home) await (road as TableRoad).comeBack?.(p);
+  await (road as TableRoad).comeBack?.(p);
 }
 
 const offlineAtTap: Failure = {

@@ -5,7 +5,7 @@
 // shown as a code that reads back.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import jsQR from 'jsqr';
+import { decodeCodes } from '../test/support/e2e/qrCodes';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { sel, twoDigits } from '../test/support/e2e/walk';
@@ -34,15 +34,6 @@ async function control(world: AppWorld, path: string, body?: unknown, method = '
 }
 
 /** Reads the QR images under the selector, in page order. */
-async function decodeCodes(page: Page, scope: string): Promise<string[]> {
-  const images = await page.evaluate((root) =>
-    Array.from(document.querySelectorAll<HTMLCanvasElement>(root + ' [data-qv-selector="qrCodeImage"]')).map((canvas) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      return { width: data.width, height: data.height, pixels: Array.from(data.data) };
-    }), scope);
-  return images.map((image) => jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? 'unreadable');
-}
-
 /** The app on its landing page, the player signed in, and the phone remembering a seeded cart. */
 async function signedInWithSeededCart(beforeStart?: (context: BrowserContext) => Promise<void>): Promise<{ app: AppWorld; page: Page; cart: { id: string } }> {
   world = await openApp({ now: NOW, viewport: PHONE, appSettings: SETTINGS, beforeStart });

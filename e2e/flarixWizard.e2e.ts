@@ -4,7 +4,7 @@
 // playslip with its details, then edited there.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import jsQR from 'jsqr';
+import { decodeCodes } from '../test/support/e2e/qrCodes';
 import { openApp, readCspViolations, type AppWorld } from '../test/support/e2e/harness';
 import { cancelWizard, closePopup, expectSolidPopup, hashOf, openGamePage, readShownQr, sel, shownPopup, storedPlays, waitForHash, waitOutQrTapGuard, walkGamePage } from '../test/support/e2e/walk';
 import { PHONE } from '../test/support/e2e/viewports';
@@ -22,14 +22,7 @@ const NOW = Date.parse('2027-01-01T15:00:00Z');
 /** The data string a retailer's terminal reads for the play: game O, 10 draws, draw time 4, $5 a number, three numbers. */
 const PLAY_TEXT = 'LOT09:WOD10T4A5N3S020509;';
 
-async function decodeCode(page: Page): Promise<string> {
-  const image = await page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('#container [data-qv-selector="qrCodeImage"]')!;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: data.width, height: data.height, pixels: Array.from(data.data) };
-  });
-  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data ?? 'unreadable';
-}
+const decodeCode = async (page: Page): Promise<string> => (await decodeCodes(page))[0] ?? 'unreadable';
 
 const stageTexts = (page: Page) => page.locator(`${sel('fixed-transition-part')} ${sel('wizardStage')} .wizard-progress__text`).allTextContents();
 

@@ -6,7 +6,7 @@
 // and offline).
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import jsQR from 'jsqr';
+import { readCodes } from '../test/support/e2e/qrCodes';
 import { signInAsRegisteredPlayer } from '../test/support/e2e/wageringSignIn';
 import { openApp, type AppWorld } from '../test/support/e2e/harness';
 import { sel } from '../test/support/e2e/walk';
@@ -147,12 +147,7 @@ describe('the terminal-wager code', () => {
     await expect(page.locator(sel('terminalWagerScanText')).textContent()).resolves.toBe('Please scan QR code at retailer to purchase tickets in your shopping cart.');
     const canvas = page.locator('#canvas-terminalWager canvas');
     await canvas.waitFor();
-    const text = await page.evaluate(() => {
-      const image = document.querySelector<HTMLCanvasElement>('#canvas-terminalWager canvas')!;
-      const data = image.getContext('2d')!.getImageData(0, 0, image.width, image.height);
-      return { width: data.width, height: data.height, pixels: Array.from(data.data) };
-    });
-    const decoded = jsQR(Uint8ClampedArray.from(text.pixels), text.width, text.height)?.data;
+    const [{ text: decoded }] = await readCodes(page, '#canvas-terminalWager canvas');
     const [, digits, rest] = /^(\d+)\+(.+)$/.exec(cart.externalRequestId)!;
     expect(decoded).toBe('LOT09:PSP' + digits + 'C' + rest);
 

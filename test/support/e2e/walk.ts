@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import jsQR from 'jsqr';
+import { readCodes } from './qrCodes';
 import { expect } from 'vitest';
 
 export const sel = (name: string) => `[data-qv-selector="${name}"]`;
@@ -157,23 +157,8 @@ export async function readShownQr(page: Page, scope = '#container'): Promise<str
     const source = document.querySelector(`${root} [data-qv-selector="qrCodeImage"]`) as HTMLCanvasElement | HTMLImageElement | null;
     return !!source && (source instanceof HTMLCanvasElement ? source.width > 0 : source.complete && source.naturalWidth > 0);
   }, scope);
-  const pixels = await page.evaluate((root) => {
-    const source = document.querySelector(`${root} [data-qv-selector="qrCodeImage"]`) as HTMLCanvasElement | HTMLImageElement;
-    const width = source instanceof HTMLCanvasElement ? source.width : source.naturalWidth;
-    const height = source instanceof HTMLCanvasElement ? source.height : source.naturalHeight;
-    // A white margin around the code, as a terminal's scanner sees it on the screen.
-    const margin = 16;
-    const canvas = document.createElement('canvas');
-    canvas.width = width + 2 * margin;
-    canvas.height = height + 2 * margin;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(source, margin, margin);
-    const image = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { data: Array.from(image.data), width: image.width, height: image.height };
-  }, scope);
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? 'unreadable';
+  const [code] = await readCodes(page, `${scope} [data-qv-selector="qrCodeImage"]`);
+  return code?.text ?? 'unreadable';
 }
 
 /** The numbers a ball row shows (for `evaluateAll`), without the words meant for screen readers. */

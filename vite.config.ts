@@ -5,7 +5,7 @@ import { templatePlugin, templateScanPlugin } from './tools/templatePlugin.ts';
 import { debugBuildPlugin, quietConsolePlugin } from './tools/debugBuild.ts';
 import { compileHintsPlugin, earlyEntryPlugin } from './tools/firstScreenLoading.ts';
 import { firstScreenTextsPlugin } from './tools/firstScreenTexts.ts';
-import { vendorModulesPlugin } from './tools/vendorModules.ts';
+import { libraryPartsPlugin, vendorModulesPlugin } from './tools/vendorModules.ts';
 import { screenCodeSplitting, screenPreloadPlugin } from './tools/screenChunks.ts';
 import { moduleAliases, SRC_DIR, ROOT_DIR } from './tools/aliases.ts';
 import { contentSecurityPolicy, deploymentHosts, settingsScript, withContentSecurityPolicy } from './tools/runtimeSettings.ts';
@@ -86,7 +86,7 @@ export default defineConfig({
   envDir: ROOT_DIR,
   base: './',
   resolve: { alias: moduleAliases() },
-  plugins: [vendorModulesPlugin(), debugBuildPlugin(), quietConsolePlugin(), templatePlugin(), firstScreenTextsPlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin(), compileHintsPlugin(), earlyEntryPlugin(), screenPreloadPlugin()],
+  plugins: [vendorModulesPlugin(), libraryPartsPlugin(), debugBuildPlugin(), quietConsolePlugin(), templatePlugin(), firstScreenTextsPlugin(), contentFilesPlugin(), devSettingsPlugin(), contentPolicyPlugin(), compileHintsPlugin(), earlyEntryPlugin(), screenPreloadPlugin()],
   build: {
     outDir: path.join(ROOT_DIR, 'dist'),
     emptyOutDir: true,
@@ -98,6 +98,6 @@ export default defineConfig({
   },
   // Only the page is an entry: the other .html files are templates, compiled by the template plugin.
   // The dependency scan reads templates through the template plugin's compiled form.
-  optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [templateScanPlugin()] } },
+  optimizeDeps: { entries: ['index.html'], rolldownOptions: { plugins: [templateScanPlugin(), libraryPartsPlugin()] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
 });

@@ -33,7 +33,6 @@ export function useResultPagesWorld(): ResultPagesWorld {
   beforeEach(() => {
     mountAppShell();
     MessageBus.reset();
-    $.fx.off = true;
     world.alerts.length = 0;
     world.redirects.length = 0;
     world.headers.length = 0;

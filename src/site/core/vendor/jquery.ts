@@ -1,7 +1,9 @@
 // The document library as one ES module, which the app's files import (see
-// tools/vendorModules.ts). The library ships an ES module of its own; its
-// CommonJS entry, which Backbone and the form rules' library require, hands
-// back the same instance, so the page holds one copy and one set of handlers.
+// tools/vendorModules.ts). The build makes the library's ES module of the
+// parts the app uses, and Backbone and the form rules' library import that
+// same module; in the unit tests the library's CommonJS entry, which they
+// require there, hands back the same instance. Either way the page holds one
+// copy and one set of handlers.
 import jQuery from 'jquery';
 import { withNativeMatching, type WithFind } from './nativeMatching';
 

@@ -48,7 +48,6 @@ beforeEach(() => {
   BaseView.prototype.transitionOptions.direction = 'left';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  $.fx.off = true;
 });
 
 afterEach(() => {
@@ -156,19 +155,27 @@ describe('a page change', () => {
   });
 
   it.each([
-    ['scrolled down, scrolls back to its top', 300, [[{ scrollTop: 0 }]]],
-    ['already at its top, starts no scroll', 0, []],
+    ['scrolled down, scrolls back to its top', 300, true],
+    ['already at its top, starts no scroll', 0, false],
   ])('a page change on a window %s', (_label, scrollY, scrolls) => {
     Object.defineProperty(window, 'scrollY', { value: scrollY, configurable: true });
     document.dispatchEvent(new Event('scroll'));
-    const animate = vi.spyOn($.fn, 'animate');
+    let offset = scrollY;
+    const moves: number[] = [];
+    Object.defineProperty(document.documentElement, 'scrollTop', {
+      configurable: true,
+      get: () => offset,
+      set: (value: number) => void moves.push((offset = value)),
+    });
     try {
       page('Home').changePage();
-      vi.advanceTimersByTime(100);
+      vi.advanceTimersByTime(30);
       expect(shownTitle()).toBe('Home');
-      expect(animate.mock.calls.map(([properties]) => [properties])).toEqual(scrolls);
+      expect(moves.length > 0).toBe(scrolls);
+      vi.advanceTimersByTime(1000);
+      expect(offset).toBe(0);
     } finally {
-      animate.mockRestore();
+      delete (document.documentElement as { scrollTop?: number }).scrollTop;
       Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
       document.dispatchEvent(new Event('scroll'));
     }

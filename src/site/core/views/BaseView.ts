@@ -26,6 +26,7 @@ import { urgentlyAfter } from 'site/core/utils/urgentTask';
 import { lastScrollOffset } from 'site/core/utils/scrollPosition';
 import { pageChangeUnderWay } from 'site/core/utils/lazyScreens';
 import { afterNextPaint } from 'site/core/utils/screenPreload';
+import { scrollPageTo, stopPageScroll } from 'site/core/utils/pageScroll';
 import 'site/skin/views.css';
 import type { AppTexts } from 'site/nls/appTexts';
 
@@ -205,8 +206,8 @@ export default class BaseView extends CommonBaseView {
     firstContentChange?.();
     stopShakeWatch();
     // A page already at its top is not animated: each step of the scroll would lay out the new page again.
-    const scroller = $('html, body').stop(true);
-    if (scrolled) scroller.animate({ scrollTop: 0 }, SCROLL_TOP_MS);
+    stopPageScroll();
+    if (scrolled) scrollPageTo(0, SCROLL_TOP_MS);
   }
 
   keyboardHeaderFix(): void {

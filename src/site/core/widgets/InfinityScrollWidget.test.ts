@@ -3,6 +3,7 @@ import $ from 'jquery';
 import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import InfinityScrollWidget, { NEXT_PAGE_DELAY_MS } from './InfinityScrollWidget';
+import { scrollPageTo, stopPageScroll } from 'site/core/utils/pageScroll';
 
 /** A list of `pages` pages of two items; `failing` makes the items fail. */
 function source(pages: number, failing = false) {
@@ -74,6 +75,26 @@ describe('the endless list', () => {
     expect([bus.next, bus.ends, $('.loading-spinner').length, widget.isLoading]).toEqual([1, 1, 0, false]);
   });
 
+  it('asks for nothing while the app scrolls the page itself, and for the next page once that scroll has ended', () => {
+    const { widget, bus } = source(3);
+    widget.renderItems(false);
+    let offset = 0;
+    Object.defineProperty(document.documentElement, 'scrollTop', { configurable: true, get: () => offset, set: (value: number) => void (offset = value) });
+    try {
+      scrollPageTo(600, 400);
+      reachBottom();
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+      expect([items().length, bus.next]).toEqual([2, 0]);
+      vi.advanceTimersByTime(400);
+      reachBottom();
+      vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
+      expect([items().length, bus.next]).toEqual([4, 1]);
+    } finally {
+      stopPageScroll();
+      delete (document.documentElement as { scrollTop?: number }).scrollTop;
+    }
+  });
+
   it('shows no spinner and adds nothing when the list fits on one page', () => {
     const { widget, bus } = source(1);
     widget.renderItems(false);
@@ -122,11 +143,11 @@ describe('the endless list', () => {
     vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
     expect([items().length, bus.next, bus.ends]).toEqual([2, 0, 0]);
     // The page change's scroll to the top passes the bottom on its way: not a scroll of this list either.
-    $('html').animate({ scrollTop: 0 }, 600);
+    scrollPageTo(0, 600);
     reachBottom();
     vi.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
     expect([items().length, bus.next]).toEqual([2, 0]);
-    $('html').stop(true);
+    stopPageScroll();
     // The page goes to its top, then the player scrolls down to the end.
     scrollTo(0);
     $(document).trigger('scrollstop');

@@ -12,6 +12,7 @@ import EVENTS from 'messagebusevents';
 import MobileConfig from 'mobileconfig';
 import 'site/core/utils/scrollStop';
 import { lastScrollOffset } from 'site/core/utils/scrollPosition';
+import { pageScrolling } from 'site/core/utils/pageScroll';
 
 type ItemTemplate = (data: { item: any; index: number; Config: unknown }) => string;
 
@@ -97,7 +98,7 @@ export default class InfinityScrollWidget {
   /** The scroll check: near the bottom, the next page is asked for (outside notification mode). */
   _checkScroll(): void {
     if (this.isLoading) return;
-    if ($('html, body').is(':animated')) return;
+    if (pageScrolling()) return;
     if (!this.atTopSinceStart) {
       if (scrollOffset() > BOTTOM_SLACK_PX) return;
       this.atTopSinceStart = true;

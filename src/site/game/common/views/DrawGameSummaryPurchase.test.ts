@@ -119,7 +119,6 @@ beforeEach(() => {
   window.localStorage.clear();
   PopupViewManager.isOpening = false;
   PopupViewManager.registerEvents();
-  $.fx.off = true;
   effects = recordScreenEffects();
   popups = [];
   logins = [];

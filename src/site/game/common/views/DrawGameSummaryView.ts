@@ -56,6 +56,7 @@ import HowToPlayCarouselPopup from './popups/HowToPlayCarouselPopup';
 import { openExternalAddress } from 'site/core/utils/common/contentMarkup';
 import WagerTicketsErrorTmpl from '../templates/WagerTicketsErrorTmpl.html';
 import type { BallValue } from './BallsSubView';
+import { scrollPageTo } from 'site/core/utils/pageScroll';
 import 'site/skin/numberPicker.css';
 import 'site/skin/ballRows.css';
 import { textNamed, type AppTexts } from 'site/nls/appTexts';
@@ -492,7 +493,7 @@ export default class DrawGameSummaryView extends BaseView {
     const parent = control.parent();
     parent.addClass('delete-row-animation');
     const scrollTop = (window.scrollY || 0) - ((parent.outerHeight() ?? 0) + 10);
-    $('html, body').animate({ scrollTop: Math.max(0, scrollTop) });
+    scrollPageTo(scrollTop);
     window.setTimeout(() => parent.remove(), DELETE_ROW_MS);
     this.flattenedRows = [];
     this.renderNumbers(this.cached('listWrapper'), wager.rows(), MobileConfig.betslipQPAnimationType, this.gameConfig.ballSubViewClass, true);
@@ -510,7 +511,7 @@ export default class DrawGameSummaryView extends BaseView {
       const line = this.$(MESSAGE_SELECTOR).last();
       if (line.length === 0) return;
       const top = (line.offset()?.top ?? 0) + (line.outerHeight() ?? 0) + 10;
-      $('html, body').animate({ scrollTop: top });
+      scrollPageTo(top);
     }, MESSAGE_SCROLL_MS);
   }
 

@@ -43,7 +43,6 @@ beforeAll(() => {
 beforeEach(() => {
   mountAppShell();
   window.localStorage.clear();
-  $.fx.off = true;
   redirects = [];
   vi.spyOn(NavigationUtils, 'redirect').mockImplementation((hash) => void redirects.push(String(hash)));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

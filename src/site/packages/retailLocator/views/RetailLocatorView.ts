@@ -110,6 +110,7 @@ export default class RetailLocatorView extends BaseView {
   /** The index of the card shown as current, while the cards of this rendering show. */
   declare currentCardIndex: number | undefined;
   declare cancelMapWait: (() => void) | undefined;
+  declare mapHeightTimer: number | undefined;
   declare lastSearchText: string;
 
   override initialize(options?: any): void {
@@ -534,7 +535,16 @@ export default class RetailLocatorView extends BaseView {
       // The panel's height after its own change, read from its open/closed class.
       const panelHeight = panel.length === 0 ? 0 : panel.hasClass('is-open') ? 255 + (isIOS() ? safeAreaBottom() : 0) : 70;
       const height = Math.max((this.height || window.innerHeight) - header - panelHeight, 0);
-      this.$('[data-qv="retailMaps"]').stop(true).animate({ height }, PANEL_MS, () => this.map?.invalidateSize());
+      const area = this.$('[data-qv="retailMaps"]')[0] as HTMLElement | undefined;
+      if (!area) return;
+      // The map slides to its new height; the map's own layout follows once it is there.
+      area.style.transition = `height ${PANEL_MS}ms ease-in-out`;
+      area.style.height = `${height}px`;
+      window.clearTimeout(this.mapHeightTimer);
+      this.mapHeightTimer = window.setTimeout(() => {
+        area.style.transition = '';
+        this.map?.invalidateSize();
+      }, PANEL_MS);
     }, PANEL_MS);
   }
 
@@ -618,6 +628,7 @@ export default class RetailLocatorView extends BaseView {
     this.orientationServiceManager = undefined;
     this.cancelMapWait?.();
     this.cancelMapWait = undefined;
+    window.clearTimeout(this.mapHeightTimer);
     this.carousel?.destroy(true, false);
     this.carousel = undefined;
     this.map?.remove();

@@ -37,7 +37,6 @@ beforeEach(() => {
   mountAppShell();
   MessageBus.reset();
   PopupViewManager.registerEvents();
-  $.fx.off = true;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -61,7 +61,6 @@ beforeEach(async () => {
   vi.spyOn(x.NavigationUtils, 'redirect').mockImplementation((hash) => void redirects.push(String(hash)));
   vi.spyOn(QRCode, 'toCanvas').mockImplementation(((_canvas: unknown, _text: string, _options: unknown, done: (error: null) => void) => done(null)) as never);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  $.fx.off = true;
   view = new x.PlayslipHolderView({});
   vi.advanceTimersByTime(1000);
 });

@@ -72,7 +72,6 @@ beforeEach(async () => {
   window.localStorage.clear();
   MessageBus.reset();
   PopupViewManager.registerEvents();
-  $.fx.off = true;
   Object.assign(MobileConfig, { convenience: false, ageVerificationEnabled: true, terminalWagerMode: false });
   Object.assign(Session, { anonymousVoucherLogin: false, isSelfExcluded: false });
   vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);

@@ -39,7 +39,6 @@ beforeEach(() => {
   mountAppShell();
   MessageBus.reset();
   PopupViewManager.registerEvents();
-  $.fx.off = true;
   confirmed = 0;
   Session.isSelfExcluded = false;
   vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);

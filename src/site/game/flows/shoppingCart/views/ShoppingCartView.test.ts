@@ -69,7 +69,6 @@ beforeEach(async () => {
   window.localStorage.clear();
   MessageBus.reset();
   PopupViewManager.registerEvents();
-  $.fx.off = true;
   Object.assign(MobileConfig, { convenience: false, ageVerificationEnabled: true });
   redirects = [];
   counts = [];

@@ -10,6 +10,7 @@ import externalservicemanager from 'externalservicemanager';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import { ownValue, type GameConfig } from 'site/game/common/utils/GameConfigFactory';
 import GameConfigurationLoader from 'gameconfigloader';
+import { scrollPageTo } from 'site/core/utils/pageScroll';
 import type { AppTexts } from 'site/nls/appTexts';
 
 /** What the wizard pages read of a draw record. */
@@ -99,5 +100,5 @@ export default WizardUtils;
 export function scrollBelow(element: JQuery): void {
   if (element.length === 0) return;
   const bottom = (element.offset()?.top ?? 0) + (element.outerHeight() ?? 0) + 10 - window.innerHeight;
-  $('html, body').stop(true).animate({ scrollTop: Math.max(0, bottom) }, 300);
+  scrollPageTo(bottom, 300);
 }

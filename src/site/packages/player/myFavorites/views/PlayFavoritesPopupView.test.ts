@@ -53,7 +53,6 @@ beforeEach(() => {
   PopupViewManager.isOpening = false;
   PopupViewManager.registerEvents();
   PopupViewManager.popupClasses.login = LoginStandIn;
-  $.fx.off = true;
   localStorage.clear();
   redirects = [];
   vi.spyOn(NavigationUtils, 'redirect').mockImplementation((target) => {

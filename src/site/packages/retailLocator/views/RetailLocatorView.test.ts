@@ -89,5 +89,45 @@ describe('the locator without the map library', () => {
     expect((made.mock.calls[0][0] as HTMLElement).isConnected).toBe(true);
     view.onViewRemove();
   });
+
+  it('slides the map to the height the panel leaves it, open or closed, then lays the map out there; a view removed meanwhile lays out nothing', async () => {
+    vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(true);
+    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
+    asyncGMapsLoad();
+    await vi.waitFor(() => expect(isLoaded()).toBe(true));
+    const view = new RetailLocatorView({ panels: [panel] });
+    view.handlePageChange();
+    await vi.waitFor(() => expect(view.$('.leaflet-container')).toHaveLength(1));
+    await aroundMe(view);
+    expect(view.$('[data-qv="retailMapPanel"]')).toHaveLength(1);
+    // The search's own sizing of the map done.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const area = view.$('[data-qv="retailMaps"]')[0] as HTMLElement;
+    const laidOut = vi.spyOn(view.map!, 'invalidateSize');
+    const header = $('#defaultHeader').outerHeight() ?? 0;
+    const full = () => (view.height || window.innerHeight) - header;
+    vi.useFakeTimers();
+    try {
+      // The panel changes first; the map follows it over the next 300 ms.
+      view.expandPanel();
+      vi.advanceTimersByTime(300);
+      expect([area.style.height, area.style.transition]).toEqual([`${Math.max(full() - 255, 0)}px`, 'height 300ms ease-in-out']);
+      expect(laidOut).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(300);
+      expect([area.style.transition, laidOut.mock.calls.length]).toEqual(['', 1]);
+
+      view.collapsePanel();
+      vi.advanceTimersByTime(600);
+      expect([area.style.height, laidOut.mock.calls.length]).toEqual([`${Math.max(full() - 70, 0)}px`, 2]);
+
+      view.expandPanel();
+      vi.advanceTimersByTime(300);
+      view.onViewRemove();
+      vi.advanceTimersByTime(600);
+      expect(laidOut).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 

@@ -1,7 +1,6 @@
 // The world of the results pages' tests: the shipped games registered, the
 // app texts, the page areas, and the alerts and redirects the pages ask for.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import $ from 'jquery';
 import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import i18nBundle from 'site/nls/i18n';

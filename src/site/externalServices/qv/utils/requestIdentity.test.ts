@@ -165,6 +165,32 @@ describe.each(kinds.map((kind) => [kind.name, kind] as const))('placing %s once'
     expect(await requestsTo(kind.path)).toHaveLength(1);
   });
 
+  const listField = kind.path.endsWith('wagers') ? 'wagers' : 'subscriptions';
+  it.each([
+    ['an empty object', {}],
+    ['null', null],
+    ['no list under its name', { [listField]: null }],
+    ['a text where the list goes', { [listField]: 'none' }],
+  ])('after a 502, a state read answered with %s is no proof that nothing was placed: a changed play is not sent', async (_label, body) => {
+    const record = kind.make({ requestId: lost });
+    await failNext(kind.path, 502);
+    expect((await settle(kind.place(record))).resolved).toBe(false);
+    kind.play(record).updateRow(0, kind.name === 'a wager' ? [4, 5, 6] : [1, 2, 3, 4, 5], kind.name === 'a wager' ? [] : [9], false);
+    await failNext(kind.path, 200, body, 'GET');
+    const changed = await settle(kind.place(record));
+    expect(changed.resolved).toBe(false);
+    expect(changed.values[3]).toBe(ErrorMessagesHelper.translateKWEErrorMessage(kind.errorKey, changed.values[1]));
+    expect(changed.values[3]).not.toBe('');
+    expect(await requestsTo(kind.path)).toHaveLength(1);
+    // The id stays with the play: the next try reads the state again before anything is sent.
+    expect(kind.play(record).get('requestId')).toBe(lost);
+    fixture.handle.state.store[listField] = [kind.held(lost)];
+    const again = await settle(kind.place(record));
+    expect(again.resolved).toBe(false);
+    expect(again.values[3]).toMatch(/earlier/);
+    expect(await requestsTo(kind.path)).toHaveLength(1);
+  });
+
   it('offline, sends nothing, not even for a request id, and says there is no network; back online it goes once', async () => {
     const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const record = kind.make();

@@ -13,6 +13,7 @@ import CommonUtils from 'commonutils';
 import GamingSystemManager from 'site/externalServices/qv/services/v1/gaming-system/GamingSystemManager';
 import ErrorMessagesHelper from './ErrorMessagesHelper';
 import { codedAnswer } from './serviceCall';
+import ServiceRequest from './ServiceRequest';
 import ResponseParser, { type FailedAnswer } from './ResponseParser';
 
 type Deferred = JQuery.Deferred<any, any, any>;
@@ -275,8 +276,37 @@ export function carriesAcceptedWager(answer: unknown): boolean {
 }
 
 /** The one record of a list answer whose request id is the one asked for, as plain data, or null. */
-export function placedWithRequestId(list: Backbone.Collection, requestId: string, idOf: (item: Backbone.Model) => unknown): Record<string, unknown> | null {
+function placedWithRequestId(list: Backbone.Collection, requestId: string, idOf: (item: Backbone.Model) => unknown): Record<string, unknown> | null {
   const found = list.find((item) => idOf(item) === requestId);
   if (!found) return null;
   return _.clone(found.attributes) as Record<string, unknown>;
+}
+
+/**
+ * Reads the list of placements under a request id: resolves with the one
+ * whose request id it is, or null when the answer's list (under `field`)
+ * holds none. An answer without that list cannot tell whether anything was
+ * placed: it is a failed read, never "nothing placed", so that a changed play
+ * is not sent under a new id while the old one may have been placed.
+ */
+export function readPlacedUnder(
+  list: Backbone.Collection,
+  field: string,
+  errorKey: string,
+  requestId: string,
+  idOf: (item: Backbone.Model) => unknown,
+): Deferred {
+  const deferred = $.Deferred();
+  ServiceRequest.read(list, errorKey, { contentType: 'application/json', dataType: 'json' })
+    .done((_read: unknown, answer: unknown, options: unknown) => {
+      const held = answer && typeof answer === 'object' ? (answer as Record<string, unknown>)[field] : undefined;
+      if (!Array.isArray(held)) {
+        const unreadable: FailedAnswer = { status: 200, responseText: answerText(answer) };
+        deferred.reject(list, unreadable, options, ErrorMessagesHelper.translateKWEErrorMessage(errorKey, unreadable));
+        return;
+      }
+      deferred.resolve(placedWithRequestId(list, requestId, idOf));
+    })
+    .fail(deferred.reject);
+  return deferred;
 }

@@ -1,6 +1,5 @@
 // Lists, buys, retries and updates subscriptions, and reads a game's
 // subscription parameters.
-import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import SubscriptionsCollection from 'site/externalServices/qv/models/SubscriptionsCollection';
@@ -8,7 +7,7 @@ import SubscriptionParametersModel from 'site/externalServices/qv/models/Subscri
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 import ServiceRequest, { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
-import { placeOnce, placedWithRequestId, playContent } from 'site/externalServices/qv/utils/requestIdentity';
+import { placeOnce, playContent, readPlacedUnder } from 'site/externalServices/qv/utils/requestIdentity';
 import { codedAnswer, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 
@@ -20,11 +19,7 @@ const UPDATE_KEY = 'ERROR.KWE.DrawGames.Subscriptions.UpdateSubscription';
 function placedUnder(requestId: string): JQuery.Deferred<any, any, any> {
   const list = new SubscriptionsCollection();
   list.url = ExternalServiceUrlBuilder.buildUrl(MobileConfig.drawGamesServiceHost + '/draw-games/subscriptions', { 'request-id': requestId, size: 1 });
-  const deferred = $.Deferred();
-  ServiceRequest.read(list, ACTIVATE_KEY, { contentType: 'application/json', dataType: 'json' })
-    .done(() => deferred.resolve(placedWithRequestId(list, requestId, (item) => (item as SubscriptionModel).wager()?.get('requestId'))))
-    .fail(deferred.reject);
-  return deferred;
+  return readPlacedUnder(list, 'subscriptions', ACTIVATE_KEY, requestId, (item) => (item as SubscriptionModel).wager()?.get('requestId'));
 }
 
 /** The subscription as it would be bought: its renewal, name and play. */

@@ -1,11 +1,10 @@
 // Prepares, places, retries and lists wagers.
-import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import type { GameConfig } from 'gameconfigmanager';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersCollection from 'site/externalServices/qv/models/WagersCollection';
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
-import { carriesAcceptedWager, placeOnce, placedWithRequestId, playContent } from 'site/externalServices/qv/utils/requestIdentity';
+import { carriesAcceptedWager, placeOnce, playContent, readPlacedUnder } from 'site/externalServices/qv/utils/requestIdentity';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 import ExternalServiceUrlBuilder from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
@@ -26,11 +25,7 @@ function unpriced(wager: WagerModel) {
 function placedUnder(requestId: string): JQuery.Deferred<any, any, any> {
   const list = new WagersCollection();
   list.url = ExternalServiceUrlBuilder.buildUrl(MobileConfig.drawGamesServiceHost + '/draw-games/wagers', { 'request-id': requestId, size: 1 });
-  const deferred = $.Deferred();
-  ServiceRequest.read(list, PLACE_KEY, { contentType: 'application/json', dataType: 'json' })
-    .done(() => deferred.resolve(placedWithRequestId(list, requestId, (item) => item.get('requestId'))))
-    .fail(deferred.reject);
-  return deferred;
+  return readPlacedUnder(list, 'wagers', PLACE_KEY, requestId, (item) => item.get('requestId'));
 }
 
 /**

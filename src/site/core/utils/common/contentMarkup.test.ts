@@ -48,6 +48,24 @@ describe('section markup from a content file', () => {
       ['_blank', 'noopener'],
     ]);
   });
+
+  it.each([
+    ['an address without a scheme', '//elsewhere.example/login', true],
+    ['backslashes the browser reads as another host', '\\\\elsewhere.example/x', true],
+    ['a slash and a backslash', '/\\elsewhere.example/x', true],
+    ['another scheme', 'ftp://elsewhere.example/file', true],
+    ['a relative path', 'rules.html', true],
+    ['an empty address', '', true],
+    ['an in-app route', '#player/contact', false],
+    ['a bare fragment', '#', false],
+    ['a mail link', 'mailto:info@example.com', false],
+    ['a phone link', 'tel:18005550186', false],
+  ])('%s (%s) opens outside the app: %s', (_name, href, outside) => {
+    const fragment = parsed(contentMarkup('&lt;a href="' + href + '"&gt;tap&lt;/a&gt;'));
+    const link = fragment.querySelector('a')!;
+    expect(link.getAttribute('href')).toBe(href);
+    expect(link.getAttribute('target') === '_blank').toBe(outside);
+  });
 });
 
 describe('taps on content links', () => {
@@ -55,6 +73,7 @@ describe('taps on content links', () => {
     ['an https link', '&lt;a href="https://example.com/rules"&gt;rules&lt;/a&gt;', ['https://example.com/rules']],
     ['a link whose route is its data-href', '&lt;a href="https://example.com/x" data-href="https://example.com/rules" target="_blank"&gt;rules&lt;/a&gt;', ['https://example.com/rules']],
     ['a plain http link', '&lt;a href="http://example.com/rules"&gt;rules&lt;/a&gt;', []],
+    ['a link without a scheme, read as http here', '&lt;a href="//elsewhere.example/login"&gt;sign in&lt;/a&gt;', []],
   ])('%s: opens outside the app (https only) and never in the web view', (_name, stored, opened) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const root = $('<div>').html(contentMarkup(stored)).appendTo(document.body);

@@ -18,20 +18,31 @@ export function decodeEntities(text: unknown): string {
   return area.value;
 }
 
-/** Stored content markup, decoded and sanitized, its outside links marked to open outside: ready to insert. */
-export function contentMarkup(stored: unknown): string {
-  const markup = sanitizeHtml(decodeEntities(stored), { extraAttributes: LINK_ATTRIBUTES });
+/**
+ * The links that stay with the page: an in-app route (an address that is a
+ * fragment only, such as "#" with its route in `data-href`), and mail and
+ * phone links, which the system takes. Any other address, with a scheme or
+ * without one ("//host/path", a relative path), would load in the app's own
+ * web view.
+ */
+const STAYS_WITH_PAGE = /^\s*(#|mailto:|tel:)/i;
+
+/** Sanitized markup with every link that does not stay with the page marked to open outside the app. */
+export function markOutsideLinks(markup: string): string {
   if (!markup.includes('<a')) return markup;
   const holder = document.createElement('template');
   holder.innerHTML = markup;
   holder.content.querySelectorAll('a[href]').forEach((anchor) => {
-    const href = anchor.getAttribute('href') ?? '';
-    if (/^https?:/i.test(href)) {
-      anchor.setAttribute('target', '_blank');
-      anchor.setAttribute('rel', 'noopener');
-    }
+    if (STAYS_WITH_PAGE.test(anchor.getAttribute('href') ?? '')) return;
+    anchor.setAttribute('target', '_blank');
+    anchor.setAttribute('rel', 'noopener');
   });
   return holder.innerHTML;
+}
+
+/** Stored content markup, decoded and sanitized, its outside links marked to open outside: ready to insert. */
+export function contentMarkup(stored: unknown): string {
+  return markOutsideLinks(sanitizeHtml(decodeEntities(stored), { extraAttributes: LINK_ATTRIBUTES }));
 }
 
 /** Opens an address of a content file outside the app: only https addresses. */

@@ -142,6 +142,20 @@ describe('the game popup', () => {
     expect(popup().find('[data-qv="accordionTitle"]').map((_i, el) => el.textContent?.trim()).get()).toEqual(names);
   });
 
+  it('opens the content\'s links to other sites only outside the app (https only), from the description and from How To Play', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const link = (href: string) => `See <a href="${href}">the rules</a>`;
+    await showCatalogue([{ ...PLAIN, gameId: 'g1', displayName: 'One', descriptionText: link('https://elsewhere.example/a'), howtoplayContent: link('//elsewhere.example/b') }]);
+    await openGame('g1');
+    const taps = ['.instant-popup__description a', '.instant-popup__howto a'].map((selector) => {
+      const tap = $.Event('click');
+      popup().find(selector).trigger(tap);
+      return tap.isDefaultPrevented();
+    });
+    expect(taps).toEqual([true, true]);
+    expect(open.mock.calls.map((call) => call[0])).toEqual(['https://elsewhere.example/a']);
+  });
+
   it('reports a failed jackpot request and says the jackpot is available soon', async () => {
     const failures = vi.spyOn(SiteAnalyticsManager, 'trackAPIFailures').mockImplementation(() => undefined);
     await fixture.control('/__fixture/fail', { path: '/api/v1/instant-online-games/jackpots.json', status: 500, times: 1 });

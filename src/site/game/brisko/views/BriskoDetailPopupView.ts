@@ -7,7 +7,7 @@ import BasePopupView from 'site/core/views/BasePopupView';
 import CommonUtils from 'commonutils';
 import BrightnessPlugin from 'site/core/utils/plugins/BrightnessPlugin';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
-import { contentMarkup } from 'site/core/utils/common/contentMarkup';
+import { contentMarkup, openContentLinksOutside } from 'site/core/utils/common/contentMarkup';
 import { catalogPriceAmount } from 'site/game/common/utils/catalogPrice';
 import { gameTone, usePlaceholderImages } from 'site/game/common/utils/gameArt';
 import externalservicemanager from 'externalservicemanager';
@@ -87,6 +87,8 @@ export default class BriskoDetailPopupView extends BasePopupView {
 
   setDOMEvents(): void {
     bindAccordion(this.myPopup);
+    // The description's and the tabs' content links leave the app only for the browser view.
+    openContentLinksOutside(this.myPopup, 'briskoContent');
     BrightnessPlugin.setMaxBrightness();
   }
 

@@ -232,6 +232,26 @@ describe('the scan tips', () => {
     expect(reopened).toEqual(['open']);
     MessageBus.unsubscribe(EVENTS.OPEN_SCANNER, reopened as never, reopened);
   });
+
+  it('opens a tip\'s video in the in-app browser and any other link only outside the app, https only', async () => {
+    const tips = [{ active: true, data: [{ title: 'Links', body:
+      '<a class="link-yt" data-href="https://video.example/tips">video</a> <a href="https://help.example/scan">help</a> <a href="//elsewhere.example/login">sign in</a> <a href="http://help.example/old">old help</a>' }] }];
+    const read = ExternalContentManager.getContent.bind(ExternalContentManager);
+    vi.spyOn(ExternalContentManager, 'getContent').mockImplementation((endpoint, keep) =>
+      endpoint === MobileConfig.cms.endPoints.scannerHelper ? ($.Deferred().resolve({ toJSON: () => tips }).promise() as never) : read(endpoint, keep));
+    const overlay = vi.spyOn(BrowserOverlayPlugin, 'open').mockImplementation(() => undefined as never);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    inContainer('[data-qv-selector="showScanTips"]').trigger('click');
+    await until(() => inContainer('#scanTipsPopup').length === 1, 'the tips');
+    const taps = inContainer('[data-qv-selector="scanTipBody"] a').map((_i, link) => {
+      const tap = $.Event('click');
+      $(link).trigger(tap);
+      return tap.isDefaultPrevented();
+    }).get();
+    expect(taps).toEqual([true, true, true, true]);
+    expect(overlay.mock.calls.map((call) => call[0])).toEqual(['https://video.example/tips']);
+    expect(open.mock.calls.map((call) => call[0])).toEqual(['https://help.example/scan']);
+  });
 });
 
 const [maren] = webPlayerData.players;

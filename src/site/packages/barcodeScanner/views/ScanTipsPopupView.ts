@@ -8,6 +8,7 @@ import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView'
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
+import { markOutsideLinks, openContentLinksOutside } from 'site/core/utils/common/contentMarkup';
 import ScanTipsPopupTmpl from 'site/packages/barcodeScanner/templates/ScanTipsPopupTmpl.html';
 
 interface Tip {
@@ -38,7 +39,8 @@ export default class ScanTipsPopupView extends BasePopupView {
     const tips = (Array.isArray(items.data) ? (items.data as Tip[]) : []).map((tip) => ({
       title: typeof tip?.title === 'string' ? tip.title : '',
       titleIcon: iconClass(tip?.titleIcon),
-      sanitizedBody: sanitizeMarkup(tip?.body),
+      // A link that would load another page in the app's own web view opens outside it instead.
+      sanitizedBody: markOutsideLinks(sanitizeMarkup(tip?.body)),
     }));
     super.createEl(selector ?? '#scanTipsPopup', { i18n: mobileapp.i18n.common ?? {}, tips });
     this.setViewCache();
@@ -59,7 +61,10 @@ export default class ScanTipsPopupView extends BasePopupView {
   setDOMEvents(): void {
     this.$('[data-qv-selector="scanTipTitle"]').on('click', this.accordion);
     this.$('[data-qv-selector="openScanner"]').on('click', this.openScanner);
-    this.$('.link-yt').on('click', this.openYouTubeVideo);
+    // A video link with its address in `data-href` opens in the in-app browser; one with its address in `href` is
+    // an outside link like any other.
+    this.$('.link-yt:not([target="_blank"])').on('click', this.openYouTubeVideo);
+    openContentLinksOutside(this.myPopup && this.myPopup.length > 0 ? this.myPopup : this.$el, 'scanTips');
   }
 
   /** Opens or closes a tip's section. */

@@ -7,7 +7,7 @@ import BaseView from 'site/core/views/BaseView';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import BrowserOverlayPlugin from 'site/core/utils/plugins/BrowserOverlayPlugin';
 import ExternalContentManager from 'externalcontentmanager';
-import { contentMarkup } from 'site/core/utils/common/contentMarkup';
+import { contentMarkup, openExternalAddress } from 'site/core/utils/common/contentMarkup';
 import { contentUnavailableText } from 'site/core/utils/serviceFailure';
 import SecondChanceHowToPlayTmpl from '../templates/SecondChanceHowToPlayTmpl.html';
 import 'site/skin/secondChance.css';
@@ -47,10 +47,20 @@ export default class SecondChanceHowToPlayView extends BaseView {
     if (address) BrowserOverlayPlugin.open(address);
     return false;
   }
+
+  /** Any other link of the content that leaves the app opens outside it (https only), never in the app's own web view. */
+  openOutside(event: JQuery.TriggeredEvent): false {
+    event.preventDefault();
+    openExternalAddress($(event.currentTarget as HTMLElement).attr('href'));
+    return false;
+  }
 }
 
 SecondChanceHowToPlayView.prototype.viewName = 'secondChance';
 SecondChanceHowToPlayView.prototype.className = 'second-chance';
 SecondChanceHowToPlayView.prototype.events = function events() {
-  return { 'click [data-qv-selector="howToPlayContent"] a[data-href]': 'openLink' };
+  return {
+    'click [data-qv-selector="howToPlayContent"] a[data-href]': 'openLink',
+    'click [data-qv-selector="howToPlayContent"] a[target="_blank"]:not([data-href])': 'openOutside',
+  };
 };

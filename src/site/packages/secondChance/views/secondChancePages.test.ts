@@ -159,6 +159,21 @@ describe('the how-it-works page', () => {
     expect(open).toHaveBeenCalledWith('https://secondchance.tarrowlottery.com/promotions');
   });
 
+  it.each([
+    ['an https page', 'https://elsewhere.example/rules', ['https://elsewhere.example/rules']],
+    ['a plain http page', 'http://elsewhere.example/rules', []],
+    ['an address without a scheme', '//elsewhere.example/login', []],
+  ])('a content link to %s opens only outside the app, never in its own web view', (_name, href, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const view = new SecondChanceHowToPlayView({ panels: [panel] });
+    view.content = { content: '&lt;p&gt;See &lt;a href="' + href + '"&gt;the rules&lt;/a&gt;&lt;/p&gt;' };
+    view.render();
+    const tap = $.Event('click');
+    view.$('[data-qv-selector="howToPlayContent"] a').trigger(tap);
+    expect(tap.isDefaultPrevented()).toBe(true);
+    expect(open.mock.calls.map((call) => call[0])).toEqual(opened);
+  });
+
   it('without its file says so and stays where it was', async () => {
     MobileConfig.cms.endPoints.secondChanceHowToPlayContent = { url: world.fixture.portalUrl + '/cms/missing/howTo.json' };
     const alerts: unknown[] = [];

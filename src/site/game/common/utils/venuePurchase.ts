@@ -20,6 +20,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
 import wagerPurchaseProtocol from 'wagerpurchaseprotocol';
+import WagerManager from 'wagermanager';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import { announceOrderPlacedSignedOut, PurchaseInFlight, RECEIPT_ADDRESS, showReceipt, type BoughtPlay } from './purchaseSettlement';
 import { failureMessage } from 'site/core/utils/serviceFailure';
@@ -84,6 +85,8 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
   CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
   // The venue exchange tells its own steps, so the busy overlay is not held for it.
   const purchase = new PurchaseInFlight({ wager: play }, { holdOverlay: false });
+  // A subscription is bought as it stands in hand now: the receipt is given it, whatever is in hand by the time the sale settles.
+  const subscription = !options.isWager && WagerManager.isSubscription() ? WagerManager.getSubscriptionModel() : undefined;
   const failed = (message: string) => (...failure: unknown[]) => {
     purchase.end();
     const told = failureMessage(failure, String(common.generalError ?? ''));
@@ -98,7 +101,7 @@ export function buyAtVenue(play: WagerModel, gameConfig: GameConfig, options: Ve
   const bought = (order: unknown) => {
     // The receipt shows the order's record of a single play (never the play sent, which
     // would read "Free Ticket"); a subscription's receipt shows the play as before.
-    const record = options.isWager ? boughtOfOrder(order, play) : undefined;
+    const record = options.isWager ? boughtOfOrder(order, play) : subscription ? { wager: subscription.wager() ?? play, subscription } : undefined;
     const signedIn = Session.isAuthenticated();
     if (signedIn) MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
     const toReceipt = () => {

@@ -226,6 +226,21 @@ describe('the receipt of a bought play', () => {
     await show();
     expect(effects.redirects).toEqual(['#']);
   });
+
+  it.each([
+    ['a play', false],
+    ['a subscription', true],
+  ])('reached again with %s still being made in hand (back after Play Another Game) it goes home, shows no purchase and keeps the play', async (_label, subscription) => {
+    const play = new WagerModel({ gameName: 'qrvx', duration: 1, multiplier: false, rows: [], price: 200 });
+    play.addRow([3, 11, 19, 27, 35], [7], false);
+    WagerManager.putWagerModel('qrvx', play);
+    if (subscription) boughtSubscription(play, true);
+    await show();
+    expect(effects.redirects).toEqual(['#']);
+    expect(view.$(sel('drawGameReceipt'))).toHaveLength(0);
+    if (subscription) expect(WagerManager.getSubscriptionModel().wager()).toBe(play);
+    else expect(mobileapp.models.wager).toBe(play);
+  });
 });
 
 describe('the keno countdown', () => {

@@ -28,18 +28,24 @@ import BallsSubView from './BallsSubView';
 import LottoBoardsSummarySubView from './LottoBoardsSummarySubView';
 import AllGamesPopupView from './popups/AllGamesPopupView';
 import DrawGameReceiptTmpl from '../templates/DrawGameReceiptTmpl.html';
-import { releaseBoughtPlay, takeReceiptPlay, type BoughtPlay } from '../utils/purchaseSettlement';
+import { RECEIPT_ADDRESS, releaseBoughtPlay, takeReceiptPlay, type BoughtPlay } from '../utils/purchaseSettlement';
 import 'site/skin/playslip.css';
 import 'site/skin/receipts.css';
 import type { AppTexts } from 'site/nls/appTexts';
 
-export const RECEIPT_ADDRESS = '#game/games/receipt';
 const HOUR_MS = 3600000;
 const SHARE_RECORD = 'DrawReceiptPage';
 
 type Template = (data?: object) => string;
 
 const texts = (): AppTexts => mobileapp.i18n.common;
+
+/** Whether a play or subscription carries what only the back end's answer gives it: its id or its status. */
+function answeredFor(record: { id?: unknown; get(name: string): unknown } | undefined): boolean {
+  if (!record) return false;
+  const status = record.get('status');
+  return (record.id !== undefined && record.id !== null && record.id !== '') || (typeof status === 'string' && status.trim() !== '');
+}
 
 /** The keno draw cache of the keno flow, when it is loaded: milliseconds to the next keno draw. */
 export interface KenoDrawCache {
@@ -236,7 +242,9 @@ export default class DrawGameReceiptView extends BaseView {
       const subscribed = WagerManager.isSubscription();
       const subscription = subscribed ? WagerManager.getSubscriptionModel() : undefined;
       const wager = subscription ? subscription.wager() : (mobileapp.models.wager as WagerModel | undefined);
-      bought = wager ? { wager, subscription } : undefined;
+      // Only a play the back end has answered for is shown as bought: a play still being made (the
+      // player went back to the receipt after starting another) is no purchase, and stays in hand.
+      bought = wager && (answeredFor(wager) || answeredFor(subscription)) ? { wager, subscription } : undefined;
     }
     const play = bought?.wager;
     const config = play ? GameConfigurationManager.getGameConfiguration(play.get('gameName')) : undefined;

@@ -4,6 +4,7 @@
 // analytics and the receipt after a failed account reload.
 import $ from 'jquery';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import messagesBundle from 'site/nls/messages';
 import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import MessageBus from 'messagebus';
@@ -495,6 +496,23 @@ describe('storing into the server cart', () => {
     expect(effects.redirects).toEqual(['#cart']);
     expect(fixtureCart(cartId).items.map((entry: any) => entry.type)).toEqual(['SUBSCRIPTION']);
   });
+
+  it.each([
+    ['the cart no longer holds: it counts as removed and the subscription goes in', undefined, ['#cart'], ['SUBSCRIPTION'], []],
+    ['cannot be removed for another reason: the player is told and nothing goes in', 500, [], [], [[(messagesBundle.root as Record<string, string>)['ERROR.KWE.SYSTEM_ERROR'], 'Error']]],
+  ] as const)('a cart wager made a subscription whose old item %s', async (_label, failing, redirects, types, alerts) => {
+    const cartId = await seed([]);
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]], { id: 'CI-GONE', duration: 8 });
+    const subscription = new SubscriptionModel({ autoRenew: false });
+    subscription.set('wager', WagerManager.getWagerModel());
+    WagerManager.putSubscriptionModel('qrvx', subscription);
+    view.getWagerModel();
+    if (failing) await fixture.control('/__fixture/fail', { path: '/\\/items\\/CI-GONE$/', method: 'DELETE', status: failing });
+    await stored(view.processWager());
+    expect(effects.redirects).toEqual(redirects);
+    expect(fixtureCart(cartId).items.map((entry: any) => entry.type)).toEqual(types);
+    expect(effects.alerts).toEqual(alerts);
+  });
 });
 
 describe('the payment prompt', () => {
@@ -769,6 +787,23 @@ describe('the venue purchase of the play screen', () => {
     expect((await fixture.requests()).some((request) => request.path.includes('C-PLAYERS-OWN'))).toBe(false);
     expect(effects.redirects).toEqual(['#game/games/receipt']);
     expect(effects.alerts).toEqual([]);
+  });
+
+  it('a subscription bought at the venue hands the receipt that subscription, however the play in hand has changed by then', async () => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]], { duration: 8 });
+    const subscription = new SubscriptionModel({ autoRenew: true });
+    subscription.set('wager', WagerManager.getWagerModel());
+    WagerManager.putSubscriptionModel('qrvx', subscription);
+    view.isWager = false;
+    const bought = venueBuy();
+    // The player starts another play while the sale is on its way.
+    WagerManager.putSubscriptionModel('qrvx', new SubscriptionModel({ autoRenew: false }));
+    expect((await bought).resolved).toBe(true);
+    expect(effects.redirects).toEqual(['#game/games/receipt']);
+    const shown = takeReceiptPlay();
+    expect(shown?.subscription).toBe(subscription);
+    expect(shown?.wager).toBe(subscription.wager());
   });
 
   it.each([

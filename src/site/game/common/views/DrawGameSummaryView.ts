@@ -30,7 +30,7 @@ import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel
 import StateManager from 'site/game/flows/common/views/StateManager';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
-import ShoppingCartManager, { SESSION_ENDED } from 'shoppingcartmanager';
+import ShoppingCartManager, { SESSION_ENDED, isCartGone } from 'shoppingcartmanager';
 import type { CartManager } from 'site/game/flows/common/utils/CartManager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import LoyaltyServiceManager from 'site/externalServices/qv/services/v2/players/self/loyalty/LoyaltyServiceManager';
@@ -982,21 +982,12 @@ export default class DrawGameSummaryView extends BaseView {
     if (wagerId !== undefined && wagerId !== null && this.isSub && !subscription.get('renewalStatus')) {
       // The old wager item goes first; should the cart not know it as a
       // subscription, it is removed as a wager.
-      const result = $.Deferred();
-      const add = () => this.addPlayToCart(wager, subscription).done(result.resolve).fail(result.reject);
       const cart = ShoppingCartManager;
-      cart.removeSubscriptionFromCart(wagerId)
-        .done(add)
-        .fail(() => {
-          cart.removeWagerFromCart(wagerId)
-            .done(add)
-            .fail((...failure: unknown[]) => {
-              console.log('[DrawGameSummaryView] the old cart item could not be removed', failure[3] ?? '');
-              this.enableButton(this.cached('buyButton'));
-              result.reject(...failure);
-            });
-        });
-      return result;
+      return this.replaceCartItem(
+        wagerId,
+        [(id) => cart.removeSubscriptionFromCart(id), (id) => cart.removeWagerFromCart(id)],
+        () => this.addPlayToCart(wager, subscription),
+      );
     }
     const subscriptionId = subscription.get('id');
     if (subscriptionId !== undefined && subscriptionId !== null && !subscription.get('renewalStatus')) {
@@ -1004,6 +995,32 @@ export default class DrawGameSummaryView extends BaseView {
     }
     if (subscription.get('renewalStatus')) subscription.unset('id', { silent: true });
     return this.addPlayToCart(wager, subscription);
+  }
+
+  /**
+   * Takes a play's old item out of the server cart (each removal in turn,
+   * until one goes through), then adds the play by `add`. An item the cart no
+   * longer holds (an earlier removal whose answer was lost, or a cart checked
+   * out or gone since) counts as taken out. Any other failure is told, and
+   * nothing is added.
+   */
+  private replaceCartItem(itemId: unknown, removals: Array<(itemId: unknown) => Deferred>, add: () => Deferred): Deferred {
+    const result = $.Deferred();
+    const added = () => add().done(result.resolve).fail(result.reject);
+    const remove = (next: number): void => {
+      removals[next](itemId)
+        .done(added)
+        .fail((...failure: unknown[]) => {
+          if (next + 1 < removals.length) return remove(next + 1);
+          if (isCartGone(failure[1])) return void added();
+          console.log('[DrawGameSummaryView] the old cart item could not be removed', failure[3] ?? '');
+          this.cartFailure(failure.length >= 4 ? failure[3] : failure[0]);
+          this.enableButton(this.cached('buyButton'));
+          result.reject(...failure);
+        });
+    };
+    remove(0);
+    return result;
   }
 
   /** Saves a cart item opened for editing, by the draws choice made on the step. */
@@ -1041,12 +1058,9 @@ export default class DrawGameSummaryView extends BaseView {
     } else if (hasId) {
       // A wager item became a subscription: the old item goes, the subscription comes in new.
       subscription.unset('id');
-      ShoppingCartManager.removeSubscriptionFromCart(wagerId)
-        .done(() => this.addPlayToCart(wager, subscription).done(result.resolve).fail(result.reject))
-        .fail((...failure: unknown[]) => {
-          this.enableButton(this.cached('buyButton'));
-          result.reject(...failure);
-        });
+      this.replaceCartItem(wagerId, [(id) => ShoppingCartManager.removeSubscriptionFromCart(id)], () => this.addPlayToCart(wager, subscription))
+        .done(result.resolve)
+        .fail(result.reject);
     } else {
       cart.updateSub(subscription, Session)
         .done(toCart)

@@ -33,6 +33,22 @@ describe('the wagering-account session', () => {
     expect(Session.getPlayerData()).toEqual(data);
   });
 
+  it('keeps the held balance when its record cannot be stored, until a later write of it goes through', () => {
+    Session.playerData = { firstName: 'Held', balance: 500, oAuthToken: 't' };
+    LocalStorage.set(PLAYER_DATA_KEY, { firstName: 'Held', balance: 500 });
+    LocalStorage.set(SESSION_TIMEOUT_KEY, Date.now() + HOUR);
+    const write = vi.spyOn(LocalStorage, 'set').mockReturnValue(false);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Session.updatePlayerBalance(1200);
+    expect(Session.isAuthenticated()).toBe(true);
+    expect(Session.getPlayerData()).toEqual({ firstName: 'Held', balance: 1200, oAuthToken: 't' });
+    // The next write goes through: the stored copy is the record again, and is read as before.
+    write.mockRestore();
+    Session.updatePlayerBalance(900);
+    LocalStorage.set(PLAYER_DATA_KEY, { firstName: 'Stored', balance: 900 });
+    expect(Session.getPlayerData()).toEqual({ firstName: 'Stored', balance: 900, oAuthToken: 't' });
+  });
+
   it('signs out: forgets the record, tells the app, moves favourites to the phone and leaves the web account alone', () => {
     const published: unknown[][] = [];
     vi.spyOn(MessageBus, 'publish').mockImplementation(((topic: string, data?: unknown) => {

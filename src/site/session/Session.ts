@@ -29,6 +29,8 @@ export const SESSION_TIMEOUT_KEY = MobileConfig.appName + '-sessionTimeout';
 export const BALANCE_MESSAGE_KEY = MobileConfig.appName + '-balanceMessageShown';
 export const LOGIN_TIME_KEY = 'loginTime';
 const SERVICE_TYPE_FIRST_LOGIN = 5001;
+/** Whether the last write of the player record failed, so that its stored copy is older than the held one. */
+let storedCopyBehind = false;
 
 export interface PlayerData {
   oAuthToken?: string;
@@ -95,14 +97,19 @@ const Session = {
    */
   _forgetEarlierRun(): void {
     LocalStorage.remove(PLAYER_DATA_KEY);
+    storedCopyBehind = false;
     LocalStorage.remove(SESSION_TIMEOUT_KEY);
     clearHistoryCaches();
     dropServerCopy();
   },
 
-  /** Replaces the held record by its stored copy, keeping the two tokens (which are never stored). */
+  /**
+   * Replaces the held record by its stored copy, keeping the two tokens (which
+   * are never stored). After a failed write the stored copy is older than the
+   * held record (its balance, for one), which then stays as it is.
+   */
   _refreshPlayerData(): void {
-    if (!this.playerData) return;
+    if (!this.playerData || storedCopyBehind) return;
     const stored = LocalStorage.get(PLAYER_DATA_KEY, isRecord);
     if (!stored) return;
     const { oAuthToken, refreshToken } = this.playerData;
@@ -117,7 +124,8 @@ const Session = {
     if (isRecord(copy.accountModel) && typeof (copy.accountModel as { toJSON?: unknown }).toJSON === 'function') {
       copy.accountModel = (copy.accountModel as unknown as { toJSON(): unknown }).toJSON();
     }
-    if (!LocalStorage.set(PLAYER_DATA_KEY, copy)) console.warn('[Session] the player record could not be stored');
+    storedCopyBehind = !LocalStorage.set(PLAYER_DATA_KEY, copy);
+    if (storedCopyBehind) console.warn('[Session] the player record could not be stored');
   },
 
   /**
@@ -458,6 +466,7 @@ const Session = {
     this.playerData = undefined;
     this.sessionTimeout = undefined;
     LocalStorage.remove(PLAYER_DATA_KEY);
+    storedCopyBehind = false;
     LocalStorage.remove(SESSION_TIMEOUT_KEY);
     // The player's histories stay with the player: no copy answers the next one.
     setHistoryCachePlayer(undefined);

@@ -86,6 +86,7 @@ describe('saving and reading the credentials on iOS', () => {
     ['a changed set of faces or fingers', (d: BiometricDouble) => d.changeBiometricSet(), 'fingerprintHasBeenChanged', []],
     ['a face that is not recognised', (d: BiometricDouble) => d.prompts.push('fail'), 'AUTHENTICATION_FAILED', ['verify']],
     ['a keychain that will not give the password back', (d: BiometricDouble) => (d.options.failKeychainReads = true), 'credentialReadFailed', ['verify']],
+    ['a user name no longer stored', () => LocalStorage.remove('FingerprintScanner-Username'), 'credentialReadFailed', ['verify']],
   ])('fails a scan after %s', async (_label, arrange, value, prompts) => {
     const device = onPlatform('iOS');
     await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS));
@@ -131,6 +132,15 @@ describe('saving and reading the credentials on Android', () => {
     await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS));
     device.prompts.push(...prompts);
     expect(await scan()).toEqual(outcome);
+  });
+
+  it('scan: with the user name no longer stored, fails before any prompt and gives no credentials', async () => {
+    const device = onPlatform('Android');
+    await settle(FingerprintScannerPlugin.setUserCredentials(CREDENTIALS));
+    const prompts = device.shown.length;
+    LocalStorage.remove('FingerprintScanner-Username');
+    expect(await scan()).toEqual({ ok: false, value: 'credentialReadFailed' });
+    expect(device.shown).toHaveLength(prompts);
   });
 });
 

@@ -236,7 +236,7 @@ const FingerprintScannerPlugin = {
               const store = this.secureStore;
               const failed = () => onFailure(this.ERRORS.CREDENTIAL_READ_FAILED);
               if (!store || !this.PASSWORD_KEY) return failed();
-              store.get(this.PASSWORD_KEY, (password) => onSuccess({ userName: this.getStoredUserName(), password }), failed);
+              store.get(this.PASSWORD_KEY, (password) => this._credentialsRead(this.getStoredUserName(), password, onSuccess, onFailure), failed);
             },
             (value) => onFailure(value),
           );
@@ -253,12 +253,23 @@ const FingerprintScannerPlugin = {
       return;
     }
     const userName = this.getStoredUserName();
+    // Without the user name the credential cannot be asked for: the scan fails before any prompt.
+    if (userName === '') {
+      onFailure(this.ERRORS.CREDENTIAL_READ_FAILED);
+      return;
+    }
     const token = (this.TOKEN_KEY && LocalStorage.get(this.TOKEN_KEY, isText)) || '';
     service.decrypt(
       { ...this._androidRequest(userName), token, maxAttempts: this.DEFAULT_MAX_ATTEMPTS },
-      (answer) => onSuccess({ userName, password: answer?.password ?? '' }),
+      (answer) => this._credentialsRead(userName, answer?.password, onSuccess, onFailure),
       (value) => onFailure(value === ANDROID_BIOMETRIC_ERRORS.CANCELLED ? this.ERRORS.FINGERPRINT_CANCELLED : value),
     );
+  },
+
+  /** Credentials read back sign in only whole: a missing user name or password fails the scan, and nothing is sent. */
+  _credentialsRead(userName: string, password: unknown, onSuccess: (credentials: Credentials) => void, onFailure: (value?: unknown) => void): void {
+    if (userName === '' || typeof password !== 'string' || password === '') onFailure(this.ERRORS.CREDENTIAL_READ_FAILED);
+    else onSuccess({ userName, password });
   },
 
   _androidRequest(userName: string): AndroidCredentialRequest {

@@ -1,6 +1,7 @@
 // The simulated device and the HTTP purchase against the fixture back end,
 // and the fixture's venue terminal that a written cart id reaches.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
 import mobileapp from 'namespace';
 import externalservicemanager from 'externalservicemanager';
 import i18nBundle from 'site/nls/i18n';
@@ -258,6 +259,38 @@ describe('the purchase over HTTP', () => {
     const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, undefined, true, true));
     expect(result.resolved).toBe(false);
     expect((await sent()).some((line) => line.includes('validate'))).toBe(false);
+  });
+
+  it.each([
+    ['re-read', 'getShoppingCartItems', 'POST /api/v1/carts/validate'],
+    ['validation', 'validateCart', 'POST /api/v1/carts/checkout'],
+  ] as const)('the player\'s own cart read by the cart page during the venue cart\'s %s is never validated or bought: nothing more is sent', async (_step, during, unsent) => {
+    const own = (await fixture.control('/__fixture/carts', {
+      userName: 'nora.vale',
+      items: [{ type: 'WAGER', wager: { gameName: 'pnta', boards: [{ primarySelections: [1, 2, 3, 4, 5], secondarySelections: [], quickpick: false }] } }],
+    })) as { id: string };
+    const cartId = await seededCart();
+    const step = externalservicemanager[during].bind(externalservicemanager) as (...args: unknown[]) => JQuery.Promise<any, any, any>;
+    const readCart = externalservicemanager.getShoppingCartItems.bind(externalservicemanager);
+    let interleaved = false;
+    vi.spyOn(externalservicemanager, during).mockImplementation(((...args: unknown[]) => {
+      const answer = $.Deferred();
+      step(...args).done((...values: unknown[]) => {
+        if (interleaved || args[0] !== cartId) return void answer.resolve(...values);
+        interleaved = true;
+        // The cart page reads the player's own cart while the venue step's answer is on its way.
+        readCart(own.id).always(() => answer.resolve(...values));
+      }).fail(answer.reject);
+      return answer.promise();
+    }) as never);
+    const before = balance();
+    const result = await settle(HttpWagerPurchaseProtocol.doWagerPurchase(cartId, undefined, true, true));
+    expect(await ordersOf()).toEqual([]);
+    expect(balance()).toBe(before);
+    expect(await sent()).not.toContain(unsent);
+    expect((await sent()).some((line) => line.includes('checkout'))).toBe(false);
+    expect(result.resolved).toBe(false);
+    expect(result.values[3]).toBe(i18nMessages['ERROR.KWE.Player.ORDER']);
   });
 
   it('a failed save says nothing was bought, and rejects', async () => {

@@ -261,9 +261,8 @@ describe('the purchase screens at phone widths', () => {
     expect(await hashOf(page)).toBe('#cart');
   }, 90_000);
 
-  it('the play screen: the step line names the choice, the confirmation is a centred sheet, the receipt has one title and its cards keep off the edges', async () => {
-    world = await openApp({ now: NOW, viewport: PHONE, appSettings: { allowWagering: true, convenience: false } });
-    const { page } = world;
+  /** The signed-in player makes a Quorvex quick pick, taps Buy Now and confirms: the receipt shows. */
+  async function buyQuickPick(page: Page, checkSheet: (page: Page, what: string) => Promise<void> = async () => undefined): Promise<void> {
     await signInAsRegisteredPlayer(page, 'dana.pell', 'Harbor-Finch-42');
     await page.locator(`${sel('gameContainer')}[data-qv-game-name="quorvex"]`).click();
     await page.locator(sel('playNow')).click();
@@ -280,11 +279,19 @@ describe('the purchase screens at phone widths', () => {
     await page.locator(sel('wizardStepThree')).waitFor();
     await page.locator(sel('buyNow')).click();
     const confirmation = await shownPopup(page);
-    await expectCentredSheet(page, "the play screen's confirmation");
-    await expectSoundScreen(page, "the play screen's confirmation");
+    await checkSheet(page, "the play screen's confirmation");
     await confirmation.locator('label[for="confirmCheckbox"]').click();
     await confirmation.locator(sel('purchaseConfirm')).click();
     await page.locator(sel('drawGameReceipt')).waitFor({ timeout: 15000 });
+  }
+
+  it('the play screen: the step line names the choice, the confirmation is a centred sheet, the receipt has one title and its cards keep off the edges', async () => {
+    world = await openApp({ now: NOW, viewport: PHONE, appSettings: { allowWagering: true, convenience: false } });
+    const { page } = world;
+    await buyQuickPick(page, async (shown, what) => {
+      await expectCentredSheet(shown, what);
+      await expectSoundScreen(shown, what);
+    });
     await expectSoundScreen(page, 'the play receipt');
     await expect(page.locator('#pageContent h1').allTextContents()).resolves.toEqual(['Thank You']);
     for (const width of [360, 412]) {
@@ -302,6 +309,30 @@ describe('the purchase screens at phone widths', () => {
       }
     }
     await page.setViewportSize(PHONE);
+  }, 120_000);
+
+  it.each([360, 412])('at %s px, back to the receipt after Play Another Game and a new quick pick goes home: the new play is not shown as bought, and nothing more is bought', async (width) => {
+    world = await openApp({ now: NOW, viewport: { width, height: 740 }, appSettings: { allowWagering: true, convenience: false } });
+    const { page } = world;
+    await buyQuickPick(page);
+    const placements = () => world!.fixture.state.requests.filter((request) => request.method === 'POST' && request.path === '/api/v1/draw-games/wagers').length;
+    expect(placements()).toBe(1);
+    await page.locator('#pageContent ' + sel('showAllGamesPopup')).click();
+    const games = await shownPopup(page);
+    // A game of the list opens its first step.
+    await games.locator(`${sel('launchGame')}[data-game-name="pentara"]`).click();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    expect(await hashOf(page)).toBe('#game/pentara/wizard/1');
+    await page.locator(sel('quickPick')).click();
+    await page.locator(sel('wager-ticket')).first().waitFor();
+    // Back twice: the first step, then the receipt's address, with the new play in hand.
+    await page.goBack();
+    await page.locator(sel('wizardStepOne')).waitFor();
+    await page.goBack();
+    await page.locator(sel('landingPage')).waitFor();
+    expect(await hashOf(page)).toBe('');
+    expect(await page.locator(sel('drawGameReceipt')).count()).toBe(0);
+    expect(placements()).toBe(1);
   }, 120_000);
 
   it('the unprocessed-wagers question is a centred sheet with its close control inside; the session notice dims the page', async () => {

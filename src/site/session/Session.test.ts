@@ -56,6 +56,7 @@ describe('the wagering-account session', () => {
       return MessageBus;
     }) as typeof MessageBus.publish);
     Session.playerData = { firstName: 'Held', oAuthToken: 't' };
+    Object.assign(Session, { isSelfExcluded: true, accountEmailVerificationNeeded: true });
     LocalStorage.set(PLAYER_DATA_KEY, { firstName: 'Held' });
     LocalStorage.set(SESSION_TIMEOUT_KEY, Date.now() + HOUR);
     LocalStorage.set(WEB_PLAYER_KEY, { PlayerGuid: 'g' });
@@ -69,6 +70,8 @@ describe('the wagering-account session', () => {
     expect([LocalStorage.has(PLAYER_DATA_KEY), LocalStorage.has(SESSION_TIMEOUT_KEY)]).toEqual([false, false]);
     expect(Session.getPlayerData()).toBeUndefined();
     expect(Session.permissions).toEqual(['View']);
+    // What the player's account said of them goes too: the next person on the phone is not self-excluded.
+    expect([Session.isSelfExcluded, Session.accountEmailVerificationNeeded]).toEqual([false, undefined]);
     expect(published).toEqual([[EVENTS.SESSION_LOGOUT_COMPLETE, undefined], [EVENTS.HEADER_UPDATE_CART_ITEM_COUNT, 0]]);
     expect(mobileapp.registration.firstTime).toBe(true);
     expect(favoriteSlot('groups')).toBe(FAVORITE_PAIRS.device.groups);

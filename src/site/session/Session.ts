@@ -465,6 +465,9 @@ const Session = {
     signOutOfCart();
     this.playerData = undefined;
     this.sessionTimeout = undefined;
+    // What the player's account answers said of them goes with them: the next person on the phone is not self-excluded.
+    this.isSelfExcluded = false;
+    this.accountEmailVerificationNeeded = undefined;
     LocalStorage.remove(PLAYER_DATA_KEY);
     storedCopyBehind = false;
     LocalStorage.remove(SESSION_TIMEOUT_KEY);

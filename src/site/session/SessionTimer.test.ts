@@ -186,5 +186,7 @@ describe("the player's own refresh", () => {
     expect(Session.isAuthenticated()).toBe(!ends);
     expect(vi.mocked(Session.logout).mock.calls).toEqual(ends ? [[true]] : []);
     expect(SessionTimer.shutdown).toBe(ends);
+    // An ended session's limits go with it: the next player's session reads its own.
+    expect(SessionTimer.sessionLimits === undefined).toBe(ends);
   });
 });

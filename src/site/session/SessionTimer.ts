@@ -87,6 +87,11 @@ const SessionTimer = {
     this._check();
   },
 
+  /** Whether the session is being watched: started, and not stopped since. */
+  isWatching(): boolean {
+    return this.eventsInitialized && !this.shutdown;
+  },
+
   stop(): void {
     this.shutdown = true;
     if (this._pending !== undefined) clearTimeout(this._pending);
@@ -188,6 +193,8 @@ const SessionTimer = {
   /** The session has ended: the timer stops, the player is signed out on the phone and told. */
   _endOnPhone(message?: string): void {
     this.stop();
+    // The session has ended, though its time may not have run out (a refresh that failed): its limits go with it.
+    this.sessionLimits = undefined;
     Session.logout(true);
     this._showExpiredPopup(message);
   },

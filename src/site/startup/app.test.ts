@@ -298,3 +298,26 @@ describe('the custom URL scheme', () => {
     expect(follow).toHaveBeenCalledWith('tarrowlottery://games');
   });
 });
+
+describe('the app sent to the background and back', () => {
+  it.each([
+    ['watched before the pause, is watched again', true, 1],
+    ['not watched before the pause, is not started', false, 0],
+  ])('on a phone, the wagering session %s', async (_label, watching, starts) => {
+    start();
+    window.platform = 'Android';
+    try {
+      const { default: SessionTimer } = await import('site/session/SessionTimer');
+      Object.assign(SessionTimer, { eventsInitialized: watching, shutdown: !watching });
+      const stop = vi.spyOn(SessionTimer, 'stop').mockImplementation(() => void (SessionTimer.shutdown = true));
+      const restart = vi.spyOn(SessionTimer, 'start').mockImplementation(() => undefined);
+      m.app.default.onAppPause();
+      expect(stop).toHaveBeenCalledTimes(1);
+      m.app.default.onAppResume();
+      m.app.default.onAppResume();
+      expect(restart).toHaveBeenCalledTimes(starts);
+    } finally {
+      window.platform = '';
+    }
+  });
+});

@@ -426,6 +426,11 @@ const apploader = {
 
   onAppResume(): void {
     console.log('[app] device resume');
+    // The pause stopped the watch of the wagering session: it goes on (and ends a session that ran out meanwhile).
+    if (this.sessionWatchPaused) {
+      this.sessionWatchPaused = false;
+      SessionTimer.start();
+    }
     DeepLinkHandler.handleDeepLink(this.readParkedLink());
     if (CommonUtils.hasNetworkAccess()) {
       this.startApp();
@@ -441,8 +446,12 @@ const apploader = {
     }
   },
 
+  /** Whether the pause stopped a running watch of the wagering session, for the resume to start it again. */
+  sessionWatchPaused: false,
+
   onAppPause(): void {
     if (isDesktopBrowser()) return;
+    this.sessionWatchPaused = this.sessionWatchPaused || SessionTimer.isWatching();
     SessionTimer.stop();
     PageSessionTimer.onPause();
   },

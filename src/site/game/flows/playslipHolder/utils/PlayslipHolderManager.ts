@@ -57,6 +57,14 @@ function recordOf(play: Play): StoredPlay {
 
 const idOf = (record: StoredPlay): number => (typeof record.playslipId === 'number' ? record.playslipId : NaN);
 
+/** The fields a play is stored with, from its game and its game's rules. */
+function priceForStore(gameConfig: GameConfig, play: Play): void {
+  setField(play, 'gameName', gameConfig.apiName);
+  setField(play, 'price', WagerUtils.calculateWagerPrice(play));
+  setField(play, 'stake', WagerUtils.calculateCostPerDraw(play));
+  setField(play, 'type', 'NORMAL');
+}
+
 /** A time in ms, above every stored id, so two plays stored together never share one. */
 function nextPlayslipId(list: StoredPlay[]): number {
   const largest = list.map(idOf).filter(Number.isFinite).reduce((max, id) => Math.max(max, id), -Infinity);
@@ -252,10 +260,7 @@ const PlayslipHolderManager = {
     _session?: unknown,
   ): JQuery.Promise<AddToCartCode> {
     const done = $.Deferred<AddToCartCode>();
-    setField(play, 'gameName', gameConfig.apiName);
-    setField(play, 'price', WagerUtils.calculateWagerPrice(play));
-    setField(play, 'stake', WagerUtils.calculateCostPerDraw(play));
-    setField(play, 'type', 'NORMAL');
+    priceForStore(gameConfig, play);
     this.addWagerToCart(play)
       .done(() => {
         this.clearEditingContext();
@@ -263,6 +268,18 @@ const PlayslipHolderManager = {
       })
       .fail((code: AddToCartCode) => done.reject(code));
     return done.promise();
+  },
+
+  /**
+   * Stores a play opened for editing from the playslip, priced as an add
+   * prices it, in place of the record it was opened from (`updateWager`); a
+   * play that came from no record is added.
+   */
+  storeEditedPlay(gameConfig: GameConfig, isWager: unknown, play: Play, subscription?: unknown): JQuery.Promise<AddToCartCode> {
+    const id = field(play, 'playslipId');
+    if (id === undefined || id === null) return this.addToCart(gameConfig, isWager, play, subscription);
+    priceForStore(gameConfig, play);
+    return this.updateWager(play).done(() => this.clearEditingContext());
   },
 
   /**

@@ -311,8 +311,9 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     wager.unset('drawNumbers');
     const isWager = !this.getSubscriptionModel().get('wager');
     if (onThePhone) wager.set('originSource', 'wager');
+    // A play opened from the playslip takes the place of its record there; any other is added.
     const stored = onThePhone
-      ? PlayslipHolderManager.addToCart(this.gameConfig, isWager, wager, this.getSubscriptionModel())
+      ? PlayslipHolderManager.storeEditedPlay(this.gameConfig, isWager, wager, this.getSubscriptionModel())
       : ShoppingCartManager.addToCart(this.gameConfig, isWager, wager, this.getSubscriptionModel(), Session as unknown as CartSession);
     stored
       .done(() => {

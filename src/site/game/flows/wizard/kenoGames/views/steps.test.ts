@@ -291,6 +291,21 @@ describe('keno amount, draws and purchase', () => {
     expect((await fixture.requests()).filter((request) => request.method !== 'GET')).toEqual([]);
   });
 
+  it('in the playslip mode, a play opened from the playslip takes the place of its record there, the other plays kept', async () => {
+    localStorage.setItem('playslipHolder', JSON.stringify([
+      { playslipId: 100, gameName: 'keno', price: 100, stake: 100, duration: 1, multiplier: false, originSource: 'wager', rows: [] },
+      { playslipId: 200, gameName: 'pnta', price: 100, duration: 1, originSource: 'wager', rows: [] },
+    ]));
+    playOf([2, 9, 44, 61], { playslipId: 100, stake: 200, duration: 5 }, true);
+    await show(2, 'quickpick');
+    q(sel('addToPaySlip')).trigger('click');
+    await vi.waitFor(() => expect(navigation.redirects.at(-1)).toBe('#playslipHolder'));
+    const stored = JSON.parse(localStorage.getItem('playslipHolder') ?? '[]');
+    expect(stored.map((record: { gameName: string }) => record.gameName)).toEqual(['pnta', 'keno']);
+    expect(stored[1]).toMatchObject({ price: 1000, stake: 200, duration: 5 });
+    expect(stored[1].playslipId).not.toBe(100);
+  });
+
   it('with purchase on adds the play to the server cart without its display numbers and opens the cart', async () => {
     MobileConfig.allowWagering = true;
     await signIn(fixture);

@@ -33,7 +33,8 @@ export function findSecondChanceGame(layout: BarcodeLayout | undefined, gameId: 
   const field = kind === 'instant' ? 'InstantGameNumberID' : 'DrawGameNumberID';
   const match = games.find((game) => sameNumber(game[field], wanted));
   if (match) return { secChanceEntryData: match };
-  if (wanted === MobileConfig.briskoGameID) {
+  // The Brisko family's parent promotion takes the draw tickets of its game, never a scratch ticket of the same number.
+  if (kind === 'dbg' && wanted === MobileConfig.briskoGameID) {
     const parent = games.find((game) => sameNumber(game.BriskoGameParentID, MobileConfig.briskoGameID) && game.BriskoGridId === null);
     if (parent) return { secChanceEntryData: parent, gameType: 'brisko' };
   }

@@ -381,6 +381,19 @@ describe('hybrid tickets', () => {
     expect(fail.text).toMatch(/^TICKET WAS ALREADY ENTERED FOR DRAWING ON \d{2}\/\d{2}\/\d{4}\.$/);
   });
 
+  it('the button activated twice (a key or a screen reader, which its disabled look does not stop) sends one entry and shows its receipt', async () => {
+    recorded.queue.push({ code: ENTRY });
+    inContainer('[data-qv-selector="scanBarcode"], [data-qv-selector="scanAnotherTicketButton"]').first().trigger('click');
+    await until(() => popupOpen('#hybridEntryConfirmPopup'), 'the confirm popup');
+    const button = inContainer('[data-qv-selector="hybridEntryConfirmPopupButton"]');
+    button.trigger('click');
+    button.trigger('click');
+    await until(() => popupOpen('#hybridEntryReceiptPopup') || popupOpen('#wagerFailPopup'), 'the outcome');
+    await sleep(200);
+    expect(world.fixture.state.requests.filter((request) => request.method === 'POST' && request.path === '/api/v2/draw-games/wager')).toHaveLength(1);
+    expect(popupOpen('#hybridEntryReceiptPopup')).toBe(true);
+  });
+
   it('a failed entry says "Try Again Later." under "Error" and is reported', async () => {
     world.fixture.state.failures.push({ path: '/api/v2/draw-games/wager', status: 503 });
     await enterHybrid();

@@ -8,8 +8,12 @@ import HybridEntryConfirmPopupTmpl from 'site/packages/barcodeScanner/templates/
 import 'site/skin/secondChance.css';
 
 export default class HybridEntryConfirmPopupView extends BasePopupView {
+  /** Whether the entry has been asked for: one entry per question, however the button is activated. */
+  declare private entering: boolean;
+
   override initialize(options?: PopupRequest): void {
     super.initialize(options);
+    this.entering = false;
     _.bindAll(this, 'confirmSubmit');
   }
 
@@ -41,6 +45,9 @@ export default class HybridEntryConfirmPopupView extends BasePopupView {
   confirmSubmit(event?: JQuery.TriggeredEvent): false {
     event?.preventDefault();
     if (typeof this.options.enterHybridDraw !== 'function') return false;
+    // The disabled look stops a tap, not a key or a screen reader's activation.
+    if (this.entering) return false;
+    this.entering = true;
     this.disableButton(this.$inPopup('[data-qv-selector="hybridEntryConfirmPopupButton"]'));
     this.options.enterHybridDraw();
     return false;

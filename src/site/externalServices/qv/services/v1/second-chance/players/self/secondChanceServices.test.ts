@@ -144,6 +144,19 @@ describe('checking submitted codes', () => {
     expect([list.isAccountLocked(), reads()]).toEqual([true, 0]);
   });
 
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['no JSON', '<html>'],
+  ])('a post answered 200 with %s tells nothing of the code: it rejects with the system error text, and nothing is read back', async (_label, body) => {
+    world.fixture.state.failures.push(typeof body === 'string'
+      ? { path: '/api/v1/players/self/submissions', method: 'POST', status: 200, malformed: true }
+      : { path: '/api/v1/players/self/submissions', method: 'POST', status: 200, body });
+    const { resolved, values } = await check(['ONEREAD0001']);
+    expect([resolved, values[3]]).toEqual([false, SYSTEM_ERROR]);
+    expect(reads()).toBe(0);
+  });
+
   it('posts the codes as a list of records; a failed post rejects with the system error text', async () => {
     world.fixture.state.failures.push({ path: '/api/v1/players/self/submissions', method: 'POST', status: 500 });
     const { resolved, values } = await check(['ONEREAD0001']);

@@ -55,7 +55,15 @@ const submissionOperations = {
     const done = $.Deferred();
     const list = new SubmissionsCollection((codes ?? []).map((entry) => ({ code: entry?.code })));
     list.check({
-      success: () => submissionOperations.pollSubmissions({ inFlight: 0, list, done }),
+      success: (_list: unknown, answer: unknown, options: unknown) => {
+        // An answer with no submission in it tells nothing of the codes sent: it is no result.
+        if (list.length === 0) {
+          const unreadable = { status: 200, responseText: typeof answer === 'string' ? answer : JSON.stringify(answer ?? null) ?? '' };
+          done.reject(list, unreadable, options, ErrorMessagesHelper.translateKWEErrorMessage(ERROR_KEY, unreadable));
+          return;
+        }
+        submissionOperations.pollSubmissions({ inFlight: 0, list, done });
+      },
       error: (_list: unknown, failedAnswer: any, options: unknown) =>
         done.reject(list, failedAnswer, options, ErrorMessagesHelper.translateKWEErrorMessage(ERROR_KEY, failedAnswer)),
     } as never);

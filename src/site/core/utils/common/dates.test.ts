@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs, { loadLaterDatePlugins, platformZoneOffsetMinutes, zoneOffsetMinutes } from './dates';
 import { daylightChanges, ruleOffsetMinutes } from './zoneRules';
@@ -45,6 +47,25 @@ describe('a date in a time zone', () => {
     expect(dayjs('not a date').tz('America/New_York').isValid()).toBe(false);
     expect(() => dayjs('2026-07-04T16:00:00Z').tz('Nowhere/Atlantis')).toThrow(RangeError);
   });
+});
+
+describe('a date in the home zone on a phone set to a zone of clock changes of its own', () => {
+  // The phone's zone is the process's, so each zone runs in a process of its own.
+  const wallClocks = (phoneZone: string): Array<[string, boolean]> => {
+    const code = `const { default: dayjs } = await import(${JSON.stringify(path.resolve('src/site/core/utils/common/dates.ts'))});
+      const moments = ${JSON.stringify(MOMENTS)};
+      console.log(JSON.stringify(moments.map((at) => { const zoned = dayjs(at).tz('America/New_York'); return [zoned.format('ddd, MMM DD - h:mm A'), zoned.valueOf() === Date.parse(at)]; })));`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { env: { ...process.env, TZ: phoneZone }, encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    return JSON.parse(run.stdout) as Array<[string, boolean]>;
+  };
+  // The late draws either side of the European clock changes, a few hours after them, and a summer night.
+  const MOMENTS = ['2026-10-25T03:30:00Z', '2026-10-25T02:49:00Z', '2026-03-29T03:30:00Z', '2026-03-29T04:10:00Z', '2026-07-01T03:30:00Z'];
+  const HOME = ['Sat, Oct 24 - 11:30 PM', 'Sat, Oct 24 - 10:49 PM', 'Sat, Mar 28 - 11:30 PM', 'Sun, Mar 29 - 12:10 AM', 'Tue, Jun 30 - 11:30 PM'];
+
+  it.each(['Europe/London', 'Europe/Paris', 'America/Los_Angeles'])('set to %s: the home zone\'s wall clock and the same moment', (phoneZone) => {
+    expect(wallClocks(phoneZone)).toEqual(HOME.map((text) => [text, true]));
+  }, 20_000);
 });
 
 describe('the plugins that come after the first screen', () => {

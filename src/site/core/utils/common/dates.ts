@@ -74,8 +74,16 @@ const proto = dayjs.prototype as unknown as { tz: (this: dayjs.Dayjs, zone?: str
 const libraryTz = proto.tz;
 proto.tz = function tz(zone, keepLocalTime) {
   if (keepLocalTime || zone === undefined || !this.isValid()) return libraryTz.call(this, zone, keepLocalTime);
-  const offset = zoneOffsetMinutes(this.valueOf(), zone);
-  const zoned = this.utcOffset(offset) as ZonedDayjs;
+  const moment = this.valueOf();
+  const offset = zoneOffsetMinutes(moment, zone);
+  // The zone's wall clock at the moment, as the library makes it: a date of the phone's with those
+  // fields, given the zone's offset. (Moving the moment by the offset and reading the phone's clock
+  // there is an hour off near a change of the phone's own offset, which differs from the zone's.)
+  const wall = new Date(moment + offset * 60000);
+  const fields = new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), wall.getUTCHours(), wall.getUTCMinutes(), wall.getUTCSeconds(), wall.getUTCMilliseconds());
+  // A wall clock the phone's own zone skips (its clocks go forward then) is left to the library.
+  if (fields.getHours() !== wall.getUTCHours() || fields.getDate() !== wall.getUTCDate()) return libraryTz.call(this, zone);
+  const zoned = (offset === 0 ? this.utcOffset(0) : dayjs(fields, { locale: this.locale() } as never).utcOffset(offset, true)) as ZonedDayjs;
   // Its own record of the zone: the library's copies share that record with the date they came from.
   zoned.$x = { ...zoned.$x, $timezone: zone };
   return zoned;

@@ -228,6 +228,22 @@ describe('the funds check', () => {
 });
 
 describe('a refused purchase', () => {
+  it('a Trivio play with the add-on keeps its price after a refusal: the total, the next purchase\'s price and what it charges', async () => {
+    await signedIn('nora.vale');
+    // One straight row at 50 cents with the add-on, which doubles it: 100 cents.
+    stepWith('pick3', [[[1, 2, 3], []]], { betType: 'STR', stake: 50, multiplier: true });
+    expect(priceOfPlay()).toBe(100);
+    await fixture.control('/__fixture/wagers/refuse', { code: 'GEO_COMPLIANCE' });
+    await buy();
+    expect(effects.alerts).toHaveLength(1);
+    expect(priceOfPlay()).toBe(100);
+    effects.alerts.length = 0;
+    await buy();
+    expect(effects.alerts).toEqual([]);
+    expect(held().map((wager) => wager.price)).toEqual([100]);
+    expect((await placements()).map((request) => (request.body as any[])[0].price)).toEqual([100, 100]);
+  });
+
   it('the opt-in code wins over the plain geo-compliance code: the opt-in prompt', async () => {
     await signedIn('nora.vale');
     await fixture.control('/__fixture/wagers/refuse', { code: 'GEO_COMPLIANCE_OPT_IN_REQUIRED' });

@@ -14,6 +14,7 @@ import EVENTS from 'messagebusevents';
 import BaseView from 'site/core/views/BaseView';
 import WagerManager from 'wagermanager';
 import WagerUtils, { type Row } from 'wagerutils';
+import { withChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import type { GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
@@ -566,7 +567,7 @@ export default class DrawGameSummaryView extends BaseView {
   // ---- price and add-ons ----
 
   calculateAmount(): number {
-    return WagerUtils.calculateWagerPrice(this.getWagerModel());
+    return WagerUtils.calculateWagerPrice(withChosenStake(this.getWagerModel()));
   }
 
   updateAmount(): void {
@@ -1257,7 +1258,7 @@ export default class DrawGameSummaryView extends BaseView {
   prepareStandardBuyWagerForDollars(): Deferred {
     const wager = this.getWagerModel();
     const balance = Number(Session.getPlayerData()?.balance) || 0;
-    const shortfall = WagerUtils.calculateWagerPrice(wager) - balance;
+    const shortfall = WagerUtils.calculateWagerPrice(withChosenStake(wager)) - balance;
     if (shortfall > 0) {
       this.refuseForFunds(balance, shortfall);
       return $.Deferred().reject();
@@ -1270,7 +1271,7 @@ export default class DrawGameSummaryView extends BaseView {
     const result = $.Deferred();
     const wager = this.getWagerModel();
     const check = (points: number) => {
-      const shortfall = CurrencyManager.recalculate(WagerUtils.calculateWagerPrice(wager), CurrencyManager.CURRENCIES.USD) - points;
+      const shortfall = CurrencyManager.recalculate(WagerUtils.calculateWagerPrice(withChosenStake(wager)), CurrencyManager.CURRENCIES.USD) - points;
       if (shortfall > 0) {
         this.showAlert(this.texts().rewards?.youDontHaveEnoughPoints, this.texts().failureCallbackGenericTitle);
         result.reject();
@@ -1541,7 +1542,7 @@ export default class DrawGameSummaryView extends BaseView {
 
   /** The rules' price of the play, or undefined when they give none (the player is told). */
   private rulePriceOrTell(wager: WagerModel = this.getWagerModel()): number | undefined {
-    const price = WagerUtils.rulePrice(wager);
+    const price = WagerUtils.rulePrice(withChosenStake(wager));
     if (price === undefined) this.showAlert(String(this.texts().playCannotBePriced ?? ''), this.texts().failureCallbackGenericTitle);
     return price;
   }

@@ -13,6 +13,7 @@ import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
 import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
+import { withChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import Session from 'site/session/Session';
 import WebSession from 'site/session/WebSession';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
@@ -117,7 +118,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
       },
     });
     const wager = this.getWagerModel();
-    const total = priceText(WagerUtils.calculateWagerPrice(wager), texts().currencySymbol);
+    const total = priceText(WagerUtils.calculateWagerPrice(withChosenStake(wager)), texts().currencySymbol);
     const stakes: unknown[] = Array.isArray(this.gameConfig.stakes) ? this.gameConfig.stakes : [];
     const spots = rowNumbers(wager).length;
     this.renderTemplate(
@@ -189,7 +190,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
   }
 
   override updateAmount(): void {
-    this.amount = WagerUtils.calculateWagerPrice(this.getWagerModel());
+    this.amount = WagerUtils.calculateWagerPrice(withChosenStake(this.getWagerModel()));
     const text = priceText(this.amount, texts().currencySymbol);
     this.$('[data-qv-selector="total"]').text(text).toggleClass(WIDE_TOTAL, isWideTotal(text));
   }
@@ -233,7 +234,7 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
     event?.preventDefault?.();
     const wager = this.getWagerModel();
     if (!isFullRow(wager)) return;
-    const price = WagerUtils.calculateWagerPrice(wager);
+    const price = WagerUtils.calculateWagerPrice(withChosenStake(wager));
     this.amount = price;
     const open = () => {
       const classname = String(this.gameConfig.classname);

@@ -55,7 +55,17 @@ function prepare(wager: WagerRecord, gameConfig: GameConfig): void {
  * priced by them, and must then not be sent.
  */
 export function rulePriceOf(wager: WagerRecord): number | undefined {
-  return WagerUtils.rulePrice({ ...wager.attributes, stake: chosenStake(wager) });
+  return WagerUtils.rulePrice(withChosenStake(wager));
+}
+
+/**
+ * The wager's values with the stake the player chose, to price the play as
+ * the player made it: a preparation that did not end in a purchase (a refusal,
+ * a lost answer) leaves the record with the stake it sent, doubled by the
+ * add-on where the game has stakes.
+ */
+export function withChosenStake(wager: WagerRecord): Record<string, unknown> {
+  return { ...wager.attributes, stake: chosenStake(wager) };
 }
 
 /** Fixes price, stake, type, game and channel on the wager itself. */

@@ -16,3 +16,8 @@ export function inQuietMode(): boolean {
   for (const check of checks.values()) if (check()) return true;
   return false;
 }
+
+/** True while the mode registered under the name is on. */
+export function inQuietModeNamed(name: string): boolean {
+  return checks.get(name)?.() === true;
+}

@@ -46,6 +46,7 @@ export class SiteMaintenanceManager {
     this.startPage = options.startPage ?? '#';
     this.pollingSleepTime = MobileConfig.maintenanceModePollingTime;
     MessageBus.subscribe(EVENTS.NETWORK_MAINTENANCE_MODE_ON, this, this._switchOnMaintenanceMode);
+    MessageBus.subscribe(EVENTS.NETWORK_NO_CONNECTION_MODE_OFF, this, this._backOnline);
   }
 
   /** Checks now and, while maintenance goes on, again every polling interval; resolves with the first answer. */
@@ -80,7 +81,11 @@ export class SiteMaintenanceManager {
   }
 
   _switchOnMaintenanceMode(): boolean {
-    if (this.isMaintenanceMode) return true;
+    if (this.isMaintenanceMode) {
+      // Still on: a player taken off its page meanwhile (the no-network page, and the network back) goes back to it.
+      if (NavigationUtils.getCurrentRoute() !== this.maintenancePageUrl) NavigationUtils.redirect(this.maintenancePageUrl);
+      return true;
+    }
     console.log('[SiteMaintenanceManager] Maintenance mode started.');
     this.isMaintenanceMode = true;
     AlertSuppression.set('maintenance', true);
@@ -89,6 +94,11 @@ export class SiteMaintenanceManager {
     NavigationUtils.redirect(this.maintenancePageUrl);
     this.pollLater();
     return this.isMaintenanceMode;
+  }
+
+  /** The network is back: a player taken to the no-network page during maintenance goes back to its page. */
+  _backOnline(): void {
+    if (this.isMaintenanceMode && NavigationUtils.getCurrentRoute() !== this.maintenancePageUrl) NavigationUtils.redirect(this.maintenancePageUrl);
   }
 
   _switchOffMaintenanceMode(): boolean {
@@ -129,6 +139,7 @@ export class SiteMaintenanceManager {
   dispose(): void {
     this.pollRun += 1;
     MessageBus.unsubscribe(EVENTS.NETWORK_MAINTENANCE_MODE_ON, this._switchOnMaintenanceMode, this);
+    MessageBus.unsubscribe(EVENTS.NETWORK_NO_CONNECTION_MODE_OFF, this._backOnline, this);
   }
 }
 

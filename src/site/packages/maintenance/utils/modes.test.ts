@@ -139,6 +139,16 @@ describe('mode effects', () => {
     expect(maintenance.isMaintenanceModeInProgress()).toBe(true);
     expect(mobileapp.suppressAlertNotifications).toBe(true);
     expect(alertShows()).toBe(false);
+    // Back on the maintenance page, never home in between.
+    expect(nav.route).toBe('#maintenance');
+    expect(nav.redirects).not.toContain('#');
+  });
+
+  it('a maintenance answer while maintenance is on takes a player who is off its page back to it', () => {
+    MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_ON);
+    nav.route = '#';
+    MessageBus.publish(EVENTS.NETWORK_MAINTENANCE_MODE_ON);
+    expect(nav.redirects).toEqual(['#maintenance', '#maintenance']);
   });
 
   it.each([

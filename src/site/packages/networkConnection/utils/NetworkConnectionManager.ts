@@ -13,7 +13,7 @@ import NavigationUtils from 'navutils';
 import Session from 'site/session/Session';
 import AlertSuppression from 'site/packages/maintenance/utils/AlertSuppression';
 import { applyCheck, pollAgainWhile } from 'site/packages/maintenance/utils/modeCheck';
-import { registerQuietMode } from 'site/core/utils/quietModes';
+import { inQuietModeNamed, registerQuietMode } from 'site/core/utils/quietModes';
 
 export interface NetworkConnectionOptions {
   noNetworkConnectionPageUrl?: string;
@@ -105,8 +105,9 @@ export class NetworkConnectionManager {
     const route = NavigationUtils.getCurrentRoute();
     if (route !== '#') {
       // A screen usable offline (a play being built, the playslip) stays and
-      // refreshes its data; any other goes home.
-      if (!NavigationUtils.isUsableOffline(route)) NavigationUtils.redirect(this.startPage);
+      // refreshes its data; any other goes home, unless maintenance is on: its
+      // manager takes the player back to its page.
+      if (!NavigationUtils.isUsableOffline(route) && !inQuietModeNamed('maintenance')) NavigationUtils.redirect(this.startPage);
       MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
       if (Session.isAuthenticated()) MessageBus.publish(EVENTS.HEADER_UPDATE_SESSION_TIMER);
     }

@@ -90,6 +90,8 @@ describe('the shortcut that opened the app', () => {
     ['an address the app does not know', '#javascript:alert(1)', true],
     ['an outside address', 'https://example.com/', false],
     ['a game the app does not know', 'app://x?favorites=1&game=../../menu', true],
+    ['a name every object has, not a game', 'app://x?favorites=1&game=constructor', true],
+    ['another such name', 'app://x?replayLast=1&game=toString', true],
   ])('%s is ignored', async (_label, url, isKnown) => {
     known = isKnown && !url.includes('javascript');
     await activate(url);

@@ -13,6 +13,7 @@ import NavigationUtils from 'navutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import GameConfigurationManager from 'gameconfigmanager';
+import { ownValue } from 'site/game/common/utils/GameConfigFactory';
 import externalservicemanager from 'externalservicemanager';
 import MobileConfig from 'mobileconfig';
 import { getPlugin } from 'platform/plugins';
@@ -58,7 +59,8 @@ function viaPlugin(run: (voice: NonNullable<ReturnType<typeof plugin>>, success:
 function gameOf(url: string): { className: string; config: Record<string, any> } | undefined {
   const name = CommonUtils.getAllUrlParams(url).game;
   if (typeof name !== 'string' || name === '') return undefined;
-  const config = GameConfigurationManager.getAllGames()[name] as Record<string, any> | undefined;
+  // A game of the table's own, never a name every object has ("constructor", "toString").
+  const config = ownValue(GameConfigurationManager.getAllGames(), name) as Record<string, any> | undefined;
   return config ? { className: name, config } : undefined;
 }
 

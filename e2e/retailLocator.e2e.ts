@@ -323,6 +323,22 @@ async function watchPinsAndCards(page: Page): Promise<() => Promise<{ pins: stri
   };
 }
 
+describe('two retailers at one spot', () => {
+  it('a tap on either pin shows that retailer\'s own card', async () => {
+    world = await openApp({ viewport: PHONE });
+    const { page } = world;
+    await openLocator(page);
+    // The home town's corner market and grocery share one position.
+    await searchPlace(page, '12345');
+    await page.locator(page$ + qv('locationInfo')).waitFor({ timeout: 5000 });
+    for (const name of ["Sam & Ella's Grocery #2", 'Corner Market']) {
+      await page.locator(page$ + `.leaflet-marker-icon[title="${name}"]`).dispatchEvent('click');
+      await expect.poll(() => currentCard(page).locator('.retail-card__name').innerText()).toBe(name);
+      expect(await activePins(page)).toEqual([name]);
+    }
+  });
+});
+
 describe('the retailer locator with hostile answers and a phone that says no', () => {
   it('takes 20 of a thousand retailers, leaves those with coordinates off the earth without a pin, and a pin tap changes only its own pins and cards', async () => {
     world = await openApp({ viewport: PHONE });

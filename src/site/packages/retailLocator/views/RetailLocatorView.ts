@@ -461,7 +461,8 @@ export default class RetailLocatorView extends BaseView {
     this.prevRetailerIcon = present && present !== PIN_IMAGES.active ? present : own ? pinOf(own) : PIN_IMAGES.plain;
     setPinIcon(marker, PIN_IMAGES.active, PIN_SIZE);
     const { lat, lng } = marker.getLatLng();
-    const found = retailers.find((retailer) => retailer.lattitude === lat && typeof retailer.longitude === 'number' && retailer.longitude.toFixed(8) === lng.toFixed(8));
+    // The pin's own retailer: two shops can stand at one spot, so a position is compared only for a pin that names none.
+    const found = own ?? retailers.find((retailer) => retailer.lattitude === lat && typeof retailer.longitude === 'number' && retailer.longitude.toFixed(8) === lng.toFixed(8));
     this.selectedId = found ? found.id : marker.options.retailerId;
     const cards = this.$('[data-qv="detailsPanel"]');
     const revealed = cards.prop('hidden') === true;

@@ -83,7 +83,7 @@ export class SiteMaintenanceManager {
   _switchOnMaintenanceMode(): boolean {
     if (this.isMaintenanceMode) {
       // Still on: a player taken off its page meanwhile (the no-network page, and the network back) goes back to it.
-      if (NavigationUtils.getCurrentRoute() !== this.maintenancePageUrl) NavigationUtils.redirect(this.maintenancePageUrl);
+      this._backToPage();
       return true;
     }
     console.log('[SiteMaintenanceManager] Maintenance mode started.');
@@ -98,7 +98,12 @@ export class SiteMaintenanceManager {
 
   /** The network is back: a player taken to the no-network page during maintenance goes back to its page. */
   _backOnline(): void {
-    if (this.isMaintenanceMode && NavigationUtils.getCurrentRoute() !== this.maintenancePageUrl) NavigationUtils.redirect(this.maintenancePageUrl);
+    if (this.isMaintenanceMode) this._backToPage();
+  }
+
+  /** Takes a player who is not on the maintenance page to it. */
+  _backToPage(): void {
+    if (NavigationUtils.getCurrentRoute() !== this.maintenancePageUrl) NavigationUtils.redirect(this.maintenancePageUrl);
   }
 
   _switchOffMaintenanceMode(): boolean {

@@ -146,6 +146,26 @@ describe('checkForFeatureTours', () => {
     expect(document.querySelectorAll('#featureTourTip')).toHaveLength(label.startsWith('a second check') ? 1 : 0);
   });
 
+  it.each([
+    ['a second check removes the tip', () => FeatureTourManager.checkForFeatureTours($('section'))],
+    ['the player closes the tip', () => $('#featureTourCloseButton').trigger('click')],
+  ])('when %s before it is revealed, the page is not left locked and the tip is not counted as seen', (label, meanwhile) => {
+    FeatureTourManager.checkForFeatureTours(page('<span class="qv-icon-ticket-scanner"></span>', 'menu'));
+    vi.advanceTimersByTime(750);
+    expect(overlay()).toHaveLength(1);
+    meanwhile();
+    // The first tip's reveal comes due, then its removal fallback.
+    vi.advanceTimersByTime(600);
+    expect(overlay()).toHaveLength(0);
+    expect(document.body.classList.contains('feature-tour-open')).toBe(false);
+    expect(localStorage.getItem(KEY)).toBeNull();
+    if (!label.includes('second check')) return;
+    // The later check shows the tip in its turn.
+    vi.advanceTimersByTime(200);
+    expect(overlay().hasClass('is-shown')).toBe(true);
+    expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual(['#menu-.qv-icon-ticket-scanner']);
+  });
+
   it('answers every selector as visible', () => {
     expect(FeatureTourManager.isElementReallyVisible('.anything')).toBe(true);
   });

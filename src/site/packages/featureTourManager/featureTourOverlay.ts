@@ -72,6 +72,11 @@ export function showTip(tip: TipRecord, element: JQuery, shown: () => void): voi
   const key = focusKey(before);
   const focusBack = () => returnFocus(before, key, element);
   const overlay = $(featureTourTmpl({}));
+  let closed = false;
+  const close = () => {
+    closed = true;
+    closeOverlay(overlay, focusBack);
+  };
   $(document.body).append(overlay);
   const tipBox = overlay.find('#featureTourTip');
   const arrow = overlay.find('#featureTourTipArrow');
@@ -99,7 +104,7 @@ export function showTip(tip: TipRecord, element: JQuery, shown: () => void): voi
 
   overlay.find('#featureTourCloseButton').on('click', (event) => {
     event.preventDefault();
-    closeOverlay(overlay, focusBack);
+    close();
   });
   // Escape closes the tip like its button; the popup under it, if any, stays.
   overlay.on('keydown', (event) => {
@@ -111,10 +116,13 @@ export function showTip(tip: TipRecord, element: JQuery, shown: () => void): voi
     if (event.key !== 'Escape' || !overlay.hasClass('is-shown')) return;
     event.preventDefault();
     event.stopPropagation();
-    closeOverlay(overlay, focusBack);
+    close();
   });
 
   setTimeout(() => {
+    // A tip closed, or taken off the page by a later check, before it showed
+    // neither holds the page still nor counts as seen.
+    if (closed || !overlay[0].isConnected) return;
     overlay.addClass('is-shown');
     $(document.body).addClass('feature-tour-open');
     overlay.find('#featureTourTitle').trigger('focus');

@@ -230,6 +230,38 @@ describe('biometric login', () => {
     expect(device.shown).toEqual(['encrypt']);
   });
 
+  it.each([
+    ['the box was ticked and the popup closed without a sign-in', async () => {
+      window.platform = 'Android';
+      const device = installBiometricDouble();
+      FingerprintScannerPlugin.init();
+      await openLogin();
+      field('bioMetricLogin').trigger('click');
+      PopupViewManager.forceCurrentPopupToClose();
+      await openLogin();
+      return device;
+    }],
+    ['the portal refused the biometric sign-in with 401', async () => {
+      const device = await enrolled('Android', { userName: rudi.email, password: rudi.password });
+      await openLogin();
+      field('termsCheckbox').prop('checked', true);
+      field('signin').trigger('click');
+      await until(() => message() !== '');
+      return device;
+    }],
+  ])('enrols nothing at a password sign-in with the box shown unticked after %s', async (_label, arrange) => {
+    const device = await arrange();
+    const prompts = device.shown.length;
+    expect(field('bioMetricLogin').prop('checked')).toBe(false);
+    fillAndSubmit(maren.email, maren.password);
+    await until(() => !isOpen());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(LocalStorage.get(WEB_PLAYER_KEY)).toMatchObject({ PlayerGuid: maren.PlayerGuid });
+    expect(alerts).toEqual([]);
+    expect(device.shown.slice(prompts)).toEqual([]);
+    expect(FingerprintScannerPlugin.isEnabled()).toBe(false);
+  });
+
   it('offers the biometric sign-in at the next opening, signs in with the stored credentials and leaves the menu for home', async () => {
     vi.spyOn(NavigationUtils, 'getCurrentRoute').mockReturnValue('#menu');
     const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);

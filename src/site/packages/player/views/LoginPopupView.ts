@@ -252,12 +252,15 @@ export default class LoginPopupView extends BasePopupView {
       this.enableButton(this.buttons());
       return;
     }
+    // Enrolment follows the box as the player sees it when signing in; the stored choice alone
+    // outlives a closed popup or a refused biometric sign-in, which both leave the box unticked.
+    const enrol = this.biometricBox().prop('checked') === true;
     loader('show');
     this.disableButton(this.buttons());
     this.loginInFlight = true;
     WebSession.login(userName, password)
       .done(() => {
-        if (MobileConfig.enableFingerprint && !FingerprintScannerPlugin.isEnabled() && LocalStorage.get(FINGERPRINT_OPTED_KEY) === true) {
+        if (enrol && MobileConfig.enableFingerprint && !FingerprintScannerPlugin.isEnabled() && LocalStorage.get(FINGERPRINT_OPTED_KEY) === true) {
           this.checkFingerprintLogin(userName, password);
         }
         this.afterSignIn();

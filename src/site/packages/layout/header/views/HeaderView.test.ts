@@ -305,6 +305,35 @@ describe('Android back key', () => {
   });
 });
 
+describe('a popup that only its own answers close (the play-time reminder)', () => {
+  const openReminder = () =>
+    GlobalMessageNotifier.showConfirmPopup({
+      data: { header: 'Player Session', body: 'You have been playing for 1 hour.', confirmButtonLabel: 'Continue', hideCloseButton: true },
+      confirmCallback: () => undefined,
+    });
+
+  it.each([
+    ['the back action', 'iOS', '#game/pentara/wizard/1', () => header.defaultHeaderBack()],
+    ['the Android back key on a play page', 'Android', '#game/pentara/wizard/1', () => backKey()],
+    ['the Android back key on the home page', 'Android', '', () => backKey()],
+  ])('stays open through %s, and the player stays where they are', (_label, platform, hash, press) => {
+    vi.useFakeTimers();
+    const exitApp = vi.fn();
+    (navigator as unknown as { app: unknown }).app = { exitApp };
+    window.platform = platform;
+    window.location.hash = hash;
+    show({ backUrl: '#winningnumbers' });
+    openReminder();
+    expect(PopupViewManager.isPopupOpen()).toBe(true);
+    press();
+    vi.advanceTimersByTime(200);
+    expect(PopupViewManager.isPopupOpen()).toBe(true);
+    expect($('[data-qv-selector="confirmButton"]')).toHaveLength(1);
+    expect(redirects).toEqual([]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
 describe('controls', () => {
   it('the playslip button leads to the playslip and is remembered as the menu return', () => {
     show({});

@@ -82,6 +82,15 @@ function isPageBlocked(): boolean {
   return !!blocker && blocker.length > 0 && blocker.css('display') !== 'none';
 }
 
+/**
+ * Whether the open popup hides its close control on purpose (a forced update,
+ * the play-time reminder): only its own answers close it, so the back key
+ * leaves it as Escape does.
+ */
+function popupOnlyAnswered(): boolean {
+  return (mobileapp.currentPopup as { isHideCloseButton?: unknown } | null | undefined)?.isHideCloseButton === true;
+}
+
 function formatCents(cents: unknown): string {
   return String(CommonUtils.currencyCentsToDollarsFormatted(Number(cents), ',', 2));
 }
@@ -277,7 +286,7 @@ export default class HeaderView extends BasePanelView {
       return false;
     }
     if (PopupViewManager.isPopupOpen()) {
-      PopupViewManager.forceCurrentPopupToClose();
+      if (!popupOnlyAnswered()) PopupViewManager.forceCurrentPopupToClose();
       return false;
     }
     if (isPageBlocked()) {
@@ -324,8 +333,8 @@ export default class HeaderView extends BasePanelView {
     if (!isAndroid()) return;
     if (NavigationUtils.isHomePage() || networkConnectionManager.isNoNetworkConnectionModeInProgress()) {
       $(document).on(BACK_KEY_EVENT, () => {
-        if (PopupViewManager.isPopupOpen()) PopupViewManager.forceCurrentPopupToClose();
-        else exitApp();
+        if (!PopupViewManager.isPopupOpen()) exitApp();
+        else if (!popupOnlyAnswered()) PopupViewManager.forceCurrentPopupToClose();
       });
       return;
     }

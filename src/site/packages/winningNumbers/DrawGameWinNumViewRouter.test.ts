@@ -116,6 +116,19 @@ describe('the older list and draw pages', () => {
     expect(table('multiplierPrizePayoutsTable')).toEqual([['4 of 5 Kindrel', expect.any(String), '$1,000'], ['3 of 5 Kindrel', expect.any(String), '$20']]);
   });
 
+  it.each([
+    ['another game', 'quorvex', 'game/quorvex/winNumView'],
+    ['no game', 'nosuch', 'game/nosuch/winNumView'],
+  ])('goes to the named list, not the chosen draw, when a draw page address names %s', async (_label, gameName, list) => {
+    router.winView('pentara');
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    (router.drawGameWinNumView.$('[data-qv-selector="viewDetails"]')[0] as HTMLElement).click();
+    const navigate = vi.spyOn(Backbone.history, 'navigate').mockImplementation(() => true);
+    router.winDetailView(gameName);
+    expect(navigate).toHaveBeenCalledWith(list, { trigger: true, replace: true });
+    expect(router.drawGameWinNumDetailView.draw).toBeUndefined();
+  });
+
   it('goes to the older list when its draw page is opened with no draw chosen', () => {
     const navigate = vi.spyOn(Backbone.history, 'navigate').mockImplementation(() => true);
     router.winDetailView('pick3');

@@ -4,6 +4,7 @@
 import Backbone from 'backbone';
 import mobileapp from 'namespace';
 import { RouteBase, declareRoutes, type RouteDeclaration, type RouteParam } from 'site/core/bootstrap/routeBase';
+import GameConfigurationManager from 'gameconfigmanager';
 import type WinningNumbersView from './views/WinningNumbersView';
 import type DrawGameWinNumView from './views/DrawGameWinNumView';
 import type DrawGameWinNumDetailView from './views/DrawGameWinNumDetailView';
@@ -54,8 +55,9 @@ declareRoutes(DrawGameWinNumViewRouter, {
     ...pages,
     show: (router, gameName) => {
       const draw = router.drawGameWinNumView.chosenDraw;
-      if (!draw) {
-        // Opened by a reload or a link: no draw was chosen on the list in this run.
+      const game = GameConfigurationManager.getGameConfiguration(gameName);
+      if (!draw || !game || GameConfigurationManager.getGameConfiguration(draw.get('gameName')) !== game) {
+        // Opened by a reload or a link: no draw of the address's game was chosen on its list in this run.
         Backbone.history.navigate('game/' + encodeURIComponent(String(gameName)) + '/winNumView', { trigger: true, replace: true });
         return;
       }

@@ -5,6 +5,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import i18nBundle from 'site/nls/i18n';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import AlertPopupView from 'site/core/views/AlertPopupView';
 import { clearPlugins, registerPlugin } from 'platform/plugins';
 import { createSiteUpdateManager } from 'site/packages/layout/menu/utils/SiteUpdateManager';
 import { startFixture, type FixtureHandle } from '../../../../../fixture/server';
@@ -35,6 +36,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  // A manager of an earlier test would bring its popup back.
+  managers.splice(0).forEach((manager) => (manager.isUpdateAvailable = false));
   PopupViewManager.forceCurrentPopupToClose();
   vi.restoreAllMocks();
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
@@ -44,9 +47,12 @@ async function publishVersion(file: Record<string, unknown>): Promise<void> {
   await fetch(fixture.portalUrl + '/__fixture/appupdate/android', { method: 'POST', body: JSON.stringify(file), headers: { 'Content-Type': 'application/json' } });
 }
 
+const managers: Array<ReturnType<typeof createSiteUpdateManager>> = [];
+
 function androidManager() {
   window.appVersion = '31.4.8';
   const manager = createSiteUpdateManager('Android');
+  managers.push(manager);
   manager.updateVersionUrl = fixture.portalUrl + '/mobile/appupdate/android-version.json';
   return manager;
 }
@@ -146,6 +152,30 @@ describe('update check', () => {
     MessageBus.publish(EVENTS.POPUP_HAS_CLOSED, 'AlertPopupView');
     expect(requests).toHaveLength(1);
     await vi.waitFor(() => expect($('#updatePopup').length).toBe(1));
+  });
+
+  it.each([
+    ['a popup that took its place has closed', () => {
+      MessageBus.publish(EVENTS.OPEN_POPUP, { popupClass: AlertPopupView, data: { title: 'Error', message: 'Something went wrong.' } });
+    }],
+    ['the network was lost and closed it', () => MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE)],
+  ])('the popup comes back once %s', async (_label, closeIt) => {
+    await publishVersion({ version: '31.5.0', appUrl: STORE });
+    const manager = androidManager();
+    await settle(manager.checkForUpdate());
+    const updateShown = () => (PopupViewManager.getCurrentPopup() as { popupName?: string } | undefined)?.popupName === 'UpdateManagerAndroidPopupView';
+    await vi.waitFor(() => expect(updateShown()).toBe(true));
+    closeIt();
+    await vi.waitFor(() => expect(updateShown()).toBe(false));
+    const alert = PopupViewManager.getCurrentPopup();
+    if (alert) {
+      // Not while the other popup is up: it is not closed for the update's sake.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(PopupViewManager.getCurrentPopup()).toBe(alert);
+      alert.close?.();
+    }
+    await vi.waitFor(() => expect(updateShown()).toBe(true));
+    expect($('#updatePopup [data-qv-selector="updatePopupAction"]').length).toBe(1);
   });
 
   it('in a desktop browser the check never shows a popup', async () => {

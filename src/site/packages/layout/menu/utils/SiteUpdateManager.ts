@@ -27,9 +27,11 @@ type Platform = 'android' | 'ios' | '';
 function popupFor<T extends new (...args: any[]) => UpdateManager>(Base: T, platform: Platform) {
   return class SitePlatformUpdateManager extends Base {
     waiting = false;
+    watchesClose = false;
 
     override showUpdatePopup(): void {
       if (platform === '') return;
+      this.watchClose();
       const texts = mobileapp.i18n.common ?? {};
       const message =
         this.descriptionText ||
@@ -51,6 +53,24 @@ function popupFor<T extends new (...args: any[]) => UpdateManager>(Base: T, plat
         return;
       }
       this.waitForOpeningPopup(open);
+    }
+
+    /**
+     * Brings the popup back whenever something else closed it (a popup that
+     * took its place, the network's loss), once no other popup is open: the
+     * update stays forced.
+     */
+    watchClose(): void {
+      if (this.watchesClose) return;
+      this.watchesClose = true;
+      const popupName = (platform === 'android' ? UpdateManagerAndroidPopupView : UpdateManagerIOSPopupView).prototype.popupName;
+      const onClosed = busHandler('updatePopupClosed', (closed?: { popupName?: string }) => {
+        if (closed?.popupName !== popupName || !this.isUpdateAvailable) return;
+        this.waitForOpeningPopup(() => {
+          if (this.isUpdateAvailable) this.showUpdatePopup();
+        });
+      });
+      MessageBus.subscribe(EVENTS.POPUP_HAS_CLOSED, this, onClosed);
     }
 
     /** Opens the update popup once the popup being opened has closed (or failed to open). */

@@ -54,6 +54,23 @@ describe('winning numbers of a draw', () => {
     const twin = new DrawInfoModel({ gameName: 'qrvx', results: [{ primary: ['1'] }, { primary: ['2', '3', '4', '5', '6', '7'], secondary: ['8'] }] });
     expect(twin.getQuorvexTwinoraNumbers()).toEqual(['2', '3', '4', '5', '6', '8']);
   });
+
+  it.each([
+    ['a number', 7],
+    ['an object', { ball: '8' }],
+  ])('of the second draw are its main numbers alone when its extra ball list is %s', (_label, secondary) => {
+    const draw = new DrawInfoModel({ gameName: 'qrvx', status: 'PAYABLE', closeTime: 1, results: [null, { primary: ['2', '3', '4', '5', '6'], secondary }] });
+    expect(draw.getQuorvexTwinoraNumbers()).toEqual(['2', '3', '4', '5', '6']);
+  });
+
+  it.each([
+    ['Rapidel: all 20 it draws, whatever a play\'s count', 'rpkn', () => GameConfigurationManager.getGameConfiguration('rpkn')!, keno, keno.slice(0, 20)],
+    ['a keno game: all 20', 'keno', () => ({ classname: 'keno', apiName: 'keno', displayName: 'Keno', minPrimarySelections: 4, isKeno: true }), keno, keno.slice(0, 20)],
+    ['another game: its count', 'qrvx', () => quorvex, ['9', '3', '44', '12', '70', '1'], ['9', '3', '44', '12', '70']],
+  ])('in the results list, for %s, in answer order', (_label, gameName, game, primary, shown) => {
+    const draw = new DrawInfoModel({ gameName, results: [{ primary }] });
+    expect(draw.getFormattedWinningPrimaryNumbers(1, game() as never)).toBe(shown.map((n) => `<span><i>${n}</i></span>`).join(''));
+  });
 });
 
 describe('draw lists', () => {

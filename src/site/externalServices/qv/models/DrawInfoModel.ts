@@ -88,6 +88,11 @@ export default class DrawInfoModel extends BaseModel {
     return this.get('gameName') === 'grandora' && Array.isArray(tiers) && tiers.some((tier) => tier && tier.multiplierPrizes);
   }
 
+  /** Rapidel and the keno-type games draw 20 numbers, whatever a play's count. */
+  private drawsTwenty(game: GameConfig | undefined): boolean {
+    return this.get('gameName') === 'rpkn' || game?.isKeno === true;
+  }
+
   /**
    * The main draw's numbers, cut to the game's count; the keno-type games
    * draw 20 whatever a play's count (the first 20, sorted).
@@ -96,7 +101,7 @@ export default class DrawInfoModel extends BaseModel {
     const primary = this.firstPrimary();
     if (primary.length === 0) return null;
     const game = this.gameConfig();
-    if (this.get('gameName') === 'rpkn' || game?.isKeno === true) return primary.slice(0, 20).sort((a, b) => Number(a) - Number(b));
+    if (this.drawsTwenty(game)) return primary.slice(0, 20).sort((a, b) => Number(a) - Number(b));
     return primary.slice(0, game?.minPrimarySelections);
   }
 
@@ -109,7 +114,8 @@ export default class DrawInfoModel extends BaseModel {
   getQuorvexTwinoraNumbers(): string[] {
     const second = this.results()[1];
     if (!second || !Array.isArray(second.primary) || second.primary.length === 0) return [];
-    return [...second.primary.slice(0, this.gameConfig()?.minPrimarySelections), ...(second.secondary ?? [])];
+    const secondary = Array.isArray(second.secondary) ? second.secondary : [];
+    return [...second.primary.slice(0, this.gameConfig()?.minPrimarySelections), ...secondary];
   }
 
   getSecondaryNumbers(): string[] {
@@ -131,7 +137,7 @@ export default class DrawInfoModel extends BaseModel {
     const primary = this.firstPrimary();
     if (primary.length === 0) return '';
     const numbers = gameConfig.primarySelectionsHighNumber < 10 && primary.length === 1 ? String(primary[0]).split('') : primary;
-    const count = gameConfig.isKeno ? 20 : gameConfig.minPrimarySelections;
+    const count = this.drawsTwenty(gameConfig) ? 20 : gameConfig.minPrimarySelections;
     return numbers.slice(0, count).map((n) => `<span><i>${escapeText(this.pad(n, width))}</i></span>`).join('');
   }
 

@@ -3,6 +3,7 @@ import LocalStorage from 'storage';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import GameConfigurationManager from 'gameconfigmanager';
+import messages from 'site/nls/messages';
 import DrawGamesServiceManager, { KENO_LOOKUP_PREFIX, KENO_LOOKUPS_KEPT } from './DrawGamesServiceManager';
 import type DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
 import type GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollection';
@@ -139,10 +140,11 @@ describe('draw history', () => {
     }
   });
 
-  it.each(['//elsewhere.example/steal', '/../../v1/oauth/self/tokens', 'https://elsewhere.example/page'])('never follows a page reference that leaves the draws path: %s', async (reference) => {
+  it.each(['//elsewhere.example/steal', '/../../v1/oauth/self/tokens', 'https://elsewhere.example/page'])('never follows a page reference that leaves the draws path, and says so in words: %s', async (reference) => {
     const game = GameConfigurationManager.getGameConfiguration('pck3')!;
-    const { resolved } = await settle(DrawGamesServiceManager.getDrawHistory(game, reference, ''));
+    const { resolved, values } = await settle(DrawGamesServiceManager.getDrawHistory(game, reference, ''));
     expect(resolved).toBe(false);
+    expect(values[3]).toBe(messages.root['ERROR.KWE.DrawGames.Draws.GetDraw']);
     expect(await fixture.requests()).toHaveLength(0);
   });
 });

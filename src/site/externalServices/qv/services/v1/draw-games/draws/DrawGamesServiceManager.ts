@@ -157,7 +157,7 @@ const DrawGamesServiceManager = {
     const list = new DrawInfoCollection();
     if (pageReference && searchText === '') {
       const address = historyPageAddress(pageReference);
-      if (!address) return rejected(list, {}, {}, ERROR_KEY);
+      if (!address) return rejected(list, {}, {}, errorText(ERROR_KEY)());
       list.url = address;
     } else {
       list.url = `${MobileConfig.playersServiceHost}/draw-games/draws/page?order=DESC&game-names=${encodeURIComponent(apiName)}&size=10&page=0&status=PAYABLE&status=RESULTS_AVAILABLE&previous-draws=180`;

@@ -93,6 +93,24 @@ describe('getContent', () => {
     expect(fetches('b.json')).toBe(1);
   });
 
+  it.each([
+    // label, what happens between the two calls, what the second caller is handed
+    ['asked for again', () => undefined, 'old'],
+    // The start reads the text overrides, checks the cache (dropping the expired copy) and reads them again.
+    ['asked for again once the start\'s cache check has dropped the copy', () => ExternalContentManager.verifyCache(), 'new'],
+  ])('with an expired copy whose refresh is out, %s, sends no second request', async (_label, between, secondTitle) => {
+    localStorage.setItem(address('e.json'), JSON.stringify({ data: [{ active: true, title: 'old' }], cachedDate: Date.now() - MobileConfig.cms.cacheTTL }));
+    await put('e.json', [{ active: true, title: 'new' }]);
+    const first = settle(ExternalContentManager.getContent(address('e.json')));
+    between();
+    const second = await settle(ExternalContentManager.getContent(address('e.json')));
+    expect(titles((await first).values[0])).toEqual(['old']);
+    expect(titles(second.values[0])).toEqual([secondTitle]);
+    await waitFor(() => JSON.parse(localStorage.getItem(address('e.json')) ?? 'null')?.data[0].title === 'new');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(fetches('e.json')).toBe(1);
+  });
+
   it('does not refresh a copy younger than the content lifetime', async () => {
     localStorage.setItem(address('c.json'), JSON.stringify({ data: [{ active: true, title: 'kept' }], cachedDate: Date.now() - MobileConfig.cms.cacheTTL + 60000 }));
     await settle(ExternalContentManager.getContent(address('c.json')));

@@ -49,8 +49,20 @@ function endpoints(): Record<string, ContentEndpoint> {
   return MobileConfig.cms.endPoints;
 }
 
-/** Loads of files with no stored copy yet, by address, while their request is out. */
+/** Loads of files (first fetches, refreshes of expired copies, preloads), by address, while their request is out. */
 const loadsInFlight = new Map<string, ContentPromise>();
+
+/** The file's load that is out, or a new one: one request at a time per address. */
+function loadInFlight(request: ContentRequest): ContentPromise {
+  const key = request.url ?? '';
+  let load = loadsInFlight.get(key);
+  if (!load) {
+    load = ExternalContentManager._loadContent(request, request.url);
+    loadsInFlight.set(key, load);
+    load.always(() => loadsInFlight.delete(key));
+  }
+  return load;
+}
 
 /**
  * The file's load, shared by every caller that asks for it while its request
@@ -59,13 +71,7 @@ const loadsInFlight = new Map<string, ContentPromise>();
  * from the list they are handed.
  */
 function sharedLoad(request: ContentRequest): ContentPromise {
-  const key = request.url ?? '';
-  let load = loadsInFlight.get(key);
-  if (!load) {
-    load = ExternalContentManager._loadContent(request, request.url);
-    loadsInFlight.set(key, load);
-    load.always(() => loadsInFlight.delete(key));
-  }
+  const load = loadInFlight(request);
   // Settled in the same turn as the load, as a caller of a lone load would be.
   const mine = $.Deferred();
   load
@@ -102,7 +108,7 @@ const ExternalContentManager = {
       return deferred.promise();
     }
     if (ExternalContentManager._hasCollectionExpired(stored)) {
-      ExternalContentManager._loadContent(request, request.url).fail(() => {
+      loadInFlight(request).fail(() => {
         console.log(PREFIX + 'Background refresh failed for ' + request.url);
       });
     }
@@ -119,7 +125,7 @@ const ExternalContentManager = {
       if (!request.url) continue;
       const stored = ExternalContentManager._getCollectionFromLocalStorage(request);
       if (stored && !ExternalContentManager._hasCollectionExpired(stored)) continue;
-      ExternalContentManager._loadContent(request, request.url).done(() => console.log(PREFIX + 'Preloaded: ' + request.url));
+      loadInFlight(request).done(() => console.log(PREFIX + 'Preloaded: ' + request.url));
     }
   },
 

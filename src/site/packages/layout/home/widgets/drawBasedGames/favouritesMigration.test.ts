@@ -31,6 +31,15 @@ describe('favourites migration', () => {
     expect(row.secondary.map((selection: { quickPick: boolean }) => selection.quickPick)).toEqual(secondaryMarks);
   });
 
+  it.each([
+    ['the add-on', { gameName: 'qrvx', boards: [{ multiplier: true, quickpick: false, primarySelections: [1, 2, 3, 4, 5], secondarySelections: [6] }] }, { multiplier: true }],
+    ['the bet type', { gameName: 'pck3', boards: [{ betType: 'BOX', quickpick: false, primarySelections: [1, 2, 3] }] }, { multiplier: false, betType: 'BOX' }],
+  ])('keeps %s that a stored wager carries on its boards', (_label, wager, fields) => {
+    localStorage.setItem(OLD_FAVOURITES_KEY, JSON.stringify([favourite(1, wager)]));
+    migrateFavoriteToBetslip(localStorage, NOW);
+    expect(playslip()[0]).toMatchObject(fields);
+  });
+
   it('appends each favourite behind the stored plays as a playslip entry and removes the favourites', () => {
     const existing = [{ playslipId: NOW + 40 }, { playslipId: 10 }, { playslipId: 20 }];
     localStorage.setItem(PLAYSLIP_KEY, JSON.stringify(existing));
@@ -72,6 +81,7 @@ describe('favourites migration', () => {
     ['favourites that are not JSON', '{"id": 1,', '[]'],
     ['favourites that are not a list', '{"id": 1}', '[]'],
     ['a playslip that is not JSON', JSON.stringify([favourite(1, pentaraWager)]), '[{"playslipId"'],
+    ['a playslip holding an entry that is not a play', JSON.stringify([favourite(1, pentaraWager)]), '[null,{"playslipId":5}]'],
   ])('leaves everything in place for %s', (_label, favourites, list) => {
     localStorage.setItem(OLD_FAVOURITES_KEY, favourites);
     localStorage.setItem(PLAYSLIP_KEY, list);

@@ -59,6 +59,12 @@ function idSource(existing: unknown[], now: number): () => number {
 
 /** The playslip entry made of one stored favourite's wager record. */
 export function toPlayslipEntry(wager: Record<string, unknown>, playslipId: number): MigratedPlay {
+  // A stored wager keeps its add-on and its bet type on its boards (its JSON
+  // form): they are read from the first board, as the wager record reads them.
+  const [first] = list(wager.boards);
+  const firstBoard = isRecord(first) ? first : {};
+  const multiplier = wager.multiplier ? wager.multiplier : firstBoard.multiplier;
+  const betType = wager.betType ?? firstBoard.betType;
   const rows = list(wager.boards).map((board) => {
     const b = isRecord(board) ? board : {};
     return {
@@ -68,7 +74,8 @@ export function toPlayslipEntry(wager: Record<string, unknown>, playslipId: numb
   });
   return {
     ...wager,
-    multiplier: wager.multiplier ? wager.multiplier : false,
+    ...(betType === undefined || betType === null ? {} : { betType }),
+    multiplier: multiplier ? multiplier : false,
     delay: 0,
     status: null,
     error: null,
@@ -94,8 +101,9 @@ export function migrateFavoriteToBetslip(storage: Storage = window.localStorage,
     console.log('[drawBasedGamesWidget] favourites or playslip unreadable, left as they are');
     return 'unreadable';
   }
-  if (!Array.isArray(favourites) || !Array.isArray(playslip)) {
-    console.log('[drawBasedGamesWidget] favourites or playslip not a list, left as they are');
+  // The playslip's owner shows a list holding anything but plays as empty: favourites moved into it would be lost to sight.
+  if (!Array.isArray(favourites) || !Array.isArray(playslip) || !playslip.every(isRecord)) {
+    console.log('[drawBasedGamesWidget] favourites not a list or playslip not a list of plays, left as they are');
     return 'unreadable';
   }
   const nextId = idSource(playslip, now);

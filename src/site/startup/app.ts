@@ -63,6 +63,7 @@ import { silenceConsole } from 'site/core/bootstrap/consoleSilencer';
 import { holdRoutesForDeferredPart, loadDeferredPart } from 'site/core/utils/deferredPart';
 import { DRAW_INFO_KEY, GAME_RULES_KEY, isETZdisabled } from 'site/config/drawGamesRequests';
 import { TIMESTAMP_SUFFIX, storedTimeIn } from 'site/core/models/readCacheTime';
+import { RETIRED_GAME_API_NAME } from 'site/game/common/utils/retiredGame';
 
 
 // After ETZ_ENABLED_FROM (UTC) the second for-life game is part of the draw query.
@@ -580,7 +581,7 @@ export function runOneTimeCleanUp(): void {
   }
   afterStoredPlays((playslip) => {
     try {
-      const removed = playslip.removeWhere((play) => play.gameName === 'vtl');
+      const removed = playslip.removeWhere((play) => play.gameName === RETIRED_GAME_API_NAME);
       if (!LocalStorage.set('deleteVTLFav', false)) throw new Error('The clean-up flag could not be stored');
       if (removed !== undefined) {
         SiteAnalyticsManager.execute('cy26_favorite_vtl_deletion_success', {

@@ -63,6 +63,13 @@ describe('favourites migration', () => {
     expect(migrateFavoriteToBetslip(localStorage, NOW)).toBe('nothing');
   });
 
+  it("leaves out a favourite of the retired game, whose plays the start's clean-up has already dropped", () => {
+    const vitalisWager = { gameName: 'vtl', boards: [{ primarySelections: [3, 9, 14, 22, 31] }] };
+    localStorage.setItem(OLD_FAVOURITES_KEY, JSON.stringify([favourite(1, vitalisWager), favourite(2, pentaraWager)]));
+    expect(migrateFavoriteToBetslip(localStorage, NOW)).toBe('migrated');
+    expect(playslip().map((play: { gameName: string }) => play.gameName)).toEqual(['pnta']);
+  });
+
   it('gives every migrated play its own id, above the ids already stored', () => {
     localStorage.setItem(OLD_FAVOURITES_KEY, JSON.stringify(Array.from({ length: 30 }, (_, i) => favourite(i, pentaraWager))));
     migrateFavoriteToBetslip(localStorage, NOW);

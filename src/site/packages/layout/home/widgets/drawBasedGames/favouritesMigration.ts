@@ -3,9 +3,11 @@
 // list has been written. A favourites value that cannot be read leaves both
 // the key and the playslip list as they are. The copy of a signed-in
 // player's server favourites uses the same key but is not an old layout: it
-// stays where it is and never joins the playslip.
+// stays where it is and never joins the playslip, nor does a favourite of the
+// retired game.
 
 import { FAVORITE_WAGERS_KEY, SERVER_COPY_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
+import { RETIRED_GAME_API_NAME } from 'site/game/common/utils/retiredGame';
 
 export const OLD_FAVOURITES_KEY = FAVORITE_WAGERS_KEY;
 export const PLAYSLIP_KEY = 'playslipHolder';
@@ -109,6 +111,8 @@ export function migrateFavoriteToBetslip(storage: Storage = window.localStorage,
   const nextId = idSource(playslip, now);
   const migrated = favourites
     .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.wager))
+    // The start's one-time clean-up of the retired game's plays may have run already.
+    .filter((entry) => (entry.wager as Record<string, unknown>).gameName !== RETIRED_GAME_API_NAME)
     .map((entry) => toPlayslipEntry(entry.wager as Record<string, unknown>, nextId()));
   try {
     storage.setItem(PLAYSLIP_KEY, JSON.stringify([...playslip, ...migrated]));

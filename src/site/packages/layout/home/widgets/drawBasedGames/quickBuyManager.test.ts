@@ -28,6 +28,7 @@ const game = (classname: string) => GameConfigurationManager.getGameConfiguratio
 let redirects: string[];
 let alerts: Array<[string, string | undefined]>;
 let published: Array<[string, unknown]>;
+let accountReads: Array<JQuery.Promise<unknown>>;
 
 beforeAll(() => registerPlayableGames());
 
@@ -48,11 +49,25 @@ beforeEach(() => {
     return MessageBus;
   });
   vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);
+  accountReads = [];
+  const loadPlayerAccount = Session.loadPlayerAccount.bind(Session);
+  vi.spyOn(Session, 'loadPlayerAccount').mockImplementation(() => {
+    const read = loadPlayerAccount();
+    if (read) accountReads.push(read);
+    return read;
+  });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Session.playerData = { ...(Session.playerData ?? {}), balance: 25000 } as never;
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The account read behind a receipt answers before the next test starts, never into it.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.all(accountReads.map((read) => new Promise((answered) => read.always(answered)))),
+    new Promise((waited) => (timer = setTimeout(waited, 5000))),
+  ]);
+  clearTimeout(timer);
   vi.restoreAllMocks();
   vi.useRealTimers();
   WagerManager.deleteWagerModel();
@@ -146,11 +161,14 @@ describe('quick buy of a play as it is', () => {
   });
 
   it('shows the receipt before a slow account read has answered, and refreshes the page once it has', async () => {
-    await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/account', delayMs: 800, status: 200, body: { balances: [] }, times: 1 });
+    // The account read is held until the receipt has been checked, however slow the machine.
+    await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/account', hold: true, status: 200, body: { balances: [] }, times: 1 });
     heldPlay('qrvx', [5, 12, 33, 41, 60], [7]);
     await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 1, 1, false));
     expect(redirects).toEqual(['#game/games/receipt']);
+    await vi.waitFor(async () => expect(await fixture.control('/__fixture/held', undefined, 'GET')).toHaveLength(1), { timeout: 3000 });
     expect(topics()).not.toContain(EVENTS.DRAW_GAME_REFRESH_PAGE);
+    await fixture.control('/__fixture/release', {});
     await vi.waitFor(() => expect(topics()).toContain(EVENTS.DRAW_GAME_REFRESH_PAGE), { timeout: 3000 });
   });
 

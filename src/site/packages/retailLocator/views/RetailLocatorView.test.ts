@@ -1,7 +1,7 @@
 // The locator screen before the map library has arrived: searches still show
 // cards, the map area says when the phone is offline, and the map is drawn
 // once the loader has the library; with the library at hand a visit draws its
-// map once, in the page.
+// map once, in the page. Pins and cards agree on the retailer shown.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
@@ -18,6 +18,7 @@ import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import { fakeNavigation } from '../../../../../test/support/unit/navigationDouble';
 import { asyncGMapsLoad, isLoaded, mapLibrary, resetMapLoader } from 'gmaps-async-load';
 import RetailLocatorView from './RetailLocatorView';
+import { PIN_IMAGES } from './mapDrawing';
 
 const RETAILERS = [
   { id: 7, name: 'Corner <i>Market</i>', lucky: true, distance: 1609, address1: '1 Main St', city: 'Ostmere', state: 'TR', postalCode: '12345', phoneNumber: '(555) 010-0001', businessHours: null, lattitude: 40.801, longitude: -77.861 },
@@ -131,3 +132,40 @@ describe('the locator without the map library', () => {
   });
 });
 
+describe('the pins and the cards', () => {
+  // Three shops with a pin each; the middle one lucky, so its own picture differs from the plain one.
+  const PLACED = [
+    { id: 21, name: 'North', lucky: false, distance: 500, lattitude: 40.81, longitude: -77.86 },
+    { id: 22, name: 'Middle', lucky: true, distance: 900, lattitude: 40.8, longitude: -77.85 },
+    { id: 23, name: 'South', lucky: false, distance: 1300, lattitude: 40.79, longitude: -77.84 },
+  ];
+  const moves: Array<[string, (view: RetailLocatorView) => void]> = [
+    ['a swipe', (view) => view.carousel!.slideTo(1, 0)],
+    ['the keyboard', (view) => (view.$('[data-qv="retailerCard"]')[1] as HTMLElement).focus()],
+  ];
+
+  it.each(moves)('after %s moved on to another card, a pin tap leaves one active pin, the tapped one', async (_label, moveToMiddle) => {
+    vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(true);
+    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
+    vi.mocked(externalservicemanager.getRetailerLocations).mockImplementation(() => $.Deferred().resolve(new Backbone.Collection(PLACED)).promise() as never);
+    asyncGMapsLoad();
+    await vi.waitFor(() => expect(isLoaded()).toBe(true));
+    const view = new RetailLocatorView({ panels: [panel] });
+    view.handlePageChange();
+    await vi.waitFor(() => expect(view.$('.leaflet-container')).toHaveLength(1));
+    await aroundMe(view);
+    const pin = (name: string) => view.$(`.leaflet-marker-icon[title="${name}"]`)[0] as HTMLElement;
+    const activePins = () => PLACED.map(({ name }) => name).filter((name) => pin(name).getAttribute('src') === PIN_IMAGES.active);
+    const shownCard = () => view.$('[data-qv="retailerCard"].is-current .retail-card__name').text();
+
+    pin('North').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    moveToMiddle(view);
+    expect([activePins(), shownCard()]).toEqual([['Middle'], 'Middle']);
+
+    pin('South').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect([activePins(), shownCard()]).toEqual([['South'], 'South']);
+    // The card's pin left behind shows its own picture again.
+    expect(pin('Middle').getAttribute('src')).toBe(PIN_IMAGES.lucky);
+    view.onViewRemove();
+  });
+});

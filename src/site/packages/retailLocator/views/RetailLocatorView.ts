@@ -703,9 +703,16 @@ export default class RetailLocatorView extends BaseView {
     }
     this.currentCardIndex = index;
     if (!movePins) return;
+    // The pin turned active here is the one a later pin tap gives back its own picture.
+    this.prevRetailer = undefined;
     for (const marker of this.markersList) {
       const own = retailers[marker.options.index ?? -1];
-      setPinIcon(marker, marker.options.index === index ? PIN_IMAGES.active : own ? pinOf(own) : PIN_IMAGES.plain, PIN_SIZE);
+      const active = marker.options.index === index;
+      setPinIcon(marker, active ? PIN_IMAGES.active : own ? pinOf(own) : PIN_IMAGES.plain, PIN_SIZE);
+      if (active) {
+        this.prevRetailer = marker;
+        this.prevRetailerIcon = own ? pinOf(own) : PIN_IMAGES.plain;
+      }
     }
   }
 

@@ -2,6 +2,9 @@
 // a failed answer, the request id a refusal frees, the numbers a draw-limit
 // alert names, the purchase analytics and the account reload after a
 // purchase.
+import $ from 'jquery';
+import CommonUtils from 'commonutils';
+import externalservicemanager from 'externalservicemanager';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import { formatMessage } from 'site/core/utils/textFormat';
 import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
@@ -46,22 +49,57 @@ export function purchaseFailureKind(answer: { responseText?: unknown; status?: u
 }
 
 /**
+ * The draw-limit alert's text: the game's name (unless left out), the refused
+ * play's numbers, the open draw of its game and that draw's closing date, once
+ * the draws are read (a failed read leaves the draw and the date empty).
+ */
+export function liabilityLimitText(
+  message: string,
+  numbers: unknown[],
+  game: { apiName?: unknown; displayName?: unknown },
+  dateFormat: string | undefined,
+  namesGame = true,
+): JQuery.Promise<string> {
+  const text = $.Deferred<string>();
+  let draw: any;
+  externalservicemanager.getDrawInfo()
+    .done((draws: any) => {
+      draw = draws?.getOpenDrawByGameName?.(game.apiName);
+    })
+    .always(() => {
+      text.resolve(formatMessage((namesGame ? String(game.displayName ?? '') + ' ' : '') + message, [
+        numbers.join(' - '),
+        draw ? String(draw.get('id') ?? '') : '',
+        draw ? CommonUtils.formatDrawDate(draw.get('closeTime'), dateFormat) : '',
+      ]));
+    });
+  return text.promise();
+}
+
+/**
  * The text that tells a failed purchase where no question or popup of its
- * own follows (quick buy, a favourite's Buy Now): the looked-up text of a
+ * own follows (quick buy, a favourite's Buy Now): the draw-limit text, with
+ * the open draw and its closing date; the looked-up text of a
  * refusal (one that names its reason, one by status, a "REJECTED" answer);
  * for an outcome that is not known (a server error, no answer, an answer
  * that proves nothing) the text that sends the player to the transaction
  * history before trying again.
  */
-export function purchaseFailureText(answer: FailedAnswer | undefined, message: unknown, texts: Record<string, any>, record?: unknown): string {
+export function purchaseFailureText(
+  answer: FailedAnswer | undefined,
+  message: unknown,
+  texts: Record<string, any>,
+  record: unknown,
+  game: { apiName?: unknown; displayName?: unknown },
+): JQuery.Promise<string> {
   const kind = purchaseFailureKind(answer);
   const text = typeof message === 'string' ? message : '';
   if (kind === 'liabilityLimit' && text !== '') {
-    return formatMessage(text, [(firstBoardNumbers(record) ?? []).join(' - '), '', '']);
+    return liabilityLimitText(text, firstBoardNumbers(record) ?? [], game, texts.dateFormats?.genericDateFormat, false);
   }
   const refused = placementOutcome(answer) === 'refused' || field(record, 'status') === 'REJECTED';
-  if ((kind === 'alert' || kind === 'optIn' || refused) && text !== '') return text;
-  return String(texts.cannotConfirmWagerError ?? '');
+  const told = (kind === 'alert' || kind === 'optIn' || refused) && text !== '' ? text : String(texts.cannotConfirmWagerError ?? '');
+  return $.Deferred<string>().resolve(told).promise();
 }
 
 /** The wager a purchase record carries: a subscription's wager, else the record itself. */

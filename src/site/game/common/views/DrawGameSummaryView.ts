@@ -41,7 +41,8 @@ import AddPaymentSourcePopupView, { ADD_PAYMENT_SOURCE_SELECTOR } from './popups
 import DrawGameConfirmationPopupView, { CONFIRMATION_POPUP_SELECTOR } from './popups/DrawGameConfirmationPopupView';
 import MobileOptInPopupView, { MOBILE_OPT_IN_SELECTOR } from './popups/MobileOptInPopupView';
 import {
-  DEPOSIT_PAGE, OPT_IN_PAGE, afterAccountReload, dropRefusedRequestId, firstBoardNumbers, openAfterPointsRead, pointsOf, purchaseFailureKind, shoppingStatistics,
+  DEPOSIT_PAGE, OPT_IN_PAGE, afterAccountReload, dropRefusedRequestId, firstBoardNumbers, liabilityLimitText, openAfterPointsRead, pointsOf, purchaseFailureKind,
+  shoppingStatistics,
 } from '../utils/purchaseOutcome';
 import { PurchaseInFlight, settleBought, showReceipt, type BoughtPlay } from '../utils/purchaseSettlement';
 import { buyAtVenue } from '../utils/venuePurchase';
@@ -1401,19 +1402,8 @@ export default class DrawGameSummaryView extends BaseView {
   private showLiabilityLimit(record: unknown, message: string, namesGame = true): void {
     const config = this.gameConfig;
     const numbers = firstBoardNumbers(record) ?? WagerUtils.getPrimaryNumbers(this.getWagerModel().rows()[0]);
-    let draw: any;
-    externalservicemanager.getDrawInfo()
-      .done((draws: any) => {
-        draw = draws?.getOpenDrawByGameName?.(config.apiName);
-      })
-      .always(() => {
-        const text = CommonUtils.formatMessage((namesGame ? String(config.displayName ?? '') + ' ' : '') + message, [
-          numbers.join(' - '),
-          draw ? String(draw.get('id') ?? '') : '',
-          draw ? CommonUtils.formatDrawDate(draw.get('closeTime'), this.texts().dateFormats?.genericDateFormat) : '',
-        ]);
-        this.showAlert(text, this.texts().failureCallbackGenericTitle);
-      });
+    liabilityLimitText(message, numbers, config, this.texts().dateFormats?.genericDateFormat, namesGame)
+      .done((text) => this.showAlert(text, this.texts().failureCallbackGenericTitle));
   }
 
   /**

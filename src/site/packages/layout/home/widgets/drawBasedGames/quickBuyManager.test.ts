@@ -18,6 +18,8 @@ import MockBleWagerPurchaseProtocol from 'site/game/common/utils/protocol/MockBl
 import ShoppingCartManager from 'shoppingcartmanager';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import { takeReceiptPlay } from 'site/game/common/utils/purchaseSettlement';
+import CommonUtils from 'commonutils';
+import i18nBundle from 'site/nls/i18n';
 import quickBuyManager from './quickBuyManager';
 import { registerPlayableGames } from '../../../../../../../test/support/unit/playableGames';
 import { usePlayerFixture } from '../../../../../../../test/support/unit/playerFixture';
@@ -170,6 +172,19 @@ describe('quick buy of a play as it is', () => {
     expect(topics()).not.toContain(EVENTS.DRAW_GAME_REFRESH_PAGE);
     await fixture.control('/__fixture/release', {});
     await vi.waitFor(() => expect(topics()).toContain(EVENTS.DRAW_GAME_REFRESH_PAGE), { timeout: 3000 });
+  });
+
+  it('a draw limit ("LIABILITYLIMIT") alerts the refused numbers, the open draw and its closing date', async () => {
+    await fixture.control('/__fixture/wagers/refuse', { code: 'LIABILITYLIMIT' });
+    heldPlay('qrvx', [5, 12, 33, 41, 60], [7]);
+    const { resolved } = await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 1, 1, false));
+    expect(resolved).toBe(false);
+    const draws = await (await fetch(fixture.handle.backendUrl + '/api/v2/draw-games/draws?game-names=qrvx&previous-draws=0')).json();
+    const open = draws.draws.find((draw: { status: string }) => draw.status === 'OPEN');
+    const date = CommonUtils.formatDrawDate(open.closeTime, i18nBundle.root.dateFormats.genericDateFormat);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts).toEqual([[`5 - 12 - 33 - 41 - 60: No more wagers can be placed for this draw ${open.id} on ${date}.`, 'Error']]);
+    expect(redirects).toEqual([]);
   });
 
   it('a refused placement ("REJECTED") alerts its text; the player stays and the play stays under construction', async () => {

@@ -119,7 +119,9 @@ const quickBuyManager = {
       .fail((...failure: unknown[]) => {
         purchase.end();
         Session.loadPlayerAccount()?.always(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
-        purchase.tell(() => showError(purchaseFailureText(failure[1] as FailedAnswer | undefined, failure[3], texts(), failure[0])));
+        purchase.tell(() => {
+          purchaseFailureText(failure[1] as FailedAnswer | undefined, failure[3], texts(), failure[0], gameConfig).done((text) => showError(text));
+        });
         result.reject(...failure);
       });
     return result;

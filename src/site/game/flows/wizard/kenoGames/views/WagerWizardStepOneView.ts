@@ -59,8 +59,13 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
     });
   }
 
-  /** The play keeps its rows; its stake goes back to the base price (the amount is chosen on the next step). */
+  /**
+   * The play keeps its rows; its stake goes back to the base price (the amount
+   * is chosen on the next step). Another game's play in hand (the step opened
+   * without the game page) is left alone: a fresh keno play takes its place.
+   */
   initKenoWager(): void {
+    if (this.getWagerModel().get('gameName') !== this.gameConfig.apiName) this.initModels();
     const wager = this.getWagerModel();
     wager.set('gameName', this.gameConfig.apiName);
     wager.set('price', WagerUtils.calculateWagerPrice(wager));

@@ -204,6 +204,26 @@ describe('keno spots', () => {
     expect(navigation.redirects.at(-1)).toBe('#game/keno/wizard/0');
   });
 
+  // Opened without the game page (the landing page's "build" link goes straight here) while another game's play is in hand.
+  it.each([
+    ['quickpick', 4],
+    ['handpicked', 0],
+  ])('by %s, another game\'s unfinished play is not taken for the keno numbers', async (pickMethod, numbers) => {
+    const other = new WagerModel({ gameName: 'qrvx', multiplier: true, duration: 5, rows: [] });
+    other.addRow([4, 17, 23, 48, 62], [11]);
+    other.addRow([3, 14, 25, 36, 47], [8]);
+    WagerManager.putWagerModel('qrvx', other);
+    await show(1, pickMethod);
+    if (numbers > 0) await vi.waitFor(() => expect(rowOf()).toHaveLength(numbers));
+    else await vi.waitFor(() => expect(picker()).toBeInstanceOf(LottoBetSlipPopupView));
+    expect(play()).not.toBe(other);
+    expect(play().rows()).toHaveLength(numbers > 0 ? 1 : 0);
+    expect(play().rows()[0]?.secondary ?? []).toEqual([]);
+    expect([play().get('gameName'), play().get('multiplier'), play().get('duration')]).toEqual(['keno', false, 1]);
+    expect(other.get('gameName')).toBe('qrvx');
+    picker()?.close();
+  });
+
   it('coming back from the amounts keeps the numbers and sets the stake to the base price again', async () => {
     playOf([2, 9, 44, 61], { stake: 500, duration: 5 }, true);
     await show(1, 'quickpick');

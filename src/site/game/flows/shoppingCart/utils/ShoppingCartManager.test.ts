@@ -420,6 +420,25 @@ describe('deposits, checkout and the order', () => {
     expect((await settle(ShoppingCartManager.findOrderOfCart(other, Date.now()))).values).toEqual([undefined]);
   });
 
+  // Only a record of the purchase is a purchase: a failed sale at the counter, or the entry of a checkout
+  // the back end refused, is neither the receipt's order nor a sale that ends the cart.
+  it.each([
+    ['marked as failed', (order: any) => (order.status = 'FAILED')],
+    ['marked as rejected', (order: any) => (order.status = 'REJECTED')],
+    ['without its items', (order: any) => delete order.items],
+  ])('an entry of the cart %s is not its order, and a cart handed to the terminal stays', async (_label, spoil) => {
+    fixture.handle.state.clock.set(undefined);
+    await signIn(fixture);
+    const cartId = await seedCart(fixture, [wagerItem()]);
+    ShoppingCartManager.setCartId(cartId);
+    ShoppingCartManager.handToTerminal();
+    await fixture.control(`/__fixture/carts/${cartId}/checkout`, { paidAt: 'RETAILER' });
+    spoil((fixture.handle.state.store.orders as any[]).find((order) => order.cartId === cartId));
+    expect((await settle(ShoppingCartManager.findOrderOfCart(cartId, Date.now()))).values).toEqual([undefined]);
+    expect((await settle(ShoppingCartManager.checkTerminalSale())).values).toEqual([undefined]);
+    expect([ShoppingCartManager.getCartId(), ShoppingCartManager.takeCartNotice()]).toEqual([cartId, undefined]);
+  });
+
   it('a cart handed to the terminal stays until its sale is seen, then goes with a word for the cart page', async () => {
     fixture.handle.state.clock.set(undefined);
     await signIn(fixture);

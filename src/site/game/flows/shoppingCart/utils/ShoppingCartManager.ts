@@ -27,7 +27,7 @@ import { idText } from 'site/externalServices/qv/utils/addresses';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import Session from 'site/session/Session';
 import { SHOPPING_CART_ID_KEY, registerCartManager } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
-import { answerCode } from './checkoutOutcome';
+import { answerCode, carriesOrder } from './checkoutOutcome';
 import { ADD_TO_CART_ENUM, editingContext, type AddToCartCode, type CartManager } from 'site/game/flows/common/utils/CartManager';
 
 export { ADD_TO_CART_ENUM };
@@ -614,14 +614,17 @@ const ShoppingCartManager = {
   /**
    * The order of a cart in the player's order history since a time (one
    * read): resolves with the order, or with nothing when there is none yet;
-   * rejects when the history cannot be read.
+   * rejects when the history cannot be read. Only an entry that carries the
+   * order (an id and its items, not marked as failed) is the cart's order.
    */
   findOrderOfCart(cartId: string, since: number): Deferred {
     const result = $.Deferred();
     externalservicemanager.getOrderHistory(new Date(since - ORDER_LOOKBACK_MS))
       .done((answer: unknown) => {
         const list = field(answer, 'orders');
-        const order = Array.isArray(list) ? list.find((entry: any) => entry && typeof entry === 'object' && entry.cartId !== undefined && String(entry.cartId) === cartId) : undefined;
+        const order = Array.isArray(list)
+          ? list.find((entry: any) => entry && typeof entry === 'object' && entry.cartId !== undefined && String(entry.cartId) === cartId && carriesOrder(entry, cartId))
+          : undefined;
         result.resolve(order ? new OrderModel(order, { parse: true }) : undefined);
       })
       .fail(() => result.reject());

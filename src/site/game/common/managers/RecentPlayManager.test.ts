@@ -222,13 +222,17 @@ describe('Select', () => {
     expect(mobileapp.currentPopup).toBeUndefined();
   });
 
-  it('a keno play takes its price as its stake and opens keno\'s first step', async () => {
+  it.each([
+    ['one draw at $2', { price: 200, duration: 1 }, 200],
+    ['two draws at $1', { price: 200, duration: 2 }, 100],
+    ['five draws at $2 with the multiplier', { price: 2000, duration: 5, multiplier: true }, 200],
+  ])('a keno play of %s takes its stake a draw from its price, keeps its price and opens keno\'s first step', async (_label, placed, stake) => {
     GameConfigurationManager.registerLocalGameConfig({ ...kenoConfig }, {});
-    await fixture.control('/__fixture/placedWagers', { userName: 'nora.vale', game: 'keno', count: 1, daysAgo: 1 });
+    await fixture.control('/__fixture/placedWagers', { userName: 'nora.vale', game: 'keno', count: 1, daysAgo: 1, ...placed });
     await open('keno', { classname: 'keno', apiName: 'keno', displayName: 'Keno' } as GameConfig);
     select(0);
     const play = WagerManager.getWagerModel();
-    expect(play.get('stake')).toBe(play.get('price'));
+    expect([play.get('stake'), play.get('price')]).toEqual([stake, placed.price]);
     expect(redirects).toEqual(['#game/keno/wizard/1/recent']);
   });
 });

@@ -7,6 +7,7 @@ import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
+import { stakeOfPrice } from 'site/game/flows/wizard/kenoGames/utils/KenoPlay';
 import PlaysCarouselPopupView from './PlaysCarouselPopupView';
 import PlayRecentPlayPopupTmpl from '../templates/PlayRecentPlayPopupTmpl.html';
 
@@ -51,7 +52,8 @@ export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
   /**
    * The tapped slide's play (plays of one order share their time, so the
    * slide's own position tells them apart) becomes, as a new play, the play
-   * under construction; keno opens its first step with the price as the stake.
+   * under construction; keno opens its first step with its stake a draw worked
+ * out from its price.
    */
   select(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault?.();
@@ -60,7 +62,7 @@ export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
     const placed = this.playOf(entry);
     const play = WagerUtils.copyAsNewPlay(placed);
     const classname = String(this.gameConfig.classname ?? '');
-    if (classname === 'keno') play.set('stake', play.get('price'));
+    if (classname === 'keno') play.set('stake', stakeOfPrice(play));
     // The play is priced by its game's rules from here on; one they cannot
     // price (a draw count or stake the game does not offer) is not taken up.
     if (WagerUtils.rulePrice(play) === undefined) {

@@ -76,10 +76,16 @@ const PLACED_FIELDS = ['id', 'requestId', 'serialNumber', 'drawIds', 'discountAm
  * the next steps price and place it afresh.
  */
 export function asNewPlay(wager: WagerModel): void {
+  const stake = stakeOfPrice(wager);
+  for (const field of PLACED_FIELDS) wager.unset(field, { silent: true });
+  if (stake !== undefined) wager.set('stake', stake);
+  wager.unset('price', { silent: true });
+}
+
+/** A keno play's stake a draw, from its price: the price over its draws, halved with the multiplier (undefined without a price). */
+export function stakeOfPrice(wager: WagerModel): number | undefined {
   const price = Number(wager.get('price'));
   const draws = Number(wager.get('duration')) || 1;
   const factor = wager.get('multiplier') === true ? 2 : 1;
-  for (const field of PLACED_FIELDS) wager.unset(field, { silent: true });
-  if (Number.isFinite(price) && price > 0) wager.set('stake', Math.round(price / (draws * factor)));
-  wager.unset('price', { silent: true });
+  return Number.isFinite(price) && price > 0 ? Math.round(price / (draws * factor)) : undefined;
 }

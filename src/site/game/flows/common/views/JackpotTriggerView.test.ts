@@ -130,6 +130,33 @@ describe('a new trigger', () => {
   });
 });
 
+describe('the amount typed', () => {
+  it.each([
+    ['a decimal, which would be cut to a lower level', '150.5', texts.formValidateDigits],
+    ['a negative amount', '-5', texts.formValidateDigits],
+    ['grouped digits', '1,000,000', texts.formValidateDigits],
+    ['zero, which every jackpot passes', '0', 'Please enter value greater than 0.'],
+  ])('is refused when it is %s, and nothing is sent', async (_label, typed, message) => {
+    const view = await open('nora.vale');
+    await readyToSave(view);
+    field(view, 'minJackpotAmount').val(typed).trigger('change');
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    expect(errorOf(view, 'minJackpotAmount')).toBe(message);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await world.triggerRequests()).filter((request) => request.method !== 'GET')).toEqual([]);
+    expect(world.stored('nora.vale')).toEqual([]);
+  });
+
+  it('is read as the whole number of millions typed, spaces around it left out', async () => {
+    const view = await open('nora.vale');
+    await readyToSave(view);
+    field(view, 'minJackpotAmount').val(' 300 ').trigger('change');
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1), { timeout: 4000 });
+    expect(world.stored('nora.vale').map((trigger) => trigger.rule.definition)).toEqual(['jackpot > 30000000000']);
+  });
+});
+
 describe('a stored trigger', () => {
   it('shows its level, boards and option as stored', async () => {
     const view = await open('iris.tamm');

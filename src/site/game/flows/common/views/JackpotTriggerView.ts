@@ -149,12 +149,19 @@ export default class JackpotTriggerView extends TriggerFormView {
     const texts = commonTexts();
     this.setValidation(
       {
-        minJackpotAmount: { required: true, max: this.maxJackpot / this.jackpotMultiplier },
+        // A whole number of units, one at least: the level is read as a whole number, so a decimal would
+        // be cut to a lower level than the one typed, and a sign, a separator or zero make no level.
+        minJackpotAmount: { normalizer: (value: string) => value.trim(), required: true, digits: true, min: 1, max: this.maxJackpot / this.jackpotMultiplier },
         numOfPlaysInput: { required: true, min: 1 },
         acceptTandC: { required: true },
       },
       {
-        minJackpotAmount: { required: texts.formValidateRequired, max: texts.maxJackpotAmount },
+        minJackpotAmount: {
+          required: texts.formValidateRequired,
+          digits: texts.formValidateDigits,
+          min: CommonUtils.formatMessage(texts.formValidateGreaterThen, [0]),
+          max: texts.maxJackpotAmount,
+        },
         numOfPlaysInput: { required: texts.formValidateRequired, min: triggerTexts().minBoardsValidation },
         acceptTandC: { required: texts.formValidateRequired },
       },

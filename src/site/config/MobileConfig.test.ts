@@ -74,3 +74,25 @@ describe('keys and ids of a deployment', () => {
     expect(read(config)).toBe('deployment-value-' + name);
   });
 });
+
+describe('run-time settings a deployment got wrong', () => {
+  afterEach(() => {
+    delete window.appSettings;
+    vi.resetModules();
+  });
+
+  // An empty text (a placeholder left unfilled) or a value of another type names no host:
+  // the app talks to the shipped hosts, as the page's written policy admits them.
+  it.each([[''], [42], [true]])('a back end and portal set to %j leave the shipped hosts', async (value) => {
+    window.appSettings = { serviceHostExact: value, portalHost: value };
+    vi.resetModules();
+    const { default: config } = await import('mobileconfig');
+    expect([config.serviceHost, config.webConfig.serviceHost]).toEqual(['https://services.tarrowlottery.com/api/', 'https://www.tarrowlottery.com']);
+  });
+
+  it.each([[''], [42]])('a home zone set to %j keeps draw times in the home zone', async (value) => {
+    window.appSettings = { homeTimeZone: value };
+    const { resolveTimeZone: resolve } = await import('./settings');
+    expect(resolve('America/Veldara/Ostmere')).toBe('America/New_York');
+  });
+});

@@ -27,6 +27,11 @@ export function runtime(): AppRuntimeSettings {
   return value && typeof value === 'object' ? (value as AppRuntimeSettings) : {};
 }
 
+/** A run-time text setting; an empty text or a value of another type counts as absent, as in the build's settings. */
+export function runtimeText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 export function env(name: keyof ImportMetaEnv): string | undefined {
   const value = import.meta.env?.[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -39,7 +44,7 @@ export function origin(value: string): string {
 
 /** The back end's origin: the run-time settings first, then the build's, then the shipped one. */
 export function backendOrigin(): string {
-  return origin(runtime().serviceHostExact ?? env('VITE_SERVICE_HOST') ?? 'https://services.tarrowlottery.com');
+  return origin(runtimeText(runtime().serviceHostExact) ?? env('VITE_SERVICE_HOST') ?? 'https://services.tarrowlottery.com');
 }
 
 /** The API key the request hooks send to the back end. */

@@ -4,7 +4,7 @@
 // through `window.appSettings`, which the settings script sets before the app
 // loads (the development server and the test servers write that script).
 
-import { backendApiKey, backendOrigin, env, origin, runtime, type AppRuntimeSettings } from './backendSettings.ts';
+import { backendApiKey, backendOrigin, env, origin, runtime, runtimeText, type AppRuntimeSettings } from './backendSettings.ts';
 
 export type { AppRuntimeSettings } from './backendSettings.ts';
 
@@ -20,7 +20,7 @@ export const settings = {
     return backendOrigin();
   },
   get portalHost(): string {
-    return origin(runtime().portalHost ?? env('VITE_PORTAL_HOST') ?? 'https://www.tarrowlottery.com');
+    return origin(runtimeText(runtime().portalHost) ?? env('VITE_PORTAL_HOST') ?? 'https://www.tarrowlottery.com');
   },
   get devDoubles(): boolean {
     return runtime().devDoubles === true;
@@ -93,7 +93,7 @@ export const settings = {
     return Number.isFinite(latitude) && Number.isFinite(longitude) && !(latitude === 0 && longitude === 0) ? { latitude, longitude } : { latitude: 40.8, longitude: -77.86 };
   },
   get homeTimeZone(): string {
-    return runtime().homeTimeZone ?? env('VITE_HOME_TIME_ZONE') ?? 'America/New_York';
+    return runtimeText(runtime().homeTimeZone) ?? env('VITE_HOME_TIME_ZONE') ?? 'America/New_York';
   },
 };
 

@@ -8,7 +8,7 @@ import { firstScreenTextsPlugin } from './tools/firstScreenTexts.ts';
 import { libraryPartsPlugin, vendorModulesPlugin } from './tools/vendorModules.ts';
 import { screenCodeSplitting, screenPreloadPlugin } from './tools/screenChunks.ts';
 import { moduleAliases, SRC_DIR, ROOT_DIR } from './tools/aliases.ts';
-import { contentSecurityPolicy, deploymentHosts, settingsScript, withContentSecurityPolicy } from './tools/runtimeSettings.ts';
+import { buildHosts, contentSecurityPolicy, deploymentHosts, settingsScript, withContentSecurityPolicy } from './tools/runtimeSettings.ts';
 
 const CONTENT_DIR = 'site/packages/cms/mock';
 
@@ -58,7 +58,7 @@ function contentPolicyPlugin(): Plugin {
       const env = loadEnv(config.mode, ROOT_DIR, 'VITE_');
       policy = config.command === 'serve'
         ? contentSecurityPolicy(deploymentHosts(DEV_SETTINGS), { inlineStyles: true })
-        : contentSecurityPolicy(deploymentHosts({ serviceHostExact: env.VITE_SERVICE_HOST, portalHost: env.VITE_PORTAL_HOST }));
+        : contentSecurityPolicy(buildHosts(env));
     },
     transformIndexHtml(html) {
       return withContentSecurityPolicy(html, policy);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { contentSecurityPolicy, deploymentHosts, withContentSecurityPolicy } from './runtimeSettings';
+import { buildHosts, contentSecurityPolicy, deploymentHosts, withContentSecurityPolicy } from './runtimeSettings';
 
 const directive = (policy: string, name: string) =>
   policy.split('; ').find((entry) => entry.startsWith(name + ' '))?.split(' ').slice(1) ?? [];
@@ -33,6 +33,21 @@ describe("a deployment's content-security policy", () => {
     const admitted = [...directive(policy, 'connect-src'), ...directive(policy, 'frame-src')];
     expect(admitted).toContain('https://services.tarrowlottery.com');
     expect(admitted.filter((origin) => /127\.0\.0\.1|localhost|^https?:$|\*/.test(origin))).toEqual([]);
+  });
+
+  it("admits every host a build's own settings name: back end, portal, instant games and card provider", () => {
+    const policy = contentSecurityPolicy(buildHosts({
+      VITE_SERVICE_HOST: 'https://api.example-lottery.test',
+      VITE_PORTAL_HOST: 'https://www.example-lottery.test',
+      VITE_EINSTANT_HOST: 'https://instant.example-lottery.test',
+      VITE_RGS_EINSTANT_HOST: 'https://rgs.example-lottery.test',
+      VITE_PAYMENT_PROVIDER_HOST: 'https://pay.example-provider.test/pay/',
+    }));
+    expect(directive(policy, 'connect-src')).toEqual(expect.arrayContaining([
+      'https://api.example-lottery.test', 'https://www.example-lottery.test', 'https://instant.example-lottery.test',
+      'https://rgs.example-lottery.test', 'https://pay.example-provider.test',
+    ]));
+    expect(directive(policy, 'connect-src').filter((origin) => origin.includes('tarrowlottery'))).toEqual([]);
   });
 
   it('is written into the page in place of the policy it carries', () => {

@@ -38,10 +38,21 @@ export function deploymentHosts(settings: RuntimeSettings = {}): DeploymentHosts
   return {
     serviceHostExact: named(settings.serviceHostExact, shipped.serviceHostExact),
     portalHost: named(settings.portalHost, shipped.portalHost),
-    einstanceHost: shipped.einstanceHost,
-    rgsEinstanceHost: shipped.rgsEinstanceHost,
+    einstanceHost: named(settings.einstanceHost, shipped.einstanceHost),
+    rgsEinstanceHost: named(settings.rgsEinstanceHost, shipped.rgsEinstanceHost),
     paymentProviderHost: named(settings.paymentProviderHost, shipped.paymentProviderHost),
   };
+}
+
+/** The hosts a build's own settings (its `VITE_` environment) name, for the policy it writes. */
+export function buildHosts(env: Record<string, string | undefined>): DeploymentHosts {
+  return deploymentHosts({
+    serviceHostExact: env.VITE_SERVICE_HOST,
+    portalHost: env.VITE_PORTAL_HOST,
+    einstanceHost: env.VITE_EINSTANT_HOST,
+    rgsEinstanceHost: env.VITE_RGS_EINSTANT_HOST,
+    paymentProviderHost: env.VITE_PAYMENT_PROVIDER_HOST,
+  });
 }
 
 /**

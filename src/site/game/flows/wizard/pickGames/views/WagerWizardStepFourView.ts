@@ -149,9 +149,9 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
     new WizardHeaderView(this.$('[data-qv-selector="fixed-transition-part"]'), this.gameConfig, mode, 4).render();
   }
 
+  /** The subscription's renewal; the play keeps its draw time, which a digit play cannot be stored without. */
   continuousPlay(event: JQuery.TriggeredEvent): void {
     const on = (event.currentTarget as HTMLInputElement).checked === true;
-    this.getWagerModel().unset('drawNames');
     this.subscriptionAutoRenew = on;
     const subscription = this.getSubscriptionModel();
     subscription.set('autoRenew', on);

@@ -353,6 +353,21 @@ describe('draw options', () => {
     expect(view.$('[data-qv-selector="zenthraDisabledReason"]').text()).toBe('Zenthra is not available with 1-OFF Play type.');
   });
 
+  it('a subscription with continuous play keeps its draw time and is stored', async () => {
+    const play = startPlay({ rows: [row([1, 2, 3])], betType: 'Str', drawNames: ['10:59 PM Evening Drawing'], duration: 2, stake: 50 });
+    const view = await showStepFour();
+    view.$('[data-qv-selector="numberOfDrawsPicker"]').trigger('click');
+    await until(() => $('#drawsPicker [data-type="subscription"]').length > 0, 'the draws picker');
+    $('#drawsPicker [data-type="subscription"][data-duration="14"]').trigger('click');
+    await until(() => !view.$('[data-qv-selector="continuousPlayGroup"]').hasClass('hide'), 'the continuous play switch');
+    view.$('[data-qv-selector="continuousPlay"]').prop('checked', true).trigger('change');
+    expect(play.get('drawNames')).toEqual(['10:59 PM Evening Drawing']);
+    view.$('[data-qv-selector="addToCartBtn"]').trigger('click');
+    const stored = () => LocalStorage.get<unknown[]>('playslipHolder') ?? [];
+    await vi.waitFor(() => expect(stored()).toHaveLength(1));
+    expect(stored()[0]).toMatchObject({ drawNames: ['10:59 PM Evening Drawing'], duration: 14, originSource: 'sub' });
+  });
+
   it('picks a stake from the eleven dollar amounts and remembers it', async () => {
     const play = startPlay({ rows: [row([1, 2, 3])], betType: 'Cmb', drawNames: ['Both'], duration: 2, stake: 50 });
     StateManager.setSelectStake(200);

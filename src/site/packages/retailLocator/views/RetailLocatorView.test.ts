@@ -49,6 +49,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The locator's map drawn, after a search around the phone. */
+async function mapAroundMe(): Promise<RetailLocatorView> {
+  vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(true);
+  vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
+  asyncGMapsLoad();
+  await vi.waitFor(() => expect(isLoaded()).toBe(true));
+  const view = new RetailLocatorView({ panels: [panel] });
+  view.handlePageChange();
+  await vi.waitFor(() => expect(view.$('.leaflet-container')).toHaveLength(1));
+  await aroundMe(view);
+  return view;
+}
+
 describe('the locator without the map library', () => {
   it('searches and shows escaped cards; offline, the map area says so; the map comes once the loader has it', async () => {
     const online = vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(false);
@@ -92,14 +105,7 @@ describe('the locator without the map library', () => {
   });
 
   it('slides the map to the height the panel leaves it, open or closed, then lays the map out there; a view removed meanwhile lays out nothing', async () => {
-    vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(true);
-    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
-    asyncGMapsLoad();
-    await vi.waitFor(() => expect(isLoaded()).toBe(true));
-    const view = new RetailLocatorView({ panels: [panel] });
-    view.handlePageChange();
-    await vi.waitFor(() => expect(view.$('.leaflet-container')).toHaveLength(1));
-    await aroundMe(view);
+    const view = await mapAroundMe();
     expect(view.$('[data-qv="retailMapPanel"]')).toHaveLength(1);
     // The search's own sizing of the map done.
     await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -145,15 +151,8 @@ describe('the pins and the cards', () => {
   ];
 
   it.each(moves)('after %s moved on to another card, a pin tap leaves one active pin, the tapped one', async (_label, moveToMiddle) => {
-    vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(true);
-    vi.spyOn(ExternalContentManager, 'getContent').mockReturnValue($.Deferred().resolve(new Backbone.Collection([{ key: '' }])).promise() as never);
     vi.mocked(externalservicemanager.getRetailerLocations).mockImplementation(() => $.Deferred().resolve(new Backbone.Collection(PLACED)).promise() as never);
-    asyncGMapsLoad();
-    await vi.waitFor(() => expect(isLoaded()).toBe(true));
-    const view = new RetailLocatorView({ panels: [panel] });
-    view.handlePageChange();
-    await vi.waitFor(() => expect(view.$('.leaflet-container')).toHaveLength(1));
-    await aroundMe(view);
+    const view = await mapAroundMe();
     const pin = (name: string) => view.$(`.leaflet-marker-icon[title="${name}"]`)[0] as HTMLElement;
     const activePins = () => PLACED.map(({ name }) => name).filter((name) => pin(name).getAttribute('src') === PIN_IMAGES.active);
     const shownCard = () => view.$('[data-qv="retailerCard"].is-current .retail-card__name').text();

@@ -239,6 +239,8 @@ export default class BasePopupView extends CommonBaseView {
     this.isClosed = true;
 
     $('#header, #pageContent').attr('aria-hidden', 'false').removeAttr('inert');
+    // Before the app hears of the close: a popup it opens at once sets the class again, and keeps it.
+    document.body.classList.remove('popup-open');
     const page = $('#pageContent');
     const container = this.container();
     const shell = container.length > 0 ? container : this.content();
@@ -265,7 +267,6 @@ export default class BasePopupView extends CommonBaseView {
     this.popupRemoved?.resolve();
     MessageBus.publish(EVENTS.POPUP_HAS_CLOSED, { popupName: this.popupName });
 
-    document.body.classList.remove('popup-open');
     this.options.parentView?.delegateEvents();
     this.runCancelCallback();
     return false;

@@ -219,6 +219,22 @@ describe('a popup on screen', () => {
     expect($('#pageContent').children().toArray()).toEqual([$('.opener')[0]]);
   });
 
+  it('leaves a popup that the app opens as it hears of a close holding the page as any popup does', () => {
+    // The forced update comes back so, once the popup that took its place has closed.
+    const owner = { name: 'reopener' };
+    MessageBus.subscribe(EVENTS.POPUP_HAS_CLOSED, owner, function reopen() {
+      MessageBus.unsubscribe(EVENTS.POPUP_HAS_CLOSED, reopen, owner);
+      openPopup(request('update'));
+    });
+    openPopup(request('alert'));
+    $('[data-qv-selector="popupContainer"] .own-close')[0].click();
+
+    expect(shownText()).toBe('update');
+    expect(document.body.classList.contains('popup-open')).toBe(true);
+    expect($('#pageContent').attr('aria-hidden')).toBe('true');
+    expect(mobileapp.disablebackbutton).toBe(true);
+  });
+
   it('hides the container\'s close button when the template data asks for it', () => {
     openPopup({ ...request('no close'), createElTemplateParams: { text: 'no close', hideCloseButton: true } });
     expect($('.popup__dismiss-btn-container').hasClass('hide')).toBe(true);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import mobileapp from 'namespace';
 import BasePopupView from './BasePopupView';
+import Loader from 'site/core/utils/loader/Loader';
 import { heldSheet } from '../../../../test/support/unit/heldSheet';
 import { mountAppShell } from '../../../../test/support/unit/appShell';
 import { someTexts } from '../../../../test/support/unit/texts';
@@ -145,6 +146,20 @@ describe('Escape', () => {
     expect(second.popup.hasClosed()).toBe(true);
     expect(document.activeElement).toBe($('#pageContent [data-qv-selector="opener"]')[0]);
     expect(document.activeElement).not.toBe(second.opener);
+  });
+
+  it.each([
+    ['its close control showing', '<div><h2>Buy this play?</h2></div>', false],
+    ['its own cancel disabled', '<div><h2>Buy this play?</h2><button type="button" data-qv-selector="cancelButton" disabled>Cancel</button></div>', true],
+  ])('leaves the popup with %s open while a purchase holds the app, and closes it once the purchase has settled', (_case, markup, hide) => {
+    const { popup } = openFromButton(markup);
+    if (hide) $('#container .popup__dismiss-btn-container').addClass('hide');
+    const release = Loader.holdForPurchase('Placing your purchase');
+    press('Escape');
+    expect(popup.hasClosed()).toBe(false);
+    release();
+    press('Escape');
+    expect(popup.hasClosed()).toBe(true);
   });
 
   it('leaves other keys and a closed popup alone', () => {

@@ -172,10 +172,12 @@ export default class BasePopupView extends CommonBaseView {
   /**
    * Escape closes the popup as the back key does, through its own close or
    * cancel control when it shows one (so the popup's own dismissal runs). A
-   * popup whose close control is hidden on purpose stays.
+   * popup whose close control is hidden on purpose stays, and so does one
+   * under a purchase that holds the app inert (the back key waits too).
    */
   private onEscape(event: JQuery.KeyDownEvent): void {
     if (event.key !== 'Escape' || event.isDefaultPrevented() || mobileapp.currentPopup !== this || this.isHideCloseButton) return;
+    if (this.container().closest('[inert]').length > 0) return;
     event.preventDefault();
     const control = this.escapeControl();
     if (control.length > 0) (control[0] as HTMLElement).click();

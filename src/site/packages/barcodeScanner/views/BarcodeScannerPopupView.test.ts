@@ -145,6 +145,22 @@ describe('checking a scanned ticket against the fixture', () => {
     expect(recorded.apiFailures).toHaveBeenCalledWith('api_ticket_inquiry_online', '', expect.objectContaining({ status: 500 }));
   });
 
+  it('the scan control activated again while the ticket is checked (a key or a screen reader, which its disabled look does not stop) opens no camera and sends one inquiry', async () => {
+    world.fixture.state.failures.push({ path: '/api/v2/draw-games/tickets/inquire', delayMs: 150, times: 1 });
+    recorded.queue.push({ code: '04121182034551007310' }, { code: '04121182034551005620' });
+    const control = inContainer('[data-qv-selector="scanBarcode"]');
+    control.trigger('click');
+    await until(() => ticketRequests().length === 1, 'the inquiry');
+    (control[0] as HTMLElement).click();
+    await until(() => popupOpen('#wagerWinPopup'), 'the result');
+    await sleep(200);
+    expect(ticketRequests()).toHaveLength(1);
+    expect(shown(inContainer('#wagerWinPopup'))).toMatchObject({ title: WON, number: '0412-118203455-100731' });
+    // Once the check is over, the next ticket is scanned and checked.
+    expect(shown(await scan()).number).toBe('0412-118203455-100562');
+    expect(ticketRequests()).toHaveLength(2);
+  });
+
   it('after a loser with a second-chance offer, a code of unknown length shows no offer', async () => {
     expect(shown(await scan({ code: '04121182034551005620' })).secondChance).toBe(true);
     expect(shown(await scan({ code: '123' })).secondChance).toBe(false);

@@ -70,6 +70,8 @@ export default class BarcodeScannerPopupView extends BasePopupView {
   declare showAndroid8PermissionText: boolean;
   declare viewCache: { scanBarcode: JQuery; showScanTips: JQuery };
   declare private scanInProgress: boolean;
+  /** Whether a scanned ticket's inquiry is on its way. */
+  declare private checking: boolean;
 
   override initialize(options?: PopupRequest): void {
     super.initialize(options);
@@ -80,6 +82,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
     this.type = false;
     this.showAndroid8PermissionText = false;
     this.scanInProgress = false;
+    this.checking = false;
     this.viewCache = { scanBarcode: $(), showScanTips: $() };
     _.bindAll(
       this,
@@ -153,9 +156,13 @@ export default class BarcodeScannerPopupView extends BasePopupView {
     return false;
   }
 
-  /** One camera scan; a second one does not start while it runs. */
+  /**
+   * One camera scan; a second one does not start while it runs, nor while the
+   * scanned ticket is being checked (the control's disabled look stops a tap,
+   * not a key or a screen reader's activation).
+   */
   scanBarcode(): false {
-    if (this.scanInProgress) return false;
+    if (this.scanInProgress || this.checking) return false;
     this.scanInProgress = true;
     this.viewCache.scanBarcode.addClass('disabled');
     const release = () => {
@@ -225,6 +232,7 @@ export default class BarcodeScannerPopupView extends BasePopupView {
   inquire(serial: string, request: (serial: string) => JQuery.Promise<any, any, any>, apiName: string): JQuery.Promise<any, any, any> {
     const answer = $.Deferred<any, any, any>();
     this.disableGUI();
+    this.checking = true;
     logTicket('apiFormattedTicket', serial);
     request(serial)
       .done((record: unknown) => {
@@ -236,7 +244,10 @@ export default class BarcodeScannerPopupView extends BasePopupView {
         SiteAnalyticsManager.trackAPIFailures(apiName, '', failedAnswer);
         answer.reject();
       })
-      .always(() => this.enableGUI());
+      .always(() => {
+        this.checking = false;
+        this.enableGUI();
+      });
     return answer.promise();
   }
 

@@ -451,6 +451,8 @@ describe('one purchase at a time', () => {
     expect(redirects).toEqual([]);
     popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
     expect(redirects).toEqual(['#cartReceipt']);
+    // The app's own page change keeps an open popup: the notice goes as its receipt is asked for.
+    expect(popup()).toHaveLength(0);
     let held: unknown;
     ShoppingCartManager.getOrder().done((order: unknown) => (held = order));
     expect(held).toBeTruthy();

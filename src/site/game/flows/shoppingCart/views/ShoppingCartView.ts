@@ -1003,7 +1003,11 @@ export default class ShoppingCartView extends BaseView {
       const common = texts();
       this.openConfirmPopup({
         data: { header: common.thankYou, body: common.cartPurchasePlaced, confirmButtonLabel: common.viewReceipt, cancelButtonLabel: common.close },
-        confirmCallback: () => this.redirect('#cartReceipt'),
+        // The confirm button leaves its popup open, and the page change to the receipt keeps it.
+        confirmCallback: () => {
+          MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+          this.redirect('#cartReceipt');
+        },
       });
     };
     // The receipt follows once the reload settles, whether it succeeded or not.

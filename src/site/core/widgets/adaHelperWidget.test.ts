@@ -171,11 +171,17 @@ describe('the labeller: requests and outline mode', () => {
     expect(root.querySelector('.srOnlyDevMode')).not.toBeNull();
     expect(log).toHaveBeenCalledWith('Accessibility Debug Mode is ON');
 
-    // A restart: a new instance on the stored switch.
+    // A restart: a new instance started as the app loader starts it, on the stored switch.
+    helper.destroy();
+    localStorage.setItem('isDevMode', 'true');
+    document.getElementById('devModeStyles')?.remove();
     window.location.hash = '';
+    vi.useFakeTimers();
     helper = new ADAHelper($(root), window, localStorage);
-    helper._applyADAInternal();
-    expect(helper.isDevMode).toBe(true);
+    helper.init();
+    vi.advanceTimersByTime(100);
+    expect([helper.isDevMode, localStorage.getItem('isDevMode')]).toEqual([true, 'true']);
+    expect(document.getElementById('devModeStyles')).not.toBeNull();
 
     window.location.hash = '#devoff';
     helper._applyADAInternal();

@@ -84,7 +84,8 @@ export class ADAHelper {
   }
 
   init(): this {
-    this._setDevMode(false);
+    // Start with the outlines off but keep the stored switch: the first pass turns them back on from it.
+    this.isDevMode = false;
     this.apply();
     this.win.setTimeout(() => this.apply(), 300);
     this.win.setTimeout(() => this.apply(), 700);

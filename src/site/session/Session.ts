@@ -298,7 +298,7 @@ const Session = {
           .done((wagers: unknown) => {
             const list = typeof (wagers as { toJSON?: () => unknown })?.toJSON === 'function' ? (wagers as { toJSON(): unknown }).toJSON() : wagers;
             mobileapp.isKenoWagerPresent = Array.isArray(list)
-              && list.some((wager: { groupId?: unknown }) => String(wager?.groupId) === String(MobileConfig.kenoGroupId));
+              && list.some((favourite: { group?: { id?: unknown } }) => String(favourite?.group?.id) === String(MobileConfig.kenoGroupId));
           })
           .always(copyUp);
       })

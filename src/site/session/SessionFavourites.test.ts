@@ -13,6 +13,7 @@ import externalservicemanager from 'externalservicemanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import FavoriteGroupModel from 'site/externalServices/qv/models/favorites/FavoriteGroupModel';
 import LocalFavoriteWagersWagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/wagers/LocalFavoriteWagersWagersServiceManager';
+import LocalFavoriteWagersGroupsServiceManager from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/groups/LocalFavoriteWagersGroupsServiceManager';
 import { FAVORITE_GROUPS_KEY, FAVORITE_WAGERS_KEY, SERVER_COPY_KEY } from 'site/externalServices/qv/services/v1/draw-games/favorite-wagers/deviceFavoritesStore';
 import Session from './Session';
 import { useServiceFixture, settle } from '../../../test/support/unit/serviceFixture';
@@ -114,6 +115,26 @@ describe('the phone\'s copy of the server favourites', () => {
     const groups = await settle(facade.getFavoriteWagerGroups());
     expect(groups.values[0].pluck('name')).not.toContain('Lucky');
     expect(JSON.stringify(localStorage)).not.toContain('Lucky');
+  });
+
+  it('sends up the phone\'s favourites but not its keno-group ones while the server holds a keno favourite', async () => {
+    const keno = { id: String(MobileConfig.kenoGroupId), name: MobileConfig.kenoGroupName };
+    await signIn('ines');
+    expect((await settle(facade.createFavoriteWager(keno, play([2, 9, 17, 30, 44]), undefined))).resolved).toBe(true);
+    await Session.logout(true);
+    localStorage.clear();
+
+    expect((await settle(LocalFavoriteWagersGroupsServiceManager.updateFavoriteGroup(new FavoriteGroupModel({ id: '2', name: 'Weekend' })))).resolved).toBe(true);
+    expect((await settle(LocalFavoriteWagersWagersServiceManager.createFavoriteWager(keno, play([1, 2, 3, 4, 5])))).resolved).toBe(true);
+    expect((await settle(LocalFavoriteWagersWagersServiceManager.createFavoriteWager({ id: '2', name: 'Weekend' }, play([6, 7, 8, 9, 10])))).resolved).toBe(true);
+    const before = (await fixture.requests()).length;
+    await signIn('ines');
+    const created = async () => (await fixture.requests()).slice(before)
+      .filter((request) => request.method === 'POST' && request.path === WAGERS)
+      .map((request) => String((request.body as { group?: { id?: unknown } })?.group?.id));
+    await vi.waitFor(async () => expect(await created()).toContain('2'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await created()).toEqual(['2']);
   });
 
   it.each([

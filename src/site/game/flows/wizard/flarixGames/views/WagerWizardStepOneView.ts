@@ -60,6 +60,9 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
     if (!this.editMode) {
       StateManager.resetAll();
       WagerManager.deleteWagerModel();
+      // A subscription that another game's wizard left behind holds that game's play, not one of these numbers.
+      const held = WagerManager.getSubscriptionModel().get('wager') as { get?: (field: string) => unknown } | undefined;
+      if (held && typeof held.get === 'function' && held.get('gameName') !== config.apiName) WagerManager.deleteSubscriptionModel();
       if (this.getWagerModel().rows().length === 0) this.initModels();
       this.quickPikNumbers = [];
     }

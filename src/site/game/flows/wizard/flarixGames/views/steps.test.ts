@@ -281,6 +281,24 @@ describe('numbers', () => {
     expect(lastRedirect()).toBe(`#game/flarix/wizard/2/${method}/${mode}`);
   });
 
+  it('a new play does not take over the play another game\'s wizard left in a subscription', async () => {
+    // A Quorvex subscription chosen at its draw options, then left for the home page.
+    const quorvex = new WagerModel({ multiplier: true, rows: [], gameName: 'qrvx', stake: 200, duration: 8 });
+    quorvex.addRow([5, 7, 23, 34, 45], [9], true);
+    const subscription = new SubscriptionModel();
+    subscription.set('wager', quorvex);
+    WagerManager.putWagerModel('qrvx', quorvex);
+    WagerManager.putSubscriptionModel('qrvx', subscription);
+    await show(1);
+    expect(ticked()).toEqual([]);
+    expect(play().rows()).toEqual([]);
+    expect(play().get('gameName')).toBe('flrx');
+    expect(total()).toBe('$0');
+    tick(3);
+    expect(total()).toBe('$1.00');
+    expect(quorvex.rows()).toHaveLength(1);
+  });
+
   it('with nothing ticked continue goes nowhere', async () => {
     await show(1);
     q(sel('goToStepTwo')).prop('disabled', false).trigger('click');

@@ -39,3 +39,13 @@ describe('hybrid draw-code answers', () => {
     expect(hybridInquiryOutcome(answer)).toEqual(outcome);
   });
 });
+
+describe('hybrid draw dates', () => {
+  it('read in the lottery\'s home zone, not the phone\'s: an evening draw keeps its day east of the home zone', () => {
+    // 9 pm on 3 July 2024 in the home zone, when it is already 4 July from UTC eastwards.
+    const eveningDraw = Date.UTC(2024, 6, 4, 1, 0);
+    const answer = { status: 'REJECTED', rejectReason: 'TICKET_ALREADY_ENTERED', drawStartDate: eveningDraw };
+    expect(hybridEntryOutcome(answer)).toMatchObject({ text: 'TICKET WAS ALREADY ENTERED FOR DRAWING ON 07/03/2024.' });
+    expect(receiptDrawDate({ drawStartDate: eveningDraw })).toBe('Wed Jul 03 2024');
+  });
+});

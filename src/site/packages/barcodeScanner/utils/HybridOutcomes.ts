@@ -4,6 +4,7 @@
 // is "neutral", as for other tickets: it carries the could-not-be-checked
 // title.
 import dayjs from 'dayjs';
+import CommonUtils from 'commonutils';
 import type { Outcome } from './TicketOutcomes';
 import type { TextName } from 'site/nls/appTexts';
 
@@ -22,11 +23,11 @@ export function hybridOutcomeOf(answer: Answer): string {
   return typeof answer?.rejectReason === 'string' ? answer.rejectReason : '';
 }
 
-/** A draw date of an answer as "MM/DD/YYYY" (the empty text when absent or unreadable). */
+/** A draw date of an answer in the pattern, read in the lottery's home zone (the empty text when absent or unreadable). */
 function drawDay(value: unknown, format: string): string {
   if (value === undefined || value === null || value === '') return '';
   const date = dayjs(value as string | number);
-  return date.isValid() ? date.format(format) : '';
+  return date.isValid() ? CommonUtils.formatDrawDate(date.valueOf(), format) : '';
 }
 
 export function hybridEntryOutcome(answer: Answer): HybridEntryOutcome {

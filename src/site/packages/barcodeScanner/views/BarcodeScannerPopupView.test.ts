@@ -184,6 +184,9 @@ describe('scans that give no code', () => {
     ['no result', 'empty', t.scannerTryagain],
     ['a cancelled scan', 'cancel', t.SCAN_CANCELLED],
     ['a refused camera', 'cameraRefused', t.SCAN_CAMERA_ACCESS_DENIED],
+    // Android's permission step refuses with the player's own text, not a code.
+    ['a camera permission refused on Android', { reject: t['android.permission.CAMERA'] }, t['android.permission.CAMERA']],
+    ['permissions refused on Android', { reject: t.pleaseGrantPermissions }, t.pleaseGrantPermissions],
     ['a code the bundle has no text for', { reject: 'SCAN_LENS_BUSY' }, t.SCAN_ERROR],
     ['a code carrying markup', { reject: '<img id="scanPwn" src="x">' }, t.SCAN_ERROR],
     ['a reason that is not a code', { reject: { code: 7 } }, t.SCAN_ERROR],

@@ -42,10 +42,14 @@ function texts(): Texts {
   return mobileapp.i18n.common ?? {};
 }
 
+/** The texts under which a refused Android permission rejects a scan (the refusal carries the text, not a code). */
+const PERMISSION_REFUSAL_KEYS = ['android.permission.CAMERA', 'pleaseGrantPermissions'];
+
 /**
- * The bundle text of a scanner failure code. A code the bundle has no text
- * for (or a reason that is not a code) shows the generic scanner error: the
- * code itself comes from outside and is never shown as markup.
+ * The bundle text of a scanner failure code. A refused permission shows its
+ * own text. A code the bundle has no text for (or a reason that is not a
+ * code) shows the generic scanner error: the code itself comes from outside
+ * and is never shown as markup.
  */
 export function scanFailureText(reason: unknown): string {
   const bundle = texts();
@@ -53,7 +57,8 @@ export function scanFailureText(reason: unknown): string {
     const text = typeof key === 'string' && Object.prototype.hasOwnProperty.call(bundle, key) ? textNamed(bundle, key) : undefined;
     return typeof text === 'string' ? text : undefined;
   };
-  return own(reason) ?? own(ErrorCodes.ERROR) ?? own('scannerTryagain') ?? '';
+  const refusal = typeof reason === 'string' && reason !== '' ? PERMISSION_REFUSAL_KEYS.map(own).find((text) => text === reason) : undefined;
+  return own(reason) ?? refusal ?? own(ErrorCodes.ERROR) ?? own('scannerTryagain') ?? '';
 }
 
 /** The text bundle of the scanner's popups. */

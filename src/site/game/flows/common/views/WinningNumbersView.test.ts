@@ -62,7 +62,9 @@ describe('a game\'s latest draws', () => {
 
   it.each([
     ['the all-games page', '#winningnumbers', '#winningnumbers'],
-    ['a game\'s first wizard page', '#game/grandora/wizard/0', '#game/grandora/wizard/0'],
+    ['the game\'s own first wizard page', '#game/quorvex/wizard/0', '#game/quorvex/wizard/0'],
+    // Opened later from the home carousel, the site map or a shortcut, which write nothing.
+    ['the all-games page, not the first wizard page of the game visited before', '#game/grandora/wizard/0', '#winningnumbers'],
     ['nothing written yet', undefined, '#winningnumbers'],
   ])('goes back to %s', async (_label, written, expected) => {
     if (written) mobileapp.winningNumbersBackUrl = written;

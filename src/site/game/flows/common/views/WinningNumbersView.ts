@@ -30,11 +30,18 @@ export { ALL_GAMES_ROUTE };
 const KENO_HOME = '#game/keno/home';
 const API_NAME = 'api_winning_numbers';
 
-/** Where the list's back button leads: the keno home, else the page that opened the list last, else the all-games page. */
+/**
+ * Where the list's back button leads: the keno home, else the page that
+ * opened the list last, else the all-games page. The home carousel, the site
+ * map and the voice shortcuts open a list without writing that page, so a
+ * page of another game written earlier is not this list's way back.
+ */
 export function listBackUrl(game: GameConfig): string {
   if (game.classname === 'keno') return KENO_HOME;
   const remembered = mobileapp.winningNumbersBackUrl;
-  return typeof remembered === 'string' && remembered !== '' ? remembered : ALL_GAMES_ROUTE;
+  if (typeof remembered !== 'string' || remembered === '') return ALL_GAMES_ROUTE;
+  const otherGame = remembered.startsWith('#game/') && !remembered.startsWith('#game/' + game.classname + '/');
+  return otherGame ? ALL_GAMES_ROUTE : remembered;
 }
 
 export default class WinningNumbersView extends BaseView {

@@ -508,7 +508,7 @@ const root = {
   // Passwords, login and security questions
   forgotPassword: 'Forgotten password?',
   logoutSuccessful: 'Successfully logged out',
-  loginSuccessful: 'You are now logged in.',
+  loginSuccessful: 'Successfully logged in',
   pleaseLogIn: 'Login or Register',
   usernameEmail: 'Username',
   changePassword: 'Change Password',

@@ -56,7 +56,7 @@ describe('signing in', () => {
     expect(commands()).toEqual([['myaccount-login', { status: 'success' }]]);
     expect(registerUser).toHaveBeenCalledWith(guid);
     expect(customEvent).toHaveBeenCalledWith('loginSuccess');
-    expect(speak).toHaveBeenCalledWith(i18nBundle.root.loginSuccessful);
+    expect(speak).toHaveBeenCalledWith('Successfully logged in');
     const [sent] = await fixture.requests();
     expect(sent.body).toEqual({ email, password, appid: webPlayerData.appid });
   });

@@ -172,7 +172,7 @@ describe('the labeller: requests and outline mode', () => {
     expect(log).toHaveBeenCalledWith('Accessibility Debug Mode is ON');
 
     // A restart: a new instance started as the app loader starts it, on the stored switch.
-    helper.destroy();
+    helper?.destroy();
     localStorage.setItem('isDevMode', 'true');
     document.getElementById('devModeStyles')?.remove();
     window.location.hash = '';

@@ -12,6 +12,8 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import ShoppingCartManager from 'shoppingcartmanager';
+import WagerManager from 'wagermanager';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import i18n from 'site/nls/i18n';
 import ShoppingCartView from './ShoppingCartView';
 import { mountAppShell } from '../../../../../../test/support/unit/appShell';
@@ -251,6 +253,27 @@ describe('wording, edit and delete', () => {
     rows().find('[data-qv-selector="editTicket"]').trigger('click');
     await vi.waitFor(() => expect(redirects).toEqual([address]));
     expect(mobileapp.models.wager.rows()).toHaveLength(boards.length);
+  });
+
+  // The wizard's steps take a subscription's play before the play under construction.
+  it.each([
+    ['the cart\'s subscription opened for editing and left without saving', 'cart'],
+    ['a subscription being built in a wizard and left there', 'wizard'],
+  ])('edit of a play after %s opens that play, not the subscription\'s', async (_label, left) => {
+    await seed([wager(200, { boards: [board([1, 2, 3, 4, 5], false, [6])] }), subscription({ gameName: 'qrvx', boards: [board([10, 20, 30, 40, 50], false, [9])] })]);
+    await show();
+    if (left === 'cart') {
+      rows().last().find('[data-qv-selector="editTicket"]').trigger('click');
+      await vi.waitFor(() => expect(redirects).toHaveLength(1));
+      await show();
+    } else {
+      WagerManager.getSubscriptionModel().set('wager', new WagerModel({ gameName: 'qrvx', rows: [], duration: 14 }));
+    }
+    const before = redirects.length;
+    rows().first().find('[data-qv-selector="editTicket"]').trigger('click');
+    await vi.waitFor(() => expect(redirects.slice(before)).toEqual(['#game/quorvex/wizard/2/handpicked/edit']));
+    expect(WagerManager.isSubscription()).toBe(false);
+    expect(WagerManager.getWagerModel().get('boards')[0].primarySelections).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('a confirmed delete removes the item on the back end and rebuilds the rows', async () => {

@@ -480,7 +480,10 @@ export default class ShoppingCartView extends BaseView {
         const wager = item ? wagerOf(item) : undefined;
         const game = wager ? GameConfigurationManager.getGameConfiguration(field(wager, 'gameName')) : undefined;
         if (!wager || !game) return;
+        // The wizard takes a subscription's play first: a play is opened with no subscription left
+        // under construction (one opened here or built in a wizard and left unsaved).
         if (subscription) WagerManager.putSubscriptionModel(undefined, field(item, 'subscription'));
+        else WagerManager.deleteSubscriptionModel();
         WagerManager.putWagerModel(undefined, wager);
         this.redirect(editAddress(game, wager));
       })

@@ -83,6 +83,14 @@ describe('the list', () => {
     expect(redirects).toEqual(['#game/quorvex/wizard/2/quickpick/edit']);
   });
 
+  it('edits the play tapped, not a subscription another wizard left under construction', async () => {
+    WagerManager.putPlayslipWagers([play('qrvx', 200)]);
+    WagerManager.getSubscriptionModel().set('wager', new WagerModel({ gameName: 'pnta', rows: [], duration: 14 }));
+    await settled(view.handlePageChange());
+    view.$('[data-trigger="editWager"]').trigger('click');
+    expect([WagerManager.isSubscription(), WagerManager.getWagerModel().get('gameName')]).toEqual([false, 'qrvx']);
+  });
+
   it('a failed draw read alerts and keeps the screen that was showing', async () => {
     const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined as never);
     const change = vi.spyOn(view, 'changePage');

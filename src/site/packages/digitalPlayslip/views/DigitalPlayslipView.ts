@@ -222,6 +222,8 @@ export default class DigitalPlayslipView extends BaseView {
     if (!play || !game) return;
     WagerManager.putPlayslipWagers(this.remaining());
     WagerManager.putCurrentPlayslipWager(play);
+    // The wizard takes a subscription's play first: one left by an abandoned wizard goes.
+    WagerManager.deleteSubscriptionModel();
     WagerManager.putWagerModel(undefined, play);
     NavigationManager.setBackButtonUrl('#playslip/' + game.classname);
     this.redirect(editAddress(game, play));

@@ -85,16 +85,19 @@ export const INVALID_DATE = 'Please enter a real Purchase Date (MM DD YYYY).';
 export const FUTURE_DATE = 'The Purchase Date cannot be later than today.';
 export const FUTURE_TIME = 'The Purchase Time cannot be later than now.';
 
-/** An entry code is judged as `trimSpaces` writes it back: without the blanks around it, by every rule of the field. */
+/**
+ * An entry code is judged as `trimSpaces` writes it back: without the blanks around it, by every rule of the field.
+ * The parts of the purchase date are judged, and sent, without theirs too: a part of blanks only is a part not typed.
+ */
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : value);
 
 const SecChanceFormValidator = {
   rules: {
     entryCode: { normalizer: trimmed, required: true, trimSpaces: true, minlength: 6, maxlength: 6, regex: '^[a-zA-Z0-9_]*$' },
     rvqEntryCode: { normalizer: trimmed, required: true, trimSpaces: true, minlength: 4, maxlength: 4, regex: '^[0-9]*$', rvqPINPreCheck: true },
-    dobMM: { required: true, purchaseDate: true },
-    dobDD: { required: true, purchaseDate: true },
-    dobYYYY: { required: true, purchaseDate: true, purchaseDay: true },
+    dobMM: { normalizer: trimmed, required: true, purchaseDate: true },
+    dobDD: { normalizer: trimmed, required: true, purchaseDate: true },
+    dobYYYY: { normalizer: trimmed, required: true, purchaseDate: true, purchaseDay: true },
     entryHour: { required: true },
     entryMin: { required: true, purchaseTime: true },
     tcbox: { required: true },

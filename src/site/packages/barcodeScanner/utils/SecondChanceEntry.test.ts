@@ -172,4 +172,23 @@ describe('the entry forms\' rules', () => {
     $form.trigger('submit');
     expect(sent).toEqual([expect.objectContaining({ entrydate: '7/3/2024', entrytime: hour + ':' + (Number(minute) === 0 ? '00' : minute) })]);
   });
+
+  it.each([
+    ['a month of blanks', [' ', '3', '2024'], 'Purchase Month is required.', undefined],
+    ['a day of blanks', ['7', '  ', '2024'], 'Purchase Day is required.', undefined],
+    ['a year of blanks', ['7', '3', '    '], 'Purchase Year is required.', undefined],
+    ['blanks around its parts', ['7 ', ' 3', '2024 '], undefined, '7/3/2024'],
+  ])('a draw ticket\'s purchase date with %s', (_name, [month, day, year], shown, entrydate) => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    const { sent, $form, field } = form(SecChanceEntryConfirmPopupView, 'DRAW_GAME', CODE20, DRAW);
+    field('dobMM').val(month);
+    field('dobDD').val(day);
+    field('dobYYYY').val(year);
+    field('entryHour').val('9');
+    field('entryMin').val('5');
+    field('tcbox').prop('checked', true);
+    $form.trigger('submit');
+    expect($form.find('label.input-error:visible').map((_i, label) => $(label).text()).get()).toEqual(shown ? [shown] : []);
+    expect(sent.map((message) => (message as Record<string, unknown>).entrydate)).toEqual(entrydate ? [entrydate] : []);
+  });
 });

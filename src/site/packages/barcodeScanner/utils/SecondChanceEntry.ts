@@ -59,7 +59,7 @@ export function buildEntryMessage(fields: EntryFields, record: Record_, playerGu
   const minute = fields.minute ?? '';
   const entrycode = fields.layoutType === 'INSTANT_GAME_LEN27' ? (fields.typedCode ?? '').trim().toUpperCase() : prefilledEntryCode(fields.layoutType, fields.code);
   return {
-    entrydate: draw ? `${fields.month ?? ''}/${fields.day ?? ''}/${fields.year ?? ''}` : '',
+    entrydate: draw ? [fields.month, fields.day, fields.year].map((part) => (part ?? '').trim()).join('/') : '',
     entrytime: draw ? `${fields.hour ?? ''}:${minute !== '' && Number(minute) === 0 ? '00' : String(Number(minute))}` : '',
     appid,
     promotionid: record.SecondChancePromotionID,

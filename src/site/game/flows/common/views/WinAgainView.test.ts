@@ -63,6 +63,16 @@ describe('the prize amount', () => {
     expect(wager.boards[0].primarySelections).not.toEqual([0, 0, 0]);
     expect(world.infos[0]).toEqual([texts.triggers.triggerCreated, texts.triggers.winAgainSettings, '#game/pick3/wizard/0']);
   });
+
+  it('of blanks only is no amount: it is asked for, and no trigger is stored', async () => {
+    const view = await open('nora.vale');
+    fill(view, '   ', 1);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    expect(errorOf(view, 'maxJackpotAmount')).toBe(texts.formValidateRequired);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await posts()).toEqual([]);
+    expect(world.stored('nora.vale')).toEqual([]);
+  });
 });
 
 describe('the reinvest options', () => {

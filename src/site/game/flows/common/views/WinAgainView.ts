@@ -135,7 +135,8 @@ export default class WinAgainView extends TriggerFormView {
     const texts = commonTexts();
     this.setValidation(
       {
-        maxJackpotAmount: { required: true, max: MAX_PRIZE_DOLLARS },
+        // Judged without the blanks around it, as the save reads it: blanks alone are no amount.
+        maxJackpotAmount: { normalizer: (value: string) => value.trim(), required: true, max: MAX_PRIZE_DOLLARS },
         selectedWager: { required: true },
         acceptTandC: { required: true },
       },

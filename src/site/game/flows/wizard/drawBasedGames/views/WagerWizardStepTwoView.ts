@@ -137,6 +137,10 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
           return;
       }
     }
+    // Boards that came back with the play (from step 3, a recent play, an edit)
+    // are dropped by going back to step 1 as much as boards added here: the
+    // header asks first for these too.
+    if (play.rows().length > 0) mobileapp.backConfirmMessage = texts().leaveBoardSelectionWarning;
     this.flattenedRows = [];
     this.renderNumbers(this.listElement(), play.rows());
   }

@@ -15,6 +15,8 @@ import StateManager from 'site/game/flows/common/views/StateManager';
 import { loadScannerPopup } from 'site/packages/barcodeScanner/openTicketScanner';
 import BarcodeScannerPopupView from 'site/packages/barcodeScanner/views/BarcodeScannerPopupView';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import NavigationUtils from 'navutils';
+import HeaderView from 'site/packages/layout/header/views/HeaderView';
 import { clearWizardPage, useWizardRouting } from '../../../../../../../test/support/unit/wizardRouting';
 import { useServiceFixture } from '../../../../../../../test/support/unit/serviceFixture';
 import { openStepWithoutRules } from '../../../../../../../test/support/unit/rulesUnavailable';
@@ -157,6 +159,25 @@ describe('add plays', () => {
     expect(StateManager.isDrawSelected()).toBe(edit !== 'edit');
     q(sel('goToStepThree')).trigger('click');
     expect(window.location.hash).toBe(`#game/quorvex/wizard/3/${pick}/${edit === 'edit' ? 'edit' : 'create'}`);
+  });
+
+  // Step 1 starts a new play, so going back there from boards drops them: the
+  // header asks first, whether the boards were added on this visit or came back with the play.
+  it.each([
+    ['a board quick-picked here', 'quickpick', null, 0],
+    ['the boards shown again on the way back from step 3', 'handpicked', null, 2],
+    ['a recent play\'s boards', 'recent', null, 2],
+    ['an edited stored play\'s boards', 'handpicked', 'edit', 2],
+  ])('back with %s asks before the boards are dropped', async (_label, pick, edit, held) => {
+    if (held > 0) playOf('quorvex', [QUORVEX_ROW, [1, 2, 3, 4, 5, 6]].slice(0, held));
+    await show(2, 'quorvex', pick, edit);
+    await vi.waitFor(() => expect(q(sel('wager-ticket')).length).toBe(Math.max(held, 1)));
+    const redirect = vi.spyOn(NavigationUtils, 'redirect').mockImplementation(() => undefined);
+    requests = [];
+    new HeaderView().update({ backButton: true, backUrl: '#game/quorvex/wizard/1' }).defaultHeaderBack();
+    const asked = requests.filter((request) => request.topic === EVENTS.OPEN_POPUP).map((request) => request.data.createElTemplateParams);
+    expect(asked).toEqual([expect.objectContaining({ header: i18n.root.leavePage, body: i18n.root.leaveBoardSelectionWarning })]);
+    expect(redirect).not.toHaveBeenCalled();
   });
 
   it('an unknown pick method adds nothing and is never shown as markup', async () => {

@@ -1,10 +1,11 @@
 import $ from 'jquery';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import mobileapp from 'namespace';
 import i18n from 'site/nls/i18n';
 import WizardUtils, { ensureGameRules, writeJackpot, type JackpotDraw } from './WizardUtils';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import GameConfigurationManager from 'gameconfigmanager';
+import GameConfigurationLoader from 'gameconfigloader';
 import { settle, useServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
@@ -89,5 +90,31 @@ describe('game rules before a wizard prices a play', () => {
     const before = (await fixture.requests()).length;
     expect((await settle(ensureGameRules(config))).resolved).toBe(true);
     expect((await fixture.requests()).length).toBe(before);
+  });
+});
+
+describe('game rules that arrive after the player has left the screen that waited for them', () => {
+  // The rules are a background read, with no busy overlay: meanwhile the player may go back, or elsewhere.
+  it.each([
+    ['loaded', (load: JQuery.Deferred<any>) => load.resolve()],
+    ['refused', (load: JQuery.Deferred<any>) => load.reject()],
+  ])('%s, they neither show the step nor alert over the page the player went to', (_label, answer) => {
+    const config = GameConfigurationManager.getGameConfiguration('pentara')!;
+    const load = $.Deferred<any>();
+    const loadRules = vi.spyOn(GameConfigurationLoader, 'loadGameRuleSets').mockImplementation(() => {
+      config.isGameMatrixLoaded = true;
+      return load.promise();
+    });
+    try {
+      config.isGameMatrixLoaded = false;
+      window.location.hash = '#game/pentara/wizard/1';
+      const rules = ensureGameRules(config);
+      window.location.hash = '#';
+      answer(load);
+      expect(rules.state()).toBe('pending');
+    } finally {
+      loadRules.mockRestore();
+      window.location.hash = '';
+    }
   });
 });

@@ -10,6 +10,7 @@ import externalservicemanager from 'externalservicemanager';
 import { sanitizeMarkup } from 'site/core/views/safeMarkup';
 import { ownValue, type GameConfig } from 'site/game/common/utils/GameConfigFactory';
 import GameConfigurationLoader from 'gameconfigloader';
+import NavigationUtils from 'navutils';
 import { scrollPageTo } from 'site/core/utils/pageScroll';
 import type { AppTexts } from 'site/nls/appTexts';
 
@@ -76,13 +77,24 @@ export function writeJackpot(element: JQuery | HTMLElement, draw: JackpotDraw | 
  * already are, else after loading them (a deep link, a reload or a direct
  * address can reach a wizard before the home page loaded them). Rejects when
  * they could not be had, so no step prices or quick-picks without them.
+ * The load is a background read, without the busy overlay: when the player
+ * has gone to another address meanwhile, its outcome is for no screen shown
+ * and the result never settles (the waiting screen neither shows nor alerts).
  */
 export function ensureGameRules(gameConfig: GameConfig): JQuery.Promise<void> {
   const result = $.Deferred<void>();
   if (gameConfig.isGameMatrixLoaded) return result.resolve().promise();
+  const route = NavigationUtils.getCurrentRoute();
+  const stillThere = () => NavigationUtils.getCurrentRoute() === route;
   GameConfigurationLoader.loadGameRuleSets()
-    .done(() => (gameConfig.isGameMatrixLoaded ? result.resolve() : result.reject()))
-    .fail(() => result.reject());
+    .done(() => {
+      if (!stillThere()) return;
+      if (gameConfig.isGameMatrixLoaded) result.resolve();
+      else result.reject();
+    })
+    .fail(() => {
+      if (stillThere()) result.reject();
+    });
   return result.promise();
 }
 

@@ -13,7 +13,8 @@ import externalservicemanager from 'externalservicemanager';
 import ExternalContentManager from 'externalcontentmanager';
 import GeoLocationService from 'locationservice';
 import { clearPlugins } from 'platform/plugins';
-import { installGeolocationDouble } from 'platform/geolocation/double';
+import { installGeolocationDouble, type GeolocationDouble } from 'platform/geolocation/double';
+import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import { fakeNavigation } from '../../../../../test/support/unit/navigationDouble';
 import { asyncGMapsLoad, isLoaded, mapLibrary, resetMapLoader } from 'gmaps-async-load';
@@ -25,6 +26,7 @@ const RETAILERS = [
   { id: 8, name: 'Text Coordinates', lucky: false, distance: 804.672, address1: '2 Oak Ave', city: 'Ostmere', state: 'TR', postalCode: '12345', lattitude: '40.8', longitude: '-77.8' },
 ];
 const panel = { render: () => undefined, update: () => undefined, close: () => undefined };
+let geolocation: GeolocationDouble;
 
 async function aroundMe(view: RetailLocatorView): Promise<void> {
   view.$('[data-qv="currentLocation"]')[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -39,7 +41,7 @@ beforeEach(() => {
   mobileapp.i18n.common = bundles.root;
   fakeNavigation('#retailLocator/home');
   resetMapLoader();
-  installGeolocationDouble();
+  geolocation = installGeolocationDouble();
   Object.assign(GeoLocationService, { currentPosition: undefined, positionTime: 0, isFirstCheck: true, pending: [] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(externalservicemanager, 'getRetailerLocations').mockImplementation(() => $.Deferred().resolve(new Backbone.Collection(RETAILERS)).promise() as never);
@@ -166,5 +168,35 @@ describe('the pins and the cards', () => {
     // The card's pin left behind shows its own picture again.
     expect(pin('Middle').getAttribute('src')).toBe(PIN_IMAGES.lucky);
     view.onViewRemove();
+  });
+});
+
+describe('a position that comes once the player has left the locator', () => {
+  // The phone looks for its position without the busy overlay: the player may go back meanwhile.
+  const outcomes: Array<[string, (device: GeolocationDouble) => void]> = [
+    ['a position', () => undefined],
+    ['no position', (device) => device.unavailable()],
+  ];
+
+  it.each(outcomes)('with %s, neither searches nor alerts nor draws the locator over the next page', async (_label, answer) => {
+    vi.spyOn(CommonUtils, 'hasNetworkAccess').mockReturnValue(true);
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert').mockImplementation(() => undefined);
+    const header = { render: vi.fn(), update: vi.fn(), close: vi.fn() };
+    const view = new RetailLocatorView({ panels: [header] });
+    view.handlePageChange();
+    await vi.waitFor(() => expect(view.$('[data-qv="currentLocation"]')).toHaveLength(1));
+    geolocation.hold();
+    answer(geolocation);
+    view.$('[data-qv="currentLocation"]')[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await vi.waitFor(() => expect(geolocation.requests.length).toBeGreaterThan(0));
+    view.onViewRemove();
+    header.update.mockClear();
+
+    geolocation.release();
+    // The first refusal is looked up once more before it counts.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    geolocation.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([vi.mocked(externalservicemanager.getRetailerLocations).mock.calls.length, alert.mock.calls.length, header.update.mock.calls.length]).toEqual([0, 0, 0]);
   });
 });

@@ -103,6 +103,8 @@ export default class RetailLocatorView extends BaseView {
   declare map: LeafletMap | undefined;
   declare carousel: Swiper | undefined;
   declare searchNumber: number;
+  /** Counts the visits that ended: a position looked up in an earlier one is dropped. */
+  declare visit: number;
   declare focusListener: ((event: FocusEvent) => void) | undefined;
   declare movingByFocus: boolean;
   /** A pin tap is moving the carousel: the tap has set the pins itself. */
@@ -122,6 +124,7 @@ export default class RetailLocatorView extends BaseView {
     this.orientation = 'portrait';
     this.markersList = [];
     this.searchNumber = 0;
+    this.visit = 0;
     this.movingByFocus = false;
     this.pinTapMoving = false;
     this.lastSearchText = '';
@@ -289,8 +292,12 @@ export default class RetailLocatorView extends BaseView {
       return;
     }
     mobileapp.loader?.('hide');
+    // The phone looks for its position without the busy overlay, so the player may leave meanwhile: an
+    // outcome that comes after that belongs to no screen shown, and neither searches nor alerts.
+    const visit = this.visit;
     GeoLocationService.findLocation()
       .done((position) => {
+        if (visit !== this.visit) return;
         // A position that is no place on the earth is no position.
         const place = placeOf(position?.coords);
         const located = place ? { ...position, coords: { ...position.coords, ...place } } : undefined;
@@ -299,6 +306,7 @@ export default class RetailLocatorView extends BaseView {
         else stopWith(text('checkGPS'));
       })
       .fail(() => {
+        if (visit !== this.visit) return;
         if (isPlaceSearch) this.search(placeText, undefined);
         else stopWith(text('checkGPS'));
       });
@@ -623,6 +631,7 @@ export default class RetailLocatorView extends BaseView {
   }
 
   override onViewRemove(): void {
+    this.visit += 1;
     this.removeFocusListener();
     this.orientationServiceManager?.off(this.onOrientationChange, this);
     this.orientationServiceManager?.stop();

@@ -10,14 +10,19 @@ import { hostName, localNumber, mailLink, spokenDigits, telLink } from 'site/nls
 
 const PHONE = contact.playerInfoPhone;
 
-/** The texts of one biometric login method, worded for that method. */
+/**
+ * The texts of one biometric login method, worded for that method. The scan
+ * and saving messages write a fingerprint in lower case ("your fingerprint"),
+ * the others name the method as it is called ("Fingerprint", "Touch ID").
+ */
 function biometricTexts(name: string, login = `${name} login`) {
   const Login = login.charAt(0).toUpperCase() + login.slice(1);
+  const word = name === 'Fingerprint' ? 'fingerprint' : name;
   return {
     name,
     access: `Use ${name} to log in`,
-    scannerError: `There was a problem with the ${name} scan. Please log in with your username and password.`,
-    savingPasswordError: `Your login details could not be saved for ${login}. Please try again.`,
+    scannerError: `We cannot get your ${word}. Please add new ${word} in the ${word} settings on your device and try again`,
+    savingPasswordError: `We are not able to save the password with your ${word}. Please add new ${word} in the ${word} settings on your device and try again.`,
     enableOnThisDevice: `Enable ${login} on this device`,
     cannotEnableOnUnauthorizedDevice: `${Login} cannot be enabled on a device that is not authorized for your account.`,
     enableLoginOnCurrentDevice: `Do you want to enable ${login} on this device?`,
@@ -25,10 +30,10 @@ function biometricTexts(name: string, login = `${name} login`) {
     loginIsNotAvailable: `${Login} is not available. Please log in with your username and password.`,
     disableLoginOnDevice: `Do you want to disable ${login} on {0}?`,
     loginEnabledTitle: `${name} login Enabled`,
-    loginEnabled: `${Login} has been enabled on this device.`,
+    loginEnabled: `${name} login is now enabled on your device. You can turn this feature off by unchecking the Enable ${name} checkbox on the Sign In screen.`,
     deviceIsNotSecured: `Your device is not secured. Please set up a screen lock to use ${login}.`,
-    notSupported: `${Login} is not supported on this device.`,
-    recentlyChanged: `Your ${name} settings have changed. Please log in with your username and password to enable ${login} again.`,
+    notSupported: `${name} scanner is not supported.`,
+    recentlyChanged: `You have recently changed your ${name} in your device settings. Please login again to enable ${name} login`,
   };
 }
 
@@ -880,7 +885,7 @@ const root = {
   addPaymentSourcePopupHeader: 'Add Payment Source',
   goToPaymentSourceButton: 'Go on my Payment Method',
   goToPaymentSourceText: 'You do not have enough funds to buy this. Please add funds or change your selections.',
-  notEnoughFunds: 'You do not have enough funds for this purchase.',
+  notEnoughFunds: "You don't have enough funds to finish the transaction, please adjust your purchase.",
   addACard: 'Add a Card',
   addBank: 'Add Bank',
   addBankTitle: 'Add Bank',
@@ -2921,7 +2926,15 @@ const root = {
   touchiOS: biometricTexts('Touch ID'),
   faceiOS: biometricTexts('Face ID'),
   face: biometricTexts('Face ID'),
-  unknown: biometricTexts('Biometric scanner', 'biometric login'),
+  unknown: { ...biometricTexts('Biometric scanner', 'biometric login'),
+    // A phone that has not said which kind it offers: the messages speak of biometric data.
+    scannerError: 'We cannot get your biometric data. Please add new face biometric in the biometric settings on your device and try again',
+    savingPasswordError: 'We are not able to save the password with your biometric data. Please add new biometric data in the settings on your device and try again.',
+    loginEnabledTitle: 'Biometric login Enabled',
+    loginEnabled: 'Biometric login has been enabled  on your device.',
+    notSupported: 'Biometric scanner is not supported.',
+    recentlyChanged: 'You have recently changed your Biometric data in your device settings. Please login again to enable Biometric login',
+  },
   // Content cards, accessibility groups, pop game and site map
   ariaLabel: {
     winningNumbersFor: 'Winning numbers for',

@@ -383,3 +383,47 @@ describe('biometric login', () => {
     expect([field('userName').val(), field('passwordWrapper').css('display') !== 'none', field('signin').text()]).toEqual(['', true, 'Login']);
   });
 });
+
+describe('the biometric messages the player reads', () => {
+  it.each([
+    ['a fingerprint enrolled on Android', 'Android', 'touch', 'success', [
+      'Fingerprint login is now enabled on your device. You can turn this feature off by unchecking the Enable Fingerprint checkbox on the Sign In screen.',
+      'Fingerprint login Enabled',
+    ]],
+    ['a face enrolled and confirmed on iOS', 'iOS', 'face', 'success', [
+      'Face ID login is now enabled on your device. You can turn this feature off by unchecking the Enable Face ID checkbox on the Sign In screen.',
+      'Face ID login Enabled',
+    ]],
+    ['a fingerprint that could not be saved on Android', 'Android', 'touch', 'fail', [
+      'We are not able to save the password with your fingerprint. Please add new fingerprint in the fingerprint settings on your device and try again.',
+      'Error',
+    ]],
+  ] as const)('after %s, the alert', async (_label, platform, kind, outcome, expected) => {
+    window.platform = platform;
+    const device = installBiometricDouble({ kind });
+    FingerprintScannerPlugin.init();
+    await openLogin();
+    field('bioMetricLogin').trigger('click');
+    device.prompts.push(outcome);
+    fillAndSubmit(maren.email, maren.password);
+    await until(() => alerts.length > 0);
+    expect(alerts).toEqual([expected]);
+  });
+
+  it.each([
+    ['a Touch ID set changed in the settings', 'iOS', (device: BiometricDouble) => device.changeBiometricSet(),
+      'You have recently changed your Touch ID in your device settings. Please login again to enable Touch ID login'],
+    ['an Android key the new fingerprints no longer open', 'Android', () => LocalStorage.set('FingerprintScanner-Token', 'standin-token-replaced'),
+      'You have recently changed your Fingerprint in your device settings. Please login again to enable Fingerprint login'],
+    ['a keychain that will not give the password back', 'iOS', (device: BiometricDouble) => { device.options.failKeychainReads = true; },
+      'We cannot get your Touch ID. Please add new Touch ID in the Touch ID settings on your device and try again'],
+  ] as const)('after %s, the message of a biometric sign-in', async (_label, platform, arrange, expected) => {
+    const device = await enrolled(platform, { userName: maren.email, password: maren.password });
+    await openLogin();
+    arrange(device);
+    field('termsCheckbox').prop('checked', true);
+    field('signin').trigger('click');
+    await until(() => message() !== '');
+    expect(message()).toBe(expected);
+  });
+});

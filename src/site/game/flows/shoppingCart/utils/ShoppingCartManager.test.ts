@@ -8,6 +8,7 @@ import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import WagerManager from 'wagermanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
+import i18nBundle from 'site/nls/i18n';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import Session from 'site/session/Session';
@@ -311,6 +312,9 @@ describe('a sign-out', () => {
 
 describe('the voucher funds test', () => {
   const voucher = (balance: number) => ({ anonymousVoucherLogin: true, getPlayerData: () => ({ balance }) });
+  beforeEach(() => {
+    mobileapp.i18n.common = i18nBundle.root;
+  });
 
   it.each([
     ['balance 800, cart 500, play 300: added', 800, true],
@@ -322,7 +326,7 @@ describe('the voucher funds test', () => {
     expect(play.get('price')).toBe(300);
     const { resolved, values } = await settle(ShoppingCartManager.addWagerToCart(play, voucher(balance)));
     expect(resolved).toBe(added);
-    expect(alert).toHaveBeenCalledTimes(added ? 0 : 1);
+    expect(alert.mock.calls).toEqual(added ? [] : [["You don't have enough funds to finish the transaction, please adjust your purchase.", 'Alert']]);
     if (!added) expect(values).toEqual([ADD_TO_CART_ENUM.NOT_ENOUGH_BALANCE]);
     expect((await sent()).filter((line) => line.startsWith('POST'))).toHaveLength(added ? 1 : 0);
   });

@@ -529,6 +529,53 @@ describe('storing into the server cart', () => {
     expect(fixtureCart(cartId).items.map((entry: any) => entry.type)).toEqual(types);
     expect(effects.alerts).toEqual(alerts);
   });
+
+  /** The draws picker's choice as it hands it on: the play takes the count, then the step hears of it. */
+  function chooseDraws(type: 'wager' | 'subscription', draws: number): void {
+    WagerManager.getWagerModel().set('duration', draws);
+    const button = document.createElement('button');
+    button.setAttribute('data-type', type);
+    button.setAttribute('data-value', String(draws));
+    view.drawsChosen(button, type === 'wager', draws);
+  }
+
+  /** The player's subscription of 8 draws, put in the cart from the draw options, then opened by the cart's Edit on the step shown again. */
+  async function editedCartSubscription(): Promise<string> {
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    chooseDraws('subscription', 8);
+    await stored(view.processWager());
+    const cart: any = await new Promise((resolve) => ShoppingCartManager.getCartItems().done(resolve));
+    const subscription = cart.get('items')[0].get('subscription');
+    stepWith('quorvex', []);
+    WagerManager.putSubscriptionModel(undefined, subscription);
+    WagerManager.putWagerModel(undefined, subscription.get('wager'));
+    return ShoppingCartManager.getCartId()!;
+  }
+  const cartPlays = (cartId: string) => fixtureCart(cartId).items.map((entry: any) => [entry.type, (entry.wager ?? entry.subscription.wager).duration]);
+
+  it.each([
+    ['a single purchase of 5 draws: its item gives way to that play', [['wager', 5]], [['WAGER', 5]]],
+    ['a single purchase, then a subscription of 26 draws: its item is kept, over 26 draws', [['wager', 5], ['subscription', 26]], [['SUBSCRIPTION', 26]]],
+  ] as const)('a cart subscription opened for editing and made %s', async (_label, choices, items) => {
+    const cartId = await editedCartSubscription();
+    for (const [type, draws] of choices) chooseDraws(type, draws);
+    await stored(view.processWager());
+    expect(effects.redirects.at(-1)).toBe('#cart');
+    expect(cartPlays(cartId)).toEqual(items);
+  });
+
+  it('a cart subscription made a single purchase and left unsaved stays in the cart, and the next play goes in beside it', async () => {
+    const cartId = await editedCartSubscription();
+    chooseDraws('wager', 5);
+    view.onViewRemove();
+    // A later play begun where a subscription without a play stays under construction (the Flarix numbers keep it).
+    const left = mobileapp.models.subscription;
+    stepWith('quorvex', [[[4, 12, 20, 28, 36], [8]]]);
+    if (left) WagerManager.putSubscriptionModel('qrvx', left);
+    await stored(view.processWager());
+    expect(effects.alerts).toEqual([]);
+    expect(cartPlays(cartId)).toEqual([['SUBSCRIPTION', 8], ['WAGER', 1]]);
+  });
 });
 
 describe('the payment prompt', () => {

@@ -708,7 +708,12 @@ export default class DrawGameSummaryView extends BaseView {
     this.drawSelected = chosen;
     const wager = WagerManager.getWagerModel();
     if (isWager) {
-      WagerManager.deleteSubscriptionModel();
+      // A cart subscription opened for editing gives up its play but keeps its item id: the save
+      // then puts the single purchase in that item's place instead of adding it beside the item.
+      const held = WagerManager.getSubscriptionModel();
+      const itemId = held.get('id');
+      if (itemId === undefined || itemId === null) WagerManager.deleteSubscriptionModel();
+      else held.unset('wager');
     } else {
       const subscription = WagerManager.getSubscriptionModel();
       if (!subscription.get('wager')) subscription.set('wager', wager);
@@ -920,6 +925,11 @@ export default class DrawGameSummaryView extends BaseView {
     $(document).off(CONFIRMATION_EVENTS);
     this.withdrawPurchaseAfterLogin();
     this.withdrawCartAddAfterLogin();
+    // A cart subscription given up for a single purchase kept only its item id, for the save on
+    // this step: no later play takes that item for its own.
+    const held = mobileapp.models?.subscription as SubscriptionModel | undefined;
+    const itemId = typeof held?.get === 'function' ? held.get('id') : undefined;
+    if (itemId !== undefined && itemId !== null && !held!.get('wager')) WagerManager.deleteSubscriptionModel();
   }
 
   // ---- storing ----

@@ -199,3 +199,20 @@ describe('a stored trigger', () => {
     expect(field(view, 'triggerEnable').first().prop('disabled')).toBe(false);
   });
 });
+
+describe('a create whose answer cannot be read', () => {
+  it('answered as a success with a body that is not JSON after the back end stored it: looked up, told it was made, and saved again it is updated', async () => {
+    const view = await open('nora.vale');
+    await readyToSave(view);
+    await world.fixture.control('/__fixture/fail', { path: '/api/v1/triggers', method: 'POST', status: 200, malformed: true, afterHandling: true, times: 1 });
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(1), { timeout: 4000 });
+    expect(world.alerts).toEqual([]);
+    expect(world.infos[0][0]).toContain(texts.triggers.triggerCreated);
+    view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    await vi.waitFor(() => expect(world.infos).toHaveLength(2), { timeout: 4000 });
+    expect(world.infos[1][0]).toContain(texts.triggers.triggerUpdated);
+    expect(world.stored('nora.vale')).toHaveLength(1);
+    expect((await world.triggerRequests()).map((request) => request.method).filter((method) => method !== 'GET')).toEqual(['POST', 'PUT']);
+  });
+});

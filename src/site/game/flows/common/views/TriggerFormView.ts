@@ -46,12 +46,13 @@ export function contentRecord(endpoint: string, classname: string): JQuery.Promi
 
 /**
  * Whether a failed request may still have been carried out: no answer came
- * (a lost connection, a time-out) or the server failed on its side. A refusal
- * (4xx) is definite.
+ * (a lost connection, a time-out), the server failed on its side, or it
+ * answered with a success whose body could not be read. A refusal (4xx) is
+ * definite.
  */
 export function unprovenFailure(answer: unknown): boolean {
   const status = (answer as { status?: unknown } | null | undefined)?.status;
-  return typeof status !== 'number' || status === 0 || status >= 500;
+  return typeof status !== 'number' || status === 0 || status >= 500 || (status >= 200 && status < 300);
 }
 
 /** The form's trigger: the first of the list whose play is for the game. */

@@ -332,9 +332,14 @@ describe('by keyboard', () => {
     await expect.poll(() => focusIsIn(page, '#pageContent')).toBe(true);
     await expectAnnounced('Quorvex draw options');
 
-    // Flarix: the numbers, then the draw options.
+    // Flarix: the numbers, then the draw options. Back on the add plays, a further back drops the boards: it asks first.
     await page.locator('#headerBackButton').click();
+    await page.locator(`${sel('wizardStepTwo')} ${sel('wager-ticket')}`).first().waitFor();
     await page.locator('#headerBackButton').click();
+    const question = page.locator(sel('confirmDialog'));
+    await question.waitFor();
+    await question.locator('#confirmButton').click();
+    await page.locator(sel('wizardStepOne')).waitFor();
     await page.locator('#headerBackButton').click();
     await waitForHash(page, '#game/quorvex/wizard/0');
     await page.locator('#headerBackButton').click();

@@ -72,6 +72,48 @@ describe('draw information', () => {
     expect(DrawGamesServiceManager.getTimeDifferenceBetweenHost()).toBe(480001);
   });
 
+  describe('a stored list that names as open a draw whose close has passed', () => {
+    // 13:07 in the home zone: the digit games' midday draws close at 13:10, within the list's 480 s.
+    const READ_AT = Date.parse('2027-01-01T18:07:00Z');
+    const CLOSE = Date.parse('2027-01-01T18:10:00Z');
+    const openClose = (draws: DrawInfoCollection) => Number(draws.getOpenDrawByGameName('pck3')?.get('closeTime'));
+
+    it.each([
+      ['read before the close, online: read again, with the next draw open', true, 2, true],
+      ['read before the close, offline: the stored list still answers', false, 1, false],
+    ])('%s', async (_name, online, requests, nextDrawOpen) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(READ_AT);
+      fixture.handle.state.clock.set(READ_AT);
+      const first = await settle(DrawGamesServiceManager.getDrawInfo());
+      expect(openClose(first.values[0])).toBe(CLOSE);
+
+      vi.setSystemTime(CLOSE + 60000);
+      fixture.handle.state.clock.set(CLOSE + 60000);
+      const network = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+      try {
+        const later = await settle(DrawGamesServiceManager.getDrawInfo());
+        expect(later.resolved).toBe(true);
+        expect(openClose(later.values[0]) > CLOSE + 60000).toBe(nextDrawOpen);
+        expect(await drawRequests()).toHaveLength(requests);
+      } finally {
+        network.mockRestore();
+      }
+    });
+
+    it('stored after the close (the back end late to mark the draw), is served for its lifetime', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const draw = { id: 1, gameName: 'pck3', status: 'OPEN', closeTime: CLOSE, drawTime: CLOSE + 600000 };
+      localStorage.setItem('VD-draw-info', JSON.stringify({ draws: [draw] }));
+      localStorage.setItem('VD-draw-info:timestamp', String(CLOSE + 10000));
+      LocalStorage.set('drawGameTimeDifferenceBetweenHost', 0);
+      vi.setSystemTime(CLOSE + 60000);
+      const { values } = await settle(DrawGamesServiceManager.getDrawInfo());
+      expect(openClose(values[0])).toBe(CLOSE);
+      expect(await drawRequests()).toHaveLength(0);
+    });
+  });
+
   it.each([
     [true, false],
     [false, true],

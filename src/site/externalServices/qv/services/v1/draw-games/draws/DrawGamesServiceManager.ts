@@ -12,6 +12,8 @@ import GameRulesCollection from 'site/externalServices/qv/models/GameRulesCollec
 import ServiceRequest from 'site/externalServices/qv/utils/ServiceRequest';
 import { derived, rejected } from 'site/externalServices/qv/utils/serviceCall';
 import { TIMESTAMP_SUFFIX, type SyncOptions } from 'site/core/models/syncWithReadCache';
+import { storedTimeIn } from 'site/core/models/readCacheTime';
+import Loader from 'site/core/utils/loader/Loader';
 import { isSafeId } from 'site/externalServices/qv/utils/addresses';
 import { pathOf } from 'site/externalServices/qv/utils/ServiceRequest';
 import { queryText } from 'site/externalServices/qv/utils/ExternalServiceUrlBuilder';
@@ -64,6 +66,29 @@ function noteHostClock(options: SyncOptions): void {
   }
   const stored = LocalStorage.get<number>(TIME_DIFFERENCE_KEY, (value): value is number => typeof value === 'number' && Number.isFinite(value));
   if (stored !== undefined) timeDifference = stored;
+}
+
+/**
+ * Whether a list answered from its stored copy still names as open a draw
+ * that has closed, on the back end's clock, since the copy was stored. Such a
+ * copy is out of date however young it is: the draw is gone, and with it its
+ * date and jackpot.
+ */
+function outlivedByAClose(list: DrawInfoCollection, key: string): boolean {
+  let storage: Storage | undefined;
+  try {
+    storage = window.localStorage;
+  } catch {
+    return false;
+  }
+  const storedAt = storedTimeIn(storage, key);
+  if (storedAt === undefined) return false;
+  const now = Date.now() - timeDifference;
+  const storedOnHost = storedAt - timeDifference;
+  return list.some((draw) => {
+    const close = Number(draw.get('closeTime'));
+    return draw.get('status') === 'OPEN' && Number.isFinite(close) && close > storedOnHost && close <= now;
+  });
 }
 
 /** A history page reference from an answer, followed only under the draws path of the back end. */
@@ -121,9 +146,25 @@ const DrawGamesServiceManager = {
     } else {
       list.url = drawListAddress(MobileConfig.playersServiceHost, games);
     }
+    const background = Loader.isQuiet();
     return derived(ServiceRequest.read(list, ERROR_KEY, cache ? { localstorage: cache } : {}), (deferred, target, answer, successOptions) => {
       noteHostClock(successOptions);
-      deferred.resolve(target, answer, successOptions);
+      const fromCopy = !(successOptions as SyncOptions | undefined)?.xhr;
+      if (!cache || !fromCopy || !outlivedByAClose(target, cache.key)) {
+        deferred.resolve(target, answer, successOptions);
+        return;
+      }
+      // Read again past the copy (offline the copy answers again), in the background when the first read was;
+      // should that fail, the copy stands.
+      const fresh = new DrawInfoCollection();
+      fresh.url = list.url;
+      const readAgain = () => ServiceRequest.read(fresh, ERROR_KEY, { localstorage: { ...cache, forceRefresh: true } });
+      (background ? Loader.quietly(readAgain) : readAgain())
+        .done((freshList: DrawInfoCollection, freshAnswer: unknown, freshOptions: SyncOptions) => {
+          noteHostClock(freshOptions);
+          deferred.resolve(freshList, freshAnswer, freshOptions);
+        })
+        .fail(() => deferred.resolve(target, answer, successOptions));
     });
   },
 

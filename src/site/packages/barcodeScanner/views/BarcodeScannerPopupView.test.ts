@@ -451,6 +451,20 @@ describe('hybrid tickets', () => {
     expect(recorded.execute).toHaveBeenCalledWith('hybrid_receipt-popup');
   });
 
+  it('Save tapped, then activated by a key while the picture is taken (its disabled look stops a tap only), saves one picture', async () => {
+    installScreenCaptureDouble();
+    (window as unknown as { __screenCapture: string }).__screenCapture = 'ok';
+    await enterHybrid();
+    window.platform = 'Android';
+    const button = inContainer('[data-qv-selector="saveReceiptButton"]');
+    button.trigger('click');
+    button.trigger($.Event('keydown', { key: 'Enter' }));
+    await until(() => inContainer('[data-qv-selector="alertDialog"]').length === 1, 'the alert');
+    await sleep(50);
+    expect((window as unknown as { __screenCaptures: unknown[] }).__screenCaptures).toEqual([{ receiptOnScreen: true, saved: true }]);
+    expect(inContainer('[data-qv-selector="alertDialogBody"]').text()).toBe(t.receiptSavedToGallery);
+  });
+
   it('the winning-numbers notice sets the game\'s push attribute as the box stands', async () => {
     const attributes: unknown[] = [];
     vi.spyOn(BrazePlugin, 'saveCustomAttribute').mockImplementation((name, value) => void attributes.push([name, value]));

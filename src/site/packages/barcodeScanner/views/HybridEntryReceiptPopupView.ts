@@ -15,10 +15,13 @@ export function winningNumbersAttribute(rawBarcode: string): string {
 
 export default class HybridEntryReceiptPopupView extends BasePopupView {
   declare rawBarcode: string;
+  /** Whether the picture has been asked for: one per receipt, however the button is activated. */
+  declare private saving: boolean;
 
   override initialize(options?: PopupRequest): void {
     super.initialize(options);
     this.rawBarcode = '';
+    this.saving = false;
     _.bindAll(this, 'saveReceipt', 'hybridDrawSliderChange');
   }
 
@@ -66,6 +69,9 @@ export default class HybridEntryReceiptPopupView extends BasePopupView {
   saveReceipt(event?: JQuery.TriggeredEvent): false {
     event?.preventDefault();
     if (typeof this.options.saveHybridEntryReceipt !== 'function') return false;
+    // The disabled look stops a tap, not a key or a screen reader's activation.
+    if (this.saving) return false;
+    this.saving = true;
     this.disableButton(this.$inPopup('[data-qv-selector="saveReceiptButton"]'));
     this.options.saveHybridEntryReceipt(() => this.close());
     return false;

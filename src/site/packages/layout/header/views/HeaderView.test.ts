@@ -17,6 +17,7 @@ import { WEB_PLAYER_KEY } from 'site/session/WebSession';
 import Session from 'site/session/Session';
 import MobileConfig from 'mobileconfig';
 import { mountAppShell } from '../../../../../../test/support/unit/appShell';
+import MenuView from 'site/packages/layout/menu/views/menuView';
 import HeaderView, { type HeaderSettings } from './HeaderView';
 
 let header: HeaderView;
@@ -142,6 +143,7 @@ describe('cart button', () => {
   const allowWagering = MobileConfig.allowWagering;
   afterEach(() => {
     MobileConfig.allowWagering = allowWagering;
+    WagerManager.deleteWagerModel();
   });
 
   it.each([
@@ -163,6 +165,26 @@ describe('cart button', () => {
     expect($('#header').text()).not.toContain('3');
     $('[data-qv-selector="headerCartButton"]').trigger('click');
     expect(redirects).toEqual(['#cart']);
+  });
+
+  // Going to the cart drops the play being built as the back and the playslip button do: it asks first too.
+  it.each([
+    ['confirming goes to the cart', () => $('[data-qv-selector="confirmButton"]').trigger('click'), ['#cart']],
+    ['dismissing stays on the play', () => PopupViewManager.forceCurrentPopupToClose(), []],
+  ])('on a play page with boards asks before leaving; %s', async (_name, answer, redirected) => {
+    MobileConfig.allowWagering = true;
+    header = new HeaderView();
+    window.location.hash = '#game/pentara/wizard/2/quickpick';
+    WagerManager.getWagerModel().set('rows', [{ primary: [3, 11, 19, 27, 35], secondary: [] }]);
+    mobileapp.backConfirmMessage = i18nBundle.root.leaveBoardSelectionWarning;
+    show({ backUrl: '#game/pentara/wizard/1' });
+    $('[data-qv-selector="headerCartButton"]').trigger('click');
+    await vi.waitFor(() => expect($('[data-qv-selector="confirmButton"]').length).toBe(1));
+    expect($('#container').text()).toContain(i18nBundle.root.leaveBoardSelectionWarning);
+    expect(redirects).toEqual([]);
+    answer();
+    expect(redirects).toEqual(redirected);
+    expect(WagerManager.getWagerModel().rows()).toHaveLength(1);
   });
 });
 
@@ -188,6 +210,32 @@ describe('back action', () => {
     expect(NavigationManager.backButtonUrl).toBe('');
     expect(mobileapp.backbutton).toBe(true);
     expect(mobileapp.direction).toBe('right');
+  });
+
+  // A remembered address that names the page on screen is no way back: back would only draw the page again.
+  it.each([
+    ['the menu, opened here, was closed with its close control', '#winningnumbers', { showNav: true }, () => {
+      mobileapp.menuCloseURL = '#winningnumbers';
+      $('[data-qv-selector="slideNavButton"]').trigger('click');
+      window.location.hash = '#menu';
+      const menu = new MenuView({ panels: [header] });
+      menu.render();
+      $('[data-qv-selector="closeBtn"]').trigger('click');
+      menu.onViewRemove();
+    }, '#'],
+    // What the play screen remembers for the deposit page when it offers a deposit.
+    ['a deposit offer on the draw options was dismissed', '#game/quorvex/wizard/3/quickpick/create', { backUrl: '#game/quorvex/wizard/2/quickpick' },
+      () => NavigationManager.setBackButtonUrl('#game/quorvex/wizard/3/quickpick/create'), '#game/quorvex/wizard/2/quickpick'],
+  ])('after %s, back leaves for the page\'s own way back', (_label, route, settings, arrive, target) => {
+    window.location.hash = route;
+    show(settings as HeaderSettings);
+    arrive();
+    window.location.hash = route;
+    show(settings as HeaderSettings);
+    redirects.length = 0;
+    header.defaultHeaderBack();
+    expect(redirects).toEqual([target]);
+    expect(NavigationManager.backButtonUrl).toBe('');
   });
 
   it('while a purchase is being placed neither closes its popup nor leaves the page', () => {

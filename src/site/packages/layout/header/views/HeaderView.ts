@@ -348,7 +348,11 @@ export default class HeaderView extends BasePanelView {
 
   _doBackAction(target?: string): void {
     if (isPageBlocked()) return;
-    const destination = target || NavigationManager.backButtonUrl || this.config?.backUrl || '#';
+    // A remembered address of the page on screen (the menu's, once its close
+    // control came back here) would only draw the page again.
+    const remembered = NavigationManager.backButtonUrl;
+    const away = remembered && remembered !== NavigationUtils.getCurrentRoute() ? remembered : '';
+    const destination = target || away || this.config?.backUrl || '#';
     NavigationManager.reset();
     mobileapp.backbutton = true;
     NavigationUtils.redirect(destination);
@@ -436,9 +440,10 @@ export default class HeaderView extends BasePanelView {
     return false;
   }
 
-  /** The cart button: the cart page. */
+  /** The cart button: the cart page, after the leave-page question where the playslip button asks it. */
   goToCart(event?: JQuery.TriggeredEvent): boolean {
     event?.preventDefault();
+    if (this._confirmBackAction('#cart')) return false;
     NavigationUtils.redirect('#cart');
     return false;
   }

@@ -215,8 +215,21 @@ export default class JackpotTriggerView extends TriggerFormView {
     });
   }
 
+  /**
+   * Whether the play holds as many boards as its game takes (the pop game's
+   * limit does not count rows); the player is told so when it does.
+   */
+  private boardLimitReached(): boolean {
+    const game = this.gameConfig as GameConfig;
+    const limit = Number(game.maxBoards);
+    if (game.isFlarix || !(limit > 0) || this.wagerModel.rows().length < limit) return false;
+    this.showAlert(commonTexts().PurchaseLimitMsg, commonTexts().alertCallbackGenericTitle);
+    return true;
+  }
+
   addManualRow(event?: JQuery.TriggeredEvent): void {
     event?.preventDefault();
+    if (this.boardLimitReached()) return;
     this.openNumberPicker(null);
   }
 
@@ -230,9 +243,11 @@ export default class JackpotTriggerView extends TriggerFormView {
     event?.preventDefault();
     const game = this.gameConfig as GameConfig;
     const play = this.wagerModel;
+    if (this.boardLimitReached()) return $.Deferred().reject();
     const request = game.isPickGame ? externalservicemanager.getQuickPicks(game, 1, 'UNSORTED', true) : externalservicemanager.getQuickPicks(game, 1);
     return request.done((picks: { length: number; shift(): any }) => {
-      if (play !== this.wagerModel) return;
+      // An answer that finds the boards full (another quick pick came first) adds nothing.
+      if (play !== this.wagerModel || this.boardLimitReached()) return;
       play.addRowsFromQuickPicks(picks, Number(game.minSecondarySelections) > 0);
       const rows = play.rows();
       this.$('[data-qv-selector="boards"]').append(WagerUtils.generateBoard(game, rows[rows.length - 1], rows.length - 1));

@@ -137,9 +137,12 @@ export function pointsOf(record: unknown): number | undefined {
 /**
  * Before a purchase confirmation: signed in, the player's points record is
  * read into `holder.pointsModel` and the confirmation opens once the read has
- * settled, read or not; signed out, it opens at once.
+ * settled, read or not; signed out, it opens at once. The confirmation shows
+ * only points read for it: a figure a step kept from an earlier one (another
+ * player's, before a sign-out) goes first.
  */
 export function openAfterPointsRead(holder: { pointsModel?: unknown }, open: () => void): void {
+  holder.pointsModel = undefined;
   if (!Session.isAuthenticated()) {
     open();
     return;

@@ -1,0 +1,114 @@
+// The points a purchase confirmation offers, against the fixture back end, on
+// one play step that stays in place while players come and go on the phone:
+// each confirmation shows the points read for it, never a figure read for an
+// earlier player.
+import $ from 'jquery';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import mobileapp from 'namespace';
+import MessageBus from 'messagebus';
+import bundle from 'site/nls/i18n';
+import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
+import GameConfigurationManager from 'gameconfigmanager';
+import WagerManager from 'wagermanager';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import Session from 'site/session/Session';
+import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
+import { mountAppShell } from '../../../../../test/support/unit/appShell';
+import { recordScreenEffects } from '../../../../../test/support/unit/screenEffects';
+import { useServiceFixture } from '../../../../../test/support/unit/serviceFixture';
+import { signIn, useRequestHooks } from '../../../../../test/support/unit/wageringSession';
+import { applyFixtureRules } from '../../../../../test/support/unit/playableGames';
+import { someTexts } from '../../../../../test/support/unit/texts';
+
+const fixture = useServiceFixture();
+useRequestHooks();
+
+/** The last step of a Quorvex play, with its buy control. */
+class BuyingStep extends DrawGameSummaryView {
+  prepare(): this {
+    const config = GameConfigurationManager.getGameConfiguration('quorvex')!;
+    this.gameConfig = config;
+    this.classname = config.classname;
+    this.gameName = String(config.apiName);
+    this.i18n = config.i18n ?? {};
+    this.initModels(false, true);
+    this.initWager();
+    this.getWagerModel().addRow([3, 11, 19, 27, 35], [7], true);
+    return this;
+  }
+
+  override render(): this {
+    this.$el.html('<button type="button" class="btn drawGame-buyNow" data-qv-selector="buyNow">Buy</button>');
+    this.cacheView();
+    this.updateAmount();
+    return this;
+  }
+}
+
+const shown = () => $('#container [data-qv-selector="purchaseConfirm"]');
+const balanceLine = () => $('#container [data-qv-selector="pointsBalance"]').text();
+
+async function signedIn(userName: string): Promise<void> {
+  await signIn(fixture, userName);
+  Object.assign(Session, { sessionTimeout: Date.now() + 600000, anonymousVoucherLogin: false });
+}
+
+/** Buy Now on the step; answers the points line of the confirmation it opens, then closes it. */
+async function confirmationPoints(step: BuyingStep): Promise<string> {
+  step.buyNow();
+  await vi.waitFor(() => expect(shown()).toHaveLength(1));
+  const line = balanceLine();
+  PopupViewManager.forceCurrentPopupToClose();
+  await vi.waitFor(() => expect(shown()).toHaveLength(0));
+  return line;
+}
+
+let step: BuyingStep;
+
+beforeAll(() => {
+  GameFlowConfigManager._startRouters(SHIPPED_RENDER_ORDER, {});
+});
+
+beforeEach(() => {
+  mountAppShell();
+  applyFixtureRules();
+  mobileapp.i18n.common = someTexts(bundle.root as Record<string, unknown>);
+  WagerManager.clear();
+  CurrencyManager.setCurrency('USD');
+  window.localStorage.clear();
+  PopupViewManager.isOpening = false;
+  PopupViewManager.registerEvents();
+  recordScreenEffects();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  step = new BuyingStep({}).prepare();
+  step.setElement($('<div>').appendTo('#pageContent'));
+  step.render();
+});
+
+afterEach(async () => {
+  PopupViewManager.forceCurrentPopupToClose();
+  step.onViewRemove();
+  MessageBus.reset();
+  await Session.logout(true);
+  Object.assign(Session, { sessionTimeout: undefined, playerData: undefined });
+  vi.restoreAllMocks();
+});
+
+describe('the points a purchase confirmation offers, after the player before has signed out', () => {
+  it.each([
+    ['the next person, signed out, is shown none', undefined, false, ''],
+    ['the next player is shown her own', 'ines.calder', false, 'Current Balance: 40'],
+    ['the next player, whose points cannot be read, is shown none', 'ines.calder', true, ''],
+  ])('%s', async (_label, next, pointsFail, line) => {
+    await signedIn('nora.vale');
+    expect(await confirmationPoints(step)).toBe('Current Balance: 1,250');
+    // Her session ends; the step stays as it was.
+    await Session.logout(true);
+
+    if (next) await signedIn(next);
+    if (pointsFail) await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/loyalty', method: 'GET', status: 500 });
+    expect(await confirmationPoints(step)).toBe(line);
+  });
+});

@@ -6,6 +6,7 @@ import mobileapp from 'namespace';
 import BasePopupView, { type PopupRequest } from 'site/core/views/BasePopupView';
 import WagerManager from 'wagermanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
+import { focusKey, restoreFocus } from 'site/core/utils/focusKeeper';
 import DrawsPickerPopupTmpl from '../../templates/popups/DrawsPickerPopupTmpl.html';
 import 'site/skin/numberPicker.css';
 
@@ -45,7 +46,11 @@ export default class DrawsPickerPopupView extends BasePopupView {
     WagerManager.putWagerModel(wager.get('gameName'), wager);
     SiteAnalyticsManager.execute('ecommerce_select-draws-betslip', { gameName: wager.get('gameName'), numberOfDraws: value });
     this.close();
+    // The close gave the focus back to the control the picker opened from; the play screen then draws
+    // itself anew with the choice, and that control's replacement takes the focus.
+    const opener = focusKey(document.activeElement);
     this.options.closeCallback?.(button, isWager, duration);
+    restoreFocus(opener);
   }
 }
 

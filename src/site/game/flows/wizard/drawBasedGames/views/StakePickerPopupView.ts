@@ -4,6 +4,7 @@
 import mobileapp from 'namespace';
 import BasePopupView from 'site/core/views/BasePopupView';
 import WagerManager from 'wagermanager';
+import { focusKey, restoreFocus } from 'site/core/utils/focusKeeper';
 import StakePickerPopupTmpl from '../templates/StakePickerPopupTmpl.html';
 
 export default class StakePickerPopupView extends BasePopupView {
@@ -32,8 +33,12 @@ export default class StakePickerPopupView extends BasePopupView {
     wager.set('stake', stake);
     WagerManager.putWagerModel(wager.get('gameName') as string, wager);
     this.close();
+    // The step draws itself anew with the stake: the control the picker opened from, which the close
+    // gave the focus back, is replaced, and its replacement takes the focus.
+    const opener = focusKey(document.activeElement);
     // The class the popup was made from: a picker derived for another wizard keeps its own callback.
     (this.constructor as typeof StakePickerPopupView).closeCallback?.(stake);
+    restoreFocus(opener);
   }
 }
 

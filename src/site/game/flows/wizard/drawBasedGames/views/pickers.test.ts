@@ -6,6 +6,9 @@ import CommonUtils from 'commonutils';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import WagerManager from 'wagermanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import MessageBus from 'messagebus';
+import EVENTS from 'messagebusevents';
+import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import StakePickerPopupView from './StakePickerPopupView';
 import DrawNamesPickerPopupView from './DrawNamesPickerPopupView';
 import { mountAppShell } from '../../../../../../../test/support/unit/appShell';
@@ -55,6 +58,26 @@ describe('stake picker', () => {
     expect(picker.hasClosed()).toBe(true);
     expect(latest).toHaveBeenCalledWith(500);
     expect(earlier).not.toHaveBeenCalled();
+  });
+
+  it('gives the focus back to the control it opened from, which the step has drawn anew with the stake', async () => {
+    const control = (stake: number) => `<button type="button" data-qv-selector="stakePicker">$${money(stake)}</button>`;
+    $('#pageContent').html(control(100));
+    // The draw options draw themselves anew with the stake chosen.
+    StakePickerPopupView.closeCallback = (stake) => void $('#pageContent').html(control(stake));
+    PopupViewManager.registerEvents();
+    ($('#pageContent [data-qv-selector="stakePicker"]')[0] as HTMLElement).focus();
+    MessageBus.publish(EVENTS.OPEN_POPUP, {
+      $el: $('#pageContent'),
+      popupClass: StakePickerPopupView,
+      createElPopupSelector: '#stakePicker',
+      createElTemplateParams: { stakes: [100, 500], formatMoney: money, formatNumber: CommonUtils.formatNumber, currencyManager: CurrencyManager },
+    });
+    await vi.waitFor(() => expect($('#stakePicker [value="500"]').length).toBe(1));
+    $('#stakePicker [value="500"]').trigger('click');
+    const redrawn = $('#pageContent [data-qv-selector="stakePicker"]');
+    expect(redrawn.text()).toBe('$5.00');
+    expect(document.activeElement).toBe(redrawn[0]);
   });
 });
 

@@ -9,6 +9,7 @@ import { moveSelection, selectedNeighbours, type DrawEntry } from '../utils/winn
 import { payoutTables } from '../utils/drawResults';
 import { adoptGame, replaceRoute, resultTexts, routeGame, subHeaderMarkup } from '../utils/resultPages';
 import { openTicketScanner } from 'site/core/utils/ticketScanner';
+import { focusedKeyWithin, restoreFocus } from 'site/core/utils/focusKeeper';
 import WinningNumbersDetailsTmpl from '../templates/WinningNumbersDetailsTmpl.html';
 import 'site/skin/winningNumbers.css';
 
@@ -66,10 +67,16 @@ export default class WinningNumbersDetailsView extends BaseView {
     if (this.drawsObject && moveSelection(this.drawsObject, 1)) this.refresh();
   }
 
-  /** Draws the newly selected entry in place: no page change, no request. */
+  /**
+   * Draws the newly selected entry in place: no page change, no request. The
+   * arrow tapped is drawn anew and keeps the focus; where the list ends and it
+   * is gone, the other arrow takes it.
+   */
   private refresh(): void {
+    const focused = focusedKeyWithin(this.el);
     this.render();
     this.delegateEvents();
+    if (focused && !restoreFocus(focused, this.el)) this.$('[data-qv-selector="prev"], [data-qv-selector="next"]').first().trigger('focus');
   }
 
   payoutsShow(): void {

@@ -178,6 +178,20 @@ describe('a draw\'s details', () => {
     expect(twinoraTab.hasClass('is-active')).toBe(true);
   });
 
+  // The draw is drawn in place under the arrow tapped: an arrow of the new draw takes the focus,
+  // the other one when the list ends there.
+  it.each([
+    ['the older draw', 'next', 2, 'next'],
+    ['the newest draw, which has no newer arrow', 'prev', 0, 'next'],
+  ])('leaves the focus on an arrow after a move to %s', async (_label, arrow, shown, focused) => {
+    await openEntry('quorvex', 1);
+    const control = (name: string) => details().$(`[data-qv-selector="${name}"]`)[0] as HTMLElement;
+    control(arrow).focus();
+    control(arrow).click();
+    expect(list().drawsObject!.findIndex((entry) => entry.selected)).toBe(shown);
+    expect(document.activeElement).toBe(control(focused));
+  });
+
   it('shows "Free Ticket" and "Jackpot" cells from the fixture\'s tiers', async () => {
     await openEntry('tarrowlotto', 0);
     expect(rows().at(-1)).toEqual(['2 of 6', expect.any(String), 'Free Ticket']);

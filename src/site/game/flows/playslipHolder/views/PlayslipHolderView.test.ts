@@ -119,6 +119,16 @@ describe('the list', () => {
     expect(reports).toContainEqual(['playslip_delete_item', { game_name: 'pnta' }]);
   });
 
+  it('leaves the focus on the game filter, drawn anew with the filtered list', () => {
+    seed(QUORVEX, PENTARA, QUORVEX_2);
+    show();
+    const filter = () => view.$('[data-qv-selector="favoritesGroupViewFilter"]');
+    filter().trigger('focus').val('Pentara').trigger('change');
+    expect(rows()).toHaveLength(1);
+    expect(document.activeElement).toBe(filter()[0]);
+    expect(filter().val()).toBe('Pentara');
+  });
+
   it('keeps the play when the deletion is declined', () => {
     seed(QUORVEX);
     show();

@@ -28,6 +28,7 @@ import { boardCells, costSizeClass, editAddress, isQuickPickedBoard, rowsOf } fr
 import { openAllGamesPopup } from 'site/game/flows/common/utils/gamesPopup';
 import 'site/skin/playslip.css';
 import { textNamed, type AppTexts } from 'site/nls/appTexts';
+import { redrawKeepingFocus } from 'site/core/utils/focusKeeper';
 
 export const ITEMS_COUNT_KEY = 'playslip_items_count';
 const QR_POPUP_SELECTOR = "[data-qv-selector='qCodePopupView']";
@@ -281,7 +282,8 @@ export default class PlayslipHolderView extends BaseView {
 
   favoritesGroupViewFilterChange(event: JQuery.TriggeredEvent): void {
     this.filteredGame = String($(event.currentTarget).val() ?? '');
-    this.render();
+    // The page is drawn anew under the filter the player is on: its new filter takes the focus.
+    redrawKeepingFocus(this.el, () => this.render());
   }
 
   showDetails(event: JQuery.TriggeredEvent): void {

@@ -30,6 +30,9 @@ describe('a popup dialog', () => {
     ['its first line without a heading', '<div><p> </p><p>Your play was saved.</p></div>', undefined, 'Your play was saved.'],
     ['the label its popup gives', '<div><h2>Codes</h2></div>', 'Playslip codes', 'Playslip codes'],
     ['a plain name when it shows no text', '<div><img src="x.png" alt=""></div>', undefined, 'Dialog'],
+    ['its title, not an icon hidden from screen readers', '<div><div class="popup__hero"><span class="popup__hero-icon" aria-hidden="true">!</span><div class="popup__hero-title" data-qv-selector="alertDialogHeader">Error</div></div><p>Try again.</p></div>', undefined, 'Error'],
+    ['its header, before the first line of its text', '<div><div data-qv-selector="confirmDialogHeader">DELETE PLAYSLIP</div><p>Are you sure?</p></div>', undefined, 'DELETE PLAYSLIP'],
+    ['its first line, not a control\'s words', '<div><a role="button"><span class="sr-only">Back</span></a><p>Pick your numbers</p></div>', undefined, 'Pick your numbers'],
   ])('is named by %s', (_case, markup, label, name) => {
     class Popup extends BasePopupView {
       override getTemplate() {

@@ -59,6 +59,10 @@ export default interface BasePopupView {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 /** Ids given to dialog titles that had none. */
 let dialogNames = 0;
+/** A dialog's title: a heading, or the header of the app's alert, confirm and info dialogs. */
+const DIALOG_TITLES = 'h1, h2, h3, h4, h5, h6, [role="heading"], [data-qv-selector$="DialogHeader"], .popup__hero-title';
+/** Text a screen reader does not read as the dialog's own: hidden from it, or a control's words. */
+const UNREAD_TEXT = '[aria-hidden="true"], [hidden], .hide, a, button, [role="button"]';
 
 export default class BasePopupView extends CommonBaseView {
   declare options: PopupRequest;
@@ -198,8 +202,10 @@ export default class BasePopupView extends CommonBaseView {
       return;
     }
     const content = this.content();
-    const title = content.find('h1, h2, h3, h4, h5, h6, [role="heading"]').filter((_i, el) => $(el).text().trim() !== '').first();
-    const line = title.length > 0 ? title : content.find('p, strong, b, label, span').filter((_i, el) => $(el).text().trim() !== '').first();
+    // Words a screen reader reads as the dialog's: shown to it, and not a control's own.
+    const read = (_i: number, el: HTMLElement) => $(el).text().trim() !== '' && $(el).closest(UNREAD_TEXT, content[0]).length === 0;
+    const title = content.find(DIALOG_TITLES).filter(read).first();
+    const line = title.length > 0 ? title : content.find('p, strong, b, label, span').filter(read).first();
     if (line.length > 0) {
       if (!line.attr('id')) line.attr('id', `popupTitle-${++dialogNames}`);
       dialog.attr('aria-labelledby', String(line.attr('id'))).removeAttr('aria-label');

@@ -15,6 +15,7 @@ import SocialSharingWidget from 'site/core/widgets/SocialSharingWidget';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import externalservicemanager from 'externalservicemanager';
+import CommonUtils from 'commonutils';
 import shareRecords from 'site/packages/cms/mock/en/1.0.0/SocialSharing/SocialSharingContent.json';
 import drawGames from '../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../../test/support/unit/appShell';
@@ -133,6 +134,30 @@ describe('the receipt of a bought play', () => {
     expect(view.$(sel('ticketNumber')).text()).toBe('700010');
     expect(view.$(sel('amount')).text()).toBe('$2.00');
     expect(mobileapp.models.wager).toBe(inHand);
+  });
+
+  // Prepared as a purchase sends them: a game with stakes sends the stake doubled by the add-on.
+  it.each([
+    ['a Trivio STRAIGHT at 50 cents with Zenthra', 'pck3', [1, 2, 3], { betType: 'Str', drawNames: ['1:20 PM Midday Drawing'], stake: 50, multiplier: true }, false, '$1.00'],
+    ['the same play without Zenthra', 'pck3', [1, 2, 3], { betType: 'Str', drawNames: ['1:20 PM Midday Drawing'], stake: 50 }, false, '$0.50'],
+    ['a Rapidel play at $1 with Kindrel', 'rpkn', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], { stake: 100, rpDrawTime: 'T1', multiplier: true }, false, '$2.00'],
+    ['a Trivio subscription of 14 draws at 50 cents with Zenthra', 'pck3', [4, 5, 6], { betType: 'Str', stake: 50, multiplier: true, duration: 14 }, true, '$14.00'],
+  ])('%s shows the price the purchase charged', async (_label, gameName, numbers, fields, subscribed, amount) => {
+    const config = GameConfigurationManager.getGameConfiguration(gameName)!;
+    const play = new WagerModel({ gameName, duration: 1, multiplier: false, rows: [], ...fields });
+    play.addRow(numbers, [], true);
+    externalservicemanager.setWager(play, config);
+    const charged = play.get('price');
+    if (subscribed) {
+      const subscription = new SubscriptionModel({ status: 'ACTIVE', id: '500002' }).setWager(play, config, charged);
+      showReceipt({ wager: subscription.wager()!, subscription });
+    } else {
+      play.set({ status: 'ACCEPTED', id: '700020' });
+      showReceipt({ wager: play });
+    }
+    await show();
+    expect(view.$(sel('amount')).text()).toBe(amount);
+    expect(view.$(sel('amount')).text()).toBe('$' + CommonUtils.currencyCentsToDollarsFormatted(charged));
   });
 
   it('an amount that is no amount of money reads "Not Available"', async () => {

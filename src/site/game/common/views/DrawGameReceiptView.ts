@@ -11,6 +11,7 @@ import MessageBus from 'messagebus';
 import EVENTS from 'messagebusevents';
 import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
+import { placedWithChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import NavigationManager from 'navmanager';
@@ -140,7 +141,8 @@ export default class DrawGameReceiptView extends BaseView {
         gameShortName: config.displayName,
         gameConfig: config,
         drawDate: this.drawDate(),
-        totalPrice: WagerUtils.calculateWagerPrice(play),
+        // The price charged: the play as the player chose it, not the stake the purchase sent.
+        totalPrice: WagerUtils.calculateWagerPrice(placedWithChosenStake(play, config)),
         ticketCount: rows.length,
         hasMultiplier: this.hasMultiplier,
         hasBetType: betType !== undefined && betType !== null,

@@ -68,6 +68,17 @@ export function withChosenStake(wager: WagerRecord): Record<string, unknown> {
   return { ...wager.attributes, stake: chosenStake(wager) };
 }
 
+/**
+ * A placed wager's values with the stake the player chose: the record of a
+ * purchase (as the preparation left it, or as the back end keeps it) carries
+ * the stake that was sent, which the add-on doubled where the game has stakes.
+ */
+export function placedWithChosenStake(wager: WagerRecord, gameConfig: GameConfig): Record<string, unknown> {
+  const stake = wager.get('stake');
+  const doubled = gameConfig.hasStake === true && wager.get('multiplier') === true && typeof stake === 'number';
+  return doubled ? { ...wager.attributes, stake: stake / 2 } : { ...wager.attributes };
+}
+
 /** Fixes price, stake, type, game and channel on the wager itself. */
 export function setWager<W extends WagerRecord>(wager: W, gameConfig: GameConfig): W {
   const chosen = chosenStake(wager);

@@ -8,6 +8,7 @@ import mobileapp from 'namespace';
 import MobileConfig from 'mobileconfig';
 import WagerManager from 'wagermanager';
 import WagerUtils, { type Play } from 'wagerutils';
+import { withChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import CommonUtils from 'commonutils';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
@@ -27,6 +28,16 @@ export interface ShownPlay {
 
 function field(play: Play, name: string): any {
   return typeof play.get === 'function' ? play.get(name) : play[name];
+}
+
+/**
+ * The play as the player made it: a play under construction whose purchase
+ * was refused keeps the stake that purchase sent (doubled by the add-on
+ * where the game has stakes), which its code and price must not carry.
+ */
+function asMade(play: Play): Play {
+  const record = play as Play & { attributes?: unknown; on?: unknown };
+  return typeof record.on === 'function' && record.attributes ? withChosenStake(record as never) : play;
 }
 
 /**
@@ -56,7 +67,8 @@ function heldPlays(cids: unknown): ShownPlay[] {
  */
 export type CodeState = 'ok' | 'corrupt' | 'noCode' | 'rulesPending';
 
-export function codeStateOf(play: Play): CodeState {
+export function codeStateOf(shown: Play): CodeState {
+  const play = asMade(shown);
   const gameName = field(play, 'gameName');
   const faults = WagerUtils.getQRCodeFaults(play, gameName);
   if (faults.includes('gameRules')) return 'rulesPending';
@@ -119,12 +131,12 @@ export const codePrefix = (): string => 'LOT' + MobileConfig.siteId;
 
 /** One play's code text: its data string from the wager rules. */
 export function playCodeText(play: Play): string {
-  return WagerUtils.getQRCodeDataString(play, field(play, 'gameName'));
+  return WagerUtils.getQRCodeDataString(asMade(play), field(play, 'gameName'));
 }
 
 /** One code for several plays: the prefix once, then each play's part after it, joined by ":". */
 export function combinedCodeText(plays: Play[]): string {
-  return WagerUtils.getMultiWagerQRCodeDataString(plays);
+  return WagerUtils.getMultiWagerQRCodeDataString(plays.map(asMade));
 }
 
 /**
@@ -133,7 +145,7 @@ export function combinedCodeText(plays: Play[]): string {
  * page loaded them).
  */
 export function currentPrice(play: Play): number {
-  const price = WagerUtils.calculateWagerPrice(play);
+  const price = WagerUtils.calculateWagerPrice(asMade(play));
   if (Number.isFinite(price)) return price;
   const stored = Number(field(play, 'price'));
   return Number.isFinite(stored) ? stored : 0;

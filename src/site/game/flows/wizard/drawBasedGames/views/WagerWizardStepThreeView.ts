@@ -14,6 +14,7 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import DrawGamesSummaryFactory from 'site/game/common/utils/DrawGamesSummaryFactory';
 import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
+import { withChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import StateManager, { type SelectDraw } from 'site/game/flows/common/views/StateManager';
 import { ownValue } from 'site/game/common/utils/GameConfigFactory';
@@ -204,7 +205,7 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
       isDrawNameSelected: this.isDrawNameSelected,
       gameConfig: this.gameConfig,
       editMode: this.editMode,
-      stake: '$' + dollars(play.get('stake')),
+      stake: '$' + dollars(withChosenStake(play).stake),
       currentDrawName: this.drawName,
       subscriptionText: this.subscriptionText,
       rows: play.rows(),
@@ -225,7 +226,7 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
     const drawTime = this.$('[data-qv-selector="rpDrawTime"]');
     const firstChoosable = (list: JQuery) => list.find('option:not([disabled])').first().val();
     if (play.get('rpDrawTime')) {
-      boardPrice.val(String(play.get('stake')));
+      boardPrice.val(String(withChosenStake(play).stake));
       drawTime.val(String(play.get('rpDrawTime')));
     } else {
       boardPrice.val(String(firstChoosable(boardPrice) ?? ''));
@@ -301,8 +302,9 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
 
   override updateAmount(): void {
     const play = this.getWagerModel();
-    const price = WagerUtils.calculateWagerPrice(play);
-    // The price the purchase sends is the one shown.
+    // The price the purchase sends is the one shown: the stake the player chose, not the one a
+    // refused purchase left on the play (doubled by the add-on).
+    const price = WagerUtils.calculateWagerPrice(withChosenStake(play));
     this.amount = price;
     this.toggleButtons();
     if (play.get('paymentType') === 'POINTS') this.updatePaymentMode(play);
@@ -312,7 +314,7 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
   /** Add and buy are usable, and the QR link shows, only for a play with a price and a valid draw time. */
   override toggleButtons(): void {
     const play = this.getWagerModel();
-    const valid = WagerUtils.calculateWagerPrice(play) > 0 && this.rpDrawTimeValidation(play);
+    const valid = WagerUtils.calculateWagerPrice(withChosenStake(play)) > 0 && this.rpDrawTimeValidation(play);
     const buttons = this.$('[data-qv-selector="buyNow"], [data-qv-selector="addToCart"]');
     buttons.toggleClass('btn--disabled', !valid).prop('disabled', !valid);
     this.$('[data-qv-selector="qrLinkArea"]').toggleClass('hide', !valid);

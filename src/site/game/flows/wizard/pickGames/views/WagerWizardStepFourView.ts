@@ -14,6 +14,7 @@ import NavigationManager from 'navmanager';
 import { formatMessage } from 'site/core/utils/textFormat';
 import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
+import { withChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
 import { digitStepLacking, hasDigitPlayChoices, sendBackTo } from 'site/game/flows/wizard/utils/stepGuard';
@@ -89,6 +90,8 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
 
   override render(): this {
     const play = this.getWagerModel();
+    // The play as the player made it: a refused purchase leaves the stake it sent (doubled by Zenthra).
+    const chosen = withChosenStake(play);
     const subscription = this.getSubscriptionModel();
     const duration = Number(play.get('duration')) || 1;
     const unit = duration === 1 ? 'Draw' : this.subscriptionSuffix ?? 'Draws';
@@ -120,13 +123,13 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
         isDrawSelected: this.isDrawSelected,
         isStakeSelected: this.isStakeSelected,
         draws: duration + ' ' + unit,
-        stake: (texts().currencySymbol ?? '$') + dollars(play.get('stake')),
+        stake: (texts().currencySymbol ?? '$') + dollars(chosen.stake),
         gameConfig: this.gameConfig,
         editMode: this.editMode,
         rows: play.rows(),
         addonPlayed: play.get('addonPlayed') === true,
         subscriptionAutoRenew: this.subscriptionAutoRenew,
-        safeHtmlTotalBar: totalBarOf(dollars(WagerUtils.calculateWagerPrice(play))),
+        safeHtmlTotalBar: totalBarOf(dollars(WagerUtils.calculateWagerPrice(chosen))),
         safeHtmlActions: WizardWagerActionsTmpl({ i18n: texts(), Config: MobileConfig, editMode: this.editMode, addToCartSelector: 'addToCartBtn' }),
       },
       false,
@@ -160,7 +163,7 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
 
   override updateAmount(): void {
     this.updateButtonStatus();
-    const price = WagerUtils.calculateWagerPrice(this.getWagerModel());
+    const price = WagerUtils.calculateWagerPrice(withChosenStake(this.getWagerModel()));
     this.amount = price;
     this.$('[data-qv-selector="total"]').text((texts().currencySymbol ?? '$') + dollars(price));
   }
@@ -197,7 +200,7 @@ export default class WagerWizardStepFourView extends PickGameSummaryView {
         duration: play.get('duration'),
         drawNames: play.get('drawNames'),
         betType: play.get('betType'),
-        stake: play.get('stake'),
+        stake: withChosenStake(play).stake,
         multiplier: play.get('multiplier'),
       },
       this.getBetTypeGroupName(play.get('betType')),

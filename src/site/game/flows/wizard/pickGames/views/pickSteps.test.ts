@@ -13,6 +13,8 @@ import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import { confirmDigitPlayChoices } from 'site/game/flows/wizard/utils/stepGuard';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import StateManager from 'site/game/flows/common/views/StateManager';
+import externalservicemanager from 'externalservicemanager';
+import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import drawGames from '../../../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../../../../test/support/unit/appShell';
 import { recordScreenEffects } from '../../../../../../../test/support/unit/screenEffects';
@@ -342,6 +344,19 @@ describe('draw options', () => {
     startPlay({ drawNames: ['Both'], ...fields });
     const view = await showStepFour();
     expect(view.$('[data-qv-selector="total"]').text()).toBe(expected);
+  });
+
+  it('a play a refused purchase left (its stake sent doubled by Zenthra) shows its own stake, total and code', async () => {
+    const play = startPlay({ rows: [row([1, 2, 3])], betType: 'Str', drawNames: ['1:20 PM Midday Drawing'], duration: 1, stake: 50, multiplier: true });
+    // What a purchase sends, and leaves on the play when the back end refuses it.
+    externalservicemanager.setWager(play, GameConfigurationManager.getGameConfiguration('pck3')!);
+    const view = await showStepFour();
+    expect(view.$('[data-qv-selector="total"]').text()).toBe('$1.00');
+    expect(view.$('[data-qv-selector="stakePicker"]').text()).toBe('$0.50');
+    view.generateQCode();
+    await until(() => mobileapp.currentPopup instanceof ShowQCodePopupView, 'the code');
+    expect((mobileapp.currentPopup as ShowQCodePopupView).codeText).toBe('LOT09:W3D1T1ZYA50BSS123;');
+    expect($('#container [data-qv-selector="qCodePopupView"] [data-qv-selector="total"]').text()).toBe('$1.00');
   });
 
   it('turns Zenthra off for a 1-OFF play and says why under the hint', async () => {

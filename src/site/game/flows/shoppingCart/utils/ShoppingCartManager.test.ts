@@ -11,6 +11,9 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import i18nBundle from 'site/nls/i18n';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import WagerUtils from 'wagerutils';
+import GameConfigurationManager from 'gameconfigmanager';
+import { setWager } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import Session from 'site/session/Session';
 import ShoppingCartManager, { ADD_TO_CART_ENUM, SESSION_ENDED, SHOPPING_CART_ID_KEY } from 'shoppingcartmanager';
 import { signOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
@@ -155,6 +158,21 @@ describe('adding and updating', () => {
     if (refuse) expect(typeof values[0]).toBe('string');
     expect(mobileapp.models.wager === undefined).toBe(cleared);
     expect(mobileapp.models.cartItemIndex === undefined).toBe(cleared);
+  });
+
+  it('a play whose Buy Now was refused goes in at the price the player chose, not at the stake that purchase sent', async () => {
+    const trivio = { classname: 'trivio', apiName: 'pck3', displayName: 'Trivio', basePrice: 50, hasStake: true, isPickGame: true } as typeof pentara;
+    GameConfigurationManager.registerLocalGameConfig(trivio, {});
+    const cartId = await seedCart(fixture, []);
+    ShoppingCartManager.setCartId(cartId);
+    const wager = new WagerModel({ gameName: 'pck3', stake: 50, multiplier: true, duration: 1, rows: [] });
+    wager.addRow([1, 2, 3], [], true);
+    const shown = WagerUtils.calculateWagerPrice(wager);
+    // The refused purchase prepared the play as it sends it: the add-on doubled the stake.
+    setWager(wager, GameConfigurationManager.getGameConfiguration('pck3')!);
+    expect((await settle(ShoppingCartManager.addToCart(trivio, true, wager, undefined))).resolved).toBe(true);
+    const [item] = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items;
+    expect([shown, item.wager.price, item.wager.stake]).toEqual([100, 100, 50]);
   });
 
   it('a play built as a subscription goes in as a subscription holding a priced copy of it', async () => {

@@ -19,6 +19,7 @@ import type { GameConfig } from 'gameconfigmanager';
 import externalservicemanager from 'externalservicemanager';
 import mobileapp from 'namespace';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import { withChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import MoneyDepositModel from 'site/externalServices/qv/models/MoneyDepositModel';
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
@@ -463,7 +464,9 @@ const ShoppingCartManager = {
     const edited = WagerManager.isSubscription() ? this.getCurrentSubscriptionModel() : this.getCurrentWagerModel();
     // The game first: the price rules look it up.
     wager.set('gameName', gameConfig.apiName);
-    wager.set({ price: WagerUtils.calculateWagerPrice(wager), stake: WagerUtils.calculateCostPerDraw(wager), type: 'NORMAL' });
+    // Priced as the player made it: a Buy Now that was refused left the stake it sent (doubled by the add-on).
+    const made = withChosenStake(wager);
+    wager.set({ price: WagerUtils.calculateWagerPrice(made), stake: WagerUtils.calculateCostPerDraw(made), type: 'NORMAL' });
     this.getItemCount().done((count: number) => {
       // At the limit or past it, only an item already in the cart may be saved.
       const limit = Number(MobileConfig.maximumShoppingCartItems);

@@ -8,43 +8,20 @@ import mobileapp from 'namespace';
 import MessageBus from 'messagebus';
 import bundle from 'site/nls/i18n';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
-import GameConfigurationManager from 'gameconfigmanager';
 import WagerManager from 'wagermanager';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import Session from 'site/session/Session';
-import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import { recordScreenEffects } from '../../../../../test/support/unit/screenEffects';
 import { useServiceFixture } from '../../../../../test/support/unit/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../../test/support/unit/wageringSession';
 import { applyFixtureRules } from '../../../../../test/support/unit/playableGames';
 import { someTexts } from '../../../../../test/support/unit/texts';
+import { BuyingStep } from '../../../../../test/support/unit/buyingStep';
 
 const fixture = useServiceFixture();
 useRequestHooks();
-
-/** The last step of a Quorvex play, with its buy control. */
-class BuyingStep extends DrawGameSummaryView {
-  prepare(): this {
-    const config = GameConfigurationManager.getGameConfiguration('quorvex')!;
-    this.gameConfig = config;
-    this.classname = config.classname;
-    this.gameName = String(config.apiName);
-    this.i18n = config.i18n ?? {};
-    this.initModels(false, true);
-    this.initWager();
-    this.getWagerModel().addRow([3, 11, 19, 27, 35], [7], true);
-    return this;
-  }
-
-  override render(): this {
-    this.$el.html('<button type="button" class="btn drawGame-buyNow" data-qv-selector="buyNow">Buy</button>');
-    this.cacheView();
-    this.updateAmount();
-    return this;
-  }
-}
 
 const shown = () => $('#container [data-qv-selector="purchaseConfirm"]');
 const balanceLine = () => $('#container [data-qv-selector="pointsBalance"]').text();
@@ -82,7 +59,8 @@ beforeEach(() => {
   recordScreenEffects();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  step = new BuyingStep({}).prepare();
+  step = new BuyingStep({}).prepare('quorvex');
+  step.getWagerModel().addRow([3, 11, 19, 27, 35], [7], true);
   step.setElement($('<div>').appendTo('#pageContent'));
   step.render();
 });

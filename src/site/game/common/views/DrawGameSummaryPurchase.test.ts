@@ -12,7 +12,6 @@ import EVENTS from 'messagebusevents';
 import bundle from 'site/nls/i18n';
 import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
-import GameConfigurationManager from 'gameconfigmanager';
 import WagerManager from 'wagermanager';
 import CommonUtils from 'commonutils';
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
@@ -27,7 +26,8 @@ import { mountAppShell } from '../../../../../test/support/unit/appShell';
 import { recordScreenEffects } from '../../../../../test/support/unit/screenEffects';
 import { useServiceFixture } from '../../../../../test/support/unit/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../../test/support/unit/wageringSession';
-import DrawGameSummaryView, { PLAY_TIME_TIMER } from './DrawGameSummaryView';
+import { BuyingStep } from '../../../../../test/support/unit/buyingStep';
+import { PLAY_TIME_TIMER } from './DrawGameSummaryView';
 import PageSessionTimer from 'site/session/PageSessionTimer';
 import wagerPurchaseProtocol from 'wagerpurchaseprotocol';
 import MockBleWagerPurchaseProtocol from 'site/game/common/utils/protocol/MockBleWagerPurchaseProtocol';
@@ -43,29 +43,6 @@ import { someTexts } from '../../../../../test/support/unit/texts';
 
 const fixture = useServiceFixture();
 useRequestHooks();
-
-/** A final step on the play screen's base: a buy control and the play of one game. */
-class BuyingStep extends DrawGameSummaryView {
-  prepare(classname: string): this {
-    const config = GameConfigurationManager.getGameConfiguration(classname)!;
-    this.gameConfig = config;
-    this.classname = config.classname;
-    this.gameName = String(config.apiName);
-    this.i18n = config.i18n ?? {};
-    this.primarySelections = Number(config.minPrimarySelections) || 0;
-    this.secondarySelections = Number(config.minSecondarySelections) || 0;
-    this.initModels(false, true);
-    this.initWager();
-    return this;
-  }
-
-  override render(): this {
-    this.$el.html('<button type="button" class="btn drawGame-buyNow" data-qv-selector="buyNow">Buy</button>');
-    this.cacheView();
-    this.updateAmount();
-    return this;
-  }
-}
 
 let view: BuyingStep;
 let effects: ReturnType<typeof recordScreenEffects>;

@@ -6,6 +6,7 @@ import WizardUtils, { ensureGameRules, writeJackpot, type JackpotDraw } from './
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import GameConfigurationManager from 'gameconfigmanager';
 import GameConfigurationLoader from 'gameconfigloader';
+import DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import { settle, useServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
 
 const fixture = useServiceFixture();
@@ -42,6 +43,15 @@ describe('next draw date and jackpot', () => {
     writeJackpot(element, openDraw);
     expect(element.find('[data-qv-selector="estimatedJackpot"]').html()).toBe(markup);
     expect(element.find('[data-qv-selector="jackpotDate"]').text()).toBe(openDraw ? 'Sat, Jan 02' : 'Not Available');
+  });
+
+  it.each([
+    ['a jackpot in words, for a game with nothing configured', 'qrvx', 'pending', AVAILABLE_SOON],
+    ['a jackpot with its own separators, for a game with a configured amount', 'pck3', '5,000,000', '<div class="jackpot-carousel__jackpot-tagline">Win up to</div>$500'],
+  ])('an estimated jackpot that is not a number counts as none: %s', (_label, gameName, estimatedJackpot, markup) => {
+    const element = header();
+    writeJackpot(element, new DrawInfoModel({ gameName, closeTime: Date.parse('2027-01-02T22:45:00Z'), estimatedJackpot }));
+    expect(element.find('[data-qv-selector="estimatedJackpot"]').html()).toBe(markup);
   });
 
   it('a close time that is not known shows "Not Available"', () => {

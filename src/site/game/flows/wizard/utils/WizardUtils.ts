@@ -29,8 +29,9 @@ const texts = (): AppTexts => mobileapp.i18n.common;
 
 function hasJackpot(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false;
+  // A value the dollar formatting cannot read would show as "$NaN": it counts as no estimate.
   const amount = Number(value);
-  return !Number.isFinite(amount) || amount !== 0;
+  return Number.isFinite(amount) && amount !== 0;
 }
 
 /** The date text of the next draw: its close time, or `notAvailable`. */

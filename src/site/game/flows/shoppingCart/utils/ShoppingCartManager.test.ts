@@ -2,13 +2,14 @@
 // counted, creating a cart on the first add, updates, the editing context,
 // the stored id, the voucher funds test, deposits, validate-then-checkout and
 // the held order.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import mobileapp from 'namespace';
 import WagerManager from 'wagermanager';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import i18nBundle from 'site/nls/i18n';
+import messagesBundle from 'site/nls/messages';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagerUtils from 'wagerutils';
@@ -126,6 +127,23 @@ describe('adding and updating', () => {
     expect(values[1].status).toBe(500);
     expect(ShoppingCartManager.hasCartId()).toBe(false);
     expect(await sent()).toEqual(['POST /api/v2/carts']);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a record of another shape', { cartId: 'c-1' }],
+  ])('a creation answered with %s (no cart id) fails with the add-to-cart text; nothing is added', async (_label, body) => {
+    const kept = mobileapp.i18n.kwemessages;
+    onTestFinished(() => {
+      mobileapp.i18n.kwemessages = kept;
+    });
+    mobileapp.i18n.kwemessages = messagesBundle.root;
+    await fixture.control('/__fixture/fail', { path: '/api/v2/carts', method: 'POST', status: 200, body });
+    const added = await settle(ShoppingCartManager.addToCart(pentara, true, pentaraWager(), undefined));
+    expect([added.resolved, added.values]).toEqual([false, [messagesBundle.root['ERROR.KWE.Player.ADDTOCART']]]);
+    const { values } = await settle(ShoppingCartManager.doAddWagerToCart(pentaraWager()));
+    expect(values[3]).toBe(messagesBundle.root['ERROR.KWE.Player.ADDTOCART']);
+    expect(await sent()).toEqual(['POST /api/v2/carts', 'POST /api/v2/carts']);
   });
 
   it('an update with a stored id PUTs; without one the play goes in anew, its id dropped', async () => {

@@ -25,6 +25,8 @@ import MoneyDepositModel from 'site/externalServices/qv/models/MoneyDepositModel
 import OrderModel from 'site/externalServices/qv/models/OrderModel';
 import { CART_ITEM_TYPES } from 'site/externalServices/qv/models/CartItemModel';
 import { idText } from 'site/externalServices/qv/utils/addresses';
+import ErrorMessagesHelper from 'site/externalServices/qv/utils/ErrorMessagesHelper';
+import { ADD_TO_CART_KEY } from 'site/externalServices/qv/services/v2/carts/cartOperations';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import Session from 'site/session/Session';
 import { SHOPPING_CART_ID_KEY, registerCartManager } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
@@ -348,7 +350,8 @@ const ShoppingCartManager = {
     this.createCart()
       .done(() => {
         const created = this.getCartId();
-        if (created === undefined) result.reject(undefined, { status: 0, responseText: '' }, undefined, undefined);
+        // A creation answered without a cart id fails as a refused one does, with the add's own text.
+        if (created === undefined) result.reject(undefined, { status: 0, responseText: '' }, undefined, ErrorMessagesHelper.translateKWEErrorMessage(ADD_TO_CART_KEY, {}));
         else add(created).done(result.resolve).fail(result.reject);
       })
       .fail(result.reject);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { startVitest } from 'vitest/node';
-import RetrySummaryReporter, { MESSAGE_LINES, firstFailure, retrySummary, type TriedTest, type TryFailure } from './retrySummary';
+import RetrySummaryReporter, { BROWSER_LOG_TAIL, MESSAGE_LINES, firstFailure, retrySummary, type TriedTest, type TryFailure } from './retrySummary';
 
 const tried = (name: string, state: TriedTest['state'], retries: number, failure?: TryFailure): TriedTest => ({
   file: 'e2e/menu.e2e.ts', name, state, retries, ...(failure ? { firstFailure: failure } : {}),
@@ -41,6 +41,20 @@ describe('the retry summary', () => {
     expect(lines).toContain(`      line ${MESSAGE_LINES}`);
     expect(lines).not.toContain(`      line ${MESSAGE_LINES + 1}`);
     expect(lines.at(-1)).toBe('      … (3 more lines)');
+  });
+
+  it('keeps the end of the browser\'s log, where a browser gone under the test says how it ended', () => {
+    const log = Array.from({ length: 20 }, (_, index) => `  [pid=7][err] log line ${index + 1}`);
+    const message = ['page.waitForFunction: Target page, context or browser has been closed', 'Browser logs:', '<launching> /usr/bin/chromium', ...log, '  [pid=7] <process did exit: exitCode=null, signal=SIGSEGV>'].join('\n');
+    const lines = retrySummary([tried('the menu > closes', 'passed', 1, { message, at: 'e2e/menu.e2e.ts:41:14' })]);
+    expect(lines.slice(2)).toEqual([
+      '    first try: page.waitForFunction: Target page, context or browser has been closed',
+      '      Browser logs:',
+      `        … (${22 - BROWSER_LOG_TAIL} earlier lines of the log)`,
+      ...log.slice(-(BROWSER_LOG_TAIL - 1)).map((line) => `      ${line}`),
+      '        [pid=7] <process did exit: exitCode=null, signal=SIGSEGV>',
+      '    at e2e/menu.e2e.ts:41:14',
+    ]);
   });
 
   it('says so when no test needed its retry', () => {

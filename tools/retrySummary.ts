@@ -30,14 +30,28 @@ export interface TriedTest {
 /** The lines of a message the summary keeps: enough to read an assertion, a timeout or a locator's call log. */
 export const MESSAGE_LINES = 8;
 
+/**
+ * The last lines of the browser's own log that the summary keeps when an error carries it (a
+ * browser gone under a test): the log opens with the launch line and start-up noise, and how
+ * the browser ended (its exit, a signal, a crash) is at its end.
+ */
+export const BROWSER_LOG_TAIL = 6;
+
 // Colour codes from the assertion's text, which a CI log shows as noise.
 const COLOURS = /\u001b\[[0-9;]*m/g;
 
 function failureLines(failure: TryFailure | undefined): string[] {
   if (!failure) return [];
   const lines = failure.message.replace(COLOURS, '').split('\n').map((line) => line.trimEnd()).filter((line) => line.trim() !== '');
-  const kept = lines.slice(0, MESSAGE_LINES);
-  if (lines.length > kept.length) kept.push(`… (${lines.length - kept.length} more lines)`);
+  const log = lines.findIndex((line) => line.trim() === 'Browser logs:');
+  let kept: string[];
+  if (log >= 0 && log < MESSAGE_LINES && lines.length - log - 1 > BROWSER_LOG_TAIL) {
+    const tail = lines.slice(-BROWSER_LOG_TAIL);
+    kept = [...lines.slice(0, log + 1), `  … (${lines.length - log - 1 - tail.length} earlier lines of the log)`, ...tail];
+  } else {
+    kept = lines.slice(0, MESSAGE_LINES);
+    if (lines.length > kept.length) kept.push(`… (${lines.length - kept.length} more lines)`);
+  }
   const [first = '(no message)', ...rest] = kept;
   return [
     `    first try: ${first}`,

@@ -295,6 +295,11 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
   page.on('response', (response) => {
     if (response.status() >= 400) note(`response ${response.status()}: ${response.url()}`);
   });
+  // A page or browser gone under a test says so here (the test itself reads only "closed"); the world's own close is not noted.
+  let closing = false;
+  page.on('crash', () => note('page crashed'));
+  page.on('close', () => closing || note('page closed'));
+  browser.on('disconnected', () => closing || note('browser disconnected'));
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) note(`navigated: ${frame.url()}`);
   });
@@ -358,6 +363,7 @@ export async function openApp(options: WorldOptions = {}, hash = ''): Promise<Ap
           fault = error;
         }
       }
+      closing = true;
       await browser.close();
       await app.close();
       await fixture.close();

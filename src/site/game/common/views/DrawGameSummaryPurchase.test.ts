@@ -246,20 +246,33 @@ describe('a refused purchase', () => {
     },
   );
 
-  it.each([
-    ['a plain refusal for funds', () => fixture.control('/__fixture/wagers/refuse', { code: 'INSUFFICIENT_BALANCE' }), 'You do not have enough funds for this wager.'],
-    ['a player signed out on the back end (401)', () => fixture.control('/__fixture/tokens', {}, 'DELETE'), 'You are signed out, so your play was not bought. Please log in and try again.'],
-  ])('%s says so, and the account is read again', async (_label, refuse, text) => {
+  it('a plain refusal for funds says so, and the account is read again', async () => {
     await signedIn('nora.vale');
-    await refuse();
+    await fixture.control('/__fixture/wagers/refuse', { code: 'INSUFFICIENT_BALANCE' });
     stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
     await buy();
-    await vi.waitFor(() => expect(effects.alerts).toEqual([[text, 'Error']]));
+    await vi.waitFor(() => expect(effects.alerts).toEqual([['You do not have enough funds for this wager.', 'Error']]));
     await vi.waitFor(async () => {
       const reads = (await fixture.requests()).map((request) => request.method + ' ' + request.path);
       expect(reads.lastIndexOf('GET /api/v2/players/self/account')).toBeGreaterThan(reads.lastIndexOf('POST /api/v1/draw-games/wagers'));
     });
     expect(held()).toEqual([]);
+    expect(Session.isAuthenticated()).toBe(true);
+  });
+
+  it('a player signed out on the back end (401) is told so and signed out on the phone too: the next Buy Now asks for a sign-in and sends nothing', async () => {
+    await signedIn('nora.vale');
+    await fixture.control('/__fixture/tokens', {}, 'DELETE');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]]);
+    await buy();
+    await vi.waitFor(() => expect(effects.alerts).toEqual([['You are signed out, so your play was not bought. Please log in and try again.', 'Error']]));
+    expect(Session.isAuthenticated()).toBe(false);
+    expect(held()).toEqual([]);
+    expect(WagerManager.getWagerModel().rows()).toHaveLength(1);
+    const sent = (await placements()).length;
+    view.buyNowCallback();
+    expect(logins).toHaveLength(1);
+    expect(await placements()).toHaveLength(sent);
   });
 
   it('a play its game\'s rules cannot price is not offered: the text says so and nothing is sent', async () => {

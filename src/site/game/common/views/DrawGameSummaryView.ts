@@ -1378,6 +1378,9 @@ export default class DrawGameSummaryView extends BaseView {
     const title = texts.failureCallbackGenericTitle;
     const play = purchase?.wager ?? this.getWagerModel();
     let kind = purchaseFailureKind(answer);
+    // A refused token (401): the back end has ended the session, so it ends on the phone too, as at the cart;
+    // the next Buy Now asks for a sign-in instead of sending the dead token again.
+    const sessionEnded = ShoppingCartManager.endSessionIfRefused(answer);
     // Signed out meanwhile (the session ended): there is nobody to send the play again for.
     if (kind === 'retry' && (!road.asksRetry || !Session.isAuthenticated())) kind = 'unconfirmed';
     const tell = () => {
@@ -1400,7 +1403,8 @@ export default class DrawGameSummaryView extends BaseView {
     else tell();
     // The answer may have followed a charge (a refusal for funds, a server
     // error, no answer at all): the balance shown is read again.
-    if (kind === 'alert' || kind === 'retry') Session.loadPlayerAccount()?.always(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
+    if (sessionEnded) MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+    else if (kind === 'alert' || kind === 'retry') Session.loadPlayerAccount()?.always(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
     play.unset('discountAmount');
     play.set('error', null);
     // An answer that says nothing was placed frees the request id; after one

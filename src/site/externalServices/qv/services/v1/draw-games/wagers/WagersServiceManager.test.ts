@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi, beforeEach } from 'vite
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import WagersServiceManager from './wagerOperations';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import { useServiceFixture, settle } from '../../../../../../../../test/support/unit/serviceFixture';
 import { signIn, useRequestHooks } from '../../../../../../../../test/support/unit/wageringSession';
 
@@ -187,6 +188,19 @@ describe('preparing a wager', () => {
     wager.set('stake', 50);
     WagersServiceManager.setWager(wager, trivio);
     expect([wager.get('stake'), wager.get('price')]).toEqual([100, 200]);
+  });
+  describe('paid in points', () => {
+    afterEach(() => CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD));
+    // The points asked for are the play's price, whatever stake the add-on makes the record send.
+    it.each([
+      ['a game with stakes and the multiplier', trivio, { gameName: 'pck3', stake: 100, multiplier: true, betType: 'STR' }, 400],
+      ['a game with stakes', trivio, { gameName: 'pck3', stake: 100, multiplier: false, betType: 'STR' }, 200],
+      ['a game without stakes', pentara, { gameName: 'pnta' }, 200],
+    ])('%s asks for its price in points', (_label, game, attributes, price) => {
+      CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.POINTS);
+      const wager = WagersServiceManager.setWager(play(attributes), game);
+      expect(wager.pick('paymentType', 'paymentAmount', 'price')).toEqual({ paymentType: 'POINTS', paymentAmount: price, price });
+    });
   });
 });
 

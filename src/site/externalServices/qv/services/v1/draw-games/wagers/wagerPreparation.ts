@@ -32,7 +32,8 @@ function chosenStake(wager: WagerRecord): unknown {
 
 /** Price, stake, type, game and channel from the play's chosen values. */
 function prepare(wager: WagerRecord, gameConfig: GameConfig): void {
-  wager.set('price', WagerUtils.calculateWagerPrice(wager, true));
+  const price = WagerUtils.calculateWagerPrice(wager, true);
+  wager.set('price', price);
   wager.set('stake', WagerUtils.calculateCostPerDraw(wager));
   wager.set({ type: 'NORMAL', gameName: gameConfig.apiName, channel: '171' });
   if (gameConfig.hasStake) {
@@ -41,7 +42,8 @@ function prepare(wager: WagerRecord, gameConfig: GameConfig): void {
     wager.set('stake', gameConfig.basePrice);
   }
   if (CurrencyManager.is(CurrencyManager.CURRENCIES.POINTS)) {
-    wager.set({ paymentType: 'POINTS', paymentAmount: WagerUtils.calculateWagerPrice(wager) });
+    // The points asked for are the play's price: priced again from the stake sent, doubled by the add-on, it would ask twice as many.
+    wager.set({ paymentType: 'POINTS', paymentAmount: price });
     wager.set({
       price: CurrencyManager.recalculate(Number(wager.get('price')), CurrencyManager.CURRENCIES.POINTS),
       stake: CurrencyManager.recalculate(Number(wager.get('stake')), CurrencyManager.CURRENCIES.POINTS),

@@ -49,6 +49,8 @@ export default class WagerWizardStepZeroView extends DrawGameSummaryView {
     const gameName = this.gameName;
     externalservicemanager.getDrawInfo().done((draws: DrawList) => {
       shown.always(() => {
+        // The view is shared by the family's games: a list asked for a game left since then is for no page shown.
+        if (this.gameName !== gameName) return;
         this.updateJackpotAmounts(draws.getOpenDrawByGameName(gameName));
         this.updateWinningNumbers(draws.models ?? []);
         delete mobileapp.redirectAfterLoad;

@@ -1,5 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
 import mobileapp from 'namespace';
+import externalservicemanager from 'externalservicemanager';
 import i18n from 'site/nls/i18n';
 import GameFlowConfigManager, { SHIPPED_RENDER_ORDER } from 'gameflowconfigmanager';
 import WagerWizardStepZeroView, { type ResultDraw } from './WagerWizardStepZeroView';
@@ -127,5 +129,43 @@ describe('latest winning numbers on the game page', () => {
     expect(shown.rows).toEqual([]);
     expect(view.$('[data-qv-selector="ballsLoading"]').length).toBe(0);
     expect(view.$('[data-qv-selector="balls"]').text()).toBe('Not Available');
+  });
+});
+
+describe('the game page and a late draw list', () => {
+  // The step view is shared by every game of the family; each visit asks for the draw list.
+  function jackpotDraw(gameName: string, amount: string) {
+    const values: Record<string, unknown> = { gameName, estimatedJackpot: 1, closeTime: new Date(T).toISOString() };
+    return { get: (name: string) => values[name], getCloseTime: () => values.closeTime, getFormattedEstimatedJackpot: () => amount };
+  }
+  function drawList() {
+    const draws = [jackpotDraw('pnta', '10 Million'), jackpotDraw('vtl', '2 Million')];
+    return { models: [], getOpenDrawByGameName: (name: string) => draws.find((one) => one.get('gameName') === name) };
+  }
+
+  it('an answer for the game left before it came does not write over the game shown', () => {
+    const page = new WagerWizardStepZeroView({});
+    vi.spyOn(page, 'changePage').mockImplementation(() => {
+      page.$el.html('<span data-qv-selector="jackpotDate"></span><span data-qv-selector="estimatedJackpot"></span><div data-qv-selector="balls"></div>');
+      return $.Deferred<void>().resolve().promise() as never;
+    });
+    vi.spyOn(page, 'checkForUnknownWagers').mockImplementation(() => undefined as never);
+    const answers: Array<JQuery.Deferred<unknown>> = [];
+    const read = vi.spyOn(externalservicemanager as any, 'getDrawInfo').mockImplementation(() => {
+      const answer = $.Deferred();
+      answers.push(answer);
+      return answer.promise();
+    });
+    const jackpot = () => page.$('[data-qv-selector="estimatedJackpot"]').text();
+
+    page.classname = 'pentara';
+    page.handlePageChange();
+    page.classname = 'vitalis';
+    page.handlePageChange();
+    answers[1].resolve(drawList());
+    expect(jackpot()).toBe('$2 Million');
+    answers[0].resolve(drawList());
+    expect(jackpot()).toBe('$2 Million');
+    read.mockRestore();
   });
 });

@@ -32,11 +32,14 @@ type QuickPickAnswer = { models?: Array<{ get(field: string): unknown }> };
 
 export default class WagerWizardStepOneView extends DrawGameSummaryView {
   declare quickPikNumbers: number[];
+  /** How many counts were chosen so far: only the answer to the latest one is taken. */
+  declare quickPickRequest: number;
 
   override initialize(options?: any): void {
     super.initialize(options);
     this.quickPikNumbers = [];
     this.editMode = false;
+    this.quickPickRequest = 0;
   }
 
   getQPNumbersFromRows(rows: Row[]): number[] {
@@ -172,6 +175,7 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
   /** A count chosen in the select: 0 clears, n asks the back end for n distinct numbers. */
   quickPickSelect(_event?: JQuery.TriggeredEvent): JQuery.Promise<unknown> {
     const count = parseInt(String(this.$('select[name="quickPickSelectSpots"]').val() ?? '0'), 10) || 0;
+    const asked = (this.quickPickRequest += 1);
     if (count <= 0) {
       this.clearAllNumbers();
       return $.Deferred().resolve().promise();
@@ -182,12 +186,14 @@ export default class WagerWizardStepOneView extends DrawGameSummaryView {
     return externalservicemanager
       .getQuickPicks(request, 1, true)
       .done((answer: QuickPickAnswer) => {
+        if (asked !== this.quickPickRequest) return;
         const boards = answer?.models?.[0]?.get('boards');
         const numbers = Array.isArray(boards) && Array.isArray(boards[0]) ? (boards[0] as unknown[]) : [];
         this.selectQuickPickedNumbersInBoard(numbers);
         this.pickMethod = 'quickpick';
       })
       .fail(() => {
+        if (asked !== this.quickPickRequest) return;
         // The ticks stay as they were, and so does the count they make.
         this.resetQuickPickSelectBox();
         this.showAlert(texts().generalError, texts().failureCallbackGenericTitle);

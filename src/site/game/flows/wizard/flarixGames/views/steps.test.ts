@@ -9,6 +9,7 @@ import i18n from 'site/nls/i18n';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import WagerManager from 'wagermanager';
+import externalservicemanager from 'externalservicemanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import DrawInfoCollection from 'site/externalServices/qv/models/DrawInfoCollection';
@@ -253,6 +254,24 @@ describe('numbers', () => {
     expect(mobileapp.backConfirmMessage).toBeUndefined();
     tick(picked[0]);
     expect(marks()).toEqual([[picked[0], false]]);
+  });
+
+  it('a quick pick answered after a later count was asked for changes nothing', async () => {
+    await show(1);
+    const answers: Array<JQuery.Deferred<unknown>> = [];
+    vi.spyOn(externalservicemanager as any, 'getQuickPicks').mockImplementation(() => {
+      const answer = $.Deferred();
+      answers.push(answer);
+      return answer.promise();
+    });
+    const picked = (numbers: number[]) => ({ models: [{ get: () => [numbers] }] });
+    q('select[name="quickPickSelectSpots"]').val('2').trigger('change');
+    q('select[name="quickPickSelectSpots"]').val('4').trigger('change');
+    answers[1].resolve(picked([1, 3, 5, 7]));
+    answers[0].resolve(picked([2, 9]));
+    expect(ticked()).toEqual([1, 3, 5, 7]);
+    expect(countShown()).toBe('4');
+    expect(marks()).toEqual([[1, true], [3, true], [5, true], [7, true]]);
   });
 
   it('a failed quick pick alerts the general error and keeps the ticks and their count', async () => {

@@ -201,6 +201,19 @@ describe('preparing a wager', () => {
       const wager = WagersServiceManager.setWager(play(attributes), game);
       expect(wager.pick('paymentType', 'paymentAmount', 'price')).toEqual({ paymentType: 'POINTS', paymentAmount: price, price });
     });
+    it('a play refused in points and then bought in money is sent as a money play', async () => {
+      CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.POINTS);
+      const wager = play({ duration: 600 });
+      expect((await settle(WagersServiceManager.placeWager(wager, pentara))).resolved).toBe(false);
+      CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
+      wager.set('duration', 2);
+      expect((await settle(WagersServiceManager.placeWager(wager, pentara))).resolved).toBe(true);
+      const [, second] = await sent('/api/v1/draw-games/wagers');
+      const [record] = second.body as Array<Record<string, unknown>>;
+      expect(record).toMatchObject({ price: 200 });
+      expect(record).not.toHaveProperty('paymentType');
+      expect(record).not.toHaveProperty('paymentAmount');
+    });
   });
 });
 

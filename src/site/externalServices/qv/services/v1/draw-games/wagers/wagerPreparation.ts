@@ -48,6 +48,10 @@ function prepare(wager: WagerRecord, gameConfig: GameConfig): void {
       price: CurrencyManager.recalculate(Number(wager.get('price')), CurrencyManager.CURRENCIES.POINTS),
       stake: CurrencyManager.recalculate(Number(wager.get('stake')), CurrencyManager.CURRENCIES.POINTS),
     });
+  } else if (wager.get('paymentType') === 'POINTS') {
+    // Left by an earlier preparation in points (a refused purchase): this one is paid in money.
+    wager.unset('paymentType');
+    wager.unset('paymentAmount');
   }
 }
 

@@ -1,12 +1,13 @@
 // The jackpot trigger form against the fixture: the level unit and rule
 // texts, the shipped levels, validation, a stored trigger shown as stored,
 // the switch that waits for the back end, and one save at a time.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import ExternalContentManager from 'externalcontentmanager';
 import MobileConfig from 'mobileconfig';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import { jackpotRule, jackpotUnit, largestLevel } from './JackpotTriggerView';
 import type JackpotTriggerView from './JackpotTriggerView';
 import { signIn } from '../../../../../../test/support/unit/wageringSession';
@@ -103,6 +104,20 @@ describe('a new trigger', () => {
     expect('$' + (posts[0].body.actions[0].wager.price / 100).toFixed(2)).toBe(total);
     // The open draw's jackpot ($237M) already exceeds $100M.
     expect(world.infos[0]).toEqual([texts.triggers.triggerCreated + texts.triggers.currentTriggerWillBeLaunchedLater, texts.triggers.jackpotTriggers, '#game/quorvex/wizard/0']);
+  });
+
+  describe('after a purchase in points left the currency in points', () => {
+    afterEach(() => CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD));
+    it('stores its play as shown, paid in money', async () => {
+      const view = await open('nora.vale');
+      await readyToSave(view);
+      CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.POINTS);
+      view.$('[data-qv-selector="saveBtn"]').trigger('click');
+      await vi.waitFor(() => expect(world.infos).toHaveLength(1), { timeout: 4000 });
+      const [post] = (await world.triggerRequests()).filter((request) => request.method === 'POST');
+      expect(post.body.actions[0].wager).not.toHaveProperty('paymentType');
+      expect(post.body.actions[0].wager).not.toHaveProperty('paymentAmount');
+    });
   });
 
   it('adds no note when the level is above the open jackpot', async () => {

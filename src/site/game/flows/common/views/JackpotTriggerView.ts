@@ -15,6 +15,7 @@ import type DrawInfoModel from 'site/externalServices/qv/models/DrawInfoModel';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import DrawGamesServiceManager from 'site/externalServices/qv/services/v1/draw-games/draws/DrawGamesServiceManager';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import externalservicemanager from 'externalservicemanager';
 import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
@@ -295,7 +296,8 @@ export default class JackpotTriggerView extends TriggerFormView {
       const level = this.levelCents();
       const rule = jackpotRule(String(game.apiName), level);
       if (!this.formIsValid()) return undefined;
-      // The stored play carries its price, as the total shows it.
+      // The stored play carries its price, as the total shows it, in money (whatever an earlier purchase in points left set).
+      CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
       WagersServiceManager.setWager(this.wagerModel, game);
       const [wire] = this.wagerModel.toJSON();
       if (!this.pricedByRules(wire.price)) return undefined;

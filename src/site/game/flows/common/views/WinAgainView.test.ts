@@ -1,12 +1,13 @@
 // The win-again form against the fixture: prize amounts and their limit,
 // the priced reinvest options, pre-selection by price, the save with its
 // quick-pick boards, a failed save repeated, and a game without content.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import MobileConfig from 'mobileconfig';
 import ExternalContentManager from 'externalcontentmanager';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import type WinAgainView from './WinAgainView';
 import { signIn } from '../../../../../../test/support/unit/wageringSession';
 import { useTriggerFormsWorld } from '../../../../../../test/support/unit/triggerForms';
@@ -62,6 +63,20 @@ describe('the prize amount', () => {
     expect(wager.boards[0].primarySelections).toHaveLength(3);
     expect(wager.boards[0].primarySelections).not.toEqual([0, 0, 0]);
     expect(world.infos[0]).toEqual([texts.triggers.triggerCreated, texts.triggers.winAgainSettings, '#game/pick3/wizard/0']);
+  });
+
+  describe('after a purchase in points left the currency in points', () => {
+    afterEach(() => CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD));
+    it('stores the option as shown, paid in money', async () => {
+      CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.POINTS);
+      const view = await open('nora.vale');
+      fill(view, '50', 1);
+      view.$('[data-qv-selector="saveBtn"]').trigger('click');
+      await vi.waitFor(() => expect(world.infos).toHaveLength(1));
+      const [post] = await posts();
+      expect(post.body.actions[0].wager).not.toHaveProperty('paymentType');
+      expect(post.body.actions[0].wager).not.toHaveProperty('paymentAmount');
+    });
   });
 
   it('of blanks only is no amount: it is asked for, and no trigger is stored', async () => {

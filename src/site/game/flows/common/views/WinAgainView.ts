@@ -7,6 +7,7 @@ import type { GameConfig } from 'gameconfigmanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import WagersServiceManager from 'site/externalServices/qv/services/v1/draw-games/wagers/WagersServiceManager';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import externalservicemanager from 'externalservicemanager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
 import TriggerFormView, { commonTexts, contentRecord, triggerTexts, type Deferred } from './TriggerFormView';
@@ -104,6 +105,8 @@ export default class WinAgainView extends TriggerFormView {
   }
 
   setWagersList(plays: ReinvestPlay[]): void {
+    // The options are priced in money, as their texts show them, whatever an earlier purchase in points left set.
+    CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD);
     this.wagersModels = reinvestOptions(this.gameConfig as GameConfig, plays);
   }
 

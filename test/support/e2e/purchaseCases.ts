@@ -731,6 +731,9 @@ const tokenGone: Failure = {
   expectedErrors: ['status of 401'],
 };
 
+/** On the play screen the refusal ends the session on the phone too: there is no account to read again. */
+const tokenGonePlay: Failure = { ...tokenGone, signsOut: true };
+
 const tokenGoneCart: Failure = {
   ...tokenGone,
   // Once told, the player is asked to sign in again.
@@ -943,7 +946,7 @@ const CASES: Array<[Road, Failure, Expected]> = [
     [road, noFunds, notBought([NO_FUNDS])],
   ]),
   [playScreen, emptyAfterPlaced, bought(playScreen, [RECEIPT])],
-  [playScreen, tokenGone, notBought([SIGNED_OUT_PLAY])],
+  [playScreen, tokenGonePlay, notBought([SIGNED_OUT_PLAY])],
   [favourite, hostileFavourite, notBought([CANNOT_PRICE])],
   [recentPlay, hostileRecentPlay, notBought([CANNOT_PRICE])],
   // The retry popup: the failure meets the play sent again, under the same request id.

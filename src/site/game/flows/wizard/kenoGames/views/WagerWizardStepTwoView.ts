@@ -190,7 +190,12 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
   }
 
   override updateAmount(): void {
-    this.amount = WagerUtils.calculateWagerPrice(withChosenStake(this.getWagerModel()));
+    const wager = this.getWagerModel();
+    // A try whose answer was lost leaves the play its request id and the price
+    // it was sent with, which keno's pricing would take over the amount,
+    // draws and multiplier chosen since: the play is priced as it stands.
+    wager.unset('price', { silent: true });
+    this.amount = WagerUtils.calculateWagerPrice(withChosenStake(wager));
     const text = priceText(this.amount, texts().currencySymbol);
     this.$('[data-qv-selector="total"]').text(text).toggleClass(WIDE_TOTAL, isWideTotal(text));
   }

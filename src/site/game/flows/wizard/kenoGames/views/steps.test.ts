@@ -509,6 +509,30 @@ describe('buying a keno play', () => {
     expect(String(held[1].id)).not.toBe('912345');
   });
 
+  // A lost answer leaves the play its request id and the price it was sent with.
+  it.each([
+    ['a $5 amount', () => q('input[name="amount"][value="500"]').prop('checked', true).trigger('change'), '$5.00', 500],
+    ['5 draws', () => q('input[name="kenoConsecutive"][value="5"]').prop('checked', true).trigger('change'), '$5.00', 500],
+    ['the multiplier', () => q('#multiplier').prop('checked', true).trigger('change'), '$2.00', 200],
+  ])('after a Buy Now whose answer was lost, %s is priced and placed as the play now stands', async (_label, change, shown, price) => {
+    await signedInWithFunds();
+    playOf([2, 9, 44, 61], {}, true);
+    await show(2, 'quickpick');
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', status: 503, body: { code: 'SYSTEM_ERROR' }, times: 1 });
+    await buyAndConfirm();
+    await vi.waitFor(() => expect(placements()).resolves.toHaveLength(1));
+    await vi.waitFor(() => expect(mobileapp.currentPopup).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    mobileapp.currentPopup?.close();
+    change();
+    expect(total()).toBe(shown);
+    await buyAndConfirm();
+    await vi.waitFor(() => expect(navigation.redirects.at(-1)).toBe('#game/games/receipt'));
+    const sent = await placements();
+    expect(sent).toHaveLength(2);
+    expect(placedBody(sent[1])).toMatchObject({ price });
+  });
+
   it('signed out, confirming asks for the login and buys once the wagering sign-in completes', async () => {
     playOf([2, 9, 44, 61], {}, true);
     await show(2, 'quickpick');

@@ -56,6 +56,15 @@ const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(B
     return $.Deferred().resolve().promise();
   },
 
+  /** A new purchase starts with no checkout of its own: an earlier purchase's never stands for it. */
+  doWagerPurchase(this: MockProtocol, ...args: Parameters<BleProtocol['doWagerPurchase']>): JQuery.Promise<any, any, any> {
+    if (this.ended) {
+      this.checkedOutOrder = undefined;
+      this.checkoutSent = undefined;
+    }
+    return BleWagerPurchaseProtocol.doWagerPurchase.apply(this, args);
+  },
+
   doScan(this: BleProtocol): void {
     this.header = 'NOWAIT';
     this.devices = [{ id: madeUpDeviceId() as unknown as string }];

@@ -336,3 +336,25 @@ describe('the session ends with the checkout on its way', () => {
     expect(GlobalMessageNotifier.showAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('the session ends during the reservation of a later simulated purchase', () => {
+  it('ends that purchase unbought, with nothing sent without the token', async () => {
+    // An earlier purchase went as far as its checkout.
+    expect((await settle(MockBleWagerPurchaseProtocol.doWagerPurchase(await emptyCart(), pentaraWager(), false, true))).resolved).toBe(true);
+    await lockLetGo();
+    const cartId = await emptyCart();
+    await fail({ path: '/\\/dongle-lock$/', method: 'PUT', times: 1, hold: true });
+    const purchase = settle(MockBleWagerPurchaseProtocol.doWagerPurchase(cartId, pentaraWager(), false, true));
+    for (let waited = 0; ((await fixture.control('/__fixture/held', undefined, 'GET')) as unknown[]).length === 0; waited += 20) {
+      if (waited > 3000) throw new Error('the reservation was never held');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await Session.logout(true);
+    await fixture.control('/__fixture/release', {});
+    expect(await purchase).toEqual({ resolved: false, values: ['SESSION_ENDED'] });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const withoutToken = (await fixture.requests()).filter((request) => request.path.startsWith('/api/') && !request.headers?.authorization);
+    expect(withoutToken.map((request) => `${request.method} ${request.path}`)).toEqual([]);
+    expect((await ordersOf()).filter((order) => order.cartId === cartId)).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import DrawGameSummaryView from 'site/game/common/views/DrawGameSummaryView';
 import { scrollBelow } from 'site/game/flows/wizard/utils/WizardUtils';
 import WagerUtils from 'wagerutils';
+import { withChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import type { Row } from 'site/externalServices/qv/models/WagerModel';
 import StateManager from 'site/game/flows/common/views/StateManager';
 import { ensureGameRules } from 'site/game/flows/wizard/utils/WizardUtils';
@@ -171,12 +172,14 @@ export default class WagerWizardStepTwoView extends DrawGameSummaryView {
 
   override updateAmount(): void {
     const play = this.getWagerModel();
+    // The play as the player made it: a refused purchase leaves the stake it sent (doubled by the add-on).
+    const chosen = withChosenStake(play);
     const common = texts();
     const symbol = common.currencySymbol ?? '$';
     this.$('[data-qv-selector="numberOfPlays"]').text(common.numberOfPlays + ': ' + play.rows().length);
     // The cost of one board for one draw, by the wager rules (the stake for a game with stakes).
-    this.$('[data-qv-selector="costPerDraw"]').text(common.playCost + ' ' + symbol + dollars(WagerUtils.calculateCostPerDraw(play)));
-    this.$('[data-qv-selector="total"]').text(symbol + dollars(WagerUtils.calculateWagerPrice(play)));
+    this.$('[data-qv-selector="costPerDraw"]').text(common.playCost + ' ' + symbol + dollars(WagerUtils.calculateCostPerDraw(chosen)));
+    this.$('[data-qv-selector="total"]').text(symbol + dollars(WagerUtils.calculateWagerPrice(chosen)));
   }
 
   override updateButtonStatus(): void {

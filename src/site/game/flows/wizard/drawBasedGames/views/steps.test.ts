@@ -9,6 +9,7 @@ import i18n from 'site/nls/i18n';
 import GameConfigurationManager from 'gameconfigmanager';
 import WagerManager from 'wagermanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import externalservicemanager from 'externalservicemanager';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import LottoBetSlipPopupView from 'site/game/common/views/popups/LottoBetSlipPopupView';
 import StateManager from 'site/game/flows/common/views/StateManager';
@@ -233,6 +234,17 @@ describe('add plays', () => {
     await vi.waitFor(() => expect(q(sel('wager-ticket')).length).toBe(1));
     expect(q(sel('costPerDraw')).text()).toBe('Play cost: $3.00');
     expect(q(`${sel('wizardStepTwo')} ${sel('total')}`).text()).toBe('$3.00');
+  });
+
+  it('a play a refused purchase left (its stake sent doubled by the add-on) shows its own cost per board and total', async () => {
+    const play = playOf('rapidel', [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10]], { stake: 100, multiplier: true, duration: 1 });
+    // What a purchase sends, and leaves on the play when the back end refuses it.
+    externalservicemanager.setWager(play, GameConfigurationManager.getGameConfiguration('rapidel')!);
+    expect(play.get('stake')).toBe(200);
+    await show(2, 'rapidel', 'quickpick');
+    await vi.waitFor(() => expect(q(sel('wager-ticket')).length).toBe(1));
+    expect(q(sel('costPerDraw')).text()).toBe('Play cost: $1.00');
+    expect(q(`${sel('wizardStepTwo')} ${sel('total')}`).text()).toBe('$2.00');
   });
 });
 

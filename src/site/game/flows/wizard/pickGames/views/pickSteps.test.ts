@@ -291,6 +291,15 @@ describe('the plays', () => {
     expect(view.$('[data-qv-selector="total"]').text()).toBe('$0');
     expect(view.$('[data-qv-selector="numberOfPlays"]').text()).toBe('Number of Plays: 0');
   });
+
+  it('a play a refused purchase left (its stake sent doubled by Zenthra) shows its own play cost and total on the way back', async () => {
+    const play = startPlay({ rows: [row([1, 2, 3])], betType: 'Str', drawNames: ['1:20 PM Midday Drawing'], duration: 1, stake: 50, multiplier: true });
+    // What a purchase sends, and leaves on the play when the back end refuses it.
+    externalservicemanager.setWager(play, GameConfigurationManager.getGameConfiguration('pck3')!);
+    const view = await showStepThree('handpicked');
+    expect(view.$('[data-qv-selector="costPerDraw"]').text()).toBe('Play cost: $0.50');
+    expect(view.$('[data-qv-selector="total"]').text()).toBe('$1.00');
+  });
 });
 
 describe('draw options', () => {

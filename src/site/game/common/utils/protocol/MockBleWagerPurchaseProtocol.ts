@@ -30,6 +30,9 @@ type MockProtocol = BleProtocol & {
   checkoutSent: JQuery.Promise<any, any, any> | undefined;
 };
 
+/** The Bluetooth protocol's own start, as this module loaded it. */
+const startBlePurchase = BleWagerPurchaseProtocol.doWagerPurchase;
+
 const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(BleWagerPurchaseProtocol) as BleProtocol, {
   logPrefix: '[MockBleWagerPurchaseProtocol] ',
   /** The order the checkout answered with, in this purchase. */
@@ -62,7 +65,7 @@ const MockBleWagerPurchaseProtocol: MockProtocol = Object.assign(Object.create(B
       this.checkedOutOrder = undefined;
       this.checkoutSent = undefined;
     }
-    return BleWagerPurchaseProtocol.doWagerPurchase.apply(this, args);
+    return startBlePurchase.apply(this, args);
   },
 
   doScan(this: BleProtocol): void {

@@ -237,6 +237,28 @@ describe('Select', () => {
   });
 });
 
+describe('a recent play with the add-on of a game with stakes', () => {
+  // The placed record keeps the stake the purchase sent, which the add-on doubled; its price is what was charged.
+  const placed = (gameName: string, chosen: number, price: number, fields: Record<string, unknown>, primary: number[]) => ({
+    id: 'PW-1', requestId: 'UID-1', gameName, status: 'PLACED', transactionTime: NOW - DAY, duration: 1, stake: chosen * 2, price,
+    boards: [{ primarySelections: primary, quickpick: true, multiplier: true, ...(fields.betType ? { betType: fields.betType } : {}) }], ...fields,
+  });
+
+  it.each([
+    ['Rapidel at $1 with Kindrel', 'rapidel', placed('rpkn', 100, 200, { rpDrawTime: 'T1' }, [3, 14, 27]), 100, 200],
+    ['Rapidel at $2 with Kindrel', 'rapidel', placed('rpkn', 200, 300, { rpDrawTime: 'T2' }, [3, 14, 27]), 200, 300],
+    ['Trivio at $0.50 with Zenthra', 'pick3', placed('pck3', 50, 100, { betType: 'Str', drawNames: ['1:20 PM Midday Drawing'] }, [1, 2, 3]), 50, 100],
+    ['Trivio at $1 with Zenthra', 'pick3', placed('pck3', 100, 200, { betType: 'Str', drawNames: ['1:20 PM Midday Drawing'] }, [1, 2, 3]), 100, 200],
+  ])('%s is made again at the stake and price the player chose', async (_label, classname, record, stake, price) => {
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'GET', status: 200, times: 1, body: { wagers: [record] } });
+    await open(classname);
+    select(0);
+    const play = WagerManager.getWagerModel();
+    expect([play.get('stake'), play.get('multiplier'), play.get('price')]).toEqual([stake, true, price]);
+    expect(redirects).toHaveLength(1);
+  });
+});
+
 describe('recent plays whose money fields are not money', () => {
   const board = { primarySelections: [4, 17, 23, 48, 62], secondarySelections: [11], quickpick: true, multiplier: false };
   const hostile = (fields: Record<string, unknown>, time: number) => ({

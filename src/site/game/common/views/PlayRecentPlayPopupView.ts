@@ -7,6 +7,7 @@ import WagerManager from 'wagermanager';
 import WagerUtils from 'wagerutils';
 import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifier';
 import type WagerModel from 'site/externalServices/qv/models/WagerModel';
+import { placedWithChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import { stakeOfPrice } from 'site/game/flows/wizard/kenoGames/utils/KenoPlay';
 import PlaysCarouselPopupView from './PlaysCarouselPopupView';
 import PlayRecentPlayPopupTmpl from '../templates/PlayRecentPlayPopupTmpl.html';
@@ -61,6 +62,10 @@ export default class PlayRecentPlayPopupView extends PlaysCarouselPopupView {
     if (!entry) return;
     const placed = this.playOf(entry);
     const play = WagerUtils.copyAsNewPlay(placed);
+    // The placed record carries the stake its purchase sent, which the add-on doubled in a game
+    // with stakes: the new play takes the stake the player chose.
+    const chosen = placedWithChosenStake(placed, this.gameConfig).stake;
+    if (chosen !== placed.get('stake')) play.set('stake', chosen);
     const classname = String(this.gameConfig.classname ?? '');
     if (classname === 'keno') play.set('stake', stakeOfPrice(play));
     // The play is priced by its game's rules from here on; one they cannot

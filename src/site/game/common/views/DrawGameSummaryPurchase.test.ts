@@ -38,6 +38,7 @@ import Loader from 'site/core/utils/loader/Loader';
 import SessionTimer from 'site/session/SessionTimer';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import { dropWaitingTellings, takeReceiptPlay } from '../utils/purchaseSettlement';
+import StateManager from 'site/game/flows/common/views/StateManager';
 import { showsSecondary } from './popups/DrawGameConfirmationPopupView';
 import { someTexts } from '../../../../../test/support/unit/texts';
 
@@ -552,6 +553,20 @@ describe('storing into the server cart', () => {
     await stored(view.processWager());
     expect(effects.redirects.at(-1)).toBe('#cart');
     expect(cartPlays(cartId)).toEqual(items);
+  });
+
+  it('a cart subscription made a single purchase, then the draw options shown again after add plays: Save puts that play in its item\'s place', async () => {
+    const cartId = await editedCartSubscription();
+    chooseDraws('wager', 5);
+    // Shown again, the draw options drop the picker's element; add plays, opened for an edit, forgot the
+    // remembered choices, and the draw options wrote them again from the play (a single purchase of 5).
+    view.drawSelected = undefined;
+    StateManager.resetAll();
+    StateManager.setSelectDraw({ 'data-type': 'wager', 'data-value': 5 });
+    await stored(view.processWager());
+    expect(effects.alerts).toEqual([]);
+    expect(effects.redirects.at(-1)).toBe('#cart');
+    expect(cartPlays(cartId)).toEqual([['WAGER', 5]]);
   });
 
   it('a cart subscription made a single purchase and left unsaved stays in the cart, and the next play goes in beside it', async () => {

@@ -1042,7 +1042,10 @@ export default class DrawGameSummaryView extends BaseView {
     const subscription = this.getSubscriptionModel();
     const cart = this.cartManager();
     wager.set('price', WagerUtils.calculateWagerPrice(wager));
-    const choice = String(this.drawSelected?.getAttribute('data-type') ?? '').toLowerCase();
+    // The picker's element is dropped when the step is shown again (after a visit to add plays); the
+    // remembered choice then tells what the draws trigger shows.
+    const remembered = StateManager.isSelectDraw() ? StateManager.getSelectDraw()?.['data-type'] : undefined;
+    const choice = String(this.drawSelected?.getAttribute('data-type') ?? remembered ?? '').toLowerCase();
     const wagerId = wager.get('id');
     const hasId = wagerId !== undefined && wagerId !== null;
     const failWith = (text: unknown, failure: unknown[]) => {

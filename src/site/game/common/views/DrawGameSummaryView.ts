@@ -311,8 +311,9 @@ export default class DrawGameSummaryView extends BaseView {
 
   initShake(): void {}
 
-  updatePaymentMode(wager: WagerModel): void {
-    this.$('[data-qv-selector="total"]').text(String(wager.get('price')) + ' ' + (this.texts().points ?? 'points'));
+  /** The total in points: the play's stored price, or the price given (one worked out since the last change). */
+  updatePaymentMode(wager: WagerModel, price: unknown = wager.get('price')): void {
+    this.$('[data-qv-selector="total"]').text(String(price) + ' ' + (this.texts().points ?? 'points'));
   }
 
   resetForm(): void {

@@ -44,3 +44,20 @@ describe('the draw options after a refused purchase', () => {
     expect((mobileapp.currentPopup as ShowQCodePopupView).codeText).toBe('LOT09:WQD1MYT1A100S01020304050607080910;');
   });
 });
+
+describe('the total of a play paid in points', () => {
+  it('a Rapidel points play at $1 changed to $2 a play reads 200 points', async () => {
+    // As a cart item paid in points comes back for editing: priced as it was stored.
+    const play = new WagerModel({ multiplier: false, rows: [], gameName: 'rpkn', stake: 100, rpDrawTime: 'T1', duration: 1, price: 100, paymentType: 'POINTS', paymentAmount: 100 });
+    play.addRow([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], [], true);
+    WagerManager.putWagerModel('rpkn', play);
+    WagerManager.putSubscriptionModel('rpkn', new SubscriptionModel());
+    const view = wizard.router.wizardDispatcher.wizards.drawBasedGames[3] as any;
+    view.classname = 'rapidel';
+    view.handlePageChange('quickpick', null);
+    await vi.waitFor(() => expect(q(sel('wizardStepThree')).length).toBe(1));
+    expect(q(sel('total')).text()).toBe('100 points');
+    q(sel('rpBoardPrice')).val('200').trigger('change');
+    expect(q(sel('total')).text()).toBe('200 points');
+  });
+});

@@ -307,7 +307,8 @@ export default class WagerWizardStepThreeView extends DrawGamesSummaryFactory {
     const price = WagerUtils.calculateWagerPrice(withChosenStake(play));
     this.amount = price;
     this.toggleButtons();
-    if (play.get('paymentType') === 'POINTS') this.updatePaymentMode(play);
+    // A play paid in points shows this price in points too: its stored price is the one it had before the change.
+    if (play.get('paymentType') === 'POINTS') this.updatePaymentMode(play, price);
     else this.$('[data-qv-selector="total"]').text((texts().currencySymbol ?? '$') + dollars(price));
   }
 

@@ -16,6 +16,7 @@ import WagerUtils from 'wagerutils';
 import GameConfigurationManager from 'gameconfigmanager';
 import { setWager } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import Session from 'site/session/Session';
+import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import ShoppingCartManager, { ADD_TO_CART_ENUM, SESSION_ENDED, SHOPPING_CART_ID_KEY } from 'shoppingcartmanager';
 import { signOutOfCart } from 'site/externalServices/qv/services/v2/carts/cartSignOut';
 import { settle, useServiceFixture, type ServiceFixture } from '../../../../../../test/support/unit/serviceFixture';
@@ -191,6 +192,45 @@ describe('adding and updating', () => {
     expect((await settle(ShoppingCartManager.addToCart(trivio, true, wager, undefined))).resolved).toBe(true);
     const [item] = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items;
     expect([shown, item.wager.price, item.wager.stake]).toEqual([100, 100, 50]);
+  });
+
+  describe('the payment left on a play by a refused Buy Now in points', () => {
+    // The refused purchase prepared the play in points; the player then added a board.
+    const refusedInPoints = (attributes: Record<string, unknown> = {}) => {
+      const wager = pentaraWager(attributes);
+      CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.POINTS);
+      onTestFinished(() => void CurrencyManager.setCurrency(CurrencyManager.CURRENCIES.USD));
+      setWager(wager, pentara);
+      wager.addRow([2, 4, 6, 8, 10], [], true);
+      return wager;
+    };
+
+    it.each([
+      ['a new play goes in as money', true],
+      ['a new subscription goes in as money', false],
+    ])('%s, at the price of the play as it now is', async (_label, isWager) => {
+      const cartId = await seedCart(fixture, []);
+      ShoppingCartManager.setCartId(cartId);
+      const wager = refusedInPoints();
+      const subscription = WagerManager.getSubscriptionModel();
+      expect((await settle(ShoppingCartManager.addToCart(pentara, isWager, wager, isWager ? undefined : subscription))).resolved).toBe(true);
+      const [item] = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items;
+      const placed = isWager ? item.wager : item.subscription.wager;
+      expect([placed.paymentType, placed.paymentAmount, placed.price]).toEqual([undefined, undefined, 200]);
+    });
+
+    it('a cart item in points being edited stays in points, asking the points of its new price', async () => {
+      const cartId = await seedCart(fixture, [{ type: 'WAGER', wager: { gameName: 'pnta', price: 100, paymentType: 'POINTS', paymentAmount: 100, boards: [board([3, 11, 19, 27, 35])] } }]);
+      ShoppingCartManager.setCartId(cartId);
+      const itemId = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items[0].id;
+      // As the cart read it: in points.
+      const wager = pentaraWager({ id: itemId }).set({ paymentType: 'POINTS', paymentAmount: 100 });
+      wager.addRow([2, 4, 6, 8, 10], [], true);
+      WagerManager.putWagerModel(undefined, wager);
+      expect((await settle(ShoppingCartManager.addToCart(pentara, true, wager, undefined))).resolved).toBe(true);
+      const [item] = (fixture.handle.state.store.carts as any[]).find((cart) => cart.id === cartId).items;
+      expect([item.id, item.wager.paymentType, item.wager.paymentAmount, item.wager.price]).toEqual([itemId, 'POINTS', 200, 200]);
+    });
   });
 
   it('a play built as a subscription goes in as a subscription holding a priced copy of it', async () => {

@@ -470,6 +470,14 @@ const ShoppingCartManager = {
     // Priced as the player made it: a Buy Now that was refused left the stake it sent (doubled by the add-on).
     const made = withChosenStake(wager);
     wager.set({ price: WagerUtils.calculateWagerPrice(made), stake: WagerUtils.calculateCostPerDraw(made), type: 'NORMAL' });
+    // No screen that adds to the cart offers payment in points: on a play that is no cart item it was
+    // left by a refused Buy Now in points. A cart item kept in points asks the points of its price as
+    // it now is.
+    if (wager.get('paymentType') === 'POINTS') {
+      const itemId = subscription?.id ?? wager.id;
+      if (itemId === undefined || itemId === null) wager.unset('paymentType').unset('paymentAmount');
+      else wager.set('paymentAmount', wager.get('price'));
+    }
     this.getItemCount().done((count: number) => {
       // At the limit or past it, only an item already in the cart may be saved.
       const limit = Number(MobileConfig.maximumShoppingCartItems);

@@ -2215,7 +2215,7 @@ const root = {
   odds: 'Odds',
   selected: 'Selected',
   filter: 'Filter',
-  viewWinningNumbers: 'View Winning Numbers',
+  viewWinningNumbers: 'View winning numbers',
   oddsAndPrizes: 'Odds & Prizes',
   ScanMyTicket: 'Scan My Ticket',
   PurchaseLimitMsg: 'You have reached the maximum Limit',

@@ -151,6 +151,18 @@ describe('the header countdown', () => {
     expect(wrapper.parent().hasClass('hide')).toBe(true);
   });
 
+  it('a stop while signed in (the app in the background) and a new start show the countdown again', () => {
+    limitsAnswer = limits({ remainingDailyLimit: 600000 });
+    signIn({ sessionLeft: 3600000 });
+    SessionTimer.start();
+    SessionTimer.stop();
+    vi.advanceTimersByTime(60000);
+    SessionTimer.start();
+    expect(facade.getRemainingSessionLimits).toHaveBeenCalledTimes(1);
+    expect($('[data-qv-selector="headerSessionTimer"]').text()).toBe('09:00');
+    expect($('[data-qv-selector="headerSessionTimerWrapper"]').parent().hasClass('hide')).toBe(false);
+  });
+
   it('no allowance: no countdown, and the session never ends by limits', () => {
     signIn({ sessionLeft: 3600000, signedInAgo: 10_000_000 });
     SessionTimer.start();

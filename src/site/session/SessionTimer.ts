@@ -85,6 +85,9 @@ const SessionTimer = {
       this.eventsInitialized = true;
     }
     this._check();
+    // Limits kept from before a stop (the app in the background) are not fetched again, which is
+    // what starts the countdown otherwise: it starts here, unless the check has just ended the session.
+    if (this.sessionLimits && !this.shutdown) this._startHeaderSessionTimer();
   },
 
   /** Whether the session is being watched: started, and not stopped since. */

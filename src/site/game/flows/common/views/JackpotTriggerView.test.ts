@@ -8,6 +8,7 @@ import MobileConfig from 'mobileconfig';
 import i18n from 'site/nls/i18n';
 import messages from 'site/nls/messages';
 import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
+import Session from 'site/session/Session';
 import { jackpotRule, jackpotUnit, largestLevel } from './JackpotTriggerView';
 import type JackpotTriggerView from './JackpotTriggerView';
 import { signIn } from '../../../../../../test/support/unit/wageringSession';
@@ -212,6 +213,26 @@ describe('a stored trigger', () => {
     await vi.waitFor(() => expect(view.triggerModel?.isEnabled()).toBe(false), { timeout: 4000 });
     expect(world.stored('iris.tamm')[0].state).toBe('DISABLED');
     expect(field(view, 'triggerEnable').first().prop('disabled')).toBe(false);
+  });
+});
+
+describe('a player signed out on the back end (401)', () => {
+  it.each([
+    ['a save', async (view: JackpotTriggerView) => {
+      await readyToSave(view);
+      view.$('[data-qv-selector="saveBtn"]').trigger('click');
+    }, 'nora.vale'],
+    ['the switch', async (view: JackpotTriggerView) => {
+      field(view, 'triggerEnable').filter('[value="no"]').prop('checked', true).trigger('change');
+    }, 'iris.tamm'],
+  ])('%s is told the session has ended and signed out on the phone too, and the form gives way to the game page', async (_label, act, userName) => {
+    const view = await open(userName);
+    await world.fixture.control('/__fixture/tokens', {}, 'DELETE');
+    await act(view);
+    await vi.waitFor(() => expect(world.alerts).toHaveLength(1), { timeout: 4000 });
+    expect(world.alerts[0]).toEqual([texts.SESSION_ENDED, texts.failureCallbackGenericTitle, '#game/quorvex/wizard/0']);
+    expect(Session.isAuthenticated()).toBe(false);
+    expect(world.infos).toEqual([]);
   });
 });
 

@@ -16,6 +16,7 @@ import type DynamicContentCollection from 'site/core/content/DynamicContentColle
 import TriggerModel from 'site/externalServices/qv/models/TriggerModel';
 import type TriggersCollection from 'site/externalServices/qv/models/TriggersCollection';
 import TriggersServiceManager from 'site/externalServices/qv/services/v1/players/self/triggers/TriggersServiceManager';
+import ShoppingCartManager from 'shoppingcartmanager';
 import TriggerSwitchTmpl from '../templates/TriggerSwitchTmpl.html';
 import TriggerTermsTmpl from '../templates/TriggerTermsTmpl.html';
 import 'site/skin/triggers.css';
@@ -258,7 +259,7 @@ export default abstract class TriggerFormView extends BaseView {
       .done(() => trigger.set('state', on ? TriggerModel.STATES.ENABLED : TriggerModel.STATES.DISABLED))
       .fail((...failure: unknown[]) => {
         this.showSwitch(!on);
-        this.showAlert(failureMessage(failure, commonTexts().generalError));
+        if (!this.endedSession(failure)) this.showAlert(failureMessage(failure, commonTexts().generalError));
       })
       .always(() => {
         this.switching = false;
@@ -350,7 +351,7 @@ export default abstract class TriggerFormView extends BaseView {
       })
       .fail((...failure: unknown[]) => {
         const failed = () => {
-          this.showAlert(failureMessage(failure, commonTexts().generalError));
+          if (!this.endedSession(failure)) this.showAlert(failureMessage(failure, commonTexts().generalError));
           result.reject(...failure);
         };
         if (trigger || !unprovenFailure(failure[1])) {
@@ -360,6 +361,18 @@ export default abstract class TriggerFormView extends BaseView {
         lookUp(failed);
       });
     return result;
+  }
+
+  /**
+   * A refusal of the player's token (401): the back end has ended the session, so it ends on the
+   * phone too, as at the cart and Buy Now; the player is told so, and the form, which needs a
+   * signed-in player, gives way to its game's page. Says whether the failure was such a refusal.
+   */
+  private endedSession(failure: unknown[]): boolean {
+    if (!ShoppingCartManager.endSessionIfRefused(failure[1])) return false;
+    const common = commonTexts() as unknown as Record<string, unknown>;
+    this.showAlert(String(common.SESSION_ENDED ?? commonTexts().generalError ?? ''), commonTexts().failureCallbackGenericTitle, this.backUrl);
+    return true;
   }
 
   /**

@@ -187,6 +187,16 @@ describe('storing a favourite\'s play', () => {
     }
   });
 
+  it('in cart mode, an add refused because the back end ended the session (401) ends it on the phone too and says so, not as a cart error', async () => {
+    const logout = vi.spyOn(Session, 'logout').mockReturnValue($.Deferred().resolve() as never);
+    await openQuorvex();
+    await fixture.control('/__fixture/tokens', {}, 'DELETE');
+    tap(slideButton(1, 'favoritesPopupAddToCartBtn'));
+    await vi.waitFor(() => expect(inPopup('.popup__dialog').text()).toContain('Your session has ended. Please log in again.'), { timeout: 3000 });
+    expect(logout.mock.calls).toEqual([[true]]);
+    expect(redirects).toEqual([]);
+  });
+
   it('Carrowin shows the favourite\'s play as the playslip code', async () => {
     await openQuorvex();
     tap(slideButton(1, 'favoritesPopupPlayslipButton'));

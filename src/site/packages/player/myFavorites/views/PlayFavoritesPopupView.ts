@@ -23,7 +23,7 @@ import type WagerModel from 'site/externalServices/qv/models/WagerModel';
 import PlaysCarouselPopupView from 'site/game/common/views/PlaysCarouselPopupView';
 import ShowQCodePopupView from 'site/game/flows/common/views/ShowQCodePopupView';
 import PlayslipHolderManager from 'site/game/flows/playslipHolder/utils/PlayslipHolderManager';
-import ShoppingCartManager from 'shoppingcartmanager';
+import ShoppingCartManager, { SESSION_ENDED } from 'shoppingcartmanager';
 import ShoppingCartConfirmationPopupView, { CONFIRMATION_SELECTOR } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import quickBuyManager from 'site/packages/layout/home/widgets/drawBasedGames/quickBuyManager';
 import FavoritesManager from 'site/game/common/utils/FavoritesManager';
@@ -255,6 +255,11 @@ export default class PlayFavoritesPopupView extends PlaysCarouselPopupView {
           MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
         })
         .fail((...failure: unknown[]) => {
+          // The token refused: the back end ended the session, so it ends on the phone too, as for every cart add.
+          if (ShoppingCartManager.endSessionIfRefused(failure[1])) {
+            failed(textNamed(common, SESSION_ENDED));
+            return;
+          }
           const text = textNamed(common, String(failure[0]));
           failed(failureMessage(failure, typeof text === 'string' ? text : undefined));
         });

@@ -111,10 +111,14 @@ function wagerOf(record: any): any {
 /**
  * A record the back end answered "REJECTED" placed nothing: its play's request
  * id is dropped so that a changed play is a new placement. (A refusal by
- * status has already freed the id; other failures keep it.)
+ * status has already freed the id; other failures keep it.) Only the failure
+ * that is that answer counts: the record keeps the status of an earlier
+ * refusal through later tries, whose lost answers may have placed the play.
  */
-export function dropRefusedRequestId(record: any): void {
+export function dropRefusedRequestId(record: any, answer?: { status?: unknown; responseText?: unknown }): void {
   if (field(record, 'status') !== 'REJECTED') return;
+  // The "REJECTED" answer's failure carries its code and no HTTP status.
+  if (typeof answer?.status === 'number' || typeof answer?.responseText !== 'string' || answer.responseText === '') return;
   const wager = wagerOf(record);
   if (wager && typeof wager.unset === 'function') wager.unset('requestId');
 }

@@ -347,6 +347,38 @@ describe('the retry question', () => {
     expect(WagerManager.getWagerModel().get('status')).toBe('ACCEPTED');
   });
 
+  it.each([
+    ['a wager', '/api/v1/draw-games/wagers', false],
+    ['a subscription', '/api/v1/draw-games/subscriptions', true],
+  ])('%s refused for funds, then bought with its answer lost and unfound: "Retry" keeps the request id, and it is bought once', async (_label, path, subscribed) => {
+    await signedIn('nora.vale');
+    stepWith('quorvex', [[[3, 11, 19, 27, 35], [7]]], { duration: subscribed ? 8 : 1 });
+    if (subscribed) {
+      const subscription = new SubscriptionModel({ autoRenew: false });
+      subscription.set('wager', WagerManager.getWagerModel());
+      WagerManager.putSubscriptionModel('qrvx', subscription);
+      view.getWagerModel();
+    }
+    const store = () => ((fixture.handle.state.store[subscribed ? 'subscriptions' : 'wagers'] ?? []) as any[]).filter((record) => record.userName === 'nora.vale').length;
+    const before = store();
+    await fixture.control('/__fixture/wagers/refuse', { code: 'INSUFFICIENT_BALANCE' });
+    await buy();
+    await vi.waitFor(() => expect(effects.alerts).toHaveLength(1));
+    PopupViewManager.forceCurrentPopupToClose();
+    // The next try is placed, but its answer is lost and the look-up by its request id fails too.
+    await fixture.control('/__fixture/fail', { path, method: 'POST', status: 500, afterHandling: true, times: 1 });
+    await fixture.control('/__fixture/fail', { path, method: 'GET', status: 502, times: 1 });
+    await buy();
+    const question = $('#container [data-qv-selector="popupContainer"]');
+    await vi.waitFor(() => expect(question.text()).toContain('Retry Wager?'));
+    question.find('[data-qv-selector="confirmButton"]').first().trigger('click');
+    await vi.waitFor(() => expect(effects.redirects).toEqual(['#game/games/receipt']));
+    const ids = (await placements()).map((request) => (subscribed ? bodyOf(request).wager : bodyOf(request)[0]).requestId);
+    expect(ids).toHaveLength(3);
+    expect(ids[2]).toBe(ids[1]);
+    expect(store() - before).toBe(1);
+  });
+
   it('a server error once the session has ended: no question, the confirmation text', async () => {
     await signedIn('nora.vale');
     await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 500, delayMs: 300, times: 1 });

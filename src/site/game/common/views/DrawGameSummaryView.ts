@@ -1413,7 +1413,7 @@ export default class DrawGameSummaryView extends BaseView {
     play.set('error', null);
     // An answer that says nothing was placed frees the request id; after one
     // that may mean "placed" (or none at all) the same play keeps it.
-    dropRefusedRequestId(model);
+    dropRefusedRequestId(model, answer);
   }
 
   /** The draw-limit alert: the game (unless left out), the failing play's numbers, the open draw and its closing date. */

@@ -114,6 +114,18 @@ describe('save', () => {
     expect(sent.headers['content-type']).toContain('application/json');
   });
 
+  it.each([
+    ['an empty list', []],
+    ['an empty record', {}],
+  ])('judges "REJECTED" by the answer alone: a record an earlier answer refused, answered with %s, is no refusal', async (_label, body) => {
+    await fail({ path: '/api/v1/wagers', method: 'POST', status: 200, body });
+    const record = new BaseModel({ status: 'REJECTED', error: null });
+    record.urlRoot = apiUrl('v1', 'wagers');
+    const { state, values } = await settle(ServiceRequest.save(record, { amount: 100 }, KEY, { rejectRejected: true }));
+    expect(state).toBe('resolved');
+    expect(values[1]).toEqual(body);
+  });
+
   it('runs the decorator with the save\'s own options before sending', async () => {
     const decorate = vi.spyOn(ModelDecoratorFactory, 'decorateModel');
     await fail({ path: '/api/v1/wagers', method: 'POST', status: 200, body: { status: 'ACCEPTED' } });

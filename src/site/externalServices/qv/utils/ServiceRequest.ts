@@ -69,6 +69,12 @@ function settled(errorKey: string | undefined, options: SyncOptions, run: (handl
   return deferred;
 }
 
+/** The status the answer itself gives the record, as the record reads it. */
+function answeredStatus(record: Backbone.Model, answer: unknown): unknown {
+  const parsed: unknown = record.parse(answer, {});
+  return parsed && typeof parsed === 'object' ? (parsed as { status?: unknown }).status : undefined;
+}
+
 const ServiceRequest = {
   /** Reads a record or list; `errorKey` undefined rejects without a text. */
   read(instance: Fetchable, errorKey: string | undefined, options: SyncOptions = {}): ServiceDeferred {
@@ -87,7 +93,9 @@ const ServiceRequest = {
     const sent: unknown = record.save(attributes, {
       ...saveOptions,
       success: (saved: unknown, answer: unknown, requestOptions: unknown) => {
-        if (rejectRejected) {
+        // Only this answer's own status counts: an answer without one (an
+        // empty list or body) leaves the record the status of an earlier try.
+        if (rejectRejected && answeredStatus(record, answer) === 'REJECTED') {
           const rejected = ErrorMessagesHelper.translateWagerErrorXHR(record);
           if (Object.keys(rejected).length > 0) {
             fail(saved, rejected, requestOptions);

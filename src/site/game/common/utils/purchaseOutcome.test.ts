@@ -19,6 +19,8 @@ import { signIn, useRequestHooks } from '../../../../../test/support/unit/wageri
 import { applyFixtureRules } from '../../../../../test/support/unit/playableGames';
 import { someTexts } from '../../../../../test/support/unit/texts';
 import { BuyingStep } from '../../../../../test/support/unit/buyingStep';
+import WagerModel from 'site/externalServices/qv/models/WagerModel';
+import { purchaseFailureText } from './purchaseOutcome';
 
 const fixture = useServiceFixture();
 useRequestHooks();
@@ -88,5 +90,23 @@ describe('the points a purchase confirmation offers, after the player before has
     if (next) await signedIn(next);
     if (pointsFail) await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/loyalty', method: 'GET', status: 500 });
     expect(await confirmationPoints(step)).toBe(line);
+  });
+});
+
+describe('the text of a failed quick buy, on a play an earlier try left "REJECTED"', () => {
+  const refusedText = 'You do not have enough funds for this wager.';
+  const answered = (answer: { status?: number; responseText?: string } | undefined, message: string) => {
+    const play = new WagerModel({ gameName: 'qrvx', status: 'REJECTED', error: { code: 'INSUFFICIENT_BALANCE' } });
+    let told = '';
+    purchaseFailureText(answer, message, mobileapp.i18n.common as never, play, { apiName: 'qrvx', displayName: 'Quorvex' }).done((text) => (told = text));
+    return told;
+  };
+  const rejectedAnswer = { responseText: JSON.stringify({ code: 'INSUFFICIENT_BALANCE', fieldErrors: [] }) };
+  it.each([
+    ['this try answered "REJECTED": its refusal', rejectedAnswer, refusedText, refusedText],
+    ['this try lost to a server error: the transaction history', { status: 500, responseText: '' }, 'Error occurred, please try again.', 'check your transaction history'],
+    ['this try without an answer: the transaction history', { status: 0, responseText: '' }, 'Error occurred, please try again.', 'check your transaction history'],
+  ])('%s', (_label, answer, message, expected) => {
+    expect(answered(answer, message)).toContain(expected);
   });
 });

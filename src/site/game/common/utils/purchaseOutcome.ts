@@ -97,7 +97,7 @@ export function purchaseFailureText(
   if (kind === 'liabilityLimit' && text !== '') {
     return liabilityLimitText(text, firstBoardNumbers(record) ?? [], game, texts.dateFormats?.genericDateFormat, false);
   }
-  const refused = placementOutcome(answer) === 'refused' || field(record, 'status') === 'REJECTED';
+  const refused = placementOutcome(answer) === 'refused' || refusedInAnswer(record, answer);
   const told = (kind === 'alert' || kind === 'optIn' || refused) && text !== '' ? text : String(texts.cannotConfirmWagerError ?? '');
   return $.Deferred<string>().resolve(told).promise();
 }
@@ -109,6 +109,17 @@ function wagerOf(record: any): any {
 }
 
 /**
+ * Whether this failure is the back end's "REJECTED" answer for the record. The
+ * record keeps the status of an earlier refusal through later tries, whose
+ * lost answers may have placed the play; the "REJECTED" answer's failure
+ * carries its code and no HTTP status.
+ */
+function refusedInAnswer(record: any, answer?: { status?: unknown; responseText?: unknown }): boolean {
+  if (field(record, 'status') !== 'REJECTED') return false;
+  return typeof answer?.status !== 'number' && typeof answer?.responseText === 'string' && answer.responseText !== '';
+}
+
+/**
  * A record the back end answered "REJECTED" placed nothing: its play's request
  * id is dropped so that a changed play is a new placement. (A refusal by
  * status has already freed the id; other failures keep it.) Only the failure
@@ -116,9 +127,7 @@ function wagerOf(record: any): any {
  * refusal through later tries, whose lost answers may have placed the play.
  */
 export function dropRefusedRequestId(record: any, answer?: { status?: unknown; responseText?: unknown }): void {
-  if (field(record, 'status') !== 'REJECTED') return;
-  // The "REJECTED" answer's failure carries its code and no HTTP status.
-  if (typeof answer?.status === 'number' || typeof answer?.responseText !== 'string' || answer.responseText === '') return;
+  if (!refusedInAnswer(record, answer)) return;
   const wager = wagerOf(record);
   if (wager && typeof wager.unset === 'function') wager.unset('requestId');
 }

@@ -12,6 +12,7 @@ import GlobalMessageNotifier from 'site/core/utils/messages/GlobalMessageNotifie
 import PopupViewManager from 'site/core/utils/managers/PopupViewManager';
 import CartsServiceManager from 'site/externalServices/qv/services/v2/carts/CartsServiceManager';
 import ShoppingCartManager from 'shoppingcartmanager';
+import Session from 'site/session/Session';
 import WagerManager from 'wagermanager';
 import WagerModel from 'site/externalServices/qv/models/WagerModel';
 import i18n from 'site/nls/i18n';
@@ -319,6 +320,20 @@ describe('wording, edit and delete', () => {
     expect(alert.mock.calls[0][1]).toBe(i18n.root.alertCallbackGenericTitle);
     expect(rows()).toHaveLength(2);
     expect(fixtureCart(cartId).items).toHaveLength(2);
+    expect(view.$('.ui-disabled')).toHaveLength(0);
+  });
+  it('a delete refused for the player\'s token (401) ends the session on the phone too and says so', async () => {
+    const alert = vi.spyOn(GlobalMessageNotifier, 'showAlert');
+    const logout = vi.spyOn(Session, 'logout').mockReturnValue($.Deferred().resolve() as never);
+    const cartId = await seed([wager(200), subscription()]);
+    await show();
+    vi.spyOn(Session, 'isAuthenticated').mockReturnValue(true);
+    await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/items/`, method: 'DELETE', status: 401, body: { code: 'TOKEN_NOT_AUTHORIZED' } });
+    rows().first().find('[data-trigger="deleteWager"]').trigger('click');
+    popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
+    await vi.waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(logout.mock.calls).toEqual([[true]]);
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([[i18n.root.SESSION_ENDED, i18n.root.alertCallbackGenericTitle]]);
     expect(view.$('.ui-disabled')).toHaveLength(0);
   });
 });

@@ -555,7 +555,10 @@ export default class ShoppingCartView extends BaseView {
           })
           .fail((...failure: unknown[]) => {
             MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
-            this.showAlert(failureMessage(failure, common.generalError), common.alertCallbackGenericTitle);
+            // A refused token (401): the back end has ended the session, so it ends here too, as at checkout.
+            if (ShoppingCartManager.endSessionIfRefused(failure[1])) {
+              this.showAlert(String(common.SESSION_ENDED ?? ''), common.alertCallbackGenericTitle, undefined, () => this.openLoginPopup());
+            } else this.showAlert(failureMessage(failure, common.generalError), common.alertCallbackGenericTitle);
             this.enableGUI();
           });
       },

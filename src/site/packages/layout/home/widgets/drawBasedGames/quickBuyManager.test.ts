@@ -199,6 +199,17 @@ describe('quick buy of a play as it is', () => {
     expect(redirects).toEqual([]);
     expect(WagerManager.getWagerModel()).toBe(play);
   });
+
+  it('a placement refused for the player\'s token (401) ends the session on the phone too, so the next quick buy asks for a sign-in', async () => {
+    const logout = vi.spyOn(Session, 'logout').mockReturnValue($.Deferred().resolve() as never);
+    await fixture.control('/__fixture/fail', { path: '/api/v1/draw-games/wagers', method: 'POST', status: 401, body: { code: 'TOKEN_NOT_AUTHORIZED' }, times: 1 });
+    heldPlay('qrvx', [5, 12, 33, 41, 60], [7]);
+    const { resolved } = await settle(quickBuyManager.handleQuickPickQuickBuy(game('quorvex'), 1, 1, false));
+    expect(resolved).toBe(false);
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    expect(logout.mock.calls).toEqual([[true]]);
+    expect(alerts).toEqual([['You are signed out, so your play was not bought. Please log in and try again.', 'Error']]);
+  });
 });
 
 describe('in-venue purchase', () => {

@@ -21,6 +21,7 @@ import { purchaseFailureText } from 'site/game/common/utils/purchaseOutcome';
 import type { FailedAnswer } from 'site/externalServices/qv/utils/ResponseParser';
 import { PurchaseInFlight, settleBought, showReceipt } from 'site/game/common/utils/purchaseSettlement';
 import { buyAtVenue } from 'site/game/common/utils/venuePurchase';
+import ShoppingCartManager from 'shoppingcartmanager';
 import { failureMessage } from 'site/core/utils/serviceFailure';
 import type { AppTexts } from 'site/nls/appTexts';
 
@@ -118,7 +119,10 @@ const quickBuyManager = {
       })
       .fail((...failure: unknown[]) => {
         purchase.end();
-        Session.loadPlayerAccount()?.always(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
+        // A refused token (401): the back end has ended the session, so it ends on the phone too, as at
+        // Buy Now; the next quick buy asks for a sign-in instead of sending the dead token again.
+        if (ShoppingCartManager.endSessionIfRefused(failure[1])) MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE);
+        else Session.loadPlayerAccount()?.always(() => MessageBus.publish(EVENTS.DRAW_GAME_REFRESH_PAGE));
         purchase.tell(() => {
           purchaseFailureText(failure[1] as FailedAnswer | undefined, failure[3], texts(), failure[0], gameConfig).done((text) => showError(text));
         });

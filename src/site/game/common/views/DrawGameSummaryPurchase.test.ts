@@ -19,7 +19,7 @@ import CurrencyManager from 'site/core/utils/managers/CurrencyManager';
 import Session from 'site/session/Session';
 import SubscriptionModel from 'site/externalServices/qv/models/SubscriptionModel';
 import ShoppingCartManager from 'shoppingcartmanager';
-import ShoppingCartConfirmationPopupView from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
+import ShoppingCartConfirmationPopupView, { pointsBalance } from 'site/game/flows/shoppingCart/views/ShoppingCartConfirmationPopupView';
 import GameOverPopupView from 'site/game/common/views/popups/GameOverPopupView';
 import drawGames from '../../../../../fixture/data/drawGames.json';
 import { mountAppShell } from '../../../../../test/support/unit/appShell';
@@ -188,6 +188,12 @@ describe('the funds check', () => {
     if (link) expect(shown.createElTemplateParams).toEqual({ paymentPageLink: link, text: common.goToPaymentSourceText });
     else expect(shown.createElPopupSelector).toBe('#noFundPopup');
     expect(await placements()).toEqual([]);
+  });
+
+  it("the confirmation's points figure, read from the account, is the player's loyalty points", async () => {
+    await signedIn('nora.vale');
+    await new Promise((resolve) => Session.loadPlayerAccount()!.always(resolve));
+    expect(pointsBalance()).toBe(1250);
   });
 
   it.each([

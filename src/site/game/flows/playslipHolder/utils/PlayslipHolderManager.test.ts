@@ -90,6 +90,29 @@ describe('adding a finished play', () => {
   });
 });
 
+describe('a play whose Buy Now was refused', () => {
+  it('is added at the stake and price the player chose, not at the stake that purchase sent', async () => {
+    m.registry.setGameParams({ gameName: 'pck3', wagerAvailable: true, gameRuleSet: { basePrice: 50, durations: [1, 2] } } as never);
+    const { setWager } = await import('site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation');
+    const play = new Backbone.Model<any>({ gameName: 'pck3', multiplier: true, rows: [row([1, 2, 3])], duration: 1, stake: 50 });
+    const shown = m.WagerUtils.calculateWagerPrice(play);
+    // The refused purchase prepared the play as it sends it: the add-on doubled the stake on the record.
+    setWager(play, game('pick3'));
+    expect(settle(m.playslip.addToCart(game('pick3'), true, play)).state).toBe('resolved');
+    const [record] = stored();
+    expect([shown, record.price, record.stake]).toEqual([100, 100, 50]);
+  });
+
+  it('in points is kept as a play paid in money, as the playslip is paid at the retailer', () => {
+    const play = quorvexPlay({ paymentType: 'POINTS', paymentAmount: 400 });
+    expect(settle(m.playslip.addToCart(game('quorvex'), true, play)).state).toBe('resolved');
+    const [record] = stored();
+    expect(record.price).toBe(400);
+    expect(record).not.toHaveProperty('paymentType');
+    expect(record).not.toHaveProperty('paymentAmount');
+  });
+});
+
 /** Two Quorvex plays around a Pentara play, ids 10, 20 and 30. */
 const storeThreePlays = () =>
   localStorage.setItem(

@@ -14,6 +14,7 @@ import WagerUtils from 'wagerutils';
 import GameConfigurationManager, { type GameConfig } from 'gameconfigmanager';
 import SiteAnalyticsManager from 'site/core/analytics/SiteAnalyticsManager';
 import BrazePlugin from 'site/core/analytics/plugins/BrazePlugin';
+import { withChosenStake } from 'site/externalServices/qv/services/v1/draw-games/wagers/wagerPreparation';
 import { ADD_TO_CART_ENUM, editingContext, type AddToCartCode, type CartManager } from 'site/game/flows/common/utils/CartManager';
 
 export const PLAYSLIP_KEY = 'playslipHolder';
@@ -60,9 +61,21 @@ const idOf = (record: StoredPlay): number => (typeof record.playslipId === 'numb
 /** The fields a play is stored with, from its game and its game's rules. */
 function priceForStore(gameConfig: GameConfig, play: Play): void {
   setField(play, 'gameName', gameConfig.apiName);
-  setField(play, 'price', WagerUtils.calculateWagerPrice(play));
-  setField(play, 'stake', WagerUtils.calculateCostPerDraw(play));
+  // Priced as the player made it: a Buy Now that was refused left the stake it sent (doubled by the add-on).
+  const made = typeof play.on === 'function' && play.attributes ? withChosenStake(play as never) : play;
+  setField(play, 'price', WagerUtils.calculateWagerPrice(made));
+  setField(play, 'stake', WagerUtils.calculateCostPerDraw(made));
   setField(play, 'type', 'NORMAL');
+  // Left by a refused Buy Now in points: a play of the playslip is paid in money at the retailer.
+  if (field(play, 'paymentType') === 'POINTS') {
+    if (typeof play.unset === 'function') {
+      play.unset('paymentType');
+      play.unset('paymentAmount');
+    } else {
+      delete play.paymentType;
+      delete play.paymentAmount;
+    }
+  }
 }
 
 /** A time in ms, above every stored id, so two plays stored together never share one. */

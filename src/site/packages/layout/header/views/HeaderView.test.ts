@@ -301,6 +301,33 @@ describe('Android back key', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  // A quick buy from the home page, or a shortcut's, holds the overlay there; a lost network brings the home page's handler to any screen.
+  it.each([
+    ['on the home page with no popup open', '', false, false],
+    ['on the home page under the purchase\'s confirmation', '', true, false],
+    ['in no-network mode', '#game/pentara/wizard/1', false, true],
+  ])('%s neither exits the app nor closes a popup while a purchase is being placed', (_label, hash, withPopup, offline) => {
+    const exitApp = vi.fn();
+    (navigator as unknown as { app: unknown }).app = { exitApp };
+    networkConnectionManager.hasNetworkAccess = offline;
+    window.location.hash = hash;
+    show({ showNav: true, backUrl: '#winningnumbers' });
+    if (withPopup) GlobalMessageNotifier.showAlert('Something');
+    const release = Loader.holdForPurchase('Placing');
+    try {
+      backKey();
+      expect(exitApp).not.toHaveBeenCalled();
+      expect(PopupViewManager.isPopupOpen()).toBe(withPopup);
+      release();
+      backKey();
+      if (withPopup) expect(PopupViewManager.isPopupOpen()).toBe(false);
+      else expect(exitApp).toHaveBeenCalledTimes(1);
+    } finally {
+      Loader.reset();
+      networkConnectionManager.hasNetworkAccess = false;
+    }
+  });
+
   it('elsewhere runs the back action once the page has stopped scrolling, and not while it scrolls', () => {
     vi.useFakeTimers();
     show({ backUrl: '#winningnumbers' });

@@ -333,6 +333,8 @@ export default class HeaderView extends BasePanelView {
     if (!isAndroid()) return;
     if (NavigationUtils.isHomePage() || networkConnectionManager.isNoNetworkConnectionModeInProgress()) {
       $(document).on(BACK_KEY_EVENT, () => {
+        // A purchase on its way is not abandoned, nor has its confirmation closed.
+        if (Loader.isHeld()) return;
         if (!PopupViewManager.isPopupOpen()) exitApp();
         else if (!popupOnlyAnswered()) PopupViewManager.forceCurrentPopupToClose();
       });

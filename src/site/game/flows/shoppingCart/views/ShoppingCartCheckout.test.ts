@@ -459,6 +459,33 @@ describe('one purchase at a time', () => {
   });
 });
 
+describe('a token the back end no longer takes (401) on the way to the order', () => {
+  it.each([
+    ['the account read again for the balance', async () => {
+      vi.spyOn(Session, 'loadPlayerAccount').mockImplementation((() => $.Deferred().reject({}, { status: 401, statusText: 'error' }).promise()) as never);
+    }, false],
+    ['the card deposit', async (cartId: string) => {
+      await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/deposits`, status: 401, body: { code: 'TOKEN_NOT_AUTHORIZED' } });
+    }, true],
+  ])('%s: the session ends on the phone too, the player is told and asked to sign in; nothing is ordered', async (_label, refuse, asksCard) => {
+    vi.spyOn(GlobalMessageNotifier, 'showAlert');
+    const logout = vi.spyOn(Session, 'logout').mockReturnValue($.Deferred().resolve() as never);
+    await player(100, [card('c1', true)]);
+    const cartId = await seed([play(400)]);
+    await show();
+    await refuse(cartId);
+    tapCheckout();
+    if (asksCard) {
+      await vi.waitFor(() => expect(popup().text()).toContain(i18n.root.SHOPPING_CART_PAY_WITH_CARD_HEADER), WAIT);
+      popup().find('[data-qv-selector="confirmButton"]').first().trigger('click');
+    }
+    await vi.waitFor(() => expect(alerts()).toEqual([i18n.root.payment401Error]), WAIT);
+    expect(logout.mock.calls).toEqual([[true]]);
+    expect(await orderRequests()).toEqual([]);
+    expect(view.$('[data-qv-selector="checkout"]').prop('disabled')).toBe(false);
+  }, 15000);
+});
+
 describe('a card top-up whose answer does not come back', () => {
   const deposits = (cartId: string) => fixtureCart(cartId).items.filter((item: any) => item.type === 'MONEY_DEPOSIT').map((item: any) => item.deposit.amount);
   const confirmCard = async () => {

@@ -732,11 +732,19 @@ export default class ShoppingCartView extends BaseView {
     // wallet lacks now. A balance that cannot be read charges nothing.
     this.balanceNow(total, balance)
       .done((now: number) => this.payFrom(total, total - now - this.calculateMoneyDepositAmount()))
-      .fail(() => {
+      .fail((failed?: unknown) => {
         mobileapp.loader?.('hide');
         this.endPurchase();
-        this.showAlert(String(texts().balanceUnread ?? ''), texts().alertCallbackGenericTitle);
+        // A refused token (401): the back end has ended the session, so it ends here too, as at the order.
+        if (ShoppingCartManager.endSessionIfRefused(failed)) this.tellSessionEnded();
+        else this.showAlert(String(texts().balanceUnread ?? ''), texts().alertCallbackGenericTitle);
       });
+  }
+
+  /** The back end no longer takes the player's token: nothing was bought, and the player signs in again. */
+  private tellSessionEnded(): void {
+    const common = texts();
+    this.showAlert(String(common.payment401Error ?? ''), common.alertCallbackGenericTitle, undefined, () => this.openLoginPopup());
   }
 
   /** The wallet's balance in cents: the one held when it covers the total, else the account read again; no number rejects. */
@@ -751,7 +759,7 @@ export default class ShoppingCartView extends BaseView {
         if (typeof cents === 'number' && Number.isFinite(cents)) result.resolve(cents);
         else result.reject();
       })
-      .fail(() => result.reject());
+      .fail((_record: unknown, failed: unknown) => result.reject(failed));
     return result.promise();
   }
 
@@ -828,6 +836,15 @@ export default class ShoppingCartView extends BaseView {
   /** A deposit whose answer was not a success: the cart read again tells whether it landed. */
   private afterDepositFailure(shortfall: number, depositsBefore: number, failure: unknown[]): void {
     const common = texts();
+    // A refused token (401) placed no deposit, and the cart can no longer be read with it.
+    if (ShoppingCartManager.endSessionIfRefused(failure[1])) {
+      MessageBus.publish(EVENTS.FORCE_CURRENT_POPUP_TO_CLOSE);
+      ShoppingCartManager.unsetPaymentSource();
+      mobileapp.loader?.('hide');
+      this.endPurchase();
+      this.tellSessionEnded();
+      return;
+    }
     this.loadData().always(() => {
       if (!this.unreadable && this.calculateMoneyDepositAmount() >= depositsBefore + shortfall) {
         this.doCheckout();

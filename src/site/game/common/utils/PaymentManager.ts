@@ -38,7 +38,8 @@ function readCards(): JQuery.Promise<Card[]> {
         if (Array.isArray(list)) result.resolve(list);
         else result.reject(ErrorCodes.ERROR_LOADING_PAYMENT_CARDS);
       })
-      .fail(() => result.reject(ErrorCodes.ERROR_LOADING_PAYMENT_CARDS));
+      // The failed answer goes with the code: a refused token (401) is told as the session's end.
+      .fail((_cards: unknown, failed: unknown) => result.reject(ErrorCodes.ERROR_LOADING_PAYMENT_CARDS, failed));
   } catch {
     result.reject(ErrorCodes.ERROR_LOADING_PAYMENT_CARDS);
   }
@@ -57,7 +58,7 @@ function withPreferredCard(result: JQuery.Deferred<string>, use: (card: Card) =>
       if (card) use(card);
       else result.reject(ErrorCodes.NO_PREFERRED_PAYMENT_CARD_FOUND);
     })
-    .fail((code: string) => result.reject(code));
+    .fail((code: string, failed?: unknown) => result.reject(code, failed));
 }
 
 const PaymentManager = {

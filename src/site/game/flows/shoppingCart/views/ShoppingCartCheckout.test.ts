@@ -464,6 +464,9 @@ describe('a token the back end no longer takes (401) on the way to the order', (
     ['the account read again for the balance', async () => {
       vi.spyOn(Session, 'loadPlayerAccount').mockImplementation((() => $.Deferred().reject({}, { status: 401, statusText: 'error' }).promise()) as never);
     }, false],
+    ['the card read for the payment source', async () => {
+      await fixture.control('/__fixture/fail', { path: '/api/v2/players/self/payment-sources', method: 'GET', status: 401, body: { code: 'TOKEN_NOT_AUTHORIZED' } });
+    }, false],
     ['the card deposit', async (cartId: string) => {
       await fixture.control('/__fixture/fail', { path: `/api/v1/carts/${cartId}/deposits`, status: 401, body: { code: 'TOKEN_NOT_AUTHORIZED' } });
     }, true],

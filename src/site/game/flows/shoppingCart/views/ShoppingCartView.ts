@@ -767,11 +767,13 @@ export default class ShoppingCartView extends BaseView {
   private payFrom(total: number, shortfall: number): void {
     PaymentManager.setShoppingCartPaymentSource(total, shortfall)
       .done(() => this.doCheckout())
-      .fail((code: string) => {
+      .fail((code: string, failed?: unknown) => {
         mobileapp.loader?.('hide');
         this.endPurchase();
         const text = String(texts().goToPaymentSourceText ?? '');
-        if (code === ErrorCodes.ERROR_LOADING_PAYMENT_CARDS) this.openAddCardPopup(undefined, ADD_CARD_PAGE, text);
+        // The cards read refused for the player's token (401): the session has ended, as at the order.
+        if (code === ErrorCodes.ERROR_LOADING_PAYMENT_CARDS && ShoppingCartManager.endSessionIfRefused(failed)) this.tellSessionEnded();
+        else if (code === ErrorCodes.ERROR_LOADING_PAYMENT_CARDS) this.openAddCardPopup(undefined, ADD_CARD_PAGE, text);
         else if (code === ErrorCodes.NO_PREFERRED_PAYMENT_CARD_FOUND) this.openAddCardPopup(undefined, PAYMENTS_PAGE, text);
         else if (code === ErrorCodes.NO_PAYMENT_CARDS_FOUND) this.openAddCardPopup(undefined, ADD_CARD_PAGE, text);
         else if (code === ErrorCodes.SHOPPING_CART_MONEY_DEPOSIT_NEEDED) this.openPayWithCardPopup(shortfall);
